@@ -1,0 +1,37 @@
+/**
+ * The app's settings, read once from the build environment (config/.env, overridable by VITE_… variables).
+ * Defaults point at the stand-in server that serves the app.
+ */
+export interface AppSettings {
+  /** Scheme and host of the server, no trailing slash. */
+  readonly baseUrl: string
+  /** Request-signing constant shared with the server. */
+  readonly signKey: string
+  /** Distribution channel the web host answers with. */
+  readonly channel: string
+  readonly versionCode: string
+  readonly versionName: string
+  readonly screenChannel: string
+  /** True in release builds: developer pages and test hooks are left out. */
+  readonly release: boolean
+}
+
+const env = import.meta.env
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.length > 0 ? value : fallback
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
+}
+
+export const settings: AppSettings = Object.freeze({
+  baseUrl: text(env.VITE_BASE_URL, origin()).replace(/\/+$/, ''),
+  signKey: text(env.VITE_SIGN_KEY, ''),
+  channel: text(env.VITE_CHANNEL, 'molan_web'),
+  versionCode: text(env.VITE_VERSION_CODE, '100'),
+  versionName: text(env.VITE_VERSION_NAME, '1.0.0'),
+  screenChannel: text(env.VITE_SCREEN_CHANNEL, 'molan_screen_control'),
+  release: env.VITE_RELEASE === 'true',
+})

@@ -1,0 +1,14 @@
+import type { HostSettings } from './host_settings'
+import type { MethodHandlers } from './web_host'
+
+export const commonUtilsHandlers = (settings: HostSettings) =>
+  ({
+    getChannel: () => settings.channel,
+    getManufacturer: () => settings.manufacturer,
+    openUrl: (args) => {
+      const url = typeof args?.url === 'string' ? args.url : ''
+      // Only web links leave the app from the browser; other schemes belong to apps a browser does not have.
+      if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
+      return null
+    },
+  }) satisfies MethodHandlers

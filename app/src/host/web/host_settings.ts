@@ -1,0 +1,6 @@
+/** What the browser host answers with: the values a device would give. */
+export interface HostSettings {
+  channel: string
+  manufacturer: string
+  screenChannel: string
+}

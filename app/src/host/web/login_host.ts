@@ -1,0 +1,10 @@
+import type { MethodHandlers } from './web_host'
+
+/** The browser has no Xiaomi joint-operation kit: the check fails and nobody is handed over. */
+export const loginHandlers = () =>
+  ({
+    mi_link_init_check: () => false,
+    loginOver: () => null,
+    miLogin_auto: () => false,
+    miLogin_link: () => false,
+  }) satisfies MethodHandlers

@@ -1,0 +1,63 @@
+import { deepEquals } from './equatable'
+
+type Listener<S> = (state: S) => void
+
+/**
+ * Events in, immutable states out. A state equal to the current one (by value) is not emitted again, so views
+ * rebuild only on real changes. Events are handled one after another in arrival order.
+ */
+export abstract class Bloc<Event, State> {
+  private _state: State
+  private readonly listeners = new Set<Listener<State>>()
+  private queue: Promise<void> = Promise.resolve()
+  private _closed = false
+
+  protected constructor(initial: State) {
+    this._state = initial
+  }
+
+  get state(): State {
+    return this._state
+  }
+
+  get isClosed(): boolean {
+    return this._closed
+  }
+
+  /** Queues an event; returns the bloc so that creation and the first event read as one expression. */
+  add(event: Event): this {
+    if (this._closed) return this
+    this.queue = this.queue
+      .then(() => (this._closed ? undefined : this.onEvent(event)))
+      .catch((e: unknown) => {
+        console.log('tovel,e:' + String(e))
+      })
+    return this
+  }
+
+  /** Resolves once every event queued so far has been handled. */
+  settled(): Promise<void> {
+    return this.queue
+  }
+
+  protected abstract onEvent(event: Event): Promise<void> | void
+
+  protected emit(state: State): void {
+    if (this._closed || deepEquals(state, this._state) || state === this._state) return
+    this._state = state
+    for (const l of [...this.listeners]) l(state)
+  }
+
+  subscribe(listener: Listener<State>): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  close(): void {
+    this._closed = true
+    this.listeners.clear()
+    this.onClose()
+  }
+
+  protected onClose(): void {}
+}

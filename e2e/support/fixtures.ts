@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startStandIn, type StandIn } from './standin'
+
+export interface HostCallRecord {
+  channel: string
+  method: string
+  args?: Record<string, unknown>
+}
+
+export interface ServerRequestRecord {
+  method: string
+  url: string
+  relPath: string
+  rawQuery: string | null
+  rawBody: string | null
+  paramText: string | null
+  headers: Record<string, string | undefined>
+  parts: { name: string; filename?: string; mimetype?: string; size?: number }[]
+}
+
+export interface AppDriver {
+  page: Page
+  /** Opens the app with the given preferences already stored. */
+  open(prefs?: Record<string, string>): Promise<void>
+  hostCalls(): Promise<HostCallRecord[]>
+  reports(): Promise<{ key: string; event?: Record<string, unknown> }[]>
+  serverRequests(): Promise<ServerRequestRecord[]>
+  pref(key: string): Promise<string | null>
+}
+
+export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const s = await startStandIn()
+      await use(s)
+      await s.stop()
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, standIn }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e.stack ?? e)))
+    const driver: AppDriver = {
+      page,
+      open: async (prefs = {}) => {
+        await page.addInitScript((p: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(p)) localStorage.setItem('CapacitorStorage.' + k, v)
+        }, prefs)
+        await page.goto(standIn.url + '/')
+      },
+      hostCalls: () =>
+        page.evaluate(() =>
+          (window.__molanHost?.host.calls ?? []).map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
+        ),
+      reports: () => page.evaluate(() => window.__molanHost?.reports.events ?? []),
+      serverRequests: async () => {
+        const res = await fetch(standIn.url + '/__test/requests')
+        return (await res.json()) as ServerRequestRecord[]
+      },
+      pref: (key) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key),
+    }
+    await use(driver)
+    expect(errors, 'uncaught page errors').toEqual([])
+  },
+})
+
+export { expect }
+
+declare global {
+  interface Window {
+    __molanHost?: {
+      host: { calls: { channel: string; method: string; args?: Record<string, unknown> }[] }
+      reports: { events: { key: string; event?: Record<string, unknown> }[] }
+    }
+  }
+}

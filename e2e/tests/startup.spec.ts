@@ -1,0 +1,34 @@
+import { test, expect } from '../support/fixtures'
+
+test.describe('start-up', () => {
+  test('the app starts with its title and asks the host for the channel', async ({ app }) => {
+    await app.open()
+    await expect(app.page).toHaveTitle('墨澜')
+    await expect(app.page.getByTestId('splash-page')).toBeVisible()
+  })
+
+  test('a stored dark mode paints the first frame dark', async ({ app }) => {
+    // The colour of the first animation frame, taken before any module of the app has run.
+    await app.page.addInitScript(() => {
+      requestAnimationFrame(() => {
+        ;(window as unknown as { __firstBg: string }).__firstBg = getComputedStyle(
+          document.documentElement,
+        ).backgroundColor
+      })
+    })
+    await app.open({ sp_dark_mode: '0' })
+    expect(await app.page.evaluate(() => (window as unknown as { __firstBg: string }).__firstBg)).toBe(
+      'rgb(18, 18, 18)',
+    )
+    await expect
+      .poll(() => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(18, 18, 18)')
+  })
+
+  test('no stored mode gives day colours', async ({ app }) => {
+    await app.open()
+    await expect
+      .poll(() => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(247, 247, 247)')
+  })
+})

@@ -1,0 +1,44 @@
+import type Database from 'better-sqlite3'
+import type { Envelope } from '../protocol/envelope'
+import type { ServerSettings } from '../config'
+import type { IncomingHttpHeaders } from 'node:http'
+
+export interface UploadedFile {
+  /** Part name: "file", "bgFile", "files" or the key of a named part. */
+  field: string
+  filename: string
+  mimetype: string
+  bytes: Buffer
+}
+
+export interface ApiContext {
+  /** The relative path after "/api/", exactly as sent (a double slash stays). */
+  relPath: string
+  method: 'GET' | 'POST'
+  /** The "data" object of "param". */
+  data: Record<string, unknown>
+  files: UploadedFile[]
+  headers: IncomingHttpHeaders
+  db: Database.Database
+  settings: ServerSettings
+  /** The user whose session credential came with the request, if any. */
+  sessionUserId?: number
+  /** Sets a response header (the session credential on login, for one). */
+  setHeader(name: string, value: string): void
+}
+
+export type Handler = (ctx: ApiContext) => Envelope | Promise<Envelope>
+
+export interface RouteDef {
+  method: 'GET' | 'POST'
+  handler: Handler
+}
+
+/** One family of operations: relative path ("1.0/collect/addOrDel") → its definition. */
+export type RouteTable = Record<string, RouteDef>
+
+/** A file under routes/ exports this; `schema` holds the SQL its tables need (run once per database). */
+export interface RouteModule {
+  routes: RouteTable
+  schema?: readonly string[]
+}

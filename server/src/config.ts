@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+
+/** Reads the shared settings file (config/.env): KEY=VALUE lines, # comments. */
+function readEnvFile(path: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  let text: string
+  try {
+    text = readFileSync(path, 'utf8')
+  } catch {
+    return out
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
+    if (m) out[m[1]] = m[2]
+  }
+  return out
+}
+
+export interface ServerSettings {
+  port: number
+  host: string
+  dataDir: string
+  appDist: string
+  signKey: string
+  /** Keep the last requests for tests to read at /__test/requests. */
+  recordRequests: boolean
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const file = readEnvFile(join(REPO_ROOT, 'config/.env'))
+  const pick = (name: string, fallback: string) => env[name] ?? env['VITE_' + name] ?? file['VITE_' + name] ?? fallback
+  const signKey = pick('SIGN_KEY', '')
+  if (!/^[0-9A-F]{32}$/.test(signKey)) throw new Error('SIGN_KEY must be 32 upper-case hexadecimal characters')
+  return {
+    port: Number(env.PORT ?? 8080),
+    host: '127.0.0.1',
+    dataDir: resolve(env.DATA_DIR ?? join(REPO_ROOT, 'data')),
+    appDist: resolve(env.APP_DIST ?? join(REPO_ROOT, 'app/dist')),
+    signKey,
+    recordRequests: env.RECORD_REQUESTS === '1',
+  }
+}

@@ -1,0 +1,158 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyMultipart from '@fastify/multipart'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { ServerSettings } from './config'
+import { openDatabase } from './db'
+import { CODES, fail, type Envelope } from './protocol/envelope'
+import { parseParamText, readParam } from './protocol/form'
+import { verifySignature } from './protocol/sign'
+import { resolveSession } from './api/session'
+import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
+
+const HERE = dirname(fileURLToPath(import.meta.url))
+
+/** What the stand-in received, kept for tests when RECORD_REQUESTS is on. */
+export interface RecordedRequest {
+  method: string
+  url: string
+  relPath: string
+  rawQuery: string | null
+  rawBody: string | null
+  paramText: string | null
+  headers: Record<string, string | undefined>
+  parts: { name: string; filename?: string; mimetype?: string; size?: number }[]
+  at: number
+}
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(HERE, 'routes')
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort()
+  const modules: RouteModule[] = []
+  for (const f of files) modules.push((await import(pathToFileURL(join(dir, f)).href)) as RouteModule)
+  return modules
+}
+
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const modules = await loadRouteModules()
+  const routes: RouteTable = {}
+  for (const m of modules) {
+    for (const [path, def] of Object.entries(m.routes)) {
+      if (routes[path]) throw new Error('route defined twice: ' + path)
+      routes[path] = def
+    }
+  }
+  const db = openDatabase(
+    settings.dataDir,
+    modules.flatMap((m) => m.schema ?? []),
+  )
+  const recorded: RecordedRequest[] = []
+
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  )
+  await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 12 } })
+  app.addHook('onClose', async () => db.close())
+
+  const answer = (reply: FastifyReply, env: Envelope) => reply.type('application/json; charset=utf-8').send(env)
+
+  const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.raw.url ?? ''
+    const q = url.indexOf('?')
+    const path = q < 0 ? url : url.slice(0, q)
+    const rawQuery = q < 0 ? null : url.slice(q + 1)
+    // The path is taken as sent: no decoding and no folding of double slashes, since the signature covers it.
+    const relPath = path.slice('/api/'.length)
+    const method = request.method === 'POST' ? 'POST' : 'GET'
+    const rec: RecordedRequest = {
+      method,
+      url,
+      relPath,
+      rawQuery,
+      rawBody: null,
+      paramText: null,
+      headers: {
+        channel: request.headers['channel'] as string | undefined,
+        'content-type': request.headers['content-type'],
+        encryptiontype: request.headers['encryptiontype'] as string | undefined,
+      },
+      parts: [],
+      at: Date.now(),
+    }
+    if (settings.recordRequests) {
+      recorded.push(rec)
+      if (recorded.length > 500) recorded.shift()
+    }
+
+    let param: ReturnType<typeof readParam>
+    const files: UploadedFile[] = []
+    if (method === 'GET') {
+      param = readParam(rawQuery ?? undefined)
+    } else if (request.isMultipart()) {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer()
+          rec.parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length })
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes })
+        } else {
+          rec.parts.push({ name: part.fieldname })
+          if (part.fieldname === 'param' && typeof part.value === 'string') param = parseParamText(part.value)
+        }
+      }
+    } else {
+      rec.rawBody = typeof request.body === 'string' ? request.body : null
+      param = readParam(rec.rawBody ?? undefined)
+    }
+    rec.paramText = param?.paramText ?? null
+
+    const route = routes[relPath]
+    if (!route) return answer(reply, fail(CODES.notFound, '接口不存在'))
+    if (route.method !== method) return answer(reply, fail(CODES.badRequest, '请求方式错误'))
+    if (!param) return answer(reply, fail(CODES.badRequest, '缺少参数'))
+    if (!verifySignature(param.data, settings.signKey, relPath))
+      return answer(reply, fail(CODES.badSignature, '签名错误'))
+
+    const ctx: ApiContext = {
+      relPath,
+      method,
+      data: param.data,
+      files,
+      headers: request.headers,
+      db,
+      settings,
+      sessionUserId: resolveSession(request.headers, db),
+      setHeader: (name, value) => void reply.header(name, value),
+    }
+    try {
+      return answer(reply, await route.handler(ctx))
+    } catch (e) {
+      request.log.error(e)
+      return answer(reply, fail('5001', '服务器错误'))
+    }
+  }
+
+  app.route({ method: ['GET', 'POST'], url: '/api/*', handler: handleApi })
+
+  if (settings.recordRequests) {
+    app.get('/__test/requests', async () => recorded)
+    app.delete('/__test/requests', async () => {
+      recorded.length = 0
+      return { ok: true }
+    })
+  }
+
+  if (existsSync(settings.appDist)) {
+    await app.register(fastifyStatic, { root: settings.appDist, prefix: '/', wildcard: false, index: 'index.html' })
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.includes('.'))
+        return reply.sendFile('index.html')
+      return reply.code(404).send({ error: 'not found' })
+    })
+  }
+  return app
+}
