@@ -2,6 +2,8 @@
  * Value equality by an ordered list of properties: two values are equal when they are of the same class and their
  * property lists are pairwise equal (nested equatables and arrays compared the same way).
  */
+import { recordTypeOf, valueEquals } from '../model/base/record'
+
 export abstract class Equatable {
   abstract get props(): readonly unknown[]
 
@@ -24,6 +26,7 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return a.every((v, i) => deepEquals(v, b[i]))
   }
   if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b)
+  if (recordTypeOf(a)) return valueEquals(a, b)
   return false
 }
 
