@@ -1,16 +1,18 @@
 import { IonApp, IonNav } from '@ionic/react'
 import { useBlocState } from './util/use_bloc'
 import { DarkModeProvider } from './provider/dark_mode_provider'
+import { AppNavigator } from './route/app_navigator'
 import { SplashPageNew } from './ui/page/splash/splash_page_new'
 
 const firstPage = () => <SplashPageNew fromInside={false} />
+const attachNav = (el: HTMLIonNavElement | null) => AppNavigator._getInstance().attach(el)
 
 /** The root view: rebuilds on every change of appearance; the first page is shown once. */
 export function MyApp() {
   const { mode } = useBlocState(DarkModeProvider._getInstance().bloc)
   return (
     <IonApp className={mode === 0 ? 'dark' : 'day'}>
-      <IonNav root={firstPage} />
+      <IonNav ref={attachNav} root={firstPage} swipeGesture />
     </IonApp>
   )
 }

@@ -1,0 +1,137 @@
+import type { ComponentType } from 'react'
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { splashAnimation, ZelvanRouteFactory, type PageRoute } from './zelvan_route_factory'
+
+/** Answers a back request; true when it handled it (a dialog closed, a page refused, …). */
+export type BackInterceptor = () => boolean
+
+interface StackEntry {
+  id: number
+  resolve: (value: unknown) => void
+  result?: unknown
+}
+
+/**
+ * The page stack over Ionic's nav. `push` resolves with the value the pushed page pops with (undefined when it is
+ * closed without one, by the back key or an edge swipe). The device's back button and the browser's back both
+ * arrive at `handleBack`.
+ */
+export class AppNavigator {
+  private static instance?: AppNavigator
+  static _getInstance(): AppNavigator {
+    return (AppNavigator.instance ??= new AppNavigator())
+  }
+  private constructor() {}
+
+  private nav?: HTMLIonNavElement
+  private readonly stack: StackEntry[] = []
+  private nextId = 1
+  private readonly interceptors: BackInterceptor[] = []
+  private rootBack?: () => void
+  private backWired = false
+
+  attach(nav: HTMLIonNavElement | null): void {
+    if (!nav || nav === this.nav) return
+    this.nav = nav
+    // An edge swipe pops inside the nav: settle every entry that is no longer on the stack.
+    nav.addEventListener('ionNavDidChange', () => void this.syncWithNav())
+    this.wireBack()
+  }
+
+  get depth(): number {
+    return this.stack.length + 1
+  }
+
+  push<T = unknown, P extends object = object>(component: ComponentType<P>, props: P): Promise<T | undefined> {
+    return this.pushRoute<T, P>(ZelvanRouteFactory.getRightToLeftRoute(component, props))
+  }
+
+  pushRoute<T, P extends object>(route: PageRoute<P>): Promise<T | undefined> {
+    const nav = this.nav
+    if (!nav) return Promise.resolve(undefined)
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = { id: this.nextId++, resolve: resolve as (v: unknown) => void }
+      this.stack.push(entry)
+      const opts = route.kind === 'splash' ? { animationBuilder: splashAnimation } : undefined
+      void nav.push(route.component as never, route.props as never, opts)
+    })
+  }
+
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  async pop(result?: unknown): Promise<void> {
+    const nav = this.nav
+    const top = this.stack[this.stack.length - 1]
+    if (!nav || !top) return
+    top.result = result
+    await nav.pop()
+    await this.syncWithNav()
+  }
+
+  /** Replaces the whole stack with one page (the splash hands over to the home page this way). */
+  async replaceAll<P extends object>(component: ComponentType<P>, props: P): Promise<void> {
+    const nav = this.nav
+    if (!nav) return
+    const entries = this.stack.splice(0)
+    await nav.setRoot(component as never, props as never, { animated: false })
+    for (const e of entries) e.resolve(undefined)
+  }
+
+  private async syncWithNav(): Promise<void> {
+    if (!this.nav) return
+    const length = await this.nav.getLength()
+    while (this.stack.length > Math.max(0, length - 1)) {
+      const e = this.stack.pop()
+      e?.resolve(e.result)
+    }
+  }
+
+  /** Registers a back interceptor (newest first); returns its removal. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.interceptors.push(interceptor)
+    return () => {
+      const i = this.interceptors.lastIndexOf(interceptor)
+      if (i >= 0) this.interceptors.splice(i, 1)
+    }
+  }
+
+  /** What back does on the first page (the home page asks for a second press, then leaves). */
+  setRootBackHandler(handler: (() => void) | undefined): void {
+    this.rootBack = handler
+  }
+
+  handleBack(): void {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return
+    if (this.stack.length > 0) void this.pop()
+    else if (this.rootBack) this.rootBack()
+    else this.exitApp()
+  }
+
+  exitApp(): void {
+    document.documentElement.dataset.exited = 'true'
+    if (Capacitor.isNativePlatform()) void App.exitApp()
+    else window.close()
+  }
+
+  private wireBack(): void {
+    if (this.backWired) return
+    this.backWired = true
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => this.handleBack())
+      return
+    }
+    // The browser's back: one guard entry in the history; each back lands on it again and is handled like the
+    // device's back key.
+    history.pushState({ molanGuard: true }, '')
+    window.addEventListener('popstate', () => {
+      history.pushState({ molanGuard: true }, '')
+      this.handleBack()
+    })
+  }
+}
+
+/** The shared back action of app bars and pages. */
+export const popCurrentRoute = (result?: unknown): void => void AppNavigator._getInstance().pop(result)
+
+/** The shared handler that refuses the system back key while it is registered. */
+export const blockBackPress: BackInterceptor = () => true
