@@ -1,8 +1,17 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react'
-import type { Bloc } from './bloc'
+
+interface Closable {
+  readonly isClosed: boolean
+  close(): void
+}
+
+interface StateSource<S> {
+  readonly state: S
+  subscribe(listener: (state: S) => void): () => void
+}
 
 /** Creates the bloc on the first build and closes it when the component is unmounted. */
-export function useBloc<B extends Bloc<unknown, unknown>>(create: () => B): B {
+export function useBloc<B extends Closable>(create: () => B): B {
   const ref = useRef<B | null>(null)
   if (ref.current === null || ref.current.isClosed) ref.current = create()
   const bloc = ref.current
@@ -13,7 +22,7 @@ export function useBloc<B extends Bloc<unknown, unknown>>(create: () => B): B {
 }
 
 /** The bloc's current state; the component rebuilds whenever a new state is emitted. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
