@@ -39,6 +39,28 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', noPagesOrWidgets] },
   },
   {
+    // The picture, picker and permission utilities show the app's own explanation dialogs, wheels and cropper:
+    // they may use the shared widgets, still no page.
+    files: [
+      'app/src/util/permisson_utils.ts',
+      'app/src/util/image_picker_manager.ts',
+      'app/src/util/image_crop_view.tsx',
+      'app/src/util/jh_picker_sheet.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/page/**'], message: 'util imports no page.' },
+            { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
+            { group: ['**/server/**'], message: 'the app never imports the stand-in server.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
   },

@@ -1,28 +1,19 @@
 import { createRoot } from 'react-dom/client'
 import { setupIonicReact } from '@ionic/react'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { Capacitor } from '@capacitor/core'
 import { ChannelTransports } from './methodchannels/transport'
+import { settings } from './config/settings'
+import { DEV_PAGES } from './config/dev_settings'
 import { InitManager } from './init/init_manager'
+import { lockOrientation } from './init/orientation'
 import './init/init_steps'
 import { DarkModeProvider } from './provider/dark_mode_provider'
 import { applyThemeVariables } from './ui/style/theme_vars'
 import { MyApp } from './my_app'
+import { registerImageCacheHook } from './util/image_cache/image_cache_hook'
 import '@ionic/react/css/core.css'
 import './ui/style/global.css'
-
-/** Shortest side of the first display in logical pixels; 0 when there is none. */
-function shortestSide(): number {
-  if (typeof screen === 'undefined' || !screen.width || !screen.height) return 0
-  return Math.min(screen.width, screen.height)
-}
-
-function lockOrientation(): void {
-  // Tablets (600 logical pixels or more) may turn to all four orientations; phones stay in portrait.
-  // Browsers refuse a lock outside full screen: that refusal is ignored.
-  const large = shortestSide() >= 600
-  void ScreenOrientation.lock({ orientation: large ? 'any' : 'portrait' }).catch(() => undefined)
-}
+import './ui/style/fonts.css'
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true })
@@ -33,12 +24,37 @@ async function main(): Promise<void> {
     })
   }
   lockOrientation()
+  registerImageCacheHook()
   InitManager._getInstance()
   await DarkModeProvider._getInstance().init()
   applyThemeVariables()
   DarkModeProvider._getInstance().onModeChange(() => applyThemeVariables())
   const container = document.getElementById('root')
   if (container) createRoot(container).render(<MyApp />)
+  void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
+  if (!settings.release) void installChannelTestHook()
+  if (!settings.release) void import('./ui/page/dev/dev_hooks').then((m) => m.installDevHooks())
+  if (DEV_PAGES) void import('./ui/page/develop/session_dev_hooks').then((m) => m.installSessionDevHooks())
+}
+
+/** Lets end-to-end tests call the app side of the host channels; left out of release builds. */
+async function installChannelTestHook(): Promise<void> {
+  const [{ CommonUtils }, { Molan }, { ScreenControl }] = await Promise.all([
+    import('./methodchannels/common_utils'),
+    import('./methodchannels/molan'),
+    import('./methodchannels/screen_control'),
+  ])
+  window.__molanChannels = { commonUtils: CommonUtils._getInstance(), Molan, ScreenControl }
+}
+
+declare global {
+  interface Window {
+    __molanChannels?: {
+      commonUtils: import('./methodchannels/common_utils').CommonUtils
+      Molan: typeof import('./methodchannels/molan').Molan
+      ScreenControl: typeof import('./methodchannels/screen_control').ScreenControl
+    }
+  }
 }
 
 void main()

@@ -8,6 +8,12 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_NAME?: string
   readonly VITE_SCREEN_CHANNEL?: string
   readonly VITE_RELEASE?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_APP_SECRET?: string
+  readonly VITE_QQ_APP_ID?: string
+  readonly VITE_UNIVERSAL_LINK?: string
+  readonly VITE_WECHAT_API_BASE?: string
+  readonly VITE_QQ_API_BASE?: string
 }
 
 interface ImportMeta {

@@ -44,6 +44,8 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       page,
       open: async (prefs = {}) => {
         await page.addInitScript((p: Record<string, string>) => {
+          // Init scripts run in every frame; a sandboxed one (the agreement pages) may not touch storage.
+          if (window.top !== window) return
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of Object.entries(p)) localStorage.setItem('CapacitorStorage.' + k, v)

@@ -28,6 +28,10 @@ export interface ServerSettings {
   signKey: string
   /** Keep the last requests for tests to read at /__test/requests. */
   recordRequests: boolean
+  /** The app's registration with the WeChat and QQ kits, which the stand-in's kit endpoints check. */
+  wechatAppId: string
+  wechatAppSecret: string
+  qqAppId: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -42,5 +46,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     appDist: resolve(env.APP_DIST ?? join(REPO_ROOT, 'app/dist')),
     signKey,
     recordRequests: env.RECORD_REQUESTS === '1',
+    wechatAppId: pick('WECHAT_APP_ID', ''),
+    wechatAppSecret: pick('WECHAT_APP_SECRET', ''),
+    qqAppId: pick('QQ_APP_ID', ''),
   }
 }

@@ -80,6 +80,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
         channel: request.headers['channel'] as string | undefined,
         'content-type': request.headers['content-type'],
         encryptiontype: request.headers['encryptiontype'] as string | undefined,
+        token: request.headers['token'] as string | undefined,
       },
       parts: [],
       at: Date.now(),
@@ -137,6 +138,25 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   }
 
   app.route({ method: ['GET', 'POST'], url: '/api/*', handler: handleApi })
+
+  const recordWeb = (request: FastifyRequest) => {
+    if (!settings.recordRequests) return
+    const url = request.raw.url ?? ''
+    const q = url.indexOf('?')
+    recorded.push({
+      method: request.method,
+      url,
+      relPath: (q < 0 ? url : url.slice(0, q)).replace(/^\//, ''),
+      rawQuery: q < 0 ? null : url.slice(q + 1),
+      rawBody: null,
+      paramText: null,
+      headers: {},
+      parts: [],
+      at: Date.now(),
+    })
+    if (recorded.length > 500) recorded.shift()
+  }
+  for (const m of modules) await m.web?.(app, { db, settings, record: recordWeb })
 
   if (settings.recordRequests) {
     app.get('/__test/requests', async () => recorded)

@@ -14,12 +14,24 @@ export interface AppSettings {
   readonly screenChannel: string
   /** True in release builds: developer pages and test hooks are left out. */
   readonly release: boolean
+  /** The WeChat and QQ kits: app ids, the WeChat app secret, the universal link handed to both kits. */
+  readonly wechatAppId: string
+  readonly wechatAppSecret: string
+  readonly qqAppId: string
+  readonly universalLink: string
+  /** Base addresses (with a trailing slash) of WeChat's and QQ's web OAuth endpoints. */
+  readonly wechatApiBase: string
+  readonly qqApiBase: string
 }
 
 const env = import.meta.env
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
 }
 
 function origin(): string {
@@ -34,4 +46,10 @@ export const settings: AppSettings = Object.freeze({
   versionName: text(env.VITE_VERSION_NAME, '1.0.0'),
   screenChannel: text(env.VITE_SCREEN_CHANNEL, 'molan_screen_control'),
   release: env.VITE_RELEASE === 'true',
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
+  qqAppId: text(env.VITE_QQ_APP_ID, ''),
+  universalLink: text(env.VITE_UNIVERSAL_LINK, origin() + '/app/'),
+  wechatApiBase: withSlash(text(env.VITE_WECHAT_API_BASE, origin() + '/kits/wechat/')),
+  qqApiBase: withSlash(text(env.VITE_QQ_API_BASE, origin() + '/kits/qq/')),
 })

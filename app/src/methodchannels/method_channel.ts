@@ -1,10 +1,10 @@
-import { getTransport, type ChannelArgs } from './transport'
+import { getTransport, type ChannelArgument } from './transport'
 
 /** A named method channel: one method name and one argument per call, one answer or a failure. */
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  async invokeMethod<T>(method: string, args?: ChannelArgs): Promise<T> {
+  async invokeMethod<T>(method: string, args?: ChannelArgument): Promise<T> {
     const t = await getTransport()
     return (await t.invoke(this.name, method, args)) as T
   }

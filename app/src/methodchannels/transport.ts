@@ -2,15 +2,17 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 
 /** One argument of a channel call: nothing, or a map with text keys (the standard method-call encoding). */
 export type ChannelArgs = Record<string, unknown> | undefined
+/** The few methods that take a bare text ("loginOver" takes the user's JSON text, the Xiaomi logins the id). */
+export type ChannelArgument = ChannelArgs | string
 
 /** How channel calls reach the host: the native plugin on a device, the web stand-in in the browser. */
 export interface ChannelTransport {
-  invoke(channel: string, method: string, args: ChannelArgs): Promise<unknown>
+  invoke(channel: string, method: string, args: ChannelArgument): Promise<unknown>
   listen(channel: string, onEvent: (event: unknown) => void): () => void
 }
 
 interface NativeChannelsPlugin {
-  invoke(options: { channel: string; method: string; args?: ChannelArgs }): Promise<{ value?: unknown }>
+  invoke(options: { channel: string; method: string; args?: ChannelArgument }): Promise<{ value?: unknown }>
   addListener(
     eventName: 'channelEvent',
     cb: (e: { channel: string; event: unknown }) => void,
@@ -20,7 +22,7 @@ interface NativeChannelsPlugin {
 class NativeTransport implements ChannelTransport {
   private readonly plugin = registerPlugin<NativeChannelsPlugin>('MolanChannels')
 
-  async invoke(channel: string, method: string, args: ChannelArgs): Promise<unknown> {
+  async invoke(channel: string, method: string, args: ChannelArgument): Promise<unknown> {
     const answer = await this.plugin.invoke({ channel, method, args })
     return answer.value
   }

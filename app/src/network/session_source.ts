@@ -4,6 +4,8 @@
  */
 export interface SessionInfo {
   userId?: number
+  /** The logged-in user's account identity, which a few requests carry as "uid". */
+  uid?: string
   token?: string
 }
 
@@ -22,5 +24,17 @@ export class SessionSource {
 
   current(): SessionInfo {
     return this.provider()
+  }
+
+  private answerListener?: (url: string, headers: Headers) => void
+
+  /** The session manager takes the session credential from the answers' headers (the server sends it on login). */
+  setAnswerListener(listener: ((url: string, headers: Headers) => void) | undefined): void {
+    this.answerListener = listener
+  }
+
+  /** Called by the HTTP client with the headers of every answer it accepts. */
+  answerReceived(url: string, headers: Headers): void {
+    this.answerListener?.(url, headers)
   }
 }

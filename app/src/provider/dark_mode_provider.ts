@@ -1,3 +1,5 @@
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
+import { StatusBar, Style } from '@capacitor/status-bar'
 import { Bloc } from '../util/bloc'
 import { Equatable } from '../util/equatable'
 import { SpUtil } from '../util/sp_util'
@@ -34,6 +36,39 @@ export class DarkModeBloc extends Bloc<DarkModeEvent, DarkModeState> {
 
 type ModeListener = (mode: number) => void
 
+/** What the system bars show for one appearance (ARGB colours; "dark" icons are for a light background). */
+export interface SystemUiOverlayStyle {
+  navigationBarColor: number
+  navigationBarDividerColor: number
+  navigationBarIconBrightness: 'dark' | 'light'
+  statusBarColor: number
+  statusBarIconBrightness: 'dark' | 'light'
+  /** The bar's own background on systems that paint one. */
+  statusBarBrightness: 'light' | 'dark'
+}
+
+const DAY_OVERLAY: SystemUiOverlayStyle = {
+  navigationBarColor: 0xffffffff,
+  navigationBarDividerColor: 0xffffffff,
+  navigationBarIconBrightness: 'dark',
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'dark',
+  statusBarBrightness: 'light',
+}
+
+const DARK_OVERLAY: SystemUiOverlayStyle = {
+  navigationBarColor: 0xff171717,
+  navigationBarDividerColor: 0xff171717,
+  navigationBarIconBrightness: 'light',
+  statusBarColor: 0x00000000,
+  statusBarIconBrightness: 'light',
+  statusBarBrightness: 'dark',
+}
+
+/** #AARRGGBB → #RRGGBBAA, the form the status-bar plugin takes. */
+const hexColor = (argb: number) =>
+  '#' + [16, 8, 0, 24].map((shift) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0')).join('')
+
 /** Holds the day (non-zero) or dark (0) appearance for the whole process. */
 export class DarkModeProvider {
   private static instance?: DarkModeProvider
@@ -47,6 +82,7 @@ export class DarkModeProvider {
   private _bloc?: DarkModeBloc
   private readonly modeListeners = new Set<ModeListener>()
 
+  /** The bloc the root view follows; made on first read when `init` has not run yet. */
   get bloc(): DarkModeBloc {
     return (this._bloc ??= new DarkModeBloc(this.mode))
   }
@@ -55,21 +91,62 @@ export class DarkModeProvider {
     return this.mode === 0
   }
 
+  /**
+   * Reads the stored appearance (day when absent). A store that cannot be read starts the app by day rather than
+   * leaving it without a first frame.
+   */
   async init(): Promise<void> {
-    this.mode = (await SpUtil._getInstance().getInt(SP_DARK_MODE)) ?? 1
+    try {
+      this.mode = (await SpUtil._getInstance().getInt(SP_DARK_MODE)) ?? 1
+    } catch (e) {
+      console.log('tovel,e:' + String(e))
+      this.mode = 1
+    }
     this._bloc = new DarkModeBloc(this.mode)
   }
 
-  /** Switches the appearance, stores it and tells every listener (the root rewrites its colour variables). */
-  async setMode(mode: number): Promise<void> {
+  /**
+   * Switches the appearance: the mode, the system bars, the bloc and the listeners (the root rewrites its colour
+   * variables) change at once; the store is written last, so the new look never waits for it.
+   */
+  async changeMode(mode: number): Promise<void> {
     this.mode = mode
-    await SpUtil._getInstance().setInt(SP_DARK_MODE, mode)
+    void this.settingSystemUiOverlayStyle()
     this.bloc.add(new ChangeDarkModeEvent(mode))
     for (const l of [...this.modeListeners]) l(mode)
+    await SpUtil._getInstance().setInt(SP_DARK_MODE, mode)
+  }
+
+  /** The former name of `changeMode`. */
+  setMode(mode: number): Promise<void> {
+    return this.changeMode(mode)
   }
 
   onModeChange(listener: ModeListener): () => void {
     this.modeListeners.add(listener)
     return () => this.modeListeners.delete(listener)
+  }
+
+  /** The system bars' style for the current mode. */
+  get systemUiOverlayStyle(): SystemUiOverlayStyle {
+    return this.mode !== 0 ? DAY_OVERLAY : DARK_OVERLAY
+  }
+
+  /**
+   * Recolours the status bar and the navigation bar for the current mode. Each call stands alone and a refusal is
+   * ignored: the browser has no system bars and answers every one with "unavailable". The status bar is drawn
+   * transparent over the page; the navigation bar's colour is whatever the page paints beneath it (the host draws
+   * edge to edge), so only its icons are set here.
+   */
+  settingSystemUiOverlayStyle(): Promise<void> {
+    const style = this.systemUiOverlayStyle
+    const barStyle = (icons: 'dark' | 'light') => (icons === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark)
+    const attempts: Promise<void>[] = [
+      StatusBar.setOverlaysWebView({ overlay: true }),
+      StatusBar.setBackgroundColor({ color: hexColor(style.statusBarColor) }),
+      StatusBar.setStyle({ style: style.statusBarIconBrightness === 'dark' ? Style.Light : Style.Dark }),
+      SystemBars.setStyle({ style: barStyle(style.navigationBarIconBrightness), bar: SystemBarType.NavigationBar }),
+    ]
+    return Promise.allSettled(attempts).then(() => undefined)
   }
 }

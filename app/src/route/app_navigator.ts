@@ -1,10 +1,19 @@
-import type { ComponentType } from 'react'
+import { createElement, type ComponentType } from 'react'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { splashAnimation, ZelvanRouteFactory, type PageRoute } from './zelvan_route_factory'
 
 /** Answers a back request; true when it handled it (a dialog closed, a page refused, …). */
 export type BackInterceptor = () => boolean
+
+/**
+ * Ionic's nav calls the view it is given as a plain function of its props to get the element it mounts; a page
+ * that uses hooks must therefore be wrapped, so that React renders it as a component of its own.
+ */
+const asNavView =
+  <P extends object>(component: ComponentType<P>) =>
+  (props: P) =>
+    createElement(component, props)
 
 interface StackEntry {
   id: number
@@ -30,6 +39,7 @@ export class AppNavigator {
   private readonly interceptors: BackInterceptor[] = []
   private rootBack?: () => void
   private backWired = false
+  private readonly overlays: ((result?: unknown) => void)[] = []
 
   attach(nav: HTMLIonNavElement | null): void {
     if (!nav || nav === this.nav) return
@@ -54,12 +64,34 @@ export class AppNavigator {
       const entry: StackEntry = { id: this.nextId++, resolve: resolve as (v: unknown) => void }
       this.stack.push(entry)
       const opts = route.kind === 'splash' ? { animationBuilder: splashAnimation } : undefined
-      void nav.push(route.component as never, route.props as never, opts)
+      void nav.push(asNavView(route.component) as never, route.props as never, opts)
     })
   }
 
-  /** Closes the top page, handing `result` to whoever pushed it. */
+  /**
+   * A dialog or sheet shown over the pages counts as a route of its own: `pop` closes the newest one before any
+   * page, so a page that closes its progress dialog with a pop stays open. Returns the removal.
+   */
+  addOverlayRoute(close: (result?: unknown) => void): () => void {
+    this.overlays.push(close)
+    return () => {
+      const i = this.overlays.lastIndexOf(close)
+      if (i >= 0) this.overlays.splice(i, 1)
+    }
+  }
+
+  /** Closes the top dialog or, when none shows, the top page, handing `result` to whoever opened it. */
   async pop(result?: unknown): Promise<void> {
+    const overlay = this.overlays[this.overlays.length - 1]
+    if (overlay) return overlay(result)
+    return this.popPage(result)
+  }
+
+  /**
+   * Closes the top page even while a dialog shows over it: the splash shown again over a page that had a dialog
+   * open closes itself this way and leaves the dialog where it was.
+   */
+  async popPage(result?: unknown): Promise<void> {
     const nav = this.nav
     const top = this.stack[this.stack.length - 1]
     if (!nav || !top) return
@@ -73,7 +105,7 @@ export class AppNavigator {
     const nav = this.nav
     if (!nav) return
     const entries = this.stack.splice(0)
-    await nav.setRoot(component as never, props as never, { animated: false })
+    await nav.setRoot(asNavView(component) as never, props as never, { animated: false })
     for (const e of entries) e.resolve(undefined)
   }
 

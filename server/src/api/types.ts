@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Envelope } from '../protocol/envelope'
 import type { ServerSettings } from '../config'
 import type { IncomingHttpHeaders } from 'node:http'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 export interface UploadedFile {
   /** Part name: "file", "bgFile", "files" or the key of a named part. */
@@ -37,8 +38,20 @@ export interface RouteDef {
 /** One family of operations: relative path ("1.0/collect/addOrDel") → its definition. */
 export type RouteTable = Record<string, RouteDef>
 
-/** A file under routes/ exports this; `schema` holds the SQL its tables need (run once per database). */
+/** What a module's own web routes (outside "/api/") get: the database, the settings and the request recorder. */
+export interface WebContext {
+  db: Database.Database
+  settings: ServerSettings
+  /** Keeps the request for /__test/requests (when recording is on), beside the API requests, in arrival order. */
+  record(request: FastifyRequest): void
+}
+
+/**
+ * A file under routes/ exports this; `schema` holds the SQL its tables need (run once per database); `web`
+ * registers routes outside "/api/" (the kits' web endpoints, for one).
+ */
 export interface RouteModule {
   routes: RouteTable
   schema?: readonly string[]
+  web?: (app: FastifyInstance, ctx: WebContext) => void | Promise<void>
 }

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings'
 import { commonUtilsHandlers } from './common_utils_host'
-import { molanHandlers, type CacheClearHook } from './molan_host'
+import { HostCacheHooks } from '../../methodchannels/host_cache_hooks'
+import { molanHandlers, type MolanHostState } from './molan_host'
 import { ReportHost } from './report_host'
 import { ScreenHost } from './screen_host'
 import { loginHandlers } from './login_host'
@@ -9,7 +10,8 @@ import { WebHost } from './web_host'
 export interface WebHostHandle {
   host: WebHost
   reports: ReportHost
-  clearHooks: CacheClearHook[]
+  screen: ScreenHost
+  molan: MolanHostState
 }
 
 declare global {
@@ -23,20 +25,20 @@ export function createWebHost(): WebHostHandle {
   const host = new WebHost()
   const reports = new ReportHost()
   const screen = new ScreenHost()
-  const clearHooks: CacheClearHook[] = []
+  const molan: MolanHostState = { privacyAgreed: false }
   const hostSettings = {
     channel: new URLSearchParams(location.search).get('channel') ?? settings.channel,
     manufacturer: 'web',
     screenChannel: settings.screenChannel,
   }
   host.register('channel_common_utils', commonUtilsHandlers(hostSettings))
-  host.register('molan', molanHandlers(clearHooks))
+  host.register('molan', molanHandlers(HostCacheHooks._getInstance(), molan))
   host.register(hostSettings.screenChannel, screen.handlers())
   host.register('channel_report', reports.handlers())
   host.register('channel_login', loginHandlers())
   host.register('common_method_channel', { route: () => null })
   host.register('channel_activity_method', {})
-  const handle = { host, reports, clearHooks }
+  const handle = { host, reports, screen, molan }
   if (!settings.release) window.__molanHost = handle
   return handle
 }

@@ -1,4 +1,4 @@
-import type { ChannelArgs, ChannelTransport } from '../../methodchannels/transport'
+import type { ChannelArgs, ChannelArgument, ChannelTransport } from '../../methodchannels/transport'
 
 /** A channel's answers in the browser: method name → handler of the call's argument. */
 export type MethodHandlers = Record<string, (args: ChannelArgs) => unknown>
@@ -6,7 +6,7 @@ export type MethodHandlers = Record<string, (args: ChannelArgs) => unknown>
 export interface HostCall {
   channel: string
   method: string
-  args: ChannelArgs
+  args: ChannelArgument
   at: number
 }
 
@@ -23,13 +23,14 @@ export class WebHost implements ChannelTransport {
     this.channels.set(channel, { ...this.channels.get(channel), ...handlers })
   }
 
-  async invoke(channel: string, method: string, args: ChannelArgs): Promise<unknown> {
+  async invoke(channel: string, method: string, args: ChannelArgument): Promise<unknown> {
     this.calls.push({ channel, method, args: args === undefined ? undefined : structuredClone(args), at: Date.now() })
     if (this.calls.length > 2000) this.calls.splice(0, this.calls.length - 2000)
     const handler = this.channels.get(channel)?.[method]
     if (!handler)
       throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${channel})`)
-    return await handler(args)
+    // Handlers of the methods that take a bare text declare their argument as unknown.
+    return await handler(args as ChannelArgs)
   }
 
   listen(channel: string, onEvent: (event: unknown) => void): () => void {

@@ -1,7 +1,8 @@
 /**
  * The wire conventions of every record the server sends, as one declarative field table per record.
  *
- * - every member is optional; an absent key and JSON null both leave it unset; unknown keys are ignored;
+ * - every member is optional (unless the record names it required); an absent key and JSON null both leave it
+ *   unset; unknown keys are ignored;
  * - int: any JSON number, truncated toward zero (5.9 → 5, -5.9 → -5); double: any JSON number;
  * - text: a JSON string only; bool: true or false only; a nested record: an object; a list: an array;
  * - any other JSON type anywhere is a DecodeError, which fails the whole answer;
@@ -91,6 +92,18 @@ export const F = {
     },
     write: (v) => [...v],
   }),
+  /** A list of JSON objects kept as they came (a feed block's works, whose record type another member names). */
+  objectList: (key: string): Field<JsonObject[]> => ({
+    key,
+    read: (v, p) => {
+      if (!Array.isArray(v)) throw new DecodeError(p, 'array', v)
+      return v.map((e, i) => {
+        if (!isJsonObject(e)) throw new DecodeError(`${p}[${i}]`, 'object', e)
+        return e
+      })
+    },
+    write: (v) => [...v],
+  }),
   intList: (key: string): Field<number[]> => ({
     key,
     read: (v, p) => {
@@ -127,7 +140,8 @@ export interface RecordDescriptor<T> {
 export function defineRecord<T extends object>(
   name: string,
   fields: FieldTable<T>,
-  options: { equality?: readonly (keyof T)[] } = {},
+  /** `required`: members whose key must be present and non-null (the rare record that is not all optional). */
+  options: { equality?: readonly (keyof T)[]; required?: readonly (keyof T & string)[] } = {},
 ): RecordDescriptor<T> {
   const entries = Object.entries(fields) as [keyof T & string, Field<unknown>][]
   const tag = (r: T): T => {
@@ -143,7 +157,10 @@ export function defineRecord<T extends object>(
       const out: Record<string, unknown> = {}
       for (const [member, field] of entries) {
         const v = json[field.key]
-        if (v === undefined || v === null) continue
+        if (v === undefined || v === null) {
+          if (options.required?.includes(member)) throw new DecodeError(`${path}.${field.key}`, 'a value', v)
+          continue
+        }
         out[member] = field.read(v, `${path}.${field.key}`)
       }
       return tag(out as T)

@@ -1,16 +1,29 @@
 import { DarkModeProvider } from '../../provider/dark_mode_provider'
 import { MColor, cssColor } from '../color/m_color'
 
-/** Writes the colour table as CSS custom properties on the document root; called on start and on each change. */
+/** Static members of MColor that are not colours. */
+const NOT_COLOURS = new Set(['prototype', 'length', 'name'])
+
+/** The names of the colour table, in its order. */
+export function colorNames(): string[] {
+  return Object.getOwnPropertyNames(MColor).filter(
+    (name) => !NOT_COLOURS.has(name) && typeof (MColor as unknown as Record<string, unknown>)[name] === 'number',
+  )
+}
+
+/**
+ * Writes the colour table as CSS custom properties (--m-<name>) on the document root, with the mode as the root's
+ * class; called at start and on each change of mode, so CSS modules follow the same table that canvas code reads.
+ */
 export function applyThemeVariables(): void {
   const root = document.documentElement
   const dark = DarkModeProvider._getInstance().isDark
   root.classList.toggle('dark', dark)
   root.style.colorScheme = dark ? 'dark' : 'light'
-  for (const name of Object.getOwnPropertyNames(MColor)) {
-    if (name === 'prototype' || name === 'length' || name === 'name') continue
-    const value = (MColor as unknown as Record<string, unknown>)[name]
-    if (typeof value === 'number') root.style.setProperty(`--m-${name}`, cssColor(value))
+  for (const name of colorNames()) {
+    root.style.setProperty(`--m-${name}`, cssColor((MColor as unknown as Record<string, number>)[name]))
   }
+  // index.html painted the stored mode on the root before any module ran; keep it in step after a switch.
+  root.style.background = cssColor(MColor.mainPageBgColor)
   document.body.style.background = cssColor(MColor.mainPageBgColor)
 }

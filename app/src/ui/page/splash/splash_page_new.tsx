@@ -1,14 +1,46 @@
+import { useEffect } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
+import { AppConfigManagerNew } from '../../../manager/config/app_config_manager_new'
+import { AppNavigator, blockBackPress } from '../../../route/app_navigator'
+import { ZelvanRouteFactory } from '../../../route/zelvan_route_factory'
+import { useBloc } from '../../../util/use_bloc'
+import { HomePage } from '../home/home_page'
+import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
+import styles from './splash_page_new.module.css'
 
-/** The first page: the splash picture while the app gets ready. */
-export function SplashPageNew(_props: { fromInside: boolean }) {
+const splashDeps: SplashDeps = {
+  initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  goHome: () => void AppNavigator._getInstance().replaceAll(HomePage, {}),
+  close: () => void AppNavigator._getInstance().popPage(),
+}
+
+/**
+ * The splash picture and the logo while the configuration is fetched. First shown it hands over to the home
+ * page; shown again after a long time in the background (`fromInside`) it closes itself.
+ */
+export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
+  const bloc = useBloc(() => new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()))
+  // The back key does nothing while the splash shows.
+  useEffect(() => AppNavigator._getInstance().addBackInterceptor(blockBackPress), [])
   return (
-    <IonPage data-testid="splash-page">
-      <IonContent fullscreen>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <img src="/assets/img/logo.svg" alt="墨澜" width={96} height={96} />
+    <IonPage data-testid="splash-page" data-from-inside={bloc.fromInside ? 'true' : 'false'}>
+      <IonContent fullscreen scrollY={false} className={styles.content}>
+        <div className={styles.column}>
+          <div className={styles.picture}>
+            <img src="assets/img/splash.svg" alt="" />
+          </div>
+          <div className={styles.band}>
+            <img src="assets/img/splash_logo.svg" alt="墨澜" width={100} height={30} />
+          </div>
         </div>
       </IonContent>
     </IonPage>
   )
 }
+
+/** Shows the splash again over the running app; resolves when it has closed itself. */
+SplashPageNew.skip = (): Promise<void> =>
+  AppNavigator._getInstance()
+    .pushRoute(ZelvanRouteFactory.getRightToLeftRouteAndroid(SplashPageNew, { fromInside: true }))
+    .then(() => undefined)

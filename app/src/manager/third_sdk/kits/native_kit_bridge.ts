@@ -1,0 +1,47 @@
+import { registerPlugin } from '@capacitor/core'
+import { KitStream } from './kit_stream'
+import type { QQKit, QQResp } from './qq_kit'
+import type { WechatKit, WechatResp } from './wechat_kit'
+
+/** The device side of both kits: one Capacitor plugin whose native code wraps the WeChat and QQ kits. */
+interface MolanKitsPlugin {
+  wechatRegister(o: { appId: string; universalLink: string }): Promise<{ value: boolean }>
+  wechatAuth(o: { scope: readonly string[]; state: string }): Promise<{ value: boolean }>
+  qqSetPermissionGranted(o: { granted: boolean }): Promise<void>
+  qqRegister(o: { appId: string; universalLink: string }): Promise<void>
+  qqLogin(o: { scope: readonly string[]; qrcode: boolean }): Promise<void>
+  addListener(event: 'wechatResp', cb: (resp: WechatResp) => void): Promise<unknown>
+  addListener(event: 'qqResp', cb: (resp: QQResp) => void): Promise<unknown>
+}
+
+export class NativeKitBridge {
+  private constructor() {}
+
+  private static plugin?: MolanKitsPlugin
+  private static get kits(): MolanKitsPlugin {
+    return (NativeKitBridge.plugin ??= registerPlugin<MolanKitsPlugin>('MolanKits'))
+  }
+
+  static wechat(): WechatKit {
+    const kits = NativeKitBridge.kits
+    const respStream = new KitStream<WechatResp>()
+    void kits.addListener('wechatResp', (resp) => respStream.add(resp))
+    return {
+      respStream,
+      registerApp: async (appId, universalLink) => (await kits.wechatRegister({ appId, universalLink })).value,
+      sendAuth: async (scope, state) => (await kits.wechatAuth({ scope, state })).value,
+    }
+  }
+
+  static qq(): QQKit {
+    const kits = NativeKitBridge.kits
+    const respStream = new KitStream<QQResp>()
+    void kits.addListener('qqResp', (resp) => respStream.add(resp))
+    return {
+      respStream,
+      setIsPermissionGranted: (granted) => kits.qqSetPermissionGranted({ granted }),
+      registerApp: (appId, universalLink) => kits.qqRegister({ appId, universalLink }),
+      login: (scope, qrcode) => kits.qqLogin({ scope, qrcode }),
+    }
+  }
+}

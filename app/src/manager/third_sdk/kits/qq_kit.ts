@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core'
+import { KitStream } from './kit_stream'
+import { NativeKitBridge } from './native_kit_bridge'
+import { WebQQKit } from '../../../host/kits/qq_kit_web'
+
+/** The kit's answer to a login: "ret" 0 is success and then carries the open id and the access token. */
+export interface QQLoginResp {
+  readonly kind: 'login'
+  readonly ret: number
+  readonly msg?: string
+  readonly openid?: string
+  readonly accessToken?: string
+  /** The kit's test of the token: true when it has expired, unset when the kit cannot say. */
+  readonly isExpired?: boolean
+}
+
+/** Answers of the kit's share calls, which the login ignores. */
+export interface QQOtherResp {
+  readonly kind: 'share'
+  readonly ret: number
+  readonly msg?: string
+}
+
+export type QQResp = QQLoginResp | QQOtherResp
+
+/** What the app uses of the QQ kit for login. */
+export interface QQKit {
+  /** The user granted reading device information and agreed to the privacy terms (the kit wants this first). */
+  setIsPermissionGranted(granted: boolean): Promise<void>
+  registerApp(appId: string, universalLink: string): Promise<void>
+  login(scope: readonly string[], qrcode: boolean): Promise<void>
+  readonly respStream: KitStream<QQResp>
+}
+
+export class QQKits {
+  private static kit?: QQKit
+  static get(): QQKit {
+    return (QQKits.kit ??= Capacitor.isNativePlatform() ? NativeKitBridge.qq() : new WebQQKit())
+  }
+
+  /** Replaces the kit (tests). */
+  static set(kit: QQKit | undefined): void {
+    QQKits.kit = kit
+  }
+}

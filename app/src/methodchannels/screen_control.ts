@@ -1,0 +1,33 @@
+import { settings } from '../config/settings'
+import { answerOf, isBool, isReal } from './answer'
+import { MethodChannel } from './method_channel'
+
+/** Brightness and keep-on of the app's window, over the screen channel (its name is a setting the host shares). */
+export class ScreenControl {
+  private constructor() {}
+
+  private static readonly channel = new MethodChannel(settings.screenChannel)
+
+  /** The window's current brightness, 0 to 1. */
+  static get brightness(): Promise<number> {
+    return ScreenControl.channel
+      .invokeMethod<unknown>('brightness')
+      .then((v) => answerOf('brightness', v, isReal, 'a number'))
+  }
+
+  /** 0 to 1 sets the window's brightness; -1 hands it back to the system setting. */
+  static async setBrightness(brightness: number): Promise<void> {
+    await ScreenControl.channel.invokeMethod<unknown>('setBrightness', { brightness })
+  }
+
+  /** Keeps the screen on while the app's window shows. */
+  static async keepOn(): Promise<void> {
+    await ScreenControl.channel.invokeMethod<unknown>('keepOn', { on: true })
+  }
+
+  static get isKeptOn(): Promise<boolean> {
+    return ScreenControl.channel
+      .invokeMethod<unknown>('isKeptOn')
+      .then((v) => answerOf('isKeptOn', v, isBool, 'a boolean'))
+  }
+}

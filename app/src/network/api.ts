@@ -1,0 +1,215 @@
+import mime from 'mime/lite'
+import { settings } from '../config/settings'
+import { getPackageInfo } from '../config/package_info'
+import type { RequestedType, ResultOf } from '../model/result_types'
+import { HttpClientUtil, type HttpClient } from './http_client_util'
+import { LocalFile } from './local_file'
+import { NetData } from './net_data'
+import { SessionSource } from './session_source'
+import { MD5Util } from '../util/md5_util'
+import { StringUtil } from '../util/string_util'
+import { encodeFormComponent, jsonText, toParams, type Params, type ParamsInput } from './wire_format'
+
+type Answer<K extends RequestedType> = Promise<NetData<ResultOf<K>>>
+
+/** Emptiness of a value by its text form: no value, the empty text and the text "null". */
+const isEmptyValue = (v: unknown): boolean => StringUtil.isEmpty(v === undefined || v === null ? null : String(v))
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+
+/** A map as the console shows it: {param: …}. */
+const mapText = (m: ReadonlyMap<string, unknown>): string =>
+  '{' + [...m].map(([k, v]) => k + ': ' + String(v)).join(', ') + '}'
+
+const formText = (envelope: ReadonlyMap<string, unknown>): string =>
+  [...envelope].map(([k, v]) => encodeFormComponent(k) + '=' + encodeFormComponent(String(v))).join('&')
+
+/** A file part: the file's bytes under its last path segment, typed by its extension. */
+async function filePart(file: LocalFile): Promise<{ blob: Blob; name: string }> {
+  const name = LocalFile.fileName(file)
+  // A name without a dot has no extension (the table would take "png" alone for one).
+  const type = (name.includes('.') ? mime.getType(name) : null) ?? 'application/octet-stream'
+  return { blob: new Blob([await file.blob.arrayBuffer()], { type }), name }
+}
+
+/**
+ * The only code that talks to the server. Every operation resolves to a NetData and never rejects: any failure
+ * (network, time-out, HTTP status, a body that is not an envelope, a record that does not decode, the host failing
+ * to name the channel) becomes `NetData.fromError()`. The result type is named as a key of RESULT_TYPES.
+ */
+export class Api {
+  private constructor() {}
+
+  /** The server base URL + "/api/". The base URL is the build's setting (EnvironmentManager hands out the same). */
+  static async getBaseUrl(): Promise<string> {
+    return settings.baseUrl + '/api/'
+  }
+
+  /**
+   * A copy with the common parameters: "userId" filled in place when it is missing or empty and a user is logged
+   * in, then "platform", "versionCode" and "versionName" (each overwrites a caller's value in its place).
+   */
+  static async addCommonParam(params?: ParamsInput | null): Promise<Params> {
+    const out = toParams(params)
+    const userId = SessionSource._getInstance().current().userId
+    if (isEmptyValue(out.get('userId')) && userId !== undefined) out.set('userId', userId)
+    const info = await getPackageInfo()
+    out.set('platform', 'android')
+    out.set('versionCode', info.buildNumber)
+    out.set('versionName', info.version)
+    return out
+  }
+
+  /**
+   * A copy with "oauth" and then "time": oauth = MD5(time + signing constant + "/api/" + relPath), with the
+   * relative path exactly as given (a double slash stays). The parameter values are not signed.
+   */
+  static encrypt(relPath: string, params: ParamsInput): Params {
+    const out = toParams(params)
+    const time = String(Date.now())
+    out.set('oauth', MD5Util.generateMd5(time + settings.signKey + '/api/' + relPath))
+    out.set('time', time)
+    return out
+  }
+
+  /** {"param": JSON text of {"data": params}}, or an empty map for empty params. */
+  static _paramsWrapper(params: ParamsInput): Map<string, string> {
+    const data = toParams(params)
+    if (data.size === 0) return new Map()
+    return new Map([['param', jsonText(new Map([['data', data]]))]])
+  }
+
+  private static async signed(relPath: string, params?: ParamsInput | null): Promise<Params> {
+    return Api.encrypt(relPath, await Api.addCommonParam(params))
+  }
+
+  /** GET with "param" in the query; always signed, also without parameters. */
+  static async get<K extends RequestedType>(relPath: string, type: K, queries?: ParamsInput | null): Answer<K> {
+    try {
+      const client = await HttpClientUtil.getClient()
+      const url = (await Api.getBaseUrl()) + relPath
+      console.log('net_request,relPath:' + url)
+      const envelope = Api._paramsWrapper(await Api.signed(relPath, queries))
+      console.log('net_request,param:' + mapText(envelope))
+      const answer = await client.send('GET', url + '?' + formText(envelope))
+      console.log('net_response,result:' + answer.text)
+      return NetData.fromJson(type, JSON.parse(answer.text))
+    } catch (e) {
+      console.log('tovel 网络请求失败:' + relPath + ',error:' + errorText(e))
+      return NetData.fromError()
+    }
+  }
+
+  /** POST with "param" as a form body; an empty map goes out as a bare POST without body, unsigned. */
+  static async post<K extends RequestedType>(relPath: string, type: K, params: ParamsInput): Answer<K> {
+    try {
+      const client = await HttpClientUtil.getClient()
+      const url = (await Api.getBaseUrl()) + relPath
+      console.log('net_request,relPath:' + url)
+      const envelope = toParams(params).size === 0 ? undefined : Api._paramsWrapper(await Api.signed(relPath, params))
+      console.log('net_request,realData:' + (envelope ? mapText(envelope) : 'null'))
+      const answer = await client.send('POST', url, envelope ? formText(envelope) : undefined)
+      console.log('net_response,response:' + answer.text)
+      return NetData.fromJson(type, JSON.parse(answer.text))
+    } catch (e) {
+      console.log('net_response,error:' + errorText(e))
+      return NetData.fromError()
+    }
+  }
+
+  /** Multipart: "param", then "file" when given, then "bgFile" when given. Its failures print nothing. */
+  static async postWithFile<K extends RequestedType>(
+    relPath: string,
+    type: K,
+    file: LocalFile | null | undefined,
+    params: ParamsInput,
+    { bgFile }: { bgFile?: LocalFile | null } = {},
+  ): Answer<K> {
+    try {
+      const { client, url, paramText } = await Api.uploadStart(relPath, params)
+      const form = new FormData()
+      form.append('param', paramText)
+      if (file) {
+        console.log('tovel,filePath:' + file.path)
+        console.log('tovel,fileName:' + LocalFile.fileName(file))
+        const part = await filePart(file)
+        form.append('file', part.blob, part.name)
+      }
+      if (bgFile) {
+        const part = await filePart(bgFile)
+        form.append('bgFile', part.blob, part.name)
+      }
+      console.log('net_request,realData paramDataStr:' + paramText)
+      const answer = await client.send('POST', url, form)
+      console.log('net_response,response:' + answer.text)
+      return NetData.fromJson(type, JSON.parse(answer.text))
+    } catch {
+      return NetData.fromError()
+    }
+  }
+
+  /** Multipart: "param", then one part "files" per file in list order. */
+  static async postWithFiles<K extends RequestedType>(
+    relPath: string,
+    type: K,
+    files: readonly LocalFile[] | null | undefined,
+    params: ParamsInput,
+  ): Answer<K> {
+    try {
+      const { client, url, paramText } = await Api.uploadStart(relPath, params)
+      const form = new FormData()
+      form.append('param', paramText)
+      for (const file of files ?? []) {
+        const part = await filePart(file)
+        form.append('files', part.blob, part.name)
+      }
+      const answer = await client.send('POST', url, form)
+      console.log('net_response,response:' + answer.text)
+      return NetData.fromJson(type, JSON.parse(answer.text))
+    } catch (e) {
+      console.log('tovel,net error:' + errorText(e))
+      return NetData.fromError()
+    }
+  }
+
+  /** Multipart: "param", then one part per map entry in the map's order, named by its key. */
+  static async postWithFileNew<K extends RequestedType>(
+    relPath: string,
+    type: K,
+    files: ReadonlyMap<string, LocalFile> | Readonly<Record<string, LocalFile>>,
+    params: ParamsInput,
+  ): Answer<K> {
+    try {
+      const { client, url, paramText } = await Api.uploadStart(relPath, params)
+      const form = new FormData()
+      form.append('param', paramText)
+      const entries = files instanceof Map ? [...files] : Object.entries(files)
+      for (const [key, file] of entries) {
+        console.log('tovel,filePath:' + file.path)
+        console.log('tovel,fileName:' + LocalFile.fileName(file))
+        console.log('tovel,key:' + key)
+        const part = await filePart(file)
+        form.append(key, part.blob, part.name)
+      }
+      console.log('net_request,realData paramDataStr:' + paramText)
+      const answer = await client.send('POST', url, form)
+      console.log('net_response,result:' + answer.text)
+      return NetData.fromJson(type, JSON.parse(answer.text))
+    } catch (e) {
+      console.log('tovel,net error:' + errorText(e))
+      return NetData.fromError()
+    }
+  }
+
+  /** The shared start of the uploads: client, URL line, and the signed "param" text (uploads are always signed). */
+  private static async uploadStart(
+    relPath: string,
+    params: ParamsInput,
+  ): Promise<{ client: HttpClient; url: string; paramText: string }> {
+    const client = await HttpClientUtil.getClient()
+    const url = (await Api.getBaseUrl()) + relPath
+    console.log('net_request, relPath:' + url)
+    const paramText = jsonText(new Map([['data', await Api.signed(relPath, params)]]))
+    return { client, url, paramText }
+  }
+}

@@ -1,0 +1,59 @@
+import { deepEquals } from '../../../../util/equatable'
+import { PageStatus } from '../../../../model/base/bloc/page_state'
+import { PagedListState, REFRESH_FAILED } from './paged_list_state'
+import { ScrollController } from '../../../widget/scrollview/scroll_controller'
+
+/**
+ * The label-works list: the server may send works it already sent (its pages shift while labels are edited), so a
+ * page is reduced to the works not listed yet, compared by value, and paging ends when nothing new comes. A pull
+ * asks the page after the last one loaded and shows it in place of the rows.
+ */
+export abstract class ListViewStateForLabel<T> extends PagedListState<T> {
+  /** The list's scroll position, for the page (to jump to the top, say). */
+  readonly scrollController = new ScrollController()
+
+  protected override onInit(): void {
+    void this._loadData()
+  }
+
+  _loadData(): Promise<void> {
+    return this.loadNextPage()
+  }
+
+  /** No 20-item rule here: only a page with nothing new ends paging. */
+  protected override appendPage(items: T[]): void {
+    const fresh = items.filter((item) => !this.list.some((listed) => deepEquals(item, listed)))
+    if (fresh.length === 0) this.hasMore = false
+    else this.list = [...this.list, ...fresh]
+  }
+
+  /**
+   * Pull-to-refresh; resolves when the pull indicator may end. A failed or empty pull leaves the rows and ends in
+   * SUCCESS (ERROR when there are none), so that the list can load, retry and be pulled again.
+   */
+  async _handlePull(): Promise<void> {
+    if (this.pageStatus === PageStatus.LOADING) return
+    this.pageStatus = PageStatus.LOADING
+    const { items } = await this.ask()
+    if (items === undefined) {
+      if (this.list.length === 0) {
+        this.pageStatus = PageStatus.ERROR
+      } else {
+        this.pageStatus = PageStatus.SUCCESS
+        this.toast(REFRESH_FAILED)
+      }
+    } else if (items.length === 0) {
+      if (this.pageNum === 1) {
+        this.pageStatus = PageStatus.EMPTY
+      } else {
+        this.hasMore = false
+        this.pageStatus = PageStatus.SUCCESS
+      }
+    } else {
+      this.pageNum += 1
+      this.list = [...items]
+      this.pageStatus = PageStatus.SUCCESS
+    }
+    this.rebuild()
+  }
+}

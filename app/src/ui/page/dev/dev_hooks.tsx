@@ -1,0 +1,193 @@
+import type { ReactElement } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { PageStatus } from '../../../model/base/bloc/page_state'
+import type { LocalFile } from '../../../network/local_file'
+import { AppNavigator } from '../../../route/app_navigator'
+import { ImageCropUtil } from '../../../util/image_crop'
+import { ImagePickerManager } from '../../../util/image_picker_manager'
+import { JhPickerTool } from '../../../util/jh_picker_tool'
+import { PermissionHandler, type PermissionKind, type PermissionStatus } from '../../../util/permission_handler'
+import { DialogFactory } from '../../widget/dialog/dialog_factory'
+import { EditDialog } from '../../widget/dialog/edit_dialog'
+import { LoadingDialog } from '../../widget/dialog/loading_dialog'
+import { OverlayHost } from '../../widget/dialog/overlay_host'
+import { LoadingHomeWidget, LoadingTopWidget, LoadingWidget } from '../../widget/loading/loading_widget'
+import { LoadingView } from '../../widget/loading/loading_view'
+import { NetWorkErrorFillWidget, NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
+import { NoDataErrorFillWidget, NoDataErrorWidget } from '../../widget/loading/no_data_error_widget'
+import { showToast } from '../../widget/toast'
+import { MiTestPage } from '../develop/mi_test_page'
+
+/** A picture the hook produced, as a test reads it. */
+export interface DevPicture {
+  path: string
+  type: string
+  size: number
+  width: number
+  height: number
+}
+
+/**
+ * What a test may do by hand in a non-release build (`window.__molanDev.widgets`): open developer pages and call
+ * the shared widgets.
+ */
+export interface MolanDevWidgets {
+  /** Every action the widgets ran, with the number of overlays still open at that moment. */
+  events: string[]
+  pushMiTestPage(): void
+  overlayCount(): number
+  toast(text: string): void
+  showAlertDialog(message: string): void
+  showAlertDialogWithCancel(title: string, message: string, confirmText: string, withCancelClick: boolean): void
+  showAlertDialogSync(title: string, message: string): Promise<boolean>
+  showAlertDialogWithCancelWithoutBack(): void
+  showProgressDialog(withoutBack: boolean): void
+  showLoadingDialog(message: string): void
+  closeLast(): void
+  showEditDialog(): void
+  /** The picture-source sheet; the camera crops with the original preset, the gallery with the square one. */
+  showPicChooseDialog(): void
+  lastPicture(): DevPicture | null | undefined
+  setPermission(kind: PermissionKind, status: PermissionStatus, answer?: PermissionStatus): void
+  showDatePicker(): void
+  showStringPicker(items: string[]): void
+  /** Shows one stock view full screen over the app (`view` "loading", "netError", "loadingView:ERROR", …). */
+  render(view: string, options?: { tips?: string; buttonText?: string }): void
+  unmount(): void
+}
+
+class DevStage {
+  private static instance?: DevStage
+  static _getInstance(): DevStage {
+    return (DevStage.instance ??= new DevStage())
+  }
+  private constructor() {}
+
+  private root?: Root
+  private el?: HTMLDivElement
+
+  show(view: ReactElement): void {
+    if (!this.el) {
+      this.el = document.createElement('div')
+      this.el.dataset.testid = 'dev-stage'
+      this.el.style.cssText = 'position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;overflow:auto'
+      document.body.appendChild(this.el)
+      this.root = createRoot(this.el)
+    }
+    this.root?.render(view)
+  }
+
+  clear(): void {
+    this.root?.unmount()
+    this.el?.remove()
+    this.root = undefined
+    this.el = undefined
+  }
+}
+
+async function describe(file: LocalFile | undefined): Promise<DevPicture | null> {
+  if (!file) return null
+  const bitmap = await createImageBitmap(file.blob)
+  const picture = {
+    path: file.path,
+    type: file.blob.type,
+    size: file.blob.size,
+    width: bitmap.width,
+    height: bitmap.height,
+  }
+  bitmap.close()
+  return picture
+}
+
+const STATUSES: Record<string, PageStatus> = {
+  LOADING: PageStatus.LOADING,
+  LOADING_MORE: PageStatus.LOADING_MORE,
+  SUCCESS: PageStatus.SUCCESS,
+  EMPTY: PageStatus.EMPTY,
+  EMPTY_NO_TIPS: PageStatus.EMPTY_NO_TIPS,
+  ERROR: PageStatus.ERROR,
+}
+
+/** Installs `window.__molanDev.widgets`; the caller leaves it out of release builds. */
+export function installDevHooks(): void {
+  const events: string[] = []
+  const host = OverlayHost._getInstance()
+  const record = (name: string) => () => void events.push(`${name}:open=${host.openCount}`)
+  let picture: DevPicture | null | undefined
+  const keep = (promise: Promise<LocalFile | undefined>, crop: (f: LocalFile) => Promise<LocalFile | undefined>) => {
+    picture = undefined
+    void promise
+      .then((file) => (file ? crop(file) : undefined))
+      .then(describe)
+      .then((p) => (picture = p))
+      .catch((e: unknown) => events.push('pick-error:' + String(e)))
+  }
+  const tap = record('tap')
+
+  const views: Record<string, (o: { tips?: string; buttonText?: string }) => ReactElement> = {
+    loading: () => <LoadingWidget />,
+    loadingTop: () => <LoadingTopWidget />,
+    loadingHome: () => <LoadingHomeWidget />,
+    netError: (o) => <NetWorkErrorWidget onTap={tap} tips={o.tips} buttonText={o.buttonText} />,
+    netErrorFill: (o) => <NetWorkErrorFillWidget onTap={tap} tips={o.tips} buttonText={o.buttonText} />,
+    noData: (o) =>
+      o.buttonText !== undefined ? (
+        <NoDataErrorWidget tips={o.tips ?? ''} buttonText={o.buttonText} onTap={tap} />
+      ) : (
+        <NoDataErrorWidget tips={o.tips ?? ''} />
+      ),
+    noDataFill: (o) =>
+      o.buttonText !== undefined ? (
+        <NoDataErrorFillWidget tips={o.tips ?? ''} buttonText={o.buttonText} onTap={tap} />
+      ) : (
+        <NoDataErrorFillWidget tips={o.tips ?? ''} />
+      ),
+  }
+
+  const widgets: MolanDevWidgets = {
+    events,
+    pushMiTestPage: () => MiTestPage.skip(),
+    overlayCount: () => host.openCount,
+    toast: showToast,
+    showAlertDialog: (message) => void DialogFactory.showAlertDialog(message, record('confirm')),
+    showAlertDialogWithCancel: (title, message, confirmText, withCancelClick) =>
+      void DialogFactory.showAlertDialogWithCancel(title, message, confirmText, record('confirm'), {
+        cancelClick: withCancelClick ? record('cancel') : undefined,
+      }),
+    showAlertDialogSync: (title, message) => DialogFactory.showAlertDialogSync(title, message),
+    showAlertDialogWithCancelWithoutBack: () =>
+      void DialogFactory.showAlertDialogWithCancelWithoutBack(record('confirm'), record('cancel')),
+    showProgressDialog: (withoutBack) =>
+      void (withoutBack ? DialogFactory.showProgressDialogWithoutBack() : DialogFactory.showProgressDialog()),
+    showLoadingDialog: (message) => void LoadingDialog.showLoadingDialog(message),
+    // The way a page ends its progress dialog: the navigator's pop.
+    closeLast: () => void AppNavigator._getInstance().pop(),
+    showEditDialog: () => void EditDialog.show(record('edit')),
+    showPicChooseDialog: () =>
+      void DialogFactory.showPicChooseDialog(
+        () =>
+          keep(ImagePickerManager.choseFromCamera(record('before'), record('after')), ImageCropUtil.cropImageOriginal),
+        () => keep(ImagePickerManager.choseFromGallery(record('before'), record('after')), ImageCropUtil.cropImage),
+      ),
+    lastPicture: () => picture,
+    setPermission: (kind, status, answer) => PermissionHandler._getInstance().setWebStatus(kind, status, answer),
+    showDatePicker: () => JhPickerTool.showDatePicker((date, value) => void events.push(`date:${date}|${value}`)),
+    showStringPicker: (items) =>
+      JhPickerTool.showStringPicker((i, item) => void events.push(`item:${i}|${item}`), items),
+    render: (view, options = {}) => {
+      const [name, status] = view.split(':')
+      if (name === 'loadingView') {
+        DevStage._getInstance().show(
+          <LoadingView status={STATUSES[status] ?? PageStatus.SUCCESS} onRetry={record('retry')}>
+            <div data-testid="loading-view-child">内容</div>
+          </LoadingView>,
+        )
+        return
+      }
+      const make = views[name]
+      if (make) DevStage._getInstance().show(make(options))
+    },
+    unmount: () => DevStage._getInstance().clear(),
+  }
+  window.__molanDev = { ...window.__molanDev, widgets }
+}

@@ -1,0 +1,171 @@
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { AppConfigManagerNew } from '../../../../manager/config/app_config_manager_new'
+import { ReportManager, type ReportValues } from '../../../../manager/report/report_manager'
+import { UserManager } from '../../../../manager/user/user_manager'
+import { CommonUtils } from '../../../../methodchannels/common_utils'
+import { ImagePathProvider } from '../../../../provider/image_path_provider'
+import { StringUtil } from '../../../../util/string_util'
+import { cssColor } from '../../../color/m_color'
+import { useAppearance } from '../../../widget/factory/use_appearance'
+import { MUnderlineTabIndicator, UnderlineTabLine } from '../../../widget/tab/m_underline_tab_indicator'
+import { selectBarLook, selectPageViewName, selectSearchTab, selectTitles } from './home_select_bar'
+import { IndexChange } from './index_change'
+import { HomeMainPage } from './main/home_main_page'
+import { HomeMainTargets } from './main/home_main_targets'
+import styles from './home_select_page_new.module.css'
+
+/** The content tabs that come with later pages; each is loaded on its first visit. */
+const LaterTab: ComponentType = lazy(() => import('./select_tab_placeholder'))
+
+// Drawn in the bar's 4 px below the tab row, so that it stays clear of the labels where the row is short (no
+// status bar inset, as in a browser).
+const TAB_INDICATOR = new MUnderlineTabIndicator(
+  { color: 0xffce9e4c, width: 2 },
+  { left: 0, top: 0, right: 0, bottom: -4 },
+)
+
+/** The launch event: the user when logged in, the distribution channel when the host names one. */
+async function reportLaunch(): Promise<void> {
+  const values: ReportValues = {}
+  const user = UserManager._getInstance().user
+  if (user) {
+    values.userId = String(user.id ?? '')
+    values.userName = user.name
+  }
+  const channel = await CommonUtils._getInstance()
+    .getChannel()
+    .catch(() => undefined)
+  if (!StringUtil.isEmpty(channel)) values.channel = channel
+  ReportManager._getInstance().onEvent('v2_launch', values)
+}
+
+/** By day light status-bar icons over the banner pictures, in the dark appearance dark ones. */
+function setStatusBarFor(mode: number): void {
+  void StatusBar.setStyle({ style: mode !== 0 ? Style.Dark : Style.Light }).catch(() => undefined)
+}
+
+/**
+ * The 主页 tab: the content pages side by side under a bar of content tabs and the search button. Over the feed
+ * the bar stays transparent until the feed has scrolled more than 50 px. The tab set is fixed when the page
+ * starts. `frontPageDate` (a developer entry's) is handed to the feed.
+ */
+export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
+  const [bookShow] = useState(() => AppConfigManagerNew._getInstance().bookShow)
+  const [titles] = useState(() => selectTitles(bookShow))
+  const [index, setIndex] = useState(0)
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
+  const [feedSolid, setFeedSolid] = useState(false)
+  const mode = useAppearance()
+  const mark = useRef(mode)
+  const pagesRef = useRef<HTMLDivElement>(null)
+  const indexRef = useRef(0)
+
+  useEffect(() => {
+    ReportManager._getInstance().onPageView('main_home_ju')
+    void reportLaunch()
+  }, [])
+
+  useEffect(() => {
+    if (mark.current === mode) return
+    mark.current = mode
+    setStatusBarFor(mode)
+  }, [mode])
+
+  /** The tab controller's change: the index, the colours and the page view of the new place. */
+  const changeIndex = useCallback((next: number) => {
+    if (next === indexRef.current || next < 0) return
+    indexRef.current = next
+    setIndex(next)
+    setVisited((v) => (v.has(next) ? v : new Set([...v, next])))
+    const name = selectPageViewName(next)
+    if (name) ReportManager._getInstance().onPageView(name)
+  }, [])
+
+  // A swipe settles on a page: that page becomes the selected tab.
+  useEffect(() => {
+    const el = pagesRef.current
+    if (!el) return
+    const settle = () => {
+      if (el.clientWidth > 0) changeIndex(Math.round(el.scrollLeft / el.clientWidth))
+    }
+    el.addEventListener('scrollend', settle)
+    return () => el.removeEventListener('scrollend', settle)
+  }, [changeIndex])
+
+  const tapTab = (i: number) => {
+    changeIndex(i)
+    const el = pagesRef.current
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
+  }
+
+  /** The feed's offset: the bar is rebuilt only when it changes between transparent and solid. */
+  const homeMainPosition = useCallback((offset: number) => {
+    setFeedSolid(!selectBarLook({ bookShow: true, index: 0, offset, dark: false }, '').transparent)
+  }, [])
+
+  const look = selectBarLook(
+    { bookShow, index, offset: feedSolid ? Number.POSITIVE_INFINITY : 0, dark: mode === 0 },
+    ImagePathProvider.getImagePath('icon_search.png'),
+  )
+
+  const pageOf = (title: string) => {
+    if (title === '精选') return <HomeMainPage positionCallback={homeMainPosition} frontPageDate={frontPageDate} />
+    const page = (
+      <Suspense fallback={null}>
+        <LaterTab />
+      </Suspense>
+    )
+    return title === '书' || title === '诗' ? <IndexChange index={index}>{page}</IndexChange> : page
+  }
+
+  return (
+    <div className={styles.page} data-testid="select-new-page">
+      <div ref={pagesRef} className={styles.pages} data-testid="select-pages">
+        {titles.map((title, i) => (
+          <section
+            key={title}
+            className={styles.tabPage}
+            data-testid={'select-tab-page-' + i}
+            aria-hidden={i !== index}
+          >
+            {visited.has(i) ? pageOf(title) : null}
+          </section>
+        ))}
+      </div>
+      <div
+        className={styles.bar}
+        style={{ background: cssColor(look.background) }}
+        data-testid="select-bar"
+        data-transparent={look.transparent ? 'true' : 'false'}
+      >
+        <div className={styles.row}>
+          <div className={styles.tabs} role="tablist">
+            {titles.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={styles.tab}
+                style={{ color: cssColor(i === index ? look.selected : look.unselected) }}
+                onClick={() => tapTab(i)}
+              >
+                {title}
+                {i === index && <UnderlineTabLine indicator={TAB_INDICATOR} />}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className={styles.search}
+            onClick={() => HomeMainTargets._getInstance().search(selectSearchTab(titles[index]))}
+            data-testid="select-search"
+          >
+            <img src={look.searchIcon} alt="" />
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}

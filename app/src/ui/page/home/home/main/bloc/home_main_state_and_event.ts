@@ -1,0 +1,61 @@
+import { PageState, PageStatus } from '../../../../../../model/base/bloc/page_state'
+import type { HomeMainItem } from '../../../../../../model/basic/home_main_item'
+import type { HomeOperation } from '../../../../../../model/basic/home_operation'
+import type { Sentence } from '../../../../../../model/basic/sentence'
+
+export abstract class HomeMainEvent {}
+/** The first load: page 1 and the banners. */
+export class HomeMainInitEvent extends HomeMainEvent {}
+/** The retry of the error view: the same as the first load. */
+export class HomeMainRetryEvent extends HomeMainEvent {}
+/** The feed came near its end: the next page and the banners again, unless a page is on its way or none follows. */
+export class HomeMainLoadMoreEvent extends HomeMainEvent {}
+/** Pull-to-refresh: page 1 replaces the list; `done` ends the indicator. The banners stay as they are. */
+export class HomeMainRefreshEvent extends HomeMainEvent {
+  constructor(readonly done: () => void = () => undefined) {
+    super()
+  }
+}
+
+export interface HomeMainStateChanges {
+  items?: readonly HomeMainItem[]
+  banners?: readonly HomeOperation[] | null
+  goldenSentence?: Sentence
+  pageNum?: number
+  hasMore?: boolean
+}
+
+/** The recommend feed: every block loaded so far, the banner entries, the day's sentence and the paging. */
+export class HomeMainState extends PageState {
+  constructor(
+    pageStatus: PageStatus,
+    readonly items: readonly HomeMainItem[] = [],
+    /** Absent until a banner answer with data came. */
+    readonly banners?: readonly HomeOperation[],
+    readonly goldenSentence?: Sentence,
+    /** The next page to request. */
+    readonly pageNum = 1,
+    readonly hasMore = true,
+  ) {
+    super(pageStatus)
+  }
+
+  /** The feed's page size: the server is asked for this many blocks, and a shorter page is the last. */
+  static readonly pageSize = 10
+
+  override get props(): readonly unknown[] {
+    return [this.pageStatus, this.items, this.banners, this.goldenSentence, this.pageNum, this.hasMore]
+  }
+
+  /** `banners: null` forgets the banners; an absent member keeps the current value. */
+  copyWith(pageStatus: PageStatus, changes: HomeMainStateChanges = {}): HomeMainState {
+    return new HomeMainState(
+      pageStatus,
+      changes.items ?? this.items,
+      changes.banners === null ? undefined : (changes.banners ?? this.banners),
+      changes.goldenSentence ?? this.goldenSentence,
+      changes.pageNum ?? this.pageNum,
+      changes.hasMore ?? this.hasMore,
+    )
+  }
+}

@@ -1,0 +1,122 @@
+import { Book } from '../../../../../model/basic/book'
+import type { HomeMainItem } from '../../../../../model/basic/home_main_item'
+import { Publish } from '../../../../../model/basic/publish'
+import { Sentence } from '../../../../../model/basic/sentence'
+
+/** The card a feed block is drawn as. */
+export type HomeMainCard =
+  | { card: 'wen'; book: Book; kind: number }
+  | { card: 'bookOne'; item: HomeMainItem }
+  | { card: 'bookGroup'; item: HomeMainItem }
+  | { card: 'ju'; sentence: Sentence }
+  | { card: 'publish'; publish: Publish }
+
+const POEM_OR_PROSE = new Set([1, 2, 3, 4, 6])
+const BOOK_OR_COURSE = new Set([5, 60])
+const COMMUNITY = new Set([50, 51, 52])
+
+/**
+ * The card of the block at `index`, or none: a block without works, a sentence block at the top of the feed (the
+ * header's golden-sentence card shows it), a poem or prose work without id or text, a first work that does not
+ * read as its record, and every other kind (the empty slot 70 included) draw nothing.
+ */
+export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard | undefined {
+  const first = item.list?.[0]
+  const kind = item.kind
+  if (first === undefined || kind === undefined) return undefined
+  try {
+    if (POEM_OR_PROSE.has(kind)) {
+      const book = Book.fromJson(first)
+      if (book.bookId === undefined || book.poetryContent === undefined) return undefined
+      return { card: 'wen', book, kind }
+    }
+    if (BOOK_OR_COURSE.has(kind)) return { card: item.list?.length === 1 ? 'bookOne' : 'bookGroup', item }
+    if (kind === 16) return index === 0 ? undefined : { card: 'ju', sentence: Sentence.fromJson(first) }
+    if (COMMUNITY.has(kind)) return { card: 'publish', publish: Publish.fromJson(first) }
+  } catch (e) {
+    console.log('tovel,e:' + String(e))
+  }
+  return undefined
+}
+
+/** The text of the label chip of the cards by kind (the community card looks up its work's type). */
+export function homeLabelOfKind(kind: number | undefined): string {
+  switch (kind) {
+    case 1:
+    case 2:
+    case 3:
+    case 4:
+      return '诗词'
+    case 6:
+      return '文章'
+    case 8:
+      return '作者'
+    case 16:
+      return '名句'
+    case 50:
+    case 51:
+    case 52:
+      return '原创'
+    case 60:
+      return '精华解读'
+    default:
+      return ''
+  }
+}
+
+/** The counts a card shows: comments, favourites and whether the user favourited the work. */
+export interface HomeCounts {
+  commentNum: number
+  collectNum: number
+  favorited: boolean
+}
+
+export const NO_COUNTS: HomeCounts = { commentNum: 0, collectNum: 0, favorited: false }
+
+/**
+ * The counts after the counts answer: comments from "total" as a decimal integer; then, for the cards with a
+ * favourite button, favourites from "collectNum" when present and favourited for "favorite" 1. A "total" that is
+ * absent or not an integer changes nothing at all.
+ */
+export function applyHomeNum(
+  counts: HomeCounts,
+  num: { total?: string; collectNum?: number; favorite?: number } | null | undefined,
+  withFavourite: boolean,
+): HomeCounts {
+  const total = num?.total?.trim()
+  if (total === undefined || !/^[+-]?\d+$/.test(total)) return counts
+  const next = { ...counts, commentNum: Number.parseInt(total, 10) }
+  if (!withFavourite || !num) return next
+  if (num.collectNum !== undefined) next.collectNum = num.collectNum
+  next.favorited = num.favorite === 1
+  return next
+}
+
+/** The counts after the album sheet's answer: 1 added (one more), 2 already there; anything else changes nothing. */
+export function applyAlbumAnswer(counts: HomeCounts, answer: number | undefined): HomeCounts {
+  if (answer === 1) return { ...counts, favorited: true, collectNum: counts.collectNum + 1 }
+  if (answer === 2) return { ...counts, favorited: true }
+  return counts
+}
+
+/** The share description: the first 400 UTF-16 units of the text. */
+export const shareDescription = (text: string | undefined): string => (text ?? '').slice(0, 400)
+
+/** How a book block with two or more works is laid out, by the number of its works that read as books. */
+export function bookGroupLayout(count: number): 'one' | 'grid' | 'list' {
+  if (count === 1) return 'one'
+  return count === 6 || count === 9 ? 'grid' : 'list'
+}
+
+/** The works of a book block read as books; a work that does not read is left out. */
+export function readBlockBooks(item: HomeMainItem): Book[] {
+  const books: Book[] = []
+  for (const json of item.list ?? []) {
+    try {
+      books.push(Book.fromJson(json))
+    } catch {
+      console.log('tovel,e:' + JSON.stringify(json))
+    }
+  }
+  return books
+}

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { Book } from '../../../../../model/basic/book'
+import { PageStatus } from '../../../../../model/base/bloc/page_state'
+import type { HomeMainItem } from '../../../../../model/basic/home_main_item'
+import { useBloc, useBlocState } from '../../../../../util/use_bloc'
+import { LoadingHomeWidget } from '../../../../widget/loading/loading_widget'
+import { NetWorkErrorWidget } from '../../../../widget/loading/net_work_error_widget'
+import { FloorListView } from '../../../../widget/scrollview/floor_list_view'
+import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from '../../../../widget/scrollview/load_more'
+import { ScrollController } from '../../../../widget/scrollview/scroll_controller'
+import { HomeMainBloc, homeMainSource } from './bloc/home_main_bloc'
+import {
+  HomeMainInitEvent,
+  HomeMainLoadMoreEvent,
+  HomeMainRefreshEvent,
+  HomeMainRetryEvent,
+} from './bloc/home_main_state_and_event'
+import { homeMainCardOf } from './home_main_card_table'
+import { HomeMainBannerWidget } from './widget/banner/home_mian_banner_widget'
+import { HomeMainBookOneWidget } from './widget/book/home_main_book_one_widget'
+import { HomeMainBookWidget } from './widget/book/home_main_book_widget'
+import { HomeMainJuWidget } from './widget/item/home_main_ju_widget'
+import { HomeMainPublishWidget } from './widget/item/home_main_publish_widget'
+import { HomeMainWenWidget } from './widget/item/home_main_wen_widget'
+import styles from './home_main_page.module.css'
+
+/**
+ * Each block's card is keyed by the block itself: a pull-to-refresh puts other blocks at the same rows, and their
+ * cards must start afresh (with their own counts requests), not keep the old ones.
+ */
+class BlockKeys {
+  private readonly keys = new WeakMap<HomeMainItem, number>()
+  private next = 0
+  of(item: HomeMainItem): number {
+    let key = this.keys.get(item)
+    if (key === undefined) this.keys.set(item, (key = this.next++))
+    return key
+  }
+}
+
+function HomeMainCardView({ item, index, blockKey }: { item: HomeMainItem; index: number; blockKey: number }) {
+  const card = homeMainCardOf(item, index)
+  switch (card?.card) {
+    case 'wen': {
+      const { book, kind } = card
+      return (
+        <HomeMainWenWidget
+          key={blockKey}
+          coverUrl={book.coverUrl}
+          name={book.name}
+          authorName={Book.getAuthorName(book)}
+          content={book.poetryContent ?? ''}
+          kind={kind}
+          bookId={book.bookId ?? 0}
+          bookJson={JSON.stringify(Book.toJson(book))}
+        />
+      )
+    }
+    case 'bookOne':
+      return <HomeMainBookOneWidget key={blockKey} item={card.item} />
+    case 'bookGroup':
+      return <HomeMainBookWidget key={blockKey} item={card.item} />
+    case 'ju':
+      return <HomeMainJuWidget key={blockKey} sentence={card.sentence} />
+    case 'publish':
+      return <HomeMainPublishWidget key={blockKey} publish={card.publish} />
+    default:
+      return null
+  }
+}
+
+/**
+ * The recommend feed (精选): the banner carousel with the golden-sentence card, then one card per block, ten blocks
+ * a page, with pull-to-refresh. Every scroll change reports the offset (the tab bar turns solid past 50 px).
+ */
+export function HomeMainPage({
+  positionCallback,
+  frontPageDate,
+}: {
+  positionCallback?: (offset: number) => void
+  frontPageDate?: string
+}) {
+  const bloc = useBloc(() => new HomeMainBloc(homeMainSource(frontPageDate)).add(new HomeMainInitEvent()))
+  const { pageStatus, items, banners, goldenSentence } = useBlocState(bloc)
+  const [scrollEl, setScrollEl] = useState<HTMLElement>()
+  const [controller] = useState(() => new ScrollController())
+  const [keys] = useState(() => new BlockKeys())
+  const position = useRef(positionCallback)
+  position.current = positionCallback
+
+  useEffect(() => {
+    if (!scrollEl) return
+    const onScroll = () => position.current?.(scrollEl.scrollTop)
+    scrollEl.addEventListener('scroll', onScroll, { passive: true })
+    return () => scrollEl.removeEventListener('scroll', onScroll)
+  }, [scrollEl])
+
+  useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
+    const { pageStatus: status, hasMore } = bloc.state
+    if (status !== PageStatus.LOADING && hasMore) bloc.add(new HomeMainLoadMoreEvent())
+  })
+
+  const itemBuild = useCallback(
+    (index: number) => <HomeMainCardView item={items[index]} index={index} blockKey={keys.of(items[index])} />,
+    [items, keys],
+  )
+  const onPull = useCallback(() => new Promise<void>((done) => bloc.add(new HomeMainRefreshEvent(done))), [bloc])
+
+  if (items.length === 0 && pageStatus === PageStatus.LOADING)
+    return (
+      <div className={styles.page} data-testid="home-main-page" data-status={pageStatus.name}>
+        <LoadingHomeWidget />
+      </div>
+    )
+  if (pageStatus === PageStatus.ERROR)
+    return (
+      <div className={styles.page} data-testid="home-main-page" data-status={pageStatus.name}>
+        <NetWorkErrorWidget onTap={() => bloc.add(new HomeMainRetryEvent())} />
+      </div>
+    )
+  return (
+    <div className={styles.page} data-testid="home-main-page" data-status={pageStatus.name}>
+      <FloorListView
+        itemCount={items.length}
+        itemBuild={itemBuild}
+        itemValues={items}
+        headerView={
+          banners && banners.length > 0 ? (
+            <HomeMainBannerWidget banners={banners} goldenSentence={goldenSentence} />
+          ) : null
+        }
+        footView={<div className={styles.foot} />}
+        handlePullCallBack={onPull}
+        scrollController={controller}
+        physics="clamping"
+        onScrollElement={setScrollEl}
+        testId="home-main-list"
+      />
+    </div>
+  )
+}

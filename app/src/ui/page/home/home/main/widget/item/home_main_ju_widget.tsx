@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react'
+import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
+import { UserManager } from '../../../../../../../manager/user/user_manager'
+import { Book } from '../../../../../../../model/basic/book'
+import { Sentence } from '../../../../../../../model/basic/sentence'
+import { ApiService } from '../../../../../../../network/api_service'
+import { StringUtil } from '../../../../../../../util/string_util'
+import { ArrowRightSmall } from '../../../../../../widget/factory/arrow_right'
+import { CommonButton } from '../../../../../../widget/factory/button_widgets'
+import { CardTargets } from '../../../../../../widget/item/card_targets'
+import { ItemBookWidgetUtils } from '../../../../../../widget/item/item_book_widget_utils'
+import { applyAlbumAnswer, shareDescription } from '../../home_main_card_table'
+import { HomeMainTargets } from '../../home_main_targets'
+import {
+  HomeMainBody,
+  HomeMainBottomBar,
+  HomeMainItemContainer,
+  HomeMainPicture,
+  ShortRule,
+  useHomeCounts,
+} from './home_mian_widget_factory'
+import styles from '../home_main_widget.module.css'
+
+/** What the card knows of the sentence's source once it is known to be a book. */
+interface SentenceSource {
+  bookId?: number
+  coverUrl?: string
+  canRead: boolean
+  hasCourse: boolean
+}
+
+/** The logged-in user's id as text, "0" when nobody is logged in. */
+export const homeUserIdText = (): string => String(UserManager._getInstance().user?.id ?? 0)
+
+/**
+ * The source of a sentence, asked for once: only a source that is a whole book ("kindOne" "5") can be opened
+ * (read, or listened to when it has a course); any other source, and a failure, leave the block inert.
+ */
+function useSentenceSource(bookid: number | undefined): SentenceSource {
+  const [source, setSource] = useState<SentenceSource>({ canRead: false, hasCourse: false })
+  useEffect(() => {
+    if (bookid === undefined) return
+    let alive = true
+    void ApiService.getBookInfoOnlyHome(String(bookid), homeUserIdText()).then((net) => {
+      const book = net.data?.book
+      if (!alive || !book || book.kindOne !== '5') return
+      setSource({
+        bookId: book.bookId,
+        coverUrl: book.coverUrl,
+        canRead: Book.canRead(book, UserManager._getInstance().user),
+        hasCourse: book.interpretNum === 1,
+      })
+    })
+    return () => {
+      alive = false
+    }
+    // Asked once per card.
+  }, [])
+  return source
+}
+
+/** The sentence card of the feed: picture, the line, its source block and the bottom bar. */
+export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
+  const id = String(sentence.id ?? '')
+  const [counts, setCounts] = useHomeCounts(id, '16', true)
+  const source = useSentenceSource(sentence.bookid)
+  const open = () => {
+    HomeReportUtils.report('句', sentence.name)
+    HomeMainTargets._getInstance().juDetailWithId(id)
+  }
+  const openSource = () => {
+    if (source.bookId === undefined) return
+    const bookname = sentence.bookname
+    if (source.hasCourse) {
+      HomeReportUtils.report('解读', bookname, { module: '句-source' })
+      CardTargets._getInstance().bookExplainDetail(String(source.bookId))
+    } else if (source.canRead) {
+      HomeReportUtils.report('书', bookname, { module: '句-source' })
+      CardTargets._getInstance().bookDetail(String(source.bookId))
+    }
+  }
+  const fav = () =>
+    void HomeMainTargets._getInstance()
+      .openAlbumSheet({ type: 16, id, name: sentence.name ?? '' })
+      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
+  const share = () =>
+    CardTargets._getInstance().shareSheet?.({
+      workType: '16',
+      id,
+      title: sentence.name ?? '',
+      imageUrl: sentence.img,
+      description: shareDescription(sentence.name),
+      cardData: JSON.stringify(Sentence.toJson(sentence)),
+      showCardChannel: true,
+    })
+  const button = source.hasCourse ? '收听' : source.canRead ? '阅读' : undefined
+  return (
+    <HomeMainItemContainer onTap={open} testId="home-main-ju">
+      <HomeMainPicture url={sentence.img} />
+      <HomeMainBody text={sentence.name} />
+      <div
+        className={styles.source}
+        onClick={(e) => {
+          e.stopPropagation()
+          openSource()
+        }}
+        data-testid="home-main-ju-source"
+      >
+        <ShortRule />
+        <div className={styles.sourceRow}>
+          {!StringUtil.isEmpty(source.coverUrl) && (
+            <div className={styles.sourceCover}>
+              {source.hasCourse
+                ? ItemBookWidgetUtils.coverWithAudioWidget(source.coverUrl, { audioSize: 16, width: 40, height: 56 })
+                : ItemBookWidgetUtils.coverWidget(source.coverUrl, { width: 40, height: 56 })}
+            </div>
+          )}
+          {!StringUtil.isEmpty(sentence.bookname) && (
+            <div className={styles.sourceText}>
+              <div className={styles.sourceName}>
+                <span className={styles.sourceNameText}>{sentence.bookname}</span>
+                {source.canRead && <ArrowRightSmall />}
+              </div>
+              <div className={styles.sourceAuthor}>{sentence.author ?? ''}</div>
+            </div>
+          )}
+          <span className={styles.flex} />
+          {button && <CommonButton title={button} onTap={openSource} />}
+        </div>
+      </div>
+      <ShortRule />
+      <HomeMainBottomBar
+        label="名句"
+        counts={counts}
+        withFavourite
+        onFav={fav}
+        onComment={() => HomeMainTargets._getInstance().allComments(16, sentence.id ?? 0)}
+        onShare={share}
+      />
+    </HomeMainItemContainer>
+  )
+}

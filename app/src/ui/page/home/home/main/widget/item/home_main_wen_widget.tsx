@@ -1,0 +1,80 @@
+import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
+import { CardTargets } from '../../../../../../widget/item/card_targets'
+import { applyAlbumAnswer, homeLabelOfKind, shareDescription } from '../../home_main_card_table'
+import { HomeMainTargets } from '../../home_main_targets'
+import {
+  HomeMainBody,
+  HomeMainBottomBar,
+  HomeMainItemContainer,
+  HomeMainPicture,
+  HomeMainTitle,
+  ShortRule,
+  useHomeCounts,
+} from './home_mian_widget_factory'
+import styles from '../home_main_widget.module.css'
+
+export interface HomeMainWenWidgetProps {
+  coverUrl?: string
+  name?: string
+  authorName: string
+  content: string
+  /** The block's kind: 1 to 4 a poem, 6 prose. */
+  kind: number
+  bookId: number
+  /** The work as its record's writer encodes it: the share card's data. */
+  bookJson: string
+}
+
+/** The poem or prose card of the feed: picture, title, author, four lines of the text and the bottom bar. */
+export function HomeMainWenWidget({
+  coverUrl,
+  name,
+  authorName,
+  content,
+  kind,
+  bookId,
+  bookJson,
+}: HomeMainWenWidgetProps) {
+  const id = String(bookId)
+  const [counts, setCounts] = useHomeCounts(id, String(kind), true)
+  const open = () => {
+    HomeReportUtils.report('诗文', content)
+    CardTargets._getInstance().shiDetail(id)
+  }
+  const fav = () =>
+    void HomeMainTargets._getInstance()
+      .openAlbumSheet({ type: kind, id, name: name ?? '' })
+      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
+  const share = () =>
+    CardTargets._getInstance().shareSheet?.({
+      workType: String(kind),
+      id,
+      title: name ?? '',
+      imageUrl: coverUrl,
+      description: shareDescription(content),
+      cardData: bookJson,
+      showCardChannel: true,
+    })
+  return (
+    <HomeMainItemContainer onTap={open} testId="home-main-wen">
+      <HomeMainPicture url={coverUrl} />
+      <HomeMainTitle text={name} />
+      {authorName.length > 0 && (
+        // The author line does not open the work.
+        <div className={styles.authorLine} onClick={(e) => e.stopPropagation()} data-testid="home-main-author">
+          {authorName}
+        </div>
+      )}
+      {authorName.length > 0 && <ShortRule />}
+      <HomeMainBody text={content} />
+      <HomeMainBottomBar
+        label={homeLabelOfKind(kind)}
+        counts={counts}
+        withFavourite
+        onFav={fav}
+        onComment={() => HomeMainTargets._getInstance().allComments(kind, bookId)}
+        onShare={share}
+      />
+    </HomeMainItemContainer>
+  )
+}

@@ -1,0 +1,124 @@
+import { Suspense, useEffect, useState } from 'react'
+import { IonPage } from '@ionic/react'
+import { DarkModeProvider } from '../../../provider/dark_mode_provider'
+import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { AppNavigator } from '../../../route/app_navigator'
+import { useBloc, useBlocState } from '../../../util/use_bloc'
+import { DialogFactory } from '../../widget/dialog/dialog_factory'
+import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
+import { SkipCenter } from '../skip_center'
+import { PrivacyWidget } from '../privacy/privacy_widget'
+import { HomeBloc } from './bloc/home_bloc'
+import {
+  HomeBackPressEvent,
+  HomePausedEvent,
+  HomePrivacyAgreeEvent,
+  HomePrivacyRefuseEvent,
+  HomeResumedEvent,
+  HomeRetryConfigEvent,
+  HomeStartEvent,
+  HomeTabTapEvent,
+} from './bloc/home_state_and_event'
+import { ALL_HOME_TABS, homeTabs, type HomeTabKey } from './bloc/home_tabs'
+import { listenAppLifecycle } from './home_lifecycle'
+import { createHomeShellDeps } from './home_page_deps'
+import { fetchStartRoute, listenHostRoutes, openHostRoute } from './home_route'
+import { PlayFloatSlot } from './play_float_slot'
+import { HomeBottomBar } from './shell/home_bottom_bar'
+import { HOME_TAB_PAGES } from './shell/home_tab_pages'
+import styles from './home_page.module.css'
+
+/**
+ * The main page: the bottom tabs, the privacy notice until consent, the host's routes, the exit on a second back
+ * press and the splash again after a long time in the background. It stays at the bottom of the stack for the
+ * life of the process.
+ */
+export function HomePage() {
+  const bloc = useBloc(() => new HomeBloc(createHomeShellDeps()).add(new HomeStartEvent()))
+  const { configLoaded, bookShow, selectedTab, showPrivacy } = useBlocState(bloc)
+  // The tab icons follow the appearance.
+  useBlocState(DarkModeProvider._getInstance().bloc)
+
+  useEffect(() => {
+    const navigator = AppNavigator._getInstance()
+    navigator.setRootBackHandler(() => bloc.add(new HomeBackPressEvent(Date.now())))
+    const stopLifecycle = listenAppLifecycle(
+      () => bloc.add(new HomePausedEvent(Date.now())),
+      () => bloc.add(new HomeResumedEvent(Date.now())),
+    )
+    const stopRoutes = listenHostRoutes((route) => openHostRoute(route, SkipCenter))
+    void fetchStartRoute().then((route) => route && openHostRoute(route, SkipCenter))
+    for (const tab of ALL_HOME_TABS) for (const name of [tab.icon, tab.activeIcon]) preload(name)
+    return () => {
+      navigator.setRootBackHandler(undefined)
+      stopLifecycle()
+      stopRoutes()
+    }
+  }, [bloc])
+
+  useEffect(() => console.log('tovel,homepage configInit ' + String(configLoaded)), [configLoaded])
+
+  const refuse = () => {
+    bloc.add(new HomePrivacyRefuseEvent())
+    DialogFactory.showAlertDialogWithCancelWithoutBack(
+      () => bloc.add(new HomePrivacyAgreeEvent()),
+      () => undefined,
+    )
+  }
+
+  return (
+    <IonPage className={styles.page} data-testid="home-page">
+      {configLoaded ? (
+        <HomeTabs bookShow={bookShow} selected={selectedTab} onTap={(tab) => bloc.add(new HomeTabTapEvent(tab))} />
+      ) : (
+        <NetWorkErrorWidget onTap={() => bloc.add(new HomeRetryConfigEvent())} />
+      )}
+      <PlayFloatSlot />
+      {showPrivacy && <PrivacyWidget agreeClick={() => bloc.add(new HomePrivacyAgreeEvent())} refuseClick={refuse} />}
+    </IonPage>
+  )
+}
+
+/** The tab pages (each kept alive once shown; only the bar switches them) and the bottom bar. */
+function HomeTabs({
+  bookShow,
+  selected,
+  onTap,
+}: {
+  bookShow: boolean
+  selected: HomeTabKey
+  onTap: (tab: HomeTabKey) => void
+}) {
+  const tabs = homeTabs(bookShow)
+  const [shown, setShown] = useState<ReadonlySet<HomeTabKey>>(() => new Set([selected]))
+  if (!shown.has(selected)) setShown(new Set([...shown, selected]))
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {tabs
+          .filter((t) => shown.has(t.key))
+          .map((t) => {
+            const Page = HOME_TAB_PAGES[t.key]
+            return (
+              <section
+                key={t.key}
+                className={styles.tabPage}
+                hidden={t.key !== selected}
+                data-testid={'home-tab-' + t.key}
+              >
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </section>
+            )
+          })}
+      </div>
+      <HomeBottomBar tabs={tabs} selected={selected} onTap={onTap} />
+    </div>
+  )
+}
+
+function preload(name: string): void {
+  const img = new Image()
+  img.src = ImagePathProvider.getHomeImagePath(name)
+}

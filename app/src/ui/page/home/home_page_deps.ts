@@ -1,0 +1,34 @@
+import { AppConfigManagerNew } from '../../../manager/config/app_config_manager_new'
+import { ReportManager } from '../../../manager/report/report_manager'
+import { Molan } from '../../../methodchannels/molan'
+import { AppNavigator } from '../../../route/app_navigator'
+import { SpUtil } from '../../../util/sp_util'
+import { showToast } from '../../widget/toast'
+import { SplashPageNew } from '../splash/splash_page_new'
+import { PRIVACY_CONSENT_KEY, type HomeShellDeps } from './bloc/home_bloc'
+import { HomePageHelper } from './home_page_helper'
+import { isUserLoggedInForHome } from './home_session'
+
+/** The real services behind the home shell. */
+export function createHomeShellDeps(): HomeShellDeps {
+  const config = AppConfigManagerNew._getInstance()
+  const helper = new HomePageHelper()
+  return {
+    config: () => ({
+      isLoaded: config.isLoaded,
+      bookShow: config.bookShow,
+      showAdInterval: config.appConfig?.showAdInterval,
+    }),
+    initAppConfig: () => config.initAppConfig(),
+    readConsent: () => SpUtil._getInstance().getString(PRIVACY_CONSENT_KEY),
+    writeConsent: () => SpUtil._getInstance().setBool(PRIVACY_CONSENT_KEY, true),
+    isLoggedIn: isUserLoggedInForHome,
+    agreePrivacy: () => Molan.agreePrivacy(),
+    apiReport: (key) => ReportManager._getInstance().apiReport(key),
+    onEvent: (key, values) => ReportManager._getInstance().onEvent(key, values),
+    runStartUpChecks: () => helper.check(),
+    toast: (text) => showToast(text),
+    exitApp: () => AppNavigator._getInstance().exitApp(),
+    showSplashAgain: () => SplashPageNew.skip(),
+  }
+}

@@ -1,0 +1,15 @@
+import { lazy, type ComponentType } from 'react'
+import type { HomeTabKey } from '../bloc/home_tabs'
+import { HomeSelectSlot } from './home_select_slot'
+
+/**
+ * The page of each bottom tab. The home tab is part of the first screen; the others are loaded when first
+ * selected (each later becomes its own page: the listen tab, the category tab, the community tab, the mine tab).
+ */
+export const HOME_TAB_PAGES: Record<HomeTabKey, ComponentType> = {
+  home: HomeSelectSlot,
+  listen: lazy(() => import('./empty_tab_page')),
+  category: lazy(() => import('./empty_tab_page')),
+  community: lazy(() => import('./empty_tab_page')),
+  my: lazy(() => import('./empty_tab_page')),
+}

@@ -1,0 +1,47 @@
+import { UserPrivacyPage, UserPrivacyType } from '../webview/user_privacy_page'
+import styles from './privacy_widget.module.css'
+
+/**
+ * The consent notice laid over the home page until the user agrees to the user agreement and the privacy policy.
+ * The two document links open over it and leave it in place.
+ */
+export function PrivacyWidget({ agreeClick, refuseClick }: { agreeClick: () => void; refuseClick: () => void }) {
+  const openPrivacy = () => void UserPrivacyPage.open(UserPrivacyType.PRIVACY_POLICY)
+  const openAgreement = () => {
+    console.log('点击了 用户协议')
+    void UserPrivacyPage.open(UserPrivacyType.USER_AGREEMENT)
+  }
+  return (
+    <div className={styles.scrim} data-testid="privacy-widget" role="dialog" aria-modal="true">
+      <div className={styles.card}>
+        <div className={styles.body}>
+          <div className={styles.title}>服务协议与隐私政策</div>
+          <p className={styles.text}>
+            我们非常重视您的隐私保护和个人信息保护，特别提示您在使用本应用服务前，阅读隐私协议，以了解我们在收集和使用您相关个人信息时的处理规则。
+          </p>
+          <p className={styles.text + ' ' + styles.second}>
+            请您仔细阅读并确认
+            <a className={styles.link} role="link" onClick={openPrivacy}>
+              “隐私政策”
+            </a>
+            {' 和 '}
+            <a className={styles.link} role="link" onClick={openAgreement}>
+              “用户协议”
+            </a>
+            {' ，我们将严格按照政策内容使用和保护您的个人信息，为您提供更好的服务，感谢您的信任。'}
+          </p>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.buttons}>
+          <button type="button" className={styles.refuse} onClick={refuseClick}>
+            拒绝
+          </button>
+          <div className={styles.verticalDivider} />
+          <button type="button" className={styles.agree} onClick={agreeClick}>
+            同意
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}

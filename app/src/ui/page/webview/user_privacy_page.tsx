@@ -1,0 +1,51 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { ApiService } from '../../../network/api_service'
+import { AppNavigator, popCurrentRoute } from '../../../route/app_navigator'
+import { useBloc, useBlocState } from '../../../util/use_bloc'
+import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
+import {
+  agreementTitle,
+  defaultSanitize,
+  UserPrivacyBloc,
+  UserPrivacyLoadEvent,
+  UserPrivacyType,
+  type UserPrivacyDeps,
+} from './bloc/user_privacy_bloc'
+import styles from './web_view_page.module.css'
+
+export { UserPrivacyType }
+
+async function readAsset(path: string): Promise<string> {
+  const res = await fetch(import.meta.env.BASE_URL + path)
+  if (!res.ok) throw new Error('asset ' + path + ': ' + res.status)
+  return await res.text()
+}
+
+const deps: UserPrivacyDeps = { getProtocol: () => ApiService.getProtocol(), readAsset, sanitize: defaultSanitize }
+
+/** One of the app's agreements, from the server when it has the text, else the packaged document. */
+export function UserPrivacyPage({ type }: { type: UserPrivacyType }) {
+  const bloc = useBloc(() => new UserPrivacyBloc(type, deps).add(new UserPrivacyLoadEvent()))
+  const { pageHtml, loaded } = useBlocState(bloc)
+  return (
+    <IonPage className={styles.page} data-testid="user-privacy-page">
+      {AppBarFactory.getAppbar(agreementTitle(type), () => popCurrentRoute())}
+      <IonContent scrollY={false} className={styles.content}>
+        {loaded ? (
+          // No scripts, no forms, no navigation of the app: the document is only read.
+          <iframe className={styles.frame} title={agreementTitle(type)} sandbox="" srcDoc={pageHtml} />
+        ) : (
+          <div className={styles.progress}>
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  )
+}
+
+/** Opens an agreement with the standard route. */
+UserPrivacyPage.open = (type: UserPrivacyType) => AppNavigator._getInstance().push(UserPrivacyPage, { type })
+
+/** The VIP membership service agreement (the VIP page's agreement line). */
+UserPrivacyPage.skip = () => UserPrivacyPage.open(UserPrivacyType.VIP_SERVICE)

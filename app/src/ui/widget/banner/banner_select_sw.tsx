@@ -1,0 +1,47 @@
+import type { SelectBanner } from '../../../model/banner'
+import { ReportManager } from '../../../manager/report/report_manager'
+import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { cssColor } from '../../color/m_color'
+import { useAppearance } from '../factory/use_appearance'
+import { NetworkImage } from '../image/network_image'
+import { CardTargets } from '../item/card_targets'
+import { tagColor } from './banner_color'
+import styles from './banner.module.css'
+
+/**
+ * What a tap does: executeType 2 opens the work's detail page, anything else the web page at `labValue` (http and
+ * https only, as the web view allows). The page is opened first and the event reported after; without a target
+ * nothing opens.
+ */
+export function skipDetail(banner: SelectBanner): void {
+  const target = banner.labValue
+  if (target !== undefined && target !== null && target.length > 0) {
+    if (banner.executeType === 2) CardTargets._getInstance().shiDetail(target)
+    else CardTargets._getInstance().webView(target)
+  }
+  ReportManager._getInstance().onEvent('v2_banner', { name: banner.categoryName, value: banner.labValue })
+}
+
+/** One page of the poem and prose tabs' banner carousel: picture, title, description and coloured type tag. */
+export function BannerSelectSw({ banner }: { banner: SelectBanner }) {
+  useAppearance()
+  return (
+    <div className={styles.page} onClick={() => skipDetail(banner)} data-testid="banner-select-sw">
+      <NetworkImage
+        url={banner.categoryPicUrl ?? ''}
+        placeholder={ImagePathProvider.getDefaultImagePath()}
+        width={80}
+        height={80}
+        radius={4}
+        fit="cover"
+      />
+      <div className={styles.right}>
+        <div className={styles.name}>{banner.categoryName ?? ''}</div>
+        <div className={styles.info}>{banner.info ?? ''}</div>
+        <span className={styles.tag} style={{ background: cssColor(tagColor(banner.colorValue)) }}>
+          {banner.typeName ?? ''}
+        </span>
+      </div>
+    </div>
+  )
+}

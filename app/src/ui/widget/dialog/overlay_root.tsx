@@ -1,0 +1,107 @@
+import { useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { createRoot } from 'react-dom/client'
+import { IonModal, IonToast, createAnimation, type Animation } from '@ionic/react'
+import { TOAST_SHORT_MS, type OverlayEntry, type OverlayHost, type OverlayKind } from './overlay_host'
+import styles from './overlay.module.css'
+
+/** Mounts the view of the overlays once, beside the app's root (overlays stack above the page stack). */
+export function mountOverlayRoot(host: OverlayHost): void {
+  const el = document.createElement('div')
+  el.id = 'molan-overlays'
+  document.body.appendChild(el)
+  createRoot(el).render(<OverlayRoot host={host} />)
+}
+
+function OverlayRoot({ host }: { host: OverlayHost }) {
+  const { overlays, toast } = useSyncExternalStore(host.subscribe, host.getSnapshot)
+  return (
+    <>
+      {overlays.map((entry) => (
+        <OverlayModal key={entry.id} entry={entry} host={host} />
+      ))}
+      {toast && (
+        <IonToast
+          key={toast.id}
+          isOpen
+          message={toast.text}
+          duration={TOAST_SHORT_MS}
+          position="bottom"
+          className={styles.toast}
+          onDidDismiss={() => setTimeout(() => host.toastGone(toast.id), 0)}
+        />
+      )}
+    </>
+  )
+}
+
+const KIND_CLASS: Record<OverlayKind, string> = {
+  dialog: styles.dialog,
+  bare: styles.bare,
+  sheet: styles.sheet,
+  fullscreen: styles.fullscreen,
+}
+
+function OverlayModal({ entry, host }: { entry: OverlayEntry; host: OverlayHost }) {
+  const { kind, barrierDismissible, sheetHeight, testId } = entry.options
+  const sheet = kind === 'sheet'
+  const centred = kind === 'dialog' || kind === 'bare'
+  // Taps reach the barrier only once the enter animation has run; tests wait for it.
+  const [presented, setPresented] = useState(false)
+  return (
+    <IonModal
+      isOpen={entry.open}
+      backdropDismiss={barrierDismissible}
+      className={KIND_CLASS[kind]}
+      style={sheet ? ({ '--sheet-height': `${sheetHeight ?? 0}px` } as CSSProperties) : undefined}
+      breakpoints={sheet ? [0, 1] : undefined}
+      initialBreakpoint={sheet ? 1 : undefined}
+      handle={false}
+      enterAnimation={centred ? fadeAnimation(true) : undefined}
+      leaveAnimation={centred ? fadeAnimation(false) : undefined}
+      onDidPresent={() => setPresented(true)}
+      onWillDismiss={() => host.dismissedByUser(entry.id)}
+      // Ionic's own handler of this event is still putting the modal's nodes back: the entry goes after it.
+      onDidDismiss={() => setTimeout(() => host.removed(entry.id), 0)}
+    >
+      <div
+        className={styles.holder}
+        data-testid={testId}
+        data-open={entry.open ? 'true' : 'false'}
+        data-presented={presented ? 'true' : 'false'}
+      >
+        {entry.content}
+      </div>
+    </IonModal>
+  )
+}
+
+/** Dialogs fade and grow a little, as the platform's dialogs do, instead of the sheet's slide from the bottom. */
+function fadeAnimation(entering: boolean) {
+  return (baseEl: HTMLElement): Animation => {
+    const root = baseEl.shadowRoot ?? baseEl
+    const backdrop = createAnimation()
+    const wrapper = createAnimation()
+    const backdropEl = root.querySelector('ion-backdrop')
+    const wrapperEl = root.querySelector('.modal-wrapper')
+    if (backdropEl) backdrop.addElement(backdropEl)
+    if (wrapperEl) wrapper.addElement(wrapperEl)
+    if (entering) {
+      backdrop
+        .fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
+        .beforeStyles({ 'pointer-events': 'none' })
+        .afterClearStyles(['pointer-events'])
+      wrapper.keyframes([
+        { offset: 0, opacity: '0', transform: 'scale(0.92)' },
+        { offset: 1, opacity: '1', transform: 'scale(1)' },
+      ])
+    } else {
+      backdrop.fromTo('opacity', 'var(--backdrop-opacity)', '0')
+      wrapper.fromTo('opacity', '1', '0')
+    }
+    return createAnimation()
+      .addElement(baseEl)
+      .easing('ease-out')
+      .duration(entering ? 150 : 100)
+      .addAnimation([backdrop, wrapper])
+  }
+}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { BrowserImageCache } from '../../../util/image_cache/browser_image_cache'
+import styles from './network_image.module.css'
+
+export interface NetworkImageProps {
+  url: string
+  /** The asset shown while the picture loads and when it cannot be had. */
+  placeholder?: string
+  width?: number | string
+  height?: number | string
+  /** How the picture fills its box. */
+  fit?: 'cover' | 'contain' | 'fill'
+  radius?: number
+  circle?: boolean
+  /** Full width at the picture's own proportions (the placeholder's until the picture is there). */
+  natural?: boolean
+  className?: string
+  style?: CSSProperties
+  testId?: string
+}
+
+/** Pictures start loading this far before they scroll into view. */
+const PRELOAD_MARGIN = '600px'
+
+const cacheable = (url: string) => /^https?:\/\//i.test(url) || url.startsWith('/')
+
+/**
+ * A network picture through the app's picture cache, shown over its placeholder: the placeholder stays until the
+ * picture is ready, and stays for good when the picture cannot be had. Loading starts only when the box comes
+ * near the screen, so a long list does not fetch every cover at once.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const box = useRef<HTMLSpanElement>(null)
+  const [near, setNear] = useState(false)
+  const [src, setSrc] = useState<string>()
+  const [failed, setFailed] = useState(false)
+  const [loaded, setLoaded] = useState(false)
+  const { url } = props
+
+  useEffect(() => {
+    const el = box.current
+    if (!el || near) return
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true)
+      return
+    }
+    let io: IntersectionObserver | undefined
+    let alive = true
+    const observe = (root: Element | null) => {
+      if (!alive) return
+      io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+        root,
+        rootMargin: PRELOAD_MARGIN,
+      })
+      io.observe(el)
+    }
+    // The margin counts only at the root: inside a list it has to be the list's own scroll element, which clips.
+    const content = el.closest('ion-content')
+    if (content) void content.getScrollElement().then(observe, () => observe(null))
+    else observe(null)
+    return () => {
+      alive = false
+      io?.disconnect()
+    }
+  }, [near])
+
+  useEffect(() => {
+    setSrc(undefined)
+    setFailed(false)
+    setLoaded(false)
+    if (!near || !url) return
+    if (!cacheable(url)) {
+      setSrc(url)
+      return
+    }
+    let alive = true
+    let objectUrl: string | undefined
+    void BrowserImageCache._getInstance()
+      .getBlob(new URL(url, location.href).href)
+      .then((blob) => {
+        if (!alive) return
+        if (blob) {
+          objectUrl = URL.createObjectURL(blob)
+          setSrc(objectUrl)
+        } else {
+          // Not cacheable (a server that refuses cross-origin reads, say): let the browser try it directly.
+          setSrc(url)
+        }
+      })
+    return () => {
+      alive = false
+      if (objectUrl) URL.revokeObjectURL(objectUrl)
+    }
+  }, [url, near])
+
+  const style: CSSProperties = {
+    width: props.width,
+    height: props.height,
+    borderRadius: props.circle ? '50%' : props.radius,
+    ...props.style,
+  }
+  const fit = props.fit ?? 'cover'
+  const shown = loaded && !failed
+  return (
+    <span
+      ref={box}
+      className={`${styles.box} ${props.natural ? styles.natural : ''} ${props.className ?? ''}`}
+      style={style}
+      data-testid={props.testId}
+      data-state={shown ? 'loaded' : 'placeholder'}
+    >
+      {/* under the picture until it has been decoded, so nothing blank shows in between */}
+      {props.placeholder && !shown && (
+        <img className={styles.picture} style={{ objectFit: fit }} src={props.placeholder} alt="" draggable={false} />
+      )}
+      {src !== undefined && (
+        <img
+          className={`${styles.picture} ${failed ? styles.hidden : ''} ${props.natural && !loaded ? styles.overlay : ''}`}
+          style={{ objectFit: fit }}
+          src={src}
+          alt=""
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </span>
+  )
+}

@@ -1,0 +1,119 @@
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react'
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react'
+import type { ScrollController, ScrollPhysics } from './scroll_controller'
+import styles from './scrollview.module.css'
+
+/** Builds row `index`. */
+export type IndexedItemBuilder = (index: number) => ReactNode
+
+export interface FloorListViewProps {
+  itemCount: number
+  itemBuild: IndexedItemBuilder
+  /**
+   * The value each row shows (the list's item), when the caller has one: a row is then built again only when its
+   * value or `itemBuild` changes, not at every rebuild of a long list. Without it every row is built each time.
+   */
+  itemValues?: readonly unknown[]
+  headerView?: ReactNode
+  footView?: ReactNode
+  /** The scroll-notification handler: called with the scroll element at every scroll, drag or wheel turn. */
+  onScrollElement?: (el: HTMLElement | undefined) => void
+  handlePullCallBack?: () => Promise<void>
+  scrollController?: ScrollController
+  physics?: ScrollPhysics
+  /** Positive: every row is this high (`FloorFixListView`). */
+  itemHeight?: number
+  /** Extra content between the rows and the foot (the grid uses this body with cells instead of rows). */
+  children?: ReactNode
+  testId?: string
+}
+
+interface RowProps {
+  index: number
+  build: IndexedItemBuilder
+  value: unknown
+  height?: number
+}
+
+const Row = memo(
+  function Row({ index, build, height }: RowProps) {
+    if (height)
+      return (
+        <div className={styles.fixedRow} style={{ height, containIntrinsicSize: `auto ${height}px` }}>
+          {build(index)}
+        </div>
+      )
+    return <div className={styles.row}>{build(index)}</div>
+  },
+  (a, b) =>
+    a.index === b.index && a.build === b.build && a.height === b.height && a.value !== NO_VALUE && a.value === b.value,
+)
+
+const NO_VALUE = Symbol('no value')
+
+/** The rows of a list, built on demand (off-screen rows are skipped by the browser's layout). */
+export function ListRows({
+  itemCount,
+  itemBuild,
+  itemValues,
+  itemHeight,
+}: Pick<FloorListViewProps, 'itemCount' | 'itemBuild' | 'itemValues' | 'itemHeight'>) {
+  const rows: ReactNode[] = []
+  const height = itemHeight && itemHeight > 0 ? itemHeight : undefined
+  for (let i = 0; i < itemCount; i++)
+    rows.push(<Row key={i} index={i} build={itemBuild} value={itemValues ? itemValues[i] : NO_VALUE} height={height} />)
+  return <>{rows}</>
+}
+
+/**
+ * A list body: header, rows, foot, in one vertical scroll view (Ionic's content), with pull-to-refresh when a pull
+ * action is given. The scroll element is attached to the page's controller and handed to `onScrollElement`.
+ */
+export function FloorListView(props: FloorListViewProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null)
+  const { scrollController, handlePullCallBack, onScrollElement } = props
+  useEffect(() => {
+    let alive = true
+    void contentRef.current?.getScrollElement().then((el) => {
+      if (!alive) return
+      if (scrollController) scrollController.element = el
+      onScrollElement?.(el)
+    })
+    return () => {
+      alive = false
+      if (scrollController) scrollController.element = undefined
+      onScrollElement?.(undefined)
+    }
+  }, [scrollController, onScrollElement])
+  const onRefresh = useCallback(
+    (e: CustomEvent<RefresherEventDetail>) => {
+      void (handlePullCallBack ?? (() => Promise.resolve()))().finally(() => e.detail.complete())
+    },
+    [handlePullCallBack],
+  )
+  // Clamping physics stop hard at the ends; otherwise the content overscrolls (always scrollable).
+  const overscroll = props.physics !== 'clamping'
+  return (
+    <IonContent ref={contentRef} className={styles.content} forceOverscroll={overscroll} data-testid={props.testId}>
+      {handlePullCallBack && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="list-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {props.headerView ?? null}
+      <ListRows
+        itemCount={props.itemCount}
+        itemBuild={props.itemBuild}
+        itemValues={props.itemValues}
+        itemHeight={props.itemHeight}
+      />
+      {props.children}
+      {props.footView ?? null}
+    </IonContent>
+  )
+}
+
+/** The list body with rows of one fixed height, laid out without measuring them. */
+export function FloorFixListView(props: FloorListViewProps & { itemHeight: number }) {
+  return <FloorListView {...props} />
+}

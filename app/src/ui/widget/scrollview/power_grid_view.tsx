@@ -1,0 +1,104 @@
+import { useState, type ReactNode } from 'react'
+import { PageStatus } from '../../../model/base/bloc/page_state'
+import { FloorListView, type IndexedItemBuilder } from './floor_list_view'
+import { GRID_LOAD_MORE_DISTANCE, useLoadMore } from './load_more'
+import { LIST_EMPTY_TIPS, LIST_ERROR_TIPS, LIST_RETRY_TEXT } from './power_list_view'
+import { LoadingWidget, NetWorkErrorWidget, NoDataErrorWidget } from './state_views'
+import styles from './scrollview.module.css'
+
+/** The grid's fixed numbers: three columns, 24 pixels between rows, cells 0.54 as wide as they are high. */
+export const GRID_CROSS_AXIS_COUNT = 3
+export const GRID_MAIN_AXIS_SPACING = 24
+export const GRID_CHILD_ASPECT_RATIO = 0.54
+
+export interface PowerGridViewProps {
+  pageStatus: PageStatus | undefined
+  itemBuild: IndexedItemBuilder
+  itemCount: number
+  hasMore: boolean
+  loadMoreCallBack: () => void
+  headerView?: ReactNode
+  footView?: ReactNode
+  /** Space between the columns. */
+  crossAxisSpacing: number
+  itemValues?: readonly unknown[]
+}
+
+/** A paged three-column grid with its load state; it asks for more at less than 500 pixels from the end. */
+export function PowerGridView(props: PowerGridViewProps) {
+  const [scrollEl, setScrollEl] = useState<HTMLElement>()
+  const { pageStatus, hasMore, loadMoreCallBack } = props
+  useLoadMore(scrollEl, GRID_LOAD_MORE_DISTANCE, () => {
+    if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
+  })
+  if (props.itemCount === 0 && pageStatus === PageStatus.LOADING)
+    return (
+      <div className={styles.fill} data-testid="list-loading">
+        <LoadingWidget />
+      </div>
+    )
+  if (pageStatus === PageStatus.ERROR)
+    return (
+      <div className={styles.fill} data-testid="list-error">
+        <NetWorkErrorWidget tips={LIST_ERROR_TIPS} buttonText={LIST_RETRY_TEXT} onTap={loadMoreCallBack} />
+      </div>
+    )
+  if (pageStatus === PageStatus.EMPTY)
+    return (
+      <div className={styles.fill} data-testid="list-empty">
+        <NoDataErrorWidget tips={LIST_EMPTY_TIPS} />
+      </div>
+    )
+  return (
+    <div className={styles.fill}>
+      <FloorGridView
+        crossAxisSpacing={props.crossAxisSpacing}
+        itemCount={props.itemCount}
+        itemBuild={props.itemBuild}
+        itemValues={props.itemValues}
+        headerView={props.headerView}
+        footView={props.footView}
+        onScrollElement={setScrollEl}
+      />
+    </div>
+  )
+}
+
+export interface FloorGridViewProps {
+  crossAxisSpacing: number
+  itemCount: number
+  itemBuild: IndexedItemBuilder
+  itemValues?: readonly unknown[]
+  headerView?: ReactNode
+  footView?: ReactNode
+  onScrollElement?: (el: HTMLElement | undefined) => void
+}
+
+/** The grid body: header, the cells built on demand, foot; always scrollable, no pull-to-refresh. */
+export function FloorGridView(props: FloorGridViewProps) {
+  const cells: ReactNode[] = []
+  for (let i = 0; i < props.itemCount; i++)
+    cells.push(
+      <div key={i} className={styles.cell}>
+        {props.itemBuild(i)}
+      </div>,
+    )
+  return (
+    <FloorListView
+      itemCount={0}
+      itemBuild={props.itemBuild}
+      headerView={props.headerView}
+      footView={props.footView}
+      onScrollElement={props.onScrollElement}
+      testId="grid-body"
+    >
+      <div
+        className={styles.grid}
+        style={{ rowGap: GRID_MAIN_AXIS_SPACING, columnGap: props.crossAxisSpacing }}
+        data-testid="grid"
+      >
+        {cells}
+      </div>
+    </FloorListView>
+  )
+}

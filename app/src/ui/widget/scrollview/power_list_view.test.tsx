@@ -1,0 +1,165 @@
+// @vitest-environment happy-dom
+import { act, forwardRef, useImperativeHandle, useRef, type ReactElement, type ReactNode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PageStatus } from '../../../model/base/bloc/page_state'
+
+// Ionic's content is a scroll element here: the load-more test reads its scroll metrics.
+vi.mock('@ionic/react', () => ({
+  IonContent: forwardRef<unknown, { children?: ReactNode; 'data-testid'?: string }>(function Content(props, ref) {
+    const el = useRef<HTMLDivElement>(null)
+    useImperativeHandle(ref, () => ({ getScrollElement: async () => el.current }))
+    return (
+      <div ref={el} data-testid={props['data-testid']} data-scroll="true">
+        {props.children}
+      </div>
+    )
+  }),
+  IonRefresher: ({ children }: { children?: ReactNode }) => <div data-testid="list-refresher">{children}</div>,
+  IonRefresherContent: () => null,
+}))
+vi.mock('./state_views', () => ({
+  LoadingWidget: () => <div>loading</div>,
+  LoadingTopWidget: () => <div>loading-top</div>,
+  NetWorkErrorWidget: (p: { tips: string; buttonText: string; onTap: () => void }) => (
+    <button onClick={p.onTap}>{p.tips + '|' + p.buttonText}</button>
+  ),
+  NetWorkErrorFillWidget: (p: { tips: string; onTap: () => void }) => <button onClick={p.onTap}>{p.tips}</button>,
+  NoDataErrorWidget: (p: { tips: string }) => <div>{p.tips}</div>,
+  NoDataErrorFillWidget: (p: { tips: string }) => <div>{p.tips}</div>,
+}))
+
+const { PowerListView } = await import('./power_list_view')
+const { PowerGridView } = await import('./power_grid_view')
+const { ListViewWithMutilateReq } = await import('./list_view_with_mutilate_req')
+const { ListViewWidgetUtils } = await import('./list_view_widget_utils')
+
+;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
+
+async function mount(view: ReactElement): Promise<HTMLElement> {
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  await act(async () => createRoot(el).render(view))
+  return el
+}
+
+const rows = (i: number) => <div data-testid="row">{'row ' + i}</div>
+const shown = (el: HTMLElement) => ({
+  text: el.textContent,
+  rows: el.querySelectorAll('[data-testid="row"]').length,
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('PowerListView picks one view by status, first match wins', () => {
+  it.each<[string, PageStatus | undefined, number, string]>([
+    ['LOADING without rows', PageStatus.LOADING, 0, 'loading'],
+    ['LOADING with rows', PageStatus.LOADING, 2, 'HEADrow 0row 1FOOT'],
+    ['ERROR with rows', PageStatus.ERROR, 2, '获取数据失败，请重试|点击重试'],
+    ['EMPTY', PageStatus.EMPTY, 0, '空空如也~'],
+    ['none yet', undefined, 0, 'HEADFOOT'],
+    ['SUCCESS', PageStatus.SUCCESS, 1, 'HEADrow 0FOOT'],
+  ])('%s', async (_case, status, count, text) => {
+    const el = await mount(
+      <PowerListView
+        pageStatus={status}
+        itemBuild={rows}
+        itemCount={count}
+        hasMore
+        loadMoreCallBack={() => undefined}
+        headerView="HEAD"
+        footView="FOOT"
+      />,
+    )
+    expect(el.textContent).toBe(text)
+  })
+
+  it('the error view retries with the load-more action', async () => {
+    const more = vi.fn()
+    const el = await mount(
+      <PowerListView pageStatus={PageStatus.ERROR} itemBuild={rows} itemCount={3} hasMore loadMoreCallBack={more} />,
+    )
+    await act(async () => el.querySelector('button')!.click())
+    expect(more).toHaveBeenCalledOnce()
+  })
+
+  it('the multi-request list keeps its header above the error view', async () => {
+    const el = await mount(
+      <ListViewWithMutilateReq
+        pageStatus={PageStatus.ERROR}
+        itemBuild={rows}
+        itemCount={3}
+        hasMore
+        headerView="HEAD"
+        loadMoreCallBack={() => undefined}
+        retryCallBack={() => undefined}
+      />,
+    )
+    expect(shown(el)).toEqual({ text: 'HEAD获取数据失败，请重试', rows: 0 })
+  })
+})
+
+describe('load more', () => {
+  /** Scrolls the list so that `remaining` pixels are left to its end, and reports whether it asked for more. */
+  async function asks(view: (more: () => void) => ReactElement, remaining: number): Promise<boolean> {
+    const more = vi.fn()
+    const el = await mount(view(more))
+    const scroller = el.querySelector<HTMLElement>('[data-scroll]')!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 5000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 })
+    scroller.scrollTop = 5000 - 800 - remaining
+    await act(async () => scroller.dispatchEvent(new Event('scroll')))
+    return more.mock.calls.length > 0
+  }
+  const list = (status: PageStatus | undefined, hasMore: boolean) => (more: () => void) => (
+    <PowerListView pageStatus={status} itemBuild={rows} itemCount={3} hasMore={hasMore} loadMoreCallBack={more} />
+  )
+  const grid = (more: () => void) => (
+    <PowerGridView
+      pageStatus={PageStatus.SUCCESS}
+      itemBuild={rows}
+      itemCount={3}
+      hasMore
+      loadMoreCallBack={more}
+      crossAxisSpacing={8}
+    />
+  )
+
+  it.each<[string, (more: () => void) => ReactElement, number, boolean]>([
+    ['a list 999 px from its end', list(PageStatus.SUCCESS, true), 999, true],
+    ['a list 1000 px from its end', list(PageStatus.SUCCESS, true), 1000, false],
+    ['a list that is loading', list(PageStatus.LOADING, true), 10, false],
+    ['a list without more pages', list(PageStatus.SUCCESS, false), 10, false],
+    ['a list that has not asked yet', list(undefined, true), 10, true],
+    ['the grid 499 px from its end', grid, 499, true],
+    ['the grid 700 px from its end', grid, 700, false],
+  ])('%s', async (_case, view, remaining, expected) => {
+    expect(await asks(view, remaining)).toBe(expected)
+  })
+
+  it('a drag on a list shorter than the screen asks for more', async () => {
+    const more = vi.fn()
+    const el = await mount(list(PageStatus.SUCCESS, true)(more))
+    const scroller = el.querySelector<HTMLElement>('[data-scroll]')!
+    await act(async () => scroller.dispatchEvent(new Event('touchmove')))
+    expect(more).toHaveBeenCalledOnce()
+  })
+})
+
+describe('foot tips', () => {
+  it.each<[boolean, string | undefined, string]>([
+    [true, undefined, 'list-foot-loading'],
+    [false, undefined, 'list-foot-end'],
+    [false, '', 'list-foot-end'],
+    [false, 'null', 'list-foot-end'],
+    [false, '没有更多了', 'text'],
+  ])('hasMore %s, noMoreMsg %j', async (hasMore, noMoreMsg, expected) => {
+    const el = await mount(<>{ListViewWidgetUtils.getListFootTips(hasMore, { noMoreMsg })}</>)
+    const node = el.firstElementChild!
+    expect(node.getAttribute('data-testid') ?? 'text').toBe(expected)
+    if (expected === 'list-foot-loading') expect(node.textContent).toBe('正在加载中...')
+    if (expected === 'text') expect(node.textContent).toBe(noMoreMsg)
+  })
+})

@@ -1,0 +1,164 @@
+import type { Response } from '@playwright/test'
+import { test, expect, type AppDriver } from '../support/fixtures'
+
+const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+
+interface FeedBlock {
+  kind: number
+  list: { name?: string; author?: string; poetryContent?: string; bookId?: number }[]
+}
+
+const isFeedPage = (pageNum: number) => (r: Response) =>
+  r.url().includes('/api/1.0/frontPage/getList') && decodeURIComponent(r.url()).includes(`"pageNum":${pageNum}`)
+
+/** The stand-in's requests of one operation (by its path), with their "param" text. */
+const requestsTo = async (app: AppDriver, relPath: string) =>
+  (await app.serverRequests()).filter((r) => r.relPath === relPath).map((r) => r.paramText ?? '')
+
+/** The feed's scroll element (inside Ionic's content element). */
+const feedScroller = (app: AppDriver) =>
+  app.page
+    .getByTestId('home-main-list')
+    .evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+
+/** Drags the feed down from its top as a finger would, far enough to start a refresh. */
+async function pullDown(app: AppDriver) {
+  const { page } = app
+  await page.mouse.move(195, 420)
+  await page.mouse.down()
+  for (let y = 420; y <= 700; y += 20) await page.mouse.move(195, y)
+  await page.mouse.up()
+}
+
+async function openFeed(app: AppDriver) {
+  await app.open(CONSENTED)
+  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+}
+
+test.describe('home feed', () => {
+  test('a new user consents and the feed shows the stand-in poems with their authors', async ({ app }) => {
+    const firstPage = app.page.waitForResponse(isFeedPage(1))
+    await app.open()
+    await app.page.getByTestId('privacy-widget').getByRole('button', { name: '同意' }).click()
+    const blocks = ((await (await firstPage).json()) as { data: { frontPageList: FeedBlock[] } }).data.frontPageList
+    const poems = blocks.filter((b) => [1, 2, 3, 4, 6].includes(b.kind)).map((b) => b.list[0])
+    expect(poems.length).toBeGreaterThan(2)
+
+    const cards = app.page.getByTestId('home-main-wen')
+    await expect(cards.first()).toBeVisible()
+    for (const [i, poem] of poems.slice(0, 3).entries()) {
+      const card = cards.nth(i)
+      await expect(card.getByTestId('home-main-title')).toHaveText(poem.name ?? '')
+      await expect(card.getByTestId('home-main-author')).toHaveText(poem.author || '佚名')
+    }
+    // The header: the banner carousel and the golden-sentence card with today's date.
+    await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
+    const day = String(new Date().getDate()).padStart(2, '0')
+    await expect(app.page.getByTestId('ju-banner')).toContainText(day)
+    await expect(app.page.getByTestId('ju-banner')).toContainText(`${new Date().getMonth() + 1}月`)
+    // Each card asks for its own counts.
+    await expect
+      .poll(async () => (await requestsTo(app, '1.0/book/getFrontPageCommentNumById')).length)
+      .toBeGreaterThan(2)
+  })
+
+  test('scrolling to the end loads page 2 once, with the banners again', async ({ app }) => {
+    await openFeed(app)
+    const scroller = await feedScroller(app)
+    const before = await app.page.getByTestId('home-main-card').count()
+    for (let i = 0; i < 12; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await app.page.waitForTimeout(150)
+    }
+    await expect.poll(() => app.page.getByTestId('home-main-card').count()).toBeGreaterThan(before)
+    const pages = await requestsTo(app, '1.0/frontPage/getList')
+    expect(pages.filter((p) => p.includes('"pageNum":2')).length).toBe(1)
+    const banners = await requestsTo(app, '1.0/appHome/getRecommendList')
+    expect(banners.length).toBe(pages.length)
+  })
+
+  test('pull-to-refresh reloads page 1 and keeps the banner', async ({ app }) => {
+    await openFeed(app)
+    await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
+    const bannersBefore = (await requestsTo(app, '1.0/appHome/getRecommendList')).length
+    const refreshed = app.page.waitForResponse(isFeedPage(1))
+    await pullDown(app)
+    await refreshed
+    await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+    await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
+    expect((await requestsTo(app, '1.0/appHome/getRecommendList')).length).toBe(bannersBefore)
+  })
+
+  test('the carousel turns by itself every 3 seconds and back to the first', async ({ app }) => {
+    await openFeed(app)
+    const banner = app.page.getByTestId('home-main-banner')
+    const count = await banner.getByTestId('banner-page').count()
+    expect(count).toBeGreaterThan(1)
+    await expect(banner).toHaveAttribute('data-current', '0')
+    const seen: string[] = []
+    const started = Date.now()
+    while (seen.length < count && Date.now() - started < 3500 * (count + 1)) {
+      const current = (await banner.getAttribute('data-current')) ?? ''
+      if (seen[seen.length - 1] !== current) seen.push(current)
+      await app.page.waitForTimeout(200)
+    }
+    expect(seen).toEqual(Array.from({ length: count }, (_, i) => String(i)))
+    await expect(banner).toHaveAttribute('data-current', '0', { timeout: 4000 })
+  })
+
+  test('a card tap reports its event; the counts show and their taps open nothing yet', async ({ app }) => {
+    await openFeed(app)
+    const card = app.page.getByTestId('home-main-wen').first()
+    const content = (await card.getByTestId('home-main-body').textContent()) ?? ''
+    // The counts of the stand-in: the favourite count is the work's.
+    await expect(card.getByTestId('fav-button')).toContainText(/\d/)
+    await card.getByTestId('comment-button').click()
+    await card.getByTestId('share-button').click()
+    expect((await app.reports()).filter((r) => r.key === 'v2_home_item_click')).toEqual([])
+
+    await card.getByTestId('home-main-body').click()
+    const name = [...content].length > 30 ? [...content].slice(0, 29).join('') : content
+    await expect
+      .poll(async () => (await app.reports()).filter((r) => r.key === 'v2_home_item_click').map((r) => r.event))
+      .toEqual([{ type: '诗文', name }])
+    // The golden-sentence card reports its line.
+    await app.page.getByTestId('ju-banner').click()
+    await expect.poll(async () => (await app.reports()).filter((r) => r.key === 'v2_home_item_click').length).toBe(2)
+    const last = (await app.reports()).filter((r) => r.key === 'v2_home_item_click').at(-1)
+    expect(last?.event).toMatchObject({ type: '墨澜金句' })
+  })
+
+  test('the tab bar: launch and page views, transparent over the banner, solid past 50 px and on other tabs', async ({
+    app,
+  }) => {
+    const scripts: string[] = []
+    app.page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
+    await openFeed(app)
+    const bar = app.page.getByTestId('select-bar')
+    await expect(bar.getByRole('tab')).toHaveText(['精选', '书', '听', '诗', '文', '典'])
+    await expect(bar).toHaveAttribute('data-transparent', 'true')
+    await expect.poll(async () => (await app.reports()).map((r) => r.key)).toContain('v2_launch')
+    const launch = (await app.reports()).filter((r) => r.key === 'v2_launch')
+    expect(launch).toHaveLength(1)
+    expect(launch[0].event).toMatchObject({ channel: expect.any(String) })
+
+    const scroller = await feedScroller(app)
+    await scroller.evaluate((el) => (el.scrollTop = 51))
+    await expect(bar).toHaveAttribute('data-transparent', 'false')
+    await scroller.evaluate((el) => (el.scrollTop = 50))
+    await expect(bar).toHaveAttribute('data-transparent', 'true')
+
+    // The other content tabs are not part of the first screen: their page comes with the first visit.
+    const placeholder = () => scripts.filter((s) => s.includes('select_tab_placeholder')).length
+    expect(placeholder()).toBe(0)
+    await bar.getByRole('tab', { name: '诗' }).click()
+    await expect(bar).toHaveAttribute('data-transparent', 'false')
+    await expect(app.page.getByTestId('select-tab-page-3').getByText('空空如也~')).toBeVisible()
+    expect(placeholder()).toBe(1)
+    const views = async () =>
+      (await app.reports())
+        .filter((r) => r.key === 'v2_page_view' && String(r.event?.pageName).startsWith('main_home_'))
+        .map((r) => r.event?.pageName)
+    await expect.poll(views).toEqual(['main_home_ju', 'main_home_ting'])
+  })
+})

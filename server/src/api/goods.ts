@@ -1,0 +1,191 @@
+import type Database from 'better-sqlite3'
+import { getContent } from '../content/content'
+import { courseGoodsRecord } from '../home/records'
+
+/**
+ * The goods the stand-in sells: three VIP plans (type 1) and one goods per paid course of the content (type 2),
+ * and what a completed order grants. Route files that take payments use `completeOrder`.
+ */
+
+export interface VipPlan {
+  goodsId: string
+  name: string
+  days: number
+  originalPrice: number
+  discountPrice: number
+  baseDesc: string
+  dayDesc: string
+}
+
+export const VIP_PLANS: readonly VipPlan[] = [
+  {
+    goodsId: '9000001',
+    name: '月度会员',
+    days: 31,
+    originalPrice: 30,
+    discountPrice: 18,
+    baseDesc: '新人特惠',
+    dayDesc: '约0.58元/天',
+  },
+  {
+    goodsId: '9000002',
+    name: '季度会员',
+    days: 92,
+    originalPrice: 68,
+    discountPrice: 45,
+    baseDesc: '热销',
+    dayDesc: '约0.49元/天',
+  },
+  {
+    goodsId: '9000003',
+    name: '年度会员',
+    days: 366,
+    originalPrice: 198,
+    discountPrice: 128,
+    baseDesc: '最划算',
+    dayDesc: '约0.35元/天',
+  },
+]
+
+export const GOODS_SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS user_assets (
+    user_assets_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL,
+    goods_id TEXT NOT NULL,
+    business_id TEXT NOT NULL,
+    business_type INTEGER NOT NULL,
+    book_id TEXT,
+    name TEXT NOT NULL,
+    img_url TEXT,
+    end_time TEXT,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, goods_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS orders (
+    order_id TEXT PRIMARY KEY,
+    order_code TEXT NOT NULL,
+    user_id INTEGER NOT NULL,
+    goods_id TEXT NOT NULL,
+    goods_type INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    order_amount REAL NOT NULL,
+    discount_amount REAL NOT NULL,
+    actual_amount REAL NOT NULL,
+    user_coupon_id TEXT,
+    order_status INTEGER NOT NULL,
+    pay_status INTEGER NOT NULL DEFAULT 0,
+    pay_type INTEGER NOT NULL,
+    prepay_id TEXT,
+    display_info TEXT,
+    created_at INTEGER NOT NULL,
+    pay_time INTEGER,
+    success_time INTEGER
+  )`,
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const timeText = (ms: number | null | undefined): string | null => {
+  if (ms === null || ms === undefined) return null
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function vipGoodsRecord(p: VipPlan): Record<string, unknown> {
+  return {
+    goodsId: p.goodsId,
+    originalPrice: p.originalPrice,
+    discountPrice: p.discountPrice,
+    appleOriginalPrice: p.originalPrice,
+    appleDiscountPrice: p.discountPrice,
+    userBought: false,
+    baseDesc: p.baseDesc,
+    type: 1,
+    createdTime: '2024-01-15 10:00:00',
+    imgUrl: null,
+    validDate: p.days,
+    name: p.name,
+    priceType: 1,
+    businessIds: null,
+    tollAudioList: null,
+    bookId: null,
+    authorName: null,
+    gratisLevel: 0,
+    dayDesc: p.dayDesc,
+    isRecommend: p.goodsId === '9000003' ? 1 : 0,
+  }
+}
+
+/** Every goods record, VIP plans first; `userBought` for the given user. */
+export function allGoods(db: Database.Database, userId: number | undefined): Record<string, unknown>[] {
+  const bought = new Set<string>()
+  if (userId !== undefined) {
+    const rows = db.prepare('SELECT goods_id FROM user_assets WHERE user_id = ?').all(userId) as { goods_id: string }[]
+    for (const r of rows) bought.add(r.goods_id)
+  }
+  const courses = getContent()
+    .courses()
+    .map((c) => courseGoodsRecord(c, new Set()))
+  return [...VIP_PLANS.map(vipGoodsRecord), ...courses].map((g) => ({
+    ...g,
+    userBought: bought.has(String(g.goodsId)),
+  }))
+}
+
+export function goodsById(db: Database.Database, goodsId: string | undefined, userId?: number) {
+  return goodsId === undefined ? undefined : allGoods(db, userId).find((g) => g.goodsId === goodsId)
+}
+
+/** The price a goods is sold at: the discount when it is in effect (above 0 and below the list price). */
+export function salePrice(goods: Record<string, unknown>): number {
+  const list = Number(goods.originalPrice ?? 0)
+  const discount = Number(goods.discountPrice ?? 0)
+  return discount > 0 && discount < list ? discount : list
+}
+
+/**
+ * Marks a placed order paid and grants what it bought: VIP days on the user (from the later of now and the
+ * current end), or the course as an asset. Answers false for an unknown, foreign or already completed order.
+ */
+export function completeOrder(db: Database.Database, orderId: string, userId: number): boolean {
+  const order = db.prepare('SELECT * FROM orders WHERE order_id = ? AND user_id = ?').get(orderId, userId) as
+    { goods_id: string; order_status: number } | undefined
+  if (!order || order.order_status === 2) return false
+  const goods = goodsById(db, order.goods_id)
+  if (!goods) return false
+  const now = Date.now()
+  const plan = VIP_PLANS.find((p) => p.goodsId === order.goods_id)
+  const run = db.transaction(() => {
+    let displayInfo: string | null = null
+    if (plan) {
+      const row = db.prepare('SELECT expire_date FROM users WHERE id = ?').get(userId) as { expire_date: string | null }
+      const start = Math.max(now, Number(row?.expire_date ?? 0) || 0)
+      const end = start + plan.days * 86400_000
+      db.prepare('UPDATE users SET is_vip = 1, expire_date = ? WHERE id = ?').run(String(end), userId)
+      displayInfo = JSON.stringify({ start: timeText(start)?.slice(0, 10), end: timeText(end)?.slice(0, 10) })
+    } else {
+      grantAsset(db, userId, goods)
+    }
+    db.prepare(
+      'UPDATE orders SET order_status = 2, pay_status = 1, pay_time = ?, success_time = ?, display_info = ? WHERE order_id = ?',
+    ).run(now, now, displayInfo, orderId)
+  })
+  run()
+  return true
+}
+
+/** Gives a course goods to a user as an asset (once). */
+export function grantAsset(db: Database.Database, userId: number, goods: Record<string, unknown>): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO user_assets (user_id, goods_id, business_id, business_type, book_id, name, img_url, end_time, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
+  ).run(
+    userId,
+    String(goods.goodsId),
+    String(goods.bookId ?? goods.goodsId),
+    Number(goods.type ?? 2),
+    goods.bookId === null || goods.bookId === undefined ? null : String(goods.bookId),
+    String(goods.name ?? ''),
+    goods.imgUrl === null || goods.imgUrl === undefined ? null : String(goods.imgUrl),
+    Date.now(),
+  )
+}

@@ -1,0 +1,107 @@
+import type Database from 'better-sqlite3'
+
+/**
+ * The stand-in's accounts. One row per user; `userJson` gives the app's `User` record (all twenty-three keys, in
+ * the record's order) for any route that answers with a user. The follower, following and like counts are columns
+ * that the community routes keep up to date.
+ */
+export const USERS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  uid TEXT NOT NULL UNIQUE,
+  open_id TEXT,
+  name TEXT,
+  iconurl TEXT,
+  gender TEXT,
+  country TEXT,
+  city TEXT,
+  province TEXT,
+  language TEXT,
+  is_vip INTEGER NOT NULL DEFAULT 0,
+  level INTEGER NOT NULL DEFAULT 1,
+  age TEXT,
+  signature TEXT,
+  channel TEXT,
+  birthday TEXT,
+  fans_num INTEGER NOT NULL DEFAULT 0,
+  attention_num INTEGER NOT NULL DEFAULT 0,
+  like_num INTEGER NOT NULL DEFAULT 0,
+  bg_url TEXT,
+  expire_date TEXT,
+  classification TEXT NOT NULL DEFAULT 'a',
+  -- a refused account answers registration with disabled_msg
+  disabled INTEGER NOT NULL DEFAULT 0,
+  disabled_msg TEXT,
+  -- seeded test accounts of the stand-in (staff and kit testers)
+  test_account INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+`
+
+export interface UserRow {
+  id: number
+  uid: string
+  open_id: string | null
+  name: string | null
+  iconurl: string | null
+  gender: string | null
+  country: string | null
+  city: string | null
+  province: string | null
+  language: string | null
+  is_vip: number
+  level: number
+  age: string | null
+  signature: string | null
+  channel: string | null
+  birthday: string | null
+  fans_num: number
+  attention_num: number
+  like_num: number
+  bg_url: string | null
+  expire_date: string | null
+  classification: string
+  disabled: number
+  disabled_msg: string | null
+  test_account: number
+  created_at: number
+}
+
+export function userRow(db: Database.Database, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+}
+
+/**
+ * The `User` record of a row. `self`: the record goes to that user (another user's identity and WeChat open id
+ * are never handed out); `isAttention`: the viewer's follow flag when the caller knows it.
+ */
+export function userJson(
+  row: UserRow,
+  { self = false, isAttention = null }: { self?: boolean; isAttention?: number | null } = {},
+): Record<string, unknown> {
+  return {
+    id: row.id,
+    uid: self ? row.uid : null,
+    openId: self ? row.open_id : null,
+    name: row.name,
+    iconurl: row.iconurl,
+    gender: row.gender,
+    country: row.country,
+    city: row.city,
+    province: row.province,
+    language: row.language,
+    isVip: row.is_vip,
+    level: row.level,
+    age: row.age,
+    signature: row.signature,
+    channel: row.channel,
+    birthday: row.birthday,
+    isAttention,
+    fansNum: row.fans_num,
+    attentionNum: row.attention_num,
+    likeNum: row.like_num,
+    bgUrl: row.bg_url,
+    expireDate: row.expire_date,
+    classification: row.classification,
+  }
+}

@@ -1,0 +1,133 @@
+import { mkdtempSync, readFileSync, writeFileSync, cpSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { writtenHash } from '../../scripts/extract.mjs'
+import { Content, ContentType, GENERATED_DIR, getContent } from './content'
+
+const content = getContent()
+
+describe('the extract', () => {
+  it('is current: the hand-written files have not changed since the script last ran', () => {
+    // re-run `node server/scripts/extract.mjs` after editing server/data/content/written
+    expect(content.manifest.writtenHash).toBe(writtenHash())
+  })
+
+  it.each([
+    // ids come from positions in the pinned data set; a change here renumbers what users have favourited
+    [100011, '静夜思', ContentType.shi],
+    [100002, '登鹳雀楼', ContentType.shi],
+    [500001, '论语', ContentType.shu],
+    [600001, '郑伯克段于鄢', ContentType.wen],
+    [300001, '关雎', ContentType.ge],
+    [400001, '离骚', ContentType.fu],
+    [700001, '卧薪尝胆', ContentType.dian],
+  ])('keeps id %i for %s', (id, name, kind) => {
+    expect(content.work(id)).toMatchObject({ name, kind })
+  })
+
+  it('uses every id once across works, authors, sentences, proverbs, courses, lessons, chapters and labels', () => {
+    const ids = [
+      ...content.works().map((w) => w.id),
+      ...content.authors().map((a) => a.id),
+      ...content.sentences().map((s) => s.id),
+      ...content.proverbs().map((p) => p.id),
+      ...content.courses().flatMap((c) => [c.id, ...c.lessons.map((l) => l.id)]),
+      ...content.works(5).flatMap((b) => content.chapters(b.id).map((c) => c.id)),
+      ...content.labels().map((l) => l.id),
+    ]
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('has real text for every work and a chapter text for every book', () => {
+    for (const w of content.works()) {
+      if (w.kind === ContentType.shu) continue
+      expect(w.content.length, `${w.id} ${w.name}`).toBeGreaterThan(8)
+    }
+    const books = content.works(5)
+    expect(books.map((b) => b.name)).toEqual(expect.arrayContaining(['论语', '孟子', '大学', '中庸']))
+    for (const b of books) {
+      const chapters = content.chapters(b.id)
+      expect(chapters.length, b.name).toBeGreaterThan(0)
+      expect(b.hasChapters).toBe(true)
+      chapters.forEach((c, i) => {
+        expect(c.n).toBe(i + 1)
+        expect(c.bookId).toBe(b.id)
+        expect(c.content.length, `${b.name} ${c.name}`).toBeGreaterThan(20)
+        // the reader splits paragraphs at "\r\n" only
+        expect(c.content.split('\r\n')).toEqual(c.paragraphs)
+      })
+    }
+    expect(content.chapters(content.work(500001)!.id)).toHaveLength(20)
+  })
+
+  it('links each famous line to a work that holds it', () => {
+    const bare = (t: string) => t.replace(/[，。、；：？！“”‘’「」『』《》·…—\s]/gu, '')
+    for (const s of content.sentences()) {
+      const holder = s.chapterId === null ? content.work(s.workId)!.content : content.chapter(s.chapterId)!.content
+      expect(bare(holder), s.text).toContain(bare(s.text))
+    }
+  })
+
+  it('pairs every allusion story with its proverb and every course with the book it explains', () => {
+    const allusions = content.allusions()
+    expect(allusions.length).toBeGreaterThanOrEqual(12)
+    for (const a of allusions) expect(a.proverb.name).toBe(a.work.name)
+    for (const c of content.courses()) {
+      expect(content.work(c.sourceBookId)?.interpretCourseId).toBe(c.id)
+      expect(c.lessons.length).toBeGreaterThanOrEqual(3)
+      for (const l of c.lessons) expect(content.lesson(l.id)).toBe(l)
+    }
+  })
+
+  it('fills the navigation from labels that have content', () => {
+    for (const tab of [1, 5, 6, 8, 16]) {
+      const cells = content.categories(tab).flatMap((c) => c.cells)
+      expect(cells.length, `tab ${tab}`).toBeGreaterThan(0)
+      for (const cell of cells) expect(cell.contentNum, `${tab} ${cell.name}`).toBeGreaterThan(0)
+    }
+    expect(content.categories(8)[0].cells[0].extraId).toBe(content.categories(8)[0].cells[0].id)
+    for (const tab of [13, 14]) expect(content.banners(tab).length).toBeGreaterThanOrEqual(3)
+    for (const type of [9, 10]) expect(content.entryIcons(type).length).toBeGreaterThanOrEqual(4)
+    for (const order of [1, 2, 3]) {
+      for (const area of content.selectedBooks(order)!.areas) expect(area.bookIds.length).toBeGreaterThan(0)
+    }
+  })
+
+  it('gives read-only records', () => {
+    const w = content.work(100011)!
+    expect(() => ((w as { name: string }).name = 'x')).toThrow(TypeError)
+    expect(() => (content.chapters(500001) as unknown[]).push(1)).toThrow(TypeError)
+  })
+})
+
+describe('search', () => {
+  it('finds works by author, title and text, title matches first', () => {
+    const byAuthor = content.searchWorks('李白')
+    expect(byAuthor.length).toBeGreaterThan(20)
+    expect(byAuthor.map((w) => w.name)).toContain('静夜思')
+    expect(content.searchWorks('静夜思')[0].name).toBe('静夜思')
+    expect(content.searchWorks('举头望明月').map((w) => w.id)).toEqual([100011])
+    // punctuation in the query is ignored
+    expect(content.searchWorks('举头望明月，低头思故乡').map((w) => w.id)).toEqual([100011])
+  })
+
+  it('filters by kind, limits, and finds nothing for an empty query', () => {
+    expect(content.searchWorks('月', { kinds: [2] }).every((w) => w.kind === 2)).toBe(true)
+    expect(content.searchWorks('月', { limit: 5 })).toHaveLength(5)
+    expect(content.searchWorks('  ，')).toEqual([])
+    expect(content.searchAuthors('苏轼').map((a) => a.name)).toEqual(['苏轼'])
+    expect(content.searchProverbs('卧薪')[0].name).toBe('卧薪尝胆')
+  })
+})
+
+describe('loading', () => {
+  it('refuses an extract with a dangling reference', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-'))
+    cpSync(GENERATED_DIR, dir, { recursive: true })
+    const sentences = JSON.parse(readFileSync(join(dir, 'sentences.json'), 'utf8')) as { workId: number }[]
+    sentences[0].workId = 123
+    writeFileSync(join(dir, 'sentences.json'), JSON.stringify(sentences))
+    expect(() => new Content(dir)).toThrow(/sentence 1600001: no work 123/)
+  })
+})

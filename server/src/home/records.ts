@@ -1,0 +1,279 @@
+import type { Author, Course, Sentence, Work } from '../content/content'
+
+/**
+ * The app's records as the home feed and the course operations send them: complete, every key present (unset ones
+ * as null), numbers as the record tables type them.
+ */
+
+/** Where pictures and audio live on the stand-in. */
+export const MEDIA = {
+  cover: (workId: number) => `/media/covers/${workId}.svg`,
+  courseCover: (courseId: number) => `/media/covers/course_${courseId}.svg`,
+  author: (authorId: number) => `/media/authors/${authorId}.svg`,
+  banner: (id: number) => `/media/banners/${id}.svg`,
+  background: (key: string, size: 'small' | 'middle' | 'large') => `/media/backgrounds/${key}_${size}.svg`,
+  lesson: (lessonId: number) => `/media/audio/lesson_${lessonId}.wav`,
+  lessonTrial: (lessonId: number) => `/media/audio/lesson_${lessonId}_trial.wav`,
+  recitation: (workId: number) => `/media/audio/recite_${workId}.wav`,
+  bgm: (id: number) => `/media/audio/bgm_${id}.wav`,
+  label: (labelId: number) => `/media/labels/${labelId}.svg`,
+  upload: (name: string) => `/media/uploads/${name}`,
+}
+
+export const BOOK_KEYS = [
+  'heat',
+  'collectNum',
+  'lab',
+  'likeNum',
+  'sourceUrl',
+  'customLab',
+  'dynasty',
+  'kindOne',
+  'intro',
+  'wordsNum',
+  'author',
+  'kindTime',
+  'authorId',
+  'bookId',
+  'albumBookId',
+  'coverUrl',
+  'kindThree',
+  'poetryContent',
+  'name',
+  'isAnnTran',
+  'isAudio',
+  'kindTwo',
+  'favorite',
+  'isAddBookRack',
+  'linkchapter',
+  'creationOrigin',
+  'worksSource',
+  'sourceBookId',
+  'newName',
+  'literatureGenre',
+  'sourceKind',
+  'isPublic',
+  'interpretNum',
+  'bookType',
+  'classification',
+] as const
+
+export const AUTHOR_KEYS = [
+  'dataAuthorsId',
+  'works_shu_count',
+  'img',
+  'works_wen_count',
+  'death_year',
+  'sync',
+  'works_fu_count',
+  'works_qu_count',
+  'works_shi_count',
+  'birth_year',
+  'dynasty',
+  'quotes_count',
+  'intro',
+  'works_ci_count',
+  'name',
+  'baidu_info',
+  'baidu_wiki',
+  'id',
+  'albumBookId',
+  'views_count',
+  'works_count',
+  'works_mj_count',
+  'favorite',
+  'collect_num',
+] as const
+
+export const SENTENCE_KEYS = [
+  'img',
+  'author',
+  'kind',
+  'collectNum',
+  'commentNum',
+  'bookid',
+  'albumBookId',
+  'likeNum',
+  'dynasty',
+  'name',
+  'from',
+  'canSkipFrom',
+  'lab',
+  'id',
+  'bookname',
+  'favorite',
+  'month',
+  'day',
+  'date',
+  'authorImg',
+  'authorId',
+  'localImagePath',
+] as const
+
+/** A complete record: every key of the table present, unset ones as null. */
+export function complete(keys: readonly string[], values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(keys.map((k) => [k, values[k] ?? null]))
+}
+
+/** Counters the stand-in does not keep yet, derived from the id so that they stay the same between requests. */
+const figure = (id: number, base: number, spread: number) => base + (id % spread)
+
+export function bookRecord(w: Work): Record<string, unknown> {
+  return complete(BOOK_KEYS, {
+    heat: w.heat,
+    collectNum: figure(w.id, 120, 380),
+    lab: w.lab,
+    likeNum: figure(w.id, 40, 160),
+    dynasty: w.dynasty,
+    kindOne: String(w.kind),
+    intro: w.intro,
+    wordsNum: w.wordsNum,
+    author: w.author,
+    kindTime: w.kindTime,
+    authorId: w.authorId,
+    bookId: w.id,
+    coverUrl: MEDIA.cover(w.id),
+    kindThree: w.kindThree,
+    poetryContent: w.content,
+    name: w.name,
+    isAnnTran: w.hasAnnotation ? 1 : 0,
+    isAudio: w.hasAudio ? 1 : 0,
+    kindTwo: w.kindTwo,
+    favorite: 0,
+    isAddBookRack: 0,
+    linkchapter: w.hasChapters ? 0 : 1,
+    creationOrigin: w.creationOrigin,
+    worksSource: w.worksSource,
+    sourceBookId: w.sourceBookId,
+    newName: w.newName,
+    literatureGenre: w.literatureGenre,
+    sourceKind: w.sourceKind,
+    interpretNum: w.interpretCourseId === null ? 0 : 1,
+    bookType: 0,
+    classification: w.classification,
+  })
+}
+
+/** A course as lists and its detail page carry it: a work of kind 60 under the course's id. */
+export function courseBookRecord(c: Course): Record<string, unknown> {
+  return complete(BOOK_KEYS, {
+    heat: figure(c.id, 3000, 900),
+    collectNum: figure(c.id, 200, 300),
+    lab: '精华解读',
+    likeNum: figure(c.id, 60, 90),
+    dynasty: c.dynasty,
+    kindOne: '60',
+    intro: c.intro,
+    author: c.author,
+    authorId: c.authorId,
+    bookId: c.id,
+    coverUrl: MEDIA.courseCover(c.id),
+    name: c.name,
+    isAnnTran: 0,
+    isAudio: 1,
+    favorite: 0,
+    isAddBookRack: 0,
+    linkchapter: 1,
+    worksSource: c.lecturer,
+    sourceBookId: c.sourceBookId,
+    sourceKind: c.sourceKind,
+    interpretNum: 1,
+    bookType: 0,
+    classification: 'a',
+  })
+}
+
+export function authorRecord(a: Author): Record<string, unknown> {
+  return complete(AUTHOR_KEYS, {
+    dataAuthorsId: a.id,
+    works_shu_count: a.shuCount,
+    img: MEDIA.author(a.id),
+    works_wen_count: a.wenCount,
+    death_year: a.deathYear,
+    works_fu_count: a.fuCount,
+    works_qu_count: 0,
+    works_shi_count: a.shiCount,
+    birth_year: a.birthYear,
+    dynasty: a.dynasty,
+    quotes_count: a.sentenceCount,
+    intro: a.intro,
+    works_ci_count: a.ciCount,
+    name: a.name,
+    id: a.id,
+    views_count: a.viewsCount,
+    works_count: a.worksCount,
+    works_mj_count: a.sentenceCount,
+    favorite: 0,
+    collect_num: figure(a.id, 50, 450),
+  })
+}
+
+export function sentenceRecord(s: Sentence, work: Work | undefined, date: Date): Record<string, unknown> {
+  return complete(SENTENCE_KEYS, {
+    img: MEDIA.cover(s.workId),
+    author: s.author,
+    kind: s.kind,
+    collectNum: figure(s.id, 30, 200),
+    commentNum: 0,
+    bookid: s.workId,
+    likeNum: figure(s.id, 10, 90),
+    dynasty: s.dynasty,
+    name: s.text,
+    from: s.from,
+    canSkipFrom: work ? 1 : 0,
+    lab: s.lab,
+    id: s.id,
+    bookname: s.workName,
+    favorite: 0,
+    month: String(date.getMonth() + 1),
+    day: String(date.getDate()),
+    date: `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+    authorImg: s.authorId === null ? null : MEDIA.author(s.authorId),
+    authorId: s.authorId === null ? '' : String(s.authorId),
+  })
+}
+
+/** One lesson of a course, as the player and the course pages read it. */
+export function lessonRecord(c: Course, lessonId: number, favourite: boolean): Record<string, unknown> {
+  const lesson = c.lessons.find((l) => l.id === lessonId)
+  return {
+    sourceBookId: String(c.sourceBookId),
+    tollAudioId: String(lessonId),
+    authorId: c.authorId,
+    coverUrl: MEDIA.courseCover(c.id),
+    audioDuration: lesson?.seconds ?? null,
+    audioUrl: MEDIA.lesson(lessonId),
+    copyWriting: lesson?.text ?? null,
+    kindOne: '60',
+    name: lesson?.name ?? null,
+    auditiOnUrl: MEDIA.lessonTrial(lessonId),
+    isFavorites: favourite ? 1 : 0,
+    propagandaInfo: c.propagandaInfo,
+  }
+}
+
+/** The goods that sell a course: its lessons, its price. */
+export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>): Record<string, unknown> {
+  return {
+    goodsId: String(7000000 + (c.id % 1000)),
+    originalPrice: c.originalPrice,
+    discountPrice: c.discountPrice,
+    appleOriginalPrice: c.originalPrice,
+    appleDiscountPrice: c.discountPrice,
+    userBought: false,
+    baseDesc: c.baseDesc,
+    type: 2,
+    createdTime: '2024-01-15 10:00:00',
+    imgUrl: MEDIA.courseCover(c.id),
+    validDate: 365,
+    name: c.name,
+    priceType: 1,
+    businessIds: c.lessons.map((l) => String(l.id)).join(','),
+    tollAudioList: c.lessons.map((l) => lessonRecord(c, l.id, favourites.has(String(l.id)))),
+    bookId: String(c.id),
+    authorName: c.author,
+    gratisLevel: 0,
+    dayDesc: '永久有效',
+    isRecommend: 1,
+  }
+}

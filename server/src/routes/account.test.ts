@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { loadSettings, type ServerSettings } from '../config'
+import { buildServer } from '../server'
+import { signature } from '../protocol/sign'
+import { User } from '../../../app/src/model/basic/user'
+import { classify } from './account'
+
+let app: FastifyInstance
+let settings: ServerSettings
+let dataDir: string
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'molan-account-'))
+  settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none') })
+  app = await buildServer(settings)
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+/** A signed POST as the app sends it; `token` is the session header. */
+async function post(relPath: string, data: Record<string, unknown>, token?: string) {
+  const time = String(Date.now())
+  const param = JSON.stringify({ data: { ...data, oauth: signature(time, settings.signKey, relPath), time } })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/' + relPath,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    payload: 'param=' + encodeURIComponent(param),
+  })
+  return { body: res.json() as { code: string; msg: string; data: Record<string, unknown> }, headers: res.headers }
+}
+
+async function registerAs(uid: string, extra: Record<string, unknown> = {}) {
+  const r = await post('1.0/user/register', { ...User.toJson({ uid, name: '测试' }), ...extra })
+  return { user: r.body.data.user as Record<string, unknown>, token: String(r.headers['x-session-token']), r }
+}
+
+describe('registration', () => {
+  it('issues a credential for the account and ignores VIP, level and counts the client sends', async () => {
+    const { user, token, r } = await registerAs('uid-a', {
+      isVip: 1,
+      level: 25,
+      fansNum: 999,
+      classification: 'c',
+      id: 1,
+    })
+    expect(r.body.code).toBe('0000')
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
+    expect(r.headers['x-session-user']).toBe(String(user.id))
+    expect(user).toMatchObject({ uid: 'uid-a', name: '测试', isVip: 0, level: 1, fansNum: 0, classification: 'a' })
+    expect(user.id).not.toBe(1)
+    expect(Object.keys(user)).toEqual(Object.keys(User.toJson({})))
+    // The same identity is the same account, with a new credential.
+    const again = await registerAs('uid-a')
+    expect(again.user.id).toBe(user.id)
+    expect(again.token).not.toBe(token)
+  })
+
+  it('answers a refused account with its own code and message', async () => {
+    const r = await post('1.0/user/register', User.toJson({ uid: 'wx_union_disabled_test' }))
+    expect(r.body).toMatchObject({ code: '1005', msg: '该账号已停用（测试账号）' })
+    expect(r.headers['x-session-token']).toBeUndefined()
+  })
+})
+
+describe('user-specific writes check the credential against "userId"', () => {
+  it.each([
+    ['no credential', (_own: number, _t: string) => ({ data: { userId: _own }, token: undefined }), '4010'],
+    ['a forged userId', (own: number, t: string) => ({ data: { userId: own + 1 }, token: t }), '4003'],
+    ['an unknown credential', (own: number) => ({ data: { userId: own }, token: 'f'.repeat(48) }), '4010'],
+    ['the matching credential', (own: number, t: string) => ({ data: { userId: own }, token: t }), '0000'],
+  ])('%s', async (_case, make, code) => {
+    const { user, token } = await registerAs('uid-write-' + code)
+    const { data, token: sent } = make(Number(user.id), token)
+    const r = await post('1.0/user/updateUserInfo', { ...data, name: '改名' }, sent)
+    expect(r.body.code).toBe(code)
+  })
+
+  it('counts uploads for the credential user and answers the classification', async () => {
+    const { user, token } = await registerAs('uid-counts')
+    const r = await post('1.0/user/userClassificationStatistics', { userId: user.id, poetryReadNum: 40 }, token)
+    expect(r.body).toMatchObject({ code: '0000', data: { classification: 'b' } })
+    const forged = await post('1.0/user/userClassificationStatistics', { userId: 810011, poetryReadNum: 999 }, token)
+    expect(forged.body.code).toBe('4003')
+  })
+
+  it('cancellation frees the identity and ends the sessions', async () => {
+    const { user, token } = await registerAs('uid-gone')
+    expect((await post('2.0/user/destroyByUserId', { userId: String(user.id) }, token)).body.data.status).toBe(true)
+    expect((await post('1.0/user/updateUserInfo', { userId: user.id, name: 'x' }, token)).body.code).toBe('4010')
+    expect((await registerAs('uid-gone')).user.id).not.toBe(user.id)
+  })
+})
+
+describe('classification', () => {
+  it.each([
+    [{}, 'a'],
+    [{ poetryReadNum: 29 }, 'a'],
+    [{ poetryReadNum: 20, poetryListenNum: 5 }, 'b'],
+    [{ bookReadNum: 150 }, 'c'],
+  ])('%o gives %s', (totals, level) => expect(classify(totals)).toBe(level))
+})

@@ -1,0 +1,283 @@
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { REPO_ROOT } from '../config'
+import { fail, ok } from '../protocol/envelope'
+import { int, str } from '../api/params'
+import { actingUser, dropSessions, issueSession, SESSIONS_SCHEMA } from '../api/session'
+import { userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
+import type { ApiContext, RouteModule, RouteTable, UploadedFile } from '../api/types'
+
+/**
+ * Accounts: registration (the login of a WeChat, QQ, developer or staff identity), profile updates, account
+ * cancellation and the upload of the user-action counters.
+ *
+ * Registration takes identity and profile fields only: an "id", VIP state, level, counts or a reading level sent
+ * by the client are ignored, since the server owns them.
+ */
+
+/** The counters the app uploads, after "userId". */
+const COUNTERS = [
+  'userLoginNum',
+  'userImgNum',
+  'userNickNameNum',
+  'userBirthdayNum',
+  'userSignatureNum',
+  'userBackgroundImgNum',
+  'interactiveCommentNum',
+  'interactiveReplyNum',
+  'interactivePraiseNum',
+  'interactiveAttentionNum',
+  'advertiseNum',
+  'sentenceReadNum',
+  'sentenceCollectNum',
+  'sentenceShareNum',
+  'sentenceCorrectionNum',
+  'sentenceAlbumNum',
+  'poetryReadNum',
+  'poetryCollectNum',
+  'poetryListenNum',
+  'poetryShareNum',
+  'poetryCorrectionNum',
+  'poetryAlbumNum',
+  'articleReadNum',
+  'articleCollectNum',
+  'articleShareNum',
+  'articleCorrectionNum',
+  'articleAlbumNum',
+  'bookReadNum',
+  'bookCollectNum',
+  'bookShareNum',
+  'bookCorrectionNum',
+  'bookShelfNum',
+  'bookAlbumNum',
+  'listenBookNum',
+  'listenShareNum',
+  'listenBuyNum',
+  'listenQuarterlyNum',
+  'listenYearNum',
+  'creationPublishNum',
+  'creationExcerptNum',
+  'creationEssayNum',
+] as const
+
+/** Profile fields a registration may set on a new account: wire key → column. */
+const PROFILE_FIELDS = {
+  openId: 'open_id',
+  name: 'name',
+  iconurl: 'iconurl',
+  gender: 'gender',
+  country: 'country',
+  city: 'city',
+  province: 'province',
+  language: 'language',
+  age: 'age',
+  signature: 'signature',
+  channel: 'channel',
+  birthday: 'birthday',
+} as const
+
+/** Reading level from the counted reading and listening: "a" beginner, "b" regular, "c" devoted. */
+export function classify(totals: Record<string, number>): string {
+  const reading =
+    (totals.sentenceReadNum ?? 0) +
+    (totals.poetryReadNum ?? 0) +
+    (totals.articleReadNum ?? 0) +
+    (totals.bookReadNum ?? 0) +
+    2 * ((totals.poetryListenNum ?? 0) + (totals.listenBookNum ?? 0))
+  return reading >= 150 ? 'c' : reading >= 30 ? 'b' : 'a'
+}
+
+// ---- seeds: the clearly marked test accounts of config/dev_accounts.json and the kit testers ----
+
+interface DevAccount {
+  uid: string
+  name: string
+  desc: string
+  userId: string
+  level?: number
+}
+
+const sql = (v: string | number | null) =>
+  v === null ? 'NULL' : typeof v === 'number' ? String(v) : `'${v.replace(/'/g, "''")}'`
+
+function seedAccounts(): string[] {
+  let file: { official?: DevAccount[]; staff?: DevAccount[] } = {}
+  try {
+    file = JSON.parse(readFileSync(join(REPO_ROOT, 'config/dev_accounts.json'), 'utf8'))
+  } catch {
+    // no test accounts to seed
+  }
+  const rows: { id: number; uid: string; name: string; signature: string; level: number; disabled?: string }[] = []
+  ;(file.official ?? []).forEach((a, i) =>
+    rows.push({ id: 810001 + i, uid: a.uid, name: a.name, signature: a.desc, level: a.level ?? 25 }),
+  )
+  for (const a of file.staff ?? [])
+    if (/^\d{6}$/.test(a.userId))
+      rows.push({ id: Number(a.userId), uid: a.uid, name: a.name, signature: a.desc, level: 1 })
+  // The WeChat tester whose account the stand-in refuses (see the kit accounts): registration answers its message.
+  rows.push({
+    id: 810101,
+    uid: 'wx_union_disabled_test',
+    name: '停用测试(测试)',
+    signature: '测试账号·已停用',
+    level: 1,
+    disabled: '该账号已停用（测试账号）',
+  })
+  return rows.map(
+    (r) =>
+      `INSERT OR IGNORE INTO users (id, uid, name, signature, level, test_account, disabled, disabled_msg, created_at) VALUES (` +
+      [
+        r.id,
+        sql(r.uid),
+        sql(r.name),
+        sql(r.signature),
+        r.level,
+        1,
+        r.disabled ? 1 : 0,
+        sql(r.disabled ?? null),
+        0,
+      ].join(', ') +
+      `);`,
+  )
+}
+
+const ACTION_TOTALS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS user_action_totals (
+  user_id INTEGER PRIMARY KEY,
+  totals TEXT NOT NULL
+);
+`
+
+// ---- handlers ----
+
+function register(ctx: ApiContext) {
+  const uid = str(ctx, 'uid')
+  if (!uid || uid.length > 128) return fail('1001', '缺少账号标识')
+  let row = ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined
+  let created = 0
+  if (!row) {
+    const cols = Object.values(PROFILE_FIELDS)
+    const values = Object.keys(PROFILE_FIELDS).map((k) => str(ctx, k)?.slice(0, 512) ?? null)
+    const info = ctx.db
+      .prepare(
+        `INSERT INTO users (uid, ${cols.join(', ')}, created_at) VALUES (?, ${cols.map(() => '?').join(', ')}, ?)`,
+      )
+      .run(uid, ...values, Date.now())
+    row = userRow(ctx.db, Number(info.lastInsertRowid))
+    created = 1
+  } else if (row.disabled) {
+    return fail('1005', row.disabled_msg ?? '该账号已停用')
+  } else {
+    // A returning WeChat login may bring a new open id; the profile stays as the user edited it.
+    const openId = str(ctx, 'openId')
+    if (openId && openId !== row.open_id)
+      ctx.db.prepare('UPDATE users SET open_id = ? WHERE id = ?').run(openId, row.id)
+    row = userRow(ctx.db, row.id)
+  }
+  if (!row) return fail('5001', '服务器错误')
+  issueSession(ctx, row.id)
+  return ok({ user: userJson(row, { self: true }), status: true, isregister: created })
+}
+
+function saveUpload(ctx: ApiContext, file: UploadedFile): string {
+  const dir = join(ctx.settings.dataDir, 'uploads')
+  mkdirSync(dir, { recursive: true })
+  const ext = /^\.(png|jpe?g|gif|webp)$/i.test(extname(file.filename)) ? extname(file.filename).toLowerCase() : '.bin'
+  const name = randomBytes(12).toString('hex') + ext
+  writeFileSync(join(dir, name), file.bytes)
+  return '/uploads/' + name
+}
+
+function updateUserInfo(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const sets: string[] = []
+  const values: (string | null)[] = []
+  for (const key of ['gender', 'name', 'birthday', 'signature'] as const) {
+    const v = str(ctx, key)
+    if (v === undefined) continue
+    if (key === 'name' && v.trim().length === 0) return fail('1002', '昵称不能为空')
+    sets.push(`${key} = ?`)
+    values.push(v.slice(0, key === 'signature' ? 200 : 40))
+  }
+  const avatar = ctx.files.find((f) => f.field === 'file')
+  const background = ctx.files.find((f) => f.field === 'bgFile')
+  if (avatar) {
+    sets.push('iconurl = ?')
+    values.push(saveUpload(ctx, avatar))
+  }
+  if (background) {
+    sets.push('bg_url = ?')
+    values.push(saveUpload(ctx, background))
+  }
+  if (sets.length > 0) ctx.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, who.userId)
+  const row = userRow(ctx.db, who.userId)
+  return row ? ok({ user: userJson(row, { self: true }) }) : fail('1003', '用户不存在')
+}
+
+/** Cancels the account: the identity is freed (a later login makes a new account) and every session ends. */
+function destroyByUserId(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const row = userRow(ctx.db, who.userId)
+  if (!row) return fail('1003', '用户不存在')
+  ctx.db
+    .prepare(
+      `UPDATE users SET uid = ?, open_id = NULL, name = '已注销用户', iconurl = NULL, signature = NULL, birthday = NULL,
+       bg_url = NULL WHERE id = ?`,
+    )
+    .run(`destroyed:${row.id}:${row.uid}`, row.id)
+  dropSessions(ctx.db, row.id)
+  return ok({ user: null, status: true, isregister: 0 })
+}
+
+function userClassificationStatistics(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const stored = ctx.db.prepare('SELECT totals FROM user_action_totals WHERE user_id = ?').get(who.userId) as
+    { totals: string } | undefined
+  const totals: Record<string, number> = stored ? JSON.parse(stored.totals) : {}
+  for (const k of COUNTERS) {
+    const n = int(ctx, k)
+    if (n !== undefined && n > 0) totals[k] = (totals[k] ?? 0) + n
+  }
+  ctx.db
+    .prepare(
+      'INSERT INTO user_action_totals (user_id, totals) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET totals = excluded.totals',
+    )
+    .run(who.userId, JSON.stringify(totals))
+  const classification = classify(totals)
+  ctx.db.prepare('UPDATE users SET classification = ? WHERE id = ?').run(classification, who.userId)
+  return ok({ classification })
+}
+
+export const routes: RouteTable = {
+  '1.0/user/register': { method: 'POST', handler: register },
+  '1.0/user/updateUserInfo': { method: 'POST', handler: updateUserInfo },
+  '2.0/user/destroyByUserId': { method: 'POST', handler: destroyByUserId },
+  '1.0/user/userClassificationStatistics': { method: 'POST', handler: userClassificationStatistics },
+}
+
+export const schema = [USERS_SCHEMA, SESSIONS_SCHEMA, ACTION_TOTALS_SCHEMA, ...seedAccounts()]
+
+/** The pictures users uploaded (avatars, backgrounds, feedback pictures), by their random names. */
+export const web: RouteModule['web'] = (app, { settings }) => {
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const name = request.params.name
+    if (!/^[0-9a-f]{24}\.(png|jpe?g|gif|webp|bin)$/.test(name)) return reply.code(404).send({ error: 'not found' })
+    try {
+      const bytes = readFileSync(join(settings.dataDir, 'uploads', name))
+      const type = {
+        '.png': 'image/png',
+        '.jpg': 'image/jpeg',
+        '.jpeg': 'image/jpeg',
+        '.gif': 'image/gif',
+        '.webp': 'image/webp',
+      }[extname(name)]
+      return reply.type(type ?? 'application/octet-stream').send(bytes)
+    } catch {
+      return reply.code(404).send({ error: 'not found' })
+    }
+  })
+}

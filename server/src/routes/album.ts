@@ -1,0 +1,495 @@
+import type Database from 'better-sqlite3'
+import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
+import { int, page, str } from '../api/params'
+import { actingUser } from '../api/session'
+import { USERS_SCHEMA } from '../api/users'
+import type { ApiContext, RouteTable } from '../api/types'
+import { getContent } from '../content/content'
+import { authorRecord, bookRecord, sentenceRecord } from '../home/records'
+import { ALBUM_TABLES, HISTORY_TABLES, SHELF_TABLES } from '../state/tables'
+import { partNamed, savePicture } from '../state/uploads'
+import { personalAuthors, personalBooks, personalSentences, workInfo } from '../state/works'
+
+/**
+ * The user's collections: albums and the works in them (favouriting a work means putting it into an album), the
+ * bookshelf with the reader's positions, the browsing and play history, and the message box.
+ */
+
+export const schema = [USERS_SCHEMA, ALBUM_TABLES, SHELF_TABLES, HISTORY_TABLES]
+
+interface AlbumRow {
+  id: number
+  user_id: number
+  type: number | null
+  name: string
+  intro: string | null
+  is_public: number
+  is_default: number
+  cover: string | null
+  created_at: number
+}
+
+/** All of a user's albums come in one page; the app asks for 500. */
+const MAX_ALBUMS = 500
+
+const idOf = (ctx: ApiContext, key: string): number | undefined => {
+  const v = int(ctx, key)
+  return v !== undefined && v > 0 ? v : undefined
+}
+
+function albumRecord(db: Database.Database, a: AlbumRow): Record<string, unknown> {
+  const works = db
+    .prepare('SELECT value_id AS id FROM album_works WHERE album_id = ? ORDER BY created_at DESC, id DESC')
+    .all(a.id) as { id: number }[]
+  // An album without a cover of its own shows its newest work's picture.
+  const first =
+    works.length && a.type !== null
+      ? workInfo(db, a.type === 8 || a.type === 16 ? a.type : 1, String(works[0].id))
+      : undefined
+  return {
+    id: String(a.id),
+    type: a.type,
+    name: a.name,
+    isDefault: a.is_default,
+    cover: a.cover ?? first?.image ?? null,
+    isPublic: a.is_public,
+    amount: works.length,
+    userId: String(a.user_id),
+    intro: a.intro,
+    favNum: 0,
+  }
+}
+
+/** The album, when it belongs to `userId`; another user's album reads as missing. */
+function ownAlbum(ctx: ApiContext, userId: number): AlbumRow | undefined {
+  const id = idOf(ctx, 'albumId') ?? idOf(ctx, 'id')
+  if (id === undefined) return undefined
+  return ctx.db.prepare('SELECT * FROM albums WHERE id = ? AND user_id = ?').get(id, userId) as AlbumRow | undefined
+}
+
+/** The album whose contents the viewer may see: the owner sees every album, others only public ones. */
+function visibleAlbum(ctx: ApiContext): AlbumRow | undefined {
+  const id = idOf(ctx, 'albumId')
+  const owner = idOf(ctx, 'targetUserId')
+  if (id === undefined || owner === undefined) return undefined
+  const a = ctx.db.prepare('SELECT * FROM albums WHERE id = ? AND user_id = ?').get(id, owner) as AlbumRow | undefined
+  return a && (a.is_public !== 0 || a.user_id === ctx.sessionUserId) ? a : undefined
+}
+
+/** Whether an album of `type` can hold `valueId`: sentences, persons, books, allusion stories, prose or poems. */
+function fitsAlbum(type: number | null, valueId: number): boolean {
+  const content = getContent()
+  if (type === 16) return content.sentence(valueId) !== undefined
+  if (type === 8) return content.author(valueId) !== undefined
+  const kind = content.work(valueId)?.kind
+  if (kind === undefined) return false
+  if (type === 5 || type === 7) return kind === type
+  if (type === 4 || type === 6) return kind === 4 || kind === 6
+  return kind <= 3
+}
+
+/** The album entries of one album, newest first, one page of them. */
+function entries(ctx: ApiContext, album: AlbumRow): { rows: { id: number; value_id: number }[]; total: number } {
+  const { offset, pageSize } = page(ctx)
+  const rows = ctx.db
+    .prepare(
+      'SELECT id, value_id FROM album_works WHERE album_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    )
+    .all(album.id, pageSize, offset) as { id: number; value_id: number }[]
+  const total = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM album_works WHERE album_id = ?').get(album.id) as { n: number }
+  ).n
+  return { rows, total }
+}
+
+function albumValues(ctx: ApiContext): { name: string; intro: string | null; isPublic: number } | Envelope {
+  const name = (str(ctx, 'name') ?? '').trim()
+  if (!name || name.length > 40) return fail(CODES.badRequest, '专集名称不能为空')
+  return { name, intro: str(ctx, 'intro') ?? null, isPublic: int(ctx, 'isPublic') === 0 ? 0 : 1 }
+}
+
+/** The cover of an album form: undefined without one, null when the part is no picture (refused). */
+function coverOf(ctx: ApiContext): string | null | undefined {
+  const file = partNamed(ctx.files, 'file')
+  if (!file) return undefined
+  return savePicture(ctx.settings.dataDir, file) ?? null
+}
+
+function bookOnShelf(ctx: ApiContext): number | undefined {
+  const id = idOf(ctx, 'bookId')
+  return id !== undefined && getContent().work(id)?.kind === 5 ? id : undefined
+}
+
+export const routes: RouteTable = {
+  // -- albums ------------------------------------------------------------------------------------------------
+  '2.0/album/getListByUserId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const owner = idOf(ctx, 'targetUserId')
+      if (owner === undefined) return ok({ albumList: [] })
+      const pageNum = Math.max(1, int(ctx, 'pageNum') ?? 1)
+      const pageSize = Math.min(MAX_ALBUMS, Math.max(1, int(ctx, 'pageSize') ?? MAX_ALBUMS))
+      // Private albums are handed out to their owner only.
+      const rows = ctx.db
+        .prepare(
+          `SELECT * FROM albums WHERE user_id = ? AND (is_public <> 0 OR user_id = ?)
+           ORDER BY created_at, id LIMIT ? OFFSET ?`,
+        )
+        .all(owner, ctx.sessionUserId ?? -1, pageSize, (pageNum - 1) * pageSize) as AlbumRow[]
+      return ok({ albumList: rows.map((a) => albumRecord(ctx.db, a)) }, rows.length)
+    },
+  },
+  '1.0/album/addAlbum': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const values = albumValues(ctx)
+      if ('code' in values) return values
+      const type = int(ctx, 'type')
+      if (type === undefined) return fail(CODES.badRequest, '请选择专集类型')
+      const cover = coverOf(ctx)
+      if (cover === null) return fail(CODES.badRequest, '图片格式错误')
+      const id = ctx.db
+        .prepare(
+          'INSERT INTO albums (user_id, type, name, intro, is_public, cover, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(who.userId, type, values.name, values.intro, values.isPublic, cover ?? null, Date.now()).lastInsertRowid
+      const row = ctx.db.prepare('SELECT * FROM albums WHERE id = ?').get(id) as AlbumRow
+      return ok({ album: albumRecord(ctx.db, row) })
+    },
+  },
+  // The type of an album stays what it was created with: its works were chosen for it.
+  '1.0/album/updateAlbum': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const album = ownAlbum(ctx, who.userId)
+      if (!album) return fail(CODES.notFound, '专集不存在')
+      const values = albumValues(ctx)
+      if ('code' in values) return values
+      const cover = coverOf(ctx)
+      if (cover === null) return fail(CODES.badRequest, '图片格式错误')
+      ctx.db
+        .prepare('UPDATE albums SET name = ?, intro = ?, is_public = ?, cover = COALESCE(?, cover) WHERE id = ?')
+        .run(values.name, values.intro, values.isPublic, cover ?? null, album.id)
+      const row = ctx.db.prepare('SELECT * FROM albums WHERE id = ?').get(album.id) as AlbumRow
+      return ok({ album: albumRecord(ctx.db, row) })
+    },
+  },
+  '1.0/album/delAlbum': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const album = ownAlbum(ctx, who.userId)
+      if (!album) return fail(CODES.notFound, '专集不存在', { status: false })
+      ctx.db.prepare('DELETE FROM albums WHERE id = ?').run(album.id)
+      return ok({ status: true })
+    },
+  },
+  // The answer's data.status is true when the work was already in the album; the envelope's status tells success.
+  '1.0/albumBook/addAlbumBook': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const album = ownAlbum(ctx, who.userId)
+      const valueId = idOf(ctx, 'valueId')
+      if (!album) return fail(CODES.notFound, '专集不存在')
+      if (valueId === undefined || !fitsAlbum(album.type, valueId)) return fail(CODES.badRequest, '作品不能加入该专集')
+      const added = ctx.db
+        .prepare('INSERT OR IGNORE INTO album_works (album_id, user_id, value_id, created_at) VALUES (?, ?, ?, ?)')
+        .run(album.id, who.userId, valueId, Date.now())
+      return ok({ status: added.changes === 0 })
+    },
+  },
+  '1.0/albumBook/delAlbumBook': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const album = ownAlbum(ctx, who.userId)
+      const valueId = idOf(ctx, 'valueId')
+      if (!album || valueId === undefined) return fail(CODES.notFound, '专集不存在', { status: false })
+      const removed = ctx.db
+        .prepare('DELETE FROM album_works WHERE album_id = ? AND value_id = ?')
+        .run(album.id, valueId)
+      // Nothing removed must not read as a removal: the page would count the album down.
+      return removed.changes === 0 ? fail(CODES.notFound, '作品不在专集中', { status: false }) : ok({ status: true })
+    },
+  },
+  '1.0/albumBook/getAlbumBookByValueId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const valueId = idOf(ctx, 'valueId')
+      const viewer = ctx.sessionUserId
+      if (valueId === undefined || viewer === undefined) return ok({ favorite: '0' })
+      const row = ctx.db
+        .prepare('SELECT 1 FROM album_works WHERE user_id = ? AND value_id = ? LIMIT 1')
+        .get(viewer, valueId)
+      return ok({ favorite: row ? '1' : '0' })
+    },
+  },
+  '2.0/book/getListByAlbumId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const album = visibleAlbum(ctx)
+      if (!album) return ok({ bookList: [], total: '0' })
+      const { rows, total } = entries(ctx, album)
+      const books = rows.flatMap((r) => {
+        const w = getContent().work(r.value_id)
+        return w ? [{ ...bookRecord(w), albumBookId: String(r.id) }] : []
+      })
+      return ok({ bookList: personalBooks(ctx.db, ctx.sessionUserId, books), total: String(total) }, total)
+    },
+  },
+  '2.0/sentence/getListByAlbumId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const album = visibleAlbum(ctx)
+      const { rows, total } = album ? entries(ctx, album) : { rows: [], total: 0 }
+      const date = new Date()
+      const lines = rows.flatMap((r) => {
+        const s = getContent().sentence(r.value_id)
+        return s ? [{ ...sentenceRecord(s, getContent().work(s.workId), date), albumBookId: String(r.id) }] : []
+      })
+      const day = date.toISOString().slice(0, 10)
+      return ok(
+        {
+          date: day,
+          date2: day,
+          total: String(total),
+          sentenceList: personalSentences(ctx.db, ctx.sessionUserId, lines),
+        },
+        total,
+      )
+    },
+  },
+  '2.0/author/getListByAlbumId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const album = visibleAlbum(ctx)
+      const { rows, total } = album ? entries(ctx, album) : { rows: [], total: 0 }
+      const authors = rows.flatMap((r) => {
+        const a = getContent().author(r.value_id)
+        return a ? [{ ...authorRecord(a), albumBookId: String(r.id) }] : []
+      })
+      return ok({ authorList: personalAuthors(ctx.db, ctx.sessionUserId, authors) }, total)
+    },
+  },
+
+  // -- bookshelf and reading progress -----------------------------------------------------------------------
+  // The books last read (or last put on the shelf) first.
+  '1.0/collect/getListByIdorUid': {
+    method: 'GET',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const { offset, pageSize } = page(ctx)
+      const rows = ctx.db
+        .prepare(
+          `SELECT s.book_id AS id FROM bookshelf s
+           LEFT JOIN reading_progress p ON p.user_id = s.user_id AND p.book_id = s.book_id
+           WHERE s.user_id = ? ORDER BY MAX(s.created_at, COALESCE(p.updated_at, 0)) DESC, s.book_id LIMIT ? OFFSET ?`,
+        )
+        .all(who.userId, pageSize, offset) as { id: number }[]
+      const total = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM bookshelf WHERE user_id = ?').get(who.userId) as { n: number }
+      ).n
+      const books = rows.flatMap((r) => {
+        const w = getContent().work(r.id)
+        return w ? [bookRecord(w)] : []
+      })
+      return ok({ bookList: personalBooks(ctx.db, who.userId, books), total: String(total) }, total)
+    },
+  },
+  '1.0/collect/addOrDel': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const bookId = bookOnShelf(ctx)
+      const operate = int(ctx, 'operate')
+      if (bookId === undefined || (operate !== 0 && operate !== 1)) return fail(CODES.badRequest, '参数错误')
+      if (operate === 1) {
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO bookshelf (user_id, book_id, created_at) VALUES (?, ?, ?)')
+          .run(who.userId, bookId, Date.now())
+      } else {
+        ctx.db.prepare('DELETE FROM bookshelf WHERE user_id = ? AND book_id = ?').run(who.userId, bookId)
+      }
+      return ok({ status: true })
+    },
+  },
+  '1.0/collect/batchDel': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const ids = (str(ctx, 'bookIds') ?? '').split(',').filter((s) => /^\d{1,12}$/.test(s.trim()))
+      if (ids.length === 0) return fail(CODES.badRequest, '参数错误')
+      const del = ctx.db.prepare('DELETE FROM bookshelf WHERE user_id = ? AND book_id = ?')
+      ctx.db.transaction(() => ids.forEach((id) => del.run(who.userId, Number(id))))()
+      return ok({ status: true })
+    },
+  },
+  '1.0/collect/getCollectByBookIdAndUserId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const bookId = idOf(ctx, 'bookId')
+      const row = ctx.db
+        .prepare('SELECT * FROM reading_progress WHERE user_id = ? AND book_id = ?')
+        .get(who.userId, bookId ?? -1) as
+        { book_id: number; chapter_id: number; page_num: number; char_index: number } | undefined
+      return ok({
+        collect: row
+          ? { bookId: row.book_id, chapterId: row.chapter_id, pageNum: row.page_num, index: row.char_index }
+          : null,
+      })
+    },
+  },
+  '1.0/collect/uploadProgress': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const bookId = bookOnShelf(ctx)
+      const [chapter, pageNum, index] = [int(ctx, 'chapterId'), int(ctx, 'pageNum'), int(ctx, 'index')]
+      if (bookId === undefined || [chapter, pageNum, index].some((v) => v === undefined || v < 0))
+        return fail(CODES.badRequest, '参数错误')
+      ctx.db
+        .prepare(
+          `INSERT INTO reading_progress (user_id, book_id, chapter_id, page_num, char_index, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (user_id, book_id) DO UPDATE SET chapter_id = excluded.chapter_id,
+             page_num = excluded.page_num, char_index = excluded.char_index, updated_at = excluded.updated_at`,
+        )
+        .run(who.userId, bookId, chapter, pageNum, index, Date.now())
+      return ok({ status: true })
+    },
+  },
+
+  // -- history and messages ---------------------------------------------------------------------------------
+  '1.0/userHistory/getListByUserId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const { offset, pageSize } = page(ctx)
+      const rows = ctx.db
+        .prepare('SELECT * FROM browse_history WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+        .all(who.userId, pageSize, offset) as {
+        id: number
+        works_type: number
+        works_id: string
+        works_name: string | null
+        works_author_name: string | null
+        dynasty: string | null
+        works_image: string | null
+        created_at: number
+      }[]
+      const total = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?').get(who.userId) as { n: number }
+      ).n
+      return ok(
+        {
+          userHistory: rows.map((r) => ({
+            historyId: String(r.id),
+            userId: String(who.userId),
+            createdTime: String(r.created_at),
+            worksName: r.works_name,
+            worksAuthorName: r.works_author_name,
+            dynasty: r.dynasty,
+            worksType: r.works_type,
+            worksId: r.works_id,
+            worksImage: r.works_image,
+            tempTime: null,
+          })),
+          msg: '没有更多浏览记录了',
+          time: String(Date.now()),
+        },
+        total,
+      )
+    },
+  },
+  // Type 2 clears the play history of recitations; the browsing history stays.
+  '1.0/history/delOrDelAll': {
+    method: 'POST',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      if (int(ctx, 'type') !== 2) return fail(CODES.badRequest, '参数错误', { status: false })
+      ctx.db.prepare('DELETE FROM play_history WHERE user_id = ?').run(who.userId)
+      return ok({ status: true })
+    },
+  },
+  // Newest first; the messages a page hands out count as read from then on.
+  '1.0/userMess/getListByUserId': {
+    method: 'GET',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const { offset, pageSize } = page(ctx)
+      const rows = ctx.db
+        .prepare(
+          `SELECT m.*, u.name AS from_name, u.iconurl AS from_icon FROM messages m LEFT JOIN users u ON u.id = m.from_user_id
+           WHERE m.user_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(who.userId, pageSize, offset) as {
+        id: number
+        from_user_id: number
+        works_type: number | null
+        works_id: string | null
+        works_name: string | null
+        works_author_name: string | null
+        comment_content: string | null
+        content: string
+        is_read: number
+        created_at: number
+        from_name: string | null
+        from_icon: string | null
+      }[]
+      const total = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ?').get(who.userId) as { n: number }
+      ).n
+      const markRead = ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?')
+      ctx.db.transaction(() => rows.forEach((r) => markRead.run(r.id)))()
+      return ok(
+        {
+          userMess: rows.map((r) => ({
+            worksName: r.works_name,
+            fromUserId: String(r.from_user_id),
+            isRead: r.is_read,
+            worksAuthorName: r.works_author_name,
+            fromIconurl: r.from_icon,
+            commentContent: r.comment_content,
+            worksType: r.works_type,
+            userId: String(who.userId),
+            content: r.content,
+            worksId: r.works_id,
+            messId: String(r.id),
+            fromName: r.from_name,
+            createdTime: String(r.created_at),
+          })),
+          total: String(total),
+        },
+        total,
+      )
+    },
+  },
+  '1.0/user/getUserMess': {
+    method: 'GET',
+    handler: (ctx) => {
+      const who = actingUser(ctx)
+      if ('refusal' in who) return who.refusal
+      const unread = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0')
+        .get(who.userId) as { n: number }
+      return ok({ isMess: unread.n })
+    },
+  },
+}

@@ -1,0 +1,258 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { loadSettings, type ServerSettings } from '../config'
+import { buildServer } from '../server'
+import { signature } from '../protocol/sign'
+import { NetData } from '../../../app/src/network/net_data'
+import type { RequestedType, ResultOf } from '../../../app/src/model/result_types'
+import { User } from '../../../app/src/model/basic/user'
+
+let app: FastifyInstance
+let settings: ServerSettings
+let dataDir: string
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'molan-commerce-'))
+  settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none') })
+  app = await buildServer(settings)
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+interface Session {
+  id: number
+  token: string
+}
+
+/** A signed request as the app sends it; the answer is decoded as the app decodes it. */
+async function call<K extends RequestedType>(
+  method: 'GET' | 'POST',
+  relPath: string,
+  type: K,
+  data: Record<string, unknown>,
+  s?: Session,
+): Promise<{ json: Record<string, unknown>; net: NetData<ResultOf<K>>; headers: Record<string, unknown> }> {
+  const time = String(Date.now())
+  const param = JSON.stringify({
+    data: { ...(s ? { userId: s.id } : {}), ...data, oauth: signature(time, settings.signKey, relPath), time },
+  })
+  const body = 'param=' + encodeURIComponent(param)
+  const res = await app.inject({
+    method,
+    url: '/api/' + relPath + (method === 'GET' ? '?' + body : ''),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(s ? { token: s.token } : {}) },
+    payload: method === 'POST' ? body : undefined,
+  })
+  const json = res.json() as Record<string, unknown>
+  return { json, net: NetData.fromJson(type, json), headers: res.headers }
+}
+
+async function login(uid: string): Promise<Session> {
+  const r = await call('POST', '1.0/user/register', 'ApiResultRegister', User.toJson({ uid, name: uid }))
+  return { id: Number(r.net.data?.user?.id), token: String(r.headers['x-session-token']) }
+}
+
+describe('goods, orders and coupons', () => {
+  it('lists the VIP plans and places an Alipay order with the welcome coupon', async () => {
+    const s = await login('buyer')
+    const vip = await call('GET', '2.0/goods/getList', 'ApiResultGoodsList', { pageNum: 1, pageSize: 30, type: 1 }, s)
+    const plans = vip.net.data?.goodsList ?? []
+    expect(plans.map((g) => g.name)).toEqual(['月度会员', '季度会员', '年度会员'])
+    const coupons = await call(
+      'GET',
+      '1.0/coupon/getUserCoupon',
+      'CouponListResult',
+      { pageNum: 1, pageSize: 20, isExpired: 0 },
+      s,
+    )
+    const coupon = coupons.net.data?.userCoupon?.[0]
+    expect(coupon).toMatchObject({ couponAmount: 5, rulesOfUse: 30 })
+    const year = plans[2]
+    const order = await call(
+      'POST',
+      '1.0/order/prePayAli',
+      'ApiResultOrder',
+      { goodsId: year.id, userCouponId: coupon?.userCouponId },
+      s,
+    )
+    expect(order.net.isSuccess).toBe(true)
+    const orders = await call('GET', '1.0/order/getListByUserId', 'ApiResultOrderList', { pageNum: 1, pageSize: 20 }, s)
+    expect(orders.net.data?.orderList?.[0]).toMatchObject({
+      orderActualAmount: 123,
+      orderDiscountAmount: 5,
+      orderStatus: 1,
+    })
+    // the coupon is used up
+    const again = await call(
+      'POST',
+      '1.0/order/prePayAli',
+      'ApiResultOrder',
+      { goodsId: year.id, userCouponId: coupon?.userCouponId },
+      s,
+    )
+    expect(again.json.code).toBe('1403')
+    // a store verification completes the order and makes the user a member
+    const done = await call(
+      'POST',
+      '1.0/orderpay/notifyAppleUrl',
+      'StatusResult',
+      {
+        orderId: order.net.data?.orderId,
+        certificate: 'receipt',
+        transactionId: 't1',
+      },
+      s,
+    )
+    expect(done.net.data?.status).toBe(true)
+    const relogin = await call('POST', '1.0/user/register', 'ApiResultRegister', User.toJson({ uid: 'buyer' }))
+    expect(relogin.net.data?.user?.isVip).toBe(1)
+  })
+
+  it('refuses private lists of another user', async () => {
+    const s = await login('snoop')
+    const r = await call('GET', '1.0/order/getListByUserId', 'ApiResultOrderList', { userId: s.id + 1, pageNum: 1 }, s)
+    expect(r.json.code).toBe('4003')
+    expect((await call('GET', '1.0/userAssets/getUserAccountMoney', 'ApiResultUserBalance', {})).json.code).toBe('4010')
+  })
+})
+
+describe('earnings and invitations', () => {
+  it('binds an invitation code once, then answers "1204"', async () => {
+    const inviter = await login('inviter')
+    const friend = await login('friend')
+    const centre = await call(
+      'GET',
+      '1.0/userMember/getByUserId',
+      'ApiResultUserEarningCenter',
+      { targetUserId: String(inviter.id) },
+      inviter,
+    )
+    const code = centre.net.data?.userMember?.invitationCode
+    expect(code).toMatch(/^ML/)
+    const verify = (c: string) =>
+      call(
+        'GET',
+        '1.0/userMember/checkInvitationCode',
+        'StatusResult',
+        { userId: String(friend.id), invitationCode: c },
+        friend,
+      )
+    expect((await verify('NOPE')).json.code).toBe('1202')
+    expect((await verify(code ?? '')).json.code).toBe('0000')
+    expect((await verify(code ?? '')).json.code).toBe('1204')
+  })
+
+  it('makes a pull-new code that a friend takes once and the inviter sees', async () => {
+    const inviter = await login('puller')
+    const friend = await login('taker')
+    const goods =
+      (await call('GET', '2.0/goods/getList', 'ApiResultGoodsList', { pageNum: 1, pageSize: 30, type: 2 })).net.data
+        ?.goodsList ?? []
+    expect(goods.length).toBeGreaterThan(0)
+    const made = await call(
+      'GET',
+      '1.0/pullNew/getCodeByUserId',
+      'InvitationCodeRespWrapper',
+      { goodsId: goods[0].id },
+      inviter,
+    )
+    const pullNew = made.net.data?.pullNew
+    expect(pullNew?.pullNewCode).toMatch(/^[0-9A-F]{8}$/)
+    const info = await call(
+      'GET',
+      '1.0/pullNew/getInfoByCode',
+      'GoodsWrapper',
+      { pullNewCode: pullNew?.pullNewCode },
+      friend,
+    )
+    expect(info.net.data?.goods?.id).toBe(goods[0].id)
+    const take = () =>
+      call('GET', '1.0/pullNew/beInvitedByUserId', 'StatusResult', { pullNewCode: pullNew?.pullNewCode }, friend)
+    expect((await take()).json.code).toBe('0000')
+    expect((await take()).json.code).toBe('1303')
+    const records = await call(
+      'GET',
+      '1.0/pullNew/getInviteRecord',
+      'InvitationRecordListResp',
+      { pageNum: 1, pageSize: 20 },
+      inviter,
+    )
+    expect(records.net.data?.inviteRecord?.[0]?.inviteNum).toBe(1)
+    const takers = await call(
+      'GET',
+      '1.0/pullNewRecord/getPullNewRecordList',
+      'InvitationUserListWrapper',
+      {
+        pullNewId: pullNew?.pullNewId,
+        pageNum: 1,
+        pageSize: 20,
+      },
+      inviter,
+    )
+    expect(takers.net.data?.list?.map((u) => u.userName)).toEqual(['taker'])
+    const count = await call('GET', '1.0/pullNew/getPullNewCount', 'InvitationRecordInfo', {}, inviter)
+    expect(count.net.data?.peopleNum).toBe('1')
+    for (const [path, type] of [
+      ['1.0/userEarnings/getListByUserId', 'ApiResultEarningOrderList'],
+      ['1.0/userEarnings/randomList', 'ApiResultEarningHotList'],
+      ['1.0/userInviteRecord/getListByUserId', 'ApiResultInvitationPay'],
+      ['1.0/userAssets/getListByUserId', 'ApiResultUserAssetList'],
+    ] as const)
+      expect((await call('GET', path, type, { pageNum: 1, pageSize: 20 }, friend)).net.isSuccess, path).toBe(true)
+  })
+
+  it('withdraws only with a bound account and enough earnings', async () => {
+    const s = await login('earner')
+    const withdraw = () =>
+      call('POST', '1.0/userEarnings/userWithdraw', 'StatusResult', { amount: '100', nickName: 'n' }, s)
+    expect((await withdraw()).json.code).toBe('1212')
+    await call(
+      'POST',
+      '1.0/userEarnings/bindWithdrawInfo',
+      'StatusResult',
+      { openId: 'o1', nickName: 'n', withdrawIcon: 'i' },
+      s,
+    )
+    expect((await withdraw()).json.code).toBe('1214')
+  })
+})
+
+describe('feedback', () => {
+  it('opens a conversation, answers it once and reads it', async () => {
+    const s = await login('reporter')
+    const made = await call('POST', '1.0/feedback/create', 'ApiResultFeedback', { type: '2', content: '翻页卡顿' }, s)
+    const thread = made.net.data?.feedback
+    expect(thread?.msgList?.map((m) => m.sender)).toEqual([0, 1])
+    await call(
+      'POST',
+      '1.0/feedback/sendMsg',
+      'ApiResultFeedback',
+      { feedbackId: thread?.feedbackId, content: '补充' },
+      s,
+    )
+    const detail = await call(
+      'GET',
+      '1.0/feedback/detail',
+      'ApiResultFeedback',
+      { feedbackId: thread?.feedbackId, pageNum: '1', pageSize: '200' },
+      s,
+    )
+    expect(detail.net.data?.msgList?.map((m) => m.content)).toEqual(['翻页卡顿', expect.any(String), '补充'])
+    const list = await call('GET', '1.0/feedback/list', 'ApiResultFeedback', { pageNum: '1', pageSize: '50' }, s)
+    expect(list.net.data?.list?.[0]).toMatchObject({ status: 2, userUnread: 0, type: 2 })
+    const other = await login('other-reporter')
+    const peek = await call(
+      'GET',
+      '1.0/feedback/detail',
+      'ApiResultFeedback',
+      { feedbackId: thread?.feedbackId },
+      other,
+    )
+    expect(peek.json.code).toBe('1502')
+  })
+})

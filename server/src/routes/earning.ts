@@ -1,0 +1,215 @@
+import { randomBytes } from 'node:crypto'
+import type Database from 'better-sqlite3'
+import { CODES, fail, ok } from '../protocol/envelope'
+import { page, str } from '../api/params'
+import { actingUser } from '../api/session'
+import { timeText } from '../api/goods'
+import type { ApiContext, RouteTable } from '../api/types'
+import { templateJson } from './coupon'
+
+/**
+ * The promoter's earning centre: the member record (amounts in fen, sent as text), binding the code of the user
+ * who invited one ("1204" once one is bound), the earnings ledger, the withdrawal account and withdrawals.
+ */
+
+interface MemberRow {
+  user_id: number
+  invitation_code: string
+  to_invitation_code: string | null
+  to_invitation_time: number | null
+  earnings_level: number
+  open_id: string | null
+  nick_name: string | null
+  withdraw_icon: string | null
+  whole_earnings: number
+  earnings: number
+  earnings_num: number
+  points: number
+  state: string
+}
+
+/** The member record of a user, made on first use with an invitation code of its own. */
+export function member(db: Database.Database, userId: number): MemberRow {
+  const code = 'ML' + userId.toString(36).toUpperCase() + randomBytes(2).toString('hex').toUpperCase()
+  db.prepare('INSERT OR IGNORE INTO user_members (user_id, invitation_code) VALUES (?, ?)').run(userId, code)
+  return db.prepare('SELECT * FROM user_members WHERE user_id = ?').get(userId) as MemberRow
+}
+
+const LEVEL_NAMES = ['初级推广员', '中级推广员', '高级推广员']
+
+function memberJson(m: MemberRow): Record<string, unknown> {
+  return {
+    earningsLevel: m.earnings_level,
+    toInvitationTime: timeText(m.to_invitation_time),
+    tollAudioNum: '0',
+    couponLevel: m.earnings_level,
+    openId: m.open_id,
+    wholeEarningsAmount: String(m.whole_earnings),
+    earningsName: LEVEL_NAMES[Math.min(LEVEL_NAMES.length - 1, Math.max(0, m.earnings_level - 1))],
+    userId: String(m.user_id),
+    earningsNum: String(m.earnings_num),
+    earningsAmount: String(m.earnings),
+    toInvitationCode: m.to_invitation_code,
+    invitationCode: m.invitation_code,
+    withdrawIcon: m.withdraw_icon,
+    nickName: m.nick_name,
+    state: m.state,
+    points: String(m.points),
+  }
+}
+
+function getByUserId(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  // Another promoter's money is not for others to read.
+  const target = str(ctx, 'targetUserId')
+  if (target !== undefined && target !== String(who.userId)) return fail(CODES.forbidden, '无权查看')
+  return ok({ userMember: memberJson(member(ctx.db, who.userId)), userCouponTemplateList: [templateJson()] })
+}
+
+function checkInvitationCode(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const code = str(ctx, 'invitationCode')?.trim().toUpperCase()
+  const mine = member(ctx.db, who.userId)
+  if (mine.to_invitation_code) return fail('1204', '您已绑定过邀请码')
+  if (!code) return fail('1201', '请输入邀请码')
+  if (code === mine.invitation_code) return fail('1203', '不能绑定自己的邀请码')
+  const owner = ctx.db.prepare('SELECT user_id FROM user_members WHERE invitation_code = ?').get(code)
+  if (!owner) return fail('1202', '邀请码不存在')
+  ctx.db
+    .prepare('UPDATE user_members SET to_invitation_code = ?, to_invitation_time = ? WHERE user_id = ?')
+    .run(code, Date.now(), who.userId)
+  return ok({ status: true })
+}
+
+interface LedgerRow {
+  earnings_id: number
+  user_id: number
+  type: number
+  order_id: string | null
+  earnings_amount: number | null
+  withdraw_amount: number | null
+  user_amount: number
+  state: number
+  open_id: string | null
+  nick_name: string | null
+  withdraw_icon: string | null
+  description: string
+  created_at: number
+}
+
+function ledgerJson(l: LedgerRow): Record<string, unknown> {
+  return {
+    earningsId: String(l.earnings_id),
+    withdrawIcon: l.withdraw_icon,
+    orderId: l.order_id,
+    nickName: l.nick_name,
+    openId: l.open_id,
+    userAmount: String(l.user_amount),
+    type: l.type,
+    userId: String(l.user_id),
+    earningsAmount: l.earnings_amount === null ? null : String(l.earnings_amount),
+    createdTime: timeText(l.created_at),
+    state: l.state,
+    withdrawAmount: l.withdraw_amount === null ? null : String(l.withdraw_amount),
+    desc: l.description,
+  }
+}
+
+function ledger(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const { offset, pageSize } = page(ctx)
+  const rows = ctx.db
+    .prepare(
+      'SELECT * FROM earnings_ledger WHERE user_id = ? ORDER BY created_at DESC, earnings_id DESC LIMIT ? OFFSET ?',
+    )
+    .all(who.userId, pageSize, offset) as LedgerRow[]
+  return ok({ userEarningsList: rows.map(ledgerJson) })
+}
+
+/** The ticker of recent earnings: the stand-in's own sample lines, names masked. */
+const HOT = [
+  '李**刚刚获得推广收益 12.80 元',
+  '王**刚刚获得推广收益 4.50 元',
+  '陈**邀请好友开通年度会员',
+  '赵**刚刚提现 50.00 元',
+]
+
+function bindWithdrawInfo(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const openId = str(ctx, 'openId')
+  if (!openId) return fail('1211', '缺少提现账号')
+  member(ctx.db, who.userId)
+  ctx.db
+    .prepare('UPDATE user_members SET open_id = ?, nick_name = ?, withdraw_icon = ? WHERE user_id = ?')
+    .run(openId, str(ctx, 'nickName') ?? null, str(ctx, 'withdrawIcon') ?? null, who.userId)
+  return ok({ status: true })
+}
+
+/** A withdrawal of "amount" fen: needs a bound account and enough withdrawable earnings; it is then in progress. */
+function withdraw(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const amountText = str(ctx, 'amount')
+  const amount = amountText && /^\d{1,10}$/.test(amountText) ? Number(amountText) : 0
+  const m = member(ctx.db, who.userId)
+  if (!m.open_id) return fail('1212', '请先绑定提现账号')
+  if (amount <= 0) return fail('1213', '提现金额无效')
+  if (amount > m.earnings) return fail('1214', '可提现金额不足')
+  const rest = m.earnings - amount
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE user_members SET earnings = ? WHERE user_id = ?').run(rest, who.userId)
+    ctx.db
+      .prepare(
+        `INSERT INTO earnings_ledger (user_id, type, withdraw_amount, user_amount, state, open_id, nick_name, withdraw_icon, description, created_at)
+         VALUES (?, 1, ?, ?, 1, ?, ?, ?, '提现', ?)`,
+      )
+      .run(who.userId, amount, rest, m.open_id, str(ctx, 'nickName') ?? m.nick_name, m.withdraw_icon, Date.now())
+  })()
+  return ok({ status: true })
+}
+
+export const routes: RouteTable = {
+  '1.0/userMember/getByUserId': { method: 'GET', handler: getByUserId },
+  '1.0/userMember/checkInvitationCode': { method: 'GET', handler: checkInvitationCode },
+  '1.0/userEarnings/getListByUserId': { method: 'GET', handler: ledger },
+  '1.0/userEarnings/randomList': { method: 'GET', handler: () => ok({ list: HOT }) },
+  '1.0/userEarnings/bindWithdrawInfo': { method: 'POST', handler: bindWithdrawInfo },
+  '1.0/userEarnings/userWithdraw': { method: 'POST', handler: withdraw },
+}
+
+export const schema = [
+  `CREATE TABLE IF NOT EXISTS user_members (
+    user_id INTEGER PRIMARY KEY,
+    invitation_code TEXT NOT NULL UNIQUE,
+    to_invitation_code TEXT,
+    to_invitation_time INTEGER,
+    earnings_level INTEGER NOT NULL DEFAULT 1,
+    open_id TEXT,
+    nick_name TEXT,
+    withdraw_icon TEXT,
+    whole_earnings INTEGER NOT NULL DEFAULT 0,
+    earnings INTEGER NOT NULL DEFAULT 0,
+    earnings_num INTEGER NOT NULL DEFAULT 0,
+    points INTEGER NOT NULL DEFAULT 0,
+    state TEXT NOT NULL DEFAULT '0'
+  )`,
+  `CREATE TABLE IF NOT EXISTS earnings_ledger (
+    earnings_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL,
+    type INTEGER NOT NULL,
+    order_id TEXT,
+    earnings_amount INTEGER,
+    withdraw_amount INTEGER,
+    user_amount INTEGER NOT NULL,
+    state INTEGER NOT NULL DEFAULT 2,
+    open_id TEXT,
+    nick_name TEXT,
+    withdraw_icon TEXT,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+]

@@ -1,0 +1,219 @@
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { fail, ok } from '../protocol/envelope'
+import { int, page, str } from '../api/params'
+import { actingUser } from '../api/session'
+import { timeText } from '../api/goods'
+import type { ApiContext, RouteTable, UploadedFile } from '../api/types'
+
+/**
+ * Feedback conversations with support. The stand-in's support answers every new conversation once with a
+ * notice, so that the unread flag and the staff side of the conversation page can be seen.
+ */
+
+const STAFF_NOTICE = '您好，我们已收到您的反馈，会尽快处理。（测试环境自动回复）'
+const MAX_CONTENT = 2000
+const MAX_PICTURES = 9
+
+interface ThreadRow {
+  feedback_id: number
+  user_id: number
+  type: number
+  status: number
+  user_unread: number
+  admin_unread: number
+  client_version: string | null
+  platform: string | null
+  channel: string | null
+  created_at: number
+  updated_at: number
+}
+
+interface MsgRow {
+  msg_id: number
+  feedback_id: number
+  sender: number
+  sender_name: string | null
+  content: string
+  img_urls: string | null
+  created_at: number
+}
+
+const msgJson = (m: MsgRow) => ({
+  msgId: String(m.msg_id),
+  feedbackId: String(m.feedback_id),
+  sender: m.sender,
+  senderName: m.sender_name,
+  content: m.content,
+  imgUrls: m.img_urls,
+  createTime: timeText(m.created_at),
+})
+
+function messages(ctx: ApiContext, feedbackId: number, limit = 200, offset = 0): MsgRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM feedback_msg WHERE feedback_id = ? ORDER BY created_at, msg_id LIMIT ? OFFSET ?')
+    .all(feedbackId, limit, offset) as MsgRow[]
+}
+
+function threadJson(ctx: ApiContext, t: ThreadRow, msgs?: MsgRow[]) {
+  const all = messages(ctx, t.feedback_id)
+  const last = all.at(-1)
+  return {
+    feedbackId: String(t.feedback_id),
+    userId: String(t.user_id),
+    type: t.type,
+    status: t.status,
+    lastMsgContent: last?.content ?? null,
+    lastMsgTime: timeText(last?.created_at),
+    userUnread: t.user_unread,
+    adminUnread: t.admin_unread,
+    clientVersion: t.client_version,
+    platform: t.platform,
+    channel: t.channel,
+    createTime: timeText(t.created_at),
+    updateTime: timeText(t.updated_at),
+    msgList: (msgs ?? all).map(msgJson),
+  }
+}
+
+function savePictures(ctx: ApiContext, files: UploadedFile[]): string | null {
+  const pictures = files.filter((f) => f.field === 'files').slice(0, MAX_PICTURES)
+  if (pictures.length === 0) return null
+  const dir = join(ctx.settings.dataDir, 'uploads')
+  mkdirSync(dir, { recursive: true })
+  return pictures
+    .map((f) => {
+      const ext = /^\.(png|jpe?g|gif|webp)$/i.test(extname(f.filename)) ? extname(f.filename).toLowerCase() : '.bin'
+      const name = randomBytes(12).toString('hex') + ext
+      writeFileSync(join(dir, name), f.bytes)
+      return '/uploads/' + name
+    })
+    .join(',')
+}
+
+function addMessage(
+  ctx: ApiContext,
+  feedbackId: number,
+  sender: number,
+  content: string,
+  imgUrls: string | null,
+  at: number,
+) {
+  ctx.db
+    .prepare(
+      'INSERT INTO feedback_msg (feedback_id, sender, sender_name, content, img_urls, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(feedbackId, sender, sender === 0 ? null : '小墨', content, imgUrls, at)
+}
+
+function ownThread(ctx: ApiContext, userId: number): ThreadRow | undefined {
+  const id = int(ctx, 'feedbackId')
+  return id === undefined
+    ? undefined
+    : (ctx.db.prepare('SELECT * FROM feedback WHERE feedback_id = ? AND user_id = ?').get(id, userId) as
+        ThreadRow | undefined)
+}
+
+function create(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const content = str(ctx, 'content')?.trim() ?? ''
+  if (content.length === 0) return fail('1501', '请填写反馈内容')
+  const now = Date.now()
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO feedback (user_id, type, status, user_unread, admin_unread, client_version, platform, channel, created_at, updated_at)
+       VALUES (?, ?, 1, 1, 1, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      who.userId,
+      int(ctx, 'type') ?? 4,
+      str(ctx, 'versionName') ?? null,
+      str(ctx, 'platform') ?? null,
+      typeof ctx.headers['channel'] === 'string' ? ctx.headers['channel'] : null,
+      now,
+      now,
+    )
+  const id = Number(info.lastInsertRowid)
+  addMessage(ctx, id, 0, content.slice(0, MAX_CONTENT), savePictures(ctx, ctx.files), now)
+  addMessage(ctx, id, 1, STAFF_NOTICE, null, now + 1)
+  const thread = ctx.db.prepare('SELECT * FROM feedback WHERE feedback_id = ?').get(id) as ThreadRow
+  return ok({ feedback: threadJson(ctx, thread) })
+}
+
+function sendMsg(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const thread = ownThread(ctx, who.userId)
+  if (!thread) return fail('1502', '反馈不存在')
+  const content = str(ctx, 'content')?.trim() ?? ''
+  const pictures = savePictures(ctx, ctx.files)
+  if (content.length === 0 && !pictures) return fail('1501', '请填写反馈内容')
+  const now = Date.now()
+  addMessage(ctx, thread.feedback_id, 0, content.slice(0, MAX_CONTENT), pictures, now)
+  ctx.db
+    .prepare('UPDATE feedback SET status = 2, admin_unread = 1, updated_at = ? WHERE feedback_id = ?')
+    .run(now, thread.feedback_id)
+  const last = ctx.db
+    .prepare('SELECT * FROM feedback_msg WHERE feedback_id = ? ORDER BY msg_id DESC')
+    .get(thread.feedback_id) as MsgRow
+  const updated = ctx.db.prepare('SELECT * FROM feedback WHERE feedback_id = ?').get(thread.feedback_id) as ThreadRow
+  return ok({ feedback: threadJson(ctx, updated), msg: msgJson(last) })
+}
+
+/** Opening a conversation reads it: its unread flag goes down. */
+function detail(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const thread = ownThread(ctx, who.userId)
+  if (!thread) return fail('1502', '反馈不存在')
+  ctx.db.prepare('UPDATE feedback SET user_unread = 0 WHERE feedback_id = ?').run(thread.feedback_id)
+  const { offset, pageSize } = page(ctx)
+  const msgs = messages(ctx, thread.feedback_id, Math.max(pageSize, 1), offset)
+  const read = { ...thread, user_unread: 0 }
+  return ok({ feedback: threadJson(ctx, read, msgs), msgList: msgs.map(msgJson) })
+}
+
+function list(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const { offset, pageSize } = page(ctx)
+  const rows = ctx.db
+    .prepare('SELECT * FROM feedback WHERE user_id = ? ORDER BY updated_at DESC, feedback_id DESC LIMIT ? OFFSET ?')
+    .all(who.userId, pageSize, offset) as ThreadRow[]
+  const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM feedback WHERE user_id = ?').get(who.userId) as { n: number }
+  return ok({ list: rows.map((t) => threadJson(ctx, t)), count: String(count.n) })
+}
+
+export const routes: RouteTable = {
+  '1.0/feedback/create': { method: 'POST', handler: create },
+  '1.0/feedback/sendMsg': { method: 'POST', handler: sendMsg },
+  '1.0/feedback/detail': { method: 'GET', handler: detail },
+  '1.0/feedback/list': { method: 'GET', handler: list },
+}
+
+export const schema = [
+  `CREATE TABLE IF NOT EXISTS feedback (
+    feedback_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL,
+    type INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    user_unread INTEGER NOT NULL DEFAULT 0,
+    admin_unread INTEGER NOT NULL DEFAULT 0,
+    client_version TEXT,
+    platform TEXT,
+    channel TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS feedback_msg (
+    msg_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    feedback_id INTEGER NOT NULL,
+    sender INTEGER NOT NULL,
+    sender_name TEXT,
+    content TEXT NOT NULL,
+    img_urls TEXT,
+    created_at INTEGER NOT NULL
+  )`,
+]

@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto'
+import { fail, ok } from '../protocol/envelope'
+import { int, page, str } from '../api/params'
+import { actingUser } from '../api/session'
+import { allGoods, completeOrder, goodsById, GOODS_SCHEMA, salePrice, timeText } from '../api/goods'
+import type { ApiContext, RouteTable } from '../api/types'
+
+/**
+ * Goods, orders and payment. An order is placed awaiting payment; the payment kits' results are the purchases
+ * pages' business, and a store purchase is completed by the purchase verification below.
+ */
+
+interface OrderRow {
+  order_id: string
+  order_code: string
+  user_id: number
+  goods_id: string
+  goods_type: number
+  title: string
+  order_amount: number
+  discount_amount: number
+  actual_amount: number
+  order_status: number
+  pay_status: number
+  pay_type: number
+  prepay_id: string | null
+  display_info: string | null
+  created_at: number
+  pay_time: number | null
+  success_time: number | null
+}
+
+function orderJson(o: OrderRow): Record<string, unknown> {
+  return {
+    orderActualAmount: o.actual_amount,
+    orderId: o.order_id,
+    payTime: timeText(o.pay_time),
+    goodsId: o.goods_id,
+    orderStatus: o.order_status,
+    orderDiscountAmount: o.discount_amount,
+    userId: String(o.user_id),
+    goodsType: o.goods_type,
+    orderAmount: o.order_amount,
+    payType: o.pay_type,
+    orderDisplayInfo: o.display_info ?? '',
+    successTime: timeText(o.success_time),
+    prePayId: o.prepay_id,
+    createdTime: timeText(o.created_at),
+    orderCode: o.order_code,
+    orderTitle: o.title,
+    payStatus: o.pay_status,
+    orderType: o.goods_type,
+    payChannel: o.pay_type,
+  }
+}
+
+function getList(ctx: ApiContext) {
+  const type = int(ctx, 'type') ?? 0
+  const gratisLevel = int(ctx, 'gratisLevel') ?? 0
+  let goods = allGoods(ctx.db, ctx.sessionUserId).filter((g) => type === 0 || g.type === type)
+  if (gratisLevel > 0) goods = goods.filter((g) => Number(g.gratisLevel ?? 0) === gratisLevel)
+  // "orderType" 2 lists the cheapest first; 1 (the default) keeps the shop's order.
+  if (str(ctx, 'orderType') === '2') goods = [...goods].sort((a, b) => salePrice(a) - salePrice(b))
+  const { offset, pageSize } = page(ctx)
+  return ok({ goodsList: goods.slice(offset, offset + pageSize) }, goods.length)
+}
+
+function orderList(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const { offset, pageSize } = page(ctx)
+  const rows = ctx.db
+    .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_id LIMIT ? OFFSET ?')
+    .all(who.userId, pageSize, offset) as OrderRow[]
+  return ok({ orderList: rows.map(orderJson) })
+}
+
+/** Places an order; a usable coupon of the user (Alipay only) takes its value off, down to 0.01. */
+function prePay(payType: 1 | 2) {
+  return (ctx: ApiContext) => {
+    const who = actingUser(ctx)
+    if ('refusal' in who) return who.refusal
+    const goods = goodsById(ctx.db, str(ctx, 'goodsId'), who.userId)
+    if (!goods) return fail('1401', '商品不存在')
+    if (goods.userBought) return fail('1402', '您已购买过该商品')
+    const amount = salePrice(goods)
+    let discount = 0
+    const couponId = payType === 2 ? str(ctx, 'userCouponId') : undefined
+    if (couponId) {
+      const coupon = ctx.db
+        .prepare(
+          'SELECT coupon_amount, rules_of_use, end_time, is_pay FROM user_coupons WHERE user_coupon_id = ? AND user_id = ?',
+        )
+        .get(couponId, who.userId) as
+        { coupon_amount: number; rules_of_use: number; end_time: number; is_pay: number } | undefined
+      if (!coupon || coupon.is_pay || coupon.end_time < Date.now() || amount < coupon.rules_of_use)
+        return fail('1403', '优惠券不可用')
+      discount = Math.min(coupon.coupon_amount, amount - 0.01)
+    }
+    const orderId = randomBytes(8).toString('hex')
+    const prepayId = payType === 1 ? 'wx' + randomBytes(14).toString('hex') : `stand_in_alipay&order=${orderId}`
+    ctx.db
+      .prepare(
+        `INSERT INTO orders (order_id, order_code, user_id, goods_id, goods_type, title, order_amount, discount_amount,
+         actual_amount, user_coupon_id, order_status, pay_type, prepay_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+      )
+      .run(
+        orderId,
+        'ML' + Date.now() + String(Math.floor(Math.random() * 1000)).padStart(3, '0'),
+        who.userId,
+        String(goods.goodsId),
+        Number(goods.type ?? 0),
+        String(goods.name ?? ''),
+        amount,
+        discount,
+        Math.round((amount - discount) * 100) / 100,
+        couponId ?? null,
+        payType,
+        prepayId,
+        Date.now(),
+      )
+    if (couponId) ctx.db.prepare('UPDATE user_coupons SET is_pay = 1 WHERE user_coupon_id = ?').run(couponId)
+    return ok({ prepay_id: prepayId, orderId })
+  }
+}
+
+function verifyPurchase(ctx: ApiContext) {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who.refusal
+  const orderId = str(ctx, 'orderId')
+  if (!orderId || !str(ctx, 'certificate') || !str(ctx, 'transactionId')) return fail('1404', '凭证无效')
+  return completeOrder(ctx.db, orderId, who.userId) ? ok({ status: true }) : fail('1405', '订单不存在或已完成')
+}
+
+export const routes: RouteTable = {
+  '2.0/goods/getList': { method: 'GET', handler: getList },
+  '1.0/order/getListByUserId': { method: 'GET', handler: orderList },
+  '1.0/order/prePayAli': { method: 'POST', handler: prePay(2) },
+  '1.0/order/prePayWx': { method: 'POST', handler: prePay(1) },
+  '1.0/orderpay/notifyAppleUrl': { method: 'POST', handler: verifyPurchase },
+}
+
+export const schema = GOODS_SCHEMA

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type Database from 'better-sqlite3'
+import { openDatabase } from '../db'
+import { loadSettings } from '../config'
+import type { ApiContext } from '../api/types'
+import type { Envelope } from '../protocol/envelope'
+import { routes, schema } from './home'
+import { Author } from '../../../app/src/model/basic/author'
+import { Book } from '../../../app/src/model/basic/book'
+import { BookExplain } from '../../../app/src/model/basic/book_explain'
+import { Goods } from '../../../app/src/model/basic/goods'
+import { HomeMainItem } from '../../../app/src/model/basic/home_main_item'
+import { Sentence } from '../../../app/src/model/basic/sentence'
+import { ApiResultBookExplainDetail } from '../../../app/src/model/netresult/book_explain_detail'
+import { ApiResultHome } from '../../../app/src/model/netresult/home_result'
+import { ApiResultBookExplainHistory } from '../../../app/src/model/netresult/book_explain_history_list_result'
+import { ApiResultBookExplainCollectList } from '../../../app/src/model/netresult/book_explain_collect_list'
+
+const keysOf = (record: object) => Object.keys(record)
+
+let db: Database.Database
+let dataDir: string
+
+beforeAll(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'molan-home-'))
+  db = openDatabase(dataDir, schema)
+})
+afterAll(() => {
+  db.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+/** Calls a route as the server would after it checked the signature. */
+async function call(relPath: string, data: Record<string, unknown>, userId?: number): Promise<Envelope> {
+  const route = routes[relPath]
+  const ctx: ApiContext = {
+    relPath,
+    method: route.method,
+    data,
+    files: [],
+    headers: {},
+    db,
+    settings: loadSettings({ DATA_DIR: dataDir }),
+    sessionUserId: userId,
+    setHeader: () => undefined,
+  }
+  return route.handler(ctx)
+}
+
+describe('home and course routes', () => {
+  it('pages one day of feed ten blocks at a time, the same blocks for the same date', async () => {
+    const page = async (pageNum: number, frontPageDate?: string) =>
+      (
+        (await call('1.0/frontPage/getList', { pageNum, pageSize: 10, frontPageDate })).data as {
+          frontPageList: Record<string, unknown>[]
+        }
+      ).frontPageList
+    const [first, second, third] = [
+      await page(1, '2024-03-01'),
+      await page(2, '2024-03-01'),
+      await page(3, '2024-03-01'),
+    ]
+    expect([first.length, second.length, third.length]).toEqual([10, 10, 0])
+    expect(first.every((b) => b.frontpagedate === '2024-03-01')).toBe(true)
+    expect(first[0].kind).not.toBe(16) // a sentence card never opens the feed
+    expect(await page(1, '2024-03-01')).toEqual(first)
+    expect((await page(1, '2024-03-02'))[0].workids).not.toBe(first[0].workids)
+  })
+
+  it('answers complete records the app reads', async () => {
+    const feed = (await call('1.0/frontPage/getList', { pageNum: 1, pageSize: 10 })).data as {
+      frontPageList: { kind: number; list: object[] }[]
+    }
+    const home = ApiResultHome.fromJson(feed)
+    expect(home.frontPageList).toHaveLength(10)
+    for (const block of feed.frontPageList) {
+      expect(keysOf(block)).toEqual(keysOf(HomeMainItem.toJson({})))
+      const record = block.kind === 16 ? Sentence : Book
+      for (const work of block.list) expect(keysOf(work)).toEqual(keysOf(record.toJson({})))
+    }
+    const detail = (await call('1.0/interpret/getById', { bookId: '6000001' })).data as {
+      book: object
+      authors: object
+      goodsList: { tollAudioList: object[] }[]
+    }
+    const read = ApiResultBookExplainDetail.fromJson(detail)
+    expect(read.authors?.name).toBe('孔子')
+    expect(keysOf(detail.book)).toEqual(keysOf(Book.toJson({})))
+    expect(keysOf(detail.authors)).toEqual(keysOf(Author.toJson({})))
+    expect(keysOf(detail.goodsList[0])).toEqual(keysOf(Goods.toJson({})))
+    expect(keysOf(detail.goodsList[0].tollAudioList[0])).toEqual(keysOf(BookExplain.toJson({})))
+  })
+
+  it('keeps a user’s course favourites: add, list, remove by entry id', async () => {
+    expect((await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 })).code).toBe('4010')
+    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 }, 5)
+    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000202', operate: 1 }, 5)
+    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000202', operate: 1 }, 6)
+    const list = async (userId: number) =>
+      (
+        (await call('1.0/tollCollect/getListByUserId', { kind: '60', pageNum: 1, pageSize: 20 }, userId)).data as {
+          tollCollectList: { tollAudioId: string; tollCollectId: string }[]
+        }
+      ).tollCollectList
+    const mine = await list(5)
+    expect(ApiResultBookExplainCollectList.fromJson({ tollCollectList: mine }).tollCollectList).toHaveLength(2)
+    expect(mine.map((c) => c.tollAudioId).sort()).toEqual(['600000101', '600000202'])
+    const lesson = (await call('1.0/tollAutio/getById', { tollAutioId: '600000101' }, 5)).data as {
+      tollAutio: { isFavorites: number }
+    }
+    expect(lesson.tollAutio.isFavorites).toBe(1)
+    await call('1.0/tollCollect/batchDel', { tollCollectIds: mine.map((c) => c.tollCollectId).join(',') }, 6)
+    expect(await list(5)).toHaveLength(2) // another user's ids remove nothing of mine
+    await call('1.0/tollCollect/batchDel', { tollCollectIds: mine.map((c) => c.tollCollectId).join(',') }, 5)
+    expect(await list(5)).toEqual([])
+    expect(await list(6)).toHaveLength(1)
+  })
+
+  it('keeps one listening record per course, newest first', async () => {
+    await call('1.0/userRecentHistory/uploadListenRecord', { bookId: '6000001', tollAudioId: '600000101' }, 8)
+    await new Promise((r) => setTimeout(r, 2))
+    await call('1.0/userRecentHistory/uploadListenRecord', { bookId: '6000002', tollAudioId: '600000201' }, 8)
+    await new Promise((r) => setTimeout(r, 2))
+    await call('1.0/userRecentHistory/uploadListenRecord', { bookId: '6000001', tollAudioId: '600000103' }, 8)
+    const answer = await call('1.0/userRecentHistory/getRecentListByUserId', { pageNum: 1, pageSize: 20 }, 8)
+    expect(ApiResultBookExplainHistory.fromJson(answer.data).userRecentHistories).toHaveLength(2)
+    const names = (answer.data as { userRecentHistories: { worksName: string }[] }).userRecentHistories.map(
+      (h) => h.worksName,
+    )
+    expect(names).toEqual(['《论语》入门四讲', '《孟子》选讲：浩然之气'])
+  })
+
+  it('answers a second claim of the same red packet with "1102"', async () => {
+    expect((await call('1.0/coupon/sendCoupon', { couponTemplateIds: '5,6' }, 9)).code).toBe('0000')
+    const again = await call('1.0/coupon/sendCoupon', { couponTemplateIds: '5,6' }, 9)
+    expect([again.code, again.status]).toEqual(['1102', false])
+  })
+
+  it('refuses unknown courses and lessons', async () => {
+    expect((await call('1.0/interpret/getById', { bookId: '42' })).code).toBe('4004')
+    expect((await call('1.0/tollAutio/getById', { tollAutioId: '600000109' })).code).toBe('4004')
+    expect((await call('1.0/tollAutio/reportPlayFrequency', { tollAudioId: '600000101', type: 5, num: 1 })).code).toBe(
+      '4000',
+    )
+  })
+})

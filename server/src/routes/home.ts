@@ -1,0 +1,313 @@
+import { CODES, fail, ok } from '../protocol/envelope'
+import { int, str } from '../api/params'
+import type { ApiContext, Handler, RouteTable } from '../api/types'
+import { getContent, type Course } from '../content/content'
+import { feedOfDay } from '../home/feed'
+import { bookDetailRecommendations } from '../records/catalogue'
+import { authorRecord, courseBookRecord, courseGoodsRecord, lessonRecord, MEDIA } from '../home/records'
+
+/**
+ * The home feed and its pop-ups, the paid audio courses, the agreement texts and the start-up statistics, served
+ * from the content extract.
+ */
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const timeText = (ms: number) => {
+  const d = new Date(ms)
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function findLesson(id: string | undefined): { course: Course; lessonId: number } | undefined {
+  if (!id || !/^\d{1,12}$/.test(id)) return undefined
+  const lesson = getContent().lesson(Number(id))
+  const course = lesson && getContent().course(lesson.courseId)
+  return course && lesson ? { course, lessonId: lesson.id } : undefined
+}
+
+/** The banner entries of the poem and prose tabs: works and a course of the extract. */
+function banners(): Record<string, unknown>[] {
+  const content = getContent()
+  const picks: { kindOne: number; id: number; desc: string }[] = []
+  const poem = content.works(1)[0]
+  const ci = content.works(2)[0]
+  const course = content.courses()[0]
+  if (poem) picks.push({ kindOne: 1, id: poem.id, desc: `${poem.author}《${poem.name}》` })
+  if (course) picks.push({ kindOne: 60, id: course.id, desc: course.name })
+  if (ci) picks.push({ kindOne: 2, id: ci.id, desc: `${ci.author}《${ci.name}》` })
+  return picks.map((p, i) => ({
+    picUrl: MEDIA.banner(31 + i),
+    appRecommendId: 31 + i,
+    kindOne: p.kindOne,
+    requestUrl: null,
+    createdTime: '2024-01-15 10:00:00',
+    type: 0,
+    baseDesc: p.desc,
+    businessIds: String(p.id),
+  }))
+}
+
+const USER_AGREEMENT = [
+  '墨澜用户协议',
+  '欢迎使用墨澜。墨澜为您提供古典诗词、散文、典籍的阅读与收听服务。请您在使用前仔细阅读本协议。',
+  '一、账号：您可以使用微信或QQ登录。请妥善保管您的账号，因您自身原因造成的账号损失由您自行承担。',
+  '二、内容：您在墨澜发布的作品、评论应遵守法律法规，不得含有违法、侵权或不良信息。墨澜有权删除违规内容。',
+  '三、付费服务：会员与讲解课程为付费服务，购买前请确认价格与有效期。虚拟商品一经购买，除法律规定外不予退款。',
+  '四、协议变更：墨澜可能适时修改本协议，修改后的协议将在应用内公布。',
+].join('\n')
+
+const PRIVACY_POLICY = [
+  '墨澜隐私政策',
+  '我们重视您的个人信息保护。本政策说明我们收集哪些信息、如何使用以及您享有的权利。',
+  '一、我们收集的信息：登录时的昵称与头像、设备型号与系统版本、应用内的阅读与收听记录。',
+  '二、信息的使用：用于提供阅读、收听、收藏与推荐服务，以及改进产品体验。我们不会出售您的个人信息。',
+  '三、权限：相机与相册权限仅用于上传头像、作品配图与反馈图片，均在您同意后使用。',
+  '四、您的权利：您可以在“设置”中查看、更正个人信息或注销账号。',
+].join('\n')
+
+/** The user of the request, or a refusal when nobody is logged in. */
+function withUser(handler: (ctx: ApiContext, userId: number) => ReturnType<Handler>): Handler {
+  return (ctx) =>
+    ctx.sessionUserId === undefined ? fail(CODES.needLogin, '请先登录') : handler(ctx, ctx.sessionUserId)
+}
+
+function userFavorites(ctx: ApiContext): Set<string> {
+  if (ctx.sessionUserId === undefined) return new Set()
+  const rows = ctx.db
+    .prepare('SELECT toll_audio_id AS id FROM toll_collect WHERE user_id = ?')
+    .all(ctx.sessionUserId) as { id: string }[]
+  return new Set(rows.map((r) => r.id))
+}
+
+function count(ctx: ApiContext, key: string, by = 1): void {
+  ctx.db
+    .prepare(
+      'INSERT INTO home_counter (key, num) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET num = num + excluded.num',
+    )
+    .run(key, by)
+}
+
+export const schema = [
+  `CREATE TABLE IF NOT EXISTS toll_collect (
+    toll_collect_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL,
+    toll_audio_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, toll_audio_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS listen_record (
+    history_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL,
+    book_id TEXT NOT NULL,
+    toll_audio_id TEXT NOT NULL,
+    listened_at INTEGER NOT NULL,
+    UNIQUE (user_id, book_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS home_coupon_claim (
+    user_id INTEGER NOT NULL,
+    template_ids TEXT NOT NULL,
+    PRIMARY KEY (user_id, template_ids)
+  )`,
+  `CREATE TABLE IF NOT EXISTS home_counter (key TEXT PRIMARY KEY, num INTEGER NOT NULL)`,
+]
+
+export const routes: RouteTable = {
+  '1.0/frontPage/getList': {
+    method: 'GET',
+    handler: (ctx) => {
+      const pageNum = Math.max(1, int(ctx, 'pageNum') ?? 1)
+      const pageSize = Math.min(50, Math.max(1, int(ctx, 'pageSize') ?? 10))
+      const date = str(ctx, 'frontPageDate') || dateText(new Date())
+      const blocks = feedOfDay(date)
+      return ok({ frontPageList: blocks.slice((pageNum - 1) * pageSize, pageNum * pageSize) }, blocks.length)
+    },
+  },
+  // With dataType 1 the banners; without, the operation pop-ups, of which the stand-in runs none.
+  '1.0/appHome/getRecommendList': {
+    method: 'GET',
+    handler: (ctx) => ok({ appRecommendList: int(ctx, 'dataType') === 1 ? banners() : [] }),
+  },
+  // No red-packet campaign runs on the stand-in.
+  '1.0/appHome/getCouponRecommendList': { method: 'GET', handler: () => ok({ appRecommendList: [] }) },
+  '1.0/coupon/sendCoupon': {
+    method: 'POST',
+    handler: withUser((ctx, userId) => {
+      const ids = str(ctx, 'couponTemplateIds')
+      if (!ids) return fail(CODES.badRequest, '缺少红包')
+      const claimed = ctx.db
+        .prepare('INSERT OR IGNORE INTO home_coupon_claim (user_id, template_ids) VALUES (?, ?)')
+        .run(userId, ids)
+      return claimed.changes === 0 ? fail('1102', '已经领取过了', { status: false }) : ok({ status: true })
+    }),
+  },
+  '1.0/appRecommend/uploadClickQuantity': {
+    method: 'POST',
+    handler: (ctx) => {
+      for (const id of (str(ctx, 'appRecommendIds') ?? '').split(',').filter(Boolean)) count(ctx, 'banner:' + id)
+      return ok({ status: true })
+    },
+  },
+  // Shared by the course recommendations (type 3, kind 60) and the recommendations under a book (kindsId 5,
+  // type 2), which lists the books of the extract.
+  '1.0/recommend/getListByKindsId': {
+    method: 'GET',
+    handler: (ctx) => {
+      if (int(ctx, 'kind') !== 60) return ok({ recommendList: bookDetailRecommendations() })
+      const pageNum = Math.max(1, int(ctx, 'pageNum') ?? 1)
+      const pageSize = Math.min(50, Math.max(1, int(ctx, 'pageSize') ?? 10))
+      const courses = getContent().courses()
+      const list = courses.map(courseBookRecord).slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      return ok({ recommendList: list }, courses.length)
+    },
+  },
+  '1.0/interpret/getById': {
+    method: 'GET',
+    handler: (ctx) => {
+      const id = str(ctx, 'bookId')
+      const course = id && /^\d{1,12}$/.test(id) ? getContent().course(Number(id)) : undefined
+      if (!course) return fail(CODES.notFound, '课程不存在')
+      const author = course.authorId === null ? undefined : getContent().author(course.authorId)
+      return ok({
+        book: courseBookRecord(course),
+        authors: author ? authorRecord(author) : null,
+        goodsList: [courseGoodsRecord(course, userFavorites(ctx))],
+      })
+    },
+  },
+  '1.0/tollAutio/getById': {
+    method: 'GET',
+    handler: (ctx) => {
+      const found = findLesson(str(ctx, 'tollAutioId'))
+      if (!found) return fail(CODES.notFound, '课程不存在')
+      return ok({
+        tollAutio: lessonRecord(found.course, found.lessonId, userFavorites(ctx).has(String(found.lessonId))),
+      })
+    },
+  },
+  '1.0/tollAutio/reportPlayFrequency': {
+    method: 'POST',
+    handler: (ctx) => {
+      const id = str(ctx, 'tollAudioId')
+      const type = int(ctx, 'type')
+      if (!findLesson(id) || type === undefined || type < 1 || type > 4) return fail(CODES.badRequest, '参数错误')
+      count(ctx, `play:${id}:${type}`, Math.max(1, int(ctx, 'num') ?? 1))
+      return ok({ status: true })
+    },
+  },
+  '1.0/userRecentHistory/uploadListenRecord': {
+    method: 'POST',
+    handler: withUser((ctx, userId) => {
+      const bookId = str(ctx, 'bookId')
+      const audioId = str(ctx, 'tollAudioId')
+      if (!bookId || !audioId) return fail(CODES.badRequest, '参数错误')
+      ctx.db
+        .prepare(
+          `INSERT INTO listen_record (user_id, book_id, toll_audio_id, listened_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, book_id) DO UPDATE SET toll_audio_id = excluded.toll_audio_id, listened_at = excluded.listened_at`,
+        )
+        .run(userId, bookId, audioId, Date.now())
+      return ok({ status: true })
+    }),
+  },
+  '1.0/userRecentHistory/getRecentListByUserId': {
+    method: 'GET',
+    handler: withUser((ctx, userId) => {
+      const pageSize = Math.min(50, Math.max(1, int(ctx, 'pageSize') ?? 20))
+      const rows = ctx.db
+        .prepare(
+          'SELECT history_id, book_id, listened_at FROM listen_record WHERE user_id = ? ORDER BY listened_at DESC, history_id DESC LIMIT ?',
+        )
+        .all(userId, pageSize) as { history_id: number; book_id: string; listened_at: number }[]
+      const histories = rows.flatMap((r) => {
+        const course = /^\d{1,12}$/.test(r.book_id) ? getContent().course(Number(r.book_id)) : undefined
+        if (!course) return []
+        return [
+          {
+            historyId: String(r.history_id),
+            userId: String(userId),
+            createdTime: timeText(r.listened_at),
+            worksName: course.name,
+            worksAuthorName: course.author,
+            dynasty: course.dynasty,
+            worksType: 60,
+            worksId: String(course.id),
+            worksImage: MEDIA.courseCover(course.id),
+            tempTime: null,
+          },
+        ]
+      })
+      return ok({ userRecentHistories: histories }, histories.length)
+    }),
+  },
+  '1.0/tollCollect/getListByUserId': {
+    method: 'GET',
+    handler: withUser((ctx, userId) => {
+      const pageNum = Math.max(1, int(ctx, 'pageNum') ?? 1)
+      const pageSize = Math.min(100, Math.max(1, int(ctx, 'pageSize') ?? 20))
+      const rows = ctx.db
+        .prepare(
+          'SELECT toll_collect_id, toll_audio_id FROM toll_collect WHERE user_id = ? ORDER BY created_at DESC, toll_collect_id DESC LIMIT ? OFFSET ?',
+        )
+        .all(userId, pageSize, (pageNum - 1) * pageSize) as { toll_collect_id: number; toll_audio_id: string }[]
+      const list = rows.flatMap((r) => {
+        const found = findLesson(r.toll_audio_id)
+        if (!found) return []
+        return [
+          {
+            coverUrl: MEDIA.courseCover(found.course.id),
+            tollAudioId: r.toll_audio_id,
+            tollAudioName: found.course.lessons.find((l) => l.id === found.lessonId)?.name ?? null,
+            tollCollectId: String(r.toll_collect_id),
+            userId: String(userId),
+            bookId: String(found.course.id),
+            // Nothing is bought on the stand-in yet: every collected course is a trial.
+            assetDay: 0,
+          },
+        ]
+      })
+      const total = ctx.db.prepare('SELECT COUNT(*) AS n FROM toll_collect WHERE user_id = ?').get(userId) as {
+        n: number
+      }
+      return ok({ tollCollectList: list }, total.n)
+    }),
+  },
+  '1.0/tollCollect/addOrDel': {
+    method: 'POST',
+    handler: withUser((ctx, userId) => {
+      const id = str(ctx, 'tollAudioId')
+      const operate = int(ctx, 'operate')
+      if (!findLesson(id) || (operate !== 0 && operate !== 1)) return fail(CODES.badRequest, '参数错误')
+      if (operate === 1) {
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO toll_collect (user_id, toll_audio_id, created_at) VALUES (?, ?, ?)')
+          .run(userId, id, Date.now())
+      } else {
+        ctx.db.prepare('DELETE FROM toll_collect WHERE user_id = ? AND toll_audio_id = ?').run(userId, id)
+      }
+      return ok({ status: true })
+    }),
+  },
+  '1.0/tollCollect/batchDel': {
+    method: 'POST',
+    handler: withUser((ctx, userId) => {
+      const ids = (str(ctx, 'tollCollectIds') ?? '').split(',').filter((s) => /^\d+$/.test(s))
+      if (ids.length === 0) return fail(CODES.badRequest, '参数错误')
+      const del = ctx.db.prepare('DELETE FROM toll_collect WHERE user_id = ? AND toll_collect_id = ?')
+      ctx.db.transaction(() => ids.forEach((id) => del.run(userId, Number(id))))()
+      return ok({ status: true })
+    }),
+  },
+  '1.0/config/protocol': {
+    method: 'GET',
+    handler: () => ok({ userAgreement: USER_AGREEMENT, privacyPolicy: PRIVACY_POLICY }),
+  },
+  '1.0/statistics/saveNumByCode': {
+    method: 'POST',
+    handler: (ctx) => {
+      const code = str(ctx, 'advertisingCode')
+      if (!code) return fail(CODES.badRequest, '参数错误')
+      count(ctx, 'startup:' + code, Math.max(1, int(ctx, 'startUpNum') ?? 1))
+      return ok({ status: true })
+    },
+  },
+}

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { getContent } from '../content/content'
+import { MEDIA } from '../home/records'
+import { readingFonts } from '../media/index'
+import { startStandIn, type StandIn } from '../wire/stand_in_fixture'
+
+let s: StandIn
+const content = getContent()
+const poem = content.works(1).find((w) => w.hasAudio)!
+const lesson = content.courses()[0].lessons[0]
+
+beforeAll(async () => {
+  s = await startStandIn()
+})
+afterAll(() => s.close())
+
+const get = (path: string, headers: Record<string, string> = {}) => fetch(s.baseUrl + path, { headers })
+
+describe('media routes', () => {
+  it.each([
+    [MEDIA.cover(poem.id), 'image/svg+xml'],
+    [MEDIA.courseCover(content.courses()[0].id), 'image/svg+xml'],
+    [MEDIA.author(poem.authorId!), 'image/svg+xml'],
+    [MEDIA.banner(content.banners(13)[0].workId), 'image/svg+xml'],
+    [MEDIA.label(content.labels()[0].id), 'image/svg+xml'],
+    [MEDIA.background('zhulin', 'middle'), 'image/svg+xml'],
+    [MEDIA.recitation(poem.id), 'audio/wav'],
+    [MEDIA.lesson(lesson.id), 'audio/wav'],
+    [MEDIA.lessonTrial(lesson.id), 'audio/wav'],
+    [MEDIA.bgm(1), 'audio/wav'],
+    ...readingFonts().map((f): [string, string] => ['/media/' + f.downloadPath, f.contentType]),
+  ])('serves %s as %s', async (path, type) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain(type)
+    const body = new Uint8Array(await res.arrayBuffer())
+    if (type === 'image/svg+xml') expect(new TextDecoder().decode(body)).toMatch(/^<svg /)
+    if (type === 'audio/wav') expect(new TextDecoder().decode(body.subarray(0, 4))).toBe('RIFF')
+  })
+
+  it('answers byte ranges of audio as players ask for them', async () => {
+    const path = MEDIA.recitation(poem.id)
+    const whole = new Uint8Array(await (await get(path)).arrayBuffer())
+    const size = whole.length
+    const cases: [string, number, string | null, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+      ['bytes=-44', 206, `bytes ${size - 44}-${size - 1}/${size}`, 44],
+      [`bytes=10-${size + 500}`, 206, `bytes 10-${size - 1}/${size}`, size - 10],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+      ['bytes=5-2', 416, `bytes */${size}`, 0],
+      ['bytes=0-1,5-9', 200, null, size], // several ranges: the whole clip
+    ]
+    for (const [range, status, contentRange, length] of cases) {
+      const res = await get(path, { range })
+      const body = new Uint8Array(await res.arrayBuffer())
+      expect([range, res.status, res.headers.get('content-range'), body.length]).toEqual([
+        range,
+        status,
+        contentRange,
+        length,
+      ])
+      expect(res.headers.get('accept-ranges')).toBe('bytes')
+      if (status === 206) {
+        const start = Number(/bytes (\d+)-/.exec(contentRange ?? '')?.[1])
+        expect(body).toEqual(whole.subarray(start, start + length))
+      }
+    }
+  })
+
+  it.each([
+    '/media/covers/..%2F..%2Fpackage.json',
+    '/media/covers/999.svg',
+    '/media/audio/recite_1.wav',
+    '/media/audio/lesson_1_trial.wav',
+    '/media/font/../data/README.md',
+    '/media/font/kaiti.otf',
+    '/media/uploads/..%2Fstandin.sqlite',
+    '/media/uploads/' + '0'.repeat(32) + '.png',
+    '/media/backgrounds/zhulin_huge.svg',
+  ])('refuses %s', async (path) => {
+    expect((await get(path)).status).toBe(404)
+  })
+})

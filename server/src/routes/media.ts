@@ -1,0 +1,202 @@
+import { readFileSync } from 'node:fs'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { RouteModule, RouteTable } from '../api/types'
+import { getContent } from '../content/content'
+import { audioWav, backgroundSvg, coverSvg, MAX_SECONDS, readingFontByPath, type AudioKind } from '../media/index'
+import { readPicture } from '../state/uploads'
+
+/**
+ * The stand-in's file storage under /media/: generated covers, portraits, banners, label pictures and backgrounds
+ * (SVG), generated audio (WAV, with byte ranges, as players seek), the four reading fonts ("font/<file>" under
+ * /media/, the download paths of the font catalogue) and the pictures users uploaded.
+ *
+ * Every path is matched whole by a pattern of digits and fixed words; nothing of it is joined into a file path
+ * except through the font catalogue's four exact paths and the upload names of state/uploads.
+ */
+
+/** The audio clips last made, so that a player's range requests do not generate a clip again each time. */
+class AudioCache {
+  private static instance?: AudioCache
+  static _getInstance(): AudioCache {
+    return (AudioCache.instance ??= new AudioCache())
+  }
+  private constructor() {}
+
+  private readonly clips = new Map<string, Buffer>()
+  private static readonly LIMIT = 24
+
+  get(key: string, make: () => Buffer): Buffer {
+    const hit = this.clips.get(key)
+    if (hit) {
+      // the newest use moves to the end; the oldest is dropped first
+      this.clips.delete(key)
+      this.clips.set(key, hit)
+      return hit
+    }
+    const clip = make()
+    this.clips.set(key, clip)
+    if (this.clips.size > AudioCache.LIMIT) this.clips.delete(this.clips.keys().next().value as string)
+    return clip
+  }
+}
+
+const SVG = 'image/svg+xml; charset=utf-8'
+const CACHE = 'public, max-age=86400'
+
+/** The portrait of an author, or of the stand-in's own accounts (id 0), as a name slip. */
+function portrait(id: number): string | undefined {
+  if (id === 0) return coverSvg('墨澜', 0, { width: 200, height: 200 })
+  const a = getContent().author(id)
+  return a && coverSvg(a.name, id, { width: 200, height: 200 })
+}
+
+function cover(key: string): string | undefined {
+  const content = getContent()
+  const course = /^course_(\d{1,12})$/.exec(key)
+  if (course) {
+    const c = content.course(Number(course[1]))
+    return c && coverSvg(c.name, c.id)
+  }
+  if (!/^\d{1,12}$/.test(key)) return undefined
+  const id = Number(key)
+  const w = content.work(id)
+  if (w) return coverSvg(w.name, id)
+  const s = content.sentence(id)
+  return s && coverSvg(s.workName, id)
+}
+
+/** A banner: the work it opens written on a wide picture. */
+function banner(id: number): string {
+  const w = getContent().work(id)
+  return w ? coverSvg(w.name, id, { width: 690, height: 240 }) : backgroundSvg(id, { width: 690, height: 240 })
+}
+
+function label(id: number): string | undefined {
+  const l = getContent().label(id)
+  return l && coverSvg(l.name, id, { width: 240, height: 240 })
+}
+
+const BACKGROUND_SIZES = {
+  small: { width: 188, height: 334 },
+  middle: { width: 375, height: 667 },
+  large: { width: 750, height: 1334 },
+} as const
+
+function background(key: string, size: keyof typeof BACKGROUND_SIZES): string {
+  let seed = 0
+  for (const ch of key) seed = (seed * 31 + (ch.codePointAt(0) ?? 0)) >>> 0
+  return backgroundSvg(seed, BACKGROUND_SIZES[size])
+}
+
+/** A recitation lasts about as long as reading the work aloud; the clips stay short. */
+const recitationSeconds = (words: number) => Math.min(60, Math.max(8, Math.round(words * 0.35)))
+
+function audio(name: string): Buffer | undefined {
+  const content = getContent()
+  const m = /^(lesson|recite|bgm)_(\d{1,12})(_trial)?$/.exec(name)
+  if (!m) return undefined
+  const [, kind, idText, trial] = m
+  const id = Number(idText)
+  let make: (() => Buffer) | undefined
+  let audioKind: AudioKind = 'course'
+  if (kind === 'lesson') {
+    const lesson = content.lesson(id)
+    const course = lesson && content.course(lesson.courseId)
+    if (lesson && course) {
+      const seconds = trial ? Math.min(course.trialSeconds, lesson.seconds) : lesson.seconds
+      make = () => audioWav('course', id, Math.min(MAX_SECONDS, Math.max(1, seconds)))
+    }
+  } else if (!trial && kind === 'recite') {
+    const w = content.work(id)
+    audioKind = 'recitation'
+    if (w?.hasAudio) make = () => audioWav(audioKind, id, recitationSeconds(w.wordsNum))
+  } else if (!trial && kind === 'bgm' && id >= 1 && id <= 4) {
+    audioKind = 'bgm'
+    make = () => audioWav(audioKind, id, 30)
+  }
+  return make && AudioCache._getInstance().get(name, make)
+}
+
+/**
+ * Sends bytes, honouring one "bytes=" range: 206 with Content-Range for a satisfiable one, 416 for one past the
+ * end. A header that is not a single byte range is ignored and the whole body is sent, as HTTP allows.
+ */
+function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', CACHE).type(type)
+  const header = request.headers.range
+  const m = typeof header === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
+  if (!m || (m[1] === '' && m[2] === '')) return reply.send(bytes)
+  const size = bytes.length
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    // a suffix: the last n bytes
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  }
+  if (start >= size || start > end || (m[1] === '' && Number(m[2]) === 0)) {
+    return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+  }
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${size}`)
+    .send(bytes.subarray(start, end + 1))
+}
+
+async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir: string) {
+  const url = request.raw.url ?? ''
+  const path = url.slice('/media/'.length).split('?')[0]
+  const notFound = () => reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' })
+  let m: RegExpExecArray | null
+  if ((m = /^covers\/([a-z0-9_]{1,24})\.svg$/.exec(path))) {
+    const svg = cover(m[1])
+    return svg ? reply.type(SVG).header('Cache-Control', CACHE).send(svg) : notFound()
+  }
+  if ((m = /^authors\/(\d{1,12})\.svg$/.exec(path))) {
+    const svg = portrait(Number(m[1]))
+    return svg ? reply.type(SVG).header('Cache-Control', CACHE).send(svg) : notFound()
+  }
+  if ((m = /^banners\/(\d{1,12})\.svg$/.exec(path))) {
+    return reply
+      .type(SVG)
+      .header('Cache-Control', CACHE)
+      .send(banner(Number(m[1])))
+  }
+  if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) {
+    const svg = label(Number(m[1]))
+    return svg ? reply.type(SVG).header('Cache-Control', CACHE).send(svg) : notFound()
+  }
+  if ((m = /^backgrounds\/([a-z]{1,24})_(small|middle|large)\.svg$/.exec(path))) {
+    const size = m[2] as keyof typeof BACKGROUND_SIZES
+    return reply.type(SVG).header('Cache-Control', CACHE).send(background(m[1], size))
+  }
+  if ((m = /^audio\/([a-z0-9_]{1,40})\.wav$/.exec(path))) {
+    const clip = audio(m[1])
+    return clip ? sendBytes(request, reply, clip, 'audio/wav') : notFound()
+  }
+  if (/^font\/[a-z]{1,24}\.(otf|ttf)$/.test(path)) {
+    const font = readingFontByPath(path)
+    if (!font) return notFound()
+    let bytes: Buffer
+    try {
+      bytes = readFileSync(font.path)
+    } catch {
+      return notFound()
+    }
+    return sendBytes(request, reply, bytes, font.contentType)
+  }
+  if ((m = /^uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/.exec(path))) {
+    const picture = readPicture(dataDir, m[1])
+    return picture ? sendBytes(request, reply, picture.bytes, picture.type) : notFound()
+  }
+  return notFound()
+}
+
+export const routes: RouteTable = {}
+
+export const web: RouteModule['web'] = (app, { settings }) => {
+  app.get('/media/*', (request, reply) => serveMedia(request, reply, settings.dataDir))
+}
