@@ -9,6 +9,7 @@ import { SessionSource } from './session_source'
 import { MD5Util } from '../util/md5_util'
 import { StringUtil } from '../util/string_util'
 import { encodeFormComponent, jsonText, toParams, type Params, type ParamsInput } from './wire_format'
+import { netLog } from './net_log'
 
 type Answer<K extends RequestedType> = Promise<NetData<ResultOf<K>>>
 
@@ -88,14 +89,14 @@ export class Api {
     try {
       const client = await HttpClientUtil.getClient()
       const url = (await Api.getBaseUrl()) + relPath
-      console.log('net_request,relPath:' + url)
+      netLog('net_request,relPath:' + url)
       const envelope = Api._paramsWrapper(await Api.signed(relPath, queries))
-      console.log('net_request,param:' + mapText(envelope))
+      netLog('net_request,param:' + mapText(envelope))
       const answer = await client.send('GET', url + '?' + formText(envelope))
-      console.log('net_response,result:' + answer.text)
+      netLog('net_response,result:' + answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
-      console.log('tovel 网络请求失败:' + relPath + ',error:' + errorText(e))
+      netLog('tovel 网络请求失败:' + relPath + ',error:' + errorText(e))
       return NetData.fromError()
     }
   }
@@ -105,14 +106,14 @@ export class Api {
     try {
       const client = await HttpClientUtil.getClient()
       const url = (await Api.getBaseUrl()) + relPath
-      console.log('net_request,relPath:' + url)
+      netLog('net_request,relPath:' + url)
       const envelope = toParams(params).size === 0 ? undefined : Api._paramsWrapper(await Api.signed(relPath, params))
-      console.log('net_request,realData:' + (envelope ? mapText(envelope) : 'null'))
+      netLog('net_request,realData:' + (envelope ? mapText(envelope) : 'null'))
       const answer = await client.send('POST', url, envelope ? formText(envelope) : undefined)
-      console.log('net_response,response:' + answer.text)
+      netLog('net_response,response:' + answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
-      console.log('net_response,error:' + errorText(e))
+      netLog('net_response,error:' + errorText(e))
       return NetData.fromError()
     }
   }
@@ -130,8 +131,8 @@ export class Api {
       const form = new FormData()
       form.append('param', paramText)
       if (file) {
-        console.log('tovel,filePath:' + file.path)
-        console.log('tovel,fileName:' + LocalFile.fileName(file))
+        netLog('tovel,filePath:' + file.path)
+        netLog('tovel,fileName:' + LocalFile.fileName(file))
         const part = await filePart(file)
         form.append('file', part.blob, part.name)
       }
@@ -139,9 +140,9 @@ export class Api {
         const part = await filePart(bgFile)
         form.append('bgFile', part.blob, part.name)
       }
-      console.log('net_request,realData paramDataStr:' + paramText)
+      netLog('net_request,realData paramDataStr:' + paramText)
       const answer = await client.send('POST', url, form)
-      console.log('net_response,response:' + answer.text)
+      netLog('net_response,response:' + answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch {
       return NetData.fromError()
@@ -164,10 +165,10 @@ export class Api {
         form.append('files', part.blob, part.name)
       }
       const answer = await client.send('POST', url, form)
-      console.log('net_response,response:' + answer.text)
+      netLog('net_response,response:' + answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
-      console.log('tovel,net error:' + errorText(e))
+      netLog('tovel,net error:' + errorText(e))
       return NetData.fromError()
     }
   }
@@ -185,18 +186,18 @@ export class Api {
       form.append('param', paramText)
       const entries = files instanceof Map ? [...files] : Object.entries(files)
       for (const [key, file] of entries) {
-        console.log('tovel,filePath:' + file.path)
-        console.log('tovel,fileName:' + LocalFile.fileName(file))
-        console.log('tovel,key:' + key)
+        netLog('tovel,filePath:' + file.path)
+        netLog('tovel,fileName:' + LocalFile.fileName(file))
+        netLog('tovel,key:' + key)
         const part = await filePart(file)
         form.append(key, part.blob, part.name)
       }
-      console.log('net_request,realData paramDataStr:' + paramText)
+      netLog('net_request,realData paramDataStr:' + paramText)
       const answer = await client.send('POST', url, form)
-      console.log('net_response,result:' + answer.text)
+      netLog('net_response,result:' + answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
-      console.log('tovel,net error:' + errorText(e))
+      netLog('tovel,net error:' + errorText(e))
       return NetData.fromError()
     }
   }
@@ -208,7 +209,7 @@ export class Api {
   ): Promise<{ client: HttpClient; url: string; paramText: string }> {
     const client = await HttpClientUtil.getClient()
     const url = (await Api.getBaseUrl()) + relPath
-    console.log('net_request, relPath:' + url)
+    netLog('net_request, relPath:' + url)
     const paramText = jsonText(new Map([['data', await Api.signed(relPath, params)]]))
     return { client, url, paramText }
   }

@@ -36,7 +36,7 @@ function banners(): Record<string, unknown>[] {
   if (course) picks.push({ kindOne: 60, id: course.id, desc: course.name })
   if (ci) picks.push({ kindOne: 2, id: ci.id, desc: `${ci.author}《${ci.name}》` })
   return picks.map((p, i) => ({
-    picUrl: MEDIA.banner(31 + i),
+    picUrl: MEDIA.banner(p.id),
     appRecommendId: 31 + i,
     kindOne: p.kindOne,
     requestUrl: null,

@@ -67,8 +67,8 @@ function cover(key: string): string | undefined {
 
 /** A banner: the work it opens written on a wide picture. */
 function banner(id: number): string {
-  const w = getContent().work(id)
-  return w ? coverSvg(w.name, id, { width: 690, height: 240 }) : backgroundSvg(id, { width: 690, height: 240 })
+  const name = getContent().work(id)?.name ?? getContent().course(id)?.name
+  return name ? coverSvg(name, id, { width: 690, height: 240 }) : backgroundSvg(id, { width: 690, height: 240 })
 }
 
 function label(id: number): string | undefined {

@@ -1,0 +1,39 @@
+import { settings } from '../config/settings'
+
+/** Members whose values identify a person or open a session: never printed by a release build. */
+const SENSITIVE_KEYS = [
+  'token',
+  'access_token',
+  'refresh_token',
+  'openId',
+  'openid',
+  'unionid',
+  'unionId',
+  'uid',
+  'oauth',
+  'userIDCard',
+  'idCard',
+  'phone',
+  'mobile',
+]
+
+const SENSITIVE = new RegExp(
+  `((?:"|\\\\")(?:${SENSITIVE_KEYS.join('|')})(?:"|\\\\")\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\\\"(?:[^\\\\]|\\\\[^"])*\\\\"|-?[\\d.]+)`,
+  'g',
+)
+
+/** Masks the values of sensitive members in a logged JSON text (plain or escaped inside another JSON text). */
+export function redact(text: string): string {
+  return text.replace(
+    SENSITIVE,
+    (_m, head: string, value: string) => head + (value.startsWith('\\"') ? '\\"***\\"' : '"***"'),
+  )
+}
+
+/**
+ * The request layer's console lines. Development builds print them whole; release builds print them with every
+ * session credential and personal identifier masked.
+ */
+export function netLog(line: string): void {
+  console.log(settings.release ? redact(line) : line)
+}
