@@ -183,7 +183,10 @@ const icons = {
        <path d="M7.6 12.2l3 3 5.8-6" ${stroke('#ffffff', { width: 2 })}/>`,
     ),
   unselected: () =>
-    glyph(24, `<circle cx="12" cy="12" r="10" fill="#000000" fill-opacity="0.18" stroke="#ffffff" stroke-width="1.5"/>`),
+    glyph(
+      24,
+      `<circle cx="12" cy="12" r="10" fill="#000000" fill-opacity="0.18" stroke="#ffffff" stroke-width="1.5"/>`,
+    ),
   /** The VIP mark at an avatar's corner: a small crown on the accent, ringed in white to part it from the face. */
   vipHeader: () =>
     glyph(
@@ -238,12 +241,8 @@ const bookCover = () => {
   const stitches = [12, 40, 80, 108].map((y) => `<path d="M74 ${y}H84"/>`).join('')
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="84" height="120" viewBox="0 0 84 120">
-  <defs>
-    <linearGradient id="paper" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#ebe3d3"/><stop offset="1" stop-color="#ddd2bd"/>
-    </linearGradient>
-  </defs>
-  <rect width="84" height="120" fill="url(#paper)"/>
+  <rect width="84" height="120" fill="#e6dccb"/>
+  <rect x="74" width="10" height="120" fill="#2f3641" fill-opacity="0.05"/>
   <g stroke="#2f3641" stroke-opacity="0.35" stroke-width="0.8" fill="none">
     <path d="M74 0V120"/>${stitches}
   </g>
@@ -261,7 +260,7 @@ const bookCover = () => {
 const netError = (p, dark) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="200" height="140" viewBox="0 0 200 140">
   <ellipse cx="100" cy="122" rx="78" ry="10" fill="${p.mist}"/>
-  <path d="M36 122c10-14 22-22 36-18s18-8 30-6 20 14 30 14 20-6 32 10z" fill="${p.ink}" opacity="${dark ? 0.12 : 0.1}"/>
+  <path d="M30 122C48 108 62 100 80 106S112 98 128 104 160 114 170 122z" fill="${p.ink}" opacity="${dark ? 0.14 : 0.1}"/>
   <path d="M62 122c4-26 4-40 12-52" ${stroke(p.ink, { width: 1.4, opacity: 0.35 })} stroke-dasharray="3 4"/>
   <path d="M86 62c4-6 10-10 16-12" ${stroke(p.ink, { width: 1.4, opacity: 0.35 })} stroke-dasharray="3 4"/>
   <g transform="rotate(14 128 40)">
@@ -269,7 +268,6 @@ const netError = (p, dark) => `
     <path d="M128 14V66M110 40H146" stroke="${ACCENT}" stroke-width="1.2" opacity="0.7"/>
     <path d="M128 66c-4 6 4 10 0 16s4 10 0 16" ${stroke(ACCENT, { width: 1.4, opacity: 0.8 })}/>
   </g>
-  <path d="M104 50l6 2" ${stroke(p.ink, { width: 1.4, opacity: 0.35 })}/>
 </svg>`
 
 /** Nothing here yet: an open book with blank pages and its ribbon. */
@@ -399,7 +397,8 @@ function chromiumPath() {
 }
 
 const wanted = process.argv.slice(2)
-const chosen = wanted.length === 0 ? IMAGES : IMAGES.filter((i) => wanted.includes(i.name) || wanted.includes(i.folder + i.name))
+const chosen =
+  wanted.length === 0 ? IMAGES : IMAGES.filter((i) => wanted.includes(i.name) || wanted.includes(i.folder + i.name))
 if (chosen.length < wanted.length) {
   const known = new Set(IMAGES.flatMap((i) => [i.name, i.folder + i.name]))
   console.error('no such picture:', wanted.filter((w) => !known.has(w)).join(', '))
