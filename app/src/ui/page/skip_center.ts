@@ -53,6 +53,20 @@ export class SkipCenter {
     return import('./develop/develop_login_page').then((m) => SkipCenter.open<object, boolean>(m.DevelopLoginPage, {}))
   }
 
+  // The excerpt lists load with their own code, which the first screen does not carry.
+
+  /** "名句摘录": every famous line of one work (the work's id). */
+  static skipExcerptSentenceListPage(id: string): void {
+    void import('./detail/common/sentence_list_page').then((m) => SkipCenter.open(m.SentenceListPage, { workId: id }))
+  }
+
+  /** "名篇摘录": the prose works excerpted from one book (the book's id). */
+  static skipExcerptWenListPage(id: string): void {
+    void import('./detail/common/wen_excerpt_list_page').then((m) =>
+      SkipCenter.open(m.WenExcerptListPage, { bookId: id }),
+    )
+  }
+
   /** A web page under an empty title; an address that is not http or https opens nothing. */
   static skipWebViewPage(url: string): void {
     void MWebViewPage.open(url, '')

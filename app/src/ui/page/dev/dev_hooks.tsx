@@ -17,6 +17,7 @@ import { NetWorkErrorFillWidget, NetWorkErrorWidget } from '../../widget/loading
 import { NoDataErrorFillWidget, NoDataErrorWidget } from '../../widget/loading/no_data_error_widget'
 import { showToast } from '../../widget/toast'
 import { MiTestPage } from '../develop/mi_test_page'
+import { installExcerptDevHooks } from './excerpt_dev_hooks'
 
 /** A picture the hook produced, as a test reads it. */
 export interface DevPicture {
@@ -190,4 +191,5 @@ export function installDevHooks(): void {
     unmount: () => DevStage._getInstance().clear(),
   }
   window.__molanDev = { ...window.__molanDev, widgets }
+  installExcerptDevHooks()
 }

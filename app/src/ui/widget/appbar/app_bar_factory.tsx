@@ -22,7 +22,7 @@ function TintedIcon({ src, color }: { src: string; color: string }) {
 
 function BackButton({ onTap, src, color }: { onTap: Action; src: string; color: string }) {
   return (
-    <button type="button" className={styles.iconButton} onClick={onTap} aria-label="返回" data-testid="appbar-back">
+    <button type="button" className={styles.iconButton} onClick={() => onTap()} aria-label="返回" data-testid="appbar-back">
       <TintedIcon src={src} color={color} />
     </button>
   )
@@ -30,7 +30,7 @@ function BackButton({ onTap, src, color }: { onTap: Action; src: string; color: 
 
 function ActionIcon({ src, onTap, testId, label }: { src: string; onTap: Action; testId: string; label: string }) {
   return (
-    <button type="button" className={styles.action} onClick={onTap} data-testid={testId} aria-label={label}>
+    <button type="button" className={styles.action} onClick={() => onTap()} data-testid={testId} aria-label={label}>
       <img src={src} alt="" />
     </button>
   )
@@ -43,7 +43,7 @@ function FavAction({ isFav, favNum, onTap }: { isFav: boolean; favNum: string; o
     <button
       type="button"
       className={styles.action}
-      onClick={onTap}
+      onClick={() => onTap()}
       data-testid="appbar-fav"
       data-fav={isFav ? 'true' : 'false'}
       aria-label="收藏"
