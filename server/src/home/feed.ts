@@ -1,5 +1,5 @@
 import { getContent, type Work } from '../content/content'
-import { bookRecord, courseBookRecord, sentenceRecord } from './records'
+import { bookRecord, courseBookRecord, MEDIA, sentenceRecord } from './records'
 
 /** What one feed slot shows: a content kind and how many works. */
 type Slot = { kind: 1 | 2 | 5 | 6 | 16 | 60; count: number; name: string; content: string; type: number }
@@ -61,7 +61,8 @@ export function feedOfDay(date: string): Record<string, unknown>[] {
       ids = sentences.map((s) => s.id)
     } else {
       const works: Work[] = rotate(content.works(slot.kind), day, n, slot.count)
-      list = works.map(bookRecord)
+      // Poem and prose cards show a wide picture above the text; books keep their upright cover.
+      list = works.map((w) => (slot.kind === 5 ? bookRecord(w) : { ...bookRecord(w), coverUrl: MEDIA.banner(w.id) }))
       ids = works.map((w) => w.id)
     }
     return {
