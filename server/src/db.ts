@@ -11,3 +11,7 @@ export function openDatabase(dataDir: string, schemas: readonly string[]): Datab
   for (const sql of schemas) db.exec(sql)
   return db
 }
+
+/** The count of a `SELECT COUNT(*) AS n …` query. */
+export const countRows = (db: Database.Database, sql: string, ...args: unknown[]): number =>
+  (db.prepare(sql).get(...args) as { n: number }).n

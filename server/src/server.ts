@@ -27,18 +27,20 @@ export interface RecordedRequest {
   at: number
 }
 
-async function loadRouteModules(): Promise<RouteModule[]> {
+/** Every module under routes/ with its file name, in the order of the names. */
+export async function loadRouteModules(): Promise<{ file: string; module: RouteModule }[]> {
   const dir = join(HERE, 'routes')
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort()
-  const modules: RouteModule[] = []
-  for (const f of files) modules.push((await import(pathToFileURL(join(dir, f)).href)) as RouteModule)
+  const modules: { file: string; module: RouteModule }[] = []
+  for (const file of files)
+    modules.push({ file, module: (await import(pathToFileURL(join(dir, file)).href)) as RouteModule })
   return modules
 }
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const modules = await loadRouteModules()
+  const modules = (await loadRouteModules()).map((m) => m.module)
   const routes: RouteTable = {}
   for (const m of modules) {
     for (const [path, def] of Object.entries(m.routes)) {

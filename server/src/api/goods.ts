@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { getContent } from '../content/content'
 import { courseGoodsRecord } from '../home/records'
+import { timeText } from './time'
 
 /**
  * The goods the stand-in sells: three VIP plans (type 1) and one goods per paid course of the content (type 2),
@@ -82,13 +83,6 @@ export const GOODS_SCHEMA = [
     success_time INTEGER
   )`,
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-export const timeText = (ms: number | null | undefined): string | null => {
-  if (ms === null || ms === undefined) return null
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function vipGoodsRecord(p: VipPlan): Record<string, unknown> {
   return {

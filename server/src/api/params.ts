@@ -14,14 +14,27 @@ export function int(ctx: ApiContext, key: string): number | undefined {
   return undefined
 }
 
-/** The page of a paged request: pages from 1; the page size the request asks (20 when absent). */
-export function page(ctx: ApiContext, sizeKey = 'pageSize'): { pageNum: number; pageSize: number; offset: number } {
+/** A record id: a whole number above 0, or undefined. */
+export function idOf(ctx: ApiContext, key: string): number | undefined {
+  const v = int(ctx, key)
+  return v !== undefined && v > 0 ? v : undefined
+}
+
+/** The page of a paged request: pages from 1; the page size the request asks (20 when absent, 100 at most). */
+export function page(ctx: ApiContext): { pageNum: number; pageSize: number; offset: number } {
   const pageNum = Math.max(1, int(ctx, 'pageNum') ?? int(ctx, 'page') ?? 1)
-  const pageSize = Math.min(100, Math.max(1, int(ctx, sizeKey) ?? 20))
+  const pageSize = Math.min(100, Math.max(1, int(ctx, 'pageSize') ?? 20))
   return { pageNum, pageSize, offset: (pageNum - 1) * pageSize }
 }
 
-export function paged<T>(items: readonly T[], ctx: ApiContext, sizeKey?: string): T[] {
-  const { offset, pageSize } = page(ctx, sizeKey)
-  return items.slice(offset, offset + pageSize)
+/** A page of a list and its total, as every paged answer carries it (also under the envelope's "total"). */
+export function pageOf<T>(ctx: ApiContext, all: readonly T[]): { items: T[]; total: number } {
+  const { offset, pageSize } = page(ctx)
+  return { items: all.slice(offset, offset + pageSize), total: all.length }
+}
+
+/** The request's page of a query's rows: `sql` is the whole query but its LIMIT, which is added here. */
+export function pageRows<T>(ctx: ApiContext, sql: string, ...args: unknown[]): T[] {
+  const { offset, pageSize } = page(ctx)
+  return ctx.db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...args, pageSize, offset) as T[]
 }

@@ -67,3 +67,22 @@ export function actingUser(ctx: ApiContext): { userId: number } | { refusal: Env
   if (int(ctx, 'userId') !== session) return { refusal: fail(CODES.forbidden, '登录状态已失效，请重新登录') }
   return { userId: session }
 }
+
+/**
+ * The acting user and the record a request names for them, or the refusal: that of `actingUser`, or `missing`
+ * when `find` (given the user) finds nothing.
+ *
+ *   const on = actingOn(ctx, (userId) => ownAlbum(ctx, userId), fail(CODES.notFound, '专集不存在'))
+ *   if ('refusal' in on) return on.refusal
+ *   // … act for on.userId on on.row
+ */
+export function actingOn<R>(
+  ctx: ApiContext,
+  find: (userId: number) => R | undefined,
+  missing: Envelope,
+): { userId: number; row: R } | { refusal: Envelope } {
+  const who = actingUser(ctx)
+  if ('refusal' in who) return who
+  const row = find(who.userId)
+  return row === undefined ? { refusal: missing } : { userId: who.userId, row }
+}

@@ -2,6 +2,8 @@
 // syllable-like tones for a course lesson, a soft drone for a sentence card's music. The same kind and id always
 // give the same bytes, and different ids give different tunes, so a tester can hear that the player switched.
 
+import { mulberry32 } from '../random'
+
 export type AudioKind = 'recitation' | 'course' | 'bgm'
 
 /** 11.025 kHz, 16-bit, mono: small files that every browser decodes. */
@@ -14,16 +16,7 @@ export const MAX_SECONDS = 600
 // 宫商角徵羽 and the octave, as just ratios of the tonic.
 const PENTATONIC = [1, 9 / 8, 5 / 4, 3 / 2, 5 / 3, 2]
 
-function random(seed: number): () => number {
-  let a = seed >>> 0 || 0x2545f491
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+const random = (seed: number) => mulberry32(seed, 0x2545f491)
 
 const KIND_SEED: Record<AudioKind, number> = { recitation: 0x51a7, course: 0xc0de, bgm: 0xb9a1 }
 

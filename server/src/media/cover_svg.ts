@@ -1,6 +1,8 @@
 // Generated covers and backgrounds: rice paper, ink-wash hills and, on a cover, the title on a paper slip with a
 // red seal, as old thread-bound books look. Everything is derived from a seed, so a work keeps its picture.
 
+import { mulberry32 } from '../random'
+
 export interface SvgSize {
   readonly width?: number
   readonly height?: number
@@ -12,17 +14,7 @@ const HILLS = ['#6E8A7E', '#7D8FA3', '#8A9A86', '#9A8F7E', '#7A8C8F']
 const SEAL = '#A8392B'
 const FONT_STACK = "'Noto Serif SC','Source Han Serif SC','Songti SC','SimSun','Noto Sans SC',serif"
 
-/** mulberry32: small, fast and good enough for picking colours and shapes. */
-function random(seed: number): () => number {
-  let a = seed >>> 0 || 0x9e3779b9
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+const random = (seed: number) => mulberry32(seed, 0x9e3779b9)
 
 // Characters XML 1.0 does not allow at all; they are dropped rather than escaped (an escape would be invalid too).
 const isXmlChar = (cp: number) =>

@@ -1,12 +1,14 @@
-import { randomBytes } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { REPO_ROOT } from '../config'
 import { fail, ok } from '../protocol/envelope'
 import { int, str } from '../api/params'
 import { actingUser, dropSessions, issueSession, SESSIONS_SCHEMA } from '../api/session'
 import { userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
-import type { ApiContext, RouteModule, RouteTable, UploadedFile } from '../api/types'
+import type { ApiContext, RouteTable } from '../api/types'
+import { uploadedPicture } from '../state/uploads'
+// The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
+import { USER_ACTION_COUNTERS } from '../../../app/src/model/basic/user_action'
 
 /**
  * Accounts: registration (the login of a WeChat, QQ, developer or staff identity), profile updates, account
@@ -15,51 +17,6 @@ import type { ApiContext, RouteModule, RouteTable, UploadedFile } from '../api/t
  * Registration takes identity and profile fields only: an "id", VIP state, level, counts or a reading level sent
  * by the client are ignored, since the server owns them.
  */
-
-/** The counters the app uploads, after "userId". */
-const COUNTERS = [
-  'userLoginNum',
-  'userImgNum',
-  'userNickNameNum',
-  'userBirthdayNum',
-  'userSignatureNum',
-  'userBackgroundImgNum',
-  'interactiveCommentNum',
-  'interactiveReplyNum',
-  'interactivePraiseNum',
-  'interactiveAttentionNum',
-  'advertiseNum',
-  'sentenceReadNum',
-  'sentenceCollectNum',
-  'sentenceShareNum',
-  'sentenceCorrectionNum',
-  'sentenceAlbumNum',
-  'poetryReadNum',
-  'poetryCollectNum',
-  'poetryListenNum',
-  'poetryShareNum',
-  'poetryCorrectionNum',
-  'poetryAlbumNum',
-  'articleReadNum',
-  'articleCollectNum',
-  'articleShareNum',
-  'articleCorrectionNum',
-  'articleAlbumNum',
-  'bookReadNum',
-  'bookCollectNum',
-  'bookShareNum',
-  'bookCorrectionNum',
-  'bookShelfNum',
-  'bookAlbumNum',
-  'listenBookNum',
-  'listenShareNum',
-  'listenBuyNum',
-  'listenQuarterlyNum',
-  'listenYearNum',
-  'creationPublishNum',
-  'creationExcerptNum',
-  'creationEssayNum',
-] as const
 
 /** Profile fields a registration may set on a new account: wire key → column. */
 const PROFILE_FIELDS = {
@@ -180,15 +137,6 @@ function register(ctx: ApiContext) {
   return ok({ user: userJson(row, { self: true }), status: true, isregister: created })
 }
 
-function saveUpload(ctx: ApiContext, file: UploadedFile): string {
-  const dir = join(ctx.settings.dataDir, 'uploads')
-  mkdirSync(dir, { recursive: true })
-  const ext = /^\.(png|jpe?g|gif|webp)$/i.test(extname(file.filename)) ? extname(file.filename).toLowerCase() : '.bin'
-  const name = randomBytes(12).toString('hex') + ext
-  writeFileSync(join(dir, name), file.bytes)
-  return '/uploads/' + name
-}
-
 function updateUserInfo(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
@@ -201,15 +149,15 @@ function updateUserInfo(ctx: ApiContext) {
     sets.push(`${key} = ?`)
     values.push(v.slice(0, key === 'signature' ? 200 : 40))
   }
-  const avatar = ctx.files.find((f) => f.field === 'file')
-  const background = ctx.files.find((f) => f.field === 'bgFile')
-  if (avatar) {
-    sets.push('iconurl = ?')
-    values.push(saveUpload(ctx, avatar))
-  }
-  if (background) {
-    sets.push('bg_url = ?')
-    values.push(saveUpload(ctx, background))
+  for (const [field, column] of [
+    ['file', 'iconurl'],
+    ['bgFile', 'bg_url'],
+  ] as const) {
+    const picture = uploadedPicture(ctx, field)
+    if ('refusal' in picture) return picture.refusal
+    if (picture.url === null) continue
+    sets.push(`${column} = ?`)
+    values.push(picture.url)
   }
   if (sets.length > 0) ctx.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, who.userId)
   const row = userRow(ctx.db, who.userId)
@@ -238,7 +186,7 @@ function userClassificationStatistics(ctx: ApiContext) {
   const stored = ctx.db.prepare('SELECT totals FROM user_action_totals WHERE user_id = ?').get(who.userId) as
     { totals: string } | undefined
   const totals: Record<string, number> = stored ? JSON.parse(stored.totals) : {}
-  for (const k of COUNTERS) {
+  for (const k of USER_ACTION_COUNTERS) {
     const n = int(ctx, k)
     if (n !== undefined && n > 0) totals[k] = (totals[k] ?? 0) + n
   }
@@ -260,24 +208,3 @@ export const routes: RouteTable = {
 }
 
 export const schema = [USERS_SCHEMA, SESSIONS_SCHEMA, ACTION_TOTALS_SCHEMA, ...seedAccounts()]
-
-/** The pictures users uploaded (avatars, backgrounds, feedback pictures), by their random names. */
-export const web: RouteModule['web'] = (app, { settings }) => {
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const name = request.params.name
-    if (!/^[0-9a-f]{24}\.(png|jpe?g|gif|webp|bin)$/.test(name)) return reply.code(404).send({ error: 'not found' })
-    try {
-      const bytes = readFileSync(join(settings.dataDir, 'uploads', name))
-      const type = {
-        '.png': 'image/png',
-        '.jpg': 'image/jpeg',
-        '.jpeg': 'image/jpeg',
-        '.gif': 'image/gif',
-        '.webp': 'image/webp',
-      }[extname(name)]
-      return reply.type(type ?? 'application/octet-stream').send(bytes)
-    } catch {
-      return reply.code(404).send({ error: 'not found' })
-    }
-  })
-}

@@ -1,13 +1,15 @@
 import type Database from 'better-sqlite3'
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
-import { int, page, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { idOf, int, pageRows, str } from '../api/params'
+import { actingOn, actingUser } from '../api/session'
+import { dateText } from '../api/time'
 import { USERS_SCHEMA } from '../api/users'
 import type { ApiContext, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
+import { countRows } from '../db'
 import { authorRecord, bookRecord, sentenceRecord } from '../home/records'
 import { ALBUM_TABLES, HISTORY_TABLES, SHELF_TABLES } from '../state/tables'
-import { partNamed, savePicture } from '../state/uploads'
+import { uploadedPicture } from '../state/uploads'
 import { personalAuthors, personalBooks, personalSentences, workInfo } from '../state/works'
 
 /**
@@ -32,11 +34,6 @@ interface AlbumRow {
 /** All of a user's albums come in one page; the app asks for 500. */
 const MAX_ALBUMS = 500
 
-const idOf = (ctx: ApiContext, key: string): number | undefined => {
-  const v = int(ctx, key)
-  return v !== undefined && v > 0 ? v : undefined
-}
-
 function albumRecord(db: Database.Database, a: AlbumRow): Record<string, unknown> {
   const works = db
     .prepare('SELECT value_id AS id FROM album_works WHERE album_id = ? ORDER BY created_at DESC, id DESC')
@@ -60,20 +57,29 @@ function albumRecord(db: Database.Database, a: AlbumRow): Record<string, unknown
   }
 }
 
-/** The album, when it belongs to `userId`; another user's album reads as missing. */
-function ownAlbum(ctx: ApiContext, userId: number): AlbumRow | undefined {
-  const id = idOf(ctx, 'albumId') ?? idOf(ctx, 'id')
-  if (id === undefined) return undefined
+/** The album of an id and a user, if there is one. */
+function albumOf(ctx: ApiContext, id: number | undefined, userId: number | undefined): AlbumRow | undefined {
+  if (id === undefined || userId === undefined) return undefined
   return ctx.db.prepare('SELECT * FROM albums WHERE id = ? AND user_id = ?').get(id, userId) as AlbumRow | undefined
 }
 
+/**
+ * The acting user and their album the request names, or the refusal: no login, or `missing` when the album is
+ * not there (another user's album reads as missing).
+ */
+const onOwnAlbum = (ctx: ApiContext, missing: Envelope) =>
+  actingOn(ctx, (userId) => albumOf(ctx, idOf(ctx, 'albumId') ?? idOf(ctx, 'id'), userId), missing)
+
 /** The album whose contents the viewer may see: the owner sees every album, others only public ones. */
 function visibleAlbum(ctx: ApiContext): AlbumRow | undefined {
-  const id = idOf(ctx, 'albumId')
-  const owner = idOf(ctx, 'targetUserId')
-  if (id === undefined || owner === undefined) return undefined
-  const a = ctx.db.prepare('SELECT * FROM albums WHERE id = ? AND user_id = ?').get(id, owner) as AlbumRow | undefined
+  const a = albumOf(ctx, idOf(ctx, 'albumId'), idOf(ctx, 'targetUserId'))
   return a && (a.is_public !== 0 || a.user_id === ctx.sessionUserId) ? a : undefined
+}
+
+/** An album's record as the create and update operations answer it. */
+function albumAnswer(ctx: ApiContext, id: number | bigint) {
+  const row = ctx.db.prepare('SELECT * FROM albums WHERE id = ?').get(id) as AlbumRow
+  return ok({ album: albumRecord(ctx.db, row) })
 }
 
 /** Whether an album of `type` can hold `valueId`: sentences, persons, books, allusion stories, prose or poems. */
@@ -90,29 +96,18 @@ function fitsAlbum(type: number | null, valueId: number): boolean {
 
 /** The album entries of one album, newest first, one page of them. */
 function entries(ctx: ApiContext, album: AlbumRow): { rows: { id: number; value_id: number }[]; total: number } {
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare(
-      'SELECT id, value_id FROM album_works WHERE album_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(album.id, pageSize, offset) as { id: number; value_id: number }[]
-  const total = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM album_works WHERE album_id = ?').get(album.id) as { n: number }
-  ).n
-  return { rows, total }
+  const rows = pageRows<{ id: number; value_id: number }>(
+    ctx,
+    'SELECT id, value_id FROM album_works WHERE album_id = ? ORDER BY created_at DESC, id DESC',
+    album.id,
+  )
+  return { rows, total: countRows(ctx.db, 'SELECT COUNT(*) AS n FROM album_works WHERE album_id = ?', album.id) }
 }
 
 function albumValues(ctx: ApiContext): { name: string; intro: string | null; isPublic: number } | Envelope {
   const name = (str(ctx, 'name') ?? '').trim()
   if (!name || name.length > 40) return fail(CODES.badRequest, '专集名称不能为空')
   return { name, intro: str(ctx, 'intro') ?? null, isPublic: int(ctx, 'isPublic') === 0 ? 0 : 1 }
-}
-
-/** The cover of an album form: undefined without one, null when the part is no picture (refused). */
-function coverOf(ctx: ApiContext): string | null | undefined {
-  const file = partNamed(ctx.files, 'file')
-  if (!file) return undefined
-  return savePicture(ctx.settings.dataDir, file) ?? null
 }
 
 function bookOnShelf(ctx: ApiContext): number | undefined {
@@ -148,44 +143,39 @@ export const routes: RouteTable = {
       if ('code' in values) return values
       const type = int(ctx, 'type')
       if (type === undefined) return fail(CODES.badRequest, '请选择专集类型')
-      const cover = coverOf(ctx)
-      if (cover === null) return fail(CODES.badRequest, '图片格式错误')
+      const cover = uploadedPicture(ctx, 'file')
+      if ('refusal' in cover) return cover.refusal
       const id = ctx.db
         .prepare(
           'INSERT INTO albums (user_id, type, name, intro, is_public, cover, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(who.userId, type, values.name, values.intro, values.isPublic, cover ?? null, Date.now()).lastInsertRowid
-      const row = ctx.db.prepare('SELECT * FROM albums WHERE id = ?').get(id) as AlbumRow
-      return ok({ album: albumRecord(ctx.db, row) })
+        .run(who.userId, type, values.name, values.intro, values.isPublic, cover.url, Date.now()).lastInsertRowid
+      return albumAnswer(ctx, id)
     },
   },
   // The type of an album stays what it was created with: its works were chosen for it.
   '1.0/album/updateAlbum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const album = ownAlbum(ctx, who.userId)
-      if (!album) return fail(CODES.notFound, '专集不存在')
+      const on = onOwnAlbum(ctx, fail(CODES.notFound, '专集不存在'))
+      if ('refusal' in on) return on.refusal
       const values = albumValues(ctx)
       if ('code' in values) return values
-      const cover = coverOf(ctx)
-      if (cover === null) return fail(CODES.badRequest, '图片格式错误')
+      // without a new cover the album keeps its own
+      const cover = uploadedPicture(ctx, 'file')
+      if ('refusal' in cover) return cover.refusal
       ctx.db
         .prepare('UPDATE albums SET name = ?, intro = ?, is_public = ?, cover = COALESCE(?, cover) WHERE id = ?')
-        .run(values.name, values.intro, values.isPublic, cover ?? null, album.id)
-      const row = ctx.db.prepare('SELECT * FROM albums WHERE id = ?').get(album.id) as AlbumRow
-      return ok({ album: albumRecord(ctx.db, row) })
+        .run(values.name, values.intro, values.isPublic, cover.url, on.row.id)
+      return albumAnswer(ctx, on.row.id)
     },
   },
   '1.0/album/delAlbum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const album = ownAlbum(ctx, who.userId)
-      if (!album) return fail(CODES.notFound, '专集不存在', { status: false })
-      ctx.db.prepare('DELETE FROM albums WHERE id = ?').run(album.id)
+      const on = onOwnAlbum(ctx, fail(CODES.notFound, '专集不存在', { status: false }))
+      if ('refusal' in on) return on.refusal
+      ctx.db.prepare('DELETE FROM albums WHERE id = ?').run(on.row.id)
       return ok({ status: true })
     },
   },
@@ -193,29 +183,26 @@ export const routes: RouteTable = {
   '1.0/albumBook/addAlbumBook': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const album = ownAlbum(ctx, who.userId)
+      const on = onOwnAlbum(ctx, fail(CODES.notFound, '专集不存在'))
+      if ('refusal' in on) return on.refusal
       const valueId = idOf(ctx, 'valueId')
-      if (!album) return fail(CODES.notFound, '专集不存在')
-      if (valueId === undefined || !fitsAlbum(album.type, valueId)) return fail(CODES.badRequest, '作品不能加入该专集')
+      if (valueId === undefined || !fitsAlbum(on.row.type, valueId)) return fail(CODES.badRequest, '作品不能加入该专集')
       const added = ctx.db
         .prepare('INSERT OR IGNORE INTO album_works (album_id, user_id, value_id, created_at) VALUES (?, ?, ?, ?)')
-        .run(album.id, who.userId, valueId, Date.now())
+        .run(on.row.id, on.userId, valueId, Date.now())
       return ok({ status: added.changes === 0 })
     },
   },
   '1.0/albumBook/delAlbumBook': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const album = ownAlbum(ctx, who.userId)
+      const on = onOwnAlbum(ctx, fail(CODES.notFound, '专集不存在', { status: false }))
+      if ('refusal' in on) return on.refusal
       const valueId = idOf(ctx, 'valueId')
-      if (!album || valueId === undefined) return fail(CODES.notFound, '专集不存在', { status: false })
+      if (valueId === undefined) return fail(CODES.notFound, '专集不存在', { status: false })
       const removed = ctx.db
         .prepare('DELETE FROM album_works WHERE album_id = ? AND value_id = ?')
-        .run(album.id, valueId)
+        .run(on.row.id, valueId)
       // Nothing removed must not read as a removal: the page would count the album down.
       return removed.changes === 0 ? fail(CODES.notFound, '作品不在专集中', { status: false }) : ok({ status: true })
     },
@@ -255,7 +242,8 @@ export const routes: RouteTable = {
         const s = getContent().sentence(r.value_id)
         return s ? [{ ...sentenceRecord(s, getContent().work(s.workId), date), albumBookId: String(r.id) }] : []
       })
-      const day = date.toISOString().slice(0, 10)
+      // the day as the other sentence lists give it: the server's own date, not UTC's
+      const day = dateText(date)
       return ok(
         {
           date: day,
@@ -287,17 +275,14 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const who = actingUser(ctx)
       if ('refusal' in who) return who.refusal
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare(
-          `SELECT s.book_id AS id FROM bookshelf s
-           LEFT JOIN reading_progress p ON p.user_id = s.user_id AND p.book_id = s.book_id
-           WHERE s.user_id = ? ORDER BY MAX(s.created_at, COALESCE(p.updated_at, 0)) DESC, s.book_id LIMIT ? OFFSET ?`,
-        )
-        .all(who.userId, pageSize, offset) as { id: number }[]
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM bookshelf WHERE user_id = ?').get(who.userId) as { n: number }
-      ).n
+      const rows = pageRows<{ id: number }>(
+        ctx,
+        `SELECT s.book_id AS id FROM bookshelf s
+         LEFT JOIN reading_progress p ON p.user_id = s.user_id AND p.book_id = s.book_id
+         WHERE s.user_id = ? ORDER BY MAX(s.created_at, COALESCE(p.updated_at, 0)) DESC, s.book_id`,
+        who.userId,
+      )
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM bookshelf WHERE user_id = ?', who.userId)
       const books = rows.flatMap((r) => {
         const w = getContent().work(r.id)
         return w ? [bookRecord(w)] : []
@@ -379,10 +364,7 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const who = actingUser(ctx)
       if ('refusal' in who) return who.refusal
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare('SELECT * FROM browse_history WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(who.userId, pageSize, offset) as {
+      const rows = pageRows<{
         id: number
         works_type: number
         works_id: string
@@ -391,10 +373,8 @@ export const routes: RouteTable = {
         dynasty: string | null
         works_image: string | null
         created_at: number
-      }[]
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?').get(who.userId) as { n: number }
-      ).n
+      }>(ctx, 'SELECT * FROM browse_history WHERE user_id = ? ORDER BY created_at DESC, id DESC', who.userId)
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?', who.userId)
       return ok(
         {
           userHistory: rows.map((r) => ({
@@ -433,13 +413,7 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const who = actingUser(ctx)
       if ('refusal' in who) return who.refusal
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare(
-          `SELECT m.*, u.name AS from_name, u.iconurl AS from_icon FROM messages m LEFT JOIN users u ON u.id = m.from_user_id
-           WHERE m.user_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(who.userId, pageSize, offset) as {
+      const rows = pageRows<{
         id: number
         from_user_id: number
         works_type: number | null
@@ -452,10 +426,13 @@ export const routes: RouteTable = {
         created_at: number
         from_name: string | null
         from_icon: string | null
-      }[]
-      const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ?').get(who.userId) as { n: number }
-      ).n
+      }>(
+        ctx,
+        `SELECT m.*, u.name AS from_name, u.iconurl AS from_icon FROM messages m LEFT JOIN users u ON u.id = m.from_user_id
+         WHERE m.user_id = ? ORDER BY m.created_at DESC, m.id DESC`,
+        who.userId,
+      )
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ?', who.userId)
       const markRead = ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?')
       ctx.db.transaction(() => rows.forEach((r) => markRead.run(r.id)))()
       return ok(
@@ -486,10 +463,9 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const who = actingUser(ctx)
       if ('refusal' in who) return who.refusal
-      const unread = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0')
-        .get(who.userId) as { n: number }
-      return ok({ isMess: unread.n })
+      return ok({
+        isMess: countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0', who.userId),
+      })
     },
   },
 }

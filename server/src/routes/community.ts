@@ -1,15 +1,16 @@
 import type Database from 'better-sqlite3'
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
-import { int, page, str } from '../api/params'
-import { actingUser, SESSIONS_SCHEMA } from '../api/session'
+import { idOf, int, pageRows, str } from '../api/params'
+import { actingOn, actingUser, SESSIONS_SCHEMA } from '../api/session'
 import { USERS_SCHEMA, type UserRow } from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
+import { countRows } from '../db'
 import { authorRecord, bookRecord } from '../home/records'
 import { notify, recordHistory } from '../state/activity'
 import { attentionUsers, refreshCounts, userFor, userHeads, userRow } from '../state/people'
 import { COMMUNITY_TABLES } from '../state/tables'
-import { partNamed, savePicture } from '../state/uploads'
+import { uploadedPicture } from '../state/uploads'
 import { COMMUNITY_TYPES, commentScope, workInfo } from '../state/works'
 
 /**
@@ -68,14 +69,6 @@ interface ReplyRow {
   created_at: number
 }
 
-const idOf = (ctx: ApiContext, key: string): number | undefined => {
-  const v = int(ctx, key)
-  return v !== undefined && v > 0 ? v : undefined
-}
-
-const count = (db: Database.Database, sql: string, ...args: unknown[]) =>
-  (db.prepare(sql).get(...args) as { n: number }).n
-
 const creation = (db: Database.Database, id: number | undefined) =>
   id === undefined ? undefined : (db.prepare('SELECT * FROM creations WHERE id = ?').get(id) as CreationRow | undefined)
 
@@ -84,6 +77,14 @@ const commentRow = (db: Database.Database, id: number | undefined) =>
 
 const replyRow = (db: Database.Database, id: number | undefined) =>
   id === undefined ? undefined : (db.prepare('SELECT * FROM replies WHERE id = ?').get(id) as ReplyRow | undefined)
+
+/** How the like and delete operations answer a work, comment or reply that is not there (or not the user's). */
+const missing = (what: '作品' | '评论' | '回复') => fail(CODES.notFound, `${what}不存在`, { status: false })
+
+/** The acting user and the work, comment or reply the request's id names, or the refusal. */
+const onCreation = (ctx: ApiContext) => actingOn(ctx, () => creation(ctx.db, idOf(ctx, 'creationId')), missing('作品'))
+const onComment = (ctx: ApiContext) => actingOn(ctx, () => commentRow(ctx.db, idOf(ctx, 'commentId')), missing('评论'))
+const onReply = (ctx: ApiContext) => actingOn(ctx, () => replyRow(ctx.db, idOf(ctx, 'replyId')), missing('回复'))
 
 // -- records -------------------------------------------------------------------------------------------------
 
@@ -111,8 +112,8 @@ function publishRecords(
       creationContent: r.content,
       official: r.official,
       type: r.type,
-      likeNum: count(db, 'SELECT COUNT(*) AS n FROM creation_likes WHERE creation_id = ?', r.id),
-      commentNum: count(db, "SELECT COUNT(*) AS n FROM comments WHERE scope = 'p' AND works_id = ?", String(r.id)),
+      likeNum: countRows(db, 'SELECT COUNT(*) AS n FROM creation_likes WHERE creation_id = ?', r.id),
+      commentNum: countRows(db, "SELECT COUNT(*) AS n FROM comments WHERE scope = 'p' AND works_id = ?", String(r.id)),
       imgUrl: r.img_url,
       creationTitle: r.title,
       createdTime: String(r.created_at),
@@ -150,8 +151,8 @@ function commentRecords(
       type: r.works_type,
       level: r.level,
       content: r.content,
-      likeNum: count(db, 'SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?', r.id),
-      reply: count(db, 'SELECT COUNT(*) AS n FROM replies WHERE comment_id = ?', r.id),
+      likeNum: countRows(db, 'SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?', r.id),
+      reply: countRows(db, 'SELECT COUNT(*) AS n FROM replies WHERE comment_id = ?', r.id),
       userId: String(r.user_id),
       userIconurl: u?.iconurl ?? null,
       userName: u?.name ?? null,
@@ -176,7 +177,7 @@ function replyRecords(db: Database.Database, viewer: number | undefined, rows: R
       level: 0,
       isVip: from?.is_vip ?? 0,
       content: r.content,
-      likeNum: count(db, 'SELECT COUNT(*) AS n FROM reply_likes WHERE reply_id = ?', r.id),
+      likeNum: countRows(db, 'SELECT COUNT(*) AS n FROM reply_likes WHERE reply_id = ?', r.id),
       like:
         viewer !== undefined &&
         db.prepare('SELECT 1 FROM reply_likes WHERE reply_id = ? AND user_id = ?').get(r.id, viewer) !== undefined,
@@ -200,6 +201,12 @@ function replyRecords(db: Database.Database, viewer: number | undefined, rows: R
     }
   })
 }
+
+const commentList = (db: Database.Database, viewer: number | undefined, rows: CommentRow[], total: number) =>
+  ok({ commentList: commentRecords(db, viewer, rows), total: String(total) }, total)
+
+const replyList = (db: Database.Database, viewer: number | undefined, rows: ReplyRow[], total: number) =>
+  ok({ replyList: replyRecords(db, viewer, rows), total: String(total) }, total)
 
 const userList = (db: Database.Database, viewer: number | undefined, rows: UserRow[]) =>
   rows.map((r) => userFor(db, r, viewer))
@@ -261,16 +268,15 @@ function recommendList(ctx: ApiContext): CreationRow[] {
     where.push('c.user_id = ?')
     args.push(target)
   }
-  const { offset, pageSize } = page(ctx)
   // pinned works ("20") lead the recommendations; otherwise the newest first
   const order =
     type === '1' ? 'CAST(c.level AS INTEGER) = 20 DESC, c.created_at DESC, c.id DESC' : 'c.created_at DESC, c.id DESC'
-  return ctx.db
-    .prepare(
-      `SELECT c.* FROM creations c JOIN users u ON u.id = c.user_id WHERE u.disabled = 0
-       ${where.map((w) => 'AND ' + w).join(' ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, pageSize, offset) as CreationRow[]
+  return pageRows<CreationRow>(
+    ctx,
+    `SELECT c.* FROM creations c JOIN users u ON u.id = c.user_id WHERE u.disabled = 0
+     ${where.map((w) => 'AND ' + w).join(' ')} ORDER BY ${order}`,
+    ...args,
+  )
 }
 
 // -- the official account and its works, so that a fresh stand-in has a community to show ------------------
@@ -285,7 +291,7 @@ function seedCommunity(db: Database.Database): void {
      VALUES (?, '墨澜小编', ?, 25, '每天与你分享一句好诗', 'a', ?)`,
   ).run(OFFICIAL_UID, '/media/authors/0.svg', now)
   const official = db.prepare('SELECT id FROM users WHERE uid = ?').get(OFFICIAL_UID) as { id: number }
-  if (count(db, 'SELECT COUNT(*) AS n FROM creations WHERE user_id = ?', official.id) > 0) return
+  if (countRows(db, 'SELECT COUNT(*) AS n FROM creations WHERE user_id = ?', official.id) > 0) return
   const content = getContent()
   const insert = db.prepare(
     `INSERT INTO creations (user_id, type, sub_type, title, content, book_id, author_id, level, official, created_at,
@@ -315,9 +321,8 @@ export const routes: RouteTable = {
       if ('refusal' in who) return who.refusal
       const form = workForm(ctx, 'authorId')
       if ('code' in form) return form
-      const file = partNamed(ctx.files, 'file')
-      const picture = file ? savePicture(ctx.settings.dataDir, file) : null
-      if (picture === undefined) return fail(CODES.badRequest, '图片格式错误')
+      const picture = uploadedPicture(ctx, 'file')
+      if ('refusal' in picture) return picture.refusal
       const now = Date.now()
       const id = ctx.db
         .prepare(
@@ -332,7 +337,7 @@ export const routes: RouteTable = {
           form.content,
           form.bookId,
           form.authorId,
-          picture,
+          picture.url,
           now,
           now,
         ).lastInsertRowid
@@ -349,10 +354,10 @@ export const routes: RouteTable = {
       if (!row || row.user_id !== who.userId) return fail(CODES.notFound, '作品不存在')
       const form = workForm(ctx, 'author')
       if ('code' in form) return form
-      const file = partNamed(ctx.files, 'file')
-      let picture: string | null | undefined = file ? savePicture(ctx.settings.dataDir, file) : null
-      if (picture === undefined) return fail(CODES.badRequest, '图片格式错误')
-      if (!file) picture = str(ctx, 'imageUrl') && str(ctx, 'imageUrl') === row.img_url ? row.img_url : null
+      const upload = uploadedPicture(ctx, 'file')
+      if ('refusal' in upload) return upload.refusal
+      const kept = str(ctx, 'imageUrl') && str(ctx, 'imageUrl') === row.img_url ? row.img_url : null
+      const picture = upload.url ?? kept
       ctx.db
         .prepare(
           `UPDATE creations SET type = ?, sub_type = ?, title = ?, content = ?, book_id = ?, author_id = ?, img_url = ?,
@@ -365,10 +370,10 @@ export const routes: RouteTable = {
   '1.0/userCreation/delCreation': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = creation(ctx.db, idOf(ctx, 'creationId'))
-      if (!row || row.user_id !== who.userId) return fail(CODES.notFound, '作品不存在', { status: false })
+      const on = onCreation(ctx)
+      if ('refusal' in on) return on.refusal
+      const row = on.row
+      if (row.user_id !== on.userId) return missing('作品')
       ctx.db.transaction(() => {
         ctx.db.prepare("DELETE FROM comments WHERE scope = 'p' AND works_id = ?").run(String(row.id))
         ctx.db.prepare('DELETE FROM creations WHERE id = ?').run(row.id)
@@ -380,18 +385,17 @@ export const routes: RouteTable = {
   '1.0/userCreation/addLikeNum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = creation(ctx.db, idOf(ctx, 'creationId'))
-      if (!row) return fail(CODES.notFound, '作品不存在', { status: false })
+      const on = onCreation(ctx)
+      if ('refusal' in on) return on.refusal
+      const row = on.row
       const added = ctx.db
         .prepare('INSERT OR IGNORE INTO creation_likes (creation_id, user_id, created_at) VALUES (?, ?, ?)')
-        .run(row.id, who.userId, Date.now())
+        .run(row.id, on.userId, Date.now())
       refreshCounts(ctx.db, row.user_id)
       if (added.changes > 0) {
         notify(ctx.db, {
           to: row.user_id,
-          from: who.userId,
+          from: on.userId,
           content: '赞了你的作品',
           work: workInfo(ctx.db, row.type, String(row.id)),
         })
@@ -402,12 +406,10 @@ export const routes: RouteTable = {
   '1.0/userCreation/delLikeNum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = creation(ctx.db, idOf(ctx, 'creationId'))
-      if (!row) return fail(CODES.notFound, '作品不存在', { status: false })
-      ctx.db.prepare('DELETE FROM creation_likes WHERE creation_id = ? AND user_id = ?').run(row.id, who.userId)
-      refreshCounts(ctx.db, row.user_id)
+      const on = onCreation(ctx)
+      if ('refusal' in on) return on.refusal
+      ctx.db.prepare('DELETE FROM creation_likes WHERE creation_id = ? AND user_id = ?').run(on.row.id, on.userId)
+      refreshCounts(ctx.db, on.row.user_id)
       return ok({ status: true })
     },
   },
@@ -424,14 +426,12 @@ export const routes: RouteTable = {
   '1.0/userCreation/getLikeCreationByUserId': {
     method: 'GET',
     handler: (ctx) => {
-      const target = idOf(ctx, 'userId')
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare(
-          `SELECT c.* FROM creation_likes l JOIN creations c ON c.id = l.creation_id WHERE l.user_id = ?
-           ORDER BY l.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(target ?? -1, pageSize, offset) as CreationRow[]
+      const rows = pageRows<CreationRow>(
+        ctx,
+        `SELECT c.* FROM creation_likes l JOIN creations c ON c.id = l.creation_id WHERE l.user_id = ?
+         ORDER BY l.created_at DESC, c.id DESC`,
+        idOf(ctx, 'userId') ?? -1,
+      )
       return ok({ userCreationList: publishRecords(ctx.db, ctx.sessionUserId, rows) })
     },
   },
@@ -447,16 +447,23 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const worksId = str(ctx, 'worksId') ?? ''
       const scope = commentScope(int(ctx, 'type') ?? 0)
-      const { offset, pageSize } = page(ctx)
       const order =
         int(ctx, 'sort') === 2
           ? 'c.created_at DESC, c.id DESC'
           : '(SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) DESC, c.created_at DESC, c.id DESC'
-      const rows = ctx.db
-        .prepare(`SELECT c.* FROM comments c WHERE scope = ? AND works_id = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(scope, worksId, pageSize, offset) as CommentRow[]
-      const total = count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE scope = ? AND works_id = ?', scope, worksId)
-      return ok({ commentList: commentRecords(ctx.db, ctx.sessionUserId, rows), total: String(total) }, total)
+      const rows = pageRows<CommentRow>(
+        ctx,
+        `SELECT c.* FROM comments c WHERE scope = ? AND works_id = ? ORDER BY ${order}`,
+        scope,
+        worksId,
+      )
+      const total = countRows(
+        ctx.db,
+        'SELECT COUNT(*) AS n FROM comments WHERE scope = ? AND works_id = ?',
+        scope,
+        worksId,
+      )
+      return commentList(ctx.db, ctx.sessionUserId, rows, total)
     },
   },
   // The hot comments: the five most liked, liked at least once.
@@ -469,10 +476,7 @@ export const routes: RouteTable = {
            WHERE scope = ? AND works_id = ? AND likes > 0 ORDER BY likes DESC, c.created_at DESC LIMIT 5`,
         )
         .all(commentScope(int(ctx, 'type') ?? 0), str(ctx, 'worksId') ?? '') as CommentRow[]
-      return ok(
-        { commentList: commentRecords(ctx.db, ctx.sessionUserId, rows), total: String(rows.length) },
-        rows.length,
-      )
+      return commentList(ctx.db, ctx.sessionUserId, rows, rows.length)
     },
   },
   '1.0/comment/getListByUserId': {
@@ -480,12 +484,13 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const who = actingUser(ctx)
       if ('refusal' in who) return who.refusal
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare('SELECT * FROM comments WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(who.userId, pageSize, offset) as CommentRow[]
-      const total = count(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE user_id = ?', who.userId)
-      return ok({ commentList: commentRecords(ctx.db, who.userId, rows), total: String(total) }, total)
+      const rows = pageRows<CommentRow>(
+        ctx,
+        'SELECT * FROM comments WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+        who.userId,
+      )
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE user_id = ?', who.userId)
+      return commentList(ctx.db, who.userId, rows, total)
     },
   },
   '1.0/comment/addComment': {
@@ -513,30 +518,27 @@ export const routes: RouteTable = {
   '1.0/comment/delComment': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = commentRow(ctx.db, idOf(ctx, 'commentId'))
-      if (!row) return fail(CODES.notFound, '评论不存在', { status: false })
-      if (row.user_id !== who.userId) return fail(CODES.forbidden, '不能删除别人的评论', { status: false })
-      ctx.db.prepare('DELETE FROM comments WHERE id = ?').run(row.id)
+      const on = onComment(ctx)
+      if ('refusal' in on) return on.refusal
+      if (on.row.user_id !== on.userId) return fail(CODES.forbidden, '不能删除别人的评论', { status: false })
+      ctx.db.prepare('DELETE FROM comments WHERE id = ?').run(on.row.id)
       return ok({ status: true })
     },
   },
   '1.0/comment/addLikeNum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = commentRow(ctx.db, idOf(ctx, 'commentId'))
-      if (!row) return fail(CODES.notFound, '评论不存在', { status: false })
+      const on = onComment(ctx)
+      if ('refusal' in on) return on.refusal
+      const row = on.row
       const added = ctx.db
         .prepare('INSERT OR IGNORE INTO comment_likes (comment_id, user_id) VALUES (?, ?)')
-        .run(row.id, who.userId)
+        .run(row.id, on.userId)
       if (added.changes > 0) {
         const work = workInfo(ctx.db, row.works_type, row.works_id)
         notify(ctx.db, {
           to: row.user_id,
-          from: who.userId,
+          from: on.userId,
           content: '赞了你的评论',
           work,
           commentContent: row.content,
@@ -548,11 +550,9 @@ export const routes: RouteTable = {
   '1.0/comment/delLikeNum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = commentRow(ctx.db, idOf(ctx, 'commentId'))
-      if (!row) return fail(CODES.notFound, '评论不存在', { status: false })
-      ctx.db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(row.id, who.userId)
+      const on = onComment(ctx)
+      if ('refusal' in on) return on.refusal
+      ctx.db.prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?').run(on.row.id, on.userId)
       return ok({ status: true })
     },
   },
@@ -561,12 +561,13 @@ export const routes: RouteTable = {
     method: 'GET',
     handler: (ctx) => {
       const commentId = idOf(ctx, 'commentId') ?? -1
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare('SELECT * FROM replies WHERE comment_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?')
-        .all(commentId, pageSize, offset) as ReplyRow[]
-      const total = count(ctx.db, 'SELECT COUNT(*) AS n FROM replies WHERE comment_id = ?', commentId)
-      return ok({ replyList: replyRecords(ctx.db, ctx.sessionUserId, rows), total: String(total) }, total)
+      const rows = pageRows<ReplyRow>(
+        ctx,
+        'SELECT * FROM replies WHERE comment_id = ? ORDER BY created_at, id',
+        commentId,
+      )
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM replies WHERE comment_id = ?', commentId)
+      return replyList(ctx.db, ctx.sessionUserId, rows, total)
     },
   },
   '1.0/reply/getListByUserId': {
@@ -574,12 +575,13 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const who = actingUser(ctx)
       if ('refusal' in who) return who.refusal
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare('SELECT * FROM replies WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-        .all(who.userId, pageSize, offset) as ReplyRow[]
-      const total = count(ctx.db, 'SELECT COUNT(*) AS n FROM replies WHERE user_id = ?', who.userId)
-      return ok({ replyList: replyRecords(ctx.db, who.userId, rows), total: String(total) }, total)
+      const rows = pageRows<ReplyRow>(
+        ctx,
+        'SELECT * FROM replies WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+        who.userId,
+      )
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM replies WHERE user_id = ?', who.userId)
+      return replyList(ctx.db, who.userId, rows, total)
     },
   },
   // Whom a reply answers is read from the thread itself; the ids the app sends beside it are not trusted.
@@ -622,34 +624,28 @@ export const routes: RouteTable = {
   '1.0/reply/delReply': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = replyRow(ctx.db, idOf(ctx, 'replyId'))
-      if (!row) return fail(CODES.notFound, '回复不存在', { status: false })
-      if (row.user_id !== who.userId) return fail(CODES.forbidden, '不能删除别人的回复', { status: false })
-      ctx.db.prepare('DELETE FROM replies WHERE id = ?').run(row.id)
+      const on = onReply(ctx)
+      if ('refusal' in on) return on.refusal
+      if (on.row.user_id !== on.userId) return fail(CODES.forbidden, '不能删除别人的回复', { status: false })
+      ctx.db.prepare('DELETE FROM replies WHERE id = ?').run(on.row.id)
       return ok({ status: true })
     },
   },
   '1.0/reply/addLikeNum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = replyRow(ctx.db, idOf(ctx, 'replyId'))
-      if (!row) return fail(CODES.notFound, '回复不存在', { status: false })
-      ctx.db.prepare('INSERT OR IGNORE INTO reply_likes (reply_id, user_id) VALUES (?, ?)').run(row.id, who.userId)
+      const on = onReply(ctx)
+      if ('refusal' in on) return on.refusal
+      ctx.db.prepare('INSERT OR IGNORE INTO reply_likes (reply_id, user_id) VALUES (?, ?)').run(on.row.id, on.userId)
       return ok({ status: true })
     },
   },
   '1.0/reply/delLikeNum': {
     method: 'POST',
     handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
-      const row = replyRow(ctx.db, idOf(ctx, 'replyId'))
-      if (!row) return fail(CODES.notFound, '回复不存在', { status: false })
-      ctx.db.prepare('DELETE FROM reply_likes WHERE reply_id = ? AND user_id = ?').run(row.id, who.userId)
+      const on = onReply(ctx)
+      if ('refusal' in on) return on.refusal
+      ctx.db.prepare('DELETE FROM reply_likes WHERE reply_id = ? AND user_id = ?').run(on.row.id, on.userId)
       return ok({ status: true })
     },
   },
@@ -661,15 +657,14 @@ export const routes: RouteTable = {
       if ('refusal' in who) return who.refusal
       const [type, reason, valueId] = [str(ctx, 'type'), str(ctx, 'tipOffType'), str(ctx, 'valueId')]
       if (!type || !reason || !valueId) return fail(CODES.badRequest, '参数错误')
-      const file = partNamed(ctx.files, 'file')
-      const picture = file ? savePicture(ctx.settings.dataDir, file) : null
-      if (picture === undefined) return fail(CODES.badRequest, '图片格式错误')
+      const picture = uploadedPicture(ctx, 'file')
+      if ('refusal' in picture) return picture.refusal
       ctx.db
         .prepare(
           `INSERT INTO tip_offs (user_id, type, tip_off_type, value_id, description, picture, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(who.userId, type, reason, valueId, str(ctx, 'desc') ?? null, picture, Date.now())
+        .run(who.userId, type, reason, valueId, str(ctx, 'desc') ?? null, picture.url, Date.now())
       return ok({ status: true })
     },
   },
@@ -704,16 +699,15 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const target = idOf(ctx, 'targetUserId') ?? -1
       const fans = str(ctx, 'type') !== '2'
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare(
-          fans
-            ? `SELECT u.* FROM follows f JOIN users u ON u.id = f.user_id WHERE f.target_user_id = ? AND u.disabled = 0
-               ORDER BY f.created_at DESC LIMIT ? OFFSET ?`
-            : `SELECT u.* FROM follows f JOIN users u ON u.id = f.target_user_id WHERE f.user_id = ? AND u.disabled = 0
-               ORDER BY f.created_at DESC LIMIT ? OFFSET ?`,
-        )
-        .all(target, pageSize, offset) as UserRow[]
+      const rows = pageRows<UserRow>(
+        ctx,
+        fans
+          ? `SELECT u.* FROM follows f JOIN users u ON u.id = f.user_id WHERE f.target_user_id = ? AND u.disabled = 0
+             ORDER BY f.created_at DESC`
+          : `SELECT u.* FROM follows f JOIN users u ON u.id = f.target_user_id WHERE f.user_id = ? AND u.disabled = 0
+             ORDER BY f.created_at DESC`,
+        target,
+      )
       return ok({ attentionList: userList(ctx.db, ctx.sessionUserId, rows) })
     },
   },
@@ -730,13 +724,12 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const name = (str(ctx, 'userName') ?? '').trim()
       if (!name) return ok({ userList: [] })
-      const { offset, pageSize } = page(ctx)
       // instr, not LIKE: the search text's % and _ are plain characters
-      const rows = ctx.db
-        .prepare(
-          'SELECT * FROM users WHERE disabled = 0 AND instr(name, ?) > 0 ORDER BY fans_num DESC, id LIMIT ? OFFSET ?',
-        )
-        .all(name, pageSize, offset) as UserRow[]
+      const rows = pageRows<UserRow>(
+        ctx,
+        'SELECT * FROM users WHERE disabled = 0 AND instr(name, ?) > 0 ORDER BY fans_num DESC, id',
+        name,
+      )
       return ok({ userList: attentionUsers(ctx.db, ctx.sessionUserId, rows) })
     },
   },
@@ -744,26 +737,19 @@ export const routes: RouteTable = {
   '1.0/userRecommend/getList': {
     method: 'GET',
     handler: (ctx) => {
-      const { offset, pageSize } = page(ctx)
       const weekAgo = Date.now() - 7 * 86_400_000
-      const rows = (
+      const rows = pageRows<UserRow>(
+        ctx,
         int(ctx, 'type') === 1
-          ? ctx.db
-              .prepare(
-                `SELECT u.* FROM users u WHERE u.disabled = 0 AND u.created_at >= ?
-                   AND EXISTS (SELECT 1 FROM creations c WHERE c.user_id = u.id)
-                 ORDER BY u.created_at DESC, u.id DESC LIMIT ? OFFSET ?`,
-              )
-              .all(weekAgo, pageSize, offset)
-          : ctx.db
-              .prepare(
-                `SELECT u.*, (SELECT COUNT(*) FROM creation_likes l JOIN creations c ON c.id = l.creation_id
-                   WHERE c.user_id = u.id AND l.created_at >= ?) AS week_likes
-                 FROM users u WHERE u.disabled = 0 AND EXISTS (SELECT 1 FROM creations c WHERE c.user_id = u.id)
-                 ORDER BY week_likes DESC, u.like_num DESC, u.id LIMIT ? OFFSET ?`,
-              )
-              .all(weekAgo, pageSize, offset)
-      ) as UserRow[]
+          ? `SELECT u.* FROM users u WHERE u.disabled = 0 AND u.created_at >= ?
+               AND EXISTS (SELECT 1 FROM creations c WHERE c.user_id = u.id)
+             ORDER BY u.created_at DESC, u.id DESC`
+          : `SELECT u.*, (SELECT COUNT(*) FROM creation_likes l JOIN creations c ON c.id = l.creation_id
+               WHERE c.user_id = u.id AND l.created_at >= ?) AS week_likes
+             FROM users u WHERE u.disabled = 0 AND EXISTS (SELECT 1 FROM creations c WHERE c.user_id = u.id)
+             ORDER BY week_likes DESC, u.like_num DESC, u.id`,
+        weekAgo,
+      )
       return ok({ userRecommendList: attentionUsers(ctx.db, ctx.sessionUserId, rows) })
     },
   },
@@ -772,15 +758,15 @@ export const routes: RouteTable = {
     method: 'GET',
     handler: (ctx) => {
       const viewer = ctx.sessionUserId ?? -1
-      const { offset, pageSize } = page(ctx)
-      const rows = ctx.db
-        .prepare(
-          `SELECT u.* FROM users u WHERE u.disabled = 0 AND u.id <> ?
-             AND EXISTS (SELECT 1 FROM creations c WHERE c.user_id = u.id)
-             AND NOT EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ? AND f.target_user_id = u.id)
-           ORDER BY u.fans_num DESC, u.like_num DESC, u.id LIMIT ? OFFSET ?`,
-        )
-        .all(viewer, viewer, pageSize, offset) as UserRow[]
+      const rows = pageRows<UserRow>(
+        ctx,
+        `SELECT u.* FROM users u WHERE u.disabled = 0 AND u.id <> ?
+           AND EXISTS (SELECT 1 FROM creations c WHERE c.user_id = u.id)
+           AND NOT EXISTS (SELECT 1 FROM follows f WHERE f.user_id = ? AND f.target_user_id = u.id)
+         ORDER BY u.fans_num DESC, u.like_num DESC, u.id`,
+        viewer,
+        viewer,
+      )
       return ok({ userRecommendList: attentionUsers(ctx.db, ctx.sessionUserId, rows) })
     },
   },

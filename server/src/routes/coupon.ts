@@ -1,7 +1,7 @@
 import { ok } from '../protocol/envelope'
-import { int, page } from '../api/params'
+import { int, page, pageRows } from '../api/params'
 import { actingUser } from '../api/session'
-import { timeText } from '../api/goods'
+import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**
@@ -82,10 +82,7 @@ function userCoupons(ctx: ApiContext) {
 function purchases(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare('SELECT * FROM user_assets WHERE user_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?')
-    .all(who.userId, pageSize, offset) as {
+  const rows = pageRows<{
     user_assets_id: number
     business_id: string
     business_type: number
@@ -95,7 +92,7 @@ function purchases(ctx: ApiContext) {
     end_time: string | null
     created_at: number
     user_id: number
-  }[]
+  }>(ctx, 'SELECT * FROM user_assets WHERE user_id = ? ORDER BY created_at DESC', who.userId)
   return ok({
     userAssetsList: rows.map((a) => ({
       imgUrl: a.img_url,

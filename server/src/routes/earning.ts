@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { CODES, fail, ok } from '../protocol/envelope'
-import { page, str } from '../api/params'
+import { pageRows, str } from '../api/params'
 import { actingUser } from '../api/session'
-import { timeText } from '../api/goods'
+import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { templateJson } from './coupon'
 
@@ -120,12 +120,11 @@ function ledgerJson(l: LedgerRow): Record<string, unknown> {
 function ledger(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare(
-      'SELECT * FROM earnings_ledger WHERE user_id = ? ORDER BY created_at DESC, earnings_id DESC LIMIT ? OFFSET ?',
-    )
-    .all(who.userId, pageSize, offset) as LedgerRow[]
+  const rows = pageRows<LedgerRow>(
+    ctx,
+    'SELECT * FROM earnings_ledger WHERE user_id = ? ORDER BY created_at DESC, earnings_id DESC',
+    who.userId,
+  )
   return ok({ userEarningsList: rows.map(ledgerJson) })
 }
 

@@ -1,11 +1,10 @@
-import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { fail, ok } from '../protocol/envelope'
-import { int, page, str } from '../api/params'
+import { fail, ok, type Envelope } from '../protocol/envelope'
+import { int, page, pageRows, str } from '../api/params'
 import { actingUser } from '../api/session'
-import { timeText } from '../api/goods'
-import type { ApiContext, RouteTable, UploadedFile } from '../api/types'
+import { timeText } from '../api/time'
+import type { ApiContext, RouteTable } from '../api/types'
+import { countRows } from '../db'
+import { uploadedPictures } from '../state/uploads'
 
 /**
  * Feedback conversations with support. The stand-in's support answers every new conversation once with a
@@ -77,20 +76,14 @@ function threadJson(ctx: ApiContext, t: ThreadRow, msgs?: MsgRow[]) {
   }
 }
 
-function savePictures(ctx: ApiContext, files: UploadedFile[]): string | null {
-  const pictures = files.filter((f) => f.field === 'files').slice(0, MAX_PICTURES)
-  if (pictures.length === 0) return null
-  const dir = join(ctx.settings.dataDir, 'uploads')
-  mkdirSync(dir, { recursive: true })
-  return pictures
-    .map((f) => {
-      const ext = /^\.(png|jpe?g|gif|webp)$/i.test(extname(f.filename)) ? extname(f.filename).toLowerCase() : '.bin'
-      const name = randomBytes(12).toString('hex') + ext
-      writeFileSync(join(dir, name), f.bytes)
-      return '/uploads/' + name
-    })
-    .join(',')
+/** The pictures of a message, saved, as the comma-joined addresses the records carry (null for none). */
+function messagePictures(ctx: ApiContext): { urls: string | null } | { refusal: Envelope } {
+  const saved = uploadedPictures(ctx, 'files', MAX_PICTURES)
+  return 'refusal' in saved ? saved : { urls: saved.urls.length > 0 ? saved.urls.join(',') : null }
 }
+
+const threadById = (ctx: ApiContext, id: number) =>
+  ctx.db.prepare('SELECT * FROM feedback WHERE feedback_id = ?').get(id) as ThreadRow
 
 function addMessage(
   ctx: ApiContext,
@@ -120,6 +113,8 @@ function create(ctx: ApiContext) {
   if ('refusal' in who) return who.refusal
   const content = str(ctx, 'content')?.trim() ?? ''
   if (content.length === 0) return fail('1501', '请填写反馈内容')
+  const pictures = messagePictures(ctx)
+  if ('refusal' in pictures) return pictures.refusal
   const now = Date.now()
   const info = ctx.db
     .prepare(
@@ -136,10 +131,9 @@ function create(ctx: ApiContext) {
       now,
     )
   const id = Number(info.lastInsertRowid)
-  addMessage(ctx, id, 0, content.slice(0, MAX_CONTENT), savePictures(ctx, ctx.files), now)
+  addMessage(ctx, id, 0, content.slice(0, MAX_CONTENT), pictures.urls, now)
   addMessage(ctx, id, 1, STAFF_NOTICE, null, now + 1)
-  const thread = ctx.db.prepare('SELECT * FROM feedback WHERE feedback_id = ?').get(id) as ThreadRow
-  return ok({ feedback: threadJson(ctx, thread) })
+  return ok({ feedback: threadJson(ctx, threadById(ctx, id)) })
 }
 
 function sendMsg(ctx: ApiContext) {
@@ -148,18 +142,18 @@ function sendMsg(ctx: ApiContext) {
   const thread = ownThread(ctx, who.userId)
   if (!thread) return fail('1502', '反馈不存在')
   const content = str(ctx, 'content')?.trim() ?? ''
-  const pictures = savePictures(ctx, ctx.files)
-  if (content.length === 0 && !pictures) return fail('1501', '请填写反馈内容')
+  const pictures = messagePictures(ctx)
+  if ('refusal' in pictures) return pictures.refusal
+  if (content.length === 0 && !pictures.urls) return fail('1501', '请填写反馈内容')
   const now = Date.now()
-  addMessage(ctx, thread.feedback_id, 0, content.slice(0, MAX_CONTENT), pictures, now)
+  addMessage(ctx, thread.feedback_id, 0, content.slice(0, MAX_CONTENT), pictures.urls, now)
   ctx.db
     .prepare('UPDATE feedback SET status = 2, admin_unread = 1, updated_at = ? WHERE feedback_id = ?')
     .run(now, thread.feedback_id)
   const last = ctx.db
     .prepare('SELECT * FROM feedback_msg WHERE feedback_id = ? ORDER BY msg_id DESC')
     .get(thread.feedback_id) as MsgRow
-  const updated = ctx.db.prepare('SELECT * FROM feedback WHERE feedback_id = ?').get(thread.feedback_id) as ThreadRow
-  return ok({ feedback: threadJson(ctx, updated), msg: msgJson(last) })
+  return ok({ feedback: threadJson(ctx, threadById(ctx, thread.feedback_id)), msg: msgJson(last) })
 }
 
 /** Opening a conversation reads it: its unread flag goes down. */
@@ -178,12 +172,13 @@ function detail(ctx: ApiContext) {
 function list(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare('SELECT * FROM feedback WHERE user_id = ? ORDER BY updated_at DESC, feedback_id DESC LIMIT ? OFFSET ?')
-    .all(who.userId, pageSize, offset) as ThreadRow[]
-  const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM feedback WHERE user_id = ?').get(who.userId) as { n: number }
-  return ok({ list: rows.map((t) => threadJson(ctx, t)), count: String(count.n) })
+  const rows = pageRows<ThreadRow>(
+    ctx,
+    'SELECT * FROM feedback WHERE user_id = ? ORDER BY updated_at DESC, feedback_id DESC',
+    who.userId,
+  )
+  const count = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM feedback WHERE user_id = ?', who.userId)
+  return ok({ list: rows.map((t) => threadJson(ctx, t)), count: String(count) })
 }
 
 export const routes: RouteTable = {

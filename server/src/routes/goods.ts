@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
-import { int, page, str } from '../api/params'
+import { int, pageOf, pageRows, str } from '../api/params'
 import { actingUser } from '../api/session'
-import { allGoods, completeOrder, goodsById, GOODS_SCHEMA, salePrice, timeText } from '../api/goods'
+import { allGoods, completeOrder, goodsById, GOODS_SCHEMA, salePrice } from '../api/goods'
+import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**
@@ -61,17 +62,18 @@ function getList(ctx: ApiContext) {
   if (gratisLevel > 0) goods = goods.filter((g) => Number(g.gratisLevel ?? 0) === gratisLevel)
   // "orderType" 2 lists the cheapest first; 1 (the default) keeps the shop's order.
   if (str(ctx, 'orderType') === '2') goods = [...goods].sort((a, b) => salePrice(a) - salePrice(b))
-  const { offset, pageSize } = page(ctx)
-  return ok({ goodsList: goods.slice(offset, offset + pageSize) }, goods.length)
+  const { items, total } = pageOf(ctx, goods)
+  return ok({ goodsList: items }, total)
 }
 
 function orderList(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_id LIMIT ? OFFSET ?')
-    .all(who.userId, pageSize, offset) as OrderRow[]
+  const rows = pageRows<OrderRow>(
+    ctx,
+    'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_id',
+    who.userId,
+  )
   return ok({ orderList: rows.map(orderJson) })
 }
 

@@ -147,3 +147,18 @@ describe('home and course routes', () => {
     )
   })
 })
+
+describe('user-specific course routes', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['1.0/coupon/sendCoupon', { couponTemplateIds: '7' }],
+    ['1.0/userRecentHistory/uploadListenRecord', { bookId: '6000001', tollAudioId: '600000101' }],
+    ['1.0/userRecentHistory/getRecentListByUserId', { pageNum: 1, pageSize: 20 }],
+    ['1.0/tollCollect/getListByUserId', { pageNum: 1, pageSize: 20 }],
+    ['1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 }],
+    ['1.0/tollCollect/batchDel', { tollCollectIds: '1' }],
+  ])('%s acts only for the session’s own user, whatever "userId" says', async (relPath, data) => {
+    expect((await call(relPath, { ...data, userId: 12 }, 11)).code).toBe('4003')
+    expect((await call(relPath, { ...data, userId: 12 })).code).toBe('4010')
+    expect((await call(relPath, { ...data, userId: 11 }, 11)).code).toBe('0000')
+  })
+})

@@ -1,7 +1,10 @@
 import { CODES, fail, ok } from '../protocol/envelope'
-import { int, str } from '../api/params'
+import { int, pageOf, pageRows, str } from '../api/params'
+import { actingUser } from '../api/session'
+import { timeText } from '../api/time'
 import type { ApiContext, Handler, RouteTable } from '../api/types'
 import { getContent, type Course } from '../content/content'
+import { countRows } from '../db'
 import { feedOfDay } from '../home/feed'
 import { bookDetailRecommendations } from '../records/catalogue'
 import { authorRecord, courseBookRecord, courseGoodsRecord, lessonRecord, MEDIA } from '../home/records'
@@ -13,14 +16,18 @@ import { authorRecord, courseBookRecord, courseGoodsRecord, lessonRecord, MEDIA 
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (ms: number) => {
-  const d = new Date(ms)
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+const digits = (id: string | undefined): number | undefined => (id && /^\d{1,12}$/.test(id) ? Number(id) : undefined)
+
+/** The course of an id sent or stored as text. */
+function findCourse(id: string | undefined): Course | undefined {
+  const n = digits(id)
+  return n === undefined ? undefined : getContent().course(n)
 }
 
 function findLesson(id: string | undefined): { course: Course; lessonId: number } | undefined {
-  if (!id || !/^\d{1,12}$/.test(id)) return undefined
-  const lesson = getContent().lesson(Number(id))
+  const n = digits(id)
+  const lesson = n === undefined ? undefined : getContent().lesson(n)
   const course = lesson && getContent().course(lesson.courseId)
   return course && lesson ? { course, lessonId: lesson.id } : undefined
 }
@@ -65,10 +72,12 @@ const PRIVACY_POLICY = [
   '四、您的权利：您可以在“设置”中查看、更正个人信息或注销账号。',
 ].join('\n')
 
-/** The user of the request, or a refusal when nobody is logged in. */
+/** The acting user of the request (see `actingUser`), or its refusal: nobody logged in, or a foreign "userId". */
 function withUser(handler: (ctx: ApiContext, userId: number) => ReturnType<Handler>): Handler {
-  return (ctx) =>
-    ctx.sessionUserId === undefined ? fail(CODES.needLogin, '请先登录') : handler(ctx, ctx.sessionUserId)
+  return (ctx) => {
+    const who = actingUser(ctx)
+    return 'refusal' in who ? who.refusal : handler(ctx, who.userId)
+  }
 }
 
 function userFavorites(ctx: ApiContext): Set<string> {
@@ -153,18 +162,14 @@ export const routes: RouteTable = {
     method: 'GET',
     handler: (ctx) => {
       if (int(ctx, 'kind') !== 60) return ok({ recommendList: bookDetailRecommendations() })
-      const pageNum = Math.max(1, int(ctx, 'pageNum') ?? 1)
-      const pageSize = Math.min(50, Math.max(1, int(ctx, 'pageSize') ?? 10))
-      const courses = getContent().courses()
-      const list = courses.map(courseBookRecord).slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      return ok({ recommendList: list }, courses.length)
+      const { items, total } = pageOf(ctx, getContent().courses())
+      return ok({ recommendList: items.map(courseBookRecord) }, total)
     },
   },
   '1.0/interpret/getById': {
     method: 'GET',
     handler: (ctx) => {
-      const id = str(ctx, 'bookId')
-      const course = id && /^\d{1,12}$/.test(id) ? getContent().course(Number(id)) : undefined
+      const course = findCourse(str(ctx, 'bookId'))
       if (!course) return fail(CODES.notFound, '课程不存在')
       const author = course.authorId === null ? undefined : getContent().author(course.authorId)
       return ok({
@@ -212,14 +217,13 @@ export const routes: RouteTable = {
   '1.0/userRecentHistory/getRecentListByUserId': {
     method: 'GET',
     handler: withUser((ctx, userId) => {
-      const pageSize = Math.min(50, Math.max(1, int(ctx, 'pageSize') ?? 20))
-      const rows = ctx.db
-        .prepare(
-          'SELECT history_id, book_id, listened_at FROM listen_record WHERE user_id = ? ORDER BY listened_at DESC, history_id DESC LIMIT ?',
-        )
-        .all(userId, pageSize) as { history_id: number; book_id: string; listened_at: number }[]
+      const rows = pageRows<{ history_id: number; book_id: string; listened_at: number }>(
+        ctx,
+        'SELECT history_id, book_id, listened_at FROM listen_record WHERE user_id = ? ORDER BY listened_at DESC, history_id DESC',
+        userId,
+      )
       const histories = rows.flatMap((r) => {
-        const course = /^\d{1,12}$/.test(r.book_id) ? getContent().course(Number(r.book_id)) : undefined
+        const course = findCourse(r.book_id)
         if (!course) return []
         return [
           {
@@ -242,13 +246,11 @@ export const routes: RouteTable = {
   '1.0/tollCollect/getListByUserId': {
     method: 'GET',
     handler: withUser((ctx, userId) => {
-      const pageNum = Math.max(1, int(ctx, 'pageNum') ?? 1)
-      const pageSize = Math.min(100, Math.max(1, int(ctx, 'pageSize') ?? 20))
-      const rows = ctx.db
-        .prepare(
-          'SELECT toll_collect_id, toll_audio_id FROM toll_collect WHERE user_id = ? ORDER BY created_at DESC, toll_collect_id DESC LIMIT ? OFFSET ?',
-        )
-        .all(userId, pageSize, (pageNum - 1) * pageSize) as { toll_collect_id: number; toll_audio_id: string }[]
+      const rows = pageRows<{ toll_collect_id: number; toll_audio_id: string }>(
+        ctx,
+        'SELECT toll_collect_id, toll_audio_id FROM toll_collect WHERE user_id = ? ORDER BY created_at DESC, toll_collect_id DESC',
+        userId,
+      )
       const list = rows.flatMap((r) => {
         const found = findLesson(r.toll_audio_id)
         if (!found) return []
@@ -265,10 +267,10 @@ export const routes: RouteTable = {
           },
         ]
       })
-      const total = ctx.db.prepare('SELECT COUNT(*) AS n FROM toll_collect WHERE user_id = ?').get(userId) as {
-        n: number
-      }
-      return ok({ tollCollectList: list }, total.n)
+      return ok(
+        { tollCollectList: list },
+        countRows(ctx.db, 'SELECT COUNT(*) AS n FROM toll_collect WHERE user_id = ?', userId),
+      )
     }),
   },
   '1.0/tollCollect/addOrDel': {

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
-import { page, str } from '../api/params'
+import { pageRows, str } from '../api/params'
 import { actingUser } from '../api/session'
-import { allGoods, goodsById, grantAsset, salePrice, timeText } from '../api/goods'
+import { allGoods, goodsById, grantAsset, salePrice } from '../api/goods'
+import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**
@@ -88,10 +89,11 @@ function getPullNewCount(ctx: ApiContext) {
 function getInviteRecord(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare('SELECT * FROM pull_new WHERE user_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?')
-    .all(who.userId, pageSize, offset) as PullNewRow[]
+  const rows = pageRows<PullNewRow>(
+    ctx,
+    'SELECT * FROM pull_new WHERE user_id = ? ORDER BY created_at DESC',
+    who.userId,
+  )
   const goods = allGoods(ctx.db, who.userId)
   return ok({
     inviteRecord: rows.map((p) => {
@@ -124,19 +126,18 @@ function getPullNewRecordList(ctx: ApiContext) {
   const id = str(ctx, 'pullNewId')
   const own = id && ctx.db.prepare('SELECT 1 FROM pull_new WHERE pull_new_id = ? AND user_id = ?').get(id, who.userId)
   if (!own) return fail('1304', '邀请记录不存在')
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare(
-      `SELECT r.record_id, r.user_id, r.created_at, u.iconurl, u.name FROM pull_new_record r JOIN users u ON u.id = r.user_id
-       WHERE r.pull_new_id = ? ORDER BY r.created_at DESC LIMIT ? OFFSET ?`,
-    )
-    .all(id, pageSize, offset) as {
+  const rows = pageRows<{
     record_id: number
     user_id: number
     created_at: number
     iconurl: string | null
     name: string | null
-  }[]
+  }>(
+    ctx,
+    `SELECT r.record_id, r.user_id, r.created_at, u.iconurl, u.name FROM pull_new_record r JOIN users u ON u.id = r.user_id
+     WHERE r.pull_new_id = ? ORDER BY r.created_at DESC`,
+    id,
+  )
   return ok({
     list: rows.map((r) => ({
       recordId: String(r.record_id),
@@ -154,10 +155,7 @@ function getPullNewRecordList(ctx: ApiContext) {
 function invitePayRecord(ctx: ApiContext) {
   const who = actingUser(ctx)
   if ('refusal' in who) return who.refusal
-  const { offset, pageSize } = page(ctx)
-  const rows = ctx.db
-    .prepare('SELECT * FROM invite_pay_record WHERE user_id = ? ORDER BY created_at DESC LIMIT ? OFFSET ?')
-    .all(who.userId, pageSize, offset) as {
+  const rows = pageRows<{
     invite_record_id: number
     user_id: number
     invite_user_id: number
@@ -166,7 +164,7 @@ function invitePayRecord(ctx: ApiContext) {
     invite_amount: number
     description: string
     created_at: number
-  }[]
+  }>(ctx, 'SELECT * FROM invite_pay_record WHERE user_id = ? ORDER BY created_at DESC', who.userId)
   return ok({
     userInviteRecordList: rows.map((r) => ({
       inviteUserIcon: r.invite_user_icon,

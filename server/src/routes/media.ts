@@ -150,28 +150,15 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   const url = request.raw.url ?? ''
   const path = url.slice('/media/'.length).split('?')[0]
   const notFound = () => reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' })
+  const svg = (text: string | undefined) =>
+    text ? reply.type(SVG).header('Cache-Control', CACHE).send(text) : notFound()
   let m: RegExpExecArray | null
-  if ((m = /^covers\/([a-z0-9_]{1,24})\.svg$/.exec(path))) {
-    const svg = cover(m[1])
-    return svg ? reply.type(SVG).header('Cache-Control', CACHE).send(svg) : notFound()
-  }
-  if ((m = /^authors\/(\d{1,12})\.svg$/.exec(path))) {
-    const svg = portrait(Number(m[1]))
-    return svg ? reply.type(SVG).header('Cache-Control', CACHE).send(svg) : notFound()
-  }
-  if ((m = /^banners\/(\d{1,12})\.svg$/.exec(path))) {
-    return reply
-      .type(SVG)
-      .header('Cache-Control', CACHE)
-      .send(banner(Number(m[1])))
-  }
-  if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) {
-    const svg = label(Number(m[1]))
-    return svg ? reply.type(SVG).header('Cache-Control', CACHE).send(svg) : notFound()
-  }
+  if ((m = /^covers\/([a-z0-9_]{1,24})\.svg$/.exec(path))) return svg(cover(m[1]))
+  if ((m = /^authors\/(\d{1,12})\.svg$/.exec(path))) return svg(portrait(Number(m[1])))
+  if ((m = /^banners\/(\d{1,12})\.svg$/.exec(path))) return svg(banner(Number(m[1])))
+  if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) return svg(label(Number(m[1])))
   if ((m = /^backgrounds\/([a-z]{1,24})_(small|middle|large)\.svg$/.exec(path))) {
-    const size = m[2] as keyof typeof BACKGROUND_SIZES
-    return reply.type(SVG).header('Cache-Control', CACHE).send(background(m[1], size))
+    return svg(background(m[1], m[2] as keyof typeof BACKGROUND_SIZES))
   }
   if ((m = /^audio\/([a-z0-9_]{1,40})\.wav$/.exec(path))) {
     const clip = audio(m[1])

@@ -1,6 +1,7 @@
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
-import { int, page, str } from '../api/params'
+import { idOf, int, page, pageOf, str } from '../api/params'
 import { actingUser } from '../api/session'
+import { dateText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { getContent, type Sentence, type Work } from '../content/content'
 import { authorRecord, bookRecord, courseBookRecord, sentenceRecord } from '../home/records'
@@ -16,9 +17,10 @@ import {
   proverbRecord,
   trackRecord,
 } from '../records/catalogue'
+import { mulberry32 } from '../random'
 import { recordHistory } from '../state/activity'
 import { REPORT_TABLES } from '../state/tables'
-import { partNamed, savePicture } from '../state/uploads'
+import { uploadedPicture } from '../state/uploads'
 import {
   commentCounts,
   commentScope,
@@ -48,17 +50,6 @@ function kindsOf(text: string | undefined): number[] | undefined {
   return kinds.length ? kinds : undefined
 }
 
-const idOf = (ctx: ApiContext, key: string): number | undefined => {
-  const v = int(ctx, key)
-  return v !== undefined && v > 0 ? v : undefined
-}
-
-/** A page of a list and its total, as every paged answer carries it (also under the envelope's "total"). */
-function pageOf<T>(ctx: ApiContext, all: readonly T[]): { items: T[]; total: number } {
-  const { offset, pageSize } = page(ctx)
-  return { items: all.slice(offset, offset + pageSize), total: all.length }
-}
-
 function bookList(ctx: ApiContext, works: readonly Work[]): Envelope {
   const { items, total } = pageOf(ctx, works)
   const bookListRecords = personalBooks(ctx.db, viewerOf(ctx), items.map(bookRecord))
@@ -79,22 +70,16 @@ function sentenceRecords(ctx: ApiContext, sentences: readonly Sentence[]): Recor
 
 function juList(ctx: ApiContext, sentences: readonly Sentence[], paged = true): Envelope {
   const { items, total } = paged ? pageOf(ctx, sentences) : { items: [...sentences], total: sentences.length }
-  const d = today()
-  const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const date = dateText(today())
   return ok({ date, date2: date, total: String(total), sentenceList: sentenceRecords(ctx, items) }, total)
 }
 
 /** mulberry32 over a text seed: the "random" lists keep their order through a day, so pages do not repeat. */
 function shuffled<T>(list: readonly T[], seedText: string): T[] {
-  let a = 0x811c9dc5
-  for (const ch of seedText) a = Math.imul(a ^ (ch.codePointAt(0) ?? 0), 0x01000193) >>> 0
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
+  // FNV-1a of the seed text
+  let hash = 0x811c9dc5
+  for (const ch of seedText) hash = Math.imul(hash ^ (ch.codePointAt(0) ?? 0), 0x01000193) >>> 0
+  const next = mulberry32(hash)
   const out = [...list]
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(next() * (i + 1))
@@ -235,15 +220,14 @@ export const routes: RouteTable = {
       const worksType = str(ctx, 'worksType')
       const errorType = str(ctx, 'checkErrorType')
       if (!worksId || !worksType || errorType === undefined) return fail(CODES.badRequest, '参数错误')
-      const file = partNamed(ctx.files, 'file')
-      const picture = file ? savePicture(ctx.settings.dataDir, file) : null
-      if (picture === undefined) return fail(CODES.badRequest, '图片格式错误')
+      const picture = uploadedPicture(ctx, 'file')
+      if ('refusal' in picture) return picture.refusal
       ctx.db
         .prepare(
           `INSERT INTO error_reports (user_id, works_id, works_type, check_error_type, user_content, picture, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(who.userId, worksId, worksType, errorType, str(ctx, 'userContent') ?? null, picture, Date.now())
+        .run(who.userId, worksId, worksType, errorType, str(ctx, 'userContent') ?? null, picture.url, Date.now())
       return ok({ status: true })
     },
   },

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { UploadedFile } from '../api/types'
+import type { ApiContext, UploadedFile } from '../api/types'
 import { MEDIA } from '../home/records'
+import { CODES, fail, type Envelope } from '../protocol/envelope'
 
 /**
- * Pictures users upload (work pictures, album covers, report screenshots), kept under DATA_DIR/uploads and served
- * back at /media/uploads/<name>. The name is made here (random hex and the picture's own extension); nothing of
- * the client's file name or path reaches the file system.
+ * Pictures users upload (avatars and backgrounds, work pictures, album covers, report and feedback screenshots),
+ * kept under DATA_DIR/uploads and served back at /media/uploads/<name>. The name is made here (random hex and the
+ * extension of the kind the first bytes show); nothing of the client's file name, path or declared type is used.
  */
 
 const KINDS = [
@@ -59,5 +60,22 @@ export function readPicture(dataDir: string, name: string): { bytes: Buffer; typ
   }
 }
 
-/** The first uploaded part of a name ("file"), if any. */
-export const partNamed = (files: readonly UploadedFile[], name: string) => files.find((f) => f.field === name)
+/**
+ * Saves the pictures a request sent under a part name (the first `max` of them) and answers their addresses, or the
+ * refusal when one of them is not a picture of a known kind; nothing is saved then.
+ */
+export function uploadedPictures(
+  ctx: ApiContext,
+  field: string,
+  max: number,
+): { urls: string[] } | { refusal: Envelope } {
+  const parts = ctx.files.filter((f) => f.field === field).slice(0, max)
+  if (!parts.every((f) => pictureKind(f.bytes))) return { refusal: fail(CODES.badRequest, '图片格式错误') }
+  return { urls: parts.map((f) => savePicture(ctx.settings.dataDir, f) as string) }
+}
+
+/** The one picture of a part name ("file"), saved: its address, null when none was sent, or the refusal. */
+export function uploadedPicture(ctx: ApiContext, field: string): { url: string | null } | { refusal: Envelope } {
+  const saved = uploadedPictures(ctx, field, 1)
+  return 'refusal' in saved ? saved : { url: saved.urls[0] ?? null }
+}

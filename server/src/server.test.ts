@@ -1,0 +1,60 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { loadSettings } from './config'
+import { openDatabase } from './db'
+import { buildServer, loadRouteModules } from './server'
+
+const dirs: string[] = []
+const freshDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'molan-schema-'))
+  dirs.push(dir)
+  return dir
+}
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
+
+const modules = await loadRouteModules()
+
+describe('schemas and start-up', () => {
+  // Tables and their row counts: a second run must neither fail (a CREATE without IF NOT EXISTS) nor seed again.
+  const snapshot = (dir: string, schema: readonly string[]) => {
+    const db = openDatabase(dir, schema)
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string
+    }[]
+    const counts = tables.map((t) => [
+      t.name,
+      (db.prepare(`SELECT COUNT(*) AS n FROM "${t.name}"`).get() as { n: number }).n,
+    ])
+    db.close()
+    return counts
+  }
+
+  it.each(modules.map((m) => [m.file, m.module.schema ?? []] as const))(
+    '%s: its schema runs on a fresh database and again on the same one',
+    (_file, schema) => {
+      const dir = freshDir()
+      const first = snapshot(dir, schema)
+      expect(first.length > 0).toBe(schema.length > 0)
+      expect(snapshot(dir, schema)).toEqual(first)
+    },
+  )
+
+  it('starts on a fresh data folder and again on the same one, seeding nothing twice', async () => {
+    const settings = loadSettings({ DATA_DIR: freshDir(), APP_DIST: '/nonexistent' })
+    const start = async () => {
+      const app = await buildServer(settings)
+      const db = openDatabase(settings.dataDir, [])
+      const seeded = db
+        .prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM creations) AS works')
+        .get()
+      db.close()
+      await app.close()
+      return seeded
+    }
+    const first = await start()
+    expect(first).toMatchObject({ users: expect.any(Number), works: 8 })
+    expect(await start()).toEqual(first)
+  })
+})
