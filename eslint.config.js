@@ -9,6 +9,32 @@ const noPagesOrWidgets = {
   ],
 }
 
+// @ionic/react is one module: a wrapper of it used anywhere puts its component's code into the first screen's chunk.
+// The overlays are rendered by the lazily loaded overlay root alone, and the builds leave their definitions to it
+// (see app/vite.config.ts): anywhere else they would show nothing. The other parts the first screen does not show
+// are used as elements through ui/widget/ionic/ (the refresher, the wheels, the bars and the spinner).
+const lazyIonic = (overlaysAllowed = false) => [
+  ...(overlaysAllowed
+    ? []
+    : [{ name: '@ionic/react', importNames: ['IonModal', 'IonToast'], message: 'overlays show through OverlayHost.' }]),
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonRefresher',
+      'IonRefresherContent',
+      'IonPicker',
+      'IonPickerColumn',
+      'IonPickerColumnOption',
+      'IonHeader',
+      'IonToolbar',
+      'IonTitle',
+      'IonButtons',
+      'IonSpinner',
+    ],
+    message: 'used as elements through ui/widget/ionic/, so that the first screen does not carry them.',
+  },
+]
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', 'test-results/**'] },
   js.configs.recommended,
@@ -26,6 +52,22 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: lazyIonic(),
+          patterns: [
+            { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
+            { group: ['**/server/**'], message: 'the app never imports the stand-in server.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/ui/widget/dialog/overlay_root.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: lazyIonic(true),
           patterns: [
             { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
             { group: ['**/server/**'], message: 'the app never imports the stand-in server.' },
@@ -36,7 +78,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/model/**', 'app/src/util/**', 'app/src/network/**'],
-    rules: { 'no-restricted-imports': ['error', noPagesOrWidgets] },
+    rules: { 'no-restricted-imports': ['error', { ...noPagesOrWidgets, paths: lazyIonic() }] },
   },
   {
     // The picture, picker and permission utilities show the app's own explanation dialogs, wheels and cropper:
@@ -51,6 +93,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: lazyIonic(),
           patterns: [
             { group: ['**/ui/page/**'], message: 'util imports no page.' },
             { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },

@@ -1,9 +1,45 @@
 import { readFileSync } from 'node:fs'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 
 // Ionic's packages declare no side effects, so without this the bundler keeps the whole component set.
-const SIDE_EFFECT_FREE = [/@ionic[\\/]core[\\/]components[\\/]/, /@ionic[\\/]react[\\/]dist[\\/]/, /ionicons[\\/]components[\\/]/]
+const SIDE_EFFECT_FREE = [
+  /@ionic[\\/]core[\\/]components[\\/]/,
+  /@ionic[\\/]react[\\/]dist[\\/]/,
+  /ionicons[\\/]components[\\/]/,
+]
+
+/**
+ * @ionic/react is one module, so each of its wrappers that any chunk renders brings its component's code into the
+ * first chunk, and so does every wrapper the bundler cannot prove unused. Corrections, for builds only:
+ * - its top-level `createForwardRef(…)` and `React.memo(…)` calls carry no pure mark, and its classes extend
+ *   `React.Component` (a property read, which may have effects): the unused tab bar, back button, router outlet and
+ *   icon (with the icon set's runtime) stayed in. The calls get the mark; the classes extend the same classes
+ *   imported by name;
+ * - the overlays (`IonModal`, `IonToast`) are rendered by the overlay root alone, a lazy chunk that defines their
+ *   elements before it renders any: the wrappers' own definitions become empty ones. The lint rule on
+ *   `@ionic/react` keeps those two wrappers inside the overlay root.
+ */
+const DEFINED_ELSEWHERE = ['@ionic/core/components/ion-modal.js', '@ionic/core/components/ion-toast.js']
+function ionicFirstScreen(): Plugin {
+  const wrappers = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/
+  const empty = '\0molan-empty-definition'
+  return {
+    name: 'molan-ionic-first-screen',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      importer && wrappers.test(importer) && DEFINED_ELSEWHERE.includes(source) ? empty : null,
+    load: (id) => (id === empty ? 'export const defineCustomElement = () => {}' : null),
+    transform: (code, id) =>
+      wrappers.test(id)
+        ? "import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n" +
+          code
+            .replace(/^(const \w+ = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2(')
+            .replace(/^class (\w+) extends React\.(Pure)?Component \{/gm, 'class $1 extends __React$2Component {')
+        : null,
+  }
+}
 
 /**
  * The developer pages' settings (login salt, staff test accounts, …) are injected as one constant, and only into
@@ -27,7 +63,7 @@ function devSettings(mode: string): string {
 
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
-  plugins: [react()],
+  plugins: [react(), ionicFirstScreen()],
   envDir: '../config',
   build: {
     target: 'es2022',

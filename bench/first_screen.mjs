@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/support/find_chromium.mjs'
 
 const REPO = resolve(import.meta.dirname, '..')
 const NO_BUILD = process.argv.includes('--no-build')
@@ -27,22 +28,6 @@ const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
 const BUDGET = { gzipKb: 150, ms: 1500 }
 const CARD = '[data-testid="home-main-card"]'
-
-/** Chromium as the end-to-end tests find it: CHROMIUM_PATH, else chromium or chromium-browser on the PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const cmd of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${cmd}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 function build() {
   console.log(`building a release into ${DIST} …`)

@@ -2,15 +2,9 @@
 // As root it installs Debian's packages; otherwise it says what to install.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { chromiumPath } from './support/find_chromium.mjs'
 
-const which = (cmd) => {
-  try {
-    return execSync(`command -v ${cmd}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-  } catch {
-    return ''
-  }
-}
-const chromium = process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser')
+const chromium = chromiumPath()
 const hasFonts = () => {
   try {
     return execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim().length > 0

@@ -11,8 +11,8 @@
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../../e2e/support/find_chromium.mjs'
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 
@@ -380,21 +380,6 @@ const IMAGES = [
 ]
 
 const darkName = (name) => name.replaceAll('.png', '_dark.png')
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const cmd of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${cmd}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 const wanted = process.argv.slice(2)
 const chosen =

@@ -70,6 +70,9 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
 
 export { expect }
 
+/** The app's developer hooks on `window.__molanDev`, declared once for the app and these tests. */
+export type { MolanDev } from '../../app/src/config/dev_hook_types'
+
 declare global {
   interface Window {
     __molanHost?: {

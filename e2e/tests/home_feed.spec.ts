@@ -22,12 +22,29 @@ const feedScroller = (app: AppDriver) =>
     .evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
 
 /** Drags the feed down from its top as a finger would, far enough to start a refresh. */
-async function pullDown(app: AppDriver) {
+async function drag(app: AppDriver) {
   const { page } = app
   await page.mouse.move(195, 420)
   await page.mouse.down()
   for (let y = 420; y <= 700; y += 20) await page.mouse.move(195, y)
   await page.mouse.up()
+}
+
+/**
+ * Pulls the feed until its refresher starts a refresh. The refresher's code loads just after the first rows have
+ * painted, and it sets itself up a moment later: a drag before that does nothing, and the finger pulls again.
+ */
+async function pullDown(app: AppDriver) {
+  const { page } = app
+  await page.evaluate(() => {
+    const w = window as unknown as { __refreshes: number }
+    w.__refreshes = 0
+    document.addEventListener('ionRefresh', () => w.__refreshes++, true)
+  })
+  await expect(async () => {
+    await drag(app)
+    expect(await page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes)).toBeGreaterThan(0)
+  }).toPass({ intervals: [100, 250, 500] })
 }
 
 async function openFeed(app: AppDriver) {

@@ -1,22 +1,8 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
 import type { JSHandle, Page, Route } from '@playwright/test'
 
-/** The picture cache's developer hook and the host's cache clearing, as the page exposes them in test builds. */
-interface ImageCacheHook {
-  load(url: string): Promise<number>
-  rows(): Promise<{ url: string; key: string; size: number; time: number }[]>
-  flush(): Promise<void>
-}
-
-/** The excerpt lists' developer hook: opens them before any detail page links to them. */
-interface ExcerptHook {
-  pushSentenceList(workId: string): void
-  pushWenExcerptList(bookId: string): void
-}
-
-/** The window as these tests see it (other specs declare their own parts of these hooks). */
+/** The host's cache clearing, as the page exposes it in test builds (theme_host.spec types the whole of it). */
 type DevWindow = {
-  __molanDev?: { imageCache?: ImageCacheHook; excerpts?: ExcerptHook }
   __molanChannels?: { Molan: { clearCache(): Promise<unknown> } }
 }
 
@@ -28,15 +14,14 @@ const PNG = Buffer.from(
 
 const hookReady = (page: Page) =>
   expect
-    .poll(() => page.evaluate(() => !!(window as unknown as DevWindow).__molanDev?.imageCache), {
+    .poll(() => page.evaluate(() => !!window.__molanDev?.imageCache), {
       message: 'image cache hook',
     })
     .toBe(true)
 
-const load = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as DevWindow).__molanDev!.imageCache!.load(u), url)
-const rows = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__molanDev!.imageCache!.rows())
-const flush = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__molanDev!.imageCache!.flush())
+const load = (page: Page, url: string) => page.evaluate((u) => window.__molanDev!.imageCache!.load(u), url)
+const rows = (page: Page) => page.evaluate(() => window.__molanDev!.imageCache!.rows())
+const flush = (page: Page) => page.evaluate(() => window.__molanDev!.imageCache!.flush())
 const clearCache = (page: Page) =>
   expect
     .poll(() => page.evaluate(() => !!(window as unknown as DevWindow).__molanChannels), { message: 'channel hook' })
@@ -178,7 +163,7 @@ async function openHome(app: AppDriver) {
   await app.open(CONSENTED)
   await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
   await expect
-    .poll(() => app.page.evaluate(() => !!(window as unknown as DevWindow).__molanDev?.excerpts), {
+    .poll(() => app.page.evaluate(() => !!window.__molanDev?.excerpts), {
       message: 'excerpt hook',
     })
     .toBe(true)
@@ -188,12 +173,12 @@ const sentenceList = (app: AppDriver) => app.page.getByTestId('sentence-list-pag
 const proseList = (app: AppDriver) => app.page.getByTestId('wen-excerpt-list-page')
 
 async function openSentenceList(app: AppDriver, workId: string) {
-  await app.page.evaluate((id) => (window as unknown as DevWindow).__molanDev!.excerpts!.pushSentenceList(id), workId)
+  await app.page.evaluate((id) => window.__molanDev!.excerpts!.pushSentenceList(id), workId)
   await expect(sentenceList(app).getByTestId('appbar')).toContainText('名句摘录')
 }
 
 async function openProseList(app: AppDriver, bookId: string) {
-  await app.page.evaluate((id) => (window as unknown as DevWindow).__molanDev!.excerpts!.pushWenExcerptList(id), bookId)
+  await app.page.evaluate((id) => window.__molanDev!.excerpts!.pushWenExcerptList(id), bookId)
   await expect(proseList(app).getByTestId('appbar')).toContainText('名篇摘录')
 }
 

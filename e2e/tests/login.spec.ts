@@ -3,18 +3,8 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { test, expect, type AppDriver } from '../support/fixtures'
 
-/** The session's developer hook (non-release builds only). */
+/** The kit calls the app made (non-release builds only). */
 interface DevWindow {
-  __molanDev?: {
-    session?: {
-      pushLoginPage(): void
-      pushDevelopPage(): Promise<void>
-      pushOfficialAccountPage(): Promise<void>
-      userId(): number | undefined
-      logout(): Promise<void>
-      count(field: string): Promise<void>
-    }
-  }
   __molanKits?: { calls: { kit: string; method: string; args: unknown }[] }
 }
 
@@ -29,8 +19,8 @@ async function openLogin(app: AppDriver) {
   await app.open(CONSENTED)
   // The splash replaces every route with the home page: push the login page only after that.
   await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await app.page.waitForFunction(() => (window as unknown as DevWindow).__molanDev?.session !== undefined)
-  await app.page.evaluate(() => (window as unknown as DevWindow).__molanDev!.session!.pushLoginPage())
+  await app.page.waitForFunction(() => window.__molanDev?.session !== undefined)
+  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
   await expect(app.page.getByTestId('login-page')).toBeVisible()
 }
 
@@ -108,9 +98,7 @@ test.describe('login', () => {
     await fetch(standIn.url + '/__test/requests', { method: 'DELETE' })
     await app.page.reload()
     await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-    await expect
-      .poll(() => app.page.evaluate(() => (window as unknown as DevWindow).__molanDev!.session!.userId()))
-      .toBe(user?.id)
+    await expect.poll(() => app.page.evaluate(() => window.__molanDev!.session!.userId())).toBe(user?.id)
     await expect
       .poll(async () => (await app.serverRequests()).some((r) => r.relPath === '3.0/conf/appconfig'))
       .toBe(true)
@@ -119,7 +107,7 @@ test.describe('login', () => {
     expect(config?.paramText).toContain(`"userId":${user?.id}`)
     expect((await app.hostCalls()).some((c) => c.method === 'loginOver')).toBe(true)
 
-    await app.page.evaluate(() => (window as unknown as DevWindow).__molanDev!.session!.logout())
+    await app.page.evaluate(() => window.__molanDev!.session!.logout())
     expect(await app.pref('orvex_user')).toBe('')
     expect(await app.pref('orvex_session_token')).toBe('')
   })
@@ -178,7 +166,7 @@ test.describe('login', () => {
     await loginWith(app, '微信登录', 'wx_tester_2')
     await expect(login(app)).toHaveCount(0)
     await app.page.evaluate(async () => {
-      const s = (window as unknown as DevWindow).__molanDev!.session!
+      const s = window.__molanDev!.session!
       for (let i = 0; i < 40; i++) await s.count('poetryReadNum')
     })
     const id = ((await storedUser(app)) as Record<string, unknown>).id
@@ -199,8 +187,8 @@ test.describe('developer pages', () => {
   test('the menu reports on every build; the developer login closes after a login under the name', async ({ app }) => {
     await app.open(CONSENTED)
     await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-    await app.page.waitForFunction(() => (window as unknown as DevWindow).__molanDev?.session !== undefined)
-    await app.page.evaluate(() => (window as unknown as DevWindow).__molanDev!.session!.pushDevelopPage())
+    await app.page.waitForFunction(() => window.__molanDev?.session !== undefined)
+    await app.page.evaluate(() => window.__molanDev!.session!.pushDevelopPage())
     const menu = app.page.getByTestId('develop-page')
     await expect(menu.getByText('开发者界面')).toBeVisible()
     await expect
@@ -228,8 +216,8 @@ test.describe('developer pages', () => {
   test('a staff test account logs in from its page, which stays open', async ({ app }) => {
     await app.open(CONSENTED)
     await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-    await app.page.waitForFunction(() => (window as unknown as DevWindow).__molanDev?.session !== undefined)
-    await app.page.evaluate(() => (window as unknown as DevWindow).__molanDev!.session!.pushOfficialAccountPage())
+    await app.page.waitForFunction(() => window.__molanDev?.session !== undefined)
+    await app.page.evaluate(() => window.__molanDev!.session!.pushOfficialAccountPage())
     const page = app.page.getByTestId('official-account-page')
     const staff = page.getByTestId('official-account-9100000000000000011')
     await expect(staff).toContainText('userId:810011')

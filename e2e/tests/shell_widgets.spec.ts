@@ -1,37 +1,16 @@
 import type { Page } from '@playwright/test'
+import type { MolanDevWidgets } from '../../app/src/config/dev_hook_types'
 import { test, expect, type AppDriver } from '../support/fixtures'
 
 /** The developer hook of the shared widgets (non-release builds only). */
-interface Widgets {
-  events: string[]
-  pushMiTestPage(): void
-  overlayCount(): number
-  toast(text: string): void
-  showAlertDialog(message: string): void
-  showAlertDialogWithCancel(title: string, message: string, confirmText: string, withCancelClick: boolean): void
-  showAlertDialogSync(title: string, message: string): Promise<boolean>
-  showAlertDialogWithCancelWithoutBack(): void
-  showProgressDialog(withoutBack: boolean): void
-  showLoadingDialog(message: string): void
-  closeLast(): void
-  showEditDialog(): void
-  showPicChooseDialog(): void
-  lastPicture(): { path: string; type: string; size: number; width: number; height: number } | null | undefined
-  setPermission(kind: string, status: string, answer?: string): void
-  showDatePicker(): void
-  showStringPicker(items: string[]): void
-  render(view: string, options?: { tips?: string; buttonText?: string }): void
-}
+type Widgets = MolanDevWidgets
 type WidgetCall = (w: Widgets) => unknown
-interface DevWindow {
-  __molanDev?: { widgets?: Widgets }
-}
 
 /** Runs `call` in the page against the hook (the function travels as its source, with one argument). */
 function widgets<R, A = undefined>(page: Page, call: (w: Widgets, arg: A) => R, arg?: A): Promise<Awaited<R>> {
   return page.evaluate(
     ({ source, a }) => {
-      const w = (window as unknown as DevWindow).__molanDev!.widgets!
+      const w = window.__molanDev!.widgets!
       return (new Function('w', 'a', `return (${source})(w, a)`) as (w: Widgets, a: unknown) => unknown)(w, a)
     },
     { source: call.toString(), a: arg },
@@ -44,9 +23,7 @@ const overlays = (page: Page) => widgets(page, (w) => w.overlayCount())
 async function openHome(app: AppDriver, prefs: Record<string, string> = {}) {
   await app.open({ orvex_read_privacy_dialog_show_1: 'true', ...prefs })
   await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 })
-  await expect
-    .poll(() => app.page.evaluate(() => Boolean((window as unknown as DevWindow).__molanDev?.widgets)))
-    .toBe(true)
+  await expect.poll(() => app.page.evaluate(() => Boolean(window.__molanDev?.widgets))).toBe(true)
 }
 
 /** An overlay while it shows: a closed one may still be fading out, but it is no longer there for the user. */

@@ -179,6 +179,46 @@ describe('console lines', () => {
   })
 })
 
+describe('upload lines', () => {
+  const file = (path: string) => ({ path, blob: new Blob(['x'], { type: 'image/png' }) })
+  /** A line without what follows its prefix. */
+  const prefix = (l: string) => l.replace(/^(net_\w+(, |,)\w*( paramDataStr)?:?|tovel,[^:]*:).*$/, '$1')
+  it.each<[string, () => Promise<unknown>, string[], string[]]>([
+    [
+      'postWithFile',
+      () => Api.postWithFile('1.0/up', 'ApiResultNull', file('a/b.png'), {}, { bgFile: file('bg.png') }),
+      ['tovel,filePath:', 'tovel,fileName:', 'net_request,realData paramDataStr:', 'net_response,response:'],
+      [],
+    ],
+    [
+      'postWithFiles',
+      () => Api.postWithFiles('1.0/up', 'ApiResultNull', [file('a.png')], {}),
+      ['net_response,response:'],
+      ['tovel,net error:'],
+    ],
+    [
+      'postWithFileNew',
+      () => Api.postWithFileNew('1.0/up', 'ApiResultNull', { cover: file('c.png') }, {}),
+      [
+        'tovel,filePath:',
+        'tovel,fileName:',
+        'tovel,key:',
+        'net_request,realData paramDataStr:',
+        'net_response,result:',
+      ],
+      ['tovel,net error:'],
+    ],
+  ])('%s prints its own lines, on success and on failure', async (_name, upload, lines, failureLines) => {
+    reply = { status: 200, body: envelope({}) }
+    expect(await upload()).toMatchObject({ code: '0000' })
+    expect(logged.map(prefix)).toEqual(['net_request, relPath:', ...lines])
+    logged.length = 0
+    reply = { status: 200, body: 'oops' }
+    expect(await upload()).toMatchObject({ code: '-1' })
+    expect(logged.map(prefix)).toEqual(['net_request, relPath:', ...lines, ...failureLines])
+  })
+})
+
 describe('time-outs', () => {
   it.each([
     ['headers that never come', '/stall-headers', /connect time-out/],

@@ -1,8 +1,7 @@
-import mime from 'mime/lite'
 import { settings } from '../config/settings'
 import { getPackageInfo } from '../config/package_info'
 import type { RequestedType, ResultOf } from '../model/result_types'
-import { HttpClientUtil, type HttpClient } from './http_client_util'
+import { HttpClientUtil } from './http_client_util'
 import { LocalFile } from './local_file'
 import { NetData } from './net_data'
 import { SessionSource } from './session_source'
@@ -28,8 +27,10 @@ const formText = (envelope: ReadonlyMap<string, unknown>): string =>
 /** A file part: the file's bytes under its last path segment, typed by its extension. */
 async function filePart(file: LocalFile): Promise<{ blob: Blob; name: string }> {
   const name = LocalFile.fileName(file)
-  // A name without a dot has no extension (the table would take "png" alone for one).
-  const type = (name.includes('.') ? mime.getType(name) : null) ?? 'application/octet-stream'
+  // A name without a dot has no extension (the table would take "png" alone for one). The table loads with the
+  // first upload: the first screen sends none.
+  const type =
+    (name.includes('.') ? (await import('mime/lite')).default.getType(name) : null) ?? 'application/octet-stream'
   return { blob: new Blob([await file.blob.arrayBuffer()], { type }), name }
 }
 
@@ -126,10 +127,7 @@ export class Api {
     params: ParamsInput,
     { bgFile }: { bgFile?: LocalFile | null } = {},
   ): Answer<K> {
-    try {
-      const { client, url, paramText } = await Api.uploadStart(relPath, params)
-      const form = new FormData()
-      form.append('param', paramText)
+    const parts = async (form: FormData) => {
       if (file) {
         netLog('tovel,filePath:' + file.path)
         netLog('tovel,fileName:' + LocalFile.fileName(file))
@@ -140,13 +138,8 @@ export class Api {
         const part = await filePart(bgFile)
         form.append('bgFile', part.blob, part.name)
       }
-      netLog('net_request,realData paramDataStr:' + paramText)
-      const answer = await client.send('POST', url, form)
-      netLog('net_response,response:' + answer.text)
-      return NetData.fromJson(type, JSON.parse(answer.text))
-    } catch {
-      return NetData.fromError()
     }
+    return Api.upload(relPath, type, params, parts, { paramLine: true, answerLine: 'net_response,response:' })
   }
 
   /** Multipart: "param", then one part "files" per file in list order. */
@@ -156,21 +149,17 @@ export class Api {
     files: readonly LocalFile[] | null | undefined,
     params: ParamsInput,
   ): Answer<K> {
-    try {
-      const { client, url, paramText } = await Api.uploadStart(relPath, params)
-      const form = new FormData()
-      form.append('param', paramText)
+    const parts = async (form: FormData) => {
       for (const file of files ?? []) {
         const part = await filePart(file)
         form.append('files', part.blob, part.name)
       }
-      const answer = await client.send('POST', url, form)
-      netLog('net_response,response:' + answer.text)
-      return NetData.fromJson(type, JSON.parse(answer.text))
-    } catch (e) {
-      netLog('tovel,net error:' + errorText(e))
-      return NetData.fromError()
     }
+    return Api.upload(relPath, type, params, parts, {
+      paramLine: false,
+      answerLine: 'net_response,response:',
+      errorLine: 'tovel,net error:',
+    })
   }
 
   /** Multipart: "param", then one part per map entry in the map's order, named by its key. */
@@ -180,10 +169,7 @@ export class Api {
     files: ReadonlyMap<string, LocalFile> | Readonly<Record<string, LocalFile>>,
     params: ParamsInput,
   ): Answer<K> {
-    try {
-      const { client, url, paramText } = await Api.uploadStart(relPath, params)
-      const form = new FormData()
-      form.append('param', paramText)
+    const parts = async (form: FormData) => {
       const entries = files instanceof Map ? [...files] : Object.entries(files)
       for (const [key, file] of entries) {
         netLog('tovel,filePath:' + file.path)
@@ -192,25 +178,42 @@ export class Api {
         const part = await filePart(file)
         form.append(key, part.blob, part.name)
       }
-      netLog('net_request,realData paramDataStr:' + paramText)
-      const answer = await client.send('POST', url, form)
-      netLog('net_response,result:' + answer.text)
-      return NetData.fromJson(type, JSON.parse(answer.text))
-    } catch (e) {
-      netLog('tovel,net error:' + errorText(e))
-      return NetData.fromError()
     }
+    return Api.upload(relPath, type, params, parts, {
+      paramLine: true,
+      answerLine: 'net_response,result:',
+      errorLine: 'tovel,net error:',
+    })
   }
 
-  /** The shared start of the uploads: client, URL line, and the signed "param" text (uploads are always signed). */
-  private static async uploadStart(
+  /**
+   * The uploads' one sender: the URL line, a form with the signed "param" text (uploads are always signed) and
+   * then the parts `addParts` appends, the send and the answer. The three uploads print different lines, kept as
+   * they are: `paramLine` prints the "param" text before the send, `answerLine` prefixes the answer, and a failure
+   * prints `errorLine` with the error when there is one.
+   */
+  private static async upload<K extends RequestedType>(
     relPath: string,
+    type: K,
     params: ParamsInput,
-  ): Promise<{ client: HttpClient; url: string; paramText: string }> {
-    const client = await HttpClientUtil.getClient()
-    const url = (await Api.getBaseUrl()) + relPath
-    netLog('net_request, relPath:' + url)
-    const paramText = jsonText(new Map([['data', await Api.signed(relPath, params)]]))
-    return { client, url, paramText }
+    addParts: (form: FormData) => Promise<void>,
+    lines: { paramLine: boolean; answerLine: string; errorLine?: string },
+  ): Answer<K> {
+    try {
+      const client = await HttpClientUtil.getClient()
+      const url = (await Api.getBaseUrl()) + relPath
+      netLog('net_request, relPath:' + url)
+      const paramText = jsonText(new Map([['data', await Api.signed(relPath, params)]]))
+      const form = new FormData()
+      form.append('param', paramText)
+      await addParts(form)
+      if (lines.paramLine) netLog('net_request,realData paramDataStr:' + paramText)
+      const answer = await client.send('POST', url, form)
+      netLog(lines.answerLine + answer.text)
+      return NetData.fromJson(type, JSON.parse(answer.text))
+    } catch (e) {
+      if (lines.errorLine !== undefined) netLog(lines.errorLine + errorText(e))
+      return NetData.fromError()
+    }
   }
 }

@@ -1,7 +1,23 @@
 import { useState } from 'react'
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
+import type { PickerColumnChangeEventDetail } from '@ionic/core/components'
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js'
+import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js'
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js'
 import { OverlayHost } from '../ui/widget/dialog/overlay_host'
+import { ionElement } from '../ui/widget/ionic/ion_element'
 import styles from './jh_picker_sheet.module.css'
+
+// Ionic's wheels, in the sheet's own chunk (see `ionElement`).
+definePicker()
+defineColumn()
+defineOption()
+
+const IonPicker = ionElement('ion-picker')
+const IonPickerColumn = ionElement<{
+  value: number
+  onionChange: (e: CustomEvent<PickerColumnChangeEventDetail>) => void
+}>('ion-picker-column')
+const IonPickerColumnOption = ionElement<{ value: number }>('ion-picker-column-option')
 
 export interface PickerColumn {
   key: string
@@ -45,7 +61,7 @@ function PickerSheet({ spec, close }: { spec: PickerSheetSpec; close: (confirmed
               value={values[i]}
               className={styles.column}
               data-testid={'picker-column-' + column.key}
-              onIonChange={(e) => change(i, Number(e.detail.value))}
+              onionChange={(e) => change(i, Number(e.detail.value))}
             >
               {column.options.map((o) => (
                 <IonPickerColumnOption key={o.value} value={o.value} className={styles.option}>

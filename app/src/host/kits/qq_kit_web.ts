@@ -1,7 +1,8 @@
 import { settings } from '../../config/settings'
 import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
 import type { QQKit, QQResp } from '../../manager/third_sdk/kits/qq_kit'
-import { getJson, query, recordKitCall, showKitSheet, type KitAccount } from './kit_sheet'
+import { recordKitCall } from './kit_call_log'
+import { authoriseWithSheet } from './kit_sheet_loader'
 
 /**
  * The browser's QQ kit: a sheet stands in for QQ's login screen; on "允许" the stand-in server's sandbox issues
@@ -27,31 +28,22 @@ export class WebQQKit implements QQKit {
     recordKitCall({ kit: 'qq', method: 'login', args: { scope: [...scope], qrcode } }, settings.release)
     const appId = this.appId
     if (!appId) return this.respStream.add({ kind: 'login', ret: -1, msg: '未注册' })
-    const base = settings.qqApiBase
-    const choice = await showKitSheet({
-      kit: 'qq',
-      title: 'QQ登录（测试环境）',
-      prompt: '墨澜 将获得你的昵称、头像、性别及地区',
-      color: '#12b7f5',
-      accounts: async () => (await getJson(base + 'sandbox/accounts')).accounts as KitAccount[],
-    })
-    if (choice.choice === 'deny' || choice.choice === 'cancel')
+    const auth = await authoriseWithSheet(
+      { kit: 'qq', title: 'QQ登录（测试环境）', prompt: '墨澜 将获得你的昵称、头像、性别及地区', color: '#12b7f5' },
+      settings.qqApiBase,
+      (account) => ({ appid: appId, account, scope: scope.join(',') }),
+    )
+    if (auth.outcome === 'deny' || auth.outcome === 'cancel')
       return this.respStream.add({ kind: 'login', ret: -2, msg: '用户取消' })
-    if (choice.choice === 'fail') return this.respStream.add({ kind: 'login', ret: -1, msg: '登录失败' })
-    try {
-      const a = await getJson(
-        base + 'sandbox/authorize?' + query({ appid: appId, account: choice.account, scope: scope.join(',') }),
-      )
-      const expiresAt = Date.now() + Number(a.expires_in ?? 0) * 1000
-      this.respStream.add({
-        kind: 'login',
-        ret: 0,
-        openid: typeof a.openid === 'string' ? a.openid : undefined,
-        accessToken: typeof a.access_token === 'string' ? a.access_token : undefined,
-        isExpired: Date.now() >= expiresAt,
-      })
-    } catch {
-      this.respStream.add({ kind: 'login', ret: -1, msg: '登录失败' })
-    }
+    if (auth.outcome === 'fail') return this.respStream.add({ kind: 'login', ret: -1, msg: '登录失败' })
+    const a = auth.answer
+    const expiresAt = Date.now() + Number(a.expires_in ?? 0) * 1000
+    this.respStream.add({
+      kind: 'login',
+      ret: 0,
+      openid: typeof a.openid === 'string' ? a.openid : undefined,
+      accessToken: typeof a.access_token === 'string' ? a.access_token : undefined,
+      isExpired: Date.now() >= expiresAt,
+    })
   }
 }

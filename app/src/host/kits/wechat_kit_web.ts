@@ -1,7 +1,8 @@
 import { settings } from '../../config/settings'
 import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
 import type { WechatKit, WechatResp } from '../../manager/third_sdk/kits/wechat_kit'
-import { getJson, query, recordKitCall, showKitSheet, type KitAccount } from './kit_sheet'
+import { recordKitCall } from './kit_call_log'
+import { authoriseWithSheet } from './kit_sheet_loader'
 
 /**
  * The browser's WeChat kit. There is no WeChat app to switch to: a sheet stands in for its authorisation screen,
@@ -26,28 +27,23 @@ export class WebWechatKit implements WechatKit {
   }
 
   private async authorise(appId: string, scope: readonly string[], state: string): Promise<void> {
-    const base = settings.wechatApiBase
-    const choice = await showKitSheet({
-      kit: 'wechat',
-      title: '微信登录（测试环境）',
-      prompt: '墨澜 申请获得你的公开信息（昵称、头像、地区及性别）',
-      color: '#07c160',
-      accounts: async () => (await getJson(base + 'sandbox/accounts')).accounts as KitAccount[],
-    })
-    if (choice.choice === 'deny')
+    const auth = await authoriseWithSheet(
+      {
+        kit: 'wechat',
+        title: '微信登录（测试环境）',
+        prompt: '墨澜 申请获得你的公开信息（昵称、头像、地区及性别）',
+        color: '#07c160',
+      },
+      settings.wechatApiBase,
+      (account) => ({ appid: appId, account, scope: scope.join(','), state }),
+    )
+    if (auth.outcome === 'deny')
       return this.respStream.add({ kind: 'auth', state, errCode: -4, errStr: '用户拒绝授权' })
-    if (choice.choice === 'cancel') return this.respStream.add({ kind: 'auth', state, errCode: -2, errStr: '用户取消' })
-    if (choice.choice === 'fail') return this.respStream.add({ kind: 'auth', state, errCode: -1, errStr: '授权失败' })
-    try {
-      const answer = await getJson(
-        base + 'sandbox/authorize?' + query({ appid: appId, account: choice.account, scope: scope.join(','), state }),
-      )
-      const code = typeof answer.code === 'string' ? answer.code : undefined
-      this.respStream.add(
-        code ? { kind: 'auth', code, state, errCode: 0 } : { kind: 'auth', state, errCode: -1, errStr: '授权失败' },
-      )
-    } catch {
-      this.respStream.add({ kind: 'auth', state, errCode: -1, errStr: '授权失败' })
-    }
+    if (auth.outcome === 'cancel') return this.respStream.add({ kind: 'auth', state, errCode: -2, errStr: '用户取消' })
+    if (auth.outcome === 'fail') return this.respStream.add({ kind: 'auth', state, errCode: -1, errStr: '授权失败' })
+    const code = typeof auth.answer.code === 'string' ? auth.answer.code : undefined
+    this.respStream.add(
+      code ? { kind: 'auth', code, state, errCode: 0 } : { kind: 'auth', state, errCode: -1, errStr: '授权失败' },
+    )
   }
 }

@@ -1,4 +1,4 @@
-import { defineRecord, F, type RecordOf } from '../../model/base/record'
+import { defineRecord, F, type RecordDescriptor, type RecordOf } from '../../model/base/record'
 
 /** Every QQ web answer: "ret" (a missing key reads as 0) and "msg". */
 const TENCENT_API_RESP_FIELDS = { ret: F.int('ret'), msg: F.text('msg') }
@@ -39,18 +39,27 @@ export type TencentApiResp = RecordOf<typeof TENCENT_API_RESP_FIELDS>
 export type TencentUserInfoResp = RecordOf<typeof TENCENT_USER_INFO_RESP_FIELDS>
 export type TencentUnionidResp = RecordOf<typeof TENCENT_UNIONID_RESP_FIELDS>
 
-const userInfo = defineRecord<TencentUserInfoResp>('TencentUserInfoResp', TENCENT_USER_INFO_RESP_FIELDS)
-const unionid = defineRecord<TencentUnionidResp>('TencentUnionidResp', TENCENT_UNIONID_RESP_FIELDS)
+/**
+ * A Tencent answer's reader and writers; the reader takes a missing `zeroKey` ("ret", "error") as 0, the
+ * success the web endpoints mean by leaving it out. `toText` writes the JSON with an indent of two spaces.
+ */
+function tencentRecord<T extends Partial<Record<K, number>>, K extends string>(
+  record: RecordDescriptor<T>,
+  zeroKey: K,
+) {
+  return {
+    fromJson(json: unknown): T {
+      const r = record.fromJson(json)
+      r[zeroKey] ??= 0 as T[K]
+      return r
+    },
+    toJson: record.toJson,
+    toText: (r: T) => JSON.stringify(record.toJson(r), null, 2),
+  }
+}
 
 export const TencentUserInfoResp = {
-  fromJson(json: unknown): TencentUserInfoResp {
-    const r = userInfo.fromJson(json)
-    r.ret ??= 0
-    return r
-  },
-  toJson: userInfo.toJson,
-  /** The JSON written with an indent of two spaces. */
-  toText: (r: TencentUserInfoResp) => JSON.stringify(userInfo.toJson(r), null, 2),
+  ...tencentRecord(defineRecord<TencentUserInfoResp>('TencentUserInfoResp', TENCENT_USER_INFO_RESP_FIELDS), 'ret'),
 
   /** The first present, non-empty QQ or QZone picture, largest QQ ones first; else whatever "figureurl" holds. */
   headImgUrl(r: TencentUserInfoResp): string | undefined {
@@ -59,12 +68,7 @@ export const TencentUserInfoResp = {
   },
 }
 
-export const TencentUnionidResp = {
-  fromJson(json: unknown): TencentUnionidResp {
-    const r = unionid.fromJson(json)
-    r.error ??= 0
-    return r
-  },
-  toJson: unionid.toJson,
-  toText: (r: TencentUnionidResp) => JSON.stringify(unionid.toJson(r), null, 2),
-}
+export const TencentUnionidResp = tencentRecord(
+  defineRecord<TencentUnionidResp>('TencentUnionidResp', TENCENT_UNIONID_RESP_FIELDS),
+  'error',
+)

@@ -1,15 +1,24 @@
-import { CommonUtils } from '../../methodchannels/common_utils'
 import { EventChannel, MethodChannel } from '../../methodchannels/method_channel'
 import { User } from '../../model/basic/user'
 import { ApiService } from '../../network/api_service'
 import { SessionSource } from '../../network/session_source'
+import { DeviceUtils } from '../../util/device_util'
 import { SpUtil } from '../../util/sp_util'
 import { StringUtil } from '../../util/string_util'
 import { UserActionReportManager } from '../user_action/user_action_report_manager'
-import { listenQQAuth, listenWeChatAuth } from '../third_sdk/third_login'
 import type { QQLoginResp } from '../third_sdk/kits/qq_kit'
 import type { WechatAuthResp } from '../third_sdk/kits/wechat_kit'
 import { sessionToast } from './session_toast'
+
+/**
+ * The WeChat and QQ login roads load with their own code at the kit's first answer; code that fails to load ends
+ * in the default login failure, as any failure on those roads does.
+ */
+const loginRoads = () =>
+  import('../third_sdk/third_login').catch((e: unknown) => {
+    console.log('tovel,e:' + String(e))
+    return undefined
+  })
 
 /** A listener of the login state; it takes no arguments and reads what it needs from the manager. */
 export type UserCallback = () => void
@@ -179,12 +188,14 @@ export class UserManager {
     }
   }
 
-  listenWeChatAuth(resp: WechatAuthResp): Promise<void> {
-    return listenWeChatAuth(this, resp)
+  async listenWeChatAuth(resp: WechatAuthResp): Promise<void> {
+    const road = await loginRoads()
+    return road ? road.listenWeChatAuth(this, resp) : this.loginFail()
   }
 
-  listenQQAuth(resp: QQLoginResp): Promise<void> {
-    return listenQQAuth(this, resp)
+  async listenQQAuth(resp: QQLoginResp): Promise<void> {
+    const road = await loginRoads()
+    return road ? road.listenQQAuth(this, resp) : this.loginFail()
   }
 
   private onXiaomiEvent(event: unknown): void {
@@ -197,19 +208,11 @@ export class UserManager {
    * user's id. With nobody logged in there is no id to hand over, so it answers false and sends nothing.
    */
   async checkIsXiaoMiChannel(): Promise<boolean> {
-    if (!(await UserManager.isXmDevice())) return false
+    if (!(await DeviceUtils.isXmDevice())) return false
     const user = this.user
     if (user?.id === undefined) return false
     const method = user.channel === 'xiaomi' ? 'miLogin_auto' : 'miLogin_link'
     return (await this.loginChannel.invokeMethod<unknown>(method, String(user.id))) === true
-  }
-
-  /** The device maker and the install's distribution channel are both "xiaomi". */
-  private static async isXmDevice(): Promise<boolean> {
-    const utils = CommonUtils._getInstance()
-    const manufacturer = await utils.getManufacturer()
-    const channel = await utils.getChannel()
-    return manufacturer?.toLowerCase() === 'xiaomi' && channel?.toLowerCase() === 'xiaomi'
   }
 
   /**

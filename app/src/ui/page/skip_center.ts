@@ -3,7 +3,6 @@ import { DEV_PAGES } from '../../config/dev_settings'
 import { AppConfigManagerNew } from '../../manager/config/app_config_manager_new'
 import { AppNavigator } from '../../route/app_navigator'
 import { showToast } from '../widget/toast'
-import { MWebViewPage } from './webview/m_web_view_page'
 
 /** Shown instead of a book, course or reader page while the server keeps them off for this channel and build. */
 export const BOOK_OFF_SHELF_TOAST = '该书已经下架~'
@@ -69,6 +68,6 @@ export class SkipCenter {
 
   /** A web page under an empty title; an address that is not http or https opens nothing. */
   static skipWebViewPage(url: string): void {
-    void MWebViewPage.open(url, '')
+    void import('./webview/m_web_view_page').then((m) => m.MWebViewPage.open(url, ''))
   }
 }

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import type { DevPicture, MolanDevWidgets } from '../../../config/dev_hook_types'
 import { PageStatus } from '../../../model/base/bloc/page_state'
 import type { LocalFile } from '../../../network/local_file'
 import { AppNavigator } from '../../../route/app_navigator'
 import { ImageCropUtil } from '../../../util/image_crop'
 import { ImagePickerManager } from '../../../util/image_picker_manager'
 import { JhPickerTool } from '../../../util/jh_picker_tool'
-import { PermissionHandler, type PermissionKind, type PermissionStatus } from '../../../util/permission_handler'
+import { PermissionHandler } from '../../../util/permission_handler'
 import { DialogFactory } from '../../widget/dialog/dialog_factory'
 import { EditDialog } from '../../widget/dialog/edit_dialog'
 import { LoadingDialog } from '../../widget/dialog/loading_dialog'
@@ -18,44 +19,6 @@ import { NoDataErrorFillWidget, NoDataErrorWidget } from '../../widget/loading/n
 import { showToast } from '../../widget/toast'
 import { MiTestPage } from '../develop/mi_test_page'
 import { installExcerptDevHooks } from './excerpt_dev_hooks'
-
-/** A picture the hook produced, as a test reads it. */
-export interface DevPicture {
-  path: string
-  type: string
-  size: number
-  width: number
-  height: number
-}
-
-/**
- * What a test may do by hand in a non-release build (`window.__molanDev.widgets`): open developer pages and call
- * the shared widgets.
- */
-export interface MolanDevWidgets {
-  /** Every action the widgets ran, with the number of overlays still open at that moment. */
-  events: string[]
-  pushMiTestPage(): void
-  overlayCount(): number
-  toast(text: string): void
-  showAlertDialog(message: string): void
-  showAlertDialogWithCancel(title: string, message: string, confirmText: string, withCancelClick: boolean): void
-  showAlertDialogSync(title: string, message: string): Promise<boolean>
-  showAlertDialogWithCancelWithoutBack(): void
-  showProgressDialog(withoutBack: boolean): void
-  showLoadingDialog(message: string): void
-  closeLast(): void
-  showEditDialog(): void
-  /** The picture-source sheet; the camera crops with the original preset, the gallery with the square one. */
-  showPicChooseDialog(): void
-  lastPicture(): DevPicture | null | undefined
-  setPermission(kind: PermissionKind, status: PermissionStatus, answer?: PermissionStatus): void
-  showDatePicker(): void
-  showStringPicker(items: string[]): void
-  /** Shows one stock view full screen over the app (`view` "loading", "netError", "loadingView:ERROR", …). */
-  render(view: string, options?: { tips?: string; buttonText?: string }): void
-  unmount(): void
-}
 
 class DevStage {
   private static instance?: DevStage

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
+import { IonSpinner } from '../../widget/ionic/ion_bar_elements'
 import { devSettings } from '../../../config/dev_settings'
 import { settings } from '../../../config/settings'
 import { UserManager } from '../../../manager/user/user_manager'

@@ -4,7 +4,6 @@ import { DarkModeProvider } from '../../../provider/dark_mode_provider'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { AppNavigator } from '../../../route/app_navigator'
 import { useBloc, useBlocState } from '../../../util/use_bloc'
-import { DialogFactory } from '../../widget/dialog/dialog_factory'
 import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
 import { SkipCenter } from '../skip_center'
 import { PrivacyWidget } from '../privacy/privacy_widget'
@@ -60,9 +59,12 @@ export function HomePage() {
 
   const refuse = () => {
     bloc.add(new HomePrivacyRefuseEvent())
-    DialogFactory.showAlertDialogWithCancelWithoutBack(
-      () => bloc.add(new HomePrivacyAgreeEvent()),
-      () => undefined,
+    // The dialogs load with their own code: the first screen shows none unless consent is refused.
+    void import('../../widget/dialog/dialog_factory').then(({ DialogFactory }) =>
+      DialogFactory.showAlertDialogWithCancelWithoutBack(
+        () => bloc.add(new HomePrivacyAgreeEvent()),
+        () => undefined,
+      ),
     )
   }
 

@@ -118,29 +118,29 @@ function LoginPageWidget({ loginWeChat, loginQQ }: { loginWeChat: () => void; lo
             />
           </button>
           <span style={MTextStyle.loginProtocolNormal}>同意</span>
-          <button
-            type="button"
-            className={styles.link}
-            style={MTextStyle.loginProtocol}
-            onClick={() => void UserPrivacyPage.open(UserPrivacyType.USER_AGREEMENT)}
-          >
-            《用户协议》
-          </button>
+          <AgreementLink type={UserPrivacyType.USER_AGREEMENT} text="《用户协议》" />
           <span style={MTextStyle.loginProtocolNormal}>与</span>
-          <button
-            type="button"
-            className={styles.link}
-            style={MTextStyle.loginProtocol}
-            onClick={() => void UserPrivacyPage.open(UserPrivacyType.PRIVACY_POLICY)}
-          >
-            《隐私政策》
-          </button>
+          <AgreementLink type={UserPrivacyType.PRIVACY_POLICY} text="《隐私政策》" />
         </div>
         <LoginBtn label="微信登录" icon="assets/images/icon_weixin.png" color={0xff5ccd95} onTap={start(loginWeChat)} />
         <LoginBtn label="QQ登录" icon="assets/images/icon_qq.png" color={0xff75caff} onTap={start(loginQQ)} />
         <div className={styles.gap60} />
       </div>
     </div>
+  )
+}
+
+/** A link in the consent line: opens the agreement over the login page. */
+function AgreementLink({ type, text }: { type: UserPrivacyType; text: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={MTextStyle.loginProtocol}
+      onClick={() => void UserPrivacyPage.open(type)}
+    >
+      {text}
+    </button>
   )
 }
 

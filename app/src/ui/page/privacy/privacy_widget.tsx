@@ -1,15 +1,19 @@
-import { UserPrivacyPage, UserPrivacyType } from '../webview/user_privacy_page'
+import type { UserPrivacyType } from '../webview/bloc/user_privacy_bloc'
 import styles from './privacy_widget.module.css'
+
+/** The agreement pages load with their own code, which the notice does not need until a link is tapped. */
+const openAgreement = (which: keyof typeof UserPrivacyType) =>
+  void import('../webview/user_privacy_page').then((m) => m.UserPrivacyPage.open(m.UserPrivacyType[which]))
 
 /**
  * The consent notice laid over the home page until the user agrees to the user agreement and the privacy policy.
  * The two document links open over it and leave it in place.
  */
 export function PrivacyWidget({ agreeClick, refuseClick }: { agreeClick: () => void; refuseClick: () => void }) {
-  const openPrivacy = () => void UserPrivacyPage.open(UserPrivacyType.PRIVACY_POLICY)
-  const openAgreement = () => {
+  const openPrivacy = () => openAgreement('PRIVACY_POLICY')
+  const openUserAgreement = () => {
     console.log('点击了 用户协议')
-    void UserPrivacyPage.open(UserPrivacyType.USER_AGREEMENT)
+    openAgreement('USER_AGREEMENT')
   }
   return (
     <div className={styles.scrim} data-testid="privacy-widget" role="dialog" aria-modal="true">
@@ -25,7 +29,7 @@ export function PrivacyWidget({ agreeClick, refuseClick }: { agreeClick: () => v
               “隐私政策”
             </a>
             {' 和 '}
-            <a className={styles.link} role="link" onClick={openAgreement}>
+            <a className={styles.link} role="link" onClick={openUserAgreement}>
               “用户协议”
             </a>
             {' ，我们将严格按照政策内容使用和保护您的个人信息，为您提供更好的服务，感谢您的信任。'}

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
+import { IonSpinner } from '../../widget/ionic/ion_bar_elements'
 import { ApiService } from '../../../network/api_service'
 import { AppNavigator, popCurrentRoute } from '../../../route/app_navigator'
 import { useBloc, useBlocState } from '../../../util/use_bloc'

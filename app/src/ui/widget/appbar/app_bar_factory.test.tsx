@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // The bars' layout is under test, not Ionic's toolbar: plain elements stand in for it.
-vi.mock('@ionic/react', () => {
+vi.mock('../ionic/ion_bar_elements', () => {
   const plain =
     (tag: string) =>
     ({ children, slot, ...rest }: { children?: ReactNode; slot?: string; [prop: string]: unknown }) => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_bar_elements'
 import { cssColor } from '../../color/m_color'
 import { UserManager } from '../../../manager/user/user_manager'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
@@ -22,7 +22,13 @@ function TintedIcon({ src, color }: { src: string; color: string }) {
 
 function BackButton({ onTap, src, color }: { onTap: Action; src: string; color: string }) {
   return (
-    <button type="button" className={styles.iconButton} onClick={() => onTap()} aria-label="返回" data-testid="appbar-back">
+    <button
+      type="button"
+      className={styles.iconButton}
+      onClick={() => onTap()}
+      aria-label="返回"
+      data-testid="appbar-back"
+    >
       <TintedIcon src={src} color={color} />
     </button>
   )
@@ -67,6 +73,15 @@ const reportAction = (onTap: Action) => (
     testId="appbar-report"
     label="报错"
   />
+)
+
+/** The detail pages' actions: the favourite with its count, share and report-error. */
+const favShareReport = (isFav: boolean, favNum: string, fav: Action, share: Action, report: Action) => (
+  <>
+    <FavAction isFav={isFav} favNum={favNum} onTap={fav} />
+    {shareAction(share)}
+    {reportAction(report)}
+  </>
 )
 
 /** A bar that names no title still holds an empty one in the bars' title style. */
@@ -182,13 +197,7 @@ export class AppBarFactory {
         testId="appbar-book-detail"
         left={standardBack(back)}
         titleStyle={emptyTitle()}
-        actions={
-          <>
-            <FavAction isFav={isFav} favNum={favNum} onTap={fav} />
-            {shareAction(share)}
-            {reportAction(report)}
-          </>
-        }
+        actions={favShareReport(isFav, favNum, fav, share, report)}
       />
     )
   }
@@ -211,9 +220,7 @@ export class AppBarFactory {
         actions={
           <>
             {play ? <ActionIcon src={PLAY_ENTER} onTap={play} testId="appbar-play" label="播放" /> : null}
-            <FavAction isFav={isFav} favNum={favNum} onTap={fav} />
-            {shareAction(share)}
-            {reportAction(report)}
+            {favShareReport(isFav, favNum, fav, share, report)}
           </>
         }
       />

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react'
+import { IonSpinner } from '../ionic/ion_bar_elements'
 import { MTextStyle } from '../../style/m_text_style'
 import { OverlayHost, type OverlayHandle } from './overlay_host'
 import styles from './dialog.module.css'

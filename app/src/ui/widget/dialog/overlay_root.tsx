@@ -1,8 +1,15 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { createRoot } from 'react-dom/client'
 import { IonModal, IonToast, createAnimation, type Animation } from '@ionic/react'
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js'
 import { TOAST_SHORT_MS, type OverlayEntry, type OverlayHost, type OverlayKind } from './overlay_host'
 import styles from './overlay.module.css'
+
+// The builds leave these two elements to this chunk (see the app's vite.config.ts): they are defined here,
+// before the first overlay renders, so that the first screen carries none of their code.
+defineModal()
+defineToast()
 
 /** Mounts the view of the overlays once, beside the app's root (overlays stack above the page stack). */
 export function mountOverlayRoot(host: OverlayHost): void {

@@ -69,13 +69,24 @@ function BookRow({
   )
 }
 
-/** A book as a row: cover, title, author, two lines of introduction; a tap opens the book's page. */
-export function ItemBookRichWidget({ book, height = 144, paddingTop = 0, paddingBottom = 24 }: BookRowProps) {
+/**
+ * A `Book` as a row: the record's blanks filled, its name, author and introduction beside the given cover; a tap
+ * reports the book click and then runs `open`.
+ */
+function BookRecordRow({
+  book,
+  cover,
+  open,
+  testId,
+  height = 144,
+  paddingTop = 0,
+  paddingBottom = 24,
+}: BookRowProps & { cover: ReactNode; open: () => void; testId: string }) {
   useAppearance()
   fillBlanks(book)
   return (
     <BookRow
-      cover={ItemBookWidgetUtils.coverWidget(book.coverUrl)}
+      cover={cover}
       title={book.name ?? ''}
       author={book.author ?? ''}
       intro={book.intro ?? ''}
@@ -85,31 +96,34 @@ export function ItemBookRichWidget({ book, height = 144, paddingTop = 0, padding
       textTop={6}
       onTap={() => {
         ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
-        ItemBookWidgetUtils.skipBookDetail(book)
+        open()
       }}
+      testId={testId}
+    />
+  )
+}
+
+/** A book as a row: cover, title, author, two lines of introduction; a tap opens the book's page. */
+export function ItemBookRichWidget(props: BookRowProps) {
+  const { book } = props
+  return (
+    <BookRecordRow
+      {...props}
+      cover={ItemBookWidgetUtils.coverWidget(book.coverUrl)}
+      open={() => ItemBookWidgetUtils.skipBookDetail(book)}
       testId="item-book-rich"
     />
   )
 }
 
 /** A course given as a book, as the same row with the audio badge; a tap opens the course. */
-export function ItemBookWithAudioWidget({ book, height = 144, paddingTop = 0, paddingBottom = 24 }: BookRowProps) {
-  useAppearance()
-  fillBlanks(book)
+export function ItemBookWithAudioWidget(props: BookRowProps) {
+  const { book } = props
   return (
-    <BookRow
+    <BookRecordRow
+      {...props}
       cover={ItemBookWidgetUtils.coverWithAudioWidget(book.coverUrl)}
-      title={book.name ?? ''}
-      author={book.author ?? ''}
-      intro={book.intro ?? ''}
-      height={height}
-      paddingTop={paddingTop}
-      paddingBottom={paddingBottom}
-      textTop={6}
-      onTap={() => {
-        ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
-        CardTargets._getInstance().bookExplainDetail(bookIdText(book))
-      }}
+      open={() => CardTargets._getInstance().bookExplainDetail(bookIdText(book))}
       testId="item-book-audio"
     />
   )

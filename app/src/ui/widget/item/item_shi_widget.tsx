@@ -15,18 +15,16 @@ function openPoem(book: Book): void {
   _WidgetFactory.skipFromPage(book)
 }
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />
-
 /** A poem as a list row: title, two lines of the poem, audio tag and chips. */
 export function ItemShiWidget({ book, showDivider }: WorkCardProps) {
   useAppearance()
   return (
     <div className={`${styles.card} ${styles.centred}`} onClick={() => openPoem(book)} data-testid="item-shi">
-      {gap(16)}
+      {_WidgetFactory.gap(16)}
       {_WidgetFactory.getNameWidget(book)}
-      {gap(6)}
+      {_WidgetFactory.gap(6)}
       {_WidgetFactory.getContentWidget(book)}
-      {gap(15)}
+      {_WidgetFactory.gap(15)}
       {_WidgetFactory.getBottomWidget(book)}
       {_WidgetFactory.divider(showDivider)}
     </div>
@@ -38,12 +36,12 @@ export function ItemShiWidgetWithAuthor({ book, showDivider }: WorkCardProps) {
   useAppearance()
   return (
     <div className={`${styles.card} ${styles.centred}`} onClick={() => openPoem(book)} data-testid="item-shi">
-      {gap(12)}
+      {_WidgetFactory.gap(12)}
       {_WidgetFactory.getNameWidget(book)}
       {_WidgetFactory.getAuthorWidget(book)}
-      {gap(4)}
+      {_WidgetFactory.gap(4)}
       {_WidgetFactory.getContentWidget(book)}
-      {gap(15)}
+      {_WidgetFactory.gap(15)}
       {_WidgetFactory.getBottomWidget(book)}
       {_WidgetFactory.divider(showDivider)}
     </div>

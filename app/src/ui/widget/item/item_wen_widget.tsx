@@ -10,37 +10,29 @@ function openProse(book: Book): void {
   _WidgetFactory.skipFromPage(book)
 }
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />
-
-/** A prose work as a list row: title, two lines with the work's picture beside them, audio tag and chips. */
-export function ItemWenWidget({ book, showDivider }: WorkCardProps) {
+/** The prose row, with or without the dynasty and author line under its title. */
+function ProseCard({ book, showDivider, withAuthor }: WorkCardProps & { withAuthor: boolean }) {
   useAppearance()
   return (
     <div className={`${styles.card} ${styles.start}`} onClick={() => openProse(book)} data-testid="item-wen">
-      {gap(16)}
+      {_WidgetFactory.gap(16)}
       {_WidgetFactory.getNameWidget(book)}
-      {gap(6)}
+      {withAuthor && _WidgetFactory.getAuthorWidget(book)}
+      {_WidgetFactory.gap(6)}
       {_WidgetFactory.getContentWidget(book, true)}
-      {gap(15)}
+      {_WidgetFactory.gap(15)}
       {_WidgetFactory.getBottomWidget(book)}
       {_WidgetFactory.divider(showDivider)}
     </div>
   )
 }
 
+/** A prose work as a list row: title, two lines with the work's picture beside them, audio tag and chips. */
+export function ItemWenWidget(props: WorkCardProps) {
+  return <ProseCard {...props} withAuthor={false} />
+}
+
 /** A prose work with the dynasty and author line under its title. */
-export function ItemWenWidgetWithAuthor({ book, showDivider }: WorkCardProps) {
-  useAppearance()
-  return (
-    <div className={`${styles.card} ${styles.start}`} onClick={() => openProse(book)} data-testid="item-wen">
-      {gap(16)}
-      {_WidgetFactory.getNameWidget(book)}
-      {_WidgetFactory.getAuthorWidget(book)}
-      {gap(6)}
-      {_WidgetFactory.getContentWidget(book, true)}
-      {gap(15)}
-      {_WidgetFactory.getBottomWidget(book)}
-      {_WidgetFactory.divider(showDivider)}
-    </div>
-  )
+export function ItemWenWidgetWithAuthor(props: WorkCardProps) {
+  return <ProseCard {...props} withAuthor />
 }

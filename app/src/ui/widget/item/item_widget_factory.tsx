@@ -10,6 +10,11 @@ import styles from './item.module.css'
 export class _WidgetFactory {
   private constructor() {}
 
+  /** A fixed space of the card's column. */
+  static gap(height: number) {
+    return <div style={{ height, flex: 'none' }} />
+  }
+
   static getNameWidget(book: Book) {
     return (
       <div className={styles.title} data-testid="card-title">
@@ -69,7 +74,11 @@ export class _WidgetFactory {
   }
 
   static getLabWidget(book: Book) {
-    const labels = bookCardLabels(book)
+    return _WidgetFactory.labStrip(bookCardLabels(book))
+  }
+
+  /** The cards' chips in one strip; none at all without a label. */
+  static labStrip(labels: readonly string[]) {
     if (labels.length === 0) return null
     return (
       <div className={styles.labStrip}>

@@ -5,12 +5,12 @@ import { ReportManager } from '../../../manager/report/report_manager'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { StringUtil } from '../../../util/string_util'
 import { DEFAULT_HEAD } from '../factory/circle_head_widget'
-import { TextLabelWidget } from '../factory/label_widgets'
 import { useAppearance } from '../factory/use_appearance'
 import { NetworkImage } from '../image/network_image'
 import { showToast } from '../toast'
 import { CardTargets } from './card_targets'
 import { sentenceCardLabels } from './item_texts'
+import { _WidgetFactory } from './item_widget_factory'
 import styles from './item.module.css'
 
 export interface JuListItemProps {
@@ -71,15 +71,7 @@ class _ItemJuUtils {
   }
 
   static getLabWidget(sentence: Sentence) {
-    const labels = sentenceCardLabels(sentence)
-    if (labels.length === 0) return null
-    return (
-      <div className={styles.labStrip}>
-        {labels.map((label, i) => (
-          <TextLabelWidget key={i} text={label} />
-        ))}
-      </div>
-    )
+    return _WidgetFactory.labStrip(sentenceCardLabels(sentence))
   }
 
   static getCopyWidget(sentence: Sentence) {

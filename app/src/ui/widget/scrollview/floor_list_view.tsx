@@ -1,5 +1,16 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react'
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react'
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
+import { IonContent, type RefresherEventDetail } from '@ionic/react'
+import { afterNextPaint } from '../../../util/after_paint'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
 import styles from './scrollview.module.css'
 
@@ -51,6 +62,36 @@ const Row = memo(
 
 const NO_VALUE = Symbol('no value')
 
+// A chunk that failed to load leaves the list without its refresher rather than breaking the page.
+const ListRefresher = lazy<ComponentType<{ onRefresh: (e: CustomEvent<RefresherEventDetail>) => void }>>(() =>
+  import('./list_refresher').then(
+    (m) => ({ default: m.ListRefresher }),
+    (e: unknown) => {
+      console.log('tovel,e:' + String(e))
+      return { default: () => null }
+    },
+  ),
+)
+
+/**
+ * A list shown without rows (or the body that stands for them) is mostly about to give way to its loading view, as
+ * the home feed's is before its first request; one that stays so gets its refresher this much later.
+ */
+const REFRESHER_WAIT_WITHOUT_ROWS_MS = 1000
+
+/**
+ * False until the frame after the list painted its first rows (or a while after it painted none): the refresher's
+ * code is fetched then, so that it never competes with the first rows (nobody pulls a list before seeing it).
+ */
+function useRefresherDue(hasRows: boolean): boolean {
+  const [due, setDue] = useState(false)
+  useEffect(() => {
+    if (due) return
+    return afterNextPaint(() => setDue(true), hasRows ? 0 : REFRESHER_WAIT_WITHOUT_ROWS_MS)
+  }, [due, hasRows])
+  return due
+}
+
 /** The rows of a list, built on demand (off-screen rows are skipped by the browser's layout). */
 export function ListRows({
   itemCount,
@@ -72,6 +113,7 @@ export function ListRows({
 export function FloorListView(props: FloorListViewProps) {
   const contentRef = useRef<HTMLIonContentElement>(null)
   const { scrollController, handlePullCallBack, onScrollElement } = props
+  const refresherDue = useRefresherDue(props.itemCount > 0 || props.children != null)
   useEffect(() => {
     let alive = true
     void contentRef.current?.getScrollElement().then((el) => {
@@ -95,10 +137,10 @@ export function FloorListView(props: FloorListViewProps) {
   const overscroll = props.physics !== 'clamping'
   return (
     <IonContent ref={contentRef} className={styles.content} forceOverscroll={overscroll} data-testid={props.testId}>
-      {handlePullCallBack && (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="list-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+      {handlePullCallBack && refresherDue && (
+        <Suspense fallback={null}>
+          <ListRefresher onRefresh={onRefresh} />
+        </Suspense>
       )}
       {props.headerView ?? null}
       <ListRows

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PageStatus } from '../../../model/base/bloc/page_state'
 import { FloorListView, ListRows, type IndexedItemBuilder } from './floor_list_view'
-import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from './load_more'
+import { LIST_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import { LIST_EMPTY_TIPS, LIST_ERROR_TIPS, LIST_RETRY_TEXT } from './power_list_view'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
 import { LoadingTopWidget, NetWorkErrorFillWidget, NoDataErrorFillWidget } from './state_views'
@@ -31,11 +31,7 @@ export interface ListViewWithMutilateReqProps {
  * header inside the scroll area. It asks for more at less than 1000 pixels from the end.
  */
 export function ListViewWithMutilateReq(props: ListViewWithMutilateReqProps) {
-  const [scrollEl, setScrollEl] = useState<HTMLElement>()
-  const { pageStatus, hasMore, loadMoreCallBack } = props
-  useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
-    if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
-  })
+  const setScrollEl = usePagedLoadMore(LIST_LOAD_MORE_DISTANCE, props)
   return <FloorListViewWithMutilateReq {...props} onScrollElement={setScrollEl} />
 }
 

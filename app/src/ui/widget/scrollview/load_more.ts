@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { PageStatus } from '../../../model/base/bloc/page_state'
 
 /** The distance from the end below which the lists ask for more, and the grid's. */
 export const LIST_LOAD_MORE_DISTANCE = 1000
@@ -30,4 +31,23 @@ export function useLoadMore(el: HTMLElement | undefined, threshold: number, onNe
       el.removeEventListener('wheel', check)
     }
   }, [el, threshold])
+}
+
+/**
+ * The paged views' wiring of `useLoadMore`: at less than `threshold` pixels from the end they ask for the next page,
+ * unless a page is on its way or the last one has come. Gives the setter their body hands its scroll element to.
+ */
+export function usePagedLoadMore(
+  threshold: number,
+  {
+    pageStatus,
+    hasMore,
+    loadMoreCallBack,
+  }: { pageStatus: PageStatus | undefined; hasMore: boolean; loadMoreCallBack: () => void },
+): (el: HTMLElement | undefined) => void {
+  const [scrollEl, setScrollEl] = useState<HTMLElement>()
+  useLoadMore(scrollEl, threshold, () => {
+    if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
+  })
+  return setScrollEl
 }

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react'
-import { PageStatus } from '../../../model/base/bloc/page_state'
+import type { ReactNode } from 'react'
+import type { PageStatus } from '../../../model/base/bloc/page_state'
 import { FloorListView, type IndexedItemBuilder } from './floor_list_view'
-import { GRID_LOAD_MORE_DISTANCE, useLoadMore } from './load_more'
-import { LIST_EMPTY_TIPS, LIST_ERROR_TIPS, LIST_RETRY_TEXT } from './power_list_view'
-import { LoadingWidget, NetWorkErrorWidget, NoDataErrorWidget } from './state_views'
+import { GRID_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
+import { LIST_EMPTY_TIPS, pagedStateView } from './power_list_view'
+import { NoDataErrorWidget } from './state_views'
 import styles from './scrollview.module.css'
 
 /** The grid's fixed numbers: three columns, 24 pixels between rows, cells 0.54 as wide as they are high. */
@@ -26,29 +26,14 @@ export interface PowerGridViewProps {
 
 /** A paged three-column grid with its load state; it asks for more at less than 500 pixels from the end. */
 export function PowerGridView(props: PowerGridViewProps) {
-  const [scrollEl, setScrollEl] = useState<HTMLElement>()
-  const { pageStatus, hasMore, loadMoreCallBack } = props
-  useLoadMore(scrollEl, GRID_LOAD_MORE_DISTANCE, () => {
-    if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
-  })
-  if (props.itemCount === 0 && pageStatus === PageStatus.LOADING)
-    return (
-      <div className={styles.fill} data-testid="list-loading">
-        <LoadingWidget />
-      </div>
-    )
-  if (pageStatus === PageStatus.ERROR)
-    return (
-      <div className={styles.fill} data-testid="list-error">
-        <NetWorkErrorWidget tips={LIST_ERROR_TIPS} buttonText={LIST_RETRY_TEXT} onTap={loadMoreCallBack} />
-      </div>
-    )
-  if (pageStatus === PageStatus.EMPTY)
-    return (
-      <div className={styles.fill} data-testid="list-empty">
-        <NoDataErrorWidget tips={LIST_EMPTY_TIPS} />
-      </div>
-    )
+  const setScrollEl = usePagedLoadMore(GRID_LOAD_MORE_DISTANCE, props)
+  const stateView = pagedStateView(
+    props.pageStatus,
+    props.itemCount,
+    props.loadMoreCallBack,
+    <NoDataErrorWidget tips={LIST_EMPTY_TIPS} />,
+  )
+  if (stateView) return stateView
   return (
     <div className={styles.fill}>
       <FloorGridView

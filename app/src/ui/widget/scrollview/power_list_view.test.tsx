@@ -15,9 +15,8 @@ vi.mock('@ionic/react', () => ({
       </div>
     )
   }),
-  IonRefresher: ({ children }: { children?: ReactNode }) => <div data-testid="list-refresher">{children}</div>,
-  IonRefresherContent: () => null,
 }))
+vi.mock('./list_refresher', () => ({ ListRefresher: () => <div data-testid="list-refresher" /> }))
 vi.mock('./state_views', () => ({
   LoadingWidget: () => <div>loading</div>,
   LoadingTopWidget: () => <div>loading-top</div>,
@@ -161,5 +160,39 @@ describe('foot tips', () => {
     expect(node.getAttribute('data-testid') ?? 'text').toBe(expected)
     if (expected === 'list-foot-loading') expect(node.textContent).toBe('正在加载中...')
     if (expected === 'text') expect(node.textContent).toBe(noMoreMsg)
+  })
+})
+
+describe('the refresher', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** Whether the list shows its refresher `ms` after it mounted (its code is loaded by then). */
+  async function refresherAfter(view: ReactElement, ms: number): Promise<boolean> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const el = await mount(view)
+    await act(async () => vi.advanceTimersByTime(ms))
+    await act(async () => undefined)
+    return el.querySelector('[data-testid="list-refresher"]') !== null
+  }
+  const pull = () => Promise.resolve()
+  const list = (count: number, onPull?: () => Promise<void>) => (
+    <PowerListView
+      pageStatus={undefined}
+      itemBuild={rows}
+      itemCount={count}
+      hasMore={false}
+      loadMoreCallBack={() => undefined}
+      handlePullCallBack={onPull}
+    />
+  )
+
+  it.each<[string, ReactElement, number, boolean]>([
+    ['not on the frame that paints the first rows', list(2, pull), 0, false],
+    ['once the first rows have painted', list(2, pull), 50, true],
+    ['not soon on a list without rows, which mostly gives way to its loading view', list(0, pull), 50, false],
+    ['a second later on a list that stays without rows', list(0, pull), 1100, true],
+    ['never without a pull action', list(2), 1100, false],
+  ])('%s', async (_case, view, ms, shows) => {
+    expect(await refresherAfter(view, ms)).toBe(shows)
   })
 })

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { PageStatus } from '../../../model/base/bloc/page_state'
 import { FloorFixListView, FloorListView, type IndexedItemBuilder } from './floor_list_view'
-import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from './load_more'
+import { LIST_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
 import { LoadingWidget, NetWorkErrorWidget, NoDataErrorWidget } from './state_views'
 import styles from './scrollview.module.css'
@@ -28,17 +28,16 @@ export interface PowerListViewProps {
 }
 
 /**
- * A paged list with its load state, first match wins: the loading view while the first page is on its way, the
- * error view (in place of header, rows and foot), the empty view, otherwise the rows. A status of none, or LOADING
- * with rows present, shows the rows. It asks for more at less than 1000 pixels from the end.
+ * The load-state view in place of a paged view's body, first match wins: the loading view while the first page is
+ * on its way, the error view (its button runs `retry`), then `emptyView` for EMPTY. None: the body shows.
  */
-export function PowerListView(props: PowerListViewProps) {
-  const [scrollEl, setScrollEl] = useState<HTMLElement>()
-  const { pageStatus, hasMore, loadMoreCallBack } = props
-  useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
-    if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
-  })
-  if (props.itemCount === 0 && pageStatus === PageStatus.LOADING)
+export function pagedStateView(
+  pageStatus: PageStatus | undefined,
+  itemCount: number,
+  retry: () => void,
+  emptyView: ReactNode,
+): ReactNode | undefined {
+  if (itemCount === 0 && pageStatus === PageStatus.LOADING)
     return (
       <div className={styles.fill} data-testid="list-loading">
         <LoadingWidget />
@@ -47,17 +46,34 @@ export function PowerListView(props: PowerListViewProps) {
   if (pageStatus === PageStatus.ERROR)
     return (
       <div className={styles.fill} data-testid="list-error">
-        <NetWorkErrorWidget tips={LIST_ERROR_TIPS} buttonText={LIST_RETRY_TEXT} onTap={loadMoreCallBack} />
+        <NetWorkErrorWidget tips={LIST_ERROR_TIPS} buttonText={LIST_RETRY_TEXT} onTap={retry} />
       </div>
     )
   if (pageStatus === PageStatus.EMPTY)
     return (
       <div className={styles.fill} data-testid="list-empty">
-        <div className={styles.empty}>
-          <NoDataErrorWidget tips={LIST_EMPTY_TIPS} />
-        </div>
+        {emptyView}
       </div>
     )
+  return undefined
+}
+
+/**
+ * A paged list with its load state, first match wins: the loading view while the first page is on its way, the
+ * error view (in place of header, rows and foot), the empty view, otherwise the rows. A status of none, or LOADING
+ * with rows present, shows the rows. It asks for more at less than 1000 pixels from the end.
+ */
+export function PowerListView(props: PowerListViewProps) {
+  const setScrollEl = usePagedLoadMore(LIST_LOAD_MORE_DISTANCE, props)
+  const stateView = pagedStateView(
+    props.pageStatus,
+    props.itemCount,
+    props.loadMoreCallBack,
+    <div className={styles.empty}>
+      <NoDataErrorWidget tips={LIST_EMPTY_TIPS} />
+    </div>,
+  )
+  if (stateView) return stateView
   const body = {
     itemCount: props.itemCount,
     itemBuild: props.itemBuild,

@@ -5,6 +5,7 @@ import { UserManager } from '../../../../../../../manager/user/user_manager'
 import type { HomeOperation } from '../../../../../../../model/basic/home_operation'
 import type { Sentence } from '../../../../../../../model/basic/sentence'
 import { ApiService } from '../../../../../../../network/api_service'
+import { afterNextPaint } from '../../../../../../../util/after_paint'
 import { DensityUtils } from '../../../../../../../util/density_utils'
 import { CommonButton } from '../../../../../../widget/factory/button_widgets'
 import { NetworkImage } from '../../../../../../widget/image/network_image'
@@ -92,23 +93,27 @@ export function HomeMainBannerWidget({
       timer.current = setInterval(tick, BANNER_INTERVAL_MS)
     }
     restart()
-    void loadSwiper()
-      .then((Swiper) => {
-        const el = pagesRef.current
-        if (!alive || !el) return
-        swiperRef.current = new Swiper(el, {
-          speed: TURN_MS,
-          on: {
-            slideChange: (s) => {
-              setCurrent(s.activeIndex)
-              restart()
+    // Fetched once the first rows, painted with the banner, are on the screen.
+    const cancelLoad = afterNextPaint(() =>
+      loadSwiper()
+        .then((Swiper) => {
+          const el = pagesRef.current
+          if (!alive || !el) return
+          swiperRef.current = new Swiper(el, {
+            speed: TURN_MS,
+            on: {
+              slideChange: (s) => {
+                setCurrent(s.activeIndex)
+                restart()
+              },
             },
-          },
+          })
         })
-      })
-      .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+        .catch((e: unknown) => console.log('tovel,e:' + String(e))),
+    )
     return () => {
       alive = false
+      cancelLoad()
       clearInterval(timer.current)
       swiperRef.current?.destroy(true, false)
       swiperRef.current = undefined

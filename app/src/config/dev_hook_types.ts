@@ -1,0 +1,85 @@
+import type { PermissionKind, PermissionStatus } from '../util/permission_handler'
+
+/**
+ * The developer hooks of non-release builds, all on `window.__molanDev`: each part of the app installs its own
+ * entry, and the end-to-end tests call them through this one declaration. This file imports nothing but types
+ * that need no build settings, so the tests' own type check can read it.
+ */
+export interface MolanDev {
+  widgets?: MolanDevWidgets
+  excerpts?: MolanDevExcerpts
+  session?: MolanDevSession
+  imageCache?: MolanDevImageCache
+}
+
+declare global {
+  interface Window {
+    __molanDev?: MolanDev
+  }
+}
+
+/** A picture the widgets' hook produced, as a test reads it. */
+export interface DevPicture {
+  path: string
+  type: string
+  size: number
+  width: number
+  height: number
+}
+
+/** `widgets` (ui/page/dev/dev_hooks): open developer pages and call the shared widgets by hand. */
+export interface MolanDevWidgets {
+  /** Every action the widgets ran, with the number of overlays still open at that moment. */
+  events: string[]
+  pushMiTestPage(): void
+  overlayCount(): number
+  toast(text: string): void
+  showAlertDialog(message: string): void
+  showAlertDialogWithCancel(title: string, message: string, confirmText: string, withCancelClick: boolean): void
+  showAlertDialogSync(title: string, message: string): Promise<boolean>
+  showAlertDialogWithCancelWithoutBack(): void
+  showProgressDialog(withoutBack: boolean): void
+  showLoadingDialog(message: string): void
+  closeLast(): void
+  showEditDialog(): void
+  /** The picture-source sheet; the camera crops with the original preset, the gallery with the square one. */
+  showPicChooseDialog(): void
+  lastPicture(): DevPicture | null | undefined
+  setPermission(kind: PermissionKind, status: PermissionStatus, answer?: PermissionStatus): void
+  showDatePicker(): void
+  showStringPicker(items: string[]): void
+  /** Shows one stock view full screen over the app (`view` "loading", "netError", "loadingView:ERROR", …). */
+  render(view: string, options?: { tips?: string; buttonText?: string }): void
+  unmount(): void
+}
+
+/** `excerpts` (ui/page/dev/excerpt_dev_hooks): open the two excerpt lists before any detail page links to them. */
+export interface MolanDevExcerpts {
+  /** "名句摘录" of a work, by the work's id. */
+  pushSentenceList(workId: string): void
+  /** "名篇摘录" of a book, by the book's id. */
+  pushWenExcerptList(bookId: string): void
+}
+
+/**
+ * `session` (ui/page/develop/session_dev_hooks): open the login and developer pages before any page of the app
+ * leads to them, read and end the session, count an action.
+ */
+export interface MolanDevSession {
+  pushLoginPage(): void
+  pushDevelopPage(): Promise<void>
+  pushOfficialAccountPage(): Promise<void>
+  pushDevelopLoginPage(): void
+  userId(): number | undefined
+  logout(): Promise<void>
+  /** Adds one to a counter and stores the counters, as a counting feature does. */
+  count(field: string): Promise<void>
+}
+
+/** `imageCache` (util/image_cache/image_cache_hook): the picture cache and its index. */
+export interface MolanDevImageCache {
+  /** Loads a picture through the cache; answers its size in bytes, or -1 when it could not be had. */
+  load(url: string): Promise<number>
+  rows(): Promise<{ url: string; key: string; size: number; time: number }[]>
+  flush(): Promise<void>
+}
