@@ -70,6 +70,19 @@ test.describe('home feed', () => {
     }
     // The header: the banner carousel and the golden-sentence card with today's date.
     await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
+    // The pictures keep their height once the carousel library and its styles have arrived.
+    await expect(app.page.locator('.swiper-initialized')).toHaveCount(1)
+    await expect
+      .poll(() =>
+        app.page.evaluate(() =>
+          Math.max(
+            ...[...document.querySelectorAll('[data-testid=banner-page] img')].map(
+              (i) => i.getBoundingClientRect().height,
+            ),
+          ),
+        ),
+      )
+      .toBeGreaterThan(150)
     const day = String(new Date().getDate()).padStart(2, '0')
     await expect(app.page.getByTestId('ju-banner')).toContainText(day)
     await expect(app.page.getByTestId('ju-banner')).toContainText(`${new Date().getMonth() + 1}月`)
