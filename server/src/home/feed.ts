@@ -61,8 +61,8 @@ export function feedOfDay(date: string): Record<string, unknown>[] {
       ids = sentences.map((s) => s.id)
     } else {
       const works: Work[] = rotate(content.works(slot.kind), day, n, slot.count)
-      // Poem and prose cards show a wide picture above the text; books keep their upright cover.
-      list = works.map((w) => (slot.kind === 5 ? bookRecord(w) : { ...bookRecord(w), coverUrl: MEDIA.banner(w.id) }))
+      // Poem and prose cards show a 16:9 picture above the text; books keep their upright cover.
+      list = works.map((w) => (slot.kind === 5 ? bookRecord(w) : { ...bookRecord(w), coverUrl: MEDIA.picture(w.id) }))
       ids = works.map((w) => w.id)
     }
     return {

@@ -11,6 +11,8 @@ export const MEDIA = {
   courseCover: (courseId: number) => `/media/covers/course_${courseId}.svg`,
   author: (authorId: number) => `/media/authors/${authorId}.svg`,
   banner: (id: number) => `/media/banners/${id}.svg`,
+  /** The 16:9 picture above a feed card's text. */
+  picture: (id: number) => `/media/pictures/${id}.svg`,
   background: (key: string, size: 'small' | 'middle' | 'large') => `/media/backgrounds/${key}_${size}.svg`,
   lesson: (lessonId: number) => `/media/audio/lesson_${lessonId}.wav`,
   lessonTrial: (lessonId: number) => `/media/audio/lesson_${lessonId}_trial.wav`,

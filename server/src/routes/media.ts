@@ -71,6 +71,12 @@ function banner(id: number): string {
   return name ? coverSvg(name, id, { width: 690, height: 240 }) : backgroundSvg(id, { width: 690, height: 240 })
 }
 
+/** The 16:9 picture of a feed card: the work's title on a landscape. */
+function picture(id: number): string | undefined {
+  const name = getContent().work(id)?.name
+  return name && coverSvg(name, id, { width: 640, height: 360 })
+}
+
 function label(id: number): string | undefined {
   const l = getContent().label(id)
   return l && coverSvg(l.name, id, { width: 240, height: 240 })
@@ -157,6 +163,7 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   if ((m = /^authors\/(\d{1,12})\.svg$/.exec(path))) return svg(portrait(Number(m[1])))
   if ((m = /^banners\/(\d{1,12})\.svg$/.exec(path))) return svg(banner(Number(m[1])))
   if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) return svg(label(Number(m[1])))
+  if ((m = /^pictures\/(\d{1,12})\.svg$/.exec(path))) return svg(picture(Number(m[1])))
   if ((m = /^backgrounds\/([a-z]{1,24})_(small|middle|large)\.svg$/.exec(path))) {
     return svg(background(m[1], m[2] as keyof typeof BACKGROUND_SIZES))
   }
