@@ -50,6 +50,8 @@ export interface MolanDevWidgets {
   showStringPicker(items: string[]): void
   /** Shows one stock view full screen over the app (`view` "loading", "netError", "loadingView:ERROR", …). */
   render(view: string, options?: { tips?: string; buttonText?: string }): void
+  /** Shows a new `FollowButton` for the user (a user record as the server sends it) on the stage. */
+  showFollowButton(user: Record<string, unknown>, from: string): void
   unmount(): void
 }
 

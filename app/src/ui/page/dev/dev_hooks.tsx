@@ -2,6 +2,7 @@ import type { ReactElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import type { DevPicture, MolanDevWidgets } from '../../../config/dev_hook_types'
 import { PageStatus } from '../../../model/base/bloc/page_state'
+import { User } from '../../../model/basic/user'
 import type { LocalFile } from '../../../network/local_file'
 import { AppNavigator } from '../../../route/app_navigator'
 import { ImageCropUtil } from '../../../util/image_crop'
@@ -12,6 +13,7 @@ import { DialogFactory } from '../../widget/dialog/dialog_factory'
 import { EditDialog } from '../../widget/dialog/edit_dialog'
 import { LoadingDialog } from '../../widget/dialog/loading_dialog'
 import { OverlayHost } from '../../widget/dialog/overlay_host'
+import { FollowButton } from '../../widget/factory/follow_button'
 import { LoadingHomeWidget, LoadingTopWidget, LoadingWidget } from '../../widget/loading/loading_widget'
 import { LoadingView } from '../../widget/loading/loading_view'
 import { NetWorkErrorFillWidget, NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
@@ -87,6 +89,7 @@ export function installDevHooks(): void {
       .catch((e: unknown) => events.push('pick-error:' + String(e)))
   }
   const tap = record('tap')
+  let followButtons = 0
 
   const views: Record<string, (o: { tips?: string; buttonText?: string }) => ReactElement> = {
     loading: () => <LoadingWidget />,
@@ -151,6 +154,9 @@ export function installDevHooks(): void {
       const make = views[name]
       if (make) DevStage._getInstance().show(make(options))
     },
+    // A new key each time: every call starts a new button state from the user's `isAttention`.
+    showFollowButton: (user, from) =>
+      DevStage._getInstance().show(<FollowButton key={++followButtons} user={User.fromJson(user)} from={from} />),
     unmount: () => DevStage._getInstance().clear(),
   }
   window.__molanDev = { ...window.__molanDev, widgets }
