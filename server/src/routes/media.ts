@@ -65,10 +65,10 @@ function cover(key: string): string | undefined {
   return s && coverSvg(s.workName, id)
 }
 
-/** A banner: the work it opens written on a wide picture. */
+/** A banner: the work it opens written on a 4:3 picture, the shape of the home carousel under its tab bar. */
 function banner(id: number): string {
   const name = getContent().work(id)?.name ?? getContent().course(id)?.name
-  return name ? coverSvg(name, id, { width: 690, height: 240 }) : backgroundSvg(id, { width: 690, height: 240 })
+  return name ? coverSvg(name, id, { width: 600, height: 450 }) : backgroundSvg(id, { width: 600, height: 450 })
 }
 
 /** The 16:9 picture of a feed card: the work's title on a landscape. */
