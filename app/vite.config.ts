@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 
@@ -64,6 +65,7 @@ function devSettings(mode: string): string {
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
   plugins: [react(), ionicFirstScreen()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envDir: '../config',
   build: {
     target: 'es2022',

@@ -1,5 +1,5 @@
 import type { MolanDevExcerpts } from '../../../config/dev_hook_types'
-import { SkipCenter } from '../skip_center'
+import { SkipCenter } from '@/route/skip_center'
 
 /** Installs `window.__molanDev.excerpts`; the caller leaves it out of release builds. */
 export function installExcerptDevHooks(): void {

@@ -5,7 +5,7 @@ import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { AppNavigator } from '../../../route/app_navigator'
 import { useBloc, useBlocState } from '../../../util/use_bloc'
 import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
-import { SkipCenter } from '../skip_center'
+import { SkipCenter } from '@/route/skip_center'
 import { PrivacyWidget } from '../privacy/privacy_widget'
 import { HomeBloc } from './bloc/home_bloc'
 import {

@@ -20,7 +20,7 @@ vi.mock('../ionic/ion_bar_elements', () => {
 const skipLoginPage = vi.fn()
 const session = { isLogin: false }
 vi.mock('../../../manager/user/user_manager', () => ({ UserManager: { _getInstance: () => session } }))
-vi.mock('../../page/skip_center', () => ({ SkipCenter: { skipLoginPage: () => skipLoginPage() } }))
+vi.mock('@/route/skip_center', () => ({ SkipCenter: { skipLoginPage: () => skipLoginPage() } }))
 
 const { AppBarFactory } = await import('./app_bar_factory')
 const { DarkModeProvider } = await import('../../../provider/dark_mode_provider')

@@ -3,7 +3,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_bar_el
 import { cssColor } from '../../color/m_color'
 import { UserManager } from '../../../manager/user/user_manager'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
-import { SkipCenter } from '../../page/skip_center'
+import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '../../style/m_text_style'
 import styles from './app_bar.module.css'
 

@@ -1,5 +1,5 @@
 import type { Sentence } from '../../../model/basic/sentence'
-import { SkipCenter } from '../../page/skip_center'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The navigation operations the cards call, with the arguments their pages take. */
 interface CardSkipOperations {

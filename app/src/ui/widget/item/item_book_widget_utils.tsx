@@ -3,7 +3,7 @@ import { StringUtil } from '../../../util/string_util'
 import { NetworkImage } from '../image/network_image'
 import { CardTargets } from './card_targets'
 import { bookIdText, validityTag } from './item_texts'
-import { SkipCenter } from '../../page/skip_center'
+import { SkipCenter } from '@/route/skip_center'
 import styles from './item.module.css'
 
 export const DEFAULT_BOOK_COVER = 'assets/images/default/book_cover.png'

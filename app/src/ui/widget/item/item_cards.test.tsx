@@ -23,7 +23,7 @@ const installSkips = () => {
   for (const name of SKIPS) skip[name] = (arg) => void log.push(`${name}(${typeof arg === 'object' ? 'record' : arg})`)
 }
 installSkips()
-vi.mock('../../page/skip_center', () => ({ SkipCenter: skip }))
+vi.mock('@/route/skip_center', () => ({ SkipCenter: skip }))
 vi.mock('../../../manager/report/report_manager', () => ({
   ReportManager: {
     _getInstance: () => ({

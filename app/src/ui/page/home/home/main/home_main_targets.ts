@@ -1,6 +1,6 @@
 import type { Book } from '../../../../../model/basic/book'
 import type { Sentence } from '../../../../../model/basic/sentence'
-import { SkipCenter } from '../../../skip_center'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The search tab a search button asks for (the search page's `SearchPageIndex`). */
 export type SearchTab = 'SHI' | 'SHU' | 'WEN' | 'CY' | 'AUTHOR' | 'LABEL'

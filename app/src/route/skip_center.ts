@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react'
-import { DEV_PAGES } from '../../config/dev_settings'
-import { AppConfigManagerNew } from '../../manager/config/app_config_manager_new'
-import { AppNavigator } from '../../route/app_navigator'
-import { showToast } from '../widget/toast'
+import { DEV_PAGES } from '@/config/dev_settings'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { AppNavigator } from '@/route/app_navigator'
+import { showToast } from '@/ui/widget/toast'
 
 /** Shown instead of a book, course or reader page while the server keeps them off for this channel and build. */
 export const BOOK_OFF_SHELF_TOAST = '该书已经下架~'
@@ -43,31 +43,35 @@ export class SkipCenter {
 
   /** The login page; the caller learns of a login through its own login listener. */
   static skipLoginPage(): void {
-    void import('./login/login_page_b').then((m) => SkipCenter.open(m.LoginPageB, {}))
+    void import('@/ui/page/login/login_page_b').then((m) => SkipCenter.open(m.LoginPageB, {}))
   }
 
   /** The developer login (builds with the developer pages only); resolves true after a login. */
   static skipDevelopLoginPage(): Promise<boolean | undefined> {
     if (!DEV_PAGES) return Promise.resolve(undefined)
-    return import('./develop/develop_login_page').then((m) => SkipCenter.open<object, boolean>(m.DevelopLoginPage, {}))
+    return import('@/ui/page/develop/develop_login_page').then((m) =>
+      SkipCenter.open<object, boolean>(m.DevelopLoginPage, {}),
+    )
   }
 
   // The excerpt lists load with their own code, which the first screen does not carry.
 
   /** "名句摘录": every famous line of one work (the work's id). */
   static skipExcerptSentenceListPage(id: string): void {
-    void import('./detail/common/sentence_list_page').then((m) => SkipCenter.open(m.SentenceListPage, { workId: id }))
+    void import('@/ui/page/detail/common/sentence_list_page').then((m) =>
+      SkipCenter.open(m.SentenceListPage, { workId: id }),
+    )
   }
 
   /** "名篇摘录": the prose works excerpted from one book (the book's id). */
   static skipExcerptWenListPage(id: string): void {
-    void import('./detail/common/wen_excerpt_list_page').then((m) =>
+    void import('@/ui/page/detail/common/wen_excerpt_list_page').then((m) =>
       SkipCenter.open(m.WenExcerptListPage, { bookId: id }),
     )
   }
 
   /** A web page under an empty title; an address that is not http or https opens nothing. */
   static skipWebViewPage(url: string): void {
-    void import('./webview/m_web_view_page').then((m) => m.MWebViewPage.open(url, ''))
+    void import('@/ui/page/webview/m_web_view_page').then((m) => m.MWebViewPage.open(url, ''))
   }
 }

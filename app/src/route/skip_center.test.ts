@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn<(text: string) => void>()
-vi.mock('../widget/toast', () => ({ showToast: (t: string) => toast(t) }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 
 const { SkipCenter, BOOK_OFF_SHELF_TOAST } = await import('./skip_center')
-const { AppConfigManagerNew } = await import('../../manager/config/app_config_manager_new')
-const { AppNavigator } = await import('../../route/app_navigator')
+const { AppConfigManagerNew } = await import('@/manager/config/app_config_manager_new')
+const { AppNavigator } = await import('@/route/app_navigator')
 
 const BookPage = (_: { bookId: string }) => null
 
