@@ -74,4 +74,40 @@ export class SkipCenter {
   static skipWebViewPage(url: string): void {
     void import('@/ui/page/webview/m_web_view_page').then((m) => m.MWebViewPage.open(url, ''))
   }
+
+  // ── work detail pages: poem, prose, allusion story, proverb, tip-off and error report ──
+  // ── end of work detail pages ──
+
+  // ── sentence pages and cards ──
+  // ── end of sentence pages ──
+
+  // ── sharing ──
+  // ── end of sharing ──
+
+  // ── book, course and author pages ──
+  // ── end of book, course and author pages ──
+
+  // ── purchases, VIP, orders and coupons ──
+  // ── end of purchases ──
+
+  // ── earning and invitation ──
+  // ── end of earning ──
+
+  // ── the book reader ──
+  // ── end of the book reader ──
+
+  // ── audio: play page and play history ──
+  // ── end of audio ──
+
+  // ── discovery: categories, labels, search and book lists ──
+  // ── end of discovery ──
+
+  // ── community, comments and user pages ──
+  // ── end of community ──
+
+  // ── albums and shelves ──
+  // ── end of albums ──
+
+  // ── mine, settings and feedback ──
+  // ── end of mine ──
 }
