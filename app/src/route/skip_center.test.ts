@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const toast = vi.fn<(text: string) => void>()
 vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 
-const { SkipCenter, BOOK_OFF_SHELF_TOAST } = await import('./skip_center')
+const { SkipCenter, BOOK_OFF_SHELF_TOAST, emptyAlbumSearchTab } = await import('./skip_center')
 const { AppConfigManagerNew } = await import('@/manager/config/app_config_manager_new')
 const { AppNavigator } = await import('@/route/app_navigator')
 
@@ -41,3 +41,50 @@ describe('SkipCenter book-show guard', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 })
+
+describe('SkipCenter.skipDetail', () => {
+  it.each([
+    ['5', 'skipBookDetailPage'],
+    ['7', 'skipDianDetailPage'],
+    ['1', 'skipShiDetailPage'],
+    [undefined, 'skipShiDetailPage'],
+  ] as const)('kind %s goes through %s with the id as text', (kindOne, operation) => {
+    const spy = vi.spyOn(SkipCenter, operation).mockImplementation(() => undefined)
+    SkipCenter.skipDetail({ kindOne, bookId: 42 })
+    expect(spy).toHaveBeenCalledWith('42')
+  })
+
+  it('while books are off a book shows the toast, while a story still opens', () => {
+    vi.spyOn(AppConfigManagerNew._getInstance(), 'bookShow', 'get').mockReturnValue(false)
+    const dian = vi.spyOn(SkipCenter, 'skipDianDetailPage').mockImplementation(() => undefined)
+    SkipCenter.skipDetail({ kindOne: '5', bookId: 1 })
+    expect(toast).toHaveBeenCalledWith('该书已经下架~')
+    SkipCenter.skipDetail({ kindOne: '7', bookId: 2 })
+    expect(dian).toHaveBeenCalledWith('2')
+  })
+})
+
+describe('the search tab of an empty album', () => {
+  it.each([
+    [5, 'SHU'],
+    [6, 'WEN'],
+    [8, 'AUTHOR'],
+    [16, 'SHI'],
+    [undefined, 'SHI'],
+  ])('type %s searches %s', (type, tab) => {
+    expect(emptyAlbumSearchTab(type)).toBe(tab)
+  })
+})
+
+// The type check is the test here: each line must fail to compile, so a misspelt operation or a wrong argument
+// can never again be a tap that silently does nothing.
+export function misspeltNavigationDoesNotCompile(): void {
+  // @ts-expect-error an operation that does not exist
+  SkipCenter.skipShiDetailPag('1')
+  // @ts-expect-error the id is text
+  SkipCenter.skipShiDetailPage(1)
+  // @ts-expect-error the comments page wants the work type first
+  SkipCenter.skipAllCommentsPage('16')
+  // @ts-expect-error not a tab of the search page
+  void SkipCenter.skipSearchPage('POEM')
+}

@@ -1,11 +1,55 @@
 import type { ComponentType } from 'react'
 import { DEV_PAGES } from '@/config/dev_settings'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import type { Album } from '@/model/basic/album'
+import type { Author } from '@/model/basic/author'
+import type { Book } from '@/model/basic/book'
+import type { Comment } from '@/model/basic/comment'
+import type { Publish } from '@/model/basic/publish'
+import type { Sentence } from '@/model/basic/sentence'
+import type { InvitationRecord } from '@/model/invitation/invitation_record'
 import { AppNavigator } from '@/route/app_navigator'
+import { SearchPageIndex } from '@/route/search_page_index'
 import { showToast } from '@/ui/widget/toast'
 
 /** Shown instead of a book, course or reader page while the server keeps them off for this channel and build. */
 export const BOOK_OFF_SHELF_TOAST = '该书已经下架~'
+
+/**
+ * The body of an operation whose page is not part of the app yet: a log line and nothing on screen. The caller's
+ * code is final; only the body changes when the page arrives.
+ */
+function pageNotBuilt(operation: string, ...args: unknown[]): void {
+  console.log('tovel,no page yet:' + operation + ' ' + args.map((a) => JSON.stringify(a) ?? String(a)).join(','))
+}
+
+/** What the share sheet is told by the cards and pages that share a work. */
+export interface ShareSheetArgs {
+  workType: string
+  id: string
+  title: string
+  imageUrl?: string
+  description?: string
+  /** The work as the JSON text of its record's writer. */
+  cardData: string
+  showCardChannel: boolean
+}
+
+/** What the add-to-album sheet is told; it answers 1 (added), 2 (already in that album) or 0 (failed). */
+export interface AlbumSheetArgs {
+  type: number
+  id: string
+  name: string
+}
+
+/** The label a tap on a label opens: its type, the kinds it lists, id, name and the count its head shows. */
+export interface LabPageArgs {
+  labType: number
+  kinds: string
+  labId: number
+  labName: string
+  count: string
+}
 
 /**
  * The navigation operations of the common target pages: one small static method each, so that every caller opens
@@ -33,10 +77,7 @@ export class SkipCenter {
     props: P,
     beforePush?: () => void,
   ): Promise<T | undefined> {
-    if (!AppConfigManagerNew._getInstance().bookShow) {
-      showToast(BOOK_OFF_SHELF_TOAST)
-      return Promise.resolve(undefined)
-    }
+    if (!SkipCenter.bookShowOrToast()) return Promise.resolve(undefined)
     beforePush?.()
     return SkipCenter.open<P, T>(page, props)
   }
@@ -76,38 +117,263 @@ export class SkipCenter {
   }
 
   // ── work detail pages: poem, prose, allusion story, proverb, tip-off and error report ──
+
+  /** A work by its `kindOne`: "5" the book page, "7" the allusion story, anything else the poem and prose page. */
+  static skipDetail(work: Pick<Book, 'kindOne' | 'bookId'>): void {
+    const id = work.bookId === undefined ? '' : String(work.bookId)
+    if (work.kindOne === '5') SkipCenter.skipBookDetailPage(id)
+    else if (work.kindOne === '7') SkipCenter.skipDianDetailPage(id)
+    else SkipCenter.skipShiDetailPage(id)
+  }
+
+  /** The poem and prose detail page (the work's id). */
+  static skipShiDetailPage(id: string): void {
+    pageNotBuilt('skipShiDetailPage', id)
+  }
+
+  /** The allusion story detail page (the story's id). */
+  static skipDianDetailPage(id: string): void {
+    pageNotBuilt('skipDianDetailPage', id)
+  }
   // ── end of work detail pages ──
 
   // ── sentence pages and cards ──
+
+  /** The sentence detail page given the whole record. */
+  static skipJuDetailPage(sentence: Sentence): void {
+    pageNotBuilt('skipJuDetailPage', sentence.id)
+  }
+
+  /** The sentence detail page given the sentence's id. */
+  static skipJuDetailPageWithId(id: string): void {
+    pageNotBuilt('skipJuDetailPageWithId', id)
+  }
+
+  /** The sentence picture cards, the given sentence first. */
+  static skipJuPreviewDetail(sentence: Sentence | undefined): void {
+    pageNotBuilt('skipJuPreviewDetail', sentence?.id)
+  }
   // ── end of sentence pages ──
 
   // ── sharing ──
+
+  /** The picture share card of a work: its type code and its id, or for a sentence (16) its record as JSON. */
+  static skipSharePage(workType: number, cardData: string): void {
+    pageNotBuilt('skipSharePage', workType, cardData.length)
+  }
+
+  /** The share sheet of a work. */
+  static showShareSheet(args: ShareSheetArgs): void {
+    pageNotBuilt('showShareSheet', args.workType, args.id)
+  }
   // ── end of sharing ──
 
   // ── book, course and author pages ──
+
+  /** The book detail page (the book's id); refused while books are off. */
+  static skipBookDetailPage(id: string): void {
+    if (!SkipCenter.bookShowOrToast()) return
+    pageNotBuilt('skipBookDetailPage', id)
+  }
+
+  /** The paid course detail page (the course's id); refused while books are off. */
+  static skipBookExplainDetailPage(id: string): void {
+    if (!SkipCenter.bookShowOrToast()) return
+    pageNotBuilt('skipBookExplainDetailPage', id)
+  }
+
+  /** The author detail page (the author's id). */
+  static skipAuthorDetail(id: string): void {
+    pageNotBuilt('skipAuthorDetail', id)
+  }
   // ── end of book, course and author pages ──
 
   // ── purchases, VIP, orders and coupons ──
+
+  /** The VIP purchase page; `from` names the entry for the page's reports. */
+  static skipBuyVipPage(from: string): void {
+    pageNotBuilt('skipBuyVipPage', from)
+  }
   // ── end of purchases ──
 
   // ── earning and invitation ──
+
+  /** The earning centre. */
+  static skipInComePage(): void {
+    pageNotBuilt('skipInComePage')
+  }
+
+  /** The invitation code entry. */
+  static skipInvitationCodePage(): void {
+    pageNotBuilt('skipInvitationCodePage')
+  }
+
+  /** The invitation records. */
+  static skipInvitationRecordPage(): void {
+    pageNotBuilt('skipInvitationRecordPage')
+  }
+
+  /** One invitation record in full. */
+  static skipInvitationRecordDetailPage(record: InvitationRecord): void {
+    pageNotBuilt('skipInvitationRecordDetailPage', record.goodsId)
+  }
+
+  /** The invite-a-friend page. */
+  static skipInvitationFriendPage(): void {
+    pageNotBuilt('skipInvitationFriendPage')
+  }
+
+  /** The earning rules web page under "推广大使规则说明". */
+  static skipWebViewPageNew(): void {
+    pageNotBuilt('skipWebViewPageNew')
+  }
   // ── end of earning ──
 
   // ── the book reader ──
+
+  /**
+   * The reader at a chapter (-1: the saved position), `from` naming the entry. Resolves with what the reader
+   * closes with (true: the book is on the shelf now); nothing at once while books are off.
+   */
+  static skipReadPage(book: Book, chapter: number, from: string): Promise<boolean | undefined> {
+    if (!SkipCenter.bookShowOrToast()) return Promise.resolve(undefined)
+    pageNotBuilt('skipReadPage', book.bookId, chapter, from)
+    return Promise.resolve(undefined)
+  }
   // ── end of the book reader ──
 
   // ── audio: play page and play history ──
   // ── end of audio ──
 
   // ── discovery: categories, labels, search and book lists ──
+
+  /** The search page on a tab (a tab it does not have opens its first one). */
+  static skipSearchPage(tab: SearchPageIndex = SearchPageIndex.SHI): Promise<void> {
+    pageNotBuilt('skipSearchPage', tab)
+    return Promise.resolve()
+  }
+
+  /** The search page in pick mode: resolves with the book or author picked, nothing when left with back. */
+  static skipSearchPageResult(tab: SearchPageIndex): Promise<Book | Author | undefined> {
+    pageNotBuilt('skipSearchPageResult', tab)
+    return Promise.resolve(undefined)
+  }
+
+  /** The community user search. */
+  static skipSearchUserPage(): void {
+    pageNotBuilt('skipSearchUserPage')
+  }
+
+  /** A feed block's books under its title. */
+  static skipBookListPage(title: string, books: readonly Book[], isExplain: boolean): void {
+    pageNotBuilt('skipBookListPage', title, books.length, isExplain)
+  }
+
+  /** The page of a label (it reports its own event). */
+  static skipLabPage(args: LabPageArgs): void {
+    pageNotBuilt('skipLabPage', args.labType, args.labId)
+  }
+
+  /** The works of a label name, optionally only of some kinds. */
+  static skipLabWorkPage(label: string, kinds: string | undefined): void {
+    pageNotBuilt('skipLabWorkPage', label, kinds)
+  }
   // ── end of discovery ──
 
   // ── community, comments and user pages ──
+
+  /** Every comment of a work (its type code and id) as a full page. */
+  static skipAllCommentsPage(type: number, worksId: number, { showKeyboard = false } = {}): void {
+    pageNotBuilt('skipAllCommentsPage', type, worksId, showKeyboard)
+  }
+
+  /** One comment with its replies. */
+  static skipCommentReplayPage(comment: Comment, { showKeyboard = false } = {}): void {
+    pageNotBuilt('skipCommentReplayPage', comment.id, showKeyboard)
+  }
+
+  /** A community work (its `creationId`); resolves with the work the page closes with, or nothing. */
+  static skipPublishDetail(creationId: string, from: string): Promise<Publish | undefined> {
+    pageNotBuilt('skipPublishDetail', creationId, from)
+    return Promise.resolve(undefined)
+  }
+
+  /** A user's home page; `from` labels the entry (for example "本周新秀"). */
+  static skipUserHomePage(userId: string, from: string): void {
+    pageNotBuilt('skipUserHomePage', userId, from)
+  }
+
+  /** The weekly leaderboards. */
+  static skipUserLeaderBoardPage(): void {
+    pageNotBuilt('skipUserLeaderBoardPage')
+  }
   // ── end of community ──
 
   // ── albums and shelves ──
+
+  /** The collect page on a tab: 0 the bookshelf "书架", 1 the course shelf "听书". */
+  static skipCollectPage(tab: number): void {
+    pageNotBuilt('skipCollectPage', tab)
+  }
+
+  /** Creating an album, or editing `album`; `fromDialog` when opened from the add-to-album sheet. */
+  static skipCreateAlbumPage(fromDialog: boolean, album?: Album): void {
+    pageNotBuilt('skipCreateAlbumPage', fromDialog, album?.id)
+  }
+
+  /** An album of authors and its owner's user id. */
+  static skipAuthorAlbumDetailPage(album: Album, userId: string): void {
+    pageNotBuilt('skipAuthorAlbumDetailPage', album.id, userId)
+  }
+
+  /** An album of sentences and its owner's user id. */
+  static skipJuAlbumDetailPage(album: Album, userId: string): void {
+    pageNotBuilt('skipJuAlbumDetailPage', album.id, userId)
+  }
+
+  /** An album of works and its owner's user id. */
+  static skipBookAlbumDetailPage(album: Album, userId: string): void {
+    pageNotBuilt('skipBookAlbumDetailPage', album.id, userId)
+  }
+
+  /** An empty album, with the search tab that fills it: 5 books, 6 prose, 8 authors, anything else poems. */
+  static skipEmptyAlbumDetailPage(album: Album): void {
+    pageNotBuilt('skipEmptyAlbumDetailPage', album.id, emptyAlbumSearchTab(album.type))
+  }
+
+  /** The add-to-album sheet; resolves with its answer. */
+  static showAddWorkToAlbumDialog(args: AlbumSheetArgs): Promise<number | undefined> {
+    pageNotBuilt('showAddWorkToAlbumDialog', args.type, args.id)
+    return Promise.resolve(undefined)
+  }
   // ── end of albums ──
 
   // ── mine, settings and feedback ──
+
+  /** The feedback threads of a type (1 unless given). */
+  static skipFeedbackListPage({ initType = 1 } = {}): void {
+    pageNotBuilt('skipFeedbackListPage', initType)
+  }
   // ── end of mine ──
+
+  /** The book-show switch at the moment of the call; while it is off the toast shows and the answer is false. */
+  private static bookShowOrToast(): boolean {
+    if (AppConfigManagerNew._getInstance().bookShow) return true
+    showToast(BOOK_OFF_SHELF_TOAST)
+    return false
+  }
+}
+
+/** The search tab an empty album opens to be filled, by the album's type. */
+export function emptyAlbumSearchTab(type: number | undefined): SearchPageIndex {
+  switch (type) {
+    case 5:
+      return SearchPageIndex.SHU
+    case 6:
+      return SearchPageIndex.WEN
+    case 8:
+      return SearchPageIndex.AUTHOR
+    default:
+      return SearchPageIndex.SHI
+  }
 }

@@ -5,7 +5,6 @@ import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { AppNavigator } from '../../../route/app_navigator'
 import { useBloc, useBlocState } from '../../../util/use_bloc'
 import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
-import { SkipCenter } from '@/route/skip_center'
 import { PrivacyWidget } from '../privacy/privacy_widget'
 import { HomeBloc } from './bloc/home_bloc'
 import {
@@ -45,8 +44,8 @@ export function HomePage() {
       () => bloc.add(new HomePausedEvent(Date.now())),
       () => bloc.add(new HomeResumedEvent(Date.now())),
     )
-    const stopRoutes = listenHostRoutes((route) => openHostRoute(route, SkipCenter))
-    void fetchStartRoute().then((route) => route && openHostRoute(route, SkipCenter))
+    const stopRoutes = listenHostRoutes((route) => openHostRoute(route))
+    void fetchStartRoute().then((route) => route && openHostRoute(route))
     for (const tab of ALL_HOME_TABS) for (const name of [tab.icon, tab.activeIcon]) preload(name)
     return () => {
       navigator.setRootBackHandler(undefined)

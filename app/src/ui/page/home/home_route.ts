@@ -1,4 +1,5 @@
-import { EventChannel, MethodChannel } from '../../../methodchannels/method_channel'
+import { EventChannel, MethodChannel } from '@/methodchannels/method_channel'
+import { SkipCenter } from '@/route/skip_center'
 
 /** A target the host side names: a content-type code and an id, both text. */
 export interface HostRoute {
@@ -64,27 +65,18 @@ export function listenHostRoutes(onRoute: (route: HostRoute) => void): () => voi
   })
 }
 
-/** The navigation operation each target opens through, with its arguments after the id. */
-const OPENERS: Record<HostRouteTarget, readonly [operation: string, extra: readonly unknown[]]> = {
-  book: ['skipBookDetailPage', []],
-  sentence: ['skipJuDetailPageWithId', []],
-  dian: ['skipDianDetailPage', []],
-  shi: ['skipShiDetailPage', []],
-  publish: ['skipPublishDetail', ['H5']],
-  course: ['skipBookExplainDetailPage', []],
+/** Opens the page a host route names; a type without a page opens nothing. */
+export function openHostRoute(route: HostRoute): void {
+  const target = hostRouteTarget(route.type)
+  if (target) OPENERS[target](route.id)
 }
 
-/**
- * Opens the page a host route names through the navigation operations. A type without a page, or whose page is
- * not part of the app yet (its operation is missing), opens nothing.
- */
-export function openHostRoute(route: HostRoute, skipCenter: object): void {
-  const target = hostRouteTarget(route.type)
-  if (!target) return
-  const [operation, extra] = OPENERS[target]
-  const open = (skipCenter as Record<string, unknown>)[operation]
-  if (typeof open !== 'function') return
-  void Promise.resolve()
-    .then(() => (open as (...args: unknown[]) => unknown).call(skipCenter, route.id, ...extra))
-    .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+/** The navigation operation each target opens through. */
+const OPENERS: Record<HostRouteTarget, (id: string) => void> = {
+  book: (id) => SkipCenter.skipBookDetailPage(id),
+  sentence: (id) => SkipCenter.skipJuDetailPageWithId(id),
+  dian: (id) => SkipCenter.skipDianDetailPage(id),
+  shi: (id) => SkipCenter.skipShiDetailPage(id),
+  publish: (id) => void SkipCenter.skipPublishDetail(id, 'H5'),
+  course: (id) => SkipCenter.skipBookExplainDetailPage(id),
 }

@@ -18,9 +18,12 @@ vi.mock('../ionic/ion_bar_elements', () => {
   return { IonHeader: plain('header'), IonToolbar: plain('div'), IonButtons: plain('div'), IonTitle: plain('h1') }
 })
 const skipLoginPage = vi.fn()
+const skipSearchPage = vi.fn()
 const session = { isLogin: false }
 vi.mock('../../../manager/user/user_manager', () => ({ UserManager: { _getInstance: () => session } }))
-vi.mock('@/route/skip_center', () => ({ SkipCenter: { skipLoginPage: () => skipLoginPage() } }))
+vi.mock('@/route/skip_center', () => ({
+  SkipCenter: { skipLoginPage: () => skipLoginPage(), skipSearchPage: (tab: string) => skipSearchPage(tab) },
+}))
 
 const { AppBarFactory } = await import('./app_bar_factory')
 const { DarkModeProvider } = await import('../../../provider/dark_mode_provider')
@@ -45,6 +48,7 @@ afterEach(() => {
   DarkModeProvider._getInstance().mode = 1
   vi.restoreAllMocks()
   skipLoginPage.mockReset()
+  skipSearchPage.mockReset()
 })
 
 describe('AppBarFactory', () => {
@@ -123,5 +127,34 @@ describe('AppBarFactory', () => {
     const el = mount(AppBarFactory.getOnlyCloseAppBar(noop))
     expect(el.querySelector('[data-slot="start"] button')).toBeNull()
     expect(actions(el)).toEqual(['appbar-close'])
+  })
+
+  it.each([
+    [undefined, 'SHI'],
+    ['WEN', 'WEN'],
+  ] as const)('the search bar with tab %s opens the search on %s', (searchIndex, tab) => {
+    const el = mount(AppBarFactory.getAppBarWithSearch(noop, searchIndex ? { searchIndex } : undefined))
+    act(() => (el.querySelector('[data-testid="appbar-search"]') as HTMLElement).click())
+    expect(skipSearchPage).toHaveBeenCalledWith(tab)
+  })
+
+  it('every icon button of every bar has a name in the app language', () => {
+    const bars = [
+      AppBarFactory.getAppbar('标题', noop),
+      AppBarFactory.getAppBarWithSearch(noop),
+      AppBarFactory.getAppBarWithMore(noop, noop),
+      AppBarFactory.getAppBarTitleFav(true, '1', noop, noop, 0xffffffff),
+      AppBarFactory.getAppBarDetail(false, '1', noop, noop, noop, noop, noop),
+      AppBarFactory.getAppBarBookExplain(noop, noop, 1, noop),
+      AppBarFactory.getDownLoadAppBar(noop, noop),
+      AppBarFactory.getOnlyCloseAppBar(noop),
+    ]
+    const names = bars.flatMap((bar) =>
+      [...mount(bar).querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? ''),
+    )
+    expect(names.filter((n) => !/^\p{Script=Han}+$/u.test(n))).toEqual([])
+    expect(new Set(names)).toEqual(
+      new Set(['返回', '搜索', '更多', '收藏', '播放', '分享', '报错', '书架', '下载', '关闭']),
+    )
   })
 })

@@ -3,6 +3,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_bar_el
 import { cssColor } from '../../color/m_color'
 import { UserManager } from '../../../manager/user/user_manager'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { SearchPageIndex } from '@/route/search_page_index'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '../../style/m_text_style'
 import styles from './app_bar.module.css'
@@ -153,6 +154,28 @@ export class AppBarFactory {
           <button type="button" className={styles.textButton} onClick={buttonAction} data-testid="appbar-btn">
             <span style={buttonTextStyle}>{buttonText}</span>
           </button>
+        }
+      />
+    )
+  }
+
+  /** A back button and the search action, which opens the search page on `searchIndex` (poems unless given). */
+  static getAppBarWithSearch(
+    back: Action,
+    { searchIndex = SearchPageIndex.SHI }: { searchIndex?: SearchPageIndex } = {},
+  ) {
+    return (
+      <Bar
+        testId="appbar-with-search"
+        left={standardBack(back)}
+        titleStyle={emptyTitle()}
+        actions={
+          <ActionIcon
+            src={ImagePathProvider.getImagePath('icon_search.png')}
+            onTap={() => void SkipCenter.skipSearchPage(searchIndex)}
+            testId="appbar-search"
+            label="搜索"
+          />
         }
       />
     )

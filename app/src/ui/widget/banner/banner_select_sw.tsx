@@ -4,9 +4,9 @@ import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { cssColor } from '../../color/m_color'
 import { useAppearance } from '../factory/use_appearance'
 import { NetworkImage } from '../image/network_image'
-import { CardTargets } from '../item/card_targets'
 import { tagColor } from './banner_color'
 import styles from './banner.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /**
  * What a tap does: executeType 2 opens the work's detail page, anything else the web page at `labValue` (http and
@@ -16,8 +16,8 @@ import styles from './banner.module.css'
 export function skipDetail(banner: SelectBanner): void {
   const target = banner.labValue
   if (target !== undefined && target !== null && target.length > 0) {
-    if (banner.executeType === 2) CardTargets._getInstance().shiDetail(target)
-    else CardTargets._getInstance().webView(target)
+    if (banner.executeType === 2) SkipCenter.skipShiDetailPage(target)
+    else SkipCenter.skipWebViewPage(target)
   }
   ReportManager._getInstance().onEvent('v2_banner', { name: banner.categoryName, value: banner.labValue })
 }

@@ -17,6 +17,7 @@ function CountButton({
   height,
   space,
   testId,
+  label,
 }: {
   icon: string
   count?: string
@@ -24,6 +25,8 @@ function CountButton({
   height: number
   space: number
   testId: string
+  /** The accessible name: the icon says what the button does, the count beside it does not. */
+  label: string
 }) {
   return (
     <button
@@ -32,6 +35,7 @@ function CountButton({
       style={{ height, paddingLeft: space, paddingRight: space }}
       onClick={tapOnly(onTap)}
       data-testid={testId}
+      aria-label={label}
     >
       <img src={icon} width={18} height={18} alt="" />
       {count !== undefined && <span className={styles.countText}>{count}</span>}
@@ -49,6 +53,7 @@ export function CommentButton({ onTap, count }: { onTap?: () => void; count?: st
       height={30}
       space={12}
       testId="comment-button"
+      label="评论"
     />
   )
 }
@@ -63,6 +68,7 @@ export function FavButton({ onTap, count, faved }: { onTap?: () => void; count?:
       height={30}
       space={12}
       testId="fav-button"
+      label="收藏"
     />
   )
 }
@@ -78,6 +84,7 @@ export function GoodButton({ liked, count, onTap }: { liked?: number; count?: st
       height={24}
       space={0}
       testId="good-button"
+      label="点赞"
     />
   )
 }
@@ -91,6 +98,7 @@ export function ShareButton({ onTap }: { onTap?: () => void }) {
       height={24}
       space={8}
       testId="share-button"
+      label="分享"
     />
   )
 }
@@ -100,18 +108,23 @@ export function NumButtonWidget({ text }: { text: string }) {
   return <span className={styles.numButton}>{text}</span>
 }
 
-/** A flat icon button of the title bars (48 × 48 back, 32 × 32 close, 32 × 48 more); the icon is 22 × 22. */
+/**
+ * A flat icon button of the title bars (48 × 48 back, 32 × 32 close, 32 × 48 more); the icon is 22 × 22 and
+ * `label` its accessible name (返回, 关闭, 更多 …).
+ */
 export function ZelFloatButton({
   icon,
   onPressed,
   width,
   height,
+  label,
   testId,
 }: {
   icon: string
   onPressed?: () => void
   width: number
   height: number
+  label: string
   testId?: string
 }) {
   return (
@@ -121,6 +134,7 @@ export function ZelFloatButton({
       style={{ width, height }}
       onClick={tapOnly(onPressed)}
       data-testid={testId}
+      aria-label={label}
     >
       <img src={icon} width={22} height={22} alt="" />
     </button>

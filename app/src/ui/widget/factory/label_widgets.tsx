@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
-import { CardTargets } from '../item/card_targets'
+import { SkipCenter } from '@/route/skip_center'
 import { ArrowRightSmall } from './arrow_right'
 import { useAppearance } from './use_appearance'
 import styles from './factory.module.css'
@@ -59,7 +59,7 @@ export function TextLabelWidgetForDetail({
 }: {
   text: string
   kinds?: string
-  /** Opens the label's works; by default `LabWorkPage.skip`, as that page registers it. */
+  /** Opens the label's works; by default the label works page. */
   onOpen?: (text: string, kinds: string | undefined) => void
 }) {
   if (text.length === 0) return null
@@ -68,7 +68,7 @@ export function TextLabelWidgetForDetail({
       className={styles.chipDetail}
       onClick={(e) => {
         e.stopPropagation()
-        ;(onOpen ?? CardTargets._getInstance().labWorkPage)?.(text, kinds)
+        ;(onOpen ?? SkipCenter.skipLabWorkPage)(text, kinds)
       }}
     >
       <span>{text}</span>

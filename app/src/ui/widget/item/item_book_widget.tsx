@@ -4,10 +4,10 @@ import type { Goods } from '../../../model/basic/goods'
 import { ReportManager } from '../../../manager/report/report_manager'
 import { StringUtil } from '../../../util/string_util'
 import { useAppearance } from '../factory/use_appearance'
-import { CardTargets } from './card_targets'
 import { ItemBookWidgetUtils } from './item_book_widget_utils'
 import { bookIdText } from './item_texts'
 import styles from './item.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 export interface BookRowProps {
   book: Book
@@ -123,7 +123,7 @@ export function ItemBookWithAudioWidget(props: BookRowProps) {
     <BookRecordRow
       {...props}
       cover={ItemBookWidgetUtils.coverWithAudioWidget(book.coverUrl)}
-      open={() => CardTargets._getInstance().bookExplainDetail(bookIdText(book))}
+      open={() => SkipCenter.skipBookExplainDetailPage(bookIdText(book))}
       testId="item-book-audio"
     />
   )
@@ -157,7 +157,7 @@ export function ItemBookExplainRichWidget({
       paddingBottom={0}
       textTop={16}
       onTap={() => {
-        if (clickable) CardTargets._getInstance().bookExplainDetail(id)
+        if (clickable) SkipCenter.skipBookExplainDetailPage(id)
       }}
       testId="item-book-explain"
     />
@@ -217,7 +217,7 @@ export function ItemBookExplainVerticalOne({ goods, clickable }: { goods: Goods;
       onTap={() => {
         if (!clickable) return
         ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
-        CardTargets._getInstance().bookExplainDetail(goods.bookId ?? '')
+        SkipCenter.skipBookExplainDetailPage(goods.bookId ?? '')
       }}
       testId="item-book-explain-vertical"
     />

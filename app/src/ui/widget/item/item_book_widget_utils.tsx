@@ -1,7 +1,6 @@
 import type { Book } from '../../../model/basic/book'
 import { StringUtil } from '../../../util/string_util'
 import { NetworkImage } from '../image/network_image'
-import { CardTargets } from './card_targets'
 import { bookIdText, validityTag } from './item_texts'
 import { SkipCenter } from '@/route/skip_center'
 import styles from './item.module.css'
@@ -13,11 +12,6 @@ function CoverPicture({ url, width, height }: { url: string | null | undefined; 
   if (StringUtil.isEmpty(url))
     return <img className={styles.coverAsset} src={DEFAULT_BOOK_COVER} width={width} height={height} alt="" />
   return <NetworkImage url={url} placeholder={DEFAULT_BOOK_COVER} width={width} height={height} fit="cover" />
-}
-
-/** The reader operation the bookshelf rows call (it belongs to the reader). */
-interface ReaderSkip {
-  skipReadPage(book: Book, chapter: number, origin: string): Promise<unknown>
 }
 
 /** The cover operations that the book cards and other book rows share. */
@@ -76,11 +70,11 @@ export class ItemBookWidgetUtils {
   }
 
   static skipBookDetail(book: Book): void {
-    CardTargets._getInstance().bookDetail(bookIdText(book))
+    SkipCenter.skipBookDetailPage(bookIdText(book))
   }
 
   /** Opens the reader at no expected chapter, from the bookshelf. */
   static skipBookRead(book: Book): void {
-    void (SkipCenter as unknown as Partial<ReaderSkip>).skipReadPage?.(book, -1, 'book_rack_page')
+    void SkipCenter.skipReadPage(book, -1, 'book_rack_page')
   }
 }

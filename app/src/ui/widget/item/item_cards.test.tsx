@@ -121,13 +121,6 @@ describe('a card tap reports its event, then opens its page', () => {
     expect(log).toEqual(expected)
   })
 
-  it('a card whose page does not exist yet still reports, and opens nothing', () => {
-    delete skip.skipShiDetailPage
-    const { el } = mount(<ItemShiWidget book={poem} showDivider />)
-    tap(q(el, 'item-shi'))
-    expect(log).toEqual(['report:v2_click_item_shi'])
-  })
-
   it.each([
     [2, 'skipShiDetailPage(88)'],
     [1, 'skipWebViewPage(88)'],

@@ -3,9 +3,9 @@ import { ReportManager } from '../../../manager/report/report_manager'
 import { StringUtil } from '../../../util/string_util'
 import { BorderText } from '../factory/label_widgets'
 import { useAppearance } from '../factory/use_appearance'
-import { CardTargets } from './card_targets'
 import { bookIdText } from './item_texts'
 import styles from './item.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: '#bcc2cb' }
 
@@ -52,7 +52,7 @@ export function ItemDianWidget({ book }: { book: Book }) {
         className={styles.dianCard}
         onClick={() => {
           ReportManager._getInstance().onEventNoValue('v2_click_item_dian')
-          CardTargets._getInstance().dianDetail(bookIdText(book))
+          SkipCenter.skipDianDetailPage(bookIdText(book))
         }}
         data-testid="item-dian"
       >

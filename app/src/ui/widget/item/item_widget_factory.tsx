@@ -3,9 +3,9 @@ import type { Book } from '../../../model/basic/book'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { AudioLabelWidget, TextLabelWidget } from '../factory/label_widgets'
 import { NetworkImage } from '../image/network_image'
-import { CardTargets } from './card_targets'
 import { authorLine, bookCardLabels, bookIdText, hasProsePicture, showsAudioTag } from './item_texts'
 import styles from './item.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 export class _WidgetFactory {
   private constructor() {}
@@ -108,7 +108,7 @@ export class _WidgetFactory {
   /** A book ("5") opens the book detail page; every other kind the poem and prose detail page. */
   static skipFromPage(book: Book): void {
     const id = bookIdText(book)
-    if (book.kindOne === '5') CardTargets._getInstance().bookDetail(id)
-    else CardTargets._getInstance().shiDetail(id)
+    if (book.kindOne === '5') SkipCenter.skipBookDetailPage(id)
+    else SkipCenter.skipShiDetailPage(id)
   }
 }

@@ -8,10 +8,10 @@ import { DEFAULT_HEAD } from '../factory/circle_head_widget'
 import { useAppearance } from '../factory/use_appearance'
 import { NetworkImage } from '../image/network_image'
 import { showToast } from '../toast'
-import { CardTargets } from './card_targets'
 import { sentenceCardLabels } from './item_texts'
 import { _WidgetFactory } from './item_widget_factory'
 import styles from './item.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 export interface JuListItemProps {
   sentence: Sentence
@@ -39,7 +39,7 @@ class _ItemJuUtils {
         <span
           className={styles.juAvatar}
           onClick={own(() => {
-            if (!StringUtil.isEmpty(authorId)) CardTargets._getInstance().authorDetail(authorId)
+            if (!StringUtil.isEmpty(authorId)) SkipCenter.skipAuthorDetail(authorId)
           })}
           data-testid="ju-avatar"
         >
@@ -53,7 +53,13 @@ class _ItemJuUtils {
         {_ItemJuUtils.getDynastyWidget(sentence)}
         <span className={styles.spacer} />
         {showMore && (
-          <button type="button" className={styles.juMore} onClick={own(() => onMore?.(sentence))} data-testid="ju-more">
+          <button
+            type="button"
+            className={styles.juMore}
+            onClick={own(() => onMore?.(sentence))}
+            data-testid="ju-more"
+            aria-label="更多"
+          >
             <img src="assets/images/icon/arrow_more.png" width={22} height={22} alt="" />
           </button>
         )}
@@ -86,6 +92,7 @@ class _ItemJuUtils {
           void Clipboard.write({ string: line }).catch(() => undefined)
         })}
         data-testid="ju-copy"
+        aria-label="复制"
       >
         <img src={ImagePathProvider.getIconImagePath('copy.png')} width={16} height={16} alt="" />
       </button>
@@ -99,7 +106,7 @@ class _ItemJuUtils {
         className={styles.iconButton}
         style={{ marginLeft: 32 }}
         onClick={own(() =>
-          CardTargets._getInstance().shareSheet?.({
+          SkipCenter.showShareSheet({
             workType: '16',
             id: sentence.id === undefined ? '' : String(sentence.id),
             title: sentence.name ?? '',
@@ -110,6 +117,7 @@ class _ItemJuUtils {
           }),
         )}
         data-testid="ju-share"
+        aria-label="分享"
       >
         <img src={ImagePathProvider.getIconImagePath('share_gray.png')} width={16} height={16} alt="" />
       </button>
@@ -129,7 +137,7 @@ export function JuListItem({ sentence, onMore, showMore, showDivider }: JuListIt
       className={styles.card}
       onClick={() => {
         ReportManager._getInstance().onEventNoValue('v2_click_item_ju')
-        CardTargets._getInstance().juDetail(sentence)
+        SkipCenter.skipJuDetailPage(sentence)
       }}
       data-testid="ju-list-item"
     >

@@ -1,4 +1,4 @@
-import type { SearchTab } from './main/home_main_targets'
+import { SearchPageIndex } from '@/route/search_page_index'
 
 /** The content tabs: with the strategy flag the feed, books and courses come first. */
 export function selectTitles(bookShow: boolean): readonly string[] {
@@ -17,16 +17,16 @@ const PAGE_VIEWS = [
 export const selectPageViewName = (index: number): string | undefined => PAGE_VIEWS[index]
 
 /** The search tab that matches a content tab: poems, prose, idioms for 典, books for 精选, 书 and 听. */
-export function selectSearchTab(title: string | undefined): SearchTab {
+export function selectSearchTab(title: string | undefined): SearchPageIndex {
   switch (title) {
     case '诗':
-      return 'SHI'
+      return SearchPageIndex.SHI
     case '文':
-      return 'WEN'
+      return SearchPageIndex.WEN
     case '典':
-      return 'CY'
+      return SearchPageIndex.CY
     default:
-      return 'SHU'
+      return SearchPageIndex.SHU
   }
 }
 

@@ -12,8 +12,8 @@ import { MUnderlineTabIndicator, UnderlineTabLine } from '../../../widget/tab/m_
 import { selectBarLook, selectPageViewName, selectSearchTab, selectTitles } from './home_select_bar'
 import { IndexChange } from './index_change'
 import { HomeMainPage } from './main/home_main_page'
-import { HomeMainTargets } from './main/home_main_targets'
 import styles from './home_select_page_new.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The content tabs that come with later pages; each is loaded on its first visit. */
 const LaterTab: ComponentType = lazy(() => import('./select_tab_placeholder'))
@@ -159,8 +159,9 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
           <button
             type="button"
             className={styles.search}
-            onClick={() => HomeMainTargets._getInstance().search(selectSearchTab(titles[index]))}
+            onClick={() => void SkipCenter.skipSearchPage(selectSearchTab(titles[index]))}
             data-testid="select-search"
+            aria-label="搜索"
           >
             <img src={look.searchIcon} alt="" />
           </button>

@@ -1,18 +1,18 @@
 import type { Sentence } from '../../../../../../model/basic/sentence'
-import { CardTargets } from '../../../../../widget/item/card_targets'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The two jumps of a sentence that the sentence picture cards offer: to its source work and to its author. */
 export class HomeJuPresenter {
   /** A source of kind 5 opens in the book detail page, any other in the poem and prose one. */
   skipFromPage(sentence: Sentence): Promise<void> {
     const id = String(sentence.bookid ?? '')
-    if (String(sentence.kind) === '5') CardTargets._getInstance().bookDetail(id)
-    else CardTargets._getInstance().shiDetail(id)
+    if (String(sentence.kind) === '5') SkipCenter.skipBookDetailPage(id)
+    else SkipCenter.skipShiDetailPage(id)
     return Promise.resolve()
   }
 
   /** Only a sentence that names its author's id (the empty text counts) opens the author. */
   goAuthor(sentence: Sentence): void {
-    if (sentence.authorId !== undefined) CardTargets._getInstance().authorDetail(sentence.authorId)
+    if (sentence.authorId !== undefined) SkipCenter.skipAuthorDetail(sentence.authorId)
   }
 }

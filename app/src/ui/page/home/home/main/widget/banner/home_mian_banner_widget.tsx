@@ -9,11 +9,10 @@ import { afterNextPaint } from '../../../../../../../util/after_paint'
 import { DensityUtils } from '../../../../../../../util/density_utils'
 import { CommonButton } from '../../../../../../widget/factory/button_widgets'
 import { NetworkImage } from '../../../../../../widget/image/network_image'
-import { CardTargets } from '../../../../../../widget/item/card_targets'
-import { HomeMainTargets } from '../../home_main_targets'
 import { homeBannerTarget, type HomeBannerTarget } from './home_banner_target'
 import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The carousel turns every 3 s: 300 ms to the next page, 100 ms back to the first. */
 export const BANNER_INTERVAL_MS = 3000
@@ -30,25 +29,23 @@ function loadSwiper(): Promise<typeof SwiperCore> {
 
 function openBannerTarget(target: HomeBannerTarget | undefined): void {
   if (!target) return
-  const cards = CardTargets._getInstance()
-  const home = HomeMainTargets._getInstance()
   switch (target.to) {
     case 'shiDetail':
-      return cards.shiDetail(target.id)
+      return SkipCenter.skipShiDetailPage(target.id)
     case 'bookDetail':
-      return cards.bookDetail(target.id)
+      return SkipCenter.skipBookDetailPage(target.id)
     case 'bookExplainDetail':
-      return cards.bookExplainDetail(target.id)
+      return SkipCenter.skipBookExplainDetailPage(target.id)
     case 'publishDetail':
-      return home.publishDetail(target.id, 'home_banner')
+      return void SkipCenter.skipPublishDetail(target.id, 'home_banner')
     case 'webView':
-      return cards.webView(target.url)
+      return SkipCenter.skipWebViewPage(target.url)
     case 'labPage':
-      return home.labPage?.({ ...target, count: '0' })
+      return SkipCenter.skipLabPage({ ...target, count: '0' })
     case 'login':
-      return home.login()
+      return SkipCenter.skipLoginPage()
     case 'buyVip':
-      return home.buyVip?.('home_banner')
+      return SkipCenter.skipBuyVipPage('home_banner')
   }
 }
 
@@ -164,7 +161,7 @@ export function JuBanner({ goldenSentence }: { goldenSentence?: Sentence }) {
   sentence.current = goldenSentence
   const open = () => {
     HomeReportUtils.report('墨澜金句', line)
-    HomeMainTargets._getInstance().juPreview?.(sentence.current)
+    SkipCenter.skipJuPreviewDetail(sentence.current)
   }
   return (
     <div className={styles.ju} onClick={open} data-testid="ju-banner">

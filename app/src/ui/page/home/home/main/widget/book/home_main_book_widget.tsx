@@ -5,11 +5,11 @@ import { DensityUtils } from '../../../../../../../util/density_utils'
 import { StringUtil } from '../../../../../../../util/string_util'
 import { CommonButton } from '../../../../../../widget/factory/button_widgets'
 import { bookGroupLayout, readBlockBooks } from '../../home_main_card_table'
-import { HomeMainTargets } from '../../home_main_targets'
 import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { BookBlockTitle, BookOneCore } from './home_main_book_one_widget'
 import { ItemBookExplainHomeWidget, ItemBookOnlyCoverWidget, openBookOrCourse } from './item_book_home_widgets'
 import styles from '../home_main_widget.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The list layout shows this many rows; more books bring "查看更多". */
 const LIST_ROWS = 5
@@ -75,7 +75,7 @@ export function HomeMainBookWidget({ item }: { item: HomeMainItem }) {
   }
   const more = () => {
     HomeReportUtils.report('查看更多', item.frontpagename)
-    HomeMainTargets._getInstance().bookList?.(item.frontpagename ?? '', books, isExplain)
+    SkipCenter.skipBookListPage(item.frontpagename ?? '', books, isExplain)
   }
   return (
     <HomeMainItemContainer testId="home-main-book-group">

@@ -2,15 +2,15 @@
 import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
 import type { Book } from '../../../../../../../model/basic/book'
 import { CommonButton } from '../../../../../../widget/factory/button_widgets'
-import { CardTargets } from '../../../../../../widget/item/card_targets'
 import { bookIdText } from '../../../../../../widget/item/item_texts'
 import { ItemBookWidgetUtils } from '../../../../../../widget/item/item_book_widget_utils'
 import styles from '../home_main_widget.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /** Opens the course detail (a course) or the book detail (a book) of the work. */
 export function openBookOrCourse(book: Book, isExplain: boolean): void {
-  if (isExplain) CardTargets._getInstance().bookExplainDetail(bookIdText(book))
-  else CardTargets._getInstance().bookDetail(bookIdText(book))
+  if (isExplain) SkipCenter.skipBookExplainDetailPage(bookIdText(book))
+  else SkipCenter.skipBookDetailPage(bookIdText(book))
 }
 
 /**

@@ -7,10 +7,8 @@ import { ApiService } from '../../../../../../../network/api_service'
 import { StringUtil } from '../../../../../../../util/string_util'
 import { ArrowRightSmall } from '../../../../../../widget/factory/arrow_right'
 import { CommonButton } from '../../../../../../widget/factory/button_widgets'
-import { CardTargets } from '../../../../../../widget/item/card_targets'
 import { ItemBookWidgetUtils } from '../../../../../../widget/item/item_book_widget_utils'
 import { applyAlbumAnswer, shareDescription } from '../../home_main_card_table'
-import { HomeMainTargets } from '../../home_main_targets'
 import {
   HomeMainBody,
   HomeMainBottomBar,
@@ -20,6 +18,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /** What the card knows of the sentence's source once it is known to be a book. */
 interface SentenceSource {
@@ -66,25 +65,25 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   const source = useSentenceSource(sentence.bookid)
   const open = () => {
     HomeReportUtils.report('句', sentence.name)
-    HomeMainTargets._getInstance().juDetailWithId(id)
+    SkipCenter.skipJuDetailPageWithId(id)
   }
   const openSource = () => {
     if (source.bookId === undefined) return
     const bookname = sentence.bookname
     if (source.hasCourse) {
       HomeReportUtils.report('解读', bookname, { module: '句-source' })
-      CardTargets._getInstance().bookExplainDetail(String(source.bookId))
+      SkipCenter.skipBookExplainDetailPage(String(source.bookId))
     } else if (source.canRead) {
       HomeReportUtils.report('书', bookname, { module: '句-source' })
-      CardTargets._getInstance().bookDetail(String(source.bookId))
+      SkipCenter.skipBookDetailPage(String(source.bookId))
     }
   }
   const fav = () =>
-    void HomeMainTargets._getInstance()
-      .openAlbumSheet({ type: 16, id, name: sentence.name ?? '' })
-      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
+    void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id, name: sentence.name ?? '' }).then((answer) =>
+      setCounts((c) => applyAlbumAnswer(c, answer)),
+    )
   const share = () =>
-    CardTargets._getInstance().shareSheet?.({
+    SkipCenter.showShareSheet({
       workType: '16',
       id,
       title: sentence.name ?? '',
@@ -134,7 +133,7 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
         counts={counts}
         withFavourite
         onFav={fav}
-        onComment={() => HomeMainTargets._getInstance().allComments(16, sentence.id ?? 0)}
+        onComment={() => SkipCenter.skipAllCommentsPage(16, sentence.id ?? 0)}
         onShare={share}
       />
     </HomeMainItemContainer>

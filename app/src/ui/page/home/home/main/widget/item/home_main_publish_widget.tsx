@@ -2,9 +2,7 @@ import { HomeReportUtils } from '../../../../../../../manager/report/home_report
 import { Publish } from '../../../../../../../model/basic/publish'
 import { StringUtil } from '../../../../../../../util/string_util'
 import { ArrowRightSmall } from '../../../../../../widget/factory/arrow_right'
-import { CardTargets } from '../../../../../../widget/item/card_targets'
 import { homeLabelOfKind, shareDescription } from '../../home_main_card_table'
-import { HomeMainTargets } from '../../home_main_targets'
 import {
   HomeMainBody,
   HomeMainBottomBar,
@@ -15,6 +13,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 /** The community-work card of the feed: no favourite button; the author line opens the user's home page. */
 export function HomeMainPublishWidget({ publish }: { publish: Publish }) {
@@ -23,14 +22,14 @@ export function HomeMainPublishWidget({ publish }: { publish: Publish }) {
   const [counts] = useHomeCounts(id, String(publish.type ?? ''), false)
   const open = () => {
     HomeReportUtils.report('创作', publish.creationContent)
-    HomeMainTargets._getInstance().publishDetail(id, '首页')
+    void SkipCenter.skipPublishDetail(id, '首页')
   }
   const openAuthor = () => {
     HomeReportUtils.report('创作-作者', publish.creationContent)
-    HomeMainTargets._getInstance().userHome(publish.strUserId ?? '', '首页-精选')
+    SkipCenter.skipUserHomePage(publish.strUserId ?? '', '首页-精选')
   }
   const share = () =>
-    CardTargets._getInstance().shareSheet?.({
+    SkipCenter.showShareSheet({
       workType: String(publish.type ?? ''),
       id,
       title: publish.creationTitle ?? '',
@@ -65,7 +64,7 @@ export function HomeMainPublishWidget({ publish }: { publish: Publish }) {
         withFavourite={false}
         onComment={() => {
           const worksId = Number.parseInt(id, 10)
-          if (Number.isFinite(worksId)) HomeMainTargets._getInstance().allComments(type, worksId)
+          if (Number.isFinite(worksId)) SkipCenter.skipAllCommentsPage(type, worksId)
         }}
         onShare={share}
       />

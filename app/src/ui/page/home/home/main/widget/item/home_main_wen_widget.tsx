@@ -1,7 +1,5 @@
 import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
-import { CardTargets } from '../../../../../../widget/item/card_targets'
 import { applyAlbumAnswer, homeLabelOfKind, shareDescription } from '../../home_main_card_table'
-import { HomeMainTargets } from '../../home_main_targets'
 import {
   HomeMainBody,
   HomeMainBottomBar,
@@ -12,6 +10,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
+import { SkipCenter } from '@/route/skip_center'
 
 export interface HomeMainWenWidgetProps {
   coverUrl?: string
@@ -39,14 +38,14 @@ export function HomeMainWenWidget({
   const [counts, setCounts] = useHomeCounts(id, String(kind), true)
   const open = () => {
     HomeReportUtils.report('诗文', content)
-    CardTargets._getInstance().shiDetail(id)
+    SkipCenter.skipShiDetailPage(id)
   }
   const fav = () =>
-    void HomeMainTargets._getInstance()
-      .openAlbumSheet({ type: kind, id, name: name ?? '' })
-      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
+    void SkipCenter.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }).then((answer) =>
+      setCounts((c) => applyAlbumAnswer(c, answer)),
+    )
   const share = () =>
-    CardTargets._getInstance().shareSheet?.({
+    SkipCenter.showShareSheet({
       workType: String(kind),
       id,
       title: name ?? '',
@@ -72,7 +71,7 @@ export function HomeMainWenWidget({
         counts={counts}
         withFavourite
         onFav={fav}
-        onComment={() => HomeMainTargets._getInstance().allComments(kind, bookId)}
+        onComment={() => SkipCenter.skipAllCommentsPage(kind, bookId)}
         onShare={share}
       />
     </HomeMainItemContainer>
