@@ -141,9 +141,9 @@ test.describe('home feed', () => {
     const card = app.page.getByTestId('home-main-wen').first()
     const content = (await card.getByTestId('home-main-body').textContent()) ?? ''
     // The counts of the stand-in: the favourite count is the work's.
-    await expect(card.getByTestId('fav-button')).toContainText(/\d/)
-    await card.getByTestId('comment-button').click()
-    await card.getByTestId('share-button').click()
+    await expect(card.getByRole('button', { name: '收藏' })).toContainText(/\d/)
+    await card.getByRole('button', { name: '评论' }).click()
+    await card.getByRole('button', { name: '分享' }).click()
     expect((await app.reports()).filter((r) => r.key === 'v2_home_item_click')).toEqual([])
 
     await card.getByTestId('home-main-body').click()
@@ -181,6 +181,7 @@ test.describe('home feed', () => {
     // The other content tabs are not part of the first screen: their page comes with the first visit.
     const placeholder = () => scripts.filter((s) => s.includes('select_tab_placeholder')).length
     expect(placeholder()).toBe(0)
+    await expect(bar.getByRole('button', { name: '搜索' })).toBeVisible()
     await bar.getByRole('tab', { name: '诗' }).click()
     await expect(bar).toHaveAttribute('data-transparent', 'false')
     await expect(app.page.getByTestId('select-tab-page-3').getByText('空空如也~')).toBeVisible()
