@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../../e2e/support/find_chromium.mjs'
+import { audioImages } from './audio_images.mjs'
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 
@@ -377,6 +378,7 @@ const IMAGES = [
   icon('icon/', 'unselected.png', 24, icons.unselected, fixed),
   icon('icon/play/', 'audio1.png', 22, icons.audio, fixed),
   icon('icon/vip/', 'vip_header.png', 14, icons.vipHeader, fixed),
+  ...audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT }),
 ]
 
 const darkName = (name) => name.replaceAll('.png', '_dark.png')
