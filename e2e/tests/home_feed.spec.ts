@@ -95,12 +95,14 @@ test.describe('home feed', () => {
   test('scrolling to the end loads page 2 once, with the banners again', async ({ app }) => {
     await openFeed(app)
     const scroller = await feedScroller(app)
-    const before = await app.page.getByTestId('home-main-card').count()
+    // Only the rows near the screen are built; each tells how many the feed holds.
+    const held = app.page.getByTestId('home-main-list').getByTestId('list-rows').getByRole('listitem').first()
+    const before = Number(await held.getAttribute('aria-setsize'))
     for (let i = 0; i < 12; i++) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await app.page.waitForTimeout(150)
     }
-    await expect.poll(() => app.page.getByTestId('home-main-card').count()).toBeGreaterThan(before)
+    await expect.poll(async () => Number(await held.getAttribute('aria-setsize'))).toBeGreaterThan(before)
     const pages = await requestsTo(app, '1.0/frontPage/getList')
     expect(pages.filter((p) => p.includes('"pageNum":2')).length).toBe(1)
     const banners = await requestsTo(app, '1.0/appHome/getRecommendList')

@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
-import type { JSHandle, Page, Route } from '@playwright/test'
+import type { JSHandle, Locator, Page, Route } from '@playwright/test'
 
 /** The host's cache clearing, as the page exposes it in test builds (theme_host.spec types the whole of it). */
 type DevWindow = {
@@ -182,6 +182,10 @@ async function openProseList(app: AppDriver, bookId: string) {
   await expect(proseList(app).getByTestId('appbar')).toContainText('名篇摘录')
 }
 
+/** How many rows a list holds: only those near the screen are built, and each says how many there are. */
+const expectRows = (list: Locator, count: number) =>
+  expect(list.getByTestId('list-rows').getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count))
+
 /** The list's scroll element (inside Ionic's content element). */
 const scroller = (list: ReturnType<typeof sentenceList>) =>
   list
@@ -242,7 +246,7 @@ test.describe('the excerpt lists page by page', () => {
     await openHome(app)
     await openSentenceList(app, '7')
     const rows = sentenceList(app).getByTestId('ju-list-item')
-    await expect(rows).toHaveCount(20)
+    await expectRows(sentenceList(app), 20)
     await expect(sentenceList(app).getByTestId('list-foot-loading')).toHaveText('正在加载中...')
     expect(script.pages()).toEqual([1])
 
@@ -253,9 +257,9 @@ test.describe('the excerpt lists page by page', () => {
     await scrollToEnd(el)
     await scrollToEnd(el)
     second.resolve(success({ sentenceList: lines(19, 21) }))
-    await expect(rows).toHaveCount(39)
-    await expect(rows.nth(38).getByTestId('ju-line')).toContainText('第39句')
+    await expectRows(sentenceList(app), 39)
     await scrollToEnd(el)
+    await expect(rows.last().getByTestId('ju-line')).toContainText('第39句')
     await expect(sentenceList(app).getByTestId('list-foot-end')).toBeVisible()
     await expect(sentenceList(app).getByTestId('list-foot-loading')).toHaveCount(0)
     await scrollToEnd(el)
@@ -280,12 +284,13 @@ test.describe('the excerpt lists page by page', () => {
     await openHome(app)
     await openSentenceList(app, '7')
     const rows = sentenceList(app).getByTestId('ju-list-item')
-    await expect(rows).toHaveCount(20)
+    await expectRows(sentenceList(app), 20)
     const el = await scroller(sentenceList(app))
     await scrollToEnd(el)
-    await expect(rows).toHaveCount(40)
+    await expectRows(sentenceList(app), 40)
     await scrollToEnd(el)
-    await expect(rows).toHaveCount(45)
+    await expectRows(sentenceList(app), 45)
+    await scrollToEnd(el)
     await expect(rows.getByTestId('ju-line').last()).toContainText('第45句')
     await scrollToEnd(el)
     await expect(sentenceList(app).getByTestId('list-foot-end')).toBeVisible()
@@ -317,15 +322,14 @@ test.describe('the excerpt lists page by page', () => {
     )
     await openHome(app)
     await openSentenceList(app, '7')
-    const rows = sentenceList(app).getByTestId('ju-list-item')
-    await expect(rows).toHaveCount(20)
+    await expectRows(sentenceList(app), 20)
     const el = await scroller(sentenceList(app))
     await scrollToEnd(el)
     await expect(app.page.getByText('加载更多数据失败')).toBeVisible()
-    await expect(rows).toHaveCount(20)
+    await expectRows(sentenceList(app), 20)
     await expect(sentenceList(app).getByTestId('list-error')).toHaveCount(0)
     await scrollToEnd(el)
-    await expect(rows).toHaveCount(25)
+    await expectRows(sentenceList(app), 25)
     expect(script.pages()).toEqual([1, 2, 2])
   })
 
@@ -342,11 +346,14 @@ test.describe('the excerpt lists page by page', () => {
     await openHome(app)
     await openProseList(app, '500010')
     const rows = proseList(app).getByTestId('item-wen')
-    await expect(rows).toHaveCount(20)
+    await expectRows(proseList(app), 20)
     await expect(rows.first().getByTestId('card-title')).toHaveText('第1篇')
     await expect(rows.first().getByTestId('card-author')).toHaveText('[汉] 司马迁')
-    await scrollToEnd(await scroller(proseList(app)))
-    await expect(rows).toHaveCount(23)
+    const el = await scroller(proseList(app))
+    await scrollToEnd(el)
+    await expectRows(proseList(app), 23)
+    await scrollToEnd(el)
+    await expect(rows.last().getByTestId('card-title')).toHaveText('第23篇')
     await expect(proseList(app).getByTestId('list-foot-end')).toBeVisible()
     expect(script.pages()).toEqual([1, 2])
     expect(script.sent.map((d) => [d.sourceBookId, d.kind, d.pageSize])).toEqual([

@@ -22,6 +22,47 @@ export interface NetworkImageProps {
 /** Pictures start loading this far before they scroll into view. */
 const PRELOAD_MARGIN = '600px'
 
+interface NearWatcher {
+  io: IntersectionObserver
+  waiting: Map<Element, () => void>
+}
+
+/** One observer per scroll root for every picture in it, each picture's callback run once when it comes near. */
+const nearWatchers = new Map<Element | null, NearWatcher>()
+
+function forget(root: Element | null, w: NearWatcher, el: Element): void {
+  if (!w.waiting.delete(el)) return
+  w.io.unobserve(el)
+  if (w.waiting.size > 0 || nearWatchers.get(root) !== w) return
+  w.io.disconnect()
+  nearWatchers.delete(root)
+}
+
+function whenNear(el: Element, root: Element | null, onNear: () => void): () => void {
+  let w = nearWatchers.get(root)
+  if (!w) {
+    const watcher: NearWatcher = {
+      waiting: new Map(),
+      io: new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const cb = e.isIntersecting ? watcher.waiting.get(e.target) : undefined
+            if (!cb) continue
+            forget(root, watcher, e.target)
+            cb()
+          }
+        },
+        { root, rootMargin: PRELOAD_MARGIN },
+      ),
+    }
+    nearWatchers.set(root, (w = watcher))
+  }
+  const watcher = w
+  watcher.waiting.set(el, onNear)
+  watcher.io.observe(el)
+  return () => forget(root, watcher, el)
+}
+
 const cacheable = (url: string) => /^https?:\/\//i.test(url) || url.startsWith('/')
 
 /**
@@ -44,15 +85,10 @@ export function NetworkImage(props: NetworkImageProps) {
       setNear(true)
       return
     }
-    let io: IntersectionObserver | undefined
+    let stop: (() => void) | undefined
     let alive = true
     const observe = (root: Element | null) => {
-      if (!alive) return
-      io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
-        root,
-        rootMargin: PRELOAD_MARGIN,
-      })
-      io.observe(el)
+      if (alive) stop = whenNear(el, root, () => setNear(true))
     }
     // The margin counts only at the root: inside a list it has to be the list's own scroll element, which clips.
     const content = el.closest('ion-content')
@@ -60,7 +96,7 @@ export function NetworkImage(props: NetworkImageProps) {
     else observe(null)
     return () => {
       alive = false
-      io?.disconnect()
+      stop?.()
     }
   }, [near])
 

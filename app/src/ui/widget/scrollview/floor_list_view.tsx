@@ -1,21 +1,11 @@
-import {
-  lazy,
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react'
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
 import { IonContent, type RefresherEventDetail } from '@ionic/react'
 import { afterNextPaint } from '../../../util/after_paint'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
+import { ScrollElementContext, VirtualRows, type IndexedItemBuilder } from './virtual_rows'
 import styles from './scrollview.module.css'
 
-/** Builds row `index`. */
-export type IndexedItemBuilder = (index: number) => ReactNode
+export type { IndexedItemBuilder }
 
 export interface FloorListViewProps {
   itemCount: number
@@ -38,29 +28,6 @@ export interface FloorListViewProps {
   children?: ReactNode
   testId?: string
 }
-
-interface RowProps {
-  index: number
-  build: IndexedItemBuilder
-  value: unknown
-  height?: number
-}
-
-const Row = memo(
-  function Row({ index, build, height }: RowProps) {
-    if (height)
-      return (
-        <div className={styles.fixedRow} style={{ height, containIntrinsicSize: `auto ${height}px` }}>
-          {build(index)}
-        </div>
-      )
-    return <div className={styles.row}>{build(index)}</div>
-  },
-  (a, b) =>
-    a.index === b.index && a.build === b.build && a.height === b.height && a.value !== NO_VALUE && a.value === b.value,
-)
-
-const NO_VALUE = Symbol('no value')
 
 // A chunk that failed to load leaves the list without its refresher rather than breaking the page.
 const ListRefresher = lazy<ComponentType<{ onRefresh: (e: CustomEvent<RefresherEventDetail>) => void }>>(() =>
@@ -92,19 +59,18 @@ function useRefresherDue(hasRows: boolean): boolean {
   return due
 }
 
-/** The rows of a list, built on demand (off-screen rows are skipped by the browser's layout). */
+/** The rows of a list; only those near the screen are built (see `VirtualRows`). */
 export function ListRows({
   itemCount,
   itemBuild,
   itemValues,
   itemHeight,
 }: Pick<FloorListViewProps, 'itemCount' | 'itemBuild' | 'itemValues' | 'itemHeight'>) {
-  const rows: ReactNode[] = []
-  const height = itemHeight && itemHeight > 0 ? itemHeight : undefined
-  for (let i = 0; i < itemCount; i++)
-    rows.push(<Row key={i} index={i} build={itemBuild} value={itemValues ? itemValues[i] : NO_VALUE} height={height} />)
-  return <>{rows}</>
+  return <VirtualRows itemCount={itemCount} itemBuild={itemBuild} itemValues={itemValues} itemHeight={itemHeight} />
 }
+
+/** The end of a list's scroll content: the load-more check watches how near it is (see `useLoadMore`). */
+export const ListEndMark = () => <div className={styles.endMarker} data-list-end="" />
 
 /**
  * A list body: header, rows, foot, in one vertical scroll view (Ionic's content), with pull-to-refresh when a pull
@@ -114,11 +80,13 @@ export function FloorListView(props: FloorListViewProps) {
   const contentRef = useRef<HTMLIonContentElement>(null)
   const { scrollController, handlePullCallBack, onScrollElement } = props
   const refresherDue = useRefresherDue(props.itemCount > 0 || props.children != null)
+  const [scrollEl, setScrollEl] = useState<HTMLElement>()
   useEffect(() => {
     let alive = true
     void contentRef.current?.getScrollElement().then((el) => {
       if (!alive) return
       if (scrollController) scrollController.element = el
+      setScrollEl(el)
       onScrollElement?.(el)
     })
     return () => {
@@ -142,15 +110,20 @@ export function FloorListView(props: FloorListViewProps) {
           <ListRefresher onRefresh={onRefresh} />
         </Suspense>
       )}
-      {props.headerView ?? null}
-      <ListRows
-        itemCount={props.itemCount}
-        itemBuild={props.itemBuild}
-        itemValues={props.itemValues}
-        itemHeight={props.itemHeight}
-      />
-      {props.children}
-      {props.footView ?? null}
+      <ScrollElementContext.Provider value={scrollEl}>
+        {props.headerView ?? null}
+        {props.itemCount > 0 && (
+          <ListRows
+            itemCount={props.itemCount}
+            itemBuild={props.itemBuild}
+            itemValues={props.itemValues}
+            itemHeight={props.itemHeight}
+          />
+        )}
+        {props.children}
+        {props.footView ?? null}
+      </ScrollElementContext.Provider>
+      <ListEndMark />
     </IonContent>
   )
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PageStatus } from '../../../model/base/bloc/page_state'
-import { FloorListView, ListRows, type IndexedItemBuilder } from './floor_list_view'
+import { FloorListView, ListEndMark, ListRows, type IndexedItemBuilder } from './floor_list_view'
 import { LIST_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import { LIST_EMPTY_TIPS, LIST_ERROR_TIPS, LIST_RETRY_TEXT } from './power_list_view'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
+import { ScrollElementContext } from './virtual_rows'
 import { LoadingTopWidget, NetWorkErrorFillWidget, NoDataErrorFillWidget } from './state_views'
 
 export interface ListViewWithMutilateReqProps {
@@ -66,6 +67,7 @@ function RowsPart(props: FloorListViewWithMutilateReqProps) {
 export function FloorListViewWithMutilateReq(props: FloorListViewWithMutilateReqProps) {
   const anchor = useRef<HTMLDivElement>(null)
   const [outer, setOuter] = useState<'looking' | 'none' | 'found'>(props.injector ? 'looking' : 'none')
+  const [outerEl, setOuterEl] = useState<HTMLElement>()
   const { onScrollElement, scrollController } = props
   useEffect(() => {
     if (!props.injector) return
@@ -79,6 +81,7 @@ export function FloorListViewWithMutilateReq(props: FloorListViewWithMutilateReq
       if (!alive) return
       if (scrollController) scrollController.element = el
       onScrollElement?.(el)
+      setOuterEl(el)
       setOuter('found')
     })
     return () => {
@@ -90,8 +93,11 @@ export function FloorListViewWithMutilateReq(props: FloorListViewWithMutilateReq
   if (outer !== 'none')
     return (
       <div ref={anchor} data-testid="list-body">
-        {props.headerView ?? null}
-        <RowsPart {...props} />
+        <ScrollElementContext.Provider value={outerEl}>
+          {props.headerView ?? null}
+          <RowsPart {...props} />
+        </ScrollElementContext.Provider>
+        <ListEndMark />
       </div>
     )
   return (

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react'
+import { useCallback, type ReactNode } from 'react'
 import type { PageStatus } from '../../../model/base/bloc/page_state'
 import { FloorListView, type IndexedItemBuilder } from './floor_list_view'
 import { GRID_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import { LIST_EMPTY_TIPS, pagedStateView } from './power_list_view'
 import { NoDataErrorWidget } from './state_views'
+import { VirtualRows } from './virtual_rows'
 import styles from './scrollview.module.css'
 
 /** The grid's fixed numbers: three columns, 24 pixels between rows, cells 0.54 as wide as they are high. */
@@ -59,30 +60,43 @@ export interface FloorGridViewProps {
   onScrollElement?: (el: HTMLElement | undefined) => void
 }
 
-/** The grid body: header, the cells built on demand, foot; always scrollable, no pull-to-refresh. */
+/** The grid body: header, the cells (three to a row, only the rows near the screen built), foot; always scrollable. */
 export function FloorGridView(props: FloorGridViewProps) {
-  const cells: ReactNode[] = []
-  for (let i = 0; i < props.itemCount; i++)
-    cells.push(
-      <div key={i} className={styles.cell}>
-        {props.itemBuild(i)}
-      </div>,
-    )
+  const { itemBuild, itemCount, crossAxisSpacing } = props
+  const buildRow = useCallback(
+    (row: number) => {
+      const cells: ReactNode[] = []
+      for (let i = row * GRID_CROSS_AXIS_COUNT; i < Math.min(itemCount, (row + 1) * GRID_CROSS_AXIS_COUNT); i++)
+        cells.push(
+          <div key={i} className={styles.cell}>
+            {itemBuild(i)}
+          </div>,
+        )
+      return (
+        <div className={styles.grid} style={{ columnGap: crossAxisSpacing }}>
+          {cells}
+        </div>
+      )
+    },
+    [itemBuild, itemCount, crossAxisSpacing],
+  )
   return (
     <FloorListView
       itemCount={0}
-      itemBuild={props.itemBuild}
+      itemBuild={itemBuild}
       headerView={props.headerView}
       footView={props.footView}
       onScrollElement={props.onScrollElement}
       testId="grid-body"
     >
-      <div
-        className={styles.grid}
-        style={{ rowGap: GRID_MAIN_AXIS_SPACING, columnGap: props.crossAxisSpacing }}
-        data-testid="grid"
-      >
-        {cells}
+      <div data-testid="grid">
+        {itemCount > 0 && (
+          <VirtualRows
+            itemCount={Math.ceil(itemCount / GRID_CROSS_AXIS_COUNT)}
+            itemBuild={buildRow}
+            gap={GRID_MAIN_AXIS_SPACING}
+          />
+        )}
       </div>
     </FloorListView>
   )

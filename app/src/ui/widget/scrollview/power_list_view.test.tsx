@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, forwardRef, useImperativeHandle, useRef, type ReactElement, type ReactNode } from 'react'
+import { act, forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageStatus } from '../../../model/base/bloc/page_state'
@@ -32,6 +32,8 @@ const { PowerListView } = await import('./power_list_view')
 const { PowerGridView } = await import('./power_grid_view')
 const { ListViewWithMutilateReq } = await import('./list_view_with_mutilate_req')
 const { ListViewWidgetUtils } = await import('./list_view_widget_utils')
+const { LIST_LOAD_MORE_DISTANCE, useLoadMore } = await import('./load_more')
+const { ListEndMark } = await import('./floor_list_view')
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
@@ -144,6 +146,92 @@ describe('load more', () => {
     const scroller = el.querySelector<HTMLElement>('[data-scroll]')!
     await act(async () => scroller.dispatchEvent(new Event('touchmove')))
     expect(more).toHaveBeenCalledOnce()
+  })
+})
+
+describe('load more through the end mark observer', () => {
+  /** An intersection observer whose reports the test sends. */
+  class FakeObserver {
+    static last?: FakeObserver
+    targets: Element[] = []
+    constructor(readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+      FakeObserver.last = this
+    }
+    observe(el: Element) {
+      this.targets.push(el)
+    }
+    unobserve() {}
+    disconnect() {}
+    send(isIntersecting: boolean) {
+      this.report(this.targets.map((target) => ({ isIntersecting, target })))
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A scroll element with the end mark, wired as the lists wire theirs. */
+  function Scroller({ more }: { more: () => void }) {
+    const [el, setEl] = useState<HTMLElement>()
+    useLoadMore(el, LIST_LOAD_MORE_DISTANCE, more)
+    return (
+      <div ref={(e) => setEl(e ?? undefined)} data-scroll="true">
+        <ListEndMark />
+      </div>
+    )
+  }
+
+  async function list(more: () => void) {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const el = await mount(<Scroller more={more} />)
+    const scroller = el.querySelector<HTMLElement>('[data-scroll]')!
+    const heightReads = vi.fn(() => 5000)
+    Object.defineProperty(scroller, 'scrollHeight', { get: heightReads })
+    return { scroller, heightReads, io: FakeObserver.last! }
+  }
+
+  it('a scroll reads no layout once the end mark has been reported, and asks only near the end', async () => {
+    const more = vi.fn()
+    const { scroller, heightReads, io } = await list(more)
+    expect(io.targets.map((t) => t.hasAttribute('data-list-end'))).toEqual([true])
+    act(() => io.send(true))
+    await act(async () => scroller.dispatchEvent(new Event('touchmove')))
+    expect(more).toHaveBeenCalledOnce()
+    act(() => io.send(false))
+    await act(async () => scroller.dispatchEvent(new Event('scroll')))
+    expect(more).toHaveBeenCalledOnce()
+    expect(heightReads).not.toHaveBeenCalled()
+  })
+
+  it('a jump to the end, which notifies once before the report, is answered by the report', async () => {
+    const more = vi.fn()
+    const { scroller, io } = await list(more)
+    act(() => io.send(false))
+    await act(async () => scroller.dispatchEvent(new Event('scroll')))
+    act(() => io.send(true))
+    expect(more).toHaveBeenCalledOnce()
+    // A list that became near without being moved (a short one, say) waits for a drag.
+    act(() => io.send(false))
+    act(() => io.send(true))
+    expect(more).toHaveBeenCalledOnce()
+  })
+})
+
+describe('long lists build only the rows near the screen', () => {
+  it('1,000 rows: a screenful and a few more exist, each telling its place and the count', async () => {
+    const el = await mount(
+      <PowerListView
+        pageStatus={PageStatus.SUCCESS}
+        itemBuild={rows}
+        itemCount={1000}
+        itemHeight={60}
+        hasMore={false}
+        loadMoreCallBack={() => undefined}
+      />,
+    )
+    const built = [...el.querySelectorAll('[role="listitem"]')]
+    expect(built.length).toBeGreaterThan(5)
+    expect(built.length).toBeLessThan(30)
+    expect(built[0].getAttribute('aria-posinset')).toBe('1')
+    expect(built[0].getAttribute('aria-setsize')).toBe('1000')
   })
 })
 
