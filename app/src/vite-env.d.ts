@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_UNIVERSAL_LINK?: string
   readonly VITE_WECHAT_API_BASE?: string
   readonly VITE_QQ_API_BASE?: string
+  readonly VITE_SHARE_LINK_BASE?: string
+  readonly VITE_APP_STORE_LINK?: string
 }
 
 interface ImportMeta {

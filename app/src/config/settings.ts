@@ -22,6 +22,10 @@ export interface AppSettings {
   /** Base addresses (with a trailing slash) of WeChat's and QQ's web OAuth endpoints. */
   readonly wechatApiBase: string
   readonly qqApiBase: string
+  /** The web page of a shared work, ending in "/"; a share link adds "?type=" and "&id=". */
+  readonly shareLinkBase: string
+  /** The app's page in the app store, which the "recommend the app" sheet shares. */
+  readonly appStoreLink: string
 }
 
 const env = import.meta.env
@@ -52,4 +56,6 @@ export const settings: AppSettings = Object.freeze({
   universalLink: text(env.VITE_UNIVERSAL_LINK, origin() + '/app/'),
   wechatApiBase: withSlash(text(env.VITE_WECHAT_API_BASE, origin() + '/kits/wechat/')),
   qqApiBase: withSlash(text(env.VITE_QQ_API_BASE, origin() + '/kits/qq/')),
+  shareLinkBase: withSlash(text(env.VITE_SHARE_LINK_BASE, origin() + '/share/')),
+  appStoreLink: text(env.VITE_APP_STORE_LINK, origin() + '/myapp/detail.htm?apkName=com.molan.app&info=0'),
 })

@@ -10,6 +10,7 @@ import type { Sentence } from '@/model/basic/sentence'
 import type { InvitationRecord } from '@/model/invitation/invitation_record'
 import { AppNavigator } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
+import type { ShareWebDialogArgs } from '@/ui/page/share/web/share_web_dialog'
 import { showToast } from '@/ui/widget/toast'
 
 /** Shown instead of a book, course or reader page while the server keeps them off for this channel and build. */
@@ -156,15 +157,43 @@ export class SkipCenter {
   // ── end of sentence pages ──
 
   // ── sharing ──
+  // The share sheets and pages load with their own code on the first share.
 
-  /** The picture share card of a work: its type code and its id, or for a sentence (16) its record as JSON. */
-  static skipSharePage(workType: number, cardData: string): void {
-    pageNotBuilt('skipSharePage', workType, cardData.length)
+  /** The share sheet of a work (`ShareDialog`): 生成卡片 when `showCardChannel`, then the four channels. */
+  static showShareSheet(args: ShareSheetArgs): void {
+    void import('@/ui/page/share/share_dialog').then((m) =>
+      m.ShareDialog.show({
+        workType: args.workType,
+        workId: args.id,
+        title: args.title,
+        imageUrl: args.imageUrl,
+        description: args.description,
+        cardData: args.cardData,
+        showCard: args.showCardChannel,
+      }),
+    )
   }
 
-  /** The share sheet of a work. */
-  static showShareSheet(args: ShareSheetArgs): void {
-    pageNotBuilt('showShareSheet', args.workType, args.id)
+  /** The share sheet of a web link that is not a work (the invitation link). */
+  static showShareWebDialog(args: ShareWebDialogArgs): void {
+    void import('@/ui/page/share/web/share_web_dialog').then((m) => m.ShareWebDialog.show(args))
+  }
+
+  /** The sheet that recommends the app (its app-store page). */
+  static showShareMLDialog(): void {
+    void import('@/ui/page/share/web/share_ml_dialog').then((m) => m.ShareMLDialog.show())
+  }
+
+  /** The picture card of a work: card type 16 sentence, 7 allusion story, 5 book, else a poem; the record as JSON. */
+  static skipSharePage(cardType: number, cardData: string): void {
+    void import('@/ui/page/share/share_card_page').then((m) => SkipCenter.open(m.ShareCardPage, { cardType, cardData }))
+  }
+
+  /** One picture full screen, zoomable, with its download: from bytes, or fetched from `imageUrl`. */
+  static skipDownLoadPicPage(imageBytes: Uint8Array | undefined, imageUrl?: string): void {
+    void import('@/ui/page/detail/ju/download_picture/down_load_pic_page').then((m) =>
+      m.DownLoadPicPage.skip(imageBytes, { imageUrl }),
+    )
   }
   // ── end of sharing ──
 

@@ -29,4 +29,15 @@ export class StringUtil {
       return text
     }
   }
+
+  /**
+   * The first `units` UTF-16 units of the text, one fewer when the cut would fall inside a surrogate pair: the
+   * classical texts hold characters of the CJK extensions, which take two units, and half of one shows as "�".
+   */
+  static cutAtCodePoint(text: string | null | undefined, units: number): string {
+    if (!text) return ''
+    if (text.length <= units) return text
+    const last = text.charCodeAt(units - 1)
+    return text.slice(0, last >= 0xd800 && last <= 0xdbff ? units - 1 : units)
+  }
 }

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings'
 import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
-import type { QQKit, QQResp } from '../../manager/third_sdk/kits/qq_kit'
-import { recordKitCall } from './kit_call_log'
+import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from '../../manager/third_sdk/kits/qq_kit'
+import { kitInstalled, recordKitCall } from './kit_call_log'
 import { authoriseWithSheet } from './kit_sheet_loader'
 
 /**
@@ -45,5 +45,20 @@ export class WebQQKit implements QQKit {
       accessToken: typeof a.access_token === 'string' ? a.access_token : undefined,
       isExpired: Date.now() >= expiresAt,
     })
+  }
+
+  async isQQInstalled(): Promise<boolean> {
+    recordKitCall({ kit: 'qq', method: 'isQQInstalled', args: {} }, settings.release)
+    return kitInstalled('qq', settings.release)
+  }
+
+  async shareWebpage(share: QQWebpageShare): Promise<void> {
+    recordKitCall({ kit: 'qq', method: 'shareWebpage', args: { ...share } }, settings.release)
+    if (this.appId) this.respStream.add({ kind: 'share', ret: 0 })
+  }
+
+  async shareImage(share: QQImageShare): Promise<void> {
+    recordKitCall({ kit: 'qq', method: 'shareImage', args: { ...share } }, settings.release)
+    if (this.appId) this.respStream.add({ kind: 'share', ret: 0 })
   }
 }

@@ -1,7 +1,12 @@
 import { settings } from '../../config/settings'
 import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
-import type { WechatKit, WechatResp } from '../../manager/third_sdk/kits/wechat_kit'
-import { recordKitCall } from './kit_call_log'
+import type {
+  WechatImageShare,
+  WechatKit,
+  WechatResp,
+  WechatWebpageShare,
+} from '../../manager/third_sdk/kits/wechat_kit'
+import { kitInstalled, recordKitCall } from './kit_call_log'
 import { authoriseWithSheet } from './kit_sheet_loader'
 
 /**
@@ -23,6 +28,34 @@ export class WebWechatKit implements WechatKit {
     const appId = this.appId
     if (!appId) return false // the kit refuses before registration
     void this.authorise(appId, scope, state)
+    return true
+  }
+
+  async isInstalled(): Promise<boolean> {
+    recordKitCall({ kit: 'wechat', method: 'isInstalled', args: {} }, settings.release)
+    return kitInstalled('wechat', settings.release)
+  }
+
+  /** Records the share (the thumbnail by its length and first bytes, which tests check) and answers success. */
+  async shareWebpage(share: WechatWebpageShare): Promise<boolean> {
+    const { thumbData, ...rest } = share
+    recordKitCall(
+      {
+        kit: 'wechat',
+        method: 'shareWebpage',
+        args: { ...rest, thumbLength: thumbData.length, thumbHead: [...thumbData.subarray(0, 4)] },
+      },
+      settings.release,
+    )
+    if (!this.appId || !kitInstalled('wechat', settings.release)) return false
+    this.respStream.add({ kind: 'share', errCode: 0 })
+    return true
+  }
+
+  async shareImage(share: WechatImageShare): Promise<boolean> {
+    recordKitCall({ kit: 'wechat', method: 'shareImage', args: { ...share } }, settings.release)
+    if (!this.appId || !kitInstalled('wechat', settings.release)) return false
+    this.respStream.add({ kind: 'share', errCode: 0 })
     return true
   }
 

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings'
 import { commonUtilsHandlers } from './common_utils_host'
+import { GalleryHost } from './gallery_host'
 import { HostCacheHooks } from '../../methodchannels/host_cache_hooks'
 import { molanHandlers, type MolanHostState } from './molan_host'
 import { ReportHost } from './report_host'
@@ -12,6 +13,7 @@ export interface WebHostHandle {
   reports: ReportHost
   screen: ScreenHost
   molan: MolanHostState
+  gallery: GalleryHost
 }
 
 declare global {
@@ -38,7 +40,9 @@ export function createWebHost(): WebHostHandle {
   host.register('channel_login', loginHandlers())
   host.register('common_method_channel', { route: () => null })
   host.register('channel_activity_method', {})
-  const handle = { host, reports, screen, molan }
+  const gallery = new GalleryHost()
+  host.register('image_gallery_saver', gallery.handlers())
+  const handle = { host, reports, screen, molan, gallery }
   if (!settings.release) window.__molanHost = handle
   return handle
 }

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { KitStream } from './kit_stream'
-import type { QQKit, QQResp } from './qq_kit'
-import type { WechatKit, WechatResp } from './wechat_kit'
+import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from './qq_kit'
+import type { WechatImageShare, WechatKit, WechatResp, WechatWebpageShare } from './wechat_kit'
 
 /** The device side of both kits: one Capacitor plugin whose native code wraps the WeChat and QQ kits. */
 interface MolanKitsPlugin {
@@ -10,8 +10,21 @@ interface MolanKitsPlugin {
   qqSetPermissionGranted(o: { granted: boolean }): Promise<void>
   qqRegister(o: { appId: string; universalLink: string }): Promise<void>
   qqLogin(o: { scope: readonly string[]; qrcode: boolean }): Promise<void>
+  wechatInstalled(): Promise<{ value: boolean }>
+  /** The thumbnail travels base64-encoded over the plugin bridge. */
+  wechatShareWebpage(o: Omit<WechatWebpageShare, 'thumbData'> & { thumbData: string }): Promise<{ value: boolean }>
+  wechatShareImage(o: WechatImageShare): Promise<{ value: boolean }>
+  qqInstalled(): Promise<{ value: boolean }>
+  qqShareWebpage(o: QQWebpageShare): Promise<void>
+  qqShareImage(o: QQImageShare): Promise<void>
   addListener(event: 'wechatResp', cb: (resp: WechatResp) => void): Promise<unknown>
   addListener(event: 'qqResp', cb: (resp: QQResp) => void): Promise<unknown>
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
 }
 
 export class NativeKitBridge {
@@ -30,6 +43,10 @@ export class NativeKitBridge {
       respStream,
       registerApp: async (appId, universalLink) => (await kits.wechatRegister({ appId, universalLink })).value,
       sendAuth: async (scope, state) => (await kits.wechatAuth({ scope, state })).value,
+      isInstalled: async () => (await kits.wechatInstalled()).value,
+      shareWebpage: async (share) =>
+        (await kits.wechatShareWebpage({ ...share, thumbData: base64(share.thumbData) })).value,
+      shareImage: async (share) => (await kits.wechatShareImage(share)).value,
     }
   }
 
@@ -42,6 +59,9 @@ export class NativeKitBridge {
       setIsPermissionGranted: (granted) => kits.qqSetPermissionGranted({ granted }),
       registerApp: (appId, universalLink) => kits.qqRegister({ appId, universalLink }),
       login: (scope, qrcode) => kits.qqLogin({ scope, qrcode }),
+      isQQInstalled: async () => (await kits.qqInstalled()).value,
+      shareWebpage: (share) => kits.qqShareWebpage(share),
+      shareImage: (share) => kits.qqShareImage(share),
     }
   }
 }

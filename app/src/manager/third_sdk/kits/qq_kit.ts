@@ -23,12 +23,32 @@ export interface QQOtherResp {
 
 export type QQResp = QQLoginResp | QQOtherResp
 
-/** What the app uses of the QQ kit for login. */
+/** A web page handed to QQ: scene 0 is a QQ chat, 1 Qzone ("QQ空间"). */
+export interface QQWebpageShare {
+  scene: number
+  title: string
+  summary: string
+  /** The address of the work's picture, which QQ fetches itself; none without a picture. */
+  imageUri?: string
+  targetUrl: string
+}
+
+/** A picture file handed to QQ (scene as above). */
+export interface QQImageShare {
+  scene: number
+  imageUri: string
+}
+
+/** What the app uses of the QQ kit: login and sharing. */
 export interface QQKit {
   /** The user granted reading device information and agreed to the privacy terms (the kit wants this first). */
   setIsPermissionGranted(granted: boolean): Promise<void>
   registerApp(appId: string, universalLink: string): Promise<void>
   login(scope: readonly string[], qrcode: boolean): Promise<void>
+  isQQInstalled(): Promise<boolean>
+  /** Starts a share; QQ's answer arrives on `respStream` as kind "share". */
+  shareWebpage(share: QQWebpageShare): Promise<void>
+  shareImage(share: QQImageShare): Promise<void>
   readonly respStream: KitStream<QQResp>
 }
 

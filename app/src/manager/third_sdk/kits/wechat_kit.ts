@@ -22,11 +22,32 @@ export interface WechatOtherResp {
 
 export type WechatResp = WechatAuthResp | WechatOtherResp
 
-/** What the app uses of the WeChat kit for login. */
+/** A web page handed to WeChat: scene 0 is a chat, 1 the timeline ("朋友圈"). */
+export interface WechatWebpageShare {
+  scene: number
+  title: string
+  description: string
+  /** The thumbnail as encoded picture bytes (WeChat refuses more than 32 KB). */
+  thumbData: Uint8Array
+  webpageUrl: string
+}
+
+/** A picture file handed to WeChat (scene as above). */
+export interface WechatImageShare {
+  scene: number
+  /** "file://" and the path of the picture written for the share. */
+  imageUri: string
+}
+
+/** What the app uses of the WeChat kit: login and sharing. */
 export interface WechatKit {
   registerApp(appId: string, universalLink: string): Promise<boolean>
   /** Asks the WeChat app for authorisation; the answer arrives on `respStream`. */
   sendAuth(scope: readonly string[], state: string): Promise<boolean>
+  isInstalled(): Promise<boolean>
+  /** Starts a share; WeChat's answer arrives on `respStream` as kind "share". */
+  shareWebpage(share: WechatWebpageShare): Promise<boolean>
+  shareImage(share: WechatImageShare): Promise<boolean>
   readonly respStream: KitStream<WechatResp>
 }
 

@@ -1,3 +1,4 @@
+import { StringUtil } from '@/util/string_util'
 import { Book } from '../../../../../model/basic/book'
 import type { HomeMainItem } from '../../../../../model/basic/home_main_item'
 import { Publish } from '../../../../../model/basic/publish'
@@ -99,8 +100,8 @@ export function applyAlbumAnswer(counts: HomeCounts, answer: number | undefined)
   return counts
 }
 
-/** The share description: the first 400 UTF-16 units of the text. */
-export const shareDescription = (text: string | undefined): string => (text ?? '').slice(0, 400)
+/** The share description: the first 400 UTF-16 units of the text, never half a surrogate pair. */
+export const shareDescription = (text: string | undefined): string => StringUtil.cutAtCodePoint(text, 400)
 
 /** How a book block with two or more works is laid out, by the number of its works that read as books. */
 export function bookGroupLayout(count: number): 'one' | 'grid' | 'list' {
