@@ -1,5 +1,35 @@
 import js from '@eslint/js'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import importX from 'eslint-plugin-import-x'
 import tseslint from 'typescript-eslint'
+
+// The layer map of the app. Each zone forbids one edge; the paths are resolved, so a relative import and one through
+// the @/ alias are caught alike.
+const src = (dir) => `./app/src/${dir}`
+const LAYERS = [
+  {
+    target: src('ui/widget'),
+    from: src('ui/page'),
+    message: 'a widget imports no page: it opens pages through SkipCenter.',
+  },
+  { target: src('util'), from: src('manager'), message: 'util imports no manager.' },
+  { target: src('util'), from: src('network'), message: 'util imports no network code.' },
+  { target: src('model'), from: src('network'), message: 'a record imports no network code.' },
+  { target: src('model'), from: src('manager'), message: 'a record imports no manager.' },
+  {
+    target: src('model'),
+    from: [src('ui/page'), src('ui/widget')],
+    message: 'a record imports no page and no widget.',
+  },
+  { target: src('ui/page'), from: src('network/api'), message: 'pages reach the server through ApiService only.' },
+  { target: src('**/bloc/**'), from: src('ui/widget'), message: 'a bloc holds no widget: the page draws its state.' },
+  {
+    target: src('**'),
+    from: src('host'),
+    message: 'host/ is reached only through the channels and the kit interfaces.',
+  },
+  { target: src('**'), from: './server', message: 'the app never imports the stand-in server.' },
+]
 
 const noPagesOrWidgets = {
   patterns: [
@@ -34,6 +64,21 @@ const lazyIonic = (overlaysAllowed = false) => [
     message: 'used as elements through ui/widget/ionic/, so that the first screen does not carry them.',
   },
 ]
+
+export const importChecks = {
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/extensions': ['.ts', '.tsx', '.js'],
+  },
+  rules: {
+    // A cycle of static imports; a dynamic import is how a page loads on first use, and a type import leaves
+    // nothing in the bundle, so neither counts.
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
+  },
+}
 
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', 'test-results/**'] },
@@ -98,6 +143,37 @@ export default tseslint.config(
             { group: ['**/ui/page/**'], message: 'util imports no page.' },
             { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
             { group: ['**/server/**'], message: 'the app never imports the stand-in server.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
+  {
+    files: ['app/src/host/**', 'app/src/main.tsx', 'app/src/manager/third_sdk/kits/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYERS.filter((z) => z.from !== src('host')) }] },
+  },
+  {
+    // A bloc turns events into states: it draws nothing and knows no UI toolkit.
+    files: ['app/src/**/bloc/**/*.ts'],
+    ignores: ['app/src/model/base/bloc/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'a bloc knows no UI toolkit.' },
+            { name: 'react-dom', message: 'a bloc knows no UI toolkit.' },
+            { name: '@ionic/react', message: 'a bloc knows no UI toolkit.' },
           ],
         },
       ],

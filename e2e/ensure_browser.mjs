@@ -7,7 +7,11 @@ import { chromiumPath } from './support/find_chromium.mjs'
 const chromium = chromiumPath()
 const hasFonts = () => {
   try {
-    return execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim().length > 0
+    return (
+      execSync('fc-list :lang=zh family', { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim().length > 0
+    )
   } catch {
     return existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')
   }
@@ -19,7 +23,9 @@ if (missing.length > 0) {
   if (process.getuid?.() === 0) {
     console.log(`installing ${missing.join(' ')} from Debian's packages…`)
     execSync('apt-get update -qq', { stdio: 'inherit' })
-    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')} fontconfig`, { stdio: 'inherit' })
+    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')} fontconfig`, {
+      stdio: 'inherit',
+    })
   } else {
     console.error(`The browser tests need: ${missing.join(' ')}. Install them with:`)
     console.error(`  sudo apt-get install ${missing.join(' ')}`)

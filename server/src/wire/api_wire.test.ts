@@ -28,7 +28,7 @@ const KEY = settings.signKey
 type AppModules = {
   Api: typeof import('../../../app/src/network/api').Api
   ApiService: typeof import('../../../app/src/network/api_service').ApiService
-  LocalFile: typeof import('../../../app/src/network/local_file').LocalFile
+  LocalFile: typeof import('../../../app/src/util/local_file').LocalFile
   SessionSource: typeof import('../../../app/src/network/session_source').SessionSource
 }
 let app: AppModules
@@ -52,7 +52,7 @@ beforeAll(async () => {
   app = {
     Api: (await import('../../../app/src/network/api')).Api,
     ApiService: (await import('../../../app/src/network/api_service')).ApiService,
-    LocalFile: (await import('../../../app/src/network/local_file')).LocalFile,
+    LocalFile: (await import('../../../app/src/util/local_file')).LocalFile,
     SessionSource: (await import('../../../app/src/network/session_source')).SessionSource,
   }
 })

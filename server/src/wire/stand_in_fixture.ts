@@ -29,7 +29,7 @@ export interface StandIn {
   db: Database.Database
   Api: typeof import('../../../app/src/network/api').Api
   ApiService: typeof import('../../../app/src/network/api_service').ApiService
-  LocalFile: typeof import('../../../app/src/network/local_file').LocalFile
+  LocalFile: typeof import('../../../app/src/util/local_file').LocalFile
   NetData: typeof import('../../../app/src/network/net_data').NetData
   /** A new account with a valid session credential. */
   addUser(name: string): TestUser
@@ -64,7 +64,7 @@ export async function startStandIn(): Promise<StandIn> {
     db,
     Api: (await import('../../../app/src/network/api')).Api,
     ApiService: (await import('../../../app/src/network/api_service')).ApiService,
-    LocalFile: (await import('../../../app/src/network/local_file')).LocalFile,
+    LocalFile: (await import('../../../app/src/util/local_file')).LocalFile,
     NetData: (await import('../../../app/src/network/net_data')).NetData,
     addUser(name) {
       const uid = 'test:' + randomBytes(6).toString('hex')

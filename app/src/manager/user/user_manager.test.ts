@@ -152,6 +152,7 @@ describe('stored user', () => {
 describe('register', () => {
   it('logs in the server account with the credential of its answer and counts the login', async () => {
     const users = m.UserManager._getInstance()
+    const counters = m.UserActionReportManager._getInstance() // built at start-up in the app
     vi.spyOn(m.ApiService, 'register').mockImplementation(async () => {
       // the request layer hands the answer's headers over before the answer resolves
       m.SessionSource._getInstance().answerReceived(
@@ -167,7 +168,7 @@ describe('register', () => {
     expect(m.SessionSource._getInstance().current()).toEqual({ userId: 42, token: 'secret-1' })
     expect(prefs.get('orvex_session_token')).toBe('secret-1')
     expect(login).toHaveBeenCalledTimes(1)
-    expect(m.UserActionReportManager._getInstance().userAction.userLoginNum).toBe(1)
+    await vi.waitFor(() => expect(counters.userAction.userLoginNum).toBe(1))
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { SessionSource } from '../../network/session_source'
 import { DeviceUtils } from '../../util/device_util'
 import { SpUtil } from '../../util/sp_util'
 import { StringUtil } from '../../util/string_util'
-import { UserActionReportManager } from '../user_action/user_action_report_manager'
+import { UserActionHook } from '../../network/user_action_hook'
 import type { QQLoginResp } from '../third_sdk/kits/qq_kit'
 import type { WechatAuthResp } from '../third_sdk/kits/wechat_kit'
 import { sessionToast } from './session_toast'
@@ -168,9 +168,8 @@ export class UserManager {
       this.sessionToken = account.id === undefined ? undefined : this.issuedTokens.get(account.id)
       if (account.id !== undefined) this.issuedTokens.delete(account.id)
       await this.login(account)
-      const counters = UserActionReportManager._getInstance()
-      counters.userAction.userLoginNum += 1
-      void counters.saveUserAction()
+      // The counters' manager reads the current user, so it is reached through the hook it registers at start-up.
+      void UserActionHook._getInstance().count('userLoginNum')
       return true
     } catch (e) {
       console.log('tovel,e:' + String(e))

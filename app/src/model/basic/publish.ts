@@ -1,7 +1,7 @@
 import { defineRecord, F, type RecordOf } from '../base/record'
 import { Author } from './author'
 import { Book } from './book'
-import { PublishSubType, PublishSubTypeItem } from './publish_subtype'
+import { type PublishSubType, type PublishSubTypeItem } from './publish_subtype'
 import { User } from './user'
 
 /** A community work: 50 an excerpt ("摘抄"), 51 an own composition ("原创"), 52 an essay ("随笔"). */

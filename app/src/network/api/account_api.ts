@@ -1,5 +1,5 @@
 import { Api } from '../api'
-import type { LocalFile } from '../local_file'
+import type { LocalFile } from '../../util/local_file'
 import { User } from '../../model/basic/user'
 import { UserAction } from '../../model/basic/user_action'
 

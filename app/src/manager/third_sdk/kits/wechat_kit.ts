@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { KitStream } from './kit_stream'
+import { type KitStream } from './kit_stream'
 import { NativeKitBridge } from './native_kit_bridge'
 import { WebWechatKit } from '../../../host/kits/wechat_kit_web'
 

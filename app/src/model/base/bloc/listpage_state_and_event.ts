@@ -1,4 +1,4 @@
-import { PageState, PageStatus } from './page_state'
+import { PageState, type PageStatus } from './page_state'
 
 export class BaseListPageState extends PageState {
   constructor(

@@ -4,7 +4,6 @@ import { Molan } from '../../../methodchannels/molan'
 import { AppNavigator } from '../../../route/app_navigator'
 import { SpUtil } from '../../../util/sp_util'
 import { showToast } from '../../widget/toast'
-import { SplashPageNew } from '../splash/splash_page_new'
 import { PRIVACY_CONSENT_KEY, type HomeShellDeps } from './bloc/home_bloc'
 import { HomePageHelper } from './home_page_helper'
 import { isUserLoggedInForHome } from './home_session'
@@ -29,6 +28,8 @@ export function createHomeShellDeps(): HomeShellDeps {
     runStartUpChecks: () => helper.check(),
     toast: (text) => showToast(text),
     exitApp: () => AppNavigator._getInstance().exitApp(),
-    showSplashAgain: () => SplashPageNew.skip(),
+    // The splash opens the home page, so the home page reaches back to it through the module loader (the module is
+    // loaded already: the splash is the first page).
+    showSplashAgain: () => import('../splash/splash_page_new').then((m) => m.SplashPageNew.skip()),
   }
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { User } from '../../../../model/basic/user'
-import { DevelopLoginBloc, developKey, LoginButtonPressed, LoginState, SelectNameEvent } from './develop_login_bloc'
+import {
+  DevelopLoginBloc,
+  developKey,
+  LoginButtonPressed,
+  type LoginState,
+  SelectNameEvent,
+} from './develop_login_bloc'
 
 describe('DevelopLoginBloc', () => {
   it('makes the same key for a name on every run: the prefix and the MD5 of name, "-#-" and the salt', () => {

@@ -8,6 +8,7 @@ import { NetWorkErrorWidget } from '../../../../widget/loading/net_work_error_wi
 import { FloorListView } from '../../../../widget/scrollview/floor_list_view'
 import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from '../../../../widget/scrollview/load_more'
 import { ScrollController } from '../../../../widget/scrollview/scroll_controller'
+import { showToast } from '@/ui/widget/toast'
 import { HomeMainBloc, homeMainSource } from './bloc/home_main_bloc'
 import {
   HomeMainInitEvent,
@@ -80,7 +81,7 @@ export function HomeMainPage({
   positionCallback?: (offset: number) => void
   frontPageDate?: string
 }) {
-  const bloc = useBloc(() => new HomeMainBloc(homeMainSource(frontPageDate)).add(new HomeMainInitEvent()))
+  const bloc = useBloc(() => new HomeMainBloc(homeMainSource(showToast, frontPageDate)).add(new HomeMainInitEvent()))
   const { pageStatus, items, banners, goldenSentence } = useBlocState(bloc)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
   const [controller] = useState(() => new ScrollController())

@@ -6,7 +6,6 @@ import type { ApiResultHomeOperation } from '../../../../../../model/netresult/h
 import { ApiService } from '../../../../../../network/api_service'
 import type { NetData } from '../../../../../../network/net_data'
 import { Bloc } from '../../../../../../util/bloc'
-import { showToast } from '../../../../../widget/toast'
 import {
   HomeMainInitEvent,
   HomeMainLoadMoreEvent,
@@ -29,12 +28,12 @@ export interface HomeMainSource {
   toast(text: string): void
 }
 
-/** The server's feed, for the day the tab bar names (the server's today when none). */
-export function homeMainSource(frontPageDate?: string): HomeMainSource {
+/** The server's feed, for the day the tab bar names (the server's today when none); the page shows the toasts. */
+export function homeMainSource(toast: (text: string) => void, frontPageDate?: string): HomeMainSource {
   return {
     fetchPage: (pageNum) => ApiService.fetchHomeData(pageNum, frontPageDate),
     fetchBanners: () => ApiService.fetchHomePageOperation({ dataType: 1 }),
-    toast: showToast,
+    toast,
   }
 }
 

@@ -1,4 +1,4 @@
-import { PageState, PageStatus } from '../../../../../../model/base/bloc/page_state'
+import { PageState, type PageStatus } from '../../../../../../model/base/bloc/page_state'
 import type { HomeMainItem } from '../../../../../../model/basic/home_main_item'
 import type { HomeOperation } from '../../../../../../model/basic/home_operation'
 import type { Sentence } from '../../../../../../model/basic/sentence'
