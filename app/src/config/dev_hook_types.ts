@@ -10,6 +10,7 @@ export interface MolanDev {
   excerpts?: MolanDevExcerpts
   session?: MolanDevSession
   imageCache?: MolanDevImageCache
+  authors?: MolanDevAuthors
 }
 
 declare global {
@@ -84,4 +85,9 @@ export interface MolanDevImageCache {
   load(url: string): Promise<number>
   rows(): Promise<{ url: string; key: string; size: number; time: number }[]>
   flush(): Promise<void>
+}
+
+/** `authors` (ui/page/dev/author_dev_hooks): open an author's page by id, also an id no work names. */
+export interface MolanDevAuthors {
+  pushAuthorDetail(authorId: string): void
 }

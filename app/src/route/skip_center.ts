@@ -202,7 +202,9 @@ export class SkipCenter {
   /** The book detail page (the book's id); refused while books are off. */
   static skipBookDetailPage(id: string): void {
     if (!SkipCenter.bookShowOrToast()) return
-    pageNotBuilt('skipBookDetailPage', id)
+    void import('@/ui/page/detail/book/book_detail_page').then((m) =>
+      SkipCenter.openIfBookShow(m.BookDetailPage, { bookId: id }),
+    )
   }
 
   /** The paid course detail page (the course's id); refused while books are off. */
@@ -213,7 +215,7 @@ export class SkipCenter {
 
   /** The author detail page (the author's id). */
   static skipAuthorDetail(id: string): void {
-    pageNotBuilt('skipAuthorDetail', id)
+    void import('@/ui/page/author/author_detail_page').then((m) => SkipCenter.open(m.AuthorDetailPage, { authorId: id }))
   }
   // ── end of book, course and author pages ──
 

@@ -235,17 +235,40 @@ export function sentenceRecord(s: Sentence, work: Work | undefined, date: Date):
   })
 }
 
-/** One lesson of a course, as the player and the course pages read it. */
-export function lessonRecord(c: Course, lessonId: number, favourite: boolean): Record<string, unknown> {
+/**
+ * The courses the stand-in gives away for a limited time ("gratisLevel" 1): everybody hears their full audio.
+ * The others are heard in full only after a purchase.
+ */
+export const FREE_COURSE_IDS: ReadonlySet<number> = new Set([6000005])
+
+/** Lines of a manuscript a listener sees before buying: the rest arrives with the purchase. */
+const PREVIEW_PARAGRAPHS = 2
+
+/**
+ * One lesson of a course, as the player and the course pages read it. Without `entitled` (neither bought nor
+ * free) the record carries no full audio address and only the first paragraphs of the manuscript, so the
+ * paid content never leaves the server for a listener who has not paid.
+ */
+export function lessonRecord(
+  c: Course,
+  lessonId: number,
+  favourite: boolean,
+  entitled: boolean,
+): Record<string, unknown> {
   const lesson = c.lessons.find((l) => l.id === lessonId)
+  const text = lesson
+    ? entitled
+      ? lesson.text
+      : lesson.text.split('\n').slice(0, PREVIEW_PARAGRAPHS).join('\n')
+    : null
   return {
     sourceBookId: String(c.sourceBookId),
     tollAudioId: String(lessonId),
     authorId: c.authorId,
     coverUrl: MEDIA.courseCover(c.id),
     audioDuration: lesson?.seconds ?? null,
-    audioUrl: MEDIA.lesson(lessonId),
-    copyWriting: lesson?.text ?? null,
+    audioUrl: entitled ? MEDIA.lesson(lessonId) : '',
+    copyWriting: text,
     kindOne: '60',
     name: lesson?.name ?? null,
     auditiOnUrl: MEDIA.lessonTrial(lessonId),
@@ -254,15 +277,15 @@ export function lessonRecord(c: Course, lessonId: number, favourite: boolean): R
   }
 }
 
-/** The goods that sell a course: its lessons, its price. */
-export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>): Record<string, unknown> {
+/** The goods that sell a course: its lessons, its price; `bought` for the asking user. */
+export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>, bought = false): Record<string, unknown> {
   return {
     goodsId: String(7000000 + (c.id % 1000)),
     originalPrice: c.originalPrice,
     discountPrice: c.discountPrice,
     appleOriginalPrice: c.originalPrice,
     appleDiscountPrice: c.discountPrice,
-    userBought: false,
+    userBought: bought,
     baseDesc: c.baseDesc,
     type: 2,
     createdTime: '2024-01-15 10:00:00',
@@ -271,10 +294,11 @@ export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>): R
     name: c.name,
     priceType: 1,
     businessIds: c.lessons.map((l) => String(l.id)).join(','),
-    tollAudioList: c.lessons.map((l) => lessonRecord(c, l.id, favourites.has(String(l.id)))),
+    // The goods' own list never carries the free audio: a free course's page asks for its free record.
+    tollAudioList: c.lessons.map((l) => lessonRecord(c, l.id, favourites.has(String(l.id)), bought)),
     bookId: String(c.id),
     authorName: c.author,
-    gratisLevel: 0,
+    gratisLevel: FREE_COURSE_IDS.has(c.id) ? 1 : 0,
     dayDesc: '永久有效',
     isRecommend: 1,
   }

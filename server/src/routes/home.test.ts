@@ -94,6 +94,38 @@ describe('home and course routes', () => {
     expect(keysOf(detail.goodsList[0].tollAudioList[0])).toEqual(keysOf(BookExplain.toJson({})))
   })
 
+  it('sends a course’s full audio and manuscript only to a buyer, or to everybody while it is free', async () => {
+    const course = async (bookId: string, userId?: number) => {
+      const d = ApiResultBookExplainDetail.fromJson((await call('1.0/interpret/getById', { bookId }, userId)).data)
+      return d.goodsList![0]
+    }
+    const lesson = async (id: string, userId?: number) =>
+      BookExplain.fromJson(
+        ((await call('1.0/tollAutio/getById', { tollAutioId: id }, userId)).data as { tollAutio: unknown }).tollAutio,
+      )
+    // opened by the explained book's id (the book page) as by the course's own (its cards)
+    const guest = await course('500001')
+    expect((await course('6000001')).id).toBe(guest.id)
+    expect(guest.userBought).toBe(false)
+    const first = guest.tollAudioList![0]
+    expect(first.audioUrl).toBe('')
+    expect(first.auditiOnUrl).toContain('_trial')
+    expect((await lesson('600000101', 31)).audioUrl).toBe('')
+    db.prepare(
+      `INSERT INTO user_assets (user_id, goods_id, business_id, business_type, book_id, name, created_at) VALUES (31, ?, '6000001', 2, '6000001', 'c', 0)`,
+    ).run(guest.id)
+    const bought = await course('500001', 31)
+    expect(bought.userBought).toBe(true)
+    expect(bought.tollAudioList![0].audioUrl).not.toBe('')
+    expect(bought.tollAudioList![0].copyWriting!.length).toBeGreaterThan(first.copyWriting!.length)
+    expect((await course('500001', 32)).userBought).toBe(false)
+    // the course given away: its goods carry no full address, its free record does, for a guest too
+    const free = await course('6000005')
+    expect(free.gratisLevel).toBe(1)
+    expect(free.tollAudioList![0].audioUrl).toBe('')
+    expect((await lesson(free.tollAudioList![0].tollAudioId!)).audioUrl).not.toBe('')
+  })
+
   it('keeps a user’s course favourites: add, list, remove by entry id', async () => {
     expect((await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 })).code).toBe('4010')
     await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 }, 5)

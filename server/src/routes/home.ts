@@ -3,11 +3,19 @@ import { int, pageOf, pageRows, str } from '../api/params'
 import { actingUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, Handler, RouteTable } from '../api/types'
+import { GOODS_SCHEMA } from '../api/goods'
 import { getContent, type Course } from '../content/content'
 import { countRows } from '../db'
 import { feedOfDay } from '../home/feed'
 import { bookDetailRecommendations } from '../records/catalogue'
-import { authorRecord, courseBookRecord, courseGoodsRecord, lessonRecord, MEDIA } from '../home/records'
+import {
+  authorRecord,
+  courseBookRecord,
+  courseGoodsRecord,
+  FREE_COURSE_IDS,
+  lessonRecord,
+  MEDIA,
+} from '../home/records'
 
 /**
  * The home feed and its pop-ups, the paid audio courses, the agreement texts and the start-up statistics, served
@@ -19,10 +27,29 @@ const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad
 
 const digits = (id: string | undefined): number | undefined => (id && /^\d{1,12}$/.test(id) ? Number(id) : undefined)
 
-/** The course of an id sent or stored as text. */
+/**
+ * The course of an id sent or stored as text: a course's own id (its cards) or the id of the book it explains
+ * (the book page's "听解读" opens the course of its book).
+ */
 function findCourse(id: string | undefined): Course | undefined {
   const n = digits(id)
-  return n === undefined ? undefined : getContent().course(n)
+  if (n === undefined) return undefined
+  return (
+    getContent().course(n) ??
+    getContent()
+      .courses()
+      .find((c) => c.sourceBookId === n)
+  )
+}
+
+/** Whether the asking user owns the goods of a course (an asset granted by a completed order). */
+function hasBought(ctx: ApiContext, course: Course): boolean {
+  if (ctx.sessionUserId === undefined) return false
+  const goodsId = String(courseGoodsRecord(course, new Set()).goodsId)
+  return (
+    ctx.db.prepare('SELECT 1 FROM user_assets WHERE user_id = ? AND goods_id = ?').get(ctx.sessionUserId, goodsId) !==
+    undefined
+  )
 }
 
 function findLesson(id: string | undefined): { course: Course; lessonId: number } | undefined {
@@ -96,7 +123,9 @@ function count(ctx: ApiContext, key: string, by = 1): void {
     .run(key, by)
 }
 
+// The course pages read the purchases (the goods routes own that table; both create it if missing).
 export const schema = [
+  ...GOODS_SCHEMA,
   `CREATE TABLE IF NOT EXISTS toll_collect (
     toll_collect_id INTEGER PRIMARY KEY AUTOINCREMENT,
     user_id INTEGER NOT NULL,
@@ -175,7 +204,7 @@ export const routes: RouteTable = {
       return ok({
         book: courseBookRecord(course),
         authors: author ? authorRecord(author) : null,
-        goodsList: [courseGoodsRecord(course, userFavorites(ctx))],
+        goodsList: [courseGoodsRecord(course, userFavorites(ctx), hasBought(ctx, course))],
       })
     },
   },
@@ -184,9 +213,11 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const found = findLesson(str(ctx, 'tollAutioId'))
       if (!found) return fail(CODES.notFound, '课程不存在')
-      return ok({
-        tollAutio: lessonRecord(found.course, found.lessonId, userFavorites(ctx).has(String(found.lessonId))),
-      })
+      // The full address goes only to a course given away or one the user bought; others get the lesson
+      // without it, as in the goods list.
+      const entitled = FREE_COURSE_IDS.has(found.course.id) || hasBought(ctx, found.course)
+      const favourite = userFavorites(ctx).has(String(found.lessonId))
+      return ok({ tollAutio: lessonRecord(found.course, found.lessonId, favourite, entitled) })
     },
   },
   '1.0/tollAutio/reportPlayFrequency': {

@@ -20,6 +20,7 @@ import { NetWorkErrorFillWidget, NetWorkErrorWidget } from '../../widget/loading
 import { NoDataErrorFillWidget, NoDataErrorWidget } from '../../widget/loading/no_data_error_widget'
 import { showToast } from '../../widget/toast'
 import { MiTestPage } from '../develop/mi_test_page'
+import { installAuthorDevHooks } from './author_dev_hooks'
 import { installExcerptDevHooks } from './excerpt_dev_hooks'
 
 class DevStage {
@@ -161,4 +162,5 @@ export function installDevHooks(): void {
   }
   window.__molanDev = { ...window.__molanDev, widgets }
   installExcerptDevHooks()
+  installAuthorDevHooks()
 }

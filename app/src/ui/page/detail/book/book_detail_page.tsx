@@ -1,0 +1,308 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useRef } from 'react'
+import type { Book as BookRecord } from '@/model/basic/book'
+import { Book } from '@/model/basic/book'
+import type { Chapter } from '@/model/basic/chapter'
+import type { Sentence } from '@/model/basic/sentence'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { ArrowRight, ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
+import { TextLabelWidgetForDetail } from '@/ui/widget/factory/label_widgets'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import { ItemBookVerticalStyleWidget } from '@/ui/widget/item/item_book_widget'
+import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
+import { ItemWenWidget } from '@/ui/widget/item/item_wen_widget'
+import { JuListItem } from '@/ui/widget/item/ju_list_item'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { TitleList, TitleListNoArrow } from '@/ui/widget/title/title_list'
+import { showToast } from '@/ui/widget/toast'
+import { StringUtil } from '@/util/string_util'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { BookDetailBloc } from './bloc/book_detail_bloc'
+import {
+  BookDetailDetailEventFav,
+  BookDetailEventBookRack,
+  BookDetailEventChangeFav,
+  BookDetailEventInit,
+  type BookDetailState,
+} from './bloc/book_detail_state_and_event'
+import styles from './book_detail.module.css'
+
+/** The reader's operation: it answers whether the book is on the shelf when the reader is left by its own exit. */
+interface ReaderSkip {
+  skipReadPage(book: BookRecord, chapter: number, origin: string): Promise<unknown>
+}
+
+/** Opens the reader at `chapter` (-1: the last position) and hands its shelf answer to the page. */
+function skipRead(bloc: BookDetailBloc, chapter: number): void {
+  const book = bloc.state.book
+  if (!book) return
+  const reader = (SkipCenter as unknown as Partial<ReaderSkip>).skipReadPage
+  void reader?.(book, chapter, 'detail_page').then((onShelf) => {
+    if (typeof onShelf === 'boolean') bloc.add(new BookDetailEventChangeFav(onShelf))
+  })
+}
+
+function CoverBlock({ book }: { book: BookRecord }) {
+  if (book.author === undefined || book.author === null) book.author = ''
+  if (book.intro === undefined || book.intro === null) book.intro = ''
+  const authorId = book.authorId ?? 0
+  const authorLine = StringUtil.isEmpty(book.dynasty) ? book.author : `[${book.dynasty}] ${book.author}`
+  const labels = Book.getLabs(book)
+  return (
+    <div
+      className={`${styles.card} ${styles.cover}`}
+      data-testid="book-cover-block"
+      onClick={() => {
+        ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
+        ItemBookWidgetUtils.skipBookDetail(book)
+      }}
+    >
+      {ItemBookWidgetUtils.coverWidget(book.coverUrl)}
+      <div className={styles.coverRight}>
+        <div style={MTextStyle.readPageDrawerCatalogue} data-testid="book-name">
+          {book.name}
+        </div>
+        <div
+          className={styles.authorLine}
+          style={MTextStyle.proverbItemLab}
+          data-testid="book-author-line"
+          onClick={(e) => {
+            e.stopPropagation()
+            if (authorId > 0) SkipCenter.skipAuthorDetail(String(authorId))
+          }}
+        >
+          <span>{authorLine}</span>
+          {authorId > 0 && <ArrowRightSmall />}
+        </div>
+        {labels.length === 0 ? (
+          <div className={styles.noLabels} />
+        ) : (
+          <div className={styles.labels}>
+            {labels.map((label) => (
+              <TextLabelWidgetForDetail key={label} text={label} kinds={book.kindOne} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
+
+function IntroBlock({ intro }: { intro?: string }) {
+  if (StringUtil.isEmpty(intro)) return null
+  return (
+    <div className={`${styles.card} ${styles.intro}`} style={MTextStyle.shareChannelItem} data-testid="book-intro">
+      {intro}
+    </div>
+  )
+}
+
+function CatalogueSheet({ chapters, onPick }: { chapters: readonly Chapter[]; onPick: (index: number) => void }) {
+  return (
+    <>
+      <div className={styles.sheetTitle}>目录</div>
+      <div className={styles.sheetList} data-testid="catalogue-list">
+        {chapters.map((c, i) => (
+          <div
+            key={c.id ?? i}
+            className={styles.chapterRow}
+            style={MTextStyle.playhistoryWorkName}
+            onClick={() => onPick(i)}
+          >
+            {c.name}
+          </div>
+        ))}
+      </div>
+    </>
+  )
+}
+
+function CatalogueRow({ bloc, state }: { bloc: BookDetailBloc; state: BookDetailState }) {
+  const book = state.book
+  const canRead = book !== undefined && Book.canRead(book, UserManager._getInstance().user)
+  const count = canRead ? state.chapters.length : 0
+  const open = () => {
+    if (!bloc.readable) return showToast('暂时无电子书~')
+    // The sheet stays open under the reader, as the user comes back to pick another chapter.
+    OverlayHost._getInstance().show<void>(
+      () => <CatalogueSheet chapters={state.chapters} onPick={(i) => skipRead(bloc, i)} />,
+      { kind: 'sheet', barrierDismissible: true, backCloses: true, sheetHeight: 520, testId: 'catalogue-sheet' },
+    )
+  }
+  return (
+    <div className={`${styles.card} ${styles.catalogue}`} onClick={open} data-testid="catalogue-row">
+      <img src="assets/images/icon_rectangle.png" width={3} height={18} alt="" />
+      <span className={styles.catalogueTitle}>目录</span>
+      <span style={MTextStyle.commonText1440}>{'共' + count + '章节'}</span>
+      <ArrowRight size={16} />
+    </div>
+  )
+}
+
+function ExcerptBlock({ list, bookId }: { list?: readonly BookRecord[]; bookId: string }) {
+  if (!list || list.length === 0) return null
+  return (
+    <div className={styles.card} data-testid="book-excerpts">
+      <div className={styles.band} />
+      <TitleList
+        listName="名篇摘录"
+        rightText="更多"
+        showArrow
+        onTap={() => SkipCenter.skipExcerptWenListPage(bookId)}
+      />
+      <div className={styles.sectionList}>
+        {list.map((b, i) => (
+          <ItemWenWidget key={b.bookId ?? i} book={b} showDivider={false} />
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function SentenceBlock({ list, bookId }: { list?: readonly Sentence[]; bookId: string }) {
+  if (!list || list.length === 0) return null
+  return (
+    <div className={styles.card} data-testid="book-sentences">
+      <div className={styles.band} />
+      <TitleList
+        listName="名句摘录"
+        rightText="更多"
+        showArrow
+        onTap={() => SkipCenter.skipExcerptSentenceListPage(bookId)}
+      />
+      {list.map((s, i) => (
+        <JuListItem key={s.id ?? i} sentence={s} showMore={false} showDivider={i < list.length - 1} />
+      ))}
+    </div>
+  )
+}
+
+function RecommendBlock({ list }: { list?: readonly BookRecord[] }) {
+  if (!list || list.length === 0) return null
+  return (
+    <div className={styles.card} data-testid="book-recommend">
+      <div className={styles.band} />
+      <TitleListNoArrow title="热门推荐" />
+      <div className={styles.strip}>
+        {list.map((b, i) => (
+          <ItemBookVerticalStyleWidget key={b.bookId ?? i} book={b} />
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function BottomBar({ bloc, state, bookId }: { bloc: BookDetailBloc; state: BookDetailState; bookId: string }) {
+  const book = state.book
+  const listen = book?.interpretNum === 1
+  const listenTile = listen && (
+    <button type="button" className={styles.tileListen} onClick={() => void bookId}>
+      听解读
+    </button>
+  )
+  if (!bloc.readable) {
+    return (
+      <div className={`${styles.card} ${styles.bottomBar}`} data-testid="book-bottom-bar">
+        <button type="button" className={styles.tile} style={MTextStyle.shareChannelItem}>
+          暂无电子书
+        </button>
+        {listenTile}
+      </div>
+    )
+  }
+  const onShelf = book?.isAddBookRack === 1
+  return (
+    <div className={`${styles.card} ${styles.bottomBar}`} data-testid="book-bottom-bar">
+      <button
+        type="button"
+        className={`${styles.tile} ${onShelf ? styles.tileOnShelf : ''}`}
+        style={onShelf ? undefined : MTextStyle.commonText1680}
+        data-testid="shelf-tile"
+        onClick={() => {
+          if (!UserManager._getInstance().isLogin) SkipCenter.skipLoginPage()
+          else bloc.add(new BookDetailEventBookRack())
+        }}
+      >
+        {onShelf ? '已加书架' : '加入书架'}
+      </button>
+      {listenTile}
+      <button
+        type="button"
+        className={styles.tileRead}
+        onClick={() => (bloc.readable ? skipRead(bloc, -1) : showToast('暂不支持阅读'))}
+      >
+        阅读
+      </button>
+    </div>
+  )
+}
+
+/** The detail page of one book: the road from every book card to the reader. */
+export function BookDetailPage({ bookId }: { bookId: string }) {
+  useAppearance()
+  const bloc = useBloc(
+    () =>
+      new BookDetailBloc(bookId, {
+        showProgress: () => DialogFactory.showProgressDialog(),
+        toast: showToast,
+      }),
+  )
+  const state = useBlocState(bloc)
+  const book = state.book
+  const shown = useRef(false)
+  const loadedName = state.status === PageStatus.SUCCESS ? book?.name : undefined
+  useEffect(() => {
+    if (shown.current || loadedName === undefined) return
+    shown.current = true
+    ReportManager._getInstance().onEvent('v2_show_detail_shu', { name: loadedName })
+  }, [loadedName])
+
+  const favClick = () => {
+    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    if (!book) return showToast('正在获取书籍数据...')
+    void favResult(book).then((delta) => delta !== undefined && bloc.add(new BookDetailDetailEventFav(delta)))
+  }
+  const appBar = AppBarFactory.getAppBarBookDetail(
+    book?.favorite === 1,
+    StringUtil.numChangeStrTenThousand(book?.collectNum ?? 0),
+    () => popCurrentRoute(),
+    favClick,
+    () => undefined,
+    () => undefined,
+  )
+  return (
+    <IonPage className={styles.page} data-testid="book-detail-page">
+      {appBar}
+      {state.status === PageStatus.LOADING && <LoadingWidget />}
+      {state.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => bloc.add(new BookDetailEventInit())} />}
+      {state.status === PageStatus.SUCCESS && book && (
+        <>
+          <div className={styles.scroll}>
+            <CoverBlock book={book} />
+            <IntroBlock intro={book.intro} />
+            <CatalogueRow bloc={bloc} state={state} />
+            <ExcerptBlock list={state.excerptList} bookId={bookId} />
+            <SentenceBlock list={state.sentenceList} bookId={String(book.bookId ?? bookId)} />
+            <RecommendBlock list={state.recommendList} />
+            <div className={`${styles.card} ${styles.bottomSpace}`} />
+          </div>
+          <BottomBar bloc={bloc} state={state} bookId={bookId} />
+        </>
+      )}
+    </IonPage>
+  )
+}
+
+/** The album sheet's answer as a count delta: 1 added, 0 already there, nothing otherwise. */
+async function favResult(_book: BookRecord): Promise<number | undefined> {
+  return undefined
+}
