@@ -215,7 +215,9 @@ export class SkipCenter {
 
   /** The author detail page (the author's id). */
   static skipAuthorDetail(id: string): void {
-    void import('@/ui/page/author/author_detail_page').then((m) => SkipCenter.open(m.AuthorDetailPage, { authorId: id }))
+    void import('@/ui/page/author/author_detail_page').then((m) =>
+      SkipCenter.open(m.AuthorDetailPage, { authorId: id }),
+    )
   }
   // ── end of book, course and author pages ──
 

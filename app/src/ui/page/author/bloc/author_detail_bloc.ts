@@ -3,7 +3,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/util/bloc'
 import {
-  AuthorDetailEvent,
+  type AuthorDetailEvent,
   AuthorDetailEventBooks,
   AuthorDetailEventFav,
   AuthorDetailEventGetAuthorData,

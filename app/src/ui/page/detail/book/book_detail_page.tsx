@@ -36,18 +36,12 @@ import {
 } from './bloc/book_detail_state_and_event'
 import styles from './book_detail.module.css'
 
-/** The reader's operation: it answers whether the book is on the shelf when the reader is left by its own exit. */
-interface ReaderSkip {
-  skipReadPage(book: BookRecord, chapter: number, origin: string): Promise<unknown>
-}
-
 /** Opens the reader at `chapter` (-1: the last position) and hands its shelf answer to the page. */
 function skipRead(bloc: BookDetailBloc, chapter: number): void {
   const book = bloc.state.book
   if (!book) return
-  const reader = (SkipCenter as unknown as Partial<ReaderSkip>).skipReadPage
-  void reader?.(book, chapter, 'detail_page').then((onShelf) => {
-    if (typeof onShelf === 'boolean') bloc.add(new BookDetailEventChangeFav(onShelf))
+  void SkipCenter.skipReadPage(book, chapter, 'detail_page').then((onShelf) => {
+    if (onShelf !== undefined) bloc.add(new BookDetailEventChangeFav(onShelf))
   })
 }
 
@@ -276,7 +270,7 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
     StringUtil.numChangeStrTenThousand(book?.collectNum ?? 0),
     () => popCurrentRoute(),
     favClick,
-    () => undefined,
+    () => book && share(book),
     () => undefined,
   )
   return (
@@ -303,6 +297,24 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
 }
 
 /** The album sheet's answer as a count delta: 1 added, 0 already there, nothing otherwise. */
-async function favResult(_book: BookRecord): Promise<number | undefined> {
-  return undefined
+async function favResult(book: BookRecord): Promise<number | undefined> {
+  const answer = await SkipCenter.showAddWorkToAlbumDialog({
+    type: Number.parseInt(book.kindOne ?? '5', 10),
+    id: String(book.bookId ?? ''),
+    name: book.name ?? '',
+  })
+  return answer === 1 ? 1 : answer === 2 ? 0 : undefined
+}
+
+/** The share sheet for a book: its link, and its picture card. */
+function share(book: BookRecord): void {
+  SkipCenter.showShareSheet({
+    workType: book.kindOne ?? '5',
+    id: String(book.bookId ?? ''),
+    title: book.name ?? '',
+    imageUrl: book.coverUrl,
+    description: (book.intro ?? '').slice(0, 400),
+    cardData: JSON.stringify(Book.toJson(book)),
+    showCardChannel: true,
+  })
 }

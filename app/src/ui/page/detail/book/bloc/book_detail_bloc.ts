@@ -9,7 +9,7 @@ import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/util/bloc'
 import {
   BookDetailDetailEventFav,
-  BookDetailEvent,
+  type BookDetailEvent,
   BookDetailEventBookRack,
   BookDetailEventChangeFav,
   BookDetailEventCommentTotal,

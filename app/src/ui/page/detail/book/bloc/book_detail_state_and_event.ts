@@ -2,7 +2,7 @@ import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { Chapter } from '@/model/basic/chapter'
 import type { Sentence } from '@/model/basic/sentence'
-import { PageState, PageStatus } from '@/model/base/bloc/page_state'
+import { PageState, type PageStatus } from '@/model/base/bloc/page_state'
 
 export abstract class BookDetailEvent {}
 /** Loads the book and its follow-ups: at creation, from the error view's retry and after a login. */
