@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '../config/settings'
+import { HostChannel, type HostHandlers, type ScreenContract } from './channel_contracts'
+import { MethodChannel } from './method_channel'
 import { CommonUtils } from './common_utils'
 import { Molan } from './molan'
 import { ScreenControl } from './screen_control'
@@ -94,3 +96,20 @@ describe('the app side of the host channels', () => {
     expect(calls).toHaveLength(2)
   })
 })
+
+// The type check is the test here: a contract must refuse each of these on the app side and on the host side.
+export function misnamedChannelCallsDoNotCompile(): void {
+  const screen = new MethodChannel(HostChannel.screen('screen'))
+  // @ts-expect-error a method the channel does not have
+  void screen.invokeMethod('setBrightnes', { brightness: 1 })
+  // @ts-expect-error the brightness is a number
+  void screen.invokeMethod('setBrightness', { brightness: '1' })
+  void ({
+    brightness: () => 1,
+    setBrightness: () => null,
+    keepOn: () => null,
+    isKeptOn: () => true,
+    // @ts-expect-error a handler of a method the contract does not have
+    keepOff: () => null,
+  } satisfies HostHandlers<ScreenContract>)
+}

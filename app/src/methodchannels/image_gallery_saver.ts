@@ -1,4 +1,5 @@
 import { MethodChannel } from './method_channel'
+import { HostChannel } from './channel_contracts'
 
 /** The gallery's answer to a save: "isSuccess" tells whether the picture is in the gallery now. */
 export interface GallerySaveResult {
@@ -10,12 +11,12 @@ export interface GallerySaveResult {
 export class ImageGallerySaver {
   private constructor() {}
 
-  private static readonly channel = new MethodChannel('image_gallery_saver')
+  private static readonly channel = new MethodChannel(HostChannel.gallery)
 
   /** Any failure of the call itself (no host, a refused write) answers as a failed save. */
   static async saveImage(imageBytes: Uint8Array, quality: number, name: string): Promise<GallerySaveResult> {
     try {
-      const answer = await ImageGallerySaver.channel.invokeMethod<unknown>('saveImageToGallery', {
+      const answer = await ImageGallerySaver.channel.invokeMethod('saveImageToGallery', {
         imageBytes,
         quality,
         name,

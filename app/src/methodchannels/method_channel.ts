@@ -1,12 +1,19 @@
-import { getTransport, type ChannelArgument } from './transport'
+import type { ChannelName, MethodArgs } from './channel_contracts'
+import { getTransport } from './transport'
 
-/** A named method channel: one method name and one argument per call, one answer or a failure. */
-export class MethodChannel {
-  constructor(readonly name: string) {}
+/**
+ * A named method channel: one method name and one argument per call, one answer or a failure. The channel's
+ * contract types the names and the arguments; the answer is unknown, as a device's host may answer anything.
+ */
+export class MethodChannel<C> {
+  readonly name: string
+  constructor(channel: ChannelName<C>) {
+    this.name = channel.name
+  }
 
-  async invokeMethod<T>(method: string, args?: ChannelArgument): Promise<T> {
+  async invokeMethod<M extends keyof C & string>(method: M, ...args: MethodArgs<C, M>): Promise<unknown> {
     const t = await getTransport()
-    return (await t.invoke(this.name, method, args)) as T
+    return await t.invoke(this.name, method, args[0])
   }
 }
 

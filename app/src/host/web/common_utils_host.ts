@@ -1,5 +1,5 @@
 import type { HostSettings } from './host_settings'
-import type { MethodHandlers } from './web_host'
+import type { HostHandlers, CommonUtilsContract } from '../../methodchannels/channel_contracts'
 
 export const commonUtilsHandlers = (settings: HostSettings) =>
   ({
@@ -11,4 +11,4 @@ export const commonUtilsHandlers = (settings: HostSettings) =>
       if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
       return null
     },
-  }) satisfies MethodHandlers
+  }) satisfies HostHandlers<CommonUtilsContract>

@@ -1,4 +1,4 @@
-import type { MethodHandlers } from './web_host'
+import type { HostHandlers, GalleryContract } from '../../methodchannels/channel_contracts'
 
 /** A picture the browser's gallery holds: its name, size and first bytes (tests check the PNG signature). */
 export interface GalleryPicture {
@@ -16,7 +16,7 @@ export class GalleryHost {
   readonly pictures: GalleryPicture[] = []
   refuseNext = false
 
-  handlers(): MethodHandlers {
+  handlers(): HostHandlers<GalleryContract> {
     return {
       saveImageToGallery: (args) => {
         const bytes = args?.imageBytes

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings'
 import { commonUtilsHandlers } from './common_utils_host'
 import { GalleryHost } from './gallery_host'
+import { HostChannel } from '../../methodchannels/channel_contracts'
 import { HostCacheHooks } from '../../methodchannels/host_cache_hooks'
 import { molanHandlers, type MolanHostState } from './molan_host'
 import { ReportHost } from './report_host'
@@ -33,15 +34,15 @@ export function createWebHost(): WebHostHandle {
     manufacturer: 'web',
     screenChannel: settings.screenChannel,
   }
-  host.register('channel_common_utils', commonUtilsHandlers(hostSettings))
-  host.register('molan', molanHandlers(HostCacheHooks._getInstance(), molan))
-  host.register(hostSettings.screenChannel, screen.handlers())
-  host.register('channel_report', reports.handlers())
-  host.register('channel_login', loginHandlers())
-  host.register('common_method_channel', { route: () => null })
-  host.register('channel_activity_method', {})
+  host.register(HostChannel.commonUtils, commonUtilsHandlers(hostSettings))
+  host.register(HostChannel.molan, molanHandlers(HostCacheHooks._getInstance(), molan))
+  host.register(HostChannel.screen(hostSettings.screenChannel), screen.handlers())
+  host.register(HostChannel.report, reports.handlers())
+  host.register(HostChannel.login, loginHandlers())
+  host.register(HostChannel.route, { route: () => null })
+  host.register(HostChannel.activity, {})
   const gallery = new GalleryHost()
-  host.register('image_gallery_saver', gallery.handlers())
+  host.register(HostChannel.gallery, gallery.handlers())
   const handle = { host, reports, screen, molan, gallery }
   if (!settings.release) window.__molanHost = handle
   return handle

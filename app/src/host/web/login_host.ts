@@ -1,4 +1,4 @@
-import type { MethodHandlers } from './web_host'
+import type { HostHandlers, LoginContract } from '../../methodchannels/channel_contracts'
 
 /** The browser has no Xiaomi joint-operation kit: the check fails and nobody is handed over. */
 export const loginHandlers = () =>
@@ -7,4 +7,4 @@ export const loginHandlers = () =>
     loginOver: () => null,
     miLogin_auto: () => false,
     miLogin_link: () => false,
-  }) satisfies MethodHandlers
+  }) satisfies HostHandlers<LoginContract>

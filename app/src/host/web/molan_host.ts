@@ -1,5 +1,5 @@
 import type { HostCacheHook } from '../../methodchannels/host_cache_hooks'
-import type { MethodHandlers } from './web_host'
+import type { HostHandlers, MolanContract } from '../../methodchannels/channel_contracts'
 
 /** The app's caches that live outside Cache Storage. */
 export interface CacheHookSource {
@@ -70,4 +70,4 @@ export const molanHandlers = (hooks: CacheHookSource, state: MolanHostState = { 
     },
     setting_encourage: () => null,
     setting_follow_we_chat: () => null,
-  }) satisfies MethodHandlers
+  }) satisfies HostHandlers<MolanContract>

@@ -1,4 +1,4 @@
-import type { MethodHandlers } from './web_host'
+import type { HostHandlers, ReportContract } from '../../methodchannels/channel_contracts'
 
 export interface ReportedEvent {
   key: string
@@ -15,7 +15,7 @@ export class ReportHost {
     return null
   }
 
-  handlers(): MethodHandlers {
+  handlers(): HostHandlers<ReportContract> {
     return {
       report_key_value: (args) =>
         this.keep({ key: String(args?.key ?? ''), event: (args?.event as Record<string, unknown>) ?? {} }),

@@ -35,28 +35,29 @@ describe('screen host', () => {
     const h = new ScreenHost().handlers()
     h.setBrightness({ brightness: b })
     expect(opacity()).toBeCloseTo(dim)
-    expect(h.brightness(undefined)).toBe(Math.min(1, b))
+    expect(h.brightness()).toBe(Math.min(1, b))
   })
 
   it('-1 hands the brightness back to the system', () => {
     const h = new ScreenHost().handlers()
     h.setBrightness({ brightness: 0.2 })
     h.setBrightness({ brightness: -1 })
-    expect(h.brightness(undefined)).toBe(1)
+    expect(h.brightness()).toBe(1)
     expect(opacity()).toBe(0)
   })
 
   it('fails a call without a brightness', () => {
-    expect(() => new ScreenHost().handlers().setBrightness({})).toThrow()
+    // The compiler checks the app's calls; a host still refuses a call that arrives without the value.
+    expect(() => new ScreenHost().handlers().setBrightness({} as { brightness: number })).toThrow()
   })
 
   it('keeps the screen on, once, and takes the lock again when the page shows again', async () => {
     const { locks, request } = fakeWakeLock()
     const h = new ScreenHost().handlers()
-    expect(h.isKeptOn(undefined)).toBe(false)
+    expect(h.isKeptOn()).toBe(false)
     await h.keepOn({ on: true })
     await h.keepOn({ on: true })
-    expect(h.isKeptOn(undefined)).toBe(true)
+    expect(h.isKeptOn()).toBe(true)
     expect(request).toHaveBeenCalledTimes(1)
     // The browser drops the lock while the page is hidden.
     locks[0].released = true

@@ -1,4 +1,4 @@
-import type { MethodHandlers } from './web_host'
+import type { HostHandlers, ScreenContract } from '../../methodchannels/channel_contracts'
 
 interface WakeLockLike {
   released?: boolean
@@ -59,7 +59,7 @@ export class ScreenHost {
     })
   }
 
-  handlers(): MethodHandlers {
+  handlers(): HostHandlers<ScreenContract> {
     return {
       brightness: () => this.brightness,
       setBrightness: (args) => {

@@ -1,7 +1,8 @@
-import type { ChannelArgs, ChannelArgument, ChannelTransport } from '../../methodchannels/transport'
+import type { ChannelName, HostHandlers } from '../../methodchannels/channel_contracts'
+import type { ChannelArgument, ChannelTransport } from '../../methodchannels/transport'
 
-/** A channel's answers in the browser: method name → handler of the call's argument. */
-export type MethodHandlers = Record<string, (args: ChannelArgs) => unknown>
+/** A channel's answers as the host keeps them: method name → handler of the call's argument. */
+type AnyHandlers = Record<string, (args: ChannelArgument) => unknown>
 
 export interface HostCall {
   channel: string
@@ -16,11 +17,12 @@ export interface HostCall {
  */
 export class WebHost implements ChannelTransport {
   readonly calls: HostCall[] = []
-  private readonly channels = new Map<string, MethodHandlers>()
+  private readonly channels = new Map<string, AnyHandlers>()
   private readonly listeners = new Map<string, Set<(event: unknown) => void>>()
 
-  register(channel: string, handlers: MethodHandlers): void {
-    this.channels.set(channel, { ...this.channels.get(channel), ...handlers })
+  /** Answers a channel's methods; the contract checks every handler's name and argument. */
+  register<C>(channel: ChannelName<C>, handlers: HostHandlers<C>): void {
+    this.channels.set(channel.name, { ...this.channels.get(channel.name), ...(handlers as AnyHandlers) })
   }
 
   async invoke(channel: string, method: string, args: ChannelArgument): Promise<unknown> {
@@ -29,8 +31,7 @@ export class WebHost implements ChannelTransport {
     const handler = this.channels.get(channel)?.[method]
     if (!handler)
       throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${channel})`)
-    // Handlers of the methods that take a bare text declare their argument as unknown.
-    return await handler(args as ChannelArgs)
+    return await handler(args)
   }
 
   listen(channel: string, onEvent: (event: unknown) => void): () => void {

@@ -1,5 +1,6 @@
 import { MethodChannel } from '../../methodchannels/method_channel'
 import { ApiService } from '../../network/api_service'
+import { HostChannel } from '../../methodchannels/channel_contracts'
 
 /** A value of an event map: text as a rule; a missing value is sent as nothing. */
 export type ReportValues = Record<string, string | number | undefined>
@@ -13,7 +14,7 @@ export class ReportManager {
   static _getInstance(): ReportManager {
     return (ReportManager.instance ??= new ReportManager())
   }
-  private constructor(readonly reportChannel = new MethodChannel('channel_report')) {}
+  private constructor(readonly reportChannel = new MethodChannel(HostChannel.report)) {}
 
   onEvent(key: string, event: ReportValues): void {
     void this.reportChannel.invokeMethod('report_key_value', { key, event }).catch(() => undefined)

@@ -9,6 +9,7 @@ import { UserActionHook } from '../../network/user_action_hook'
 import type { QQLoginResp } from '../third_sdk/kits/qq_kit'
 import type { WechatAuthResp } from '../third_sdk/kits/wechat_kit'
 import { sessionToast } from './session_toast'
+import { HostChannel } from '../../methodchannels/channel_contracts'
 
 /**
  * The WeChat and QQ login roads load with their own code at the kit's first answer; code that fails to load ends
@@ -63,7 +64,7 @@ export class UserManager {
   readonly unLoginListener: UserCallback[] = []
   readonly loginFailListener: UserCallback[] = []
 
-  readonly loginChannel = new MethodChannel('channel_login')
+  readonly loginChannel = new MethodChannel(HostChannel.login)
   private readonly loginEventChannel = new EventChannel('channel_login_event')
 
   /** The construction's work: wiring to the request layer and the host side (the kit check is not awaited). */
@@ -76,7 +77,7 @@ export class UserManager {
     SessionSource._getInstance().setAnswerListener((url, headers) => this.takeCredential(url, headers))
     this.loginEventChannel.listen((event) => this.onXiaomiEvent(event))
     void this.loginChannel
-      .invokeMethod<unknown>('mi_link_init_check')
+      .invokeMethod('mi_link_init_check')
       .then((ok) => ok === true)
       .catch(() => false)
       .then((ok) => console.log('tovel,小米联运初始化是否成功:' + String(ok)))
@@ -211,7 +212,7 @@ export class UserManager {
     const user = this.user
     if (user?.id === undefined) return false
     const method = user.channel === 'xiaomi' ? 'miLogin_auto' : 'miLogin_link'
-    return (await this.loginChannel.invokeMethod<unknown>(method, String(user.id))) === true
+    return (await this.loginChannel.invokeMethod(method, String(user.id))) === true
   }
 
   /**

@@ -1,5 +1,6 @@
 import { EventChannel, MethodChannel } from '@/methodchannels/method_channel'
 import { SkipCenter } from '@/route/skip_center'
+import { HostChannel } from '@/methodchannels/channel_contracts'
 
 /** A target the host side names: a content-type code and an id, both text. */
 export interface HostRoute {
@@ -45,13 +46,13 @@ export function hostRouteTarget(type: string): HostRouteTarget | undefined {
   return TARGETS.find(([codes]) => codes.includes(type))?.[1]
 }
 
-const methodChannel = new MethodChannel('common_method_channel')
+const methodChannel = new MethodChannel(HostChannel.route)
 const eventChannel = new EventChannel('common_event_channel')
 
 /** The route the host was started with; nothing when the host has none or answers something else. */
 export async function fetchStartRoute(): Promise<HostRoute | undefined> {
   try {
-    return readHostRoute(await methodChannel.invokeMethod<unknown>('route'))
+    return readHostRoute(await methodChannel.invokeMethod('route'))
   } catch {
     return undefined
   }
