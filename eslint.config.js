@@ -180,6 +180,18 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in speaks the protocol on its own: what it shares with the app it copies, with a test that the
+    // copies agree. Only the tests drive the app's code against it.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*.test.ts', 'server/src/wire/stand_in_fixture.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/src/**'], message: 'the stand-in server imports nothing of the app.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
   },

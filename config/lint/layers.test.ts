@@ -78,3 +78,11 @@ describe('the layer map', () => {
     expect(results.flatMap((r) => r.messages.map((m) => m.ruleId))).toEqual(['import-x/no-cycle', 'import-x/no-cycle'])
   })
 })
+
+describe('the stand-in server', () => {
+  it('imports nothing of the app outside its tests', async () => {
+    const code = "import { Book } from '../../../app/src/model/basic/book'\nvoid Book\n"
+    expect(await broken('server/src/routes/x.ts', code)).toEqual(['no-restricted-imports'])
+    expect(await broken('server/src/routes/x.test.ts', code)).toEqual([])
+  })
+})

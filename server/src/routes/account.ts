@@ -8,7 +8,7 @@ import { userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
 import type { ApiContext, RouteTable } from '../api/types'
 import { uploadedPicture } from '../state/uploads'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
-import { USER_ACTION_COUNTERS } from '../../../app/src/model/basic/user_action'
+import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
 
 /**
  * Accounts: registration (the login of a WeChat, QQ, developer or staff identity), profile updates, account
