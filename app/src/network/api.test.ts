@@ -18,6 +18,7 @@ let lastHeaders: IncomingHttpHeaders = {}
 let Api: typeof import('./api').Api
 let HttpClient: typeof import('./http_client_util').HttpClient
 let SessionSource: typeof import('./session_source').SessionSource
+let netFailureOf: typeof import('./net_failure').netFailureOf
 let baseUrl = ''
 const channelAnswer: ChannelTransport = {
   invoke: async () => 'test_channel',
@@ -47,6 +48,7 @@ beforeAll(async () => {
   ;({ Api } = await import('./api'))
   ;({ HttpClient } = await import('./http_client_util'))
   ;({ SessionSource } = await import('./session_source'))
+  ;({ netFailureOf } = await import('./net_failure'))
   const { ChannelTransports } = await import('../methodchannels/transport')
   setTransport = (t) => ChannelTransports._getInstance().setTransport(t)
 })
@@ -69,7 +71,14 @@ let logged: string[] = []
 
 const envelope = (fields: Record<string, unknown>) =>
   JSON.stringify({ code: '0000', msg: 'ok', total: '0', status: true, ...fields })
-const FAILURE = { code: '-1', msg: '网络请求错误', total: '0', status: false, data: null }
+const failure = (cause: Record<string, unknown>) => ({
+  code: '-1',
+  msg: '网络请求错误',
+  total: '0',
+  status: false,
+  data: null,
+  cause,
+})
 
 describe('answers and what the caller gets', () => {
   it.each<[string, Reply, Record<string, unknown>]>([
@@ -78,11 +87,19 @@ describe('answers and what the caller gets', () => {
       { status: 200, body: envelope({ data: { showAdInterval: '30000' } }) },
       { code: '0000', data: { showAdInterval: '30000' } },
     ],
-    ['HTTP 500 with a JSON success body', { status: 500, body: envelope({ data: {} }) }, FAILURE],
-    ['HTTP 404 with a refusal body', { status: 404, body: envelope({ code: '4004' }) }, FAILURE],
-    ['a numeric "total"', { status: 200, body: envelope({ total: 3 }) }, FAILURE],
-    ['a text "status"', { status: 200, body: envelope({ status: 'true' }) }, FAILURE],
-    ['a numeric "code"', { status: 200, body: envelope({ code: 0 }) }, FAILURE],
+    [
+      'HTTP 500 with a JSON success body',
+      { status: 500, body: envelope({ data: {} }) },
+      failure({ kind: 'http', status: 500 }),
+    ],
+    [
+      'HTTP 404 with a refusal body',
+      { status: 404, body: envelope({ code: '4004' }) },
+      failure({ kind: 'http', status: 404 }),
+    ],
+    ['a numeric "total"', { status: 200, body: envelope({ total: 3 }) }, failure({ kind: 'envelope' })],
+    ['a text "status"', { status: 200, body: envelope({ status: 'true' }) }, failure({ kind: 'envelope' })],
+    ['a numeric "code"', { status: 200, body: envelope({ code: 0 }) }, failure({ kind: 'envelope' })],
     [
       '"0000" with null data',
       { status: 200, body: envelope({ data: null }) },
@@ -93,10 +110,14 @@ describe('answers and what the caller gets', () => {
       { status: 200, body: envelope({ code: '1102', msg: '已领取', status: false, data: { showAdInterval: 5 } }) },
       { code: '1102', msg: '已领取', data: null, status: false },
     ],
-    ['a record that does not decode', { status: 200, body: envelope({ data: { showAdInterval: 30000 } }) }, FAILURE],
-    ['data that is not an object', { status: 200, body: envelope({ data: [1] }) }, FAILURE],
-    ['a body that is not JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }, FAILURE],
-    ['a JSON body that is not an object', { status: 200, body: '[]' }, FAILURE],
+    [
+      'a record that does not decode',
+      { status: 200, body: envelope({ data: { showAdInterval: 30000 } }) },
+      failure({ kind: 'decode' }),
+    ],
+    ['data that is not an object', { status: 200, body: envelope({ data: [1] }) }, failure({ kind: 'decode' })],
+    ['a body that is not JSON', { status: 200, body: '<html>502 Bad Gateway</html>' }, failure({ kind: 'envelope' })],
+    ['a JSON body that is not an object', { status: 200, body: '[]' }, failure({ kind: 'envelope' })],
     [
       'an envelope with every field absent',
       { status: 200, body: '{}' },
@@ -113,23 +134,25 @@ describe('answers and what the caller gets', () => {
       await Api.get('3.0/conf/appconfig', 'AppConfig'),
       await Api.post('3.0/conf/appconfig', 'AppConfig', { a: 1 }),
     ]) {
-      expect({ code: net.code, msg: net.msg, total: net.total, status: net.status, data: net.data }).toMatchObject(
-        expected,
-      )
+      const { code, msg, total, status, data, cause } = net
+      expect({ code, msg, total, status, data, cause }).toMatchObject(expected)
     }
   })
 
   it('gives the failure envelope when the host cannot name the channel, or the server is not there', async () => {
     reply = { status: 200, body: envelope({}) }
     setTransport({ invoke: async () => Promise.reject(new Error('no host')), listen: () => () => undefined })
-    expect((await Api.get('1.0/ping', 'ApiResultNull')).code).toBe('-1')
+    expect(await Api.get('1.0/ping', 'ApiResultNull')).toMatchObject({ code: '-1', cause: { kind: 'host' } })
     setTransport(channelAnswer)
     vi.stubEnv('VITE_BASE_URL', 'http://127.0.0.1:1')
     vi.resetModules()
     const { Api: Unreachable } = await import('./api')
     const fresh = await import('../methodchannels/transport')
     fresh.ChannelTransports._getInstance().setTransport(channelAnswer)
-    expect((await Unreachable.post('1.0/ping', 'ApiResultNull', { a: 1 })).code).toBe('-1')
+    expect(await Unreachable.post('1.0/ping', 'ApiResultNull', { a: 1 })).toMatchObject({
+      code: '-1',
+      cause: { kind: 'network' },
+    })
     vi.stubEnv('VITE_BASE_URL', baseUrl)
   })
 
@@ -225,6 +248,8 @@ describe('time-outs', () => {
     ['a body that stops half-way', '/stall-body', /receive time-out/],
   ])('aborts on %s', async (_case, path, error) => {
     const client = new HttpClient({}, 50, 100)
-    await expect(client.send('GET', baseUrl + path)).rejects.toThrow(error)
+    const failure = await client.send('GET', baseUrl + path).catch((e: unknown) => e)
+    expect(String(failure)).toMatch(error)
+    expect(netFailureOf(failure).kind).toBe('timeout')
   })
 })

@@ -4,6 +4,7 @@ import type { RequestedType, ResultOf } from '../model/result_types'
 import { HttpClientUtil } from './http_client_util'
 import { LocalFile } from '../util/local_file'
 import { NetData } from './net_data'
+import { netFailureOf } from './net_failure'
 import { SessionSource } from './session_source'
 import { MD5Util } from '../util/md5_util'
 import { StringUtil } from '../util/string_util'
@@ -37,7 +38,8 @@ async function filePart(file: LocalFile): Promise<{ blob: Blob; name: string }> 
 /**
  * The only code that talks to the server. Every operation resolves to a NetData and never rejects: any failure
  * (network, time-out, HTTP status, a body that is not an envelope, a record that does not decode, the host failing
- * to name the channel) becomes `NetData.fromError()`. The result type is named as a key of RESULT_TYPES.
+ * to name the channel) becomes `NetData.fromError` with that cause. The result type is named as a key of
+ * RESULT_TYPES.
  */
 export class Api {
   private constructor() {}
@@ -98,7 +100,7 @@ export class Api {
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       netLog('tovel 网络请求失败:' + relPath + ',error:' + errorText(e))
-      return NetData.fromError()
+      return NetData.fromError(netFailureOf(e))
     }
   }
 
@@ -115,7 +117,7 @@ export class Api {
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       netLog('net_response,error:' + errorText(e))
-      return NetData.fromError()
+      return NetData.fromError(netFailureOf(e))
     }
   }
 
@@ -213,7 +215,7 @@ export class Api {
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       if (lines.errorLine !== undefined) netLog(lines.errorLine + errorText(e))
-      return NetData.fromError()
+      return NetData.fromError(netFailureOf(e))
     }
   }
 }

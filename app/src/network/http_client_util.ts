@@ -1,4 +1,5 @@
 import { CommonUtils } from '../methodchannels/common_utils'
+import { HostChannelError, HttpStatusError, TimeoutError } from './net_failure'
 import { SessionSource } from './session_source'
 
 /** The text of an answer with a 2xx status. */
@@ -37,16 +38,16 @@ export class HttpClient {
     if (body instanceof FormData) delete headers['content-type']
     const controller = new AbortController()
     let timer = setTimeout(
-      () => controller.abort(new Error('connect time-out')),
+      () => controller.abort(new TimeoutError('connect time-out')),
       this.connectTimeoutMs + this.receiveTimeoutMs,
     )
     try {
       const res = await fetch(url, { method, headers, body, signal: controller.signal, redirect: 'follow' })
       clearTimeout(timer)
-      timer = setTimeout(() => controller.abort(new Error('receive time-out')), this.receiveTimeoutMs)
+      timer = setTimeout(() => controller.abort(new TimeoutError('receive time-out')), this.receiveTimeoutMs)
       if (res.status < 200 || res.status > 299) {
         void res.body?.cancel().catch(() => undefined)
-        throw new Error('HTTP status ' + res.status)
+        throw new HttpStatusError(res.status)
       }
       const text = new TextDecoder('utf-8').decode(await res.arrayBuffer())
       SessionSource._getInstance().answerReceived(url, res.headers)
@@ -65,7 +66,11 @@ export class HttpClientUtil {
    * none), "content-type", "encryptionType" and, for a logged-in session, "token". Rejects when the host fails.
    */
   static async getClient(): Promise<HttpClient> {
-    const channel = await CommonUtils._getInstance().getChannel()
+    const channel = await CommonUtils._getInstance()
+      .getChannel()
+      .catch((e: unknown) => {
+        throw new HostChannelError('channel: ' + (e instanceof Error ? e.message : String(e)))
+      })
     const headers: Record<string, string> = {}
     if (typeof channel === 'string') headers['channel'] = channel
     headers['content-type'] = 'application/x-www-form-urlencoded'

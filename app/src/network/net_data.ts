@@ -1,9 +1,11 @@
 import { DecodeError, isJsonObject } from '../model/base/record'
 import { fromJsonAsT, type RequestedType, type ResultOf } from '../model/result_types'
+import type { NetFailure } from './net_failure'
 
 /**
  * The envelope of one server answer. `data` is set only for code "0000" with a non-null "data", decoded as the
- * type the request named. Locally built envelopes: `fromError` (code "-1") and `fromSuccess` (code "0000").
+ * type the request named. Locally built envelopes: `fromError` (code "-1", with the failure's `cause`) and
+ * `fromSuccess` (code "0000").
  */
 export class NetData<T> {
   private constructor(
@@ -12,6 +14,8 @@ export class NetData<T> {
     readonly code: string | null,
     readonly data: T | null,
     readonly status: boolean | null,
+    /** Why the request failed; set only on the local error envelope. */
+    readonly cause: NetFailure | null = null,
   ) {}
 
   /**
@@ -33,8 +37,8 @@ export class NetData<T> {
     )
   }
 
-  static fromError<T>(): NetData<T> {
-    return new NetData<T>('网络请求错误', '0', '-1', null, false)
+  static fromError<T>(cause: NetFailure = { kind: 'network', detail: '' }): NetData<T> {
+    return new NetData<T>('网络请求错误', '0', '-1', null, false, cause)
   }
 
   static fromSuccess<T>(data: T): NetData<T> {
@@ -49,7 +53,8 @@ export class NetData<T> {
   toString(): string {
     const data =
       this.data === null ? 'null' : typeof this.data === 'object' ? JSON.stringify(this.data) : String(this.data)
-    return `NetData{msg: ${this.msg}, total: ${this.total}, code: ${this.code}, data: ${data}, status: ${this.status}}`
+    const cause = this.cause ? `, cause: ${this.cause.kind} ${this.cause.detail}` : ''
+    return `NetData{msg: ${this.msg}, total: ${this.total}, code: ${this.code}, data: ${data}, status: ${this.status}${cause}}`
   }
 }
 
