@@ -82,3 +82,27 @@ describe('media routes', () => {
     expect((await get(path)).status).toBe(404)
   })
 })
+
+describe('spoken recitations', () => {
+  it('speaks the work in Mandarin once and keeps the clip under the data directory', async () => {
+    const { existsSync, statSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const other = content.works(1).filter((w) => w.hasAudio)[1]
+    const first = new Uint8Array(await (await get(MEDIA.recitation(other.id))).arrayBuffer())
+    const file = join(s.dataDir, 'recitations', `${other.id}.wav`)
+    expect(existsSync(file)).toBe(true)
+    expect(statSync(file).size).toBe(first.length)
+    // 22.05 kHz 16-bit mono speech: a poem's title and lines take a few seconds, not a generated tune's length
+    const seconds = (first.length - 44) / (22050 * 2)
+    expect(seconds).toBeGreaterThan(1.5)
+    const again = new Uint8Array(await (await get(MEDIA.recitation(other.id))).arrayBuffer())
+    expect(again).toEqual(first)
+  })
+
+  it('reads the title and the text, cut for long prose, without markup characters', async () => {
+    const { recitedText, MAX_RECITED_CHARS } = await import('../media/recitation')
+    expect(recitedText('静夜思', '床前明月光，\n疑是地上霜。')).toBe('静夜思。床前明月光， 疑是地上霜。')
+    expect(recitedText('--题', '<b>文</b>')).toBe('题。b 文 /b')
+    expect(recitedText('长', 'x'.repeat(1000)).length).toBe(2 + MAX_RECITED_CHARS)
+  })
+})

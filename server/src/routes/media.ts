@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
 import { audioWav, backgroundSvg, coverSvg, MAX_SECONDS, readingFontByPath, type AudioKind } from '../media/index'
+import { recitationWav, recitedText } from '../media/recitation'
 import { readPicture } from '../state/uploads'
 
 /**
@@ -166,6 +167,19 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   if ((m = /^pictures\/(\d{1,12})\.svg$/.exec(path))) return svg(picture(Number(m[1])))
   if ((m = /^backgrounds\/([a-z]{1,24})_(small|middle|large)\.svg$/.exec(path))) {
     return svg(background(m[1], m[2] as keyof typeof BACKGROUND_SIZES))
+  }
+  if ((m = /^audio\/recite_(\d{1,12})\.wav$/.exec(path))) {
+    const w = getContent().work(Number(m[1]))
+    if (!w?.hasAudio) return notFound()
+    let clip: Buffer
+    try {
+      clip = await recitationWav(dataDir, w.id, recitedText(w.name, w.content))
+    } catch (e) {
+      // without the synthesizer the work still has a (tuned) clip of its reading length
+      request.log.warn({ err: e }, 'recitation synthesis failed')
+      clip = audio('recite_' + w.id) ?? Buffer.alloc(0)
+    }
+    return sendBytes(request, reply, clip, 'audio/wav')
   }
   if ((m = /^audio\/([a-z0-9_]{1,40})\.wav$/.exec(path))) {
     const clip = audio(m[1])

@@ -413,7 +413,15 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const bookId = idOf(ctx, 'bookId')
       const w = bookId === undefined ? undefined : getContent().work(bookId)
-      const tracks = w && w.hasAudio ? [trackRecord(w)] : []
+      // the work's own recitation first, then a few more of the same author's, to swipe on to
+      const more =
+        w && w.hasAudio && w.authorId !== null
+          ? getContent()
+              .worksByAuthor(w.authorId)
+              .filter((o) => o.hasAudio && o.id !== w.id)
+              .slice(0, 3)
+          : []
+      const tracks = w && w.hasAudio ? [w, ...more].map(trackRecord) : []
       const viewer = viewerOf(ctx)
       if (w && tracks.length && viewer !== undefined) {
         ctx.db
