@@ -24,6 +24,8 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // the player starts tracks from the list's end and the pager, not only from taps
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
     trace: 'off',

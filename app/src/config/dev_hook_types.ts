@@ -11,6 +11,7 @@ export interface MolanDev {
   session?: MolanDevSession
   imageCache?: MolanDevImageCache
   authors?: MolanDevAuthors
+  audio?: MolanDevAudio
 }
 
 declare global {
@@ -90,4 +91,36 @@ export interface MolanDevImageCache {
 /** `authors` (ui/page/dev/author_dev_hooks): open an author's page by id, also an id no work names. */
 export interface MolanDevAuthors {
   pushAuthorDetail(authorId: string): void
+}
+
+/** What the player holds, as `audio.state()` reports it. */
+export interface DevPlayerState {
+  currentIndex: number | null
+  listLength: number
+  playMode: number
+  rate: number
+  playing: boolean
+  processingState: string
+  position: number
+  duration: number | null
+  /** The system media controls' title; null where the browser has no media session. */
+  mediaTitle: string | null
+  /** The items' work ids, in list order. */
+  bookIds: string[]
+}
+
+/** `audio` (ui/page/dev/audio_dev_hooks): the player and the recitation page, before a detail page links to them. */
+export interface MolanDevAudio {
+  state(): DevPlayerState
+  /** Starts a work's recitation and opens the play page, as a detail page's play button does. */
+  openRecitation(bookId: string): void
+  /** Plays the recitations of these works as one list. */
+  playWorks(bookIds: string[]): void
+  /** Plays a course clip alone (single mode), as the course page does. */
+  playCourse(bookId: string, url: string, name: string): void
+  seek(ms: number): void
+  setMode(mode: number): void
+  removeAt(index: number): void
+  /** Opens the speed sheet over the current page; a row sets the rate. */
+  showRateDialog(): void
 }

@@ -276,6 +276,17 @@ export class SkipCenter {
   // ── end of the book reader ──
 
   // ── audio: play page and play history ──
+
+  /** The recitation play page of a work (its tracks are started by `ShiAudioManager.play`). */
+  static skipPlayPage(bookId: string): void {
+    void import('@/ui/page/detail/shi/play/play_page').then((m) => m.PlayPage.skip(bookId))
+  }
+
+  /** A detail page's play button: starts the work's recitation (not awaited) and opens its play page. */
+  static playRecitation(bookId: string): void {
+    void import('@/manager/play/shi_audio_manager').then((m) => void m.ShiAudioManager._getInstance().play(bookId))
+    SkipCenter.skipPlayPage(bookId)
+  }
   // ── end of audio ──
 
   // ── discovery: categories, labels, search and book lists ──

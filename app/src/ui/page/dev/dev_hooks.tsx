@@ -21,6 +21,7 @@ import { NoDataErrorFillWidget, NoDataErrorWidget } from '../../widget/loading/n
 import { showToast } from '../../widget/toast'
 import { MiTestPage } from '../develop/mi_test_page'
 import { installAuthorDevHooks } from './author_dev_hooks'
+import { installAudioDevHooks } from './audio_dev_hooks'
 import { installExcerptDevHooks } from './excerpt_dev_hooks'
 
 class DevStage {
@@ -163,4 +164,5 @@ export function installDevHooks(): void {
   window.__molanDev = { ...window.__molanDev, widgets }
   installExcerptDevHooks()
   installAuthorDevHooks()
+  installAudioDevHooks()
 }

@@ -1,0 +1,102 @@
+import { AppConfig, type AudioBackground } from '@/model/basic/app_config'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { PlayBgManager } from '@/manager/play/play_bg_manager'
+import { Bloc } from '@/util/bloc'
+import { Equatable } from '@/util/equatable'
+import { showToast } from '@/ui/widget/toast'
+
+export abstract class PlayBgEvent extends Equatable {}
+export class LoadPlayBgDataEvent extends PlayBgEvent {
+  get props() {
+    return []
+  }
+}
+export class SelectPlayBgEvent extends PlayBgEvent {
+  constructor(readonly background: AudioBackground) {
+    super()
+  }
+  get props() {
+    return [this.background]
+  }
+}
+export class DownloadPlayBgEvent extends PlayBgEvent {
+  constructor(
+    readonly background: AudioBackground,
+    readonly success: boolean,
+  ) {
+    super()
+  }
+  get props() {
+    return [this.background, this.success]
+  }
+}
+
+export class PlayBgState extends Equatable {
+  constructor(
+    readonly appConfig: AppConfig,
+    readonly curDownloadName: string,
+    readonly curAudioBackground: AudioBackground,
+    /** Bumped on every emit: the list is changed in place, so the state would otherwise compare equal. */
+    readonly revision = 0,
+  ) {
+    super()
+  }
+  get props() {
+    return [this.appConfig, this.curDownloadName, this.curAudioBackground, this.revision]
+  }
+  copyWith({
+    appConfig = this.appConfig,
+    curDownloadName = this.curDownloadName,
+    curAudioBackground = this.curAudioBackground,
+  }: { appConfig?: AppConfig; curDownloadName?: string; curAudioBackground?: AudioBackground } = {}): PlayBgState {
+    return new PlayBgState(appConfig, curDownloadName, curAudioBackground, this.revision + 1)
+  }
+}
+
+export const DOWNLOAD_FAILED_TOAST = '下载背景图片失败'
+
+/** The background chooser: loads the list and the choice, selects a downloaded picture or downloads it first. */
+export class PlayBgBloc extends Bloc<PlayBgEvent, PlayBgState> {
+  constructor() {
+    super(
+      new PlayBgState(
+        AppConfigManagerNew._getInstance().appConfig ?? AppConfig.make({}),
+        '',
+        PlayBgManager.sDefaultPlayBg,
+      ),
+    )
+  }
+
+  protected async onEvent(event: PlayBgEvent): Promise<void> {
+    const manager = PlayBgManager._getInstance()
+    if (event instanceof LoadPlayBgDataEvent) {
+      const chosen = await manager.getUserSelectedPlayBg()
+      const config = await manager.getPlayBgLocalStoreList()
+      this.emit(this.state.copyWith({ appConfig: config, curAudioBackground: chosen }))
+    } else if (event instanceof SelectPlayBgEvent) {
+      const b = event.background
+      if (b.localPath) {
+        await manager.setUserSelectedPlayBg(b)
+        this.emit(this.state.copyWith({ curAudioBackground: b }))
+        return
+      }
+      this.emit(this.state.copyWith({ curDownloadName: b.background_name ?? '' }))
+      // not awaited: the chooser stays usable, and a closed chooser still records the download
+      void PlayBgManager.downloadAndStoreData(this.state.appConfig, b).then(
+        (got) => this.add(new DownloadPlayBgEvent(got.localPath ? got : b, got.localPath !== undefined)),
+        (e: unknown) => {
+          console.log('tovel,e:' + String(e))
+          this.add(new DownloadPlayBgEvent(b, false))
+        },
+      )
+    } else if (event instanceof DownloadPlayBgEvent) {
+      if (event.success) {
+        await manager.setUserSelectedPlayBg(event.background)
+        this.emit(this.state.copyWith({ curDownloadName: '', curAudioBackground: event.background }))
+      } else {
+        showToast(DOWNLOAD_FAILED_TOAST)
+        this.emit(this.state.copyWith({ curDownloadName: '' }))
+      }
+    }
+  }
+}
