@@ -6,7 +6,7 @@ import { NetworkImage } from '@/ui/widget/image/network_image'
 import { COMMON_LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/util/use_bloc'
-import { LoadPlayBgDataEvent, PlayBgBloc, SelectPlayBgEvent } from './bloc/play_bg_bloc'
+import { DOWNLOAD_FAILED_TOAST, LoadPlayBgDataEvent, PlayBgBloc, SelectPlayBgEvent } from './bloc/play_bg_bloc'
 import styles from './bg_select_list_dialog.module.css'
 
 export const DOWNLOAD_BUSY_TOAST = '当前正在下载请稍后'
@@ -15,7 +15,10 @@ export const DOWNLOAD_BUSY_TOAST = '当前正在下载请稍后'
 export function BgSelectListDialog() {
   const bloc = useBloc(() => new PlayBgBloc())
   useEffect(() => void bloc.add(new LoadPlayBgDataEvent()), [bloc])
-  const { appConfig, curDownloadName, curAudioBackground } = useBlocState(bloc)
+  const { appConfig, curDownloadName, curAudioBackground, failures } = useBlocState(bloc)
+  useEffect(() => {
+    if (failures > 0) showToast(DOWNLOAD_FAILED_TOAST)
+  }, [failures])
   const tap = (b: AudioBackground) => {
     if (curDownloadName !== '') showToast(DOWNLOAD_BUSY_TOAST)
     else bloc.add(new SelectPlayBgEvent(b))

@@ -3,7 +3,6 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { PlayBgManager } from '@/manager/play/play_bg_manager'
 import { Bloc } from '@/util/bloc'
 import { Equatable } from '@/util/equatable'
-import { showToast } from '@/ui/widget/toast'
 
 export abstract class PlayBgEvent extends Equatable {}
 export class LoadPlayBgDataEvent extends PlayBgEvent {
@@ -38,18 +37,26 @@ export class PlayBgState extends Equatable {
     readonly curAudioBackground: AudioBackground,
     /** Bumped on every emit: the list is changed in place, so the state would otherwise compare equal. */
     readonly revision = 0,
+    /** How many downloads failed so far: each new one shows the failure toast once. */
+    readonly failures = 0,
   ) {
     super()
   }
   get props() {
-    return [this.appConfig, this.curDownloadName, this.curAudioBackground, this.revision]
+    return [this.appConfig, this.curDownloadName, this.curAudioBackground, this.revision, this.failures]
   }
   copyWith({
     appConfig = this.appConfig,
     curDownloadName = this.curDownloadName,
     curAudioBackground = this.curAudioBackground,
-  }: { appConfig?: AppConfig; curDownloadName?: string; curAudioBackground?: AudioBackground } = {}): PlayBgState {
-    return new PlayBgState(appConfig, curDownloadName, curAudioBackground, this.revision + 1)
+    failures = this.failures,
+  }: {
+    appConfig?: AppConfig
+    curDownloadName?: string
+    curAudioBackground?: AudioBackground
+    failures?: number
+  } = {}): PlayBgState {
+    return new PlayBgState(appConfig, curDownloadName, curAudioBackground, this.revision + 1, failures)
   }
 }
 
@@ -94,8 +101,7 @@ export class PlayBgBloc extends Bloc<PlayBgEvent, PlayBgState> {
         await manager.setUserSelectedPlayBg(event.background)
         this.emit(this.state.copyWith({ curDownloadName: '', curAudioBackground: event.background }))
       } else {
-        showToast(DOWNLOAD_FAILED_TOAST)
-        this.emit(this.state.copyWith({ curDownloadName: '' }))
+        this.emit(this.state.copyWith({ curDownloadName: '', failures: this.state.failures + 1 }))
       }
     }
   }
