@@ -33,6 +33,22 @@ export function pageOf<T>(ctx: ApiContext, all: readonly T[]): { items: T[]; tot
   return { items: all.slice(offset, offset + pageSize), total: all.length }
 }
 
+/**
+ * The request's page of a query's rows and the count of all of them, from one FROM … WHERE clause, so the page
+ * and its total can never count different rows.
+ *
+ *   pagedRows<Row>(ctx, { select: '*', from: 'messages WHERE user_id = ?', orderBy: 'created_at DESC' }, userId)
+ */
+export function pagedRows<T>(
+  ctx: ApiContext,
+  query: { select: string; from: string; orderBy: string },
+  ...args: unknown[]
+): { rows: T[]; total: number } {
+  const rows = pageRows<T>(ctx, `SELECT ${query.select} FROM ${query.from} ORDER BY ${query.orderBy}`, ...args)
+  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${query.from}`).get(...args) as { n: number }
+  return { rows, total: n }
+}
+
 /** The request's page of a query's rows: `sql` is the whole query but its LIMIT, which is added here. */
 export function pageRows<T>(ctx: ApiContext, sql: string, ...args: unknown[]): T[] {
   const { offset, pageSize } = page(ctx)

@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http'
 import type Database from 'better-sqlite3'
 import { CODES, fail, type Envelope } from '../protocol/envelope'
 import { int } from './params'
-import type { ApiContext } from './types'
+import type { ApiContext, Handler } from './types'
 
 /**
  * Sessions of the stand-in.
@@ -66,6 +66,17 @@ export function actingUser(ctx: ApiContext): { userId: number } | { refusal: Env
   if (raw === undefined || raw === null || raw === '') return { userId: session }
   if (int(ctx, 'userId') !== session) return { refusal: fail(CODES.forbidden, '登录状态已失效，请重新登录') }
   return { userId: session }
+}
+
+/**
+ * A route that acts for a user: it runs with the acting user's id, or answers the refusal of `actingUser` (nobody
+ * logged in, or a "userId" that is not the session's).
+ */
+export function withUser(handler: (ctx: ApiContext, userId: number) => ReturnType<Handler>): Handler {
+  return (ctx) => {
+    const who = actingUser(ctx)
+    return 'refusal' in who ? who.refusal : handler(ctx, who.userId)
+  }
 }
 
 /**

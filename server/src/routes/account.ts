@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { REPO_ROOT } from '../config'
 import { fail, ok } from '../protocol/envelope'
 import { int, str } from '../api/params'
-import { actingUser, dropSessions, issueSession, SESSIONS_SCHEMA } from '../api/session'
+import { dropSessions, issueSession, SESSIONS_SCHEMA, withUser } from '../api/session'
 import { userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
 import type { ApiContext, RouteTable } from '../api/types'
 import { uploadedPicture } from '../state/uploads'
@@ -137,9 +137,7 @@ function register(ctx: ApiContext) {
   return ok({ user: userJson(row, { self: true }), status: true, isregister: created })
 }
 
-function updateUserInfo(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function updateUserInfo(ctx: ApiContext, userId: number) {
   const sets: string[] = []
   const values: (string | null)[] = []
   for (const key of ['gender', 'name', 'birthday', 'signature'] as const) {
@@ -159,16 +157,14 @@ function updateUserInfo(ctx: ApiContext) {
     sets.push(`${column} = ?`)
     values.push(picture.url)
   }
-  if (sets.length > 0) ctx.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, who.userId)
-  const row = userRow(ctx.db, who.userId)
+  if (sets.length > 0) ctx.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, userId)
+  const row = userRow(ctx.db, userId)
   return row ? ok({ user: userJson(row, { self: true }) }) : fail('1003', '用户不存在')
 }
 
 /** Cancels the account: the identity is freed (a later login makes a new account) and every session ends. */
-function destroyByUserId(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
-  const row = userRow(ctx.db, who.userId)
+function destroyByUserId(ctx: ApiContext, userId: number) {
+  const row = userRow(ctx.db, userId)
   if (!row) return fail('1003', '用户不存在')
   ctx.db
     .prepare(
@@ -180,10 +176,8 @@ function destroyByUserId(ctx: ApiContext) {
   return ok({ user: null, status: true, isregister: 0 })
 }
 
-function userClassificationStatistics(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
-  const stored = ctx.db.prepare('SELECT totals FROM user_action_totals WHERE user_id = ?').get(who.userId) as
+function userClassificationStatistics(ctx: ApiContext, userId: number) {
+  const stored = ctx.db.prepare('SELECT totals FROM user_action_totals WHERE user_id = ?').get(userId) as
     { totals: string } | undefined
   const totals: Record<string, number> = stored ? JSON.parse(stored.totals) : {}
   for (const k of USER_ACTION_COUNTERS) {
@@ -194,17 +188,17 @@ function userClassificationStatistics(ctx: ApiContext) {
     .prepare(
       'INSERT INTO user_action_totals (user_id, totals) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET totals = excluded.totals',
     )
-    .run(who.userId, JSON.stringify(totals))
+    .run(userId, JSON.stringify(totals))
   const classification = classify(totals)
-  ctx.db.prepare('UPDATE users SET classification = ? WHERE id = ?').run(classification, who.userId)
+  ctx.db.prepare('UPDATE users SET classification = ? WHERE id = ?').run(classification, userId)
   return ok({ classification })
 }
 
 export const routes: RouteTable = {
   '1.0/user/register': { method: 'POST', handler: register },
-  '1.0/user/updateUserInfo': { method: 'POST', handler: updateUserInfo },
-  '2.0/user/destroyByUserId': { method: 'POST', handler: destroyByUserId },
-  '1.0/user/userClassificationStatistics': { method: 'POST', handler: userClassificationStatistics },
+  '1.0/user/updateUserInfo': { method: 'POST', handler: withUser(updateUserInfo) },
+  '2.0/user/destroyByUserId': { method: 'POST', handler: withUser(destroyByUserId) },
+  '1.0/user/userClassificationStatistics': { method: 'POST', handler: withUser(userClassificationStatistics) },
 }
 
 export const schema = [USERS_SCHEMA, SESSIONS_SCHEMA, ACTION_TOTALS_SCHEMA, ...seedAccounts()]

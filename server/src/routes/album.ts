@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
 import { idOf, int, pageRows, str } from '../api/params'
-import { actingOn, actingUser } from '../api/session'
+import { actingOn, withUser } from '../api/session'
 import { dateText } from '../api/time'
 import { USERS_SCHEMA } from '../api/users'
 import type { ApiContext, RouteTable } from '../api/types'
@@ -136,9 +136,7 @@ export const routes: RouteTable = {
   },
   '1.0/album/addAlbum': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const values = albumValues(ctx)
       if ('code' in values) return values
       const type = int(ctx, 'type')
@@ -149,9 +147,9 @@ export const routes: RouteTable = {
         .prepare(
           'INSERT INTO albums (user_id, type, name, intro, is_public, cover, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(who.userId, type, values.name, values.intro, values.isPublic, cover.url, Date.now()).lastInsertRowid
+        .run(userId, type, values.name, values.intro, values.isPublic, cover.url, Date.now()).lastInsertRowid
       return albumAnswer(ctx, id)
-    },
+    }),
   },
   // The type of an album stays what it was created with: its works were chosen for it.
   '1.0/album/updateAlbum': {
@@ -272,76 +270,66 @@ export const routes: RouteTable = {
   // The books last read (or last put on the shelf) first.
   '1.0/collect/getListByIdorUid': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const rows = pageRows<{ id: number }>(
         ctx,
         `SELECT s.book_id AS id FROM bookshelf s
          LEFT JOIN reading_progress p ON p.user_id = s.user_id AND p.book_id = s.book_id
          WHERE s.user_id = ? ORDER BY MAX(s.created_at, COALESCE(p.updated_at, 0)) DESC, s.book_id`,
-        who.userId,
+        userId,
       )
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM bookshelf WHERE user_id = ?', who.userId)
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM bookshelf WHERE user_id = ?', userId)
       const books = rows.flatMap((r) => {
         const w = getContent().work(r.id)
         return w ? [bookRecord(w)] : []
       })
-      return ok({ bookList: personalBooks(ctx.db, who.userId, books), total: String(total) }, total)
-    },
+      return ok({ bookList: personalBooks(ctx.db, userId, books), total: String(total) }, total)
+    }),
   },
   '1.0/collect/addOrDel': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const bookId = bookOnShelf(ctx)
       const operate = int(ctx, 'operate')
       if (bookId === undefined || (operate !== 0 && operate !== 1)) return fail(CODES.badRequest, '参数错误')
       if (operate === 1) {
         ctx.db
           .prepare('INSERT OR IGNORE INTO bookshelf (user_id, book_id, created_at) VALUES (?, ?, ?)')
-          .run(who.userId, bookId, Date.now())
+          .run(userId, bookId, Date.now())
       } else {
-        ctx.db.prepare('DELETE FROM bookshelf WHERE user_id = ? AND book_id = ?').run(who.userId, bookId)
+        ctx.db.prepare('DELETE FROM bookshelf WHERE user_id = ? AND book_id = ?').run(userId, bookId)
       }
       return ok({ status: true })
-    },
+    }),
   },
   '1.0/collect/batchDel': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const ids = (str(ctx, 'bookIds') ?? '').split(',').filter((s) => /^\d{1,12}$/.test(s.trim()))
       if (ids.length === 0) return fail(CODES.badRequest, '参数错误')
       const del = ctx.db.prepare('DELETE FROM bookshelf WHERE user_id = ? AND book_id = ?')
-      ctx.db.transaction(() => ids.forEach((id) => del.run(who.userId, Number(id))))()
+      ctx.db.transaction(() => ids.forEach((id) => del.run(userId, Number(id))))()
       return ok({ status: true })
-    },
+    }),
   },
   '1.0/collect/getCollectByBookIdAndUserId': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const bookId = idOf(ctx, 'bookId')
       const row = ctx.db
         .prepare('SELECT * FROM reading_progress WHERE user_id = ? AND book_id = ?')
-        .get(who.userId, bookId ?? -1) as
+        .get(userId, bookId ?? -1) as
         { book_id: number; chapter_id: number; page_num: number; char_index: number } | undefined
       return ok({
         collect: row
           ? { bookId: row.book_id, chapterId: row.chapter_id, pageNum: row.page_num, index: row.char_index }
           : null,
       })
-    },
+    }),
   },
   '1.0/collect/uploadProgress': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const bookId = bookOnShelf(ctx)
       const [chapter, pageNum, index] = [int(ctx, 'chapterId'), int(ctx, 'pageNum'), int(ctx, 'index')]
       if (bookId === undefined || [chapter, pageNum, index].some((v) => v === undefined || v < 0))
@@ -353,17 +341,15 @@ export const routes: RouteTable = {
            ON CONFLICT (user_id, book_id) DO UPDATE SET chapter_id = excluded.chapter_id,
              page_num = excluded.page_num, char_index = excluded.char_index, updated_at = excluded.updated_at`,
         )
-        .run(who.userId, bookId, chapter, pageNum, index, Date.now())
+        .run(userId, bookId, chapter, pageNum, index, Date.now())
       return ok({ status: true })
-    },
+    }),
   },
 
   // -- history and messages ---------------------------------------------------------------------------------
   '1.0/userHistory/getListByUserId': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const rows = pageRows<{
         id: number
         works_type: number
@@ -373,13 +359,13 @@ export const routes: RouteTable = {
         dynasty: string | null
         works_image: string | null
         created_at: number
-      }>(ctx, 'SELECT * FROM browse_history WHERE user_id = ? ORDER BY created_at DESC, id DESC', who.userId)
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?', who.userId)
+      }>(ctx, 'SELECT * FROM browse_history WHERE user_id = ? ORDER BY created_at DESC, id DESC', userId)
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?', userId)
       return ok(
         {
           userHistory: rows.map((r) => ({
             historyId: String(r.id),
-            userId: String(who.userId),
+            userId: String(userId),
             createdTime: String(r.created_at),
             worksName: r.works_name,
             worksAuthorName: r.works_author_name,
@@ -394,25 +380,21 @@ export const routes: RouteTable = {
         },
         total,
       )
-    },
+    }),
   },
   // Type 2 clears the play history of recitations; the browsing history stays.
   '1.0/history/delOrDelAll': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       if (int(ctx, 'type') !== 2) return fail(CODES.badRequest, '参数错误', { status: false })
-      ctx.db.prepare('DELETE FROM play_history WHERE user_id = ?').run(who.userId)
+      ctx.db.prepare('DELETE FROM play_history WHERE user_id = ?').run(userId)
       return ok({ status: true })
-    },
+    }),
   },
   // Newest first; the messages a page hands out count as read from then on.
   '1.0/userMess/getListByUserId': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const rows = pageRows<{
         id: number
         from_user_id: number
@@ -430,9 +412,9 @@ export const routes: RouteTable = {
         ctx,
         `SELECT m.*, u.name AS from_name, u.iconurl AS from_icon FROM messages m LEFT JOIN users u ON u.id = m.from_user_id
          WHERE m.user_id = ? ORDER BY m.created_at DESC, m.id DESC`,
-        who.userId,
+        userId,
       )
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ?', who.userId)
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ?', userId)
       const markRead = ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?')
       ctx.db.transaction(() => rows.forEach((r) => markRead.run(r.id)))()
       return ok(
@@ -445,7 +427,7 @@ export const routes: RouteTable = {
             fromIconurl: r.from_icon,
             commentContent: r.comment_content,
             worksType: r.works_type,
-            userId: String(who.userId),
+            userId: String(userId),
             content: r.content,
             worksId: r.works_id,
             messId: String(r.id),
@@ -456,16 +438,14 @@ export const routes: RouteTable = {
         },
         total,
       )
-    },
+    }),
   },
   '1.0/user/getUserMess': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       return ok({
-        isMess: countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0', who.userId),
+        isMess: countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0', userId),
       })
-    },
+    }),
   },
 }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
 import { idOf, int, pageRows, str } from '../api/params'
-import { actingOn, actingUser, SESSIONS_SCHEMA } from '../api/session'
+import { actingOn, SESSIONS_SCHEMA, withUser } from '../api/session'
 import { USERS_SCHEMA, type UserRow } from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
@@ -316,9 +316,7 @@ function seedCommunity(db: Database.Database): void {
 export const routes: RouteTable = {
   '1.0/userCreation/addCreation': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const form = workForm(ctx, 'authorId')
       if ('code' in form) return form
       const picture = uploadedPicture(ctx, 'file')
@@ -330,7 +328,7 @@ export const routes: RouteTable = {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          who.userId,
+          userId,
           form.type,
           form.subType,
           form.title,
@@ -341,17 +339,15 @@ export const routes: RouteTable = {
           now,
           now,
         ).lastInsertRowid
-      return ok({ userCreation: publishRecords(ctx.db, who.userId, [creation(ctx.db, Number(id)) as CreationRow])[0] })
-    },
+      return ok({ userCreation: publishRecords(ctx.db, userId, [creation(ctx.db, Number(id)) as CreationRow])[0] })
+    }),
   },
   // "imageUrl" keeps the current picture when it names it; empty, the picture is removed; a new "file" replaces it.
   '1.0/userCreation/updateCreation': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const row = creation(ctx.db, idOf(ctx, 'creationId'))
-      if (!row || row.user_id !== who.userId) return fail(CODES.notFound, '作品不存在')
+      if (!row || row.user_id !== userId) return fail(CODES.notFound, '作品不存在')
       const form = workForm(ctx, 'author')
       if ('code' in form) return form
       const upload = uploadedPicture(ctx, 'file')
@@ -364,8 +360,8 @@ export const routes: RouteTable = {
              updated_at = ? WHERE id = ?`,
         )
         .run(form.type, form.subType, form.title, form.content, form.bookId, form.authorId, picture, Date.now(), row.id)
-      return ok({ userCreation: publishRecords(ctx.db, who.userId, [creation(ctx.db, row.id) as CreationRow])[0] })
-    },
+      return ok({ userCreation: publishRecords(ctx.db, userId, [creation(ctx.db, row.id) as CreationRow])[0] })
+    }),
   },
   '1.0/userCreation/delCreation': {
     method: 'POST',
@@ -481,23 +477,19 @@ export const routes: RouteTable = {
   },
   '1.0/comment/getListByUserId': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const rows = pageRows<CommentRow>(
         ctx,
         'SELECT * FROM comments WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-        who.userId,
+        userId,
       )
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE user_id = ?', who.userId)
-      return commentList(ctx.db, who.userId, rows, total)
-    },
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM comments WHERE user_id = ?', userId)
+      return commentList(ctx.db, userId, rows, total)
+    }),
   },
   '1.0/comment/addComment': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const text = (str(ctx, 'content') ?? '').trim()
       if (!text || text.length > MAX_COMMENT) return fail(CODES.badRequest, '评论内容不能为空')
       const type = int(ctx, 'type') ?? 0
@@ -507,12 +499,12 @@ export const routes: RouteTable = {
         .prepare(
           'INSERT INTO comments (scope, works_id, works_type, user_id, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(commentScope(type), work.id, work.type, who.userId, text, Date.now()).lastInsertRowid
+        .run(commentScope(type), work.id, work.type, userId, text, Date.now()).lastInsertRowid
       if (work.ownerId !== undefined) {
-        notify(ctx.db, { to: work.ownerId, from: who.userId, content: '评论了你的作品', work, commentContent: text })
+        notify(ctx.db, { to: work.ownerId, from: userId, content: '评论了你的作品', work, commentContent: text })
       }
-      return ok({ comment: commentRecords(ctx.db, who.userId, [commentRow(ctx.db, Number(id)) as CommentRow])[0] })
-    },
+      return ok({ comment: commentRecords(ctx.db, userId, [commentRow(ctx.db, Number(id)) as CommentRow])[0] })
+    }),
   },
   // "userId" is the comment's author, which must be the session's user: nobody deletes another's comment.
   '1.0/comment/delComment': {
@@ -572,24 +564,20 @@ export const routes: RouteTable = {
   },
   '1.0/reply/getListByUserId': {
     method: 'GET',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const rows = pageRows<ReplyRow>(
         ctx,
         'SELECT * FROM replies WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-        who.userId,
+        userId,
       )
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM replies WHERE user_id = ?', who.userId)
-      return replyList(ctx.db, who.userId, rows, total)
-    },
+      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM replies WHERE user_id = ?', userId)
+      return replyList(ctx.db, userId, rows, total)
+    }),
   },
   // Whom a reply answers is read from the thread itself; the ids the app sends beside it are not trusted.
   '1.0/reply/addReply': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const comment = commentRow(ctx.db, idOf(ctx, 'commentId'))
       if (!comment) return fail(CODES.notFound, '评论不存在')
       const text = (str(ctx, 'content') ?? '').trim()
@@ -604,7 +592,7 @@ export const routes: RouteTable = {
         )
         .run(
           comment.id,
-          who.userId,
+          userId,
           text,
           comment.user_id,
           ref?.user_id ?? null,
@@ -613,13 +601,13 @@ export const routes: RouteTable = {
         ).lastInsertRowid
       notify(ctx.db, {
         to: ref?.user_id ?? comment.user_id,
-        from: who.userId,
+        from: userId,
         content: ref ? '回复了你的回复' : '回复了你的评论',
         work: workInfo(ctx.db, comment.works_type, comment.works_id),
         commentContent: ref?.content ?? comment.content,
       })
-      return ok({ reply: replyRecords(ctx.db, who.userId, [replyRow(ctx.db, Number(id)) as ReplyRow])[0] })
-    },
+      return ok({ reply: replyRecords(ctx.db, userId, [replyRow(ctx.db, Number(id)) as ReplyRow])[0] })
+    }),
   },
   '1.0/reply/delReply': {
     method: 'POST',
@@ -652,9 +640,7 @@ export const routes: RouteTable = {
   // The app joins "1.0/" and "/tipOff/userTipOff" as they stand: the double slash is the path it signs.
   '1.0//tipOff/userTipOff': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const [type, reason, valueId] = [str(ctx, 'type'), str(ctx, 'tipOffType'), str(ctx, 'valueId')]
       if (!type || !reason || !valueId) return fail(CODES.badRequest, '参数错误')
       const picture = uploadedPicture(ctx, 'file')
@@ -664,34 +650,32 @@ export const routes: RouteTable = {
           `INSERT INTO tip_offs (user_id, type, tip_off_type, value_id, description, picture, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(who.userId, type, reason, valueId, str(ctx, 'desc') ?? null, picture.url, Date.now())
+        .run(userId, type, reason, valueId, str(ctx, 'desc') ?? null, picture.url, Date.now())
       return ok({ status: true })
-    },
+    }),
   },
 
   // -- users and follows -----------------------------------------------------------------------------------
   '1.0/user/userAttention': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const target = idOf(ctx, 'attentionUserId')
       const type = str(ctx, 'type')
       if (target === undefined || (type !== '1' && type !== '2')) return fail(CODES.badRequest, '参数错误')
-      if (target === who.userId) return fail(CODES.badRequest, '不能关注自己', { status: false })
+      if (target === userId) return fail(CODES.badRequest, '不能关注自己', { status: false })
       if (!userRow(ctx.db, target)) return fail(CODES.notFound, '用户不存在', { status: false })
       if (type === '1') {
         const added = ctx.db
           .prepare('INSERT OR IGNORE INTO follows (user_id, target_user_id, created_at) VALUES (?, ?, ?)')
-          .run(who.userId, target, Date.now())
-        if (added.changes > 0) notify(ctx.db, { to: target, from: who.userId, content: '关注了你' })
+          .run(userId, target, Date.now())
+        if (added.changes > 0) notify(ctx.db, { to: target, from: userId, content: '关注了你' })
       } else {
-        ctx.db.prepare('DELETE FROM follows WHERE user_id = ? AND target_user_id = ?').run(who.userId, target)
+        ctx.db.prepare('DELETE FROM follows WHERE user_id = ? AND target_user_id = ?').run(userId, target)
       }
-      refreshCounts(ctx.db, who.userId)
+      refreshCounts(ctx.db, userId)
       refreshCounts(ctx.db, target)
       return ok({ status: true })
-    },
+    }),
   },
   // type "1": the user's fans, "2": the users the user follows; newest first.
   '1.0/user/getUserAttentionList': {

@@ -1,6 +1,6 @@
 import { ok } from '../protocol/envelope'
 import { int, page, pageRows } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 
@@ -58,9 +58,7 @@ export function templateJson(): Record<string, unknown> {
   }
 }
 
-function userCoupons(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function userCoupons(ctx: ApiContext, userId: number) {
   const now = Date.now()
   const t = WELCOME_TEMPLATE
   ctx.db
@@ -68,10 +66,10 @@ function userCoupons(ctx: ApiContext) {
       `INSERT OR IGNORE INTO user_coupons (user_id, template_id, coupon_name, coupon_amount, rules_of_use, start_time, end_time, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(who.userId, t.id, t.name, t.amount, t.rulesOfUse, now, now + t.days * 86400_000, now)
+    .run(userId, t.id, t.name, t.amount, t.rulesOfUse, now, now + t.days * 86400_000, now)
   const expired = int(ctx, 'isExpired') === 1
   const rows = (
-    ctx.db.prepare('SELECT * FROM user_coupons WHERE user_id = ? ORDER BY end_time').all(who.userId) as CouponRow[]
+    ctx.db.prepare('SELECT * FROM user_coupons WHERE user_id = ? ORDER BY end_time').all(userId) as CouponRow[]
   )
     // a used coupon counts among the expired ones
     .filter((c) => (c.end_time < now || c.is_pay === 1) === expired)
@@ -79,9 +77,7 @@ function userCoupons(ctx: ApiContext) {
   return ok({ userCoupon: rows.slice(0, pageSize).map(couponJson) }, rows.length)
 }
 
-function purchases(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function purchases(ctx: ApiContext, userId: number) {
   const rows = pageRows<{
     user_assets_id: number
     business_id: string
@@ -92,7 +88,7 @@ function purchases(ctx: ApiContext) {
     end_time: string | null
     created_at: number
     user_id: number
-  }>(ctx, 'SELECT * FROM user_assets WHERE user_id = ? ORDER BY created_at DESC', who.userId)
+  }>(ctx, 'SELECT * FROM user_assets WHERE user_id = ? ORDER BY created_at DESC', userId)
   return ok({
     userAssetsList: rows.map((a) => ({
       imgUrl: a.img_url,
@@ -108,18 +104,16 @@ function purchases(ctx: ApiContext) {
   })
 }
 
-function balance(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
-  const row = ctx.db.prepare('SELECT virtual_balance FROM user_wallet WHERE user_id = ?').get(who.userId) as
+function balance(ctx: ApiContext, userId: number) {
+  const row = ctx.db.prepare('SELECT virtual_balance FROM user_wallet WHERE user_id = ?').get(userId) as
     { virtual_balance: number } | undefined
   return ok({ virtualBalance: row?.virtual_balance ?? 0 })
 }
 
 export const routes: RouteTable = {
-  '1.0/coupon/getUserCoupon': { method: 'GET', handler: userCoupons },
-  '1.0/userAssets/getListByUserId': { method: 'GET', handler: purchases },
-  '1.0/userAssets/getUserAccountMoney': { method: 'GET', handler: balance },
+  '1.0/coupon/getUserCoupon': { method: 'GET', handler: withUser(userCoupons) },
+  '1.0/userAssets/getListByUserId': { method: 'GET', handler: withUser(purchases) },
+  '1.0/userAssets/getUserAccountMoney': { method: 'GET', handler: withUser(balance) },
 }
 
 export const schema = [

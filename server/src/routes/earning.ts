@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { CODES, fail, ok } from '../protocol/envelope'
 import { pageRows, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { templateJson } from './coupon'
@@ -58,20 +58,16 @@ function memberJson(m: MemberRow): Record<string, unknown> {
   }
 }
 
-function getByUserId(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function getByUserId(ctx: ApiContext, userId: number) {
   // Another promoter's money is not for others to read.
   const target = str(ctx, 'targetUserId')
-  if (target !== undefined && target !== String(who.userId)) return fail(CODES.forbidden, '无权查看')
-  return ok({ userMember: memberJson(member(ctx.db, who.userId)), userCouponTemplateList: [templateJson()] })
+  if (target !== undefined && target !== String(userId)) return fail(CODES.forbidden, '无权查看')
+  return ok({ userMember: memberJson(member(ctx.db, userId)), userCouponTemplateList: [templateJson()] })
 }
 
-function checkInvitationCode(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function checkInvitationCode(ctx: ApiContext, userId: number) {
   const code = str(ctx, 'invitationCode')?.trim().toUpperCase()
-  const mine = member(ctx.db, who.userId)
+  const mine = member(ctx.db, userId)
   if (mine.to_invitation_code) return fail('1204', '您已绑定过邀请码')
   if (!code) return fail('1201', '请输入邀请码')
   if (code === mine.invitation_code) return fail('1203', '不能绑定自己的邀请码')
@@ -79,7 +75,7 @@ function checkInvitationCode(ctx: ApiContext) {
   if (!owner) return fail('1202', '邀请码不存在')
   ctx.db
     .prepare('UPDATE user_members SET to_invitation_code = ?, to_invitation_time = ? WHERE user_id = ?')
-    .run(code, Date.now(), who.userId)
+    .run(code, Date.now(), userId)
   return ok({ status: true })
 }
 
@@ -117,13 +113,11 @@ function ledgerJson(l: LedgerRow): Record<string, unknown> {
   }
 }
 
-function ledger(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function ledger(ctx: ApiContext, userId: number) {
   const rows = pageRows<LedgerRow>(
     ctx,
     'SELECT * FROM earnings_ledger WHERE user_id = ? ORDER BY created_at DESC, earnings_id DESC',
-    who.userId,
+    userId,
   )
   return ok({ userEarningsList: rows.map(ledgerJson) })
 }
@@ -136,48 +130,44 @@ const HOT = [
   '赵**刚刚提现 50.00 元',
 ]
 
-function bindWithdrawInfo(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function bindWithdrawInfo(ctx: ApiContext, userId: number) {
   const openId = str(ctx, 'openId')
   if (!openId) return fail('1211', '缺少提现账号')
-  member(ctx.db, who.userId)
+  member(ctx.db, userId)
   ctx.db
     .prepare('UPDATE user_members SET open_id = ?, nick_name = ?, withdraw_icon = ? WHERE user_id = ?')
-    .run(openId, str(ctx, 'nickName') ?? null, str(ctx, 'withdrawIcon') ?? null, who.userId)
+    .run(openId, str(ctx, 'nickName') ?? null, str(ctx, 'withdrawIcon') ?? null, userId)
   return ok({ status: true })
 }
 
 /** A withdrawal of "amount" fen: needs a bound account and enough withdrawable earnings; it is then in progress. */
-function withdraw(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function withdraw(ctx: ApiContext, userId: number) {
   const amountText = str(ctx, 'amount')
   const amount = amountText && /^\d{1,10}$/.test(amountText) ? Number(amountText) : 0
-  const m = member(ctx.db, who.userId)
+  const m = member(ctx.db, userId)
   if (!m.open_id) return fail('1212', '请先绑定提现账号')
   if (amount <= 0) return fail('1213', '提现金额无效')
   if (amount > m.earnings) return fail('1214', '可提现金额不足')
   const rest = m.earnings - amount
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE user_members SET earnings = ? WHERE user_id = ?').run(rest, who.userId)
+    ctx.db.prepare('UPDATE user_members SET earnings = ? WHERE user_id = ?').run(rest, userId)
     ctx.db
       .prepare(
         `INSERT INTO earnings_ledger (user_id, type, withdraw_amount, user_amount, state, open_id, nick_name, withdraw_icon, description, created_at)
          VALUES (?, 1, ?, ?, 1, ?, ?, ?, '提现', ?)`,
       )
-      .run(who.userId, amount, rest, m.open_id, str(ctx, 'nickName') ?? m.nick_name, m.withdraw_icon, Date.now())
+      .run(userId, amount, rest, m.open_id, str(ctx, 'nickName') ?? m.nick_name, m.withdraw_icon, Date.now())
   })()
   return ok({ status: true })
 }
 
 export const routes: RouteTable = {
-  '1.0/userMember/getByUserId': { method: 'GET', handler: getByUserId },
-  '1.0/userMember/checkInvitationCode': { method: 'GET', handler: checkInvitationCode },
-  '1.0/userEarnings/getListByUserId': { method: 'GET', handler: ledger },
+  '1.0/userMember/getByUserId': { method: 'GET', handler: withUser(getByUserId) },
+  '1.0/userMember/checkInvitationCode': { method: 'GET', handler: withUser(checkInvitationCode) },
+  '1.0/userEarnings/getListByUserId': { method: 'GET', handler: withUser(ledger) },
   '1.0/userEarnings/randomList': { method: 'GET', handler: () => ok({ list: HOT }) },
-  '1.0/userEarnings/bindWithdrawInfo': { method: 'POST', handler: bindWithdrawInfo },
-  '1.0/userEarnings/userWithdraw': { method: 'POST', handler: withdraw },
+  '1.0/userEarnings/bindWithdrawInfo': { method: 'POST', handler: withUser(bindWithdrawInfo) },
+  '1.0/userEarnings/userWithdraw': { method: 'POST', handler: withUser(withdraw) },
 }
 
 export const schema = [

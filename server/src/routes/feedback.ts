@@ -1,6 +1,6 @@
 import { fail, ok, type Envelope } from '../protocol/envelope'
 import { int, page, pageRows, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { countRows } from '../db'
@@ -108,9 +108,7 @@ function ownThread(ctx: ApiContext, userId: number): ThreadRow | undefined {
         ThreadRow | undefined)
 }
 
-function create(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function create(ctx: ApiContext, userId: number) {
   const content = str(ctx, 'content')?.trim() ?? ''
   if (content.length === 0) return fail('1501', '请填写反馈内容')
   const pictures = messagePictures(ctx)
@@ -122,7 +120,7 @@ function create(ctx: ApiContext) {
        VALUES (?, ?, 1, 1, 1, ?, ?, ?, ?, ?)`,
     )
     .run(
-      who.userId,
+      userId,
       int(ctx, 'type') ?? 4,
       str(ctx, 'versionName') ?? null,
       str(ctx, 'platform') ?? null,
@@ -136,10 +134,8 @@ function create(ctx: ApiContext) {
   return ok({ feedback: threadJson(ctx, threadById(ctx, id)) })
 }
 
-function sendMsg(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
-  const thread = ownThread(ctx, who.userId)
+function sendMsg(ctx: ApiContext, userId: number) {
+  const thread = ownThread(ctx, userId)
   if (!thread) return fail('1502', '反馈不存在')
   const content = str(ctx, 'content')?.trim() ?? ''
   const pictures = messagePictures(ctx)
@@ -157,10 +153,8 @@ function sendMsg(ctx: ApiContext) {
 }
 
 /** Opening a conversation reads it: its unread flag goes down. */
-function detail(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
-  const thread = ownThread(ctx, who.userId)
+function detail(ctx: ApiContext, userId: number) {
+  const thread = ownThread(ctx, userId)
   if (!thread) return fail('1502', '反馈不存在')
   ctx.db.prepare('UPDATE feedback SET user_unread = 0 WHERE feedback_id = ?').run(thread.feedback_id)
   const { offset, pageSize } = page(ctx)
@@ -169,23 +163,21 @@ function detail(ctx: ApiContext) {
   return ok({ feedback: threadJson(ctx, read, msgs), msgList: msgs.map(msgJson) })
 }
 
-function list(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function list(ctx: ApiContext, userId: number) {
   const rows = pageRows<ThreadRow>(
     ctx,
     'SELECT * FROM feedback WHERE user_id = ? ORDER BY updated_at DESC, feedback_id DESC',
-    who.userId,
+    userId,
   )
-  const count = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM feedback WHERE user_id = ?', who.userId)
+  const count = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM feedback WHERE user_id = ?', userId)
   return ok({ list: rows.map((t) => threadJson(ctx, t)), count: String(count) })
 }
 
 export const routes: RouteTable = {
-  '1.0/feedback/create': { method: 'POST', handler: create },
-  '1.0/feedback/sendMsg': { method: 'POST', handler: sendMsg },
-  '1.0/feedback/detail': { method: 'GET', handler: detail },
-  '1.0/feedback/list': { method: 'GET', handler: list },
+  '1.0/feedback/create': { method: 'POST', handler: withUser(create) },
+  '1.0/feedback/sendMsg': { method: 'POST', handler: withUser(sendMsg) },
+  '1.0/feedback/detail': { method: 'GET', handler: withUser(detail) },
+  '1.0/feedback/list': { method: 'GET', handler: withUser(list) },
 }
 
 export const schema = [

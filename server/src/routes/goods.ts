@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
 import { int, pageOf, pageRows, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { allGoods, completeOrder, goodsById, GOODS_SCHEMA, salePrice } from '../api/goods'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
@@ -66,23 +66,19 @@ function getList(ctx: ApiContext) {
   return ok({ goodsList: items }, total)
 }
 
-function orderList(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function orderList(ctx: ApiContext, userId: number) {
   const rows = pageRows<OrderRow>(
     ctx,
     'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, order_id',
-    who.userId,
+    userId,
   )
   return ok({ orderList: rows.map(orderJson) })
 }
 
 /** Places an order; a usable coupon of the user (Alipay only) takes its value off, down to 0.01. */
 function prePay(payType: 1 | 2) {
-  return (ctx: ApiContext) => {
-    const who = actingUser(ctx)
-    if ('refusal' in who) return who.refusal
-    const goods = goodsById(ctx.db, str(ctx, 'goodsId'), who.userId)
+  return withUser((ctx, userId) => {
+    const goods = goodsById(ctx.db, str(ctx, 'goodsId'), userId)
     if (!goods) return fail('1401', '商品不存在')
     if (goods.userBought) return fail('1402', '您已购买过该商品')
     const amount = salePrice(goods)
@@ -93,7 +89,7 @@ function prePay(payType: 1 | 2) {
         .prepare(
           'SELECT coupon_amount, rules_of_use, end_time, is_pay FROM user_coupons WHERE user_coupon_id = ? AND user_id = ?',
         )
-        .get(couponId, who.userId) as
+        .get(couponId, userId) as
         { coupon_amount: number; rules_of_use: number; end_time: number; is_pay: number } | undefined
       if (!coupon || coupon.is_pay || coupon.end_time < Date.now() || amount < coupon.rules_of_use)
         return fail('1403', '优惠券不可用')
@@ -109,7 +105,7 @@ function prePay(payType: 1 | 2) {
       .run(
         orderId,
         'ML' + Date.now() + String(Math.floor(Math.random() * 1000)).padStart(3, '0'),
-        who.userId,
+        userId,
         String(goods.goodsId),
         Number(goods.type ?? 0),
         String(goods.name ?? ''),
@@ -123,23 +119,21 @@ function prePay(payType: 1 | 2) {
       )
     if (couponId) ctx.db.prepare('UPDATE user_coupons SET is_pay = 1 WHERE user_coupon_id = ?').run(couponId)
     return ok({ prepay_id: prepayId, orderId })
-  }
+  })
 }
 
-function verifyPurchase(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function verifyPurchase(ctx: ApiContext, userId: number) {
   const orderId = str(ctx, 'orderId')
   if (!orderId || !str(ctx, 'certificate') || !str(ctx, 'transactionId')) return fail('1404', '凭证无效')
-  return completeOrder(ctx.db, orderId, who.userId) ? ok({ status: true }) : fail('1405', '订单不存在或已完成')
+  return completeOrder(ctx.db, orderId, userId) ? ok({ status: true }) : fail('1405', '订单不存在或已完成')
 }
 
 export const routes: RouteTable = {
   '2.0/goods/getList': { method: 'GET', handler: getList },
-  '1.0/order/getListByUserId': { method: 'GET', handler: orderList },
+  '1.0/order/getListByUserId': { method: 'GET', handler: withUser(orderList) },
   '1.0/order/prePayAli': { method: 'POST', handler: prePay(2) },
   '1.0/order/prePayWx': { method: 'POST', handler: prePay(1) },
-  '1.0/orderpay/notifyAppleUrl': { method: 'POST', handler: verifyPurchase },
+  '1.0/orderpay/notifyAppleUrl': { method: 'POST', handler: withUser(verifyPurchase) },
 }
 
 export const schema = GOODS_SCHEMA

@@ -1,8 +1,8 @@
 import { CODES, fail, ok } from '../protocol/envelope'
 import { int, pageOf, pageRows, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { timeText } from '../api/time'
-import type { ApiContext, Handler, RouteTable } from '../api/types'
+import type { ApiContext, RouteTable } from '../api/types'
 import { GOODS_SCHEMA } from '../api/goods'
 import { getContent, type Course } from '../content/content'
 import { countRows } from '../db'
@@ -98,14 +98,6 @@ const PRIVACY_POLICY = [
   '三、权限：相机与相册权限仅用于上传头像、作品配图与反馈图片，均在您同意后使用。',
   '四、您的权利：您可以在“设置”中查看、更正个人信息或注销账号。',
 ].join('\n')
-
-/** The acting user of the request (see `actingUser`), or its refusal: nobody logged in, or a foreign "userId". */
-function withUser(handler: (ctx: ApiContext, userId: number) => ReturnType<Handler>): Handler {
-  return (ctx) => {
-    const who = actingUser(ctx)
-    return 'refusal' in who ? who.refusal : handler(ctx, who.userId)
-  }
-}
 
 function userFavorites(ctx: ApiContext): Set<string> {
   if (ctx.sessionUserId === undefined) return new Set()

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
 import { pageRows, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { allGoods, goodsById, grantAsset, salePrice } from '../api/goods'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
@@ -20,18 +20,16 @@ interface PullNewRow {
   created_at: number
 }
 
-function getCodeByUserId(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function getCodeByUserId(ctx: ApiContext, userId: number) {
   const goods = goodsById(ctx.db, str(ctx, 'goodsId'))
   if (!goods) return fail('1401', '商品不存在')
   const goodsId = String(goods.goodsId)
   ctx.db
     .prepare('INSERT OR IGNORE INTO pull_new (code, user_id, goods_id, type, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(randomBytes(4).toString('hex').toUpperCase(), who.userId, goodsId, Number(goods.type ?? 0), Date.now())
+    .run(randomBytes(4).toString('hex').toUpperCase(), userId, goodsId, Number(goods.type ?? 0), Date.now())
   const row = ctx.db
     .prepare('SELECT * FROM pull_new WHERE user_id = ? AND goods_id = ?')
-    .get(who.userId, goodsId) as PullNewRow
+    .get(userId, goodsId) as PullNewRow
   return ok({
     pullNew: {
       pullNewCode: row.code,
@@ -39,7 +37,7 @@ function getCodeByUserId(ctx: ApiContext) {
       goodsId,
       pullNewId: String(row.pull_new_id),
       type: row.type,
-      userId: String(who.userId),
+      userId: String(userId),
     },
   })
 }
@@ -57,44 +55,34 @@ function getInfoByCode(ctx: ApiContext) {
   return goods ? ok({ goods }) : fail('1301', '邀请码无效')
 }
 
-function beInvitedByUserId(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function beInvitedByUserId(ctx: ApiContext, userId: number) {
   const row = codeRow(ctx)
   if (!row) return fail('1301', '邀请码无效')
-  if (row.user_id === who.userId) return fail('1302', '不能领取自己的邀请')
+  if (row.user_id === userId) return fail('1302', '不能领取自己的邀请')
   const taken = ctx.db
     .prepare('INSERT OR IGNORE INTO pull_new_record (pull_new_id, user_id, created_at) VALUES (?, ?, ?)')
-    .run(row.pull_new_id, who.userId, Date.now())
+    .run(row.pull_new_id, userId, Date.now())
   if (taken.changes === 0) return fail('1303', '您已领取过该邀请')
   const goods = goodsById(ctx.db, row.goods_id)
-  if (goods && goods.type !== 1) grantAsset(ctx.db, who.userId, goods)
+  if (goods && goods.type !== 1) grantAsset(ctx.db, userId, goods)
   return ok({ status: true })
 }
 
 /** How many friends took the user's invitations, and what they saved. */
-function getPullNewCount(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function getPullNewCount(ctx: ApiContext, userId: number) {
   const rows = ctx.db
     .prepare(
       'SELECT p.goods_id FROM pull_new_record r JOIN pull_new p ON p.pull_new_id = r.pull_new_id WHERE p.user_id = ?',
     )
-    .all(who.userId) as { goods_id: string }[]
+    .all(userId) as { goods_id: string }[]
   const goods = allGoods(ctx.db, undefined)
   const saved = rows.reduce((sum, r) => sum + salePrice(goods.find((g) => g.goodsId === r.goods_id) ?? {}), 0)
   return ok({ peopleNum: String(rows.length), thriftMoney: Math.round(saved * 100) / 100 })
 }
 
-function getInviteRecord(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
-  const rows = pageRows<PullNewRow>(
-    ctx,
-    'SELECT * FROM pull_new WHERE user_id = ? ORDER BY created_at DESC',
-    who.userId,
-  )
-  const goods = allGoods(ctx.db, who.userId)
+function getInviteRecord(ctx: ApiContext, userId: number) {
+  const rows = pageRows<PullNewRow>(ctx, 'SELECT * FROM pull_new WHERE user_id = ? ORDER BY created_at DESC', userId)
+  const goods = allGoods(ctx.db, userId)
   return ok({
     inviteRecord: rows.map((p) => {
       const g = goods.find((x) => x.goodsId === p.goods_id) ?? {}
@@ -120,11 +108,9 @@ function getInviteRecord(ctx: ApiContext) {
   })
 }
 
-function getPullNewRecordList(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function getPullNewRecordList(ctx: ApiContext, userId: number) {
   const id = str(ctx, 'pullNewId')
-  const own = id && ctx.db.prepare('SELECT 1 FROM pull_new WHERE pull_new_id = ? AND user_id = ?').get(id, who.userId)
+  const own = id && ctx.db.prepare('SELECT 1 FROM pull_new WHERE pull_new_id = ? AND user_id = ?').get(id, userId)
   if (!own) return fail('1304', '邀请记录不存在')
   const rows = pageRows<{
     record_id: number
@@ -143,7 +129,7 @@ function getPullNewRecordList(ctx: ApiContext) {
       recordId: String(r.record_id),
       pullNewId: String(id),
       createdTime: timeText(r.created_at),
-      sourceUserId: String(who.userId),
+      sourceUserId: String(userId),
       userId: String(r.user_id),
       userImgs: r.iconurl,
       userName: r.name,
@@ -152,9 +138,7 @@ function getPullNewRecordList(ctx: ApiContext) {
 }
 
 /** The invitation rewards of the user; the stand-in pays none of its own, so the list holds what was recorded. */
-function invitePayRecord(ctx: ApiContext) {
-  const who = actingUser(ctx)
-  if ('refusal' in who) return who.refusal
+function invitePayRecord(ctx: ApiContext, userId: number) {
   const rows = pageRows<{
     invite_record_id: number
     user_id: number
@@ -164,7 +148,7 @@ function invitePayRecord(ctx: ApiContext) {
     invite_amount: number
     description: string
     created_at: number
-  }>(ctx, 'SELECT * FROM invite_pay_record WHERE user_id = ? ORDER BY created_at DESC', who.userId)
+  }>(ctx, 'SELECT * FROM invite_pay_record WHERE user_id = ? ORDER BY created_at DESC', userId)
   return ok({
     userInviteRecordList: rows.map((r) => ({
       inviteUserIcon: r.invite_user_icon,
@@ -180,13 +164,13 @@ function invitePayRecord(ctx: ApiContext) {
 }
 
 export const routes: RouteTable = {
-  '1.0/pullNew/getCodeByUserId': { method: 'GET', handler: getCodeByUserId },
-  '1.0/pullNew/getPullNewCount': { method: 'GET', handler: getPullNewCount },
-  '1.0/pullNew/getInviteRecord': { method: 'GET', handler: getInviteRecord },
+  '1.0/pullNew/getCodeByUserId': { method: 'GET', handler: withUser(getCodeByUserId) },
+  '1.0/pullNew/getPullNewCount': { method: 'GET', handler: withUser(getPullNewCount) },
+  '1.0/pullNew/getInviteRecord': { method: 'GET', handler: withUser(getInviteRecord) },
   '1.0/pullNew/getInfoByCode': { method: 'GET', handler: getInfoByCode },
-  '1.0/pullNew/beInvitedByUserId': { method: 'GET', handler: beInvitedByUserId },
-  '1.0/pullNewRecord/getPullNewRecordList': { method: 'GET', handler: getPullNewRecordList },
-  '1.0/userInviteRecord/getListByUserId': { method: 'GET', handler: invitePayRecord },
+  '1.0/pullNew/beInvitedByUserId': { method: 'GET', handler: withUser(beInvitedByUserId) },
+  '1.0/pullNewRecord/getPullNewRecordList': { method: 'GET', handler: withUser(getPullNewRecordList) },
+  '1.0/userInviteRecord/getListByUserId': { method: 'GET', handler: withUser(invitePayRecord) },
 }
 
 export const schema = [

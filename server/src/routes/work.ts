@@ -1,6 +1,6 @@
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
 import { idOf, int, page, pageOf, str } from '../api/params'
-import { actingUser } from '../api/session'
+import { withUser } from '../api/session'
 import { dateText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { getContent, type Sentence, type Work } from '../content/content'
@@ -213,9 +213,7 @@ export const routes: RouteTable = {
   },
   '1.0/user/userCheckError': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const worksId = str(ctx, 'worksId')
       const worksType = str(ctx, 'worksType')
       const errorType = str(ctx, 'checkErrorType')
@@ -227,9 +225,9 @@ export const routes: RouteTable = {
           `INSERT INTO error_reports (user_id, works_id, works_type, check_error_type, user_content, picture, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(who.userId, worksId, worksType, errorType, str(ctx, 'userContent') ?? null, picture.url, Date.now())
+        .run(userId, worksId, worksType, errorType, str(ctx, 'userContent') ?? null, picture.url, Date.now())
       return ok({ status: true })
-    },
+    }),
   },
 
   // -- sentences ---------------------------------------------------------------------------------------------
@@ -298,16 +296,14 @@ export const routes: RouteTable = {
   },
   '1.0/sentenceCollect/updateOpenTime': {
     method: 'POST',
-    handler: (ctx) => {
-      const who = actingUser(ctx)
-      if ('refusal' in who) return who.refusal
+    handler: withUser((ctx, userId) => {
       const id = idOf(ctx, 'sentenceId')
       if (id === undefined) return fail(CODES.badRequest, '参数错误')
       ctx.db
         .prepare('UPDATE album_works SET opened_at = ? WHERE user_id = ? AND value_id = ?')
-        .run(Date.now(), who.userId, id)
+        .run(Date.now(), userId, id)
       return ok(null)
-    },
+    }),
   },
   // No login is asked for; an anonymous "不喜欢" is kept under user 0 and hides nothing.
   '1.0/sentenceCollect/dislike': {
