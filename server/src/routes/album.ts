@@ -8,16 +8,16 @@ import type { ApiContext, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
 import { countRows } from '../db'
 import { authorRecord, bookRecord, sentenceRecord } from '../home/records'
-import { ALBUM_TABLES, HISTORY_TABLES, SHELF_TABLES } from '../state/tables'
+import { ALBUM_TABLES, SHELF_TABLES } from '../state/tables'
 import { uploadedPicture } from '../state/uploads'
 import { personalAuthors, personalBooks, personalSentences, workInfo } from '../state/works'
 
 /**
- * The user's collections: albums and the works in them (favouriting a work means putting it into an album), the
- * bookshelf with the reader's positions, the browsing and play history, and the message box.
+ * The user's collections: albums and the works in them (favouriting a work means putting it into an album) and the
+ * bookshelf with the reader's positions. The history and the message box have files of their own.
  */
 
-export const schema = [USERS_SCHEMA, ALBUM_TABLES, SHELF_TABLES, HISTORY_TABLES]
+export const schema = [USERS_SCHEMA, ALBUM_TABLES, SHELF_TABLES]
 
 interface AlbumRow {
   id: number
@@ -343,109 +343,6 @@ export const routes: RouteTable = {
         )
         .run(userId, bookId, chapter, pageNum, index, Date.now())
       return ok({ status: true })
-    }),
-  },
-
-  // -- history and messages ---------------------------------------------------------------------------------
-  '1.0/userHistory/getListByUserId': {
-    method: 'GET',
-    handler: withUser((ctx, userId) => {
-      const rows = pageRows<{
-        id: number
-        works_type: number
-        works_id: string
-        works_name: string | null
-        works_author_name: string | null
-        dynasty: string | null
-        works_image: string | null
-        created_at: number
-      }>(ctx, 'SELECT * FROM browse_history WHERE user_id = ? ORDER BY created_at DESC, id DESC', userId)
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM browse_history WHERE user_id = ?', userId)
-      return ok(
-        {
-          userHistory: rows.map((r) => ({
-            historyId: String(r.id),
-            userId: String(userId),
-            createdTime: String(r.created_at),
-            worksName: r.works_name,
-            worksAuthorName: r.works_author_name,
-            dynasty: r.dynasty,
-            worksType: r.works_type,
-            worksId: r.works_id,
-            worksImage: r.works_image,
-            tempTime: null,
-          })),
-          msg: '没有更多浏览记录了',
-          time: String(Date.now()),
-        },
-        total,
-      )
-    }),
-  },
-  // Type 2 clears the play history of recitations; the browsing history stays.
-  '1.0/history/delOrDelAll': {
-    method: 'POST',
-    handler: withUser((ctx, userId) => {
-      if (int(ctx, 'type') !== 2) return fail(CODES.badRequest, '参数错误', { status: false })
-      ctx.db.prepare('DELETE FROM play_history WHERE user_id = ?').run(userId)
-      return ok({ status: true })
-    }),
-  },
-  // Newest first; the messages a page hands out count as read from then on.
-  '1.0/userMess/getListByUserId': {
-    method: 'GET',
-    handler: withUser((ctx, userId) => {
-      const rows = pageRows<{
-        id: number
-        from_user_id: number
-        works_type: number | null
-        works_id: string | null
-        works_name: string | null
-        works_author_name: string | null
-        comment_content: string | null
-        content: string
-        is_read: number
-        created_at: number
-        from_name: string | null
-        from_icon: string | null
-      }>(
-        ctx,
-        `SELECT m.*, u.name AS from_name, u.iconurl AS from_icon FROM messages m LEFT JOIN users u ON u.id = m.from_user_id
-         WHERE m.user_id = ? ORDER BY m.created_at DESC, m.id DESC`,
-        userId,
-      )
-      const total = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ?', userId)
-      const markRead = ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?')
-      ctx.db.transaction(() => rows.forEach((r) => markRead.run(r.id)))()
-      return ok(
-        {
-          userMess: rows.map((r) => ({
-            worksName: r.works_name,
-            fromUserId: String(r.from_user_id),
-            isRead: r.is_read,
-            worksAuthorName: r.works_author_name,
-            fromIconurl: r.from_icon,
-            commentContent: r.comment_content,
-            worksType: r.works_type,
-            userId: String(userId),
-            content: r.content,
-            worksId: r.works_id,
-            messId: String(r.id),
-            fromName: r.from_name,
-            createdTime: String(r.created_at),
-          })),
-          total: String(total),
-        },
-        total,
-      )
-    }),
-  },
-  '1.0/user/getUserMess': {
-    method: 'GET',
-    handler: withUser((ctx, userId) => {
-      return ok({
-        isMess: countRows(ctx.db, 'SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0', userId),
-      })
     }),
   },
 }

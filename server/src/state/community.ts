@@ -1,0 +1,310 @@
+import type Database from 'better-sqlite3'
+import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
+import { idOf, int, pageRows, str } from '../api/params'
+import { actingOn } from '../api/session'
+import { type UserRow } from '../api/users'
+import type { ApiContext } from '../api/types'
+import { getContent } from '../content/content'
+import { countRows } from '../db'
+import { authorRecord, bookRecord } from '../home/records'
+import { userFor, userHeads } from './people'
+import { COMMUNITY_TYPES, workInfo } from './works'
+
+/** What the community's routes share: the rows, their records, the form of a work and the seed. */
+
+/**
+ * Words a published work may not hold (code "5000"). A stand-in's short list: enough to show the refusal, not a
+ * moderation policy.
+ */
+export const SENSITIVE_WORDS = ['赌博', '博彩', '色情', '毒品', '枪支', '代开发票', '传销']
+export const holdsSensitiveWords = (...texts: string[]) => texts.some((t) => SENSITIVE_WORDS.some((w) => t.includes(w)))
+
+export const MAX_TITLE = 60
+export const MAX_CONTENT = 20_000
+export const MAX_COMMENT = 1_000
+
+export interface CreationRow {
+  id: number
+  user_id: number
+  type: number
+  sub_type: number | null
+  title: string
+  content: string
+  book_id: number | null
+  author_id: number | null
+  img_url: string | null
+  level: string
+  official: number
+  created_at: number
+  updated_at: number
+}
+
+export interface CommentRow {
+  id: number
+  scope: string
+  works_id: string
+  works_type: number
+  user_id: number
+  content: string
+  level: number
+  created_at: number
+}
+
+export interface ReplyRow {
+  id: number
+  comment_id: number
+  user_id: number
+  content: string
+  to_comment_user_id: number | null
+  to_reply_user_id: number | null
+  ref_reply_id: number | null
+  created_at: number
+}
+
+export const creation = (db: Database.Database, id: number | undefined) =>
+  id === undefined ? undefined : (db.prepare('SELECT * FROM creations WHERE id = ?').get(id) as CreationRow | undefined)
+
+export const commentRow = (db: Database.Database, id: number | undefined) =>
+  id === undefined ? undefined : (db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined)
+
+export const replyRow = (db: Database.Database, id: number | undefined) =>
+  id === undefined ? undefined : (db.prepare('SELECT * FROM replies WHERE id = ?').get(id) as ReplyRow | undefined)
+
+/** How the like and delete operations answer a work, comment or reply that is not there (or not the user's). */
+export const missing = (what: '作品' | '评论' | '回复') => fail(CODES.notFound, `${what}不存在`, { status: false })
+
+/** The acting user and the work, comment or reply the request's id names, or the refusal. */
+export const onCreation = (ctx: ApiContext) =>
+  actingOn(ctx, () => creation(ctx.db, idOf(ctx, 'creationId')), missing('作品'))
+export const onComment = (ctx: ApiContext) =>
+  actingOn(ctx, () => commentRow(ctx.db, idOf(ctx, 'commentId')), missing('评论'))
+export const onReply = (ctx: ApiContext) => actingOn(ctx, () => replyRow(ctx.db, idOf(ctx, 'replyId')), missing('回复'))
+
+// -- records -------------------------------------------------------------------------------------------------
+
+export function publishRecords(
+  db: Database.Database,
+  viewer: number | undefined,
+  rows: CreationRow[],
+): Record<string, unknown>[] {
+  const content = getContent()
+  const heads = userHeads(
+    db,
+    rows.map((r) => r.user_id),
+  )
+  return rows.map((r) => {
+    const owner = heads.get(r.user_id)
+    const book = r.book_id === null ? undefined : content.work(r.book_id)
+    const author = r.author_id === null ? undefined : content.author(r.author_id)
+    const liked =
+      viewer !== undefined &&
+      db.prepare('SELECT 1 FROM creation_likes WHERE creation_id = ? AND user_id = ?').get(r.id, viewer)
+    return {
+      creationId: String(r.id),
+      d: 0,
+      level: r.level,
+      creationContent: r.content,
+      official: r.official,
+      type: r.type,
+      likeNum: countRows(db, 'SELECT COUNT(*) AS n FROM creation_likes WHERE creation_id = ?', r.id),
+      commentNum: countRows(db, "SELECT COUNT(*) AS n FROM comments WHERE scope = 'p' AND works_id = ?", String(r.id)),
+      imgUrl: r.img_url,
+      creationTitle: r.title,
+      createdTime: String(r.created_at),
+      subType: r.sub_type,
+      // the source of an excerpt may be opened from its card (isPublic 0)
+      book: book ? { ...bookRecord(book), isPublic: 0 } : null,
+      user: owner ? userFor(db, owner, viewer) : null,
+      good: false,
+      authors: author ? authorRecord(author) : null,
+      favorite: liked ? 1 : 0,
+      userName: owner?.name ?? null,
+      strUserId: String(r.user_id),
+    }
+  })
+}
+
+export function commentRecords(
+  db: Database.Database,
+  viewer: number | undefined,
+  rows: CommentRow[],
+): Record<string, unknown>[] {
+  const heads = userHeads(
+    db,
+    rows.map((r) => r.user_id),
+  )
+  return rows.map((r) => {
+    const u = heads.get(r.user_id)
+    const work = workInfo(db, r.works_type, r.works_id)
+    return {
+      commentId: String(r.id),
+      like:
+        viewer !== undefined &&
+        db.prepare('SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?').get(r.id, viewer) !== undefined,
+      worksId: r.works_id,
+      type: r.works_type,
+      level: r.level,
+      content: r.content,
+      likeNum: countRows(db, 'SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?', r.id),
+      reply: countRows(db, 'SELECT COUNT(*) AS n FROM replies WHERE comment_id = ?', r.id),
+      userId: String(r.user_id),
+      userIconurl: u?.iconurl ?? null,
+      userName: u?.name ?? null,
+      createdTime: String(r.created_at),
+      isVip: u?.is_vip ?? 0,
+      worksName: work?.name ?? null,
+      worksAuthorName: work?.author ?? null,
+    }
+  })
+}
+
+export function replyRecords(
+  db: Database.Database,
+  viewer: number | undefined,
+  rows: ReplyRow[],
+): Record<string, unknown>[] {
+  return rows.map((r) => {
+    const comment = commentRow(db, r.comment_id)
+    const ref = replyRow(db, r.ref_reply_id ?? undefined)
+    const heads = userHeads(db, [r.user_id, r.to_comment_user_id ?? 0, r.to_reply_user_id ?? 0])
+    const from = heads.get(r.user_id)
+    const work = comment ? workInfo(db, comment.works_type, comment.works_id) : undefined
+    return {
+      replyId: String(r.id),
+      commentId: String(r.comment_id),
+      level: 0,
+      isVip: from?.is_vip ?? 0,
+      content: r.content,
+      likeNum: countRows(db, 'SELECT COUNT(*) AS n FROM reply_likes WHERE reply_id = ?', r.id),
+      like:
+        viewer !== undefined &&
+        db.prepare('SELECT 1 FROM reply_likes WHERE reply_id = ? AND user_id = ?').get(r.id, viewer) !== undefined,
+      fromUserId: String(r.user_id),
+      fromIconurl: from?.iconurl ?? null,
+      fromName: from?.name ?? null,
+      createdTime: String(r.created_at),
+      type: comment?.works_type ?? null,
+      workName: work?.name ?? null,
+      worksId: comment?.works_id ?? null,
+      workAuthor: work?.author ?? null,
+      commentContent: comment?.content ?? null,
+      toCommentUserId: r.to_comment_user_id === null ? null : String(r.to_comment_user_id),
+      toCommentUserName: heads.get(r.to_comment_user_id ?? 0)?.name ?? null,
+      toReplyUserId: r.to_reply_user_id === null ? null : String(r.to_reply_user_id),
+      toReplyUserName: heads.get(r.to_reply_user_id ?? 0)?.name ?? null,
+      refReplyId: r.ref_reply_id === null ? '' : String(r.ref_reply_id),
+      // unset when the answered reply was deleted
+      replyContent: ref?.content ?? null,
+      isReplyComment: r.ref_reply_id === null,
+    }
+  })
+}
+
+export const commentList = (db: Database.Database, viewer: number | undefined, rows: CommentRow[], total: number) =>
+  ok({ commentList: commentRecords(db, viewer, rows), total: String(total) }, total)
+
+export const replyList = (db: Database.Database, viewer: number | undefined, rows: ReplyRow[], total: number) =>
+  ok({ replyList: replyRecords(db, viewer, rows), total: String(total) }, total)
+
+export const userList = (db: Database.Database, viewer: number | undefined, rows: UserRow[]) =>
+  rows.map((r) => userFor(db, r, viewer))
+
+// -- works ---------------------------------------------------------------------------------------------------
+
+export interface WorkForm {
+  type: number
+  subType: number | null
+  title: string
+  content: string
+  bookId: number | null
+  authorId: number | null
+}
+
+/** The form of a work to publish or edit, or the refusal. `authorKey`: "authorId" to publish, "author" to edit. */
+export function workForm(ctx: ApiContext, authorKey: string): WorkForm | Envelope {
+  const type = int(ctx, 'type')
+  if (type === undefined || !COMMUNITY_TYPES.includes(type)) return fail(CODES.badRequest, '作品类型错误')
+  const title = (str(ctx, 'creationTitle') ?? '').trim()
+  const content = (str(ctx, 'creationContent') ?? '').trim()
+  if (!content) return fail(CODES.badRequest, '内容不能为空')
+  if (title.length > MAX_TITLE || content.length > MAX_CONTENT) return fail(CODES.badRequest, '内容太长了')
+  if (holdsSensitiveWords(title, content)) return fail('5000', '因包含敏感词，发布失败~')
+  const bookId = idOf(ctx, 'bookId') ?? null
+  const authorId = idOf(ctx, authorKey) ?? null
+  if (bookId !== null && !getContent().work(bookId)) return fail(CODES.badRequest, '出处作品不存在')
+  if (authorId !== null && !getContent().author(authorId)) return fail(CODES.badRequest, '作者不存在')
+  return { type, subType: int(ctx, 'subType') ?? null, title, content, bookId, authorId }
+}
+
+export function recommendList(ctx: ApiContext): CreationRow[] {
+  const type = str(ctx, 'type')
+  const viewer = ctx.sessionUserId
+  const where: string[] = []
+  const args: unknown[] = []
+  if (type === '2') {
+    // the works of the users the viewer follows; nobody logged in follows nobody
+    where.push('c.user_id IN (SELECT target_user_id FROM follows WHERE user_id = ?)')
+    args.push(viewer ?? -1)
+  }
+  const level = int(ctx, 'level')
+  if (level !== undefined) {
+    where.push('CAST(c.level AS INTEGER) >= ?')
+    args.push(level)
+  }
+  const kind = int(ctx, 'kindOne')
+  if (kind !== undefined) {
+    where.push('c.type = ?')
+    args.push(kind)
+  }
+  const subType = int(ctx, 'subType')
+  if (subType !== undefined) {
+    where.push('c.sub_type = ?')
+    args.push(subType)
+  }
+  const target = idOf(ctx, 'targetUserId')
+  if (target !== undefined) {
+    where.push('c.user_id = ?')
+    args.push(target)
+  }
+  // pinned works ("20") lead the recommendations; otherwise the newest first
+  const order =
+    type === '1' ? 'CAST(c.level AS INTEGER) = 20 DESC, c.created_at DESC, c.id DESC' : 'c.created_at DESC, c.id DESC'
+  return pageRows<CreationRow>(
+    ctx,
+    `SELECT c.* FROM creations c JOIN users u ON u.id = c.user_id WHERE u.disabled = 0
+     ${where.map((w) => 'AND ' + w).join(' ')} ORDER BY ${order}`,
+    ...args,
+  )
+}
+
+// -- the official account and its works, so that a fresh stand-in has a community to show ------------------
+
+export const OFFICIAL_UID = 'molan:official'
+
+/** Seeds the official account with excerpts of famous lines (one pinned, three featured) once per database. */
+export function seedCommunity(db: Database.Database): void {
+  const now = Date.now()
+  db.prepare(
+    `INSERT OR IGNORE INTO users (uid, name, iconurl, level, signature, classification, created_at)
+     VALUES (?, '墨澜小编', ?, 25, '每天与你分享一句好诗', 'a', ?)`,
+  ).run(OFFICIAL_UID, '/media/authors/0.svg', now)
+  const official = db.prepare('SELECT id FROM users WHERE uid = ?').get(OFFICIAL_UID) as { id: number }
+  if (countRows(db, 'SELECT COUNT(*) AS n FROM creations WHERE user_id = ?', official.id) > 0) return
+  const content = getContent()
+  const insert = db.prepare(
+    `INSERT INTO creations (user_id, type, sub_type, title, content, book_id, author_id, level, official, created_at,
+       updated_at) VALUES (?, 50, 21, ?, ?, ?, ?, ?, 1, ?, ?)`,
+  )
+  db.transaction(() => {
+    content
+      .sentences()
+      .slice(0, 8)
+      .forEach((s, i) => {
+        const work = content.work(s.workId)
+        const text = work && work.content ? `${s.text}\n\n${work.content}` : s.text
+        const level = i === 0 ? '20' : i <= 3 ? '15' : '0'
+        const at = now - (i + 1) * 3_600_000
+        insert.run(official.id, `摘抄·${s.workName}`, text, s.workId, s.authorId, level, at, at)
+      })
+  })()
+}
