@@ -32,11 +32,20 @@ export interface ServerSettings {
   wechatAppId: string
   wechatAppSecret: string
   qqAppId: string
+  /**
+   * The merchant side of payment, which only a server holds: the WeChat Pay partner id and API key that sign a
+   * pay request and its notification, and the key that signs Alipay order texts. The app never sees them.
+   */
+  wechatPayPartnerId: string
+  wechatPayApiKey: string
+  alipayAppId: string
+  alipaySignKey: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const file = readEnvFile(join(REPO_ROOT, 'config/.env'))
-  const pick = (name: string, fallback: string) => env[name] ?? env['VITE_' + name] ?? file['VITE_' + name] ?? fallback
+  const pick = (name: string, fallback: string) =>
+    env[name] ?? env['VITE_' + name] ?? file['VITE_' + name] ?? file[name] ?? fallback
   const signKey = pick('SIGN_KEY', '')
   if (!/^[0-9A-F]{32}$/.test(signKey)) throw new Error('SIGN_KEY must be 32 upper-case hexadecimal characters')
   return {
@@ -49,5 +58,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     wechatAppId: pick('WECHAT_APP_ID', ''),
     wechatAppSecret: pick('WECHAT_APP_SECRET', ''),
     qqAppId: pick('QQ_APP_ID', ''),
+    wechatPayPartnerId: pick('WECHAT_PAY_PARTNER_ID', ''),
+    wechatPayApiKey: pick('WECHAT_PAY_API_KEY', ''),
+    alipayAppId: pick('ALIPAY_APP_ID', ''),
+    alipaySignKey: pick('ALIPAY_SIGN_KEY', ''),
   }
 }

@@ -210,7 +210,16 @@ export class SkipCenter {
   /** The paid course detail page (the course's id); refused while books are off. */
   static skipBookExplainDetailPage(id: string): void {
     if (!SkipCenter.bookShowOrToast()) return
-    pageNotBuilt('skipBookExplainDetailPage', id)
+    void import('@/ui/page/detail/book_explain/book_explain_detail_page').then((m) =>
+      SkipCenter.openIfBookShow(m.BookExplainDetailPage, { bookId: id }),
+    )
+  }
+
+  /** The full manuscript of a course (its name keys the remembered scroll position). */
+  static skipBookExplainDraftPage(bookName: string, draft: string): void {
+    void import('@/ui/page/detail/book_explain/book_explain_draft_page').then((m) =>
+      SkipCenter.open(m.BookExplainDraftPage, { bookName, draft }),
+    )
   }
 
   /** The author detail page (the author's id). */

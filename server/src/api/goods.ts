@@ -142,7 +142,7 @@ export function salePrice(goods: Record<string, unknown>): number {
  */
 export function completeOrder(db: Database.Database, orderId: string, userId: number): boolean {
   const order = db.prepare('SELECT * FROM orders WHERE order_id = ? AND user_id = ?').get(orderId, userId) as
-    { goods_id: string; order_status: number } | undefined
+    { goods_id: string; order_status: number; user_coupon_id: string | null } | undefined
   if (!order || order.order_status === 2) return false
   const goods = goodsById(db, order.goods_id)
   if (!goods) return false
@@ -162,6 +162,9 @@ export function completeOrder(db: Database.Database, orderId: string, userId: nu
     db.prepare(
       'UPDATE orders SET order_status = 2, pay_status = 1, pay_time = ?, success_time = ?, display_info = ? WHERE order_id = ?',
     ).run(now, now, displayInfo, orderId)
+    // the order's coupon is spent with the payment, not when the order was placed
+    if (order.user_coupon_id)
+      db.prepare('UPDATE user_coupons SET is_pay = 1 WHERE user_coupon_id = ?').run(order.user_coupon_id)
   })
   run()
   return true

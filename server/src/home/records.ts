@@ -266,7 +266,8 @@ export function lessonRecord(
     tollAudioId: String(lessonId),
     authorId: c.authorId,
     coverUrl: MEDIA.courseCover(c.id),
-    audioDuration: lesson?.seconds ?? null,
+    // milliseconds, as the player and the seek bar count
+    audioDuration: lesson ? lesson.seconds * 1000 : null,
     audioUrl: entitled ? MEDIA.lesson(lessonId) : '',
     copyWriting: text,
     kindOne: '60',

@@ -87,7 +87,56 @@ describe('goods, orders and coupons', () => {
       orderDiscountAmount: 5,
       orderStatus: 1,
     })
-    // the coupon is used up
+    // the coupon is spent only with the payment: a second order may use it while the first is open
+    const orderText = order.net.data?.prepayId ?? ''
+    expect(orderText).toContain('&sign=')
+    // a made-up store receipt completes nothing
+    const forged = await call(
+      'POST',
+      '1.0/orderpay/notifyAppleUrl',
+      'StatusResult',
+      { orderId: order.net.data?.orderId, certificate: 'receipt', transactionId: 't1' },
+      s,
+    )
+    expect(forged.net.data?.status).not.toBe(true)
+    // nor does a notification without the merchant's signature
+    const fake = await app.inject({
+      method: 'POST',
+      url: '/pay/notify/alipay',
+      payload: {
+        out_trade_no: order.net.data?.orderId,
+        total_fee: '12300',
+        transaction_id: 'x',
+        nonce_str: 'n',
+        sign: 'F'.repeat(32),
+      },
+    })
+    expect(fake.body).toBe('failure')
+    // a tampered order text is refused by the pay app
+    const tampered = orderText.replace('total_amount=123.00', 'total_amount=0.01')
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/kits/alipay/sandbox/pay',
+      payload: { orderInfo: tampered, outcome: 'pay' },
+    })
+    expect(refused.json()).toMatchObject({ resultStatus: '4000' })
+    const cancelled = await app.inject({
+      method: 'POST',
+      url: '/kits/alipay/sandbox/pay',
+      payload: { orderInfo: orderText, outcome: 'cancel' },
+    })
+    expect(cancelled.json()).toMatchObject({ resultStatus: '6001' })
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/kits/alipay/sandbox/pay',
+      payload: { orderInfo: orderText, outcome: 'pay' },
+    })
+    expect(paid.json()).toMatchObject({ resultStatus: '9000' })
+    const after = await call('GET', '1.0/order/getListByUserId', 'ApiResultOrderList', { pageNum: 1, pageSize: 20 }, s)
+    expect(after.net.data?.orderList?.[0]).toMatchObject({ orderStatus: 2 })
+    const relogin = await call('POST', '1.0/user/register', 'ApiResultRegister', User.toJson({ uid: 'buyer' }))
+    expect(relogin.net.data?.user?.isVip).toBe(1)
+    // now the coupon is spent
     const again = await call(
       'POST',
       '1.0/order/prePayAli',
@@ -96,21 +145,57 @@ describe('goods, orders and coupons', () => {
       s,
     )
     expect(again.json.code).toBe('1403')
-    // a store verification completes the order and makes the user a member
-    const done = await call(
-      'POST',
-      '1.0/orderpay/notifyAppleUrl',
-      'StatusResult',
-      {
-        orderId: order.net.data?.orderId,
-        certificate: 'receipt',
-        transactionId: 't1',
-      },
+  })
+
+  it('pays a WeChat order through the signed request the server made, and only that one', async () => {
+    const s = await login('wxbuyer')
+    const courses = await call(
+      'GET',
+      '2.0/goods/getList',
+      'ApiResultGoodsList',
+      { pageNum: 1, pageSize: 30, type: 2 },
       s,
     )
-    expect(done.net.data?.status).toBe(true)
-    const relogin = await call('POST', '1.0/user/register', 'ApiResultRegister', User.toJson({ uid: 'buyer' }))
-    expect(relogin.net.data?.user?.isVip).toBe(1)
+    const course = courses.net.data!.goodsList![0]
+    const placed = await call(
+      'POST',
+      '1.0/order/prePayWx',
+      'ApiResultOrder',
+      { goodsId: course.id, userCouponId: '' },
+      s,
+    )
+    const request = placed.json.data as Record<string, string>
+    expect(request).toMatchObject({ package: 'Sign=WXPay', partnerid: settings.wechatPayPartnerId })
+    expect(request.sign).toMatch(/^[0-9A-F]{32}$/)
+    expect(JSON.stringify(placed.json)).not.toContain(settings.wechatPayApiKey)
+    const pay = (body: Record<string, string>) =>
+      app.inject({ method: 'POST', url: '/kits/wechat/sandbox/pay', payload: body }).then((r) => r.json())
+    const fields = {
+      appid: request.appid,
+      partnerid: request.partnerid,
+      prepayid: request.prepay_id,
+      package: request.package,
+      noncestr: request.noncestr,
+      timestamp: request.timestamp,
+      sign: request.sign,
+    }
+    expect(await pay({ ...fields, timestamp: '1', outcome: 'pay' })).toMatchObject({ errCode: -1 })
+    expect(await pay({ ...fields, outcome: 'cancel' })).toMatchObject({ errCode: -2 })
+    const again = await call('POST', '1.0/order/payParamsWx', 'ApiResultOrder', { prePayId: request.prepay_id }, s)
+    expect(again.json.data).toMatchObject({ prepay_id: request.prepay_id })
+    expect(await pay({ ...fields, outcome: 'pay' })).toMatchObject({ errCode: 0 })
+    const bought = await call(
+      'GET',
+      '2.0/goods/getList',
+      'ApiResultGoodsList',
+      { pageNum: 1, pageSize: 30, type: 2 },
+      s,
+    )
+    expect(bought.net.data!.goodsList!.find((g) => g.id === course.id)?.userBought).toBe(true)
+    // a paid order is not paid again
+    expect(
+      (await call('POST', '1.0/order/payParamsWx', 'ApiResultOrder', { prePayId: request.prepay_id }, s)).json.code,
+    ).toBe('1406')
   })
 
   it('refuses private lists of another user', async () => {

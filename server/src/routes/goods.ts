@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
 import { int, pageOf, pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
-import { allGoods, completeOrder, goodsById, GOODS_SCHEMA, salePrice } from '../api/goods'
+import { allGoods, goodsById, GOODS_SCHEMA, salePrice } from '../api/goods'
+import { alipayOrderText, toFen, wechatPayRequest } from '../api/payment'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**
- * Goods, orders and payment. An order is placed awaiting payment; the payment kits' results are the purchases
- * pages' business, and a store purchase is completed by the purchase verification below.
+ * Goods, orders and payment. An order is placed awaiting payment and completed only by a signed pay notification
+ * (api/payment.ts, sent by the pay sandboxes of routes/pay_kits.ts).
  */
 
 interface OrderRow {
@@ -75,15 +76,19 @@ function orderList(ctx: ApiContext, userId: number) {
   return ok({ orderList: rows.map(orderJson) })
 }
 
-/** Places an order; a usable coupon of the user (Alipay only) takes its value off, down to 0.01. */
+/**
+ * Places an order awaiting payment. A usable coupon of the user takes its value off (down to 0.01); it is spent
+ * only when the payment completes, so a cancelled payment leaves it usable. A WeChat order answers the signed
+ * client pay request with its prepay id; an Alipay order answers the signed order text.
+ */
 function prePay(payType: 1 | 2) {
   return withUser((ctx, userId) => {
     const goods = goodsById(ctx.db, str(ctx, 'goodsId'), userId)
     if (!goods) return fail('1401', '商品不存在')
     if (goods.userBought) return fail('1402', '您已购买过该商品')
-    const amount = salePrice(goods)
-    let discount = 0
-    const couponId = payType === 2 ? str(ctx, 'userCouponId') : undefined
+    const amountFen = toFen(salePrice(goods))
+    let discountFen = 0
+    const couponId = str(ctx, 'userCouponId') || undefined
     if (couponId) {
       const coupon = ctx.db
         .prepare(
@@ -91,12 +96,16 @@ function prePay(payType: 1 | 2) {
         )
         .get(couponId, userId) as
         { coupon_amount: number; rules_of_use: number; end_time: number; is_pay: number } | undefined
-      if (!coupon || coupon.is_pay || coupon.end_time < Date.now() || amount < coupon.rules_of_use)
+      if (!coupon || coupon.is_pay || coupon.end_time < Date.now() || amountFen < toFen(coupon.rules_of_use))
         return fail('1403', '优惠券不可用')
-      discount = Math.min(coupon.coupon_amount, amount - 0.01)
+      discountFen = Math.min(toFen(coupon.coupon_amount), amountFen - 1)
     }
     const orderId = randomBytes(8).toString('hex')
-    const prepayId = payType === 1 ? 'wx' + randomBytes(14).toString('hex') : `stand_in_alipay&order=${orderId}`
+    const title = String(goods.name ?? '')
+    const prepayId =
+      payType === 1
+        ? 'wx' + randomBytes(14).toString('hex')
+        : alipayOrderText(ctx.settings, orderId, amountFen - discountFen, title)
     ctx.db
       .prepare(
         `INSERT INTO orders (order_id, order_code, user_id, goods_id, goods_type, title, order_amount, discount_amount,
@@ -108,24 +117,36 @@ function prePay(payType: 1 | 2) {
         userId,
         String(goods.goodsId),
         Number(goods.type ?? 0),
-        String(goods.name ?? ''),
-        amount,
-        discount,
-        Math.round((amount - discount) * 100) / 100,
+        title,
+        amountFen / 100,
+        discountFen / 100,
+        (amountFen - discountFen) / 100,
         couponId ?? null,
         payType,
         prepayId,
         Date.now(),
       )
-    if (couponId) ctx.db.prepare('UPDATE user_coupons SET is_pay = 1 WHERE user_coupon_id = ?').run(couponId)
-    return ok({ prepay_id: prepayId, orderId })
+    const request = payType === 1 ? wechatPayRequest(ctx.settings, prepayId) : {}
+    return ok({ prepay_id: prepayId, orderId, ...request })
   })
 }
 
-function verifyPurchase(ctx: ApiContext, userId: number) {
-  const orderId = str(ctx, 'orderId')
-  if (!orderId || !str(ctx, 'certificate') || !str(ctx, 'transactionId')) return fail('1404', '凭证无效')
-  return completeOrder(ctx.db, orderId, userId) ? ok({ status: true }) : fail('1405', '订单不存在或已完成')
+/** The signed pay request of an open WeChat order of the user, to pay it again from the order list. */
+function payParamsWx(ctx: ApiContext, userId: number) {
+  const prepayId = str(ctx, 'prePayId')
+  const order = ctx.db
+    .prepare('SELECT order_status, pay_type FROM orders WHERE prepay_id = ? AND user_id = ?')
+    .get(prepayId ?? '', userId) as { order_status: number; pay_type: number } | undefined
+  if (!prepayId || !order || order.pay_type !== 1 || order.order_status !== 1) return fail('1406', '订单不可支付')
+  return ok({ prepay_id: prepayId, ...wechatPayRequest(ctx.settings, prepayId) })
+}
+
+/**
+ * A store purchase to confirm. The stand-in has no store whose receipts it could check, so it confirms none:
+ * a receipt the app makes up must never complete an order.
+ */
+function verifyPurchase() {
+  return fail('1404', '凭证无效', { status: false })
 }
 
 export const routes: RouteTable = {
@@ -133,6 +154,7 @@ export const routes: RouteTable = {
   '1.0/order/getListByUserId': { method: 'GET', handler: withUser(orderList) },
   '1.0/order/prePayAli': { method: 'POST', handler: prePay(2) },
   '1.0/order/prePayWx': { method: 'POST', handler: prePay(1) },
+  '1.0/order/payParamsWx': { method: 'POST', handler: withUser(payParamsWx) },
   '1.0/orderpay/notifyAppleUrl': { method: 'POST', handler: withUser(verifyPurchase) },
 }
 

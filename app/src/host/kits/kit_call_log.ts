@@ -9,6 +9,7 @@ export interface KitCall {
 export interface KitInstalled {
   wechat: boolean
   qq: boolean
+  alipay?: boolean
 }
 
 declare global {

@@ -3,9 +3,11 @@ import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
 import type {
   WechatImageShare,
   WechatKit,
+  WechatPayRequest,
   WechatResp,
   WechatWebpageShare,
 } from '../../manager/third_sdk/kits/wechat_kit'
+import { confirmPayWithSheet } from './pay_sheet_loader'
 import { kitInstalled, recordKitCall } from './kit_call_log'
 import { authoriseWithSheet } from './kit_sheet_loader'
 
@@ -28,6 +30,33 @@ export class WebWechatKit implements WechatKit {
     const appId = this.appId
     if (!appId) return false // the kit refuses before registration
     void this.authorise(appId, scope, state)
+    return true
+  }
+
+  /**
+   * The stand-in of WeChat Pay: a confirm sheet, then the sandbox checks the signed request and answers the
+   * outcome, which arrives on the stream as WeChat's pay response would.
+   */
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    recordKitCall({ kit: 'wechat', method: 'pay', args: { prepayId: request.prepayId } }, settings.release)
+    if (!this.appId) return false
+    void confirmPayWithSheet(
+      { kit: 'wechat', title: '微信支付（测试环境）', color: '#07c160' },
+      settings.wechatApiBase + 'sandbox/pay',
+      {
+        appid: request.appId,
+        partnerid: request.partnerId,
+        prepayid: request.prepayId,
+        package: request.packageValue,
+        noncestr: request.nonceStr,
+        timestamp: request.timeStamp,
+        sign: request.sign,
+      },
+    ).then((answer) => {
+      const errCode = typeof answer.errCode === 'number' ? answer.errCode : -1
+      const errStr = typeof answer.errStr === 'string' ? answer.errStr : undefined
+      this.respStream.add({ kind: 'pay', errCode, errStr, prepayId: request.prepayId })
+    })
     return true
   }
 

@@ -120,9 +120,14 @@ export const AccountApi = {
     return Api.post(V1 + 'order/prePayAli', 'ApiResultOrder', { goodsId, userCouponId })
   },
 
-  /** WeChat Pay takes no coupon. */
-  ordersWX(goodsId: string) {
-    return Api.post(V1 + 'order/prePayWx', 'ApiResultOrder', { goodsId, userCouponId: '' })
+  /** The coupon the sheet shows goes with the order for both channels: the price shown is the price paid. */
+  ordersWX(goodsId: string, userCouponId: string) {
+    return Api.post(V1 + 'order/prePayWx', 'ApiResultOrder', { goodsId, userCouponId })
+  },
+
+  /** The signed pay request of an open WeChat order, to pay it again. */
+  payParamsWx(prePayId: string) {
+    return Api.post(V1 + 'order/payParamsWx', 'ApiResultOrder', { prePayId })
   },
 
   verifyPurchase(orderId: string, certificate: string, transactionId: string) {

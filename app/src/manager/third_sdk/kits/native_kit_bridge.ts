@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { KitStream } from './kit_stream'
 import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from './qq_kit'
-import type { WechatImageShare, WechatKit, WechatResp, WechatWebpageShare } from './wechat_kit'
+import type { WechatImageShare, WechatKit, WechatPayRequest, WechatResp, WechatWebpageShare } from './wechat_kit'
 
 /** The device side of both kits: one Capacitor plugin whose native code wraps the WeChat and QQ kits. */
 interface MolanKitsPlugin {
@@ -14,6 +14,7 @@ interface MolanKitsPlugin {
   /** The thumbnail travels base64-encoded over the plugin bridge. */
   wechatShareWebpage(o: Omit<WechatWebpageShare, 'thumbData'> & { thumbData: string }): Promise<{ value: boolean }>
   wechatShareImage(o: WechatImageShare): Promise<{ value: boolean }>
+  wechatPay(o: WechatPayRequest): Promise<{ value: boolean }>
   qqInstalled(): Promise<{ value: boolean }>
   qqShareWebpage(o: QQWebpageShare): Promise<void>
   qqShareImage(o: QQImageShare): Promise<void>
@@ -47,6 +48,7 @@ export class NativeKitBridge {
       shareWebpage: async (share) =>
         (await kits.wechatShareWebpage({ ...share, thumbData: base64(share.thumbData) })).value,
       shareImage: async (share) => (await kits.wechatShareImage(share)).value,
+      pay: async (request) => (await kits.wechatPay(request)).value,
     }
   }
 

@@ -13,14 +13,34 @@ export interface WechatAuthResp {
   readonly errStr?: string
 }
 
-/** Answers of the kit's other calls (share, pay, mini program), which the login ignores. */
+/** Answers of the kit's other calls (share, mini program), which the login ignores. */
 export interface WechatOtherResp {
-  readonly kind: 'share' | 'pay' | 'launchMiniProgram'
+  readonly kind: 'share' | 'launchMiniProgram'
   readonly errCode: number
   readonly errStr?: string
 }
 
-export type WechatResp = WechatAuthResp | WechatOtherResp
+/** The outcome of a payment, naming the prepay id it was for. */
+export interface WechatPayResp {
+  readonly kind: 'pay'
+  /** 0 paid, -2 cancelled by the user; other values are failures. */
+  readonly errCode: number
+  readonly errStr?: string
+  readonly prepayId?: string
+}
+
+export type WechatResp = WechatAuthResp | WechatOtherResp | WechatPayResp
+
+/** A client pay request as WeChat Pay takes it: the merchant's server signed it, the app only hands it on. */
+export interface WechatPayRequest {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: string
+  sign: string
+}
 
 /** A web page handed to WeChat: scene 0 is a chat, 1 the timeline ("朋友圈"). */
 export interface WechatWebpageShare {
@@ -39,7 +59,7 @@ export interface WechatImageShare {
   imageUri: string
 }
 
-/** What the app uses of the WeChat kit: login and sharing. */
+/** What the app uses of the WeChat kit: login, sharing and payment. */
 export interface WechatKit {
   registerApp(appId: string, universalLink: string): Promise<boolean>
   /** Asks the WeChat app for authorisation; the answer arrives on `respStream`. */
@@ -48,6 +68,8 @@ export interface WechatKit {
   /** Starts a share; WeChat's answer arrives on `respStream` as kind "share". */
   shareWebpage(share: WechatWebpageShare): Promise<boolean>
   shareImage(share: WechatImageShare): Promise<boolean>
+  /** Hands a signed pay request to WeChat; the outcome arrives on `respStream` as kind "pay". */
+  pay(request: WechatPayRequest): Promise<boolean>
   readonly respStream: KitStream<WechatResp>
 }
 

@@ -199,7 +199,7 @@ function BottomBar({ bloc, state, bookId }: { bloc: BookDetailBloc; state: BookD
   const book = state.book
   const listen = book?.interpretNum === 1
   const listenTile = listen && (
-    <button type="button" className={styles.tileListen} onClick={() => void bookId}>
+    <button type="button" className={styles.tileListen} onClick={() => SkipCenter.skipBookExplainDetailPage(bookId)}>
       听解读
     </button>
   )

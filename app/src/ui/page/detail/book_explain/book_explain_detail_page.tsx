@@ -1,0 +1,152 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useSyncExternalStore } from 'react'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
+import { PlayerManager } from '@/manager/play/player_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { showTrialEndedDialog } from '@/ui/page/detail/book_explain/dialog/buy_dialog'
+import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import { JuListItem } from '@/ui/widget/item/ju_list_item'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { TitleListNoArrow } from '@/ui/widget/title/title_list'
+import { useBloc } from '@/util/use_bloc'
+import { AudioDetailWidgetFactory, bottomBarKind, RATE_LIST } from './audio_detail_widget_factory'
+import { BookExplainDetailController } from './book_explain_detail_controller'
+import styles from './book_explain_detail.module.css'
+
+/** The controller with the page's lifetime (`useBloc` closes what it made when the page goes). */
+class PageController extends BookExplainDetailController {
+  isClosed = false
+  close(): void {
+    this.isClosed = true
+    this.dispose()
+  }
+}
+
+function showRateSheet(current: number, onPick: (rate: number) => void): void {
+  OverlayHost._getInstance().show<void>(
+    (close) => (
+      <div className={styles.rateSheet} data-testid="rate-sheet">
+        {RATE_LIST.map((r) => (
+          <button
+            key={r}
+            type="button"
+            className={`${styles.rateRow} ${r === current ? styles.rateRowOn : ''}`}
+            onClick={() => {
+              close()
+              onPick(r)
+            }}
+          >
+            {r === 1 ? '正常' : r + 'x'}
+          </button>
+        ))}
+      </div>
+    ),
+    { kind: 'sheet', barrierDismissible: true, backCloses: true, sheetHeight: 5 * 52, testId: 'rate-sheet-overlay' },
+  )
+}
+
+/** The page of one paid audio course: the player panel, the texts and the purchase. */
+export function BookExplainDetailPage({ bookId }: { bookId: string }) {
+  useAppearance()
+  const controller = useBloc(() => {
+    let paySheet: { close(): void } | undefined
+    const c = new PageController(bookId, {
+      showTrialEnded: (name, buy) => showTrialEndedDialog(name, buy),
+      showPaySheet: (goods, coverUrl, onPaid) => {
+        paySheet = DialogUtils.showBuyDialog(onPaid, goods, { coverUrl })
+      },
+      closePaySheet: () => paySheet?.close(),
+      showProgress: () => DialogFactory.showProgressDialog(),
+      login: () => SkipCenter.skipLoginPage(),
+    })
+    void c.loadData(false)
+    return c
+  })
+  const view = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.view,
+  )
+  useEffect(() => {
+    // the floating window stays away while the course page shows the same player
+    const windows = FloatWindowManager._getInstance()
+    windows.hide()
+    return () => windows.unhide()
+  }, [])
+
+  const { course, goods } = view
+  const bought = goods?.userBought === true
+  const vip = (UserManager._getInstance().user?.isVip ?? 0) > 0
+  const openVip = () =>
+    UserManager._getInstance().isLogin ? SkipCenter.skipBuyVipPage('bookExplainDetailPage') : SkipCenter.skipLoginPage()
+  const share = () => {
+    if (!course) return
+    SkipCenter.showShareSheet({
+      workType: '60',
+      id: course.sourceBookId ?? '',
+      title: course.name ?? '',
+      imageUrl: course.coverUrl,
+      description: (course.propagandaInfo ?? '').slice(0, 400),
+      cardData: '',
+      showCardChannel: false,
+    })
+  }
+  return (
+    <IonPage className={styles.page} data-testid="book-explain-detail-page">
+      {AppBarFactory.getAppBarBookExplain(
+        () => popCurrentRoute(),
+        () => (course ? void controller.addOrDelBookSelfClick(() => undefined) : undefined),
+        course?.isFavorites ?? 0,
+        share,
+      )}
+      {view.status === PageStatus.LOADING && <LoadingWidget />}
+      {view.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => void controller.loadData(false)} />}
+      {view.status === PageStatus.SUCCESS && course && (
+        <div className={styles.body}>
+          <div className={`${styles.scroll} ${bought ? '' : styles.withNotice}`}>
+            {AudioDetailWidgetFactory.getTopWidget({
+              course,
+              playerState: view.playerState,
+              isCurrent: controller.isCurrent,
+              progress: view.progress,
+              realDuration: view.realDuration,
+              onRelease: (f) => void controller.seekBarDragListen(f),
+              onPlay: () => controller.playPause(),
+              onSkip: (d) => controller.skip(d),
+              onRate: () => showRateSheet(PlayerManager._getInstance().rate, (r) => controller.setRate(r)),
+            })}
+            <div className={styles.divider8} />
+            {AudioDetailWidgetFactory.getIntroWidget(course.propagandaInfo, view.authors)}
+            {view.sentences && view.sentences.length > 0 && (
+              <div data-testid="course-sentences">
+                <TitleListNoArrow title="名句摘录" />
+                {view.sentences.map((s, i, all) => (
+                  <JuListItem key={s.id ?? i} sentence={s} showMore={false} showDivider={i < all.length - 1} />
+                ))}
+              </div>
+            )}
+            <div className={styles.divider8} />
+            {AudioDetailWidgetFactory.getDraftWidget(course, bought)}
+            <div className={styles.divider8} />
+            {AudioDetailWidgetFactory.recommendWidget(view.recommendations)}
+          </div>
+          {AudioDetailWidgetFactory.topBuyBar(bought, view.isFree, () => controller.payClick())}
+          {AudioDetailWidgetFactory.bottomBar(
+            bottomBarKind(goods, view.isFree, vip, AppConfigManagerNew._getInstance().getAppConfig?.buy_single_book),
+            goods,
+            () => controller.payClick(),
+            openVip,
+          )}
+        </div>
+      )}
+    </IonPage>
+  )
+}

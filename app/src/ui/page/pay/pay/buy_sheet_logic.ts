@@ -1,0 +1,138 @@
+import type { Goods } from '@/model/basic/goods'
+import type { Coupon } from '@/model/vip/coupon_list_result'
+import { amountToPay, bestCoupon, realPrice } from '@/manager/pay/money'
+import { AlipayKits } from '@/manager/third_sdk/kits/alipay_kit'
+import type { KitSubscription } from '@/manager/third_sdk/kits/kit_stream'
+import { WechatKits } from '@/manager/third_sdk/kits/wechat_kit'
+import { ThirdManager } from '@/manager/third_sdk/third_manager'
+import { ApiService } from '@/network/api_service'
+import { PayChannel } from './pay_channel_enum'
+
+/** The opener's callback: only ever called with success true, and the channel's name. */
+export type PayCallBack = (success: boolean, channel: string) => void
+
+export interface BuySheetUi {
+  toast(text: string): void
+  /** The blocking progress dialog; closed by its own handle, never by popping whatever is on top. */
+  showProgress(): { close(): void }
+  chooseCoupon(coupons: readonly Coupon[], selected: Coupon, price: number): Promise<Coupon | undefined>
+}
+
+export interface BuySheetView {
+  channel: PayChannel
+  price: number
+  coupon?: Coupon
+  amount: number
+}
+
+/**
+ * The purchase sheet's logic: the price, the coupon (given, or the best usable one), the channel, the order and
+ * the hand-off to the pay app. It tells the opener only of a payment the pay app reports as done; what the
+ * payment bought is what the server answers afterwards.
+ */
+export class BuySheetLogic {
+  view: BuySheetView
+  private coupons?: readonly Coupon[]
+  private readonly listeners = new Set<() => void>()
+  private paySub?: KitSubscription
+  /** The WeChat payment this sheet started; a pay response for any other prepay id is not this sheet's. */
+  private pendingPrepayId?: string
+  private closed = false
+
+  constructor(
+    readonly goods: Goods,
+    private readonly payCallBack: PayCallBack,
+    private readonly ui: BuySheetUi,
+    { selectCoupon, couponList }: { selectCoupon?: Coupon; couponList?: readonly Coupon[] } = {},
+  ) {
+    const price = realPrice(goods)
+    this.view = { channel: PayChannel.WX, price, coupon: selectCoupon, amount: amountToPay(price, selectCoupon) }
+    if (!selectCoupon || !couponList || couponList.length === 0) void this.loadCoupons()
+    else this.coupons = couponList
+    this.paySub = WechatKits.get().respStream.listen((resp) => {
+      if (resp.kind !== 'pay') return
+      console.log('tovel, 支付回调：' + JSON.stringify(resp))
+      if (!this.pendingPrepayId || resp.prepayId !== this.pendingPrepayId) return
+      this.pendingPrepayId = undefined
+      if (resp.errCode !== 0) {
+        if (resp.errStr) this.ui.toast(resp.errStr)
+        return
+      }
+      this.payCallBack(true, '微信')
+      this.ui.toast('支付成功')
+    })
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l)
+    return () => this.listeners.delete(l)
+  }
+
+  private set(changes: Partial<BuySheetView>): void {
+    const next = { ...this.view, ...changes }
+    this.view = { ...next, amount: amountToPay(next.price, next.coupon) }
+    for (const l of [...this.listeners]) l()
+  }
+
+  private async loadCoupons(): Promise<void> {
+    const net = await ApiService.getUserCoupon(50, 0)
+    const list = net.data?.userCoupon
+    if (!list || this.closed) return
+    this.coupons = list
+    const best = bestCoupon(list, this.view.price)
+    if (best) this.set({ coupon: best })
+  }
+
+  setChannel(channel: PayChannel): void {
+    this.set({ channel })
+  }
+
+  async couponClick(): Promise<void> {
+    const selected = this.view.coupon
+    if (!selected) return this.ui.toast('暂无可用优惠券')
+    const picked = await this.ui.chooseCoupon(this.coupons ?? [], selected, this.view.price)
+    if (picked) this.set({ coupon: picked })
+  }
+
+  /**
+   * Places the order and hands it to the pay app. No order is placed for a pay app that is not installed: it
+   * could never be paid. The sheet can pay again after a failure (a new order).
+   */
+  async pay(): Promise<void> {
+    const progress = this.ui.showProgress()
+    try {
+      const goodsId = this.goods.id ?? ''
+      const couponId = this.view.coupon?.userCouponId ?? ''
+      if (this.view.channel === PayChannel.WX) {
+        if (!(await WechatKits.get().isInstalled())) return this.ui.toast('请先安装微信~')
+        const net = await ApiService.ordersWX(goodsId, couponId)
+        const order = net.data
+        if (!order?.prepayId) throw new Error(net.msg ?? 'no prepay id')
+        this.pendingPrepayId = order.prepayId
+        if (!ThirdManager._getInstance().weChatPay(order)) {
+          this.pendingPrepayId = undefined
+          throw new Error('unsigned pay request')
+        }
+        return
+      }
+      const alipay = AlipayKits.get()
+      if (!(await alipay.isInstalled())) return this.ui.toast('请先安装支付宝~')
+      const net = await ApiService.ordersALI(goodsId, couponId)
+      const orderText = net.data?.prepayId
+      if (!orderText) throw new Error(net.msg ?? 'no order text')
+      const answer = await alipay.pay(orderText)
+      if (answer.resultStatus === '9000') this.payCallBack(true, '支付宝')
+      else this.ui.toast('支付失败')
+    } catch (e) {
+      console.log('tovel,下单失败 error:' + String(e))
+    } finally {
+      progress.close()
+    }
+  }
+
+  dispose(): void {
+    this.closed = true
+    this.paySub?.cancel()
+    this.listeners.clear()
+  }
+}

@@ -1,0 +1,59 @@
+import { test, expect, type AppDriver } from '../support/fixtures'
+import { hostRoute, login, openHome, requestsTo } from '../support/commerce_flows'
+
+/** 论语 has a course that is not free: a guest hears its 5-second trial of a 12-second lesson. */
+async function openCourseFromBook(app: AppDriver, bookId = '500001') {
+  await hostRoute(app, '5', bookId)
+  await app.page.getByTestId('book-detail-page').getByRole('button', { name: '听解读' }).click()
+  const page = app.page.getByTestId('book-explain-detail-page')
+  await expect(page.getByTestId('course-name')).toBeVisible()
+  return page
+}
+
+/** Releases the seek bar at a fraction of its length, as a finger would. */
+async function releaseSeekBar(app: AppDriver, fraction: number) {
+  const bar = app.page.getByTestId('course-seek-bar')
+  const box = (await bar.boundingBox())!
+  const x = box.x + box.width * fraction
+  const y = box.y + box.height / 2
+  await app.page.mouse.move(x, y)
+  await app.page.mouse.down()
+  await app.page.mouse.up()
+}
+
+test.describe('course page', () => {
+  test('a course not bought: the trial notice, the trial plays, a release past it ends the trial', async ({ app }) => {
+    await openHome(app)
+    await login(app)
+    const page = await openCourseFromBook(app)
+    await expect(page.getByTestId('course-top-notice')).toHaveText('您正在试听付费内容，购买后可收听完整音频')
+    await expect(page.getByTestId('course-bottom-bar')).toContainText('购买:9.9元19.9')
+    await expect(page.getByTestId('course-draft')).toContainText('购买后可查看')
+    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible()
+    expect(
+      (await app.reports()).filter((r) => r.key === 'v2_listen_book_explain_test').map((r) => r.event),
+    ).toHaveLength(1)
+
+    await page.getByRole('button', { name: '倍速' }).click()
+    await app.page.getByTestId('rate-sheet').getByRole('button', { name: '1.5x' }).click()
+    await expect(page.getByRole('button', { name: '1.5x' })).toBeVisible()
+
+    await releaseSeekBar(app, 0.8)
+    const dialog = app.page.getByTestId('trial-ended-dialog')
+    await expect(dialog).toContainText('试听已结束')
+    await expect(page.getByRole('button', { name: '播放' })).toBeVisible()
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('a free course plays its free record in full', async ({ app }) => {
+    await openHome(app)
+    // 三字经's course is given away for a limited time
+    const page = await openCourseFromBook(app, '500005')
+    await expect(page.getByTestId('course-top-notice')).toHaveText('您正在收听限时免费内容')
+    await expect(page.getByTestId('course-bottom-bar')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible()
+    expect((await requestsTo(app, '1.0/tollAutio/getById')).length).toBe(1)
+    expect((await app.reports()).some((r) => r.key === 'v2_book_explain_play_free')).toBe(true)
+  })
+})
