@@ -5,6 +5,7 @@ import { UserActionReportManager } from '../manager/user_action/user_action_repo
 import { ThirdManager } from '../manager/third_sdk/third_manager'
 import { AudioService } from '@/manager/play/audio_service'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
+import { AlbumManager } from '../manager/album/album_manager'
 
 /**
  * The start-up sequence, in order. Each service adds its step here:
@@ -13,6 +14,18 @@ import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 InitManager.steps.push({ name: 'audio service', run: () => AudioService._getInstance().init() })
 InitManager.steps.push({ name: 'user', run: async () => void (await UserManager._getInstance().initUser()) })
 InitManager.steps.push({ name: 'action counters', run: () => void UserActionReportManager._getInstance() })
+InitManager.steps.push({ name: 'albums', run: () => _initAlbum() })
 InitManager.steps.push({ name: 'configuration', run: () => void AppConfigManagerNew._getInstance() })
 InitManager.steps.push({ name: 'sentence music', run: () => void JuBGMManager._getInstance() })
 InitManager.steps.push({ name: 'kits', run: () => void ThirdManager._getInstance() })
+
+/** Starts loading the albums when a user was restored; otherwise only builds the manager, which follows logins. */
+function _initAlbum(): void {
+  if (UserManager._getInstance().isLogin) {
+    console.log('tovel,_initAlbum login')
+    void AlbumManager._getInstance().loadAlbum()
+  } else {
+    console.log('tovel,_initAlbum not login')
+    AlbumManager._getInstance()
+  }
+}

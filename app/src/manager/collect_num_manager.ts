@@ -1,0 +1,42 @@
+/**
+ * The favourite counts this device raised, for the life of the process: a detail page shows the larger of the
+ * server's count and the one kept here, so a server that lags behind never shows a count going down. Nothing is
+ * stored on disk and nothing depends on the user.
+ */
+export class CollectNumManager {
+  private static instance?: CollectNumManager
+  static _getInstance(): CollectNumManager {
+    return (CollectNumManager.instance ??= new CollectNumManager())
+  }
+  private constructor() {}
+
+  /** Poems, prose, allusion stories and books, by `bookId`. */
+  readonly bookCollectNumMap = new Map<number, number>()
+  /** Sentences, by their `id`. */
+  readonly sentenceCollectNumMap = new Map<number, number>()
+  /** Persons, by their `id`. */
+  readonly authorCollectNumMap = new Map<number, number>()
+}
+
+/** The count a page shows after loading: the server's (0 when it sent none), or the local one when that is higher. */
+export function shownCollectNum(map: ReadonlyMap<number, number>, id: number, server: number | null | undefined) {
+  const count = server ?? 0
+  const local = map.get(id)
+  return local !== undefined && count < local ? local : count
+}
+
+/**
+ * After the album sheet answered: the new count (one more for 1, the same for 2), stored under the id. Answers
+ * undefined, and stores nothing, for a failed add.
+ */
+export function raiseCollectNum(
+  map: Map<number, number>,
+  id: number,
+  shown: number | null | undefined,
+  answer: number,
+): number | undefined {
+  if (answer !== 1 && answer !== 2) return undefined
+  const count = (shown ?? 0) + (answer === 1 ? 1 : 0)
+  map.set(id, count)
+  return count
+}
