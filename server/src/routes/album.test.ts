@@ -100,6 +100,17 @@ describe('album, bookshelf, history and message endpoints, through the app’s o
     expect(data(await s.ApiService.getAllAlbum()).albumList?.map((a) => a.name)).toEqual(['唐诗选', '诗人'])
   })
 
+  it('refuses a sixth album of one type, while other types still take new ones', async () => {
+    s.actAs(s.addUser('专集多'))
+    for (let i = 1; i <= 5; i++)
+      data(await s.ApiService.createAlbum({ type: 1, name: '诗' + i, isPublic: 1, intro: '' }))
+    const sixth = await s.ApiService.createAlbum({ type: 1, name: '诗6', isPublic: 1, intro: '' })
+    expect([sixth.code, sixth.msg, sixth.status]).toEqual(['4000', '诗集数量已经达到上限', false])
+    data(await s.ApiService.createAlbum({ type: 2, name: '词', isPublic: 1, intro: '' }))
+    expect((await s.ApiService.createAlbum({ type: 9, name: '无类', isPublic: 1, intro: '' })).code).toBe('4000')
+    expect(data(await s.ApiService.getAllAlbum()).albumList).toHaveLength(6)
+  })
+
   it('keeps the bookshelf and the reader’s position per user', async () => {
     s.actAs(undefined)
     expect((await s.ApiService.fetchBookRack(1, 20)).code).toBe('4010')

@@ -33,6 +33,19 @@ interface AlbumRow {
 
 /** All of a user's albums come in one page; the app asks for 500. */
 const MAX_ALBUMS = 500
+/** The albums one user may keep of one type, as the app's type sheet tells them. */
+const MAX_ALBUMS_PER_TYPE = 5
+const ALBUM_TYPE_NAMES: Record<number, string> = {
+  1: '诗集',
+  2: '词集',
+  3: '歌集',
+  4: '赋集',
+  5: '书集',
+  6: '文集',
+  7: '典故集',
+  8: '人物集',
+  16: '句集',
+}
 
 function albumRecord(db: Database.Database, a: AlbumRow): Record<string, unknown> {
   const works = db
@@ -140,7 +153,14 @@ export const routes: RouteTable = {
       const values = albumValues(ctx)
       if ('code' in values) return values
       const type = int(ctx, 'type')
-      if (type === undefined) return fail(CODES.badRequest, '请选择专集类型')
+      if (type === undefined || !(type in ALBUM_TYPE_NAMES)) return fail(CODES.badRequest, '请选择专集类型')
+      const held = countRows(
+        ctx.db,
+        'SELECT COUNT(*) AS n FROM albums WHERE user_id = ? AND type = ?',
+        who.userId,
+        type,
+      )
+      if (held >= MAX_ALBUMS_PER_TYPE) return fail(CODES.badRequest, ALBUM_TYPE_NAMES[type] + '数量已经达到上限')
       const cover = uploadedPicture(ctx, 'file')
       if ('refusal' in cover) return cover.refusal
       const id = ctx.db
