@@ -222,9 +222,56 @@ const icons = {
   rectangle: () =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="3" height="18" viewBox="0 0 3 18">
        <rect width="3" height="18" rx="1.5" fill="${ACCENT}"/></svg>`,
+  /** A plus: "新建" and the album add buttons (the grey one when a type is full). */
+  plus: (color, size = 18) => glyph(size, `<path d="M12 5v14M5 12h14" ${stroke(color, { width: 2 })}/>`),
+  /** A padlock: the private albums. */
+  lock: (color, size, { fill = 'none' } = {}) =>
+    glyph(
+      size,
+      `<rect x="5" y="10.5" width="14" height="10" rx="2" ${stroke(color, { width: 1.8, fill })}/>
+       <path d="M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5" ${stroke(color, { width: 1.8 })}/>`,
+    ),
+  /** The count of an album: a stack of leaves. */
+  from: (p) =>
+    glyph(
+      12,
+      grey(`<g ${stroke(p.ink, { width: 2 })}><path d="M5 4h11l3 3v13H5z"/><path d="M8.5 11h7M8.5 15h5"/></g>`),
+    ),
+  moreVertical: (p) => glyph(18, [5, 12, 19].map((y) => `<circle cx="12" cy="${y}" r="1.8" fill="${p.ink}"/>`).join('')),
+  /** The chosen row of the type sheet: a rounded square with a tick. */
+  selectedSquare: () =>
+    glyph(
+      22,
+      `<rect x="3" y="3" width="18" height="18" rx="4" fill="${ACCENT}"/>
+       <path d="M7.6 12.2l3 3 5.8-6" ${stroke('#ffffff', { width: 2 })}/>`,
+    ),
 }
 
 // ---- pictures ----
+
+/** The empty cover box of the album page: a plus in a dashed frame. */
+const addCover = (p) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+  <rect x="1" y="1" width="98" height="98" rx="4" fill="none" stroke="${p.ink}" stroke-opacity="0.2" stroke-dasharray="4 4"/>
+  <path d="M50 36v28M36 50h28" ${stroke(p.ink, { width: 2.4, opacity: 0.4 })}/>
+</svg>`
+
+/** The logged-out shelf's three promises: a shelf of volumes, a cloud, two linked devices. */
+const unlogin = (kind) => (p) => {
+  const bodies = {
+    1: `<rect x="9" y="10" width="7" height="28" rx="1.5" fill="${ACCENT}" opacity="0.85"/>
+        <rect x="18" y="14" width="7" height="24" rx="1.5" fill="${p.ink}" opacity="0.5"/>
+        <rect x="27" y="8" width="7" height="30" rx="1.5" fill="${ACCENT}" opacity="0.55"/>
+        <path d="M31 12l8 25" ${stroke(p.ink, { width: 2.4, opacity: 0.5 })}/>
+        <path d="M6 40h36" ${stroke(p.ink, { width: 2.2, opacity: 0.6 })}/>`,
+    2: `<path d="M14 34a8 8 0 0 1-1-15.9 11 11 0 0 1 21.3-2.6A8.5 8.5 0 0 1 35 34z" fill="${ACCENT}" opacity="0.8"/>
+        <path d="M24 20v11M19.5 26.5 24 31l4.5-4.5" ${stroke('#ffffff', { width: 2.2 })}/>`,
+    3: `<rect x="6" y="12" width="16" height="26" rx="3" ${stroke(p.ink, { width: 2.2, opacity: 0.6 })}/>
+        <rect x="27" y="10" width="15" height="28" rx="3" fill="${ACCENT}" opacity="0.8"/>
+        <path d="M17 24h14M27 24l-3-3M27 24l-3 3" ${stroke(p.ink, { width: 2 })}/>`,
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${bodies[kind]}</svg>`
+}
 
 /** The default avatar, the same in both modes: a quiet bust on warm paper (the widgets clip it round). */
 const head = () => `
@@ -363,6 +410,15 @@ const IMAGES = [
   icon('icon/', 'comment_gray.png', 18, icons.comment),
   icon('icon/', 'good_gray.png', 18, (p) => icons.good(p.ink, { fade: grey })),
 
+  picture('img/', 'add.png', 100, 100, addCover),
+  picture('img/', 'unlogin_1.png', 48, 48, unlogin(1)),
+  picture('img/', 'unlogin_2.png', 48, 48, unlogin(2)),
+  picture('img/', 'unlogin_3.png', 48, 48, unlogin(3)),
+  icon('icon/', 'from.png', 12, icons.from),
+  icon('icon/', 'more_verticle_black.png', 18, icons.moreVertical),
+  icon('icon/', 'lock_black.png', 16, (p) => icons.lock(p.ink, 16)),
+  icon('icon/', 'add.png', 22, (p) => icons.plus(p.ink, 22)),
+
   // the same in both modes (fixed paths)
   icon('', 'icon_search_white.png', 22, icons.searchWhite, fixed),
   icon('', 'icon_download.png', 22, icons.download, fixed),
@@ -377,6 +433,10 @@ const IMAGES = [
   icon('icon/', 'selected.png', 24, icons.selected, fixed),
   icon('icon/', 'unselected.png', 24, icons.unselected, fixed),
   icon('icon/play/', 'audio1.png', 22, icons.audio, fixed),
+  icon('icon/', 'add_yellow.png', 18, () => icons.plus(ACCENT), fixed),
+  icon('icon/', 'add_grey.png', 22, () => icons.plus(FIXED_GREY, 22), fixed),
+  icon('icon/', 'lock_1.png', 12, () => icons.lock('#ffffff', 12, { fill: 'rgba(0,0,0,0.35)' }), fixed),
+  icon('icon/', 'selected_square.png', 22, icons.selectedSquare, fixed),
   icon('icon/vip/', 'vip_header.png', 14, icons.vipHeader, fixed),
   ...audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT }),
 ]

@@ -12,6 +12,7 @@ export interface MolanDev {
   imageCache?: MolanDevImageCache
   authors?: MolanDevAuthors
   audio?: MolanDevAudio
+  albums?: MolanDevAlbums
 }
 
 declare global {
@@ -123,4 +124,15 @@ export interface MolanDevAudio {
   removeAt(index: number): void
   /** Opens the speed sheet over the current page; a row sets the rate. */
   showRateDialog(): void
+/**
+ * `albums` (ui/page/dev/album_dev_hooks): open the album and shelf pages before the mine tab links to them, and
+ * read what the album manager holds.
+ */
+export interface MolanDevAlbums {
+  /** The albums the manager holds now, as names by album type name. */
+  held(): Record<string, string[]>
+  status(): string
+  pushMyAlbumPage(): void
+  /** The collect page on "书架" (true) or "听书". */
+  pushCollectPage(bookshelf: boolean): void
 }

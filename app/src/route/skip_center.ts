@@ -38,9 +38,14 @@ export interface ShareSheetArgs {
 
 /** What the add-to-album sheet is told; it answers 1 (added), 2 (already in that album) or 0 (failed). */
 export interface AlbumSheetArgs {
+  /** The work's kind: 1 to 7 as the detail pages give it, 8 a person, 16 a sentence. */
   type: number
+  /** The work's id as decimal text. */
   id: string
+  /** The work's name, sent with the collect event. */
   name: string
+  /** Told the answer of every add, before the sheet closes. */
+  callBack?: (result: number) => void
 }
 
 /** The label a tap on a label opens: its type, the kinds it lists, id, name and the count its head shows. */
@@ -369,35 +374,51 @@ export class SkipCenter {
     pageNotBuilt('skipCollectPage', tab)
   }
 
-  /** Creating an album, or editing `album`; `fromDialog` when opened from the add-to-album sheet. */
-  static skipCreateAlbumPage(fromDialog: boolean, album?: Album): void {
-    pageNotBuilt('skipCreateAlbumPage', fromDialog, album?.id)
+  /**
+   * "创建专集" (`isCreate`, with an optional template whose type is the type to start with) or "编辑专集" of the
+   * manager's album; resolves when the page closes.
+   */
+  static skipCreateAlbumPage(isCreate: boolean, album?: Album): Promise<unknown> {
+    return import('@/ui/page/album/create/album_create_page').then((m) =>
+      SkipCenter.open(m.AlbumCreatePage, { isCreate, album }),
+    )
   }
 
   /** An album of authors and its owner's user id. */
   static skipAuthorAlbumDetailPage(album: Album, userId: string): void {
-    pageNotBuilt('skipAuthorAlbumDetailPage', album.id, userId)
+    void import('@/ui/page/album/detail/album_detail_pages').then((m) =>
+      SkipCenter.open(m.AuthorAlbumDetailPage, { album, userId }),
+    )
   }
 
   /** An album of sentences and its owner's user id. */
   static skipJuAlbumDetailPage(album: Album, userId: string): void {
-    pageNotBuilt('skipJuAlbumDetailPage', album.id, userId)
+    void import('@/ui/page/album/detail/album_detail_pages').then((m) =>
+      SkipCenter.open(m.JuAlbumDetailPage, { album, userId }),
+    )
   }
 
-  /** An album of works and its owner's user id. */
+  /** An album of works (types 1 to 7) and its owner's user id. */
   static skipBookAlbumDetailPage(album: Album, userId: string): void {
-    pageNotBuilt('skipBookAlbumDetailPage', album.id, userId)
+    void import('@/ui/page/album/detail/album_detail_pages').then((m) =>
+      SkipCenter.open(m.BookAlbumDetailPage, { album, userId }),
+    )
   }
 
   /** An empty album, with the search tab that fills it: 5 books, 6 prose, 8 authors, anything else poems. */
   static skipEmptyAlbumDetailPage(album: Album): void {
-    pageNotBuilt('skipEmptyAlbumDetailPage', album.id, emptyAlbumSearchTab(album.type))
+    void import('@/ui/page/album/detail/album_detail_pages').then((m) =>
+      SkipCenter.open(m.EmptyAlbumDetailPage, { album, searchIndex: emptyAlbumSearchTab(album.type) }),
+    )
   }
 
-  /** The add-to-album sheet; resolves with its answer. */
+  /**
+   * The add-to-album sheet "收藏到专集" (no login check of its own). `callBack`, when given, hears every add's
+   * answer (1 added, 2 already in that album, 0 nothing added); the promise resolves when the sheet closes, with
+   * the last answer (none when nothing was tapped). The sheet's code loads on first use.
+   */
   static showAddWorkToAlbumDialog(args: AlbumSheetArgs): Promise<number | undefined> {
-    pageNotBuilt('showAddWorkToAlbumDialog', args.type, args.id)
-    return Promise.resolve(undefined)
+    return import('@/ui/page/album/dialog/add_work_to_album_dialog').then((m) => m.showAddWorkToAlbumDialog(args))
   }
   // ── end of albums ──
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelTransport } from '@/methodchannels/transport'
+import type { RequestedType } from '@/model/result_types'
 
 vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
 
@@ -46,13 +47,13 @@ async function fresh(loggedIn = true): Promise<Modules> {
 }
 
 /** A server answer as the request layer decodes it. */
-const answer = (type: Parameters<Modules['NetData']['fromJson']>[0], json: Record<string, unknown>) =>
+const answer = <K extends RequestedType>(type: K, json: Record<string, unknown>) =>
   m.NetData.fromJson(type, { code: '0000', msg: '', total: '0', ...json })
 const albums = (...list: Record<string, unknown>[]) =>
   answer('ApiResultAlbumList', { status: true, data: { albumList: list } })
 
 /** The statuses the first-status listeners see, by name. */
-function watchStatus(manager: InstanceType<Modules['AlbumManager']>): string[] {
+function watchStatus(manager: import('./album_manager').AlbumManager): string[] {
   const seen: string[] = []
   manager.addFirstStatusListener(() => seen.push(manager.pageStatus.name))
   return seen

@@ -23,6 +23,7 @@ import { MiTestPage } from '../develop/mi_test_page'
 import { installAuthorDevHooks } from './author_dev_hooks'
 import { installAudioDevHooks } from './audio_dev_hooks'
 import { installExcerptDevHooks } from './excerpt_dev_hooks'
+import { installAlbumDevHooks } from './album_dev_hooks'
 
 class DevStage {
   private static instance?: DevStage
@@ -165,4 +166,5 @@ export function installDevHooks(): void {
   installExcerptDevHooks()
   installAuthorDevHooks()
   installAudioDevHooks()
+  installAlbumDevHooks()
 }

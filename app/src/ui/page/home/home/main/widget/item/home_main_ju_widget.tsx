@@ -78,6 +78,7 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
       SkipCenter.skipBookDetailPage(String(source.bookId))
     }
   }
+  // No login check here: the sheet opens for everybody.
   const fav = () =>
     void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id, name: sentence.name ?? '' }).then((answer) =>
       setCounts((c) => applyAlbumAnswer(c, answer)),

@@ -40,6 +40,7 @@ export function HomeMainWenWidget({
     HomeReportUtils.report('诗文', content)
     SkipCenter.skipShiDetailPage(id)
   }
+  // No login check here: the sheet opens for everybody.
   const fav = () =>
     void SkipCenter.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }).then((answer) =>
       setCounts((c) => applyAlbumAnswer(c, answer)),

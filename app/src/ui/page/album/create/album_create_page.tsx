@@ -1,0 +1,256 @@
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { IonPage } from '@ionic/react'
+import { Album } from '@/model/basic/album'
+import type { LocalFile } from '@/network/local_file'
+import { AlbumManager } from '@/manager/album/album_manager'
+import { DataType, MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/album/data_type'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { StringUtil } from '@/util/string_util'
+import { ImageCropUtil } from '@/util/image_crop'
+import { ImagePickerManager } from '@/util/image_picker_manager'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { CustomSwitch } from '@/ui/widget/factory/custom_switch'
+import { NetworkImage } from '@/ui/widget/image/network_image'
+import { showToast } from '@/ui/widget/toast'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { showCreateAlbumDialog } from '../dialog/create_album_dialog'
+import {
+  albumCounterOf,
+  albumToSend,
+  clampText,
+  INTRO_MAX,
+  lengthTips,
+  NAME_MAX,
+  typeModelOf,
+} from './album_create_logic'
+import styles from './album_create_page.module.css'
+
+export interface AlbumCreatePageProps {
+  isCreate: boolean
+  /** Editing: the manager's album. Creating: none, or a template whose type is the type to start with. */
+  album?: Album
+}
+
+interface Tips {
+  shown: boolean
+  title: string
+  body: string
+}
+
+const EXIT_MESSAGE = '退出编辑不会保存所输入信息，\n确认退出吗？'
+
+/** Asks before leaving, every time: nothing typed here is kept. */
+function showExitDialog(onConfirm: () => void): void {
+  DialogFactory.showAlertDialogWithCancel('提示', EXIT_MESSAGE, '确定', onConfirm)
+}
+
+/** Raises the album counter of the album's type and stores the counters. */
+function reportUserAction(album: Album): void {
+  const counter = albumCounterOf(album.type)
+  if (!counter) return
+  const actions = UserActionReportManager._getInstance()
+  actions.userAction[counter] += 1
+  void actions.saveUserAction()
+}
+
+/** "创建专集" / "编辑专集": cover, name, introduction, type (only when creating) and "仅自己可见". */
+export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps) {
+  const album = useMemo(() => given ?? Album.fromJson({}), [given])
+  const typeList = DataType.albumTypes
+  const [name, setName] = useState(() => (StringUtil.isEmpty(album.name) ? '' : clampText(album.name, NAME_MAX)))
+  const [intro, setIntro] = useState(() => (StringUtil.isEmpty(album.intro) ? '' : clampText(album.intro, INTRO_MAX)))
+  const [isPublic, setIsPublic] = useState(album.isPublic ?? 1)
+  const [type, setType] = useState<DataTypeModel>(() => typeModelOf(given) ?? typeList[0] ?? DataType.ju)
+  const [cover, setCover] = useState<LocalFile>()
+  const [tips, setTips] = useState<Tips>({ shown: false, title: '', body: '' })
+  const busy = useRef(false)
+  const coverUrl = useMemo(() => (cover ? URL.createObjectURL(cover.blob) : undefined), [cover])
+  useEffect(() => () => void (coverUrl && URL.revokeObjectURL(coverUrl)), [coverUrl])
+
+  const close = () => popCurrentRoute()
+  const askExit = () => showExitDialog(close)
+  // The system back asks too; it never leaves the page by itself.
+  useEffect(
+    () =>
+      AppNavigator._getInstance().addBackInterceptor(() => {
+        showExitDialog(close)
+        return true
+      }),
+    [],
+  )
+
+  const showTips = () => setTips((t) => ({ ...t, shown: true }))
+  const dismissTips = () => setTips((t) => ({ ...t, shown: false }))
+
+  const choseFromCamera = async () => {
+    setTips({
+      shown: false,
+      title: '获取相机权限说明',
+      body: '便于您使用该功能拍摄头像、封面等图片，请您确认授权，否则无法使用该功能',
+    })
+    const file = await ImagePickerManager.choseFromCamera(showTips, dismissTips)
+    if (file) setCover(file)
+  }
+  const choseFromGallery = async () => {
+    setTips({
+      shown: false,
+      title: '获取相册权限说明',
+      body: '便于您使用该功能从相册中选取头像、封面等图片等，请您确认授权，否则无法使用该功能',
+    })
+    const file = await ImagePickerManager.choseFromGallery(showTips, dismissTips)
+    if (!file) return
+    const cropped = await ImageCropUtil.cropImage(file)
+    if (cropped) setCover(cropped)
+  }
+
+  const confirm = async () => {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    if (busy.current) return
+    busy.current = true
+    const toSend = albumToSend(album, { name, intro, type, isPublic, isCreate })
+    if (StringUtil.isEmpty(toSend.name)) {
+      showToast('专集名称不能为空')
+      busy.current = false
+      return
+    }
+    const manager = AlbumManager._getInstance()
+    // The sheet opens this page for a work's type without looking at the count: a sixth album is refused here,
+    // before anything is sent, with the type sheet's own words.
+    if (isCreate && manager.countOf(type) >= MAX_ALBUMS_PER_TYPE) {
+      showToast(type.albumTypeName + '数量已经达到上限')
+      busy.current = false
+      return
+    }
+    const progress = DialogFactory.showProgressDialog()
+    let ok: boolean
+    try {
+      if (isCreate) {
+        ReportManager._getInstance().onEvent('v2_create_album', {
+          type: String(toSend.type),
+          public: String(toSend.isPublic),
+          cover: cover ? 'have' : 'no',
+        })
+        ok = await manager.createAlbum(toSend, cover)
+        reportUserAction(toSend)
+      } else {
+        ok = await manager.editAlbum(toSend, cover)
+      }
+      console.log('tovel edit album :' + String(ok))
+      progress.close()
+      if (ok) close()
+      else showToast(isCreate ? '创建失败' : '编辑失败')
+    } catch (e) {
+      progress.close()
+      console.log('tovel create album error:' + String(e))
+    }
+    busy.current = false
+  }
+
+  const chooseType = () => {
+    if (!isCreate) return
+    showCreateAlbumDialog(type, (index) => setType(typeList[index]))
+  }
+
+  let picture
+  if (coverUrl) picture = <img src={coverUrl} alt="封面" data-testid="album-cover-picked" />
+  else if (!StringUtil.isEmpty(album.cover))
+    picture = <NetworkImage url={album.cover} width={100} height={100} fit="cover" testId="album-cover" />
+  else picture = <img src={ImagePathProvider.getImgImagePath('add.png')} alt="添加封面" />
+
+  return (
+    <IonPage className={styles.page} data-testid="album-create-page">
+      {AppBarFactory.getAppBarWithBtn(
+        isCreate ? '创建专集' : '编辑专集',
+        '确定',
+        { ...MTextStyle.playhistoryWorkNamePlaying, fontSize: 16 },
+        askExit,
+        () => void confirm(),
+      )}
+      <div className={styles.scroll}>
+        {tips.shown && (
+          <div className={styles.tipsOverlay} data-testid="permission-tips">
+            <div className={styles.tipsTitle}>{tips.title}</div>
+            <div className={styles.tipsBody}>{tips.body}</div>
+          </div>
+        )}
+        <div className={styles.form}>
+          <span className={styles.label}>封面</span>
+          <button
+            type="button"
+            className={styles.coverBox}
+            aria-label="封面"
+            onClick={() =>
+              DialogFactory.showPicChooseDialog(
+                () => void choseFromCamera(),
+                () => void choseFromGallery(),
+              )
+            }
+          >
+            {picture}
+          </button>
+
+          <label className={styles.row}>
+            <span className={styles.label}>名称</span>
+            <input
+              className={styles.input}
+              value={name}
+              maxLength={NAME_MAX}
+              placeholder="1-15个字"
+              enterKeyHint="done"
+              aria-label="名称"
+              onChange={(e) => setName(clampText(e.target.value, NAME_MAX))}
+            />
+            <span className={styles.tips} data-testid="name-tips">
+              {lengthTips(name, NAME_MAX)}
+            </span>
+            <div className={styles.divider} />
+          </label>
+
+          <label className={styles.row}>
+            <span className={styles.label}>简介</span>
+            <textarea
+              className={styles.input}
+              value={intro}
+              rows={3}
+              maxLength={INTRO_MAX}
+              placeholder="少于50个字"
+              enterKeyHint="done"
+              aria-label="简介"
+              onChange={(e) => setIntro(clampText(e.target.value, INTRO_MAX))}
+            />
+            <span className={styles.tips} data-testid="intro-tips">
+              {lengthTips(intro, INTRO_MAX)}
+            </span>
+            <div className={styles.divider} />
+          </label>
+
+          <button
+            type="button"
+            className={styles.typeRow}
+            onClick={chooseType}
+            disabled={!isCreate}
+            aria-label="类型"
+            data-testid="album-type"
+          >
+            <span className={styles.label}>类型</span>
+            <span className={`${styles.typeValue} ${isCreate ? '' : styles.disabled}`}>{type.albumTypeName}</span>
+            {isCreate && (
+              <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
+            )}
+          </button>
+          <div className={styles.divider} />
+
+          <div className={styles.publicRow}>
+            <img src={ImagePathProvider.getIconImagePath('lock_black.png')} width={16} height={16} alt="" />
+            <span className={styles.label}>仅自己可见</span>
+            <CustomSwitch value={isPublic === 0} onChanged={(on) => setIsPublic(on ? 0 : 1)} />
+          </div>
+        </div>
+      </div>
+    </IonPage>
+  )
+}

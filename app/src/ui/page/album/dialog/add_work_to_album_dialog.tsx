@@ -1,0 +1,162 @@
+import { useEffect, useReducer, useRef } from 'react'
+import { Album } from '@/model/basic/album'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { AlbumManager, type AddWorkResult } from '@/manager/album/album_manager'
+import { DataType } from '@/manager/album/data_type'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import type { UserActionCounter } from '@/model/basic/user_action'
+import type { AlbumSheetArgs } from '@/route/skip_center'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
+import { ItemAlbumDialog } from '../list/item_album'
+import styles from '../album.module.css'
+
+type CounterField = UserActionCounter
+
+/** The collect event and the action counter of an album type (2, 3 count as poems; 4 as prose). */
+export function collectEventOf(type: number | null | undefined): { event?: string; counter?: CounterField } {
+  switch (type) {
+    case 1:
+    case 2:
+    case 3:
+      return { event: 'v2_collect_shi', counter: 'poetryCollectNum' }
+    case 6:
+    case 4:
+      return { event: 'v2_collect_wen', counter: 'articleCollectNum' }
+    case 5:
+      return { event: 'v2_collect_shu', counter: 'bookCollectNum' }
+    case 7:
+      return { event: 'v2_collect_dian' }
+    case 8:
+      return { event: 'v2_collect_author' }
+    case 16:
+      return { event: 'v2_collect_ju', counter: 'sentenceCollectNum' }
+    default:
+      return {}
+  }
+}
+
+/** The sheet is as high as a modal bottom sheet at most is: 9/16 of the screen. */
+const sheetHeight = () => Math.round((window.innerHeight * 9) / 16)
+
+/**
+ * "收藏到专集": the user's albums of the work's album type; a tap adds the work to that album. Shown over the
+ * page as a bottom sheet. The caller does no login check of its own here.
+ */
+export function showAddWorkToAlbumDialog(args: AlbumSheetArgs): Promise<AddWorkResult | undefined> {
+  let last: AddWorkResult | undefined
+  const callBack = (result: AddWorkResult) => {
+    last = result
+    args.callBack?.(result)
+  }
+  const handle = OverlayHost._getInstance().show<void>(
+    (close) => (
+      <AddWorkToAlbumDialog kind={args.type} valueId={args.id} name={args.name} callBack={callBack} close={close} />
+    ),
+    {
+      kind: 'sheet',
+      barrierDismissible: true,
+      backCloses: true,
+      sheetHeight: sheetHeight(),
+      testId: 'add-work-to-album-dialog',
+    },
+  )
+  return handle.result.then(() => last)
+}
+
+/**
+ * The creation page over the sheet, as an overlay of its own: pushed as a page it would cover the page under the
+ * sheet, whose lists let go of rows they do not show (the card waiting for the answer among them).
+ */
+function showCreatePageOverSheet(kind: number): void {
+  void import('../create/album_create_page').then((m) =>
+    OverlayHost._getInstance().show<void>(() => <m.AlbumCreatePage isCreate album={Album.fromJson({ type: kind })} />, {
+      kind: 'fullscreen',
+      barrierDismissible: false,
+      backCloses: false,
+      testId: 'album-create-overlay',
+    }),
+  )
+}
+
+interface AddWorkToAlbumProps {
+  kind: number
+  valueId: string
+  name: string
+  callBack: (result: AddWorkResult) => void
+  close: () => void
+}
+
+/**
+ * The sheet's body. It follows the manager while it is open: a load shows the loading view, an album created on
+ * the creation page over it shows up.
+ */
+export function AddWorkToAlbumDialog({ close, ...args }: AddWorkToAlbumProps) {
+  const manager = AlbumManager._getInstance()
+  const albumType = DataType.albumTypeOfKind(args.kind)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const busy = useRef(false)
+
+  useEffect(() => {
+    const refresh = () => redraw()
+    manager.addChangeListener(refresh)
+    manager.addFirstStatusListener(refresh)
+    return () => {
+      manager.removeChangeListener(refresh)
+      manager.removeFirstStatusListener(refresh)
+    }
+  }, [manager])
+
+  const group = albumType ? manager.group(albumType) : undefined
+
+  const create = () => showCreatePageOverSheet(args.kind)
+
+  const add = async (album: Album) => {
+    if (busy.current) return
+    const progress = DialogFactory.showProgressDialogWithoutBack()
+    busy.current = true
+    const { event, counter } = collectEventOf(album.type)
+    if (event) ReportManager._getInstance().onEvent(event, { name: args.name })
+    if (counter) {
+      const actions = UserActionReportManager._getInstance()
+      actions.userAction[counter] += 1
+      void actions.saveUserAction()
+    }
+    const result = await manager.addWorkToAlbum(album, args.valueId)
+    args.callBack(result)
+    busy.current = false
+    progress.close()
+    if (result !== 0) close()
+  }
+
+  let body
+  if (manager.pageStatus === PageStatus.LOADING) {
+    body = <LoadingWidget />
+  } else if (group && group.length > 0) {
+    body = group.map((album, i) => (
+      <div key={album.id ?? i}>
+        {i > 0 && <div className={styles.divider} />}
+        <ItemAlbumDialog album={album} onTap={(a) => void add(a)} />
+      </div>
+    ))
+  } else {
+    body = <NoDataErrorWidget tips="您还没有专集" buttonText="创建专集" onTap={create} />
+  }
+
+  return (
+    <div className={styles.sheet} data-testid="add-work-to-album">
+      <div className={styles.sheetHeader}>
+        <span />
+        <span className={styles.sheetTitle}>收藏到专集</span>
+        <button type="button" className={styles.newButton} onClick={create}>
+          <img src="assets/images/icon/add_yellow.png" width={18} height={18} alt="" />
+          新建
+        </button>
+      </div>
+      <div className={styles.sheetBody}>{body}</div>
+    </div>
+  )
+}

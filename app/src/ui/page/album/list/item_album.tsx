@@ -1,0 +1,177 @@
+import type { Album } from '@/model/basic/album'
+import { AlbumManager } from '@/manager/album/album_manager'
+import { ReportManager } from '@/manager/report/report_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { SkipCenter } from '@/route/skip_center'
+import { StringUtil } from '@/util/string_util'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { NetworkImage } from '@/ui/widget/image/network_image'
+import styles from '../album.module.css'
+
+const LOCK = 'assets/images/icon/lock_1.png'
+
+/** The type name the album card reports: 典集 for allusion albums, "" for a type without albums. */
+export function albumReportTypeName(type: number | null | undefined): string {
+  switch (type) {
+    case 16:
+      return '句集'
+    case 1:
+      return '诗集'
+    case 6:
+      return '文集'
+    case 5:
+      return '书集'
+    case 8:
+      return '人物集'
+    case 7:
+      return '典集'
+    default:
+      return ''
+  }
+}
+
+/**
+ * Where a tap on an album card leads: an album without works opens the empty page whatever its type; otherwise
+ * types 1 to 7 the book album, 8 the person album, 16 the sentence album; any other type nothing.
+ */
+export function albumTarget(album: Album): 'empty' | 'book' | 'author' | 'ju' | undefined {
+  if (!album.amount) return 'empty'
+  const type = album.type ?? 0
+  if (type >= 1 && type <= 7) return 'book'
+  if (type === 8) return 'author'
+  if (type === 16) return 'ju'
+  return undefined
+}
+
+/** The pieces the album card and the sheet's album row share, and the card's own actions. */
+const AlbumWidgetFactory = {
+  /** The 72 × 72 cover over the default one, with the lock at its corner when the album is private. */
+  getCover(album: Album) {
+    const placeholder = ImagePathProvider.getDefaultImagePath()
+    return (
+      <div className={styles.cover}>
+        {StringUtil.isEmpty(album.cover) ? (
+          <img src={placeholder} width={72} height={72} style={{ objectFit: 'cover' }} alt="" />
+        ) : (
+          <NetworkImage url={album.cover} placeholder={placeholder} width={72} height={72} fit="cover" radius={4} />
+        )}
+        {AlbumWidgetFactory.publicWidget(album)}
+      </div>
+    )
+  },
+
+  /** The private lock: only for `isPublic` 0 (an album without the value shows none). */
+  publicWidget(album: Album) {
+    return album.isPublic === 0 ? <img className={styles.lock} src={LOCK} alt="仅自己可见" /> : null
+  },
+
+  texts(album: Album) {
+    return (
+      <div className={styles.rowText}>
+        <div className={`${styles.oneLine} ${styles.typeName}`} style={{ fontSize: 14 }} data-testid="album-name">
+          {album.name ?? ''}
+        </div>
+        <div className={styles.countLine}>
+          <img src={ImagePathProvider.getIconImagePath('from.png')} width={12} height={12} alt="" />
+          <span data-testid="album-amount">{String(album.amount ?? 0)}</span>
+        </div>
+      </div>
+    )
+  },
+
+  skip(album: Album, userId: string) {
+    switch (albumTarget(album)) {
+      case 'empty':
+        SkipCenter.skipEmptyAlbumDetailPage(album)
+        break
+      case 'book':
+        SkipCenter.skipBookAlbumDetailPage(album, userId)
+        break
+      case 'author':
+        SkipCenter.skipAuthorAlbumDetailPage(album, userId)
+        break
+      case 'ju':
+        SkipCenter.skipJuAlbumDetailPage(album, userId)
+        break
+    }
+  },
+
+  /** The card's menu: edit the album, or delete it after a confirmation. */
+  editDialog(album: Album) {
+    OverlayHost._getInstance().show<void>(
+      (close) => (
+        <div className={styles.menu} data-testid="album-menu">
+          <button
+            type="button"
+            className={styles.menuRow}
+            onClick={() => {
+              close()
+              SkipCenter.skipCreateAlbumPage(false, album)
+            }}
+          >
+            编辑专集信息
+          </button>
+          <div className={styles.menuGap} />
+          <div className={styles.divider} />
+          <button
+            type="button"
+            className={`${styles.menuRow} ${styles.red}`}
+            onClick={() => AlbumWidgetFactory.showConformDialog(album, () => close())}
+          >
+            删除专集
+          </button>
+        </div>
+      ),
+      { kind: 'sheet', barrierDismissible: true, backCloses: true, sheetHeight: 110, testId: 'album-menu-sheet' },
+    )
+  },
+
+  /** "确定" starts the deletion without waiting for it and closes the alert and the menu at once. */
+  showConformDialog(album: Album, closeMenu: () => void) {
+    DialogFactory.showAlertDialogWithCancel('提示', '删除专集将会清空该专集内的内容，确认删除吗?', '确定', () => {
+      void AlbumManager._getInstance().removeOne(album)
+      closeMenu()
+    })
+  },
+}
+
+/** One album row of the add-to-album sheet: the whole row is the tap target. */
+export function ItemAlbumDialog({ album, onTap }: { album: Album; onTap: (album: Album) => void }) {
+  return (
+    <button type="button" className={styles.albumRow} onClick={() => onTap(album)} data-testid="item-album-dialog">
+      {AlbumWidgetFactory.getCover(album)}
+      {AlbumWidgetFactory.texts(album)}
+    </button>
+  )
+}
+
+/**
+ * The card of one album in the album lists. A tap opens the album's page by its type; on the user's own albums
+ * the more button opens the edit and delete menu instead.
+ */
+export function ItemAlbum({ album, userId, editable }: { album: Album; userId: string; editable: boolean }) {
+  const open = () => {
+    ReportManager._getInstance().onEvent('v2_click_item_album', { type: albumReportTypeName(album.type) })
+    AlbumWidgetFactory.skip(album, userId)
+  }
+  return (
+    <div className={styles.card} onClick={open} data-testid="item-album">
+      {AlbumWidgetFactory.getCover(album)}
+      {AlbumWidgetFactory.texts(album)}
+      {editable && (
+        <button
+          type="button"
+          className={styles.moreButton}
+          aria-label="更多"
+          onClick={(e) => {
+            e.stopPropagation()
+            AlbumWidgetFactory.editDialog(album)
+          }}
+        >
+          <img src={ImagePathProvider.getIconImagePath('more_verticle_black.png')} width={18} height={18} alt="" />
+        </button>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,18 @@
+import type { MolanDevAlbums } from '@/config/dev_hook_types'
+import { AlbumManager } from '@/manager/album/album_manager'
+
+/** Installs `window.__molanDev.albums`; the caller leaves it out of release builds. */
+export function installAlbumDevHooks(): void {
+  const albums: MolanDevAlbums = {
+    held: () => {
+      const out: Record<string, string[]> = {}
+      for (const [type, list] of AlbumManager._getInstance().albumMap)
+        out[type.albumTypeName] = (list ?? []).map((a) => a.name ?? '')
+      return out
+    },
+    status: () => AlbumManager._getInstance().pageStatus.name,
+    pushMyAlbumPage: () => undefined,
+    pushCollectPage: () => undefined,
+  }
+  window.__molanDev = { ...window.__molanDev, albums }
+}
