@@ -124,6 +124,8 @@ export interface MolanDevAudio {
   removeAt(index: number): void
   /** Opens the speed sheet over the current page; a row sets the rate. */
   showRateDialog(): void
+}
+
 /**
  * `albums` (ui/page/dev/album_dev_hooks): open the album and shelf pages before the mine tab links to them, and
  * read what the album manager holds.

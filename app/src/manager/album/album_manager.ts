@@ -1,6 +1,6 @@
 import { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import type { LocalFile } from '@/network/local_file'
+import type { LocalFile } from '@/util/local_file'
 import { ApiService } from '@/network/api_service'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { Album } from '@/model/basic/album'
-import type { LocalFile } from '@/network/local_file'
+import type { LocalFile } from '@/util/local_file'
 import { AlbumManager } from '@/manager/album/album_manager'
 import { DataType, MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/album/data_type'
 import { ReportManager } from '@/manager/report/report_manager'
