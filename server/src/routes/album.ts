@@ -154,12 +154,7 @@ export const routes: RouteTable = {
       if ('code' in values) return values
       const type = int(ctx, 'type')
       if (type === undefined || !(type in ALBUM_TYPE_NAMES)) return fail(CODES.badRequest, '请选择专集类型')
-      const held = countRows(
-        ctx.db,
-        'SELECT COUNT(*) AS n FROM albums WHERE user_id = ? AND type = ?',
-        who.userId,
-        type,
-      )
+      const held = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM albums WHERE user_id = ? AND type = ?', userId, type)
       if (held >= MAX_ALBUMS_PER_TYPE) return fail(CODES.badRequest, ALBUM_TYPE_NAMES[type] + '数量已经达到上限')
       const cover = uploadedPicture(ctx, 'file')
       if ('refusal' in cover) return cover.refusal
