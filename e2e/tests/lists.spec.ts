@@ -271,7 +271,7 @@ test.describe('the excerpt lists page by page', () => {
     const script = await scriptEndpoint(app.page, SENTENCE_PATH, () => success({ sentenceList: lines(19) }))
     await openHome(app)
     await openSentenceList(app, '7')
-    await expect(sentenceList(app).getByTestId('ju-list-item')).toHaveCount(19)
+    await expectRows(sentenceList(app), 19)
     const el = await scroller(sentenceList(app))
     await scrollToEnd(el)
     await expect(sentenceList(app).getByTestId('list-foot-end')).toBeVisible()

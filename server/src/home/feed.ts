@@ -40,8 +40,26 @@ function rotate<T>(list: readonly T[], day: number, used: number, count: number)
   return Array.from({ length: Math.min(count, list.length) }, (_, i) => list[(day * 7 + used + i) % list.length])
 }
 
-/** The feed of one day: the same blocks for the same date, other works on another day. */
-export function feedOfDay(date: string): Record<string, unknown>[] {
+/** The feeds built lately, by date: a feed depends on its date alone, and every page request asks for one. */
+const builtFeeds = new Map<string, readonly Record<string, unknown>[]>()
+const BUILT_FEEDS_KEPT = 16
+
+/**
+ * The feed of one day: the same blocks for the same date, other works on another day. Built once per date and
+ * shared by every request (its records are only read): rebuilding it for each page made the stand-in the
+ * bottleneck of every load test.
+ */
+export function feedOfDay(date: string): readonly Record<string, unknown>[] {
+  let feed = builtFeeds.get(date)
+  if (!feed) {
+    feed = Object.freeze(buildFeed(date))
+    if (builtFeeds.size >= BUILT_FEEDS_KEPT) builtFeeds.delete(builtFeeds.keys().next().value as string)
+    builtFeeds.set(date, feed)
+  }
+  return feed
+}
+
+function buildFeed(date: string): Record<string, unknown>[] {
   const content = getContent()
   const day = dayNumber(date)
   const at = new Date(day * 86_400_000)

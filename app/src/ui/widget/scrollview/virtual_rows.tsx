@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import styles from './scrollview.module.css'
 
@@ -89,10 +89,30 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap,
   const fixed = itemHeight !== undefined && itemHeight > 0 ? itemHeight : undefined
   const scrollRef = useRef(scrollEl)
   scrollRef.current = scrollEl
+  // Rows not seen yet are taken to be as high as the rows seen so far, on average: in most lists rows are alike,
+  // so a new row's measurement then moves nothing and costs no second build.
+  const seen = useRef({ total: 0, count: 0 })
+  const estimate = useCallback(
+    () => fixed ?? (seen.current.count > 0 ? seen.current.total / seen.current.count : ESTIMATED_ROW_HEIGHT),
+    [fixed],
+  )
+  // A row's height comes from the resize observer, after the frame's layout: reading it when the row is attached
+  // would lay the page out inside the scroll handler, once more per row.
+  const measure = useCallback(
+    (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>) => {
+      if (!entry) return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate()
+      const h = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
+      seen.current.total += h
+      seen.current.count += 1
+      return h
+    },
+    [estimate],
+  )
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: itemCount,
     getScrollElement: () => scrollRef.current ?? null,
-    estimateSize: () => fixed ?? ESTIMATED_ROW_HEIGHT,
+    estimateSize: estimate,
+    measureElement: measure,
     overscan: OVERSCAN_ROWS,
     scrollMargin: offset,
     gap,

@@ -1,6 +1,7 @@
 import { deepEquals } from '../../../../util/equatable'
 import { PageStatus } from '../../../../model/base/bloc/page_state'
 import { PagedListState, REFRESH_FAILED } from './paged_list_state'
+import type { PageMerge } from './paging'
 import { ScrollController } from '../../../widget/scrollview/scroll_controller'
 
 /**
@@ -21,10 +22,9 @@ export abstract class ListViewStateForLabel<T> extends PagedListState<T> {
   }
 
   /** No 20-item rule here: only a page with nothing new ends paging. */
-  protected override appendPage(items: T[]): void {
-    const fresh = items.filter((item) => !this.list.some((listed) => deepEquals(item, listed)))
-    if (fresh.length === 0) this.hasMore = false
-    else this.list = [...this.list, ...fresh]
+  protected override mergePage(list: readonly T[], items: readonly T[]): ReturnType<PageMerge<T>> {
+    const fresh = items.filter((item) => !list.some((listed) => deepEquals(item, listed)))
+    return fresh.length === 0 ? { list, hasMore: false } : { list: [...list, ...fresh], hasMore: true }
   }
 
   /**

@@ -1,4 +1,5 @@
 import { PageStatus } from '../../../../model/base/bloc/page_state'
+import { appendWholePage, LOAD_MORE_FAILED, pageStep, REFRESH_FAILED, type PageMerge } from './paging'
 
 /** What a list view reads: one immutable picture of the paging state, replaced at every rebuild. */
 export interface PagedListSnapshot<T> {
@@ -16,8 +17,7 @@ export type ToastSink = (message: string) => void
 /** The number of items the server sends for a full page; a shorter page is the last one. */
 export const PAGE_SIZE = 20
 
-export const LOAD_MORE_FAILED = '加载更多数据失败'
-export const REFRESH_FAILED = '刷新数据失败'
+export { LOAD_MORE_FAILED, REFRESH_FAILED }
 
 /** The app's toast, loaded on first use so that this plain class stays free of any view code. */
 const sharedToast: ToastSink = (message) => {
@@ -130,33 +130,22 @@ export abstract class PagedListState<T> {
     const round = this.requestRound
     const { items } = await this.ask()
     if (round !== this.requestRound) return
-    if (items === undefined) {
-      if (this.list.length === 0) {
-        this.pageStatus = PageStatus.ERROR
-      } else {
-        this.pageStatus = PageStatus.SUCCESS
-        this.toast(LOAD_MORE_FAILED, evenWhenDetached)
-      }
-    } else if (items.length === 0) {
-      if (this.pageNum === 1) {
-        this.pageStatus = PageStatus.EMPTY
-        if (this.emptyFirstPageEndsPaging) this.hasMore = false
-      } else {
-        this.hasMore = false
-        this.pageStatus = PageStatus.SUCCESS
-      }
-    } else {
-      this.pageNum += 1
-      this.appendPage(items)
-      this.pageStatus = PageStatus.SUCCESS
-    }
+    const step = pageStep(this, items, {
+      pageSize: PAGE_SIZE,
+      emptyFirstPageEndsPaging: this.emptyFirstPageEndsPaging,
+      merge: (list, page, size) => this.mergePage(list, page, size),
+    })
+    this.list = [...step.list]
+    this.pageNum = step.pageNum
+    this.hasMore = step.hasMore
+    this.pageStatus = step.pageStatus
+    if (step.toast) this.toast(step.toast, evenWhenDetached)
     this.rebuild()
   }
 
   /** Adds one non-empty page: all of it, and a short page ends paging. */
-  protected appendPage(items: T[]): void {
-    this.list = [...this.list, ...items]
-    if (items.length < PAGE_SIZE) this.hasMore = false
+  protected mergePage(list: readonly T[], items: readonly T[], pageSize: number): ReturnType<PageMerge<T>> {
+    return appendWholePage(list, items, pageSize)
   }
 
   /**

@@ -6,9 +6,11 @@ import { Sentence } from '../../../../../model/basic/sentence'
 
 /** The card a feed block is drawn as. */
 export type HomeMainCard =
-  | { card: 'wen'; book: Book; kind: number }
-  | { card: 'bookOne'; item: HomeMainItem }
-  | { card: 'bookGroup'; item: HomeMainItem }
+  /** `bookJson`: the work as its record's writer encodes it, the share card's data. */
+  | { card: 'wen'; book: Book; kind: number; bookJson: string }
+  | { card: 'bookOne'; item: HomeMainItem; book: Book }
+  /** `books`: the works that read as books. */
+  | { card: 'bookGroup'; item: HomeMainItem; books: Book[] }
   | { card: 'ju'; sentence: Sentence }
   | { card: 'publish'; publish: Publish }
 
@@ -17,9 +19,9 @@ const BOOK_OR_COURSE = new Set([5, 60])
 const COMMUNITY = new Set([50, 51, 52])
 
 /**
- * The card of the block at `index`, or none: a block without works, a sentence block at the top of the feed (the
- * header's golden-sentence card shows it), a poem or prose work without id or text, a first work that does not
- * read as its record, and every other kind (the empty slot 70 included) draw nothing.
+ * The card of the block at `index`, with the records it shows read, or none: a block without works, a sentence block
+ * at the top of the feed (the header's golden-sentence card shows it), a poem or prose work without id or text, a
+ * first work that does not read as its record, and every other kind (the empty slot 70 included) draw nothing.
  */
 export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard | undefined {
   const first = item.list?.[0]
@@ -29,9 +31,12 @@ export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard 
     if (POEM_OR_PROSE.has(kind)) {
       const book = Book.fromJson(first)
       if (book.bookId === undefined || book.poetryContent === undefined) return undefined
-      return { card: 'wen', book, kind }
+      return { card: 'wen', book, kind, bookJson: JSON.stringify(Book.toJson(book)) }
     }
-    if (BOOK_OR_COURSE.has(kind)) return { card: item.list?.length === 1 ? 'bookOne' : 'bookGroup', item }
+    if (BOOK_OR_COURSE.has(kind))
+      return item.list?.length === 1
+        ? { card: 'bookOne', item, book: Book.fromJson(first) }
+        : { card: 'bookGroup', item, books: readBlockBooks(item) }
     if (kind === 16) return index === 0 ? undefined : { card: 'ju', sentence: Sentence.fromJson(first) }
     if (COMMUNITY.has(kind)) return { card: 'publish', publish: Publish.fromJson(first) }
   } catch (e) {

@@ -16,7 +16,7 @@ import {
   HomeMainRefreshEvent,
   HomeMainRetryEvent,
 } from './bloc/home_main_state_and_event'
-import { homeMainCardOf } from './home_main_card_table'
+import type { HomeMainCard } from './home_main_card_table'
 import { HomeMainBannerWidget } from './widget/banner/home_mian_banner_widget'
 import { HomeMainBookOneWidget } from './widget/book/home_main_book_one_widget'
 import { HomeMainBookWidget } from './widget/book/home_main_book_widget'
@@ -39,11 +39,10 @@ class BlockKeys {
   }
 }
 
-function HomeMainCardView({ item, index, blockKey }: { item: HomeMainItem; index: number; blockKey: number }) {
-  const card = homeMainCardOf(item, index)
+function HomeMainCardView({ card, blockKey }: { card: HomeMainCard | undefined; blockKey: number }) {
   switch (card?.card) {
     case 'wen': {
-      const { book, kind } = card
+      const { book, kind, bookJson } = card
       return (
         <HomeMainWenWidget
           key={blockKey}
@@ -53,14 +52,14 @@ function HomeMainCardView({ item, index, blockKey }: { item: HomeMainItem; index
           content={book.poetryContent ?? ''}
           kind={kind}
           bookId={book.bookId ?? 0}
-          bookJson={JSON.stringify(Book.toJson(book))}
+          bookJson={bookJson}
         />
       )
     }
     case 'bookOne':
-      return <HomeMainBookOneWidget key={blockKey} item={card.item} />
+      return <HomeMainBookOneWidget key={blockKey} item={card.item} book={card.book} />
     case 'bookGroup':
-      return <HomeMainBookWidget key={blockKey} item={card.item} />
+      return <HomeMainBookWidget key={blockKey} item={card.item} books={card.books} />
     case 'ju':
       return <HomeMainJuWidget key={blockKey} sentence={card.sentence} />
     case 'publish':
@@ -82,7 +81,7 @@ export function HomeMainPage({
   frontPageDate?: string
 }) {
   const bloc = useBloc(() => new HomeMainBloc(homeMainSource(showToast, frontPageDate)).add(new HomeMainInitEvent()))
-  const { pageStatus, items, banners, goldenSentence } = useBlocState(bloc)
+  const { pageStatus, items, cards, banners, goldenSentence } = useBlocState(bloc)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
   const [controller] = useState(() => new ScrollController())
   const [keys] = useState(() => new BlockKeys())
@@ -102,8 +101,8 @@ export function HomeMainPage({
   })
 
   const itemBuild = useCallback(
-    (index: number) => <HomeMainCardView item={items[index]} index={index} blockKey={keys.of(items[index])} />,
-    [items, keys],
+    (index: number) => <HomeMainCardView card={cards[index]} blockKey={keys.of(items[index])} />,
+    [items, cards, keys],
   )
   const onPull = useCallback(() => new Promise<void>((done) => bloc.add(new HomeMainRefreshEvent(done))), [bloc])
 

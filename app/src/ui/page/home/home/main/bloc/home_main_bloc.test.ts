@@ -119,6 +119,18 @@ describe('HomeMainBloc paging', () => {
     expect(calls.pages).toEqual([1, 2])
   })
 
+  it('reads each block into its card once, as its page comes: later pages keep the cards before them', async () => {
+    const { source } = fakeSource([feedAnswer(poems(9)), feedAnswer([sentence(30), ...poems(9, 10)])])
+    const bloc = await started(source)
+    const first = bloc.state.cards
+    expect(first.map((c) => c?.card)).toEqual([...Array(5).fill('wen'), undefined, ...Array(4).fill('wen')])
+    await loadMore(bloc)
+    expect(bloc.state.cards).toHaveLength(bloc.state.items.length)
+    expect(bloc.state.cards.slice(0, first.length).every((c, i) => c === first[i])).toBe(true)
+    // A sentence block draws its card below the top of the feed.
+    expect(bloc.state.cards[first.length]?.card).toBe('ju')
+  })
+
   it('a burst of scroll events while a page is on its way asks for that page once', async () => {
     let answer!: (net: NetData<ApiResultHome>) => void
     const slow = () => new Promise<NetData<ApiResultHome>>((r) => (answer = r))

@@ -6,6 +6,8 @@ import type { ApiResultHomeOperation } from '../../../../../../model/netresult/h
 import { ApiService } from '../../../../../../network/api_service'
 import type { NetData } from '../../../../../../network/net_data'
 import { Bloc } from '../../../../../../util/bloc'
+import { LOAD_MORE_FAILED, pageStep } from '@/ui/page/base/listview/paging'
+import { homeMainCardOf } from '../home_main_card_table'
 import {
   HomeMainInitEvent,
   HomeMainLoadMoreEvent,
@@ -15,7 +17,7 @@ import {
   type HomeMainEvent,
 } from './home_main_state_and_event'
 
-export const LOAD_MORE_FAILED_TOAST = '加载更多数据失败'
+export { LOAD_MORE_FAILED as LOAD_MORE_FAILED_TOAST }
 
 /** The kind of the empty slot the feed inserts into its first page, and where. */
 export const EMPTY_SLOT_KIND = 70
@@ -123,29 +125,36 @@ export class HomeMainBloc extends Bloc<HomeMainEvent, HomeMainState> {
     this.emit(start.copyWith(PageStatus.LOADING))
     const page = readFeedPage(pageNum, await this.source.fetchPage(pageNum))
     const now = this.state
-    if ('error' in page) {
-      console.log('tovel,e:' + page.error)
-      if (now.items.length === 0) {
-        this.emit(now.copyWith(PageStatus.ERROR))
-      } else {
-        if (!this.isClosed) this.source.toast(LOAD_MORE_FAILED_TOAST)
-        this.emit(now.copyWith(PageStatus.SUCCESS))
-      }
+    if ('error' in page) console.log('tovel,e:' + page.error)
+    // The feed's paging is the lists' paging, with pages of 10 and an empty first page that ends it too (the
+    // short list is always near its end, and every scroll would ask for page 1 again; a pull asks afresh).
+    const step = pageStep(
+      { list: now.items, pageNum, hasMore: now.hasMore },
+      'error' in page ? undefined : page.blocks,
+      {
+        pageSize: HomeMainState.pageSize,
+        emptyFirstPageEndsPaging: true,
+        replace: clean,
+      },
+    )
+    if (step.toast && !this.isClosed) this.source.toast(step.toast)
+    if (step.list === now.items) {
+      // Nothing new: a failure, or an empty page. A failed pull keeps the list and where paging stood.
+      const golden = 'error' in page || !page.goldenSentence ? {} : { goldenSentence: page.goldenSentence }
+      const paging = 'error' in page ? {} : { hasMore: step.hasMore }
+      this.emit(now.copyWith(step.pageStatus, { ...golden, ...paging }))
       return
     }
-    const golden = page.goldenSentence ? { goldenSentence: page.goldenSentence } : {}
-    if (page.blocks.length === 0) {
-      // An empty first page ends paging too: the short list is always near its end, and every scroll would ask
-      // for page 1 again. A pull asks afresh.
-      this.emit(now.copyWith(pageNum === 1 ? PageStatus.EMPTY : PageStatus.SUCCESS, { ...golden, hasMore: false }))
-      return
-    }
+    // Each block is read into its card once, as its page arrives: the cards never decode while rendering.
+    const kept = clean ? 0 : now.items.length
+    const cards = step.list.map((item, i) => (i < kept ? now.cards[i] : homeMainCardOf(item, i)))
     this.emit(
-      now.copyWith(PageStatus.SUCCESS, {
-        ...golden,
-        items: clean ? page.blocks : [...now.items, ...page.blocks],
-        pageNum: pageNum + 1,
-        hasMore: page.blocks.length >= HomeMainState.pageSize,
+      now.copyWith(step.pageStatus, {
+        goldenSentence: 'error' in page ? undefined : page.goldenSentence,
+        items: step.list,
+        cards,
+        pageNum: step.pageNum,
+        hasMore: step.hasMore,
       }),
     )
   }

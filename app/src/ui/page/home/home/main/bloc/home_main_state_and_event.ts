@@ -2,6 +2,7 @@ import { PageState, type PageStatus } from '../../../../../../model/base/bloc/pa
 import type { HomeMainItem } from '../../../../../../model/basic/home_main_item'
 import type { HomeOperation } from '../../../../../../model/basic/home_operation'
 import type { Sentence } from '../../../../../../model/basic/sentence'
+import type { HomeMainCard } from '../home_main_card_table'
 
 export abstract class HomeMainEvent {}
 /** The first load: page 1 and the banners. */
@@ -19,6 +20,7 @@ export class HomeMainRefreshEvent extends HomeMainEvent {
 
 export interface HomeMainStateChanges {
   items?: readonly HomeMainItem[]
+  cards?: readonly (HomeMainCard | undefined)[]
   banners?: readonly HomeOperation[] | null
   goldenSentence?: Sentence
   pageNum?: number
@@ -36,6 +38,8 @@ export class HomeMainState extends PageState {
     /** The next page to request. */
     readonly pageNum = 1,
     readonly hasMore = true,
+    /** The card of each item (none: the block draws nothing), read once when its page came. */
+    readonly cards: readonly (HomeMainCard | undefined)[] = [],
   ) {
     super(pageStatus)
   }
@@ -56,6 +60,7 @@ export class HomeMainState extends PageState {
       changes.goldenSentence ?? this.goldenSentence,
       changes.pageNum ?? this.pageNum,
       changes.hasMore ?? this.hasMore,
+      changes.cards ?? this.cards,
     )
   }
 }

@@ -38,22 +38,13 @@ export function BookOneCore({ book, isExplain }: { book: Book; isExplain: boolea
   )
 }
 
-function readFirstBook(item: HomeMainItem): Book | undefined {
-  try {
-    return item.list?.[0] ? Book.fromJson(item.list[0]) : undefined
-  } catch (e) {
-    console.log('tovel,e:' + String(e))
-    return undefined
-  }
-}
-
 /**
  * A book or course block with one work: title, cover, name, author, the introduction and "阅读" or "收听". The
  * introduction is the detail answer's, once it arrives (also when that one is empty); a failed detail keeps the
  * feed's.
  */
-export function HomeMainBookOneWidget({ item }: { item: HomeMainItem }) {
-  const [book, setBook] = useState(() => readFirstBook(item))
+export function HomeMainBookOneWidget({ item, book: feedBook }: { item: HomeMainItem; book: Book }) {
+  const [book, setBook] = useState(feedBook)
   const isExplain = item.kind === 60
   useEffect(() => {
     const bookId = book?.bookId

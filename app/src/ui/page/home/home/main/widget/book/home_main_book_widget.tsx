@@ -1,10 +1,10 @@
-import { useState } from 'react'
 import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
 import type { HomeMainItem } from '../../../../../../../model/basic/home_main_item'
 import { DensityUtils } from '../../../../../../../util/density_utils'
 import { StringUtil } from '../../../../../../../util/string_util'
 import { CommonButton } from '../../../../../../widget/factory/button_widgets'
-import { bookGroupLayout, readBlockBooks } from '../../home_main_card_table'
+import type { Book } from '../../../../../../../model/basic/book'
+import { bookGroupLayout } from '../../home_main_card_table'
 import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { BookBlockTitle, BookOneCore } from './home_main_book_one_widget'
 import { ItemBookExplainHomeWidget, ItemBookOnlyCoverWidget, openBookOrCourse } from './item_book_home_widgets'
@@ -31,8 +31,7 @@ function gridStyle() {
  * A book or course block with two or more works: one book (when only one reads), a grid of covers (6 or 9), or a
  * list of the first five with "查看更多". The card itself does not react to taps; its rows, cells and buttons do.
  */
-export function HomeMainBookWidget({ item }: { item: HomeMainItem }) {
-  const [books] = useState(() => readBlockBooks(item))
+export function HomeMainBookWidget({ item, books }: { item: HomeMainItem; books: readonly Book[] }) {
   const isExplain = item.kind === 60
   const layout = bookGroupLayout(books.length)
   if (layout === 'one') {

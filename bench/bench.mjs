@@ -1,0 +1,437 @@
+// The app's performance figures, each printed beside a reference measured in the same run (these machines are
+// shared and noisy: only the ratios hold). Not a pass/fail test. Five interleaved rounds, medians:
+//   - navigation → first feed card, less the time the splash must hold (its two configuration requests + 1 s),
+//     beside a bare Ionic React shell's first paint (bench/shell, built here with the same bundler);
+//   - the JavaScript fetched before that card, gzip, beside the shell's;
+//   - a 1,000-row list (famous lines, 50 pages of 20) scrolled 40 px a frame: frames over 32 ms, p95 frame, the
+//     JS heap and DOM nodes it adds, beside a plain DOM list of the same rows with the same styles;
+//   - the stand-in's signed feed-page requests per second over 20 connections, beside the same server framework
+//     sending the same body.
+// Headless Chromium, 390 × 844 at pixel ratio 2, CPU throttled 4× over CDP, consent already stored.
+// The first screen is measured on a release build (no developer pages, no test hooks), as users get it; the list
+// on a test build, whose hook opens the list page.
+//
+//   npm run bench
+//   node bench/bench.mjs --only=first,list,server        a part of it
+/* global setTimeout, clearTimeout, fetch -- Node's; the page functions below run in the browser: */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage */
+import { execSync, spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer, Agent, request } from 'node:http'
+import { createHash } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/support/find_chromium.mjs'
+
+const REPO = resolve(import.meta.dirname, '..')
+const ONLY = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=first,list,server').slice(7).split(',')
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const CONTEXT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
+const CARD = '[data-testid="home-main-card"]'
+const SHELL_READY = '[data-testid="shell-ready"]'
+const SPLASH_HOLD_MS = 1000
+const CONFIG_PATHS = ['/api/3.0/conf/appconfig', '/api/1.0/advertising/getFeaturesStrategyByChannel']
+const LIST_ROWS = 1000
+const SCROLL_FRAMES = 300
+const SCROLL_STEP = 40
+const LOAD_SECONDS = 3
+const CONNECTIONS = 20
+
+const tmp = (name) => mkdtempSync(join(tmpdir(), `molan-bench-${name}-`))
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
+
+function buildApp(outDir, release) {
+  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+    cwd: join(REPO, 'app'),
+    env: { ...process.env, VITE_RELEASE: release ? 'true' : 'false' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+}
+
+function buildShell(outDir) {
+  execSync(`node ${JSON.stringify(join(REPO, 'bench/shell/build.mjs'))} ${JSON.stringify(outDir)}`, {
+    cwd: join(REPO, 'app'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+}
+
+/** The stand-in on a free loopback port with a fresh database, serving the build at `dist`. */
+async function startStandIn(dist) {
+  const dataDir = tmp('data')
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_DIST: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let log = ''
+  const url = await new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + log)), 30_000)
+    child.stdout.on('data', (b) => {
+      log += b.toString()
+      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(log)
+      if (m) {
+        clearTimeout(timer)
+        ok(m[1])
+      }
+    })
+    child.stderr.on('data', (b) => (log += b.toString()))
+    child.on('exit', (code) => fail(new Error(`stand-in exited (${code}):\n${log}`)))
+  })
+  return {
+    url,
+    stop() {
+      child.kill('SIGTERM')
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+/** A plain static server for the shell's build. */
+async function serveStatic(dir) {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url, 'http://x').pathname
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    try {
+      const body = readFileSync(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok))
+  return { url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() }
+}
+
+/** In the page: the moment (ms after navigation) the frame after `selector` first appeared was painted. */
+function watchFirst(selector) {
+  const seen = () => {
+    if (window.__firstAt !== undefined || !document.querySelector(selector)) return false
+    window.__firstAt = null
+    requestAnimationFrame(() => (window.__firstAt = performance.now()))
+    return true
+  }
+  const observer = new MutationObserver(() => seen() && observer.disconnect())
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+async function newPage(browser, { consent = true, watch } = {}) {
+  const context = await browser.newContext({ ...CONTEXT, locale: 'zh-CN' })
+  if (consent)
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.orvex_read_privacy_dialog_show_1', 'true'),
+    )
+  if (watch) await context.addInitScript(watchFirst, watch)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp, throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) }
+}
+
+/** One cold start: the time to `selector`'s first frame, the splash's forced part, the scripts fetched by then. */
+async function coldStart(browser, url, selector) {
+  const { context, page, throttle } = await newPage(browser, { watch: selector })
+  await throttle(CPU_SLOWDOWN)
+  await page.goto(url + '/')
+  await page.waitForFunction(() => typeof window.__firstAt === 'number', null, { timeout: 60_000 })
+  const r = await page.evaluate((configPaths) => {
+    const at = window.__firstAt
+    const entries = performance.getEntriesByType('resource')
+    const js = entries.filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= at)
+    const config = configPaths.map((p) => entries.find((e) => new URL(e.name).pathname === p))
+    const feed = entries.find((e) => e.name.includes('/api/1.0/frontPage/getList'))
+    return {
+      at,
+      scripts: [...new Set(js.map((e) => e.name))],
+      configMs: config.reduce((sum, e) => sum + (e ? e.responseEnd - e.startTime : 0), 0),
+      configAsked: config.map((e) => (e ? Math.round(e.startTime) : null)),
+      feedAsked: feed ? Math.round(feed.startTime) : null,
+      pictures: entries.filter((e) => e.initiatorType === 'img' && e.responseEnd <= at).length,
+    }
+  }, CONFIG_PATHS)
+  await context.close()
+  return r
+}
+
+const gzipCache = new Map()
+async function scriptGzip(scripts) {
+  let total = 0
+  for (const url of scripts) {
+    if (!gzipCache.has(url)) {
+      const res = await fetch(url)
+      if (!res.ok) throw new Error(`${url}: ${res.status}`)
+      gzipCache.set(url, gzipSync(Buffer.from(await res.arrayBuffer())).length)
+    }
+    total += gzipCache.get(url)
+  }
+  return total
+}
+
+// ---- the long list ----
+
+/** The famous lines the list shows: 50 full pages, then an empty one. */
+const linesPage = (pageNum) =>
+  pageNum > LIST_ROWS / 20
+    ? []
+    : Array.from({ length: 20 }, (_, i) => {
+        const n = (pageNum - 1) * 20 + i + 1
+        return { id: n, name: `第${n}句：海内存知己，天涯若比邻。`, author: '王勃', dynasty: '唐', authorId: '', img: '' }
+      })
+
+async function heapAndNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { nodes } = await cdp.send('Memory.getDOMCounters')
+  return { heap: usedSize, nodes }
+}
+
+/** In the page: scrolls `el` by `step` px a frame for `frames` frames; the frame durations. */
+async function scrollFrames(el, { frames, step }) {
+  const next = () => new Promise((r) => requestAnimationFrame(r))
+  await next()
+  const times = []
+  let last = performance.now()
+  // The position is kept here: reading it back would force a layout inside this loop, which no finger does.
+  let top = el.scrollTop
+  for (let i = 0; i < frames; i++) {
+    top += step
+    el.scrollTop = top
+    await next()
+    const now = performance.now()
+    times.push(now - last)
+    last = now
+  }
+  return times
+}
+
+function frameFigures(times) {
+  const sorted = [...times].sort((a, b) => a - b)
+  return {
+    slowShare: times.filter((t) => t > 32).length / times.length,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+  }
+}
+
+/** The app's list page of 1,000 famous lines: its scroll figures, and the heap and nodes it adds. */
+async function appList(browser, url) {
+  const { context, page, cdp, throttle } = await newPage(browser)
+  await page.route('**/api/1.0/sentence/getListByBookId**', (route) => {
+    const param = new URL(route.request().url()).searchParams.get('param')
+    const pageNum = Number(JSON.parse(param ?? '{}').data?.pageNum ?? 1)
+    const body = { code: '0000', msg: '请求成功', total: String(LIST_ROWS), status: true, data: { sentenceList: linesPage(pageNum) } }
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+  })
+  await page.goto(url + '/')
+  await page.locator(CARD).first().waitFor({ timeout: 60_000 })
+  await page.waitForFunction(() => !!window.__molanDev?.excerpts)
+  const before = await heapAndNodes(cdp)
+  await page.evaluate(() => window.__molanDev.excerpts.pushSentenceList('7'))
+  const list = page.getByTestId('sentence-list-page')
+  const held = list.getByTestId('list-rows').getByRole('listitem').first()
+  await held.waitFor()
+  const scroller = await list
+    .getByTestId('list-body')
+    .evaluateHandle((el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement())
+  for (let tries = 0; Number(await held.getAttribute('aria-setsize')) < LIST_ROWS && tries < 400; tries++)
+    await scroller.evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollTop - 100)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTop = el.scrollHeight
+      await new Promise((r) => setTimeout(r, 30))
+    })
+  const count = Number(await held.getAttribute('aria-setsize'))
+  if (count < LIST_ROWS) throw new Error(`the list holds ${count} rows, not ${LIST_ROWS}`)
+  await scroller.evaluate(async (el) => {
+    el.scrollTop = 0
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+  const after = await heapAndNodes(cdp)
+  // The row markup and the styles of the page, for the plain list of the same rows.
+  const { rowHtml, css } = await page.evaluate(() => ({
+    rowHtml: document.querySelector('[data-testid="sentence-list-page"] [data-testid="ju-list-item"]').outerHTML,
+    css: [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join('\n'),
+  }))
+  await throttle(CPU_SLOWDOWN)
+  const times = await scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
+  await context.close()
+  return { ...frameFigures(times), heap: after.heap - before.heap, nodes: after.nodes - before.nodes, rowHtml, css }
+}
+
+/**
+ * The reference: the same rows as plain DOM in one scrolling box, with the app's styles, built from the same
+ * answers (their records kept, as a list keeps its items).
+ */
+async function plainList(browser, { rowHtml, css }) {
+  const { context, page, cdp, throttle } = await newPage(browser, { consent: false })
+  await page.setContent(`<style>${css}</style><div id="box" style="position:fixed;inset:0;overflow-y:auto"></div>`)
+  const before = await heapAndNodes(cdp)
+  const answers = Array.from({ length: LIST_ROWS / 20 }, (_, i) => JSON.stringify({ data: { sentenceList: linesPage(i + 1) } }))
+  await page.evaluate(
+    ({ rowHtml, answers }) => {
+      const box = document.getElementById('box')
+      const template = document.createElement('template')
+      template.innerHTML = rowHtml
+      const rows = answers.flatMap((text) => JSON.parse(text).data.sentenceList)
+      for (const row of rows) {
+        const node = template.content.firstElementChild.cloneNode(true)
+        const line = node.querySelector('[data-testid="ju-line"]')
+        if (line) line.textContent = row.name
+        box.appendChild(node)
+      }
+      window.__plainRows = rows
+    },
+    { rowHtml, answers },
+  )
+  const after = await heapAndNodes(cdp)
+  await throttle(CPU_SLOWDOWN)
+  const times = await page.locator('#box').evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
+  await context.close()
+  return { ...frameFigures(times), heap: after.heap - before.heap, nodes: after.nodes - before.nodes }
+}
+
+// ---- the stand-in's throughput ----
+
+function signKey() {
+  const m = /^VITE_SIGN_KEY=(\S+)$/m.exec(readFileSync(join(REPO, 'config/.env'), 'utf8'))
+  if (!m) throw new Error('no VITE_SIGN_KEY in config/.env')
+  return m[1]
+}
+
+/** The feed's first page as the app asks it, signed. */
+function signedFeedPath() {
+  const relPath = '1.0/frontPage/getList'
+  const time = String(Date.now())
+  const oauth = createHash('md5').update(time + signKey() + '/api/' + relPath).digest('hex')
+  const param = { data: { pageNum: 1, pageSize: 10, platform: 'android', versionCode: '100', versionName: '1.0.0', oauth, time } }
+  return `/api/${relPath}?param=${encodeURIComponent(JSON.stringify(param))}`
+}
+
+/** Requests per second that `CONNECTIONS` keep-alive connections get answered, each asking again at once. */
+async function requestsPerSecond(base, path) {
+  const { hostname, port } = new URL(base)
+  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS })
+  const ask = () =>
+    new Promise((ok, fail) => {
+      const req = request({ hostname, port, path, agent }, (res) => {
+        res.resume()
+        res.on('end', () => (res.statusCode === 200 ? ok() : fail(new Error(`${path}: ${res.statusCode}`))))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+  await Promise.all(Array.from({ length: CONNECTIONS }, ask))
+  let done = 0
+  const end = Date.now() + LOAD_SECONDS * 1000
+  const loop = async () => {
+    while (Date.now() < end) {
+      await ask()
+      done += 1
+    }
+  }
+  const t0 = Date.now()
+  await Promise.all(Array.from({ length: CONNECTIONS }, loop))
+  agent.destroy()
+  return done / ((Date.now() - t0) / 1000)
+}
+
+/** The reference server: the same framework, one route sending the given body. */
+async function bareServer(body) {
+  const { default: Fastify } = await import(join(REPO, 'node_modules/fastify/fastify.js'))
+  const app = Fastify({ logger: false })
+  app.get('/api/*', (_req, reply) => reply.type('application/json; charset=utf-8').send(body))
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  return { url: `http://127.0.0.1:${app.server.address().port}`, stop: () => app.close() }
+}
+
+// ---- the run ----
+
+async function main() {
+  const releaseDist = tmp('release')
+  const testDist = tmp('test')
+  const shellDist = tmp('shell')
+  const started = []
+  let browser
+  try {
+    console.log('building a release, a test build and the bare shell …')
+    if (ONLY.includes('first')) buildApp(releaseDist, true)
+    if (ONLY.includes('first')) buildShell(shellDist)
+    if (ONLY.includes('list')) buildApp(testDist, false)
+    const release = ONLY.includes('first') || ONLY.includes('server') ? await startStandIn(releaseDist) : undefined
+    const test = ONLY.includes('list') ? await startStandIn(testDist) : undefined
+    const shell = ONLY.includes('first') ? await serveStatic(shellDist) : undefined
+    started.push(release, test, shell)
+    const executablePath = chromiumPath()
+    if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH')
+    browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] })
+    const feedPath = signedFeedPath()
+    const feedBody = release && (await (await fetch(release.url + feedPath)).text())
+    const bare = ONLY.includes('server') ? await bareServer(feedBody) : undefined
+    started.push(bare)
+
+    const rows = { first: [], shell: [], list: [], plain: [], server: [], bare: [] }
+    for (let i = 0; i < RUNS; i++) {
+      const line = [`round ${i + 1}:`]
+      if (shell) {
+        const app = await coldStart(browser, release.url, CARD)
+        const ref = await coldStart(browser, shell.url, SHELL_READY)
+        rows.first.push({ ...app, net: app.at - app.configMs - SPLASH_HOLD_MS, gzip: await scriptGzip(app.scripts) })
+        rows.shell.push({ ...ref, gzip: await scriptGzip(ref.scripts) })
+        line.push(
+          `first card ${app.at.toFixed(0)} ms (config asked at ${app.configAsked.join(' / ')} ms, ` +
+            `${app.configMs.toFixed(0)} ms of requests; feed asked at ${app.feedAsked} ms; ${app.pictures} pictures)`,
+          `shell ${ref.at.toFixed(0)} ms`,
+        )
+      }
+      if (test) {
+        const app = await appList(browser, test.url)
+        const ref = await plainList(browser, app)
+        rows.list.push(app)
+        rows.plain.push(ref)
+        line.push(`list p95 ${app.p95.toFixed(1)} ms, plain ${ref.p95.toFixed(1)} ms`)
+      }
+      if (bare) {
+        rows.server.push(await requestsPerSecond(release.url, feedPath))
+        rows.bare.push(await requestsPerSecond(bare.url, feedPath))
+        line.push(`stand-in ${rows.server.at(-1).toFixed(0)}/s, bare ${rows.bare.at(-1).toFixed(0)}/s`)
+      }
+      console.log(line.join('; '))
+    }
+
+    const m = (list, key) => median(list.map((r) => (key ? r[key] : r)))
+    console.log(`\nmedians of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower                     figure        reference     ratio  aim`)
+    const row = (name, a, b, unit, aim, digits = 0) =>
+      console.log(
+        `${name.padEnd(58)}${(a.toFixed(digits) + unit).padStart(10)}${(b.toFixed(digits) + unit).padStart(14)}` +
+          `${ratio(a, b).padStart(10)}  ${aim}`,
+      )
+    if (shell) {
+      row('first card less the splash hold / shell first paint', m(rows.first, 'net'), m(rows.shell, 'at'), ' ms', '≤ 1.5×')
+      row('script before it, gzip / shell', m(rows.first, 'gzip') / 1024, m(rows.shell, 'gzip') / 1024, ' KB', '≤ 1.3×', 1)
+      console.log(`  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`)
+    }
+    if (test) {
+      row('1,000-row list: frames over 32 ms / plain list', m(rows.list, 'slowShare') * 100, m(rows.plain, 'slowShare') * 100, ' %', '≤ 5 %', 1)
+      row('1,000-row list: p95 frame / plain list', m(rows.list, 'p95'), m(rows.plain, 'p95'), ' ms', '', 1)
+      row('1,000-row list: JS heap added / plain list', m(rows.list, 'heap') / 2 ** 20, m(rows.plain, 'heap') / 2 ** 20, ' MB', '≤ 2×', 1)
+      row('1,000-row list: DOM nodes added / plain list', m(rows.list, 'nodes'), m(rows.plain, 'nodes'), '', '')
+    }
+    if (bare) row(`stand-in feed pages/s, ${CONNECTIONS} connections / bare framework`, m(rows.server), m(rows.bare), '', '')
+  } finally {
+    await browser?.close()
+    for (const s of started) s?.stop()
+    for (const d of [releaseDist, testDist, shellDist]) rmSync(d, { recursive: true, force: true })
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
