@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react'
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { AppConfigManagerNew } from '../../../../manager/config/app_config_manager_new'
 import { ReportManager, type ReportValues } from '../../../../manager/report/report_manager'
@@ -15,8 +15,28 @@ import { HomeMainPage } from './main/home_main_page'
 import styles from './home_select_page_new.module.css'
 import { SkipCenter } from '@/route/skip_center'
 
-/** The content tabs that come with later pages; each is loaded on its first visit. */
-const LaterTab: ComponentType = lazy(() => import('./select_tab_placeholder'))
+/** The content tabs after the feed; each is loaded on its first visit. */
+const SelectShiPage = lazy(() => import('./sw/shi_page'))
+const SelectBookPage = lazy(() => import('./book/select_book_page'))
+const SelectExplainPage = lazy(() => import('./explain/select_explain_page'))
+const DianPage = lazy(() => import('../dian/dian_page'))
+
+function contentTab(title: string) {
+  switch (title) {
+    case '诗':
+      return <SelectShiPage type={1} />
+    case '文':
+      return <SelectShiPage type={2} />
+    case '书':
+      return <SelectBookPage />
+    case '听':
+      return <SelectExplainPage />
+    case '典':
+      return <DianPage />
+    default:
+      return null
+  }
+}
 
 // Drawn in the bar's 4 px below the tab row, so that it stays clear of the labels where the row is short (no
 // status bar inset, as in a browser).
@@ -111,11 +131,7 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
 
   const pageOf = (title: string) => {
     if (title === '精选') return <HomeMainPage positionCallback={homeMainPosition} frontPageDate={frontPageDate} />
-    const page = (
-      <Suspense fallback={null}>
-        <LaterTab />
-      </Suspense>
-    )
+    const page = <Suspense fallback={null}>{contentTab(title)}</Suspense>
     return title === '书' || title === '诗' ? <IndexChange index={index}>{page}</IndexChange> : page
   }
 

@@ -1,0 +1,78 @@
+import { useEffect } from 'react'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import type { HomeOperation } from '@/model/basic/home_operation'
+import { ApiService } from '@/network/api_service'
+import { SkipCenter } from '@/route/skip_center'
+import { claimHomeCoupon, couponKeyOf } from '@/ui/page/home/home_page_helper'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { showToast } from '@/ui/widget/toast'
+import { SpUtil } from '@/util/sp_util'
+import { PicturePopUp, popUpValues } from './picture_pop_up'
+
+const claim = (businessIds: string) =>
+  claimHomeCoupon(
+    {
+      sendCoupon: async (ids) => {
+        const net = await ApiService.sendHomePageCoupon(ids)
+        return { status: net.status, code: net.code }
+      },
+      userId: () => UserManager._getInstance().userId,
+      setString: (key, value) => SpUtil._getInstance().setString(key, value),
+      toast: showToast,
+    },
+    businessIds,
+  )
+
+/** While it shows, a login claims the red packet unless this user already has it on record. */
+function CouponPopUp({ operation, bytes, close }: { operation: HomeOperation; bytes: Uint8Array; close: () => void }) {
+  const ids = operation.businessIds ?? ''
+  useEffect(() => {
+    const onLogin = () => {
+      void (async () => {
+        const stored = await SpUtil._getInstance().getString(couponKeyOf(UserManager._getInstance().userId))
+        if (stored && stored === ids) return
+        await claim(ids)
+      })()
+    }
+    const users = UserManager._getInstance()
+    users.setLoginListener(onLogin)
+    return () => users.unRegisterLoginListener(onLogin)
+  }, [ids])
+  const user = UserManager._getInstance()
+  return (
+    <PicturePopUp
+      bytes={bytes}
+      label="领取红包"
+      testId="home-coupon-dialog"
+      onPicture={() => {
+        if (!user.isLogin) {
+          SkipCenter.skipLoginPage()
+          return
+        }
+        close()
+        SkipCenter.skipMyCouponPage()
+      }}
+      onClose={() => {
+        close()
+        ReportManager._getInstance().onEvent(
+          'v2_home_operation_close',
+          popUpValues(operation, user.isLogin ? user.userId : undefined),
+        )
+        console.log('tovel,homeOperation close')
+      }}
+    />
+  )
+}
+
+/** The red-packet pop-up: its picture claims the coupons (through a login when needed) and opens the coupon page. */
+export class HomeCouponDialog {
+  private constructor() {}
+
+  static show(operation: HomeOperation, bytes: Uint8Array): void {
+    OverlayHost._getInstance().show<void>(
+      (close) => <CouponPopUp operation={operation} bytes={bytes} close={close} />,
+      { kind: 'bare', barrierDismissible: false, backCloses: false, testId: 'home-coupon-overlay' },
+    )
+  }
+}

@@ -1,0 +1,150 @@
+import { Book } from '@/model/basic/book'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { showToast } from '@/ui/widget/toast'
+import { Bloc } from '@/util/bloc'
+import { SelectShiPresenter, type SelectShiType } from './shi_presenter'
+import {
+  SelectShiEvent,
+  SelectShiEventInit,
+  SelectShiEventLoadMore,
+  SelectShiEventRefreshData,
+  SelectShiEventRetry,
+  SelectShiState,
+} from './shi_state'
+
+export const LOAD_MORE_FAILED_TOAST = '加载更多数据失败'
+export const REFRESH_FAILED_TOAST = '刷新数据失败，请重试～'
+
+/** The works of `more` that `shown` does not hold yet (same id and favourite count), in their order. */
+export function newBooks(shown: readonly Book[], more: readonly Book[]): Book[] {
+  return more.filter((b) => !shown.some((s) => Book.equals(s, b)))
+}
+
+/**
+ * The poem or prose tab. The working values (statuses, page number, lists) change as the steps run; a state is
+ * published only at the end of a step, so the view shows the in-between values with the next published state.
+ */
+export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
+  private banners: SelectShiState['bannerList']
+  private icons: SelectShiState['kongKimList']
+  private books: SelectShiState['bookList']
+  private pageNum = 1
+  private hasMoreData = true
+  private pageStatus = PageStatus.LOADING
+  private loadMoreStatus = PageStatus.LOADING
+
+  constructor(
+    readonly type: SelectShiType,
+    private readonly presenter = new SelectShiPresenter(),
+    private readonly toast: (text: string) => void = showToast,
+  ) {
+    super(new SelectShiState())
+  }
+
+  /** Whether the view should ask for more now: more may come and no page is on its way. */
+  get canLoadMore(): boolean {
+    return this.loadMoreStatus !== PageStatus.LOADING && this.hasMoreData
+  }
+
+  protected async onEvent(event: SelectShiEvent): Promise<void> {
+    if (event instanceof SelectShiEventInit) await this.init()
+    else if (event instanceof SelectShiEventLoadMore) await this.loadMore()
+    else if (event instanceof SelectShiEventRetry) this.retry()
+    else if (event instanceof SelectShiEventRefreshData) this.refreshed(event.list)
+  }
+
+  private publish(): void {
+    this.emit(
+      new SelectShiState(
+        this.banners,
+        this.icons,
+        this.books,
+        this.pageNum,
+        this.hasMoreData,
+        this.pageStatus,
+        this.loadMoreStatus,
+      ),
+    )
+  }
+
+  private async init(): Promise<void> {
+    try {
+      this.banners = await this.presenter.fetchBannerData(this.type)
+      this.icons = await this.presenter.fetchKongKimData(this.type)
+      this.books = await this.presenter.fetchListData(this.pageNum, this.type)
+    } catch (e) {
+      console.log('tovel,e:' + String(e))
+      this.pageStatus = PageStatus.ERROR
+      this.publish()
+      return
+    }
+    if (this.books.length > 0 && (this.icons?.length ?? 0) > 0 && (this.banners?.length ?? 0) > 0) {
+      this.loadMoreStatus = PageStatus.SUCCESS
+      this.pageNum += 1
+      this.pageStatus = PageStatus.SUCCESS
+    } else {
+      this.loadMoreStatus = PageStatus.ERROR
+      this.pageStatus = PageStatus.ERROR
+    }
+    this.publish()
+  }
+
+  private async loadMore(): Promise<void> {
+    if (!this.canLoadMore) return
+    this.loadMoreStatus = PageStatus.LOADING
+    let list: Book[] | undefined
+    try {
+      list = await this.presenter.fetchListData(this.pageNum, this.type)
+    } catch (e) {
+      console.log('tovel,e:' + String(e))
+    }
+    if (!list || list.length === 0) {
+      // Nothing is published and more may still come: the next scroll near the end tries again.
+      this.loadMoreStatus = PageStatus.ERROR
+      this.toast(LOAD_MORE_FAILED_TOAST)
+      return
+    }
+    this.loadMoreStatus = PageStatus.SUCCESS
+    const fresh = newBooks(this.books ?? [], list)
+    if (fresh.length === 0) this.hasMoreData = false
+    else this.books = [...(this.books ?? []), ...fresh]
+    this.pageStatus = PageStatus.SUCCESS
+    this.pageNum += 1
+    this.publish()
+  }
+
+  /** The error view stays until the new first load publishes. */
+  private retry(): void {
+    this.pageStatus = PageStatus.LOADING
+    this.pageNum = 1
+    this.add(new SelectShiEventInit())
+  }
+
+  /**
+   * Pull-to-refresh, called by the view outside the event queue: the next page (not page 1) replaces the list.
+   * Resolves with that page, or nothing when it failed.
+   */
+  async refreshData(): Promise<Book[] | undefined> {
+    this.loadMoreStatus = PageStatus.LOADING
+    try {
+      const list = await this.presenter.fetchListData(this.pageNum, this.type)
+      if (list.length > 0) {
+        this.loadMoreStatus = PageStatus.SUCCESS
+        this.books = [...list]
+        return list
+      }
+    } catch (e) {
+      console.log('tovel,e:' + String(e))
+    }
+    this.loadMoreStatus = PageStatus.ERROR
+    if ((this.books?.length ?? 0) > 0) this.toast(REFRESH_FAILED_TOAST)
+    return undefined
+  }
+
+  /** The page number advances whether or not the refresh brought works. */
+  private refreshed(list: readonly Book[] | undefined): void {
+    if (list) this.books = [...list]
+    this.pageNum += 1
+    this.publish()
+  }
+}
