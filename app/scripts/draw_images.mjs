@@ -218,6 +218,20 @@ const icons = {
        </g>`,
     ),
   close: () => glyph(22, `<path d="M6.5 6.5l11 11M17.5 6.5l-11 11" ${stroke(FIXED_INK, { width: 1.7 })}/>`),
+  /** Under a pop-up's picture, over the dark barrier: a white ring with its cross. */
+  closeDialog: () =>
+    glyph(
+      24,
+      `<circle cx="12" cy="12" r="10.6" ${stroke('#ffffff', { width: 1.5 })}/>
+       <path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" ${stroke('#ffffff', { width: 1.5 })}/>`,
+    ),
+  /** The allusion tab's four entries: a seal-coloured disc, each with its own mark. */
+  dianEntry: (mark) =>
+    glyph(
+      36,
+      `<circle cx="12" cy="12" r="11.5" fill="${ACCENT}" opacity="0.16"/>
+       <g ${stroke(ACCENT, { width: 1.4 })}>${mark}</g>`,
+    ),
   /** The section mark before a title: an accent bar, 3 × 18. */
   rectangle: () =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="3" height="18" viewBox="0 0 3 18">
@@ -365,6 +379,44 @@ const ygHome = (p) => {
 </svg>`
 }
 
+/** The 典 tab's header: a scroll unrolled over distant hills, under the tab's title. */
+const dianHeader = (p, dark) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="375" height="150" viewBox="0 0 375 150">
+  <rect width="375" height="150" fill="${p.paper}"/>
+  <path d="M0 120C60 92 110 86 160 100S260 96 375 88V150H0z" fill="${p.mist}"/>
+  <path d="M0 134C80 116 150 118 210 126S310 118 375 120V150H0z" fill="${p.ink}" opacity="${dark ? 0.12 : 0.14}"/>
+  <circle cx="300" cy="48" r="18" fill="${ACCENT}" opacity="${dark ? 0.5 : 0.75}"/>
+  <rect x="64" y="30" width="150" height="64" rx="4" fill="${p.card}" stroke="${ACCENT}" stroke-opacity="0.6"/>
+  <rect x="56" y="26" width="8" height="72" rx="4" fill="${ACCENT}" opacity="0.8"/>
+  <rect x="214" y="26" width="8" height="72" rx="4" fill="${ACCENT}" opacity="0.8"/>
+  <text x="139" y="72" font-size="26" text-anchor="middle" fill="${p.ink}" font-family="serif">典故</text>
+</svg>`
+
+/** The packaged novel entry among the book lists, the same in both modes: a stack of thread-bound volumes. */
+const novelEnter = () => `
+<svg xmlns="http://www.w3.org/2000/svg" width="110" height="110" viewBox="0 0 110 110">
+  <rect width="110" height="110" fill="#eee6d7"/>
+  <rect x="22" y="62" width="66" height="14" rx="2" fill="#c98f46"/>
+  <rect x="26" y="48" width="60" height="14" rx="2" fill="#8f6b3e"/>
+  <rect x="20" y="34" width="64" height="14" rx="2" fill="#ce9e4c"/>
+  <path d="M20 88h70" stroke="#2f3641" stroke-opacity="0.2" stroke-width="2"/>
+  <text x="55" y="26" font-size="13" text-anchor="middle" fill="#2f3641" font-family="serif">小说</text>
+</svg>`
+
+/** The new-version dialog's head picture, the same in both modes: a rising kite over a sunrise. */
+const newVersion = () => `
+<svg xmlns="http://www.w3.org/2000/svg" width="282" height="120" viewBox="0 0 282 120">
+  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#f3d79a"/><stop offset="1" stop-color="#e8c06e"/></linearGradient></defs>
+  <rect width="282" height="120" fill="url(#s)"/>
+  <circle cx="70" cy="112" r="40" fill="#ffffff" opacity="0.45"/>
+  <g transform="rotate(12 190 46)">
+    <path d="M190 18 210 46 190 74 170 46z" fill="#ffffff" stroke="#ce9e4c" stroke-width="2"/>
+    <path d="M190 18V74M170 46H210" stroke="#ce9e4c" stroke-width="1.2"/>
+  </g>
+  <text x="24" y="52" font-size="24" fill="#ffffff" font-family="serif">发现新版本</text>
+</svg>`
+
 /**
  * Every picture: folder under assets/images/, file name, logical size, its drawing (given the mode's palette and
  * whether it is the dark one), whether it covers its whole box, the scale it is written at, and whether it has a
@@ -439,9 +491,17 @@ const IMAGES = [
   icon('icon/', 'selected_square.png', 22, icons.selectedSquare, fixed),
   icon('icon/vip/', 'vip_header.png', 14, icons.vipHeader, fixed),
   ...audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT }),
+  icon('icon/', 'close_dialog.png', 24, icons.closeDialog, fixed),
+  icon('', 'icon_dian_jg_ls.png', 36, () => icons.dianEntry('<path d="M7 6h10v12H7zM9.5 9.5h5M9.5 12h5M9.5 14.5h3"/>'), fixed),
+  icon('', 'icon_dian_jg_wx.png', 36, () => icons.dianEntry('<path d="M12 7c-2-1.4-4.4-1.6-6-1v11c1.6-.6 4-.4 6 1 2-1.4 4.4-1.6 6-1V6c-1.6-.6-4-.4-6 1zM12 7v11"/>'), fixed),
+  icon('', 'icon_dian_jg_mr.png', 36, () => icons.dianEntry('<circle cx="12" cy="9" r="3"/><path d="M6.5 18c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5"/>'), fixed),
+  icon('', 'icon_dian_jg_cy.png', 36, () => icons.dianEntry('<rect x="6" y="6" width="12" height="12" rx="1.5"/><path d="M9 12h6M12 9v6"/>'), fixed),
+  picture('img/', 'dian_header.jpg', 375, 150, dianHeader, { opaque: true }),
+  picture('img/', 'new_version.png', 282, 120, newVersion, { opaque: true, ...fixed }),
+  picture('img/', 'novel_enter_1.jpg', 110, 110, novelEnter, { opaque: true, ...fixed }),
 ]
 
-const darkName = (name) => name.replaceAll('.png', '_dark.png')
+const darkName = (name) => name.replace(/\.(png|jpg)$/, '_dark.$1')
 
 const wanted = process.argv.slice(2)
 const chosen =

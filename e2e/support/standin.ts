@@ -11,12 +11,15 @@ export interface StandIn {
   stop(): Promise<void>
 }
 
-/** Starts the stand-in server on a free loopback port with a fresh database. */
+/**
+ * Starts the stand-in server on a free loopback port with a fresh database. Its start-up pop-ups are off unless a
+ * test asks for them (`HOME_CAMPAIGNS: 'on'`), so that they cover no other test's screen.
+ */
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'molan-e2e-'))
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RECORD_REQUESTS: '1', ...env },
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RECORD_REQUESTS: '1', HOME_CAMPAIGNS: 'off', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let log = ''

@@ -105,7 +105,8 @@ test.describe('home feed', () => {
     await expect.poll(async () => Number(await held.getAttribute('aria-setsize'))).toBeGreaterThan(before)
     const pages = await requestsTo(app, '1.0/frontPage/getList')
     expect(pages.filter((p) => p.includes('"pageNum":2')).length).toBe(1)
-    const banners = await requestsTo(app, '1.0/appHome/getRecommendList')
+    // The banner entries (dataType 1), not the start-up check's operation pop-up.
+    const banners = (await requestsTo(app, '1.0/appHome/getRecommendList')).filter((p) => p.includes('"dataType":1'))
     expect(banners.length).toBe(pages.length)
   })
 
@@ -181,13 +182,13 @@ test.describe('home feed', () => {
     await expect(bar).toHaveAttribute('data-transparent', 'true')
 
     // The other content tabs are not part of the first screen: their page comes with the first visit.
-    const placeholder = () => scripts.filter((s) => s.includes('select_tab_placeholder')).length
-    expect(placeholder()).toBe(0)
+    const shiChunk = () => scripts.filter((s) => s.includes('shi_page')).length
+    expect(shiChunk()).toBe(0)
     await expect(bar.getByRole('button', { name: '搜索' })).toBeVisible()
     await bar.getByRole('tab', { name: '诗' }).click()
     await expect(bar).toHaveAttribute('data-transparent', 'false')
-    await expect(app.page.getByTestId('select-tab-page-3').getByText('空空如也~')).toBeVisible()
-    expect(placeholder()).toBe(1)
+    await expect(app.page.getByTestId('select-tab-page-3').getByTestId('item-shi').first()).toBeVisible()
+    expect(shiChunk()).toBe(1)
     const views = async () =>
       (await app.reports())
         .filter((r) => r.key === 'v2_page_view' && String(r.event?.pageName).startsWith('main_home_'))

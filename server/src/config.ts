@@ -40,6 +40,10 @@ export interface ServerSettings {
   wechatPayApiKey: string
   alipayAppId: string
   alipaySignKey: string
+  /** The start-up pop-ups the stand-in runs: a red packet and an operation pop-up ("off" runs none). */
+  homeCampaigns: boolean
+  /** The newest app build the configuration names; above the app's own build the update dialog shows. */
+  lastVersion: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -62,5 +66,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     wechatPayApiKey: pick('WECHAT_PAY_API_KEY', ''),
     alipayAppId: pick('ALIPAY_APP_ID', ''),
     alipaySignKey: pick('ALIPAY_SIGN_KEY', ''),
+    homeCampaigns: (env.HOME_CAMPAIGNS ?? file.HOME_CAMPAIGNS ?? 'on') !== 'off',
+    lastVersion: env.LAST_VERSION ?? file.LAST_VERSION ?? pick('VERSION_CODE', '100'),
   }
 }

@@ -39,7 +39,9 @@ export class AppNavigator {
   private readonly interceptors: BackInterceptor[] = []
   private rootBack?: () => void
   private backWired = false
-  private readonly overlays: ((result?: unknown) => void)[] = []
+  /** The dialogs and sheets shown over the pages, each with the page depth it was shown at. */
+  private readonly overlays: { close: (result?: unknown) => void; depth: number }[] = []
+  private readonly depthListeners = new Set<() => void>()
 
   attach(nav: HTMLIonNavElement | null): void {
     if (!nav || nav === this.nav) return
@@ -53,6 +55,24 @@ export class AppNavigator {
     return this.stack.length + 1
   }
 
+  /**
+   * Listens for pushes and pops: an overlay shown before a page was pushed lies under that page (the overlay view
+   * steps it aside) until the page pops. Returns the removal.
+   */
+  onDepthChange(listener: () => void): () => void {
+    this.depthListeners.add(listener)
+    return () => this.depthListeners.delete(listener)
+  }
+
+  /** Whether a page was pushed over the page depth an overlay was shown at. */
+  isCovered(shownAtDepth: number): boolean {
+    return this.depth > shownAtDepth
+  }
+
+  private depthChanged(): void {
+    for (const l of [...this.depthListeners]) l()
+  }
+
   push<T = unknown, P extends object = object>(component: ComponentType<P>, props: P): Promise<T | undefined> {
     return this.pushRoute<T, P>(ZelvanRouteFactory.getRightToLeftRoute(component, props))
   }
@@ -63,27 +83,30 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const entry: StackEntry = { id: this.nextId++, resolve: resolve as (v: unknown) => void }
       this.stack.push(entry)
+      this.depthChanged()
       const opts = route.kind === 'splash' ? { animationBuilder: splashAnimation } : undefined
       void nav.push(asNavView(route.component) as never, route.props as never, opts)
     })
   }
 
   /**
-   * A dialog or sheet shown over the pages counts as a route of its own: `pop` closes the newest one before any
-   * page, so a page that closes its progress dialog with a pop stays open. Returns the removal.
+   * A dialog or sheet shown over the pages counts as a route of its own: `pop` closes the newest one before the
+   * page it was shown over, so a page that closes its progress dialog with a pop stays open. A page pushed from a
+   * dialog lies above it, and pops first. Returns the removal.
    */
   addOverlayRoute(close: (result?: unknown) => void): () => void {
-    this.overlays.push(close)
+    const route = { close, depth: this.depth }
+    this.overlays.push(route)
     return () => {
-      const i = this.overlays.lastIndexOf(close)
+      const i = this.overlays.lastIndexOf(route)
       if (i >= 0) this.overlays.splice(i, 1)
     }
   }
 
-  /** Closes the top dialog or, when none shows, the top page, handing `result` to whoever opened it. */
+  /** Closes the top dialog or, when none lies on top, the top page, handing `result` to whoever opened it. */
   async pop(result?: unknown): Promise<void> {
     const overlay = this.overlays[this.overlays.length - 1]
-    if (overlay) return overlay(result)
+    if (overlay && !this.isCovered(overlay.depth)) return overlay.close(result)
     return this.popPage(result)
   }
 
@@ -107,15 +130,19 @@ export class AppNavigator {
     const entries = this.stack.splice(0)
     await nav.setRoot(asNavView(component) as never, props as never, { animated: false })
     for (const e of entries) e.resolve(undefined)
+    this.depthChanged()
   }
 
   private async syncWithNav(): Promise<void> {
     if (!this.nav) return
     const length = await this.nav.getLength()
+    let popped = false
     while (this.stack.length > Math.max(0, length - 1)) {
       const e = this.stack.pop()
       e?.resolve(e.result)
+      popped = true
     }
+    if (popped) this.depthChanged()
   }
 
   /** Registers a back interceptor (newest first); returns its removal. */

@@ -241,6 +241,15 @@ export class SkipCenter {
   static skipBuyVipPage(from: string): void {
     pageNotBuilt('skipBuyVipPage', from)
   }
+  /** The courses of an order type ("1" newest, "2" recommended) under a title. */
+  static skipBookExplainRecommendPage(title: string, orderType: string): void {
+    pageNotBuilt('skipBookExplainRecommendPage', title, orderType)
+  }
+
+  /** "我的优惠券". */
+  static skipMyCouponPage(): void {
+    pageNotBuilt('skipMyCouponPage')
+  }
   // ── end of purchases ──
 
   // ── earning and invitation ──
@@ -335,6 +344,45 @@ export class SkipCenter {
   /** The works of a label name, optionally only of some kinds. */
   static skipLabWorkPage(label: string, kinds: string | undefined): void {
     pageNotBuilt('skipLabWorkPage', label, kinds)
+  }
+  /** The poem label page of a label (name, count text, id as text, kinds). */
+  static skipCategoryLabShiPage(name: string, count: string, labId: string, kinds: string): void {
+    pageNotBuilt('skipCategoryLabShiPage', name, count, labId, kinds)
+  }
+
+  /** The prose label page of a label (name, count text, id as text, kinds). */
+  static skipCategoryLabWenPage(name: string, count: string, labId: string, kinds: string): void {
+    pageNotBuilt('skipCategoryLabWenPage', name, count, labId, kinds)
+  }
+
+  /** An allusion-story category of the 典 tab (label, id as text, kind). */
+  static skipHomeDianKinKongPage(label: string, labId: string, kind: string): void {
+    pageNotBuilt('skipHomeDianKinKongPage', label, labId, kind)
+  }
+
+  /** Every book list of the book tab's selection, under a title. */
+  static skipBookAlbumListPage(title: string): void {
+    pageNotBuilt('skipBookAlbumListPage', title)
+  }
+
+  /** The books of one book list: its label id as text, name, count text and intro. */
+  static skipHomeBookAlbumDetailPage(labId: string, name: string, count: string, intro: string): void {
+    pageNotBuilt('skipHomeBookAlbumDetailPage', labId, name, count, intro)
+  }
+
+  /** The books of a label of the book tab (its id as text and name). */
+  static skipSelectBookListPage(labId: string, name: string): void {
+    pageNotBuilt('skipSelectBookListPage', labId, name)
+  }
+
+  /** Every free course. */
+  static skipSelectExplainFreeListPage(): void {
+    pageNotBuilt('skipSelectExplainFreeListPage')
+  }
+
+  /** The course books of a label of the course tab (title and label id). */
+  static skipSelectExplainListPage(title: string, labId: string): void {
+    pageNotBuilt('skipSelectExplainListPage', title, labId)
   }
   // ── end of discovery ──
 

@@ -20,6 +20,7 @@ export const MEDIA = {
   bgm: (id: number) => `/media/audio/bgm_${id}.wav`,
   label: (labelId: number) => `/media/labels/${labelId}.svg`,
   upload: (name: string) => `/media/uploads/${name}`,
+  redPacket: () => '/media/campaigns/red_packet.svg',
 }
 
 export const BOOK_KEYS = [

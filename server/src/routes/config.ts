@@ -59,11 +59,11 @@ const AUDIO_BACKGROUNDS = [
 }))
 
 /**
- * The app configuration, complete: every number travels as text. The newest version equals the stand-in app's
- * build, so the start-up update check offers nothing; a return from the background after five minutes shows the
+ * The app configuration, complete: every number travels as text. The newest version is a setting that defaults to
+ * the stand-in app's build, so the start-up update check offers nothing unless it is raised; a return from the background after five minutes shows the
  * splash again.
  */
-export const appConfig = () => ({
+export const appConfig = (lastVersion = '100') => ({
   audioBackground: AUDIO_BACKGROUNDS,
   versionCode: '3',
   qq: [
@@ -73,7 +73,7 @@ export const appConfig = () => ({
   visitorLoginBuildCode: '100',
   showAdInterval: '300000',
   updateWhiteList: '',
-  lastVersion: '100',
+  lastVersion,
   lastFeature: '1. 书籍阅读支持仿真、覆盖、滑动三种翻页；\n2. 听书支持后台播放与倍速；\n3. 修复若干问题，体验更流畅。',
   showUpdateRed: false,
   subType: JSON.stringify(PUBLISH_SUB_TYPES),
@@ -84,7 +84,7 @@ export const appConfig = () => ({
 })
 
 export const routes: RouteTable = {
-  '3.0/conf/appconfig': { method: 'GET', handler: () => ok(appConfig()) },
+  '3.0/conf/appconfig': { method: 'GET', handler: (ctx) => ok(appConfig(ctx.settings.lastVersion)) },
   // Book, course and listening content is on for every channel and build of the stand-in.
   '1.0/advertising/getFeaturesStrategyByChannel': { method: 'GET', handler: () => ok({ strategy: 1 }) },
 }

@@ -5,6 +5,7 @@ import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { GOODS_SCHEMA } from '../api/goods'
 import { getContent, type Course } from '../content/content'
+import { WELCOME_TEMPLATE } from './coupon'
 import { countRows } from '../db'
 import { feedOfDay } from '../home/feed'
 import { bookDetailRecommendations } from '../records/catalogue'
@@ -81,6 +82,40 @@ function banners(): Record<string, unknown>[] {
   }))
 }
 
+/** The start-up operation pop-up: the first poem of the extract. */
+function operationPopUps(): Record<string, unknown>[] {
+  const poem = getContent().works(1)[0]
+  if (!poem) return []
+  return [
+    {
+      picUrl: MEDIA.picture(poem.id),
+      appRecommendId: 51,
+      kindOne: 1,
+      requestUrl: null,
+      createdTime: '2024-01-15 10:00:00',
+      type: 0,
+      baseDesc: `${poem.author}《${poem.name}》`,
+      businessIds: String(poem.id),
+    },
+  ]
+}
+
+/** The red packet: the welcome coupon template. */
+function redPackets(): Record<string, unknown>[] {
+  return [
+    {
+      picUrl: MEDIA.redPacket(),
+      appRecommendId: 61,
+      kindOne: null,
+      requestUrl: null,
+      createdTime: '2024-01-15 10:00:00',
+      type: 5,
+      baseDesc: WELCOME_TEMPLATE.name,
+      businessIds: WELCOME_TEMPLATE.id,
+    },
+  ]
+}
+
 const USER_AGREEMENT = [
   '墨澜用户协议',
   '欢迎使用墨澜。墨澜为您提供古典诗词、散文、典籍的阅读与收听服务。请您在使用前仔细阅读本协议。',
@@ -152,13 +187,18 @@ export const routes: RouteTable = {
       return ok({ frontPageList: blocks.slice((pageNum - 1) * pageSize, pageNum * pageSize) }, blocks.length)
     },
   },
-  // With dataType 1 the banners; without, the operation pop-ups, of which the stand-in runs none.
+  // With dataType 1 the banners; without, the operation pop-up (when the stand-in runs its campaigns).
   '1.0/appHome/getRecommendList': {
     method: 'GET',
-    handler: (ctx) => ok({ appRecommendList: int(ctx, 'dataType') === 1 ? banners() : [] }),
+    handler: (ctx) =>
+      ok({
+        appRecommendList: int(ctx, 'dataType') === 1 ? banners() : ctx.settings.homeCampaigns ? operationPopUps() : [],
+      }),
   },
-  // No red-packet campaign runs on the stand-in.
-  '1.0/appHome/getCouponRecommendList': { method: 'GET', handler: () => ok({ appRecommendList: [] }) },
+  '1.0/appHome/getCouponRecommendList': {
+    method: 'GET',
+    handler: (ctx) => ok({ appRecommendList: ctx.settings.homeCampaigns ? redPackets() : [] }),
+  },
   '1.0/coupon/sendCoupon': {
     method: 'POST',
     handler: withUser((ctx, userId) => {

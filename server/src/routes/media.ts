@@ -78,6 +78,19 @@ function picture(id: number): string | undefined {
   return name && coverSvg(name, id, { width: 640, height: 360 })
 }
 
+/** The red packet of the start-up pop-up: a red envelope with its gold seal and the coupon it holds. */
+const RED_PACKET_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+  <defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#e0473c"/><stop offset="1" stop-color="#b8261f"/></linearGradient></defs>
+  <rect width="600" height="800" rx="40" fill="url(#r)"/>
+  <path d="M0 40 Q0 0 40 0 H560 Q600 0 600 40 V300 Q300 420 0 300 Z" fill="#ef5a4c"/>
+  <circle cx="300" cy="330" r="74" fill="#f3c35b"/>
+  <text x="300" y="352" font-size="64" text-anchor="middle" fill="#b8261f" font-family="serif">開</text>
+  <text x="300" y="540" font-size="56" text-anchor="middle" fill="#fde7b0" font-family="serif">新人专享券</text>
+  <text x="300" y="640" font-size="96" text-anchor="middle" fill="#fde7b0" font-family="serif">¥5</text>
+  <text x="300" y="720" font-size="32" text-anchor="middle" fill="#fbd38a" font-family="sans-serif">点击领取</text>
+</svg>`
+
 function label(id: number): string | undefined {
   const l = getContent().label(id)
   return l && coverSvg(l.name, id, { width: 240, height: 240 })
@@ -165,6 +178,7 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   if ((m = /^banners\/(\d{1,12})\.svg$/.exec(path))) return svg(banner(Number(m[1])))
   if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) return svg(label(Number(m[1])))
   if ((m = /^pictures\/(\d{1,12})\.svg$/.exec(path))) return svg(picture(Number(m[1])))
+  if (path === 'campaigns/red_packet.svg') return svg(RED_PACKET_SVG)
   if ((m = /^backgrounds\/([a-z]{1,24})_(small|middle|large)\.svg$/.exec(path))) {
     return svg(background(m[1], m[2] as keyof typeof BACKGROUND_SIZES))
   }

@@ -26,6 +26,7 @@ export function createHomeShellDeps(): HomeShellDeps {
     apiReport: (key) => ReportManager._getInstance().apiReport(key),
     onEvent: (key, values) => ReportManager._getInstance().onEvent(key, values),
     runStartUpChecks: () => helper.check(),
+    stopStartUpChecks: () => helper.dispose(),
     toast: (text) => showToast(text),
     exitApp: () => AppNavigator._getInstance().exitApp(),
     // The splash opens the home page, so the home page reaches back to it through the module loader (the module is

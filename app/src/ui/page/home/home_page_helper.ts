@@ -46,7 +46,10 @@ export const couponKeyOf = (userId: number | undefined): string => HOME_COUPON_K
  * Claims a red packet for the logged-in user. Only a claim the server confirms (or refuses because the packet is
  * already held) is remembered; any other answer or a failure stores nothing, so the packet is offered again.
  */
-export async function claimHomeCoupon(deps: Pick<HomeCheckDeps, 'sendCoupon' | 'userId' | 'setString' | 'toast'>, businessIds: string): Promise<void> {
+export async function claimHomeCoupon(
+  deps: Pick<HomeCheckDeps, 'sendCoupon' | 'userId' | 'setString' | 'toast'>,
+  businessIds: string,
+): Promise<void> {
   try {
     const answer = await deps.sendCoupon(businessIds)
     if (answer.status === true) deps.toast(COUPON_CLAIMED_TOAST)

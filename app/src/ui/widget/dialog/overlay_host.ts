@@ -34,6 +34,8 @@ export interface OverlayEntry {
   readonly content: ReactNode
   /** False from the first close on; the entry leaves the list once its leave animation has run. */
   readonly open: boolean
+  /** A page pushed after it lies on top: the overlay steps aside (hidden, no taps) until that page pops. */
+  readonly covered: boolean
 }
 
 export interface ToastEntry {
@@ -63,6 +65,8 @@ export class OverlayHost {
 
   private nextId = 1
   private readonly closers = new Map<number, () => void>()
+  private readonly shownAt = new Map<number, number>()
+  private depthWatched = false
   private snapshot: OverlaySnapshot = { overlays: [] }
   private readonly listeners = new Set<() => void>()
   private rootLoading?: Promise<void>
@@ -88,17 +92,19 @@ export class OverlayHost {
       this.update(id, (e) => ({ ...e, open: false }))
       settle(value)
     }
-    const removeBack = navigator.addBackInterceptor(
-      options.backCloses
-        ? () => {
-            close(undefined)
-            return true
-          }
-        : blockBackPress,
-    )
+    const shownAt = navigator.depth
+    // While a page lies on top the back key is that page's.
+    const removeBack = navigator.addBackInterceptor(() => {
+      if (navigator.isCovered(shownAt)) return false
+      if (!options.backCloses) return blockBackPress()
+      close(undefined)
+      return true
+    })
     const removeRoute = navigator.addOverlayRoute((value) => close(value as T | undefined))
     this.closers.set(id, () => close(undefined))
-    const entry: OverlayEntry = { id, options, content: render(close), open: true }
+    const entry: OverlayEntry = { id, options, content: render(close), open: true, covered: false }
+    this.shownAt.set(id, shownAt)
+    this.watchDepth()
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] })
     this.ensureRoot()
     return {
@@ -135,8 +141,23 @@ export class OverlayHost {
     this.closers.get(id)?.()
   }
 
+  /** Pages pushed or popped: the overlays under a page step aside, those uncovered come back. */
+  private watchDepth(): void {
+    if (this.depthWatched) return
+    this.depthWatched = true
+    const navigator = AppNavigator._getInstance()
+    navigator.onDepthChange(() => {
+      const overlays = this.snapshot.overlays.map((e) => {
+        const covered = navigator.isCovered(this.shownAt.get(e.id) ?? navigator.depth)
+        return covered === e.covered ? e : { ...e, covered }
+      })
+      if (overlays.some((e, i) => e !== this.snapshot.overlays[i])) this.set({ ...this.snapshot, overlays })
+    })
+  }
+
   /** The leave animation has run: the entry goes. */
   removed(id: number): void {
+    this.shownAt.delete(id)
     this.set({ ...this.snapshot, overlays: this.snapshot.overlays.filter((e) => e.id !== id) })
   }
 

@@ -58,7 +58,7 @@ function OverlayModal({ entry, host }: { entry: OverlayEntry; host: OverlayHost 
     <IonModal
       isOpen={entry.open}
       backdropDismiss={barrierDismissible}
-      className={KIND_CLASS[kind]}
+      className={`${KIND_CLASS[kind]} ${entry.covered ? styles.covered : ''}`}
       style={sheet ? ({ '--sheet-height': `${sheetHeight ?? 0}px` } as CSSProperties) : undefined}
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
@@ -74,6 +74,7 @@ function OverlayModal({ entry, host }: { entry: OverlayEntry; host: OverlayHost 
         className={styles.holder}
         data-testid={testId}
         data-open={entry.open ? 'true' : 'false'}
+        data-covered={entry.covered ? 'true' : 'false'}
         data-presented={presented ? 'true' : 'false'}
       >
         {entry.content}

@@ -11,10 +11,7 @@ const SHI_KINDS = [1, 2, 3, 4, 6]
  * What a tap on the operation pop-up's picture does: whether it closes the pop-up, and what it opens. Kinds and
  * types it does not know leave the pop-up open and open nothing.
  */
-export function operationTapAction(
-  operation: HomeOperation,
-  loggedIn: boolean,
-): { close: boolean; open?: () => void } {
+export function operationTapAction(operation: HomeOperation, loggedIn: boolean): { close: boolean; open?: () => void } {
   const ids = operation.businessIds ?? ''
   switch (operation.type) {
     case 0:

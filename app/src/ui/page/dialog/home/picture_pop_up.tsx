@@ -22,7 +22,7 @@ export function PicturePopUp({
 }) {
   const [src, setSrc] = useState<string>()
   useEffect(() => {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]))
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }))
     setSrc(url)
     return () => URL.revokeObjectURL(url)
   }, [bytes])
@@ -36,6 +36,12 @@ export function PicturePopUp({
       </button>
     </div>
   )
+}
+
+/** SVG must be named to be drawn; the raster formats the browser recognises by their bytes. */
+function pictureType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart()
+  return head.startsWith('<') ? 'image/svg+xml' : ''
 }
 
 /** The values every event of a pop-up carries, in their order; absent or empty ones are left out. */

@@ -36,6 +36,8 @@ export interface HomeShellDeps {
   onEvent(key: string, values: Record<string, string>): void
   /** The start-up pop-ups (red packet, operation, update); run once per start, after consent. */
   runStartUpChecks(): Promise<void> | void
+  /** The home page is gone: checks still running open nothing more. */
+  stopStartUpChecks?(): void
   toast(text: string): void
   exitApp(): void
   /** Shows the splash over the current page; resolves when it has closed itself. */
@@ -77,6 +79,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     else if (event instanceof HomeResumedEvent) this.resumed(event.now)
     else if (event instanceof HomeSplashClosedEvent)
       this.emit(this.state.copyWith({ bookShow: this.deps.config().bookShow }))
+  }
+
+  protected override onClose(): void {
+    this.deps.stopStartUpChecks?.()
   }
 
   private async start(): Promise<void> {

@@ -15,6 +15,8 @@ export class SelectBookInterActor {
 
   /** The six newest courses, for the "精华解读" section. */
   async fetchBookExplains(): Promise<Goods[] | undefined> {
-    return (await ApiService.fetchGoodsList(1, 6, { orderType: '1', type: 0, gratisLevel: 0 })).data?.goodsList ?? undefined
+    return (
+      (await ApiService.fetchGoodsList(1, 6, { orderType: '1', type: 0, gratisLevel: 0 })).data?.goodsList ?? undefined
+    )
   }
 }

@@ -25,9 +25,7 @@ export class SelectBookState extends PageState {
 
   override equals(other: unknown): boolean {
     return (
-      other instanceof SelectBookState &&
-      other.selectBookPageData === this.selectBookPageData &&
-      super.equals(other)
+      other instanceof SelectBookState && other.selectBookPageData === this.selectBookPageData && super.equals(other)
     )
   }
 

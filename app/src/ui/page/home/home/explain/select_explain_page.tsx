@@ -33,9 +33,7 @@ export default function SelectExplainPage() {
         <SectionStrip />
         {SelectExplainWidget.newestWidget(state.newestList)}
         <Gap h={16} />
-        {SelectExplainWidget.buildVerticalGoodsWidget(state.freeList, () =>
-          SkipCenter.skipSelectExplainFreeListPage(),
-        )}
+        {SelectExplainWidget.buildVerticalGoodsWidget(state.freeList, () => SkipCenter.skipSelectExplainFreeListPage())}
         {SelectExplainWidget.buildBookExplainWidget('精选推荐', state.hotList)}
         {EXPLAIN_LABELS.map((label, i) => (
           <div key={label.labId}>

@@ -21,12 +21,11 @@ export interface SelectExplainSource {
 
 const serverSource: SelectExplainSource = {
   goods: async (pageSize, orderType, gratisLevel) =>
-    (await ApiService.fetchGoodsList(1, pageSize, { orderType, type: 0, gratisLevel })).data?.goodsList ??
-    undefined,
+    (await ApiService.fetchGoodsList(1, pageSize, { orderType, type: 0, gratisLevel })).data?.goodsList ?? undefined,
   labBooks: async (labId) => (await ApiService.getCategoryLabBook(labId, 1, 6, '5')).data?.bookList ?? undefined,
 }
 
-const safely = async <T,>(load: () => Promise<T | undefined>): Promise<T | undefined> => {
+const safely = async <T>(load: () => Promise<T | undefined>): Promise<T | undefined> => {
   try {
     return await load()
   } catch {
@@ -58,8 +57,6 @@ export class SelectExplainBloc extends Bloc<SelectExplainEvent, SelectExplainSta
     ]
     const required = [newestList, hotList, oneList, twoList, threeList, fourList]
     const status = required.every((l) => l !== undefined) ? PageStatus.SUCCESS : PageStatus.ERROR
-    this.emit(
-      this.state.copyWith({ newestList, hotList, freeList, oneList, twoList, threeList, fourList }, status),
-    )
+    this.emit(this.state.copyWith({ newestList, hotList, freeList, oneList, twoList, threeList, fourList }, status))
   }
 }

@@ -45,7 +45,7 @@ export class SelectExplainState extends Equatable {
 
   /** An absent list keeps the current one. */
   copyWith(lists: Lists, pageStatus?: PageStatus): SelectExplainState {
-    const keep = <T,>(v: T | undefined, cur: T | undefined) => v ?? cur
+    const keep = <T>(v: T | undefined, cur: T | undefined) => v ?? cur
     return new SelectExplainState(
       {
         newestList: keep(lists.newestList, this.newestList),

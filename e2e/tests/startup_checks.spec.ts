@@ -1,0 +1,97 @@
+import { test as base, expect, type AppDriver } from '../support/fixtures'
+import { startStandIn } from '../support/standin'
+
+const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+
+/** A stand-in that runs its red packet and operation pop-up, and names a newer build than the app's (100). */
+const test = base.extend({
+  standIn: [
+    async ({}, use) => {
+      const s = await startStandIn({ HOME_CAMPAIGNS: 'on', LAST_VERSION: '101' })
+      await use(s)
+      await s.stop()
+    },
+    { scope: 'worker' },
+  ],
+})
+
+/** Logs in through the WeChat kit's sheet from a login page already open. */
+async function loginOnOpenPage(app: AppDriver) {
+  const page = app.page.getByTestId('login-page')
+  await page.getByTestId('login-agree').click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
+  await expect(page).toHaveCount(0)
+}
+
+const events = async (app: AppDriver, key: string) =>
+  (await app.reports()).filter((r) => r.key === key).map((r) => r.event)
+
+test.describe('start-up pop-ups', () => {
+  test('a red packet first: a logged-out tap logs in and claims it; the next start shows the operation pop-up', async ({
+    app,
+  }) => {
+    await app.open(CONSENTED)
+    const packet = app.page.getByTestId('home-coupon-dialog')
+    await expect(packet).toBeVisible()
+    // One pop-up a start: neither the operation pop-up nor the update dialog comes behind it.
+    await expect(app.page.getByTestId('home-operation-dialog')).toHaveCount(0)
+    await expect(app.page.getByTestId('update-dialog')).toHaveCount(0)
+
+    await packet.getByRole('button', { name: '领取红包' }).click()
+    await loginOnOpenPage(app)
+    await expect(app.page.getByText('成功领取红包~')).toBeVisible()
+    const userId = await app.page.evaluate(() => window.__molanDev!.session!.userId())
+    await expect.poll(() => app.pref('home_coupon_dialog' + userId)).toBe('T1001')
+    // Back on the home page the pop-up is still there; its close icon reports and closes it.
+    await packet.getByRole('button', { name: '关闭' }).click()
+    await expect(packet).toHaveCount(0)
+    expect(await events(app, 'v2_home_operation_close')).toEqual([
+      { type: '5', picUrl: '/media/campaigns/red_packet.svg', businessIds: 'T1001', userId: String(userId) },
+    ])
+
+    await app.page.reload()
+    const operation = app.page.getByTestId('home-operation-dialog')
+    await expect(operation).toBeVisible()
+    await expect(app.page.getByTestId('home-coupon-dialog')).toHaveCount(0)
+    await expect.poll(() => events(app, 'v2_home_operation_show')).toHaveLength(1)
+    await operation.getByRole('button', { name: '关闭' }).click()
+    await expect(operation).toHaveCount(0)
+  })
+})
+
+test.describe('update dialog', () => {
+  const quiet = base.extend({
+    standIn: [
+      async ({}, use) => {
+        const s = await startStandIn({ LAST_VERSION: '101' })
+        await use(s)
+        await s.stop()
+      },
+      { scope: 'worker' },
+    ],
+  })
+
+  quiet(
+    'an older build is offered the update; refused once, it is never offered again on that build',
+    async ({ app }) => {
+      await app.page.clock.install()
+      await app.open(CONSENTED)
+      await app.page.clock.runFor(1500)
+      await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+      await app.page.clock.runFor(1500)
+      const dialog = app.page.getByTestId('update-dialog')
+      await expect(dialog).toContainText('翻页')
+      await dialog.getByRole('button', { name: '残忍拒绝' }).click()
+      await expect(dialog).toHaveCount(0)
+      await expect.poll(() => app.pref('orvex_upload_refuse_version')).toBe('100')
+      expect(await events(app, 'v2_setting_c')).toEqual([{ action: '更新弹框#残忍拒绝' }])
+
+      await app.page.reload()
+      await app.page.clock.runFor(1500)
+      await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+      await app.page.clock.runFor(3000)
+      await expect(dialog).toHaveCount(0)
+    },
+  )
+})
