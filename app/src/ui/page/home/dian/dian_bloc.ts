@@ -7,7 +7,7 @@ import { newBooks } from '@/ui/page/home/home/sw/bloc/shi_bloc'
 import { showToast } from '@/ui/widget/toast'
 import { Bloc } from '@/util/bloc'
 import {
-  SelectDianEvent,
+  type SelectDianEvent,
   SelectDianEventInit,
   SelectDianEventLoadMore,
   SelectDianEventRefreshData,

@@ -2,7 +2,7 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { Bloc } from '@/util/bloc'
 import { SelectBookInterActor } from './select_book_inter_actor'
 import {
-  SelectBookEvent,
+  type SelectBookEvent,
   SelectBookFetchBookExplainEvent,
   SelectBookLoadDataEvent,
   SelectBookLoadDataFinishEvent,

@@ -8,6 +8,7 @@ import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
 import { ListViewWidgetUtils } from '@/ui/widget/scrollview/list_view_widget_utils'
 import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from '@/ui/widget/scrollview/load_more'
+import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { BannerWidget } from './banner_widget'
 import { SelectShiBloc } from './bloc/shi_bloc'
@@ -23,7 +24,7 @@ import styles from './sw.module.css'
 
 /** The content tabs 诗 (type 1) and 文 (type 2): banners, entry icons and an endless list of works at random. */
 export default function SelectShiPage({ type }: { type: SelectShiType }) {
-  const bloc = useBloc(() => new SelectShiBloc(type).add(new SelectShiEventInit()))
+  const bloc = useBloc(() => new SelectShiBloc(type, showToast).add(new SelectShiEventInit()))
   const state = useBlocState(bloc)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
   const books = state.bookList ?? []

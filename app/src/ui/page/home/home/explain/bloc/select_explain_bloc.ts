@@ -3,7 +3,7 @@ import type { Goods } from '@/model/basic/goods'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/util/bloc'
-import { SelectExplainEvent, SelectExplainInitEvent, SelectExplainState } from './select_explain_state'
+import { type SelectExplainEvent, SelectExplainInitEvent, SelectExplainState } from './select_explain_state'
 
 /** The four labels whose course books the tab lists, in their order. */
 export const EXPLAIN_LABELS = [

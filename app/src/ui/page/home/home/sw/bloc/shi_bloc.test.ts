@@ -29,7 +29,7 @@ function presenter(pages: (Book[] | undefined)[], { banners = 5, icons = 4 } = {
 async function shi(pages: (Book[] | undefined)[], opts = {}) {
   const { p, asked } = presenter(pages, opts)
   const toasts: string[] = []
-  const bloc = new SelectShiBloc(1, p, (t) => toasts.push(t)).add(new SelectShiEventInit())
+  const bloc = new SelectShiBloc(1, (t) => toasts.push(t), p).add(new SelectShiEventInit())
   await bloc.settled()
   return { bloc, asked, toasts }
 }

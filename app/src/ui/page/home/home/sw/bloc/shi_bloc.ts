@@ -1,10 +1,9 @@
 import { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { showToast } from '@/ui/widget/toast'
 import { Bloc } from '@/util/bloc'
 import { SelectShiPresenter, type SelectShiType } from './shi_presenter'
 import {
-  SelectShiEvent,
+  type SelectShiEvent,
   SelectShiEventInit,
   SelectShiEventLoadMore,
   SelectShiEventRefreshData,
@@ -33,10 +32,11 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
   private pageStatus = PageStatus.LOADING
   private loadMoreStatus = PageStatus.LOADING
 
+  /** `toast` shows the failures of load-more and refresh (the page passes the app's toast). */
   constructor(
     readonly type: SelectShiType,
+    private readonly toast: (text: string) => void,
     private readonly presenter = new SelectShiPresenter(),
-    private readonly toast: (text: string) => void = showToast,
   ) {
     super(new SelectShiState())
   }
