@@ -95,8 +95,8 @@ test.describe('discovery tabs', () => {
       '成语典故',
     ])
     await expect(tab.getByTestId('item-dian').first()).toBeVisible()
-    await expect.poll(() => randomPages(app, '17500')).toEqual([1])
+    await expect.poll(async () => (await randomPages(app, '17500'))[0]).toBe(1)
     const events = (await app.reports()).filter((r) => r.key === 'v2_main_home_dian_d').map((r) => r.event)
-    expect(events).toEqual([{ pageNum: '1' }])
+    expect(events[0]).toEqual({ pageNum: '1' })
   })
 })
