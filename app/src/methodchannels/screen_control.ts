@@ -19,9 +19,9 @@ export class ScreenControl {
     await ScreenControl.channel.invokeMethod('setBrightness', { brightness })
   }
 
-  /** Keeps the screen on while the app's window shows. */
-  static async keepOn(): Promise<void> {
-    await ScreenControl.channel.invokeMethod('keepOn', { on: true })
+  /** Keeps the screen on while the app's window shows; `on` false lets it sleep again. */
+  static async keepOn(on = true): Promise<void> {
+    await ScreenControl.channel.invokeMethod('keepOn', { on })
   }
 
   static get isKeptOn(): Promise<boolean> {

@@ -1,0 +1,116 @@
+import { IonPage } from '@ionic/react'
+import { useEffect } from 'react'
+import type { Book } from '@/model/basic/book'
+import { ReportManager } from '@/manager/report/report_manager'
+import { TypeFaceLoadManager, TypeFaceManager } from '@/manager/type_face/type_face_manager'
+import { ScreenControl } from '@/methodchannels/screen_control'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { AppNavigator } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { showToast } from '@/ui/widget/toast'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { ReadBloc, type ReadPageServices } from '../bloc/read_bloc'
+import { OpenStatus } from '../bloc/read_state'
+import { ReaderContentBloc, type ReaderFonts } from '../readcontent/reader_content_bloc'
+import { ReadContentWidget } from '../widget/read_content_widget'
+import {
+  FavWidget,
+  ReadPageCatalogWidget,
+  ReadPageMenuWidget,
+  ReadPageNetWorkErrorWidget,
+  ReadPageSettingWidget,
+} from '../widget/read_panels'
+import { ReadPageSettingTypefaceWidget } from '../widget/read_setting_typeface'
+import { ReadPageTopClickLayerWidget } from '../widget/read_top_click'
+import { ReadPagePresenter } from './read_page_presenter'
+import styles from '../widget/read.module.css'
+
+export interface BookReadPageProps {
+  book: Book
+  /** 0-based catalogue index to open, or -1 to continue from the saved position. */
+  expectChapter: number
+  from: string
+}
+
+const services: ReadPageServices = {
+  toast: showToast,
+  openLogin: () => SkipCenter.skipLoginPage(),
+  showProgress: () => {
+    const handle = DialogFactory.showProgressDialog()
+    return () => handle.close()
+  },
+  // The shelf tab reloads through its own event bus once it exists; until then the shelf reads the server anew
+  // whenever it opens, so nothing is lost.
+  refreshShelf: () => undefined,
+}
+
+const fonts: ReaderFonts = {
+  getTypeFace: (id) => TypeFaceLoadManager._getInstance().getTypeFace(id),
+  getTypePath: (id) => TypeFaceManager._getInstance().getTypePath(id),
+}
+
+/** The paged reader of one book. */
+export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
+  const readBloc = useBloc(() => {
+    ReportManager._getInstance().onEvent('v2_show_read_page', {
+      expectChapter: expectChapter === -1 ? 'yes' : 'no',
+      from,
+      bookName: book.name,
+    })
+    return new ReadBloc(book, expectChapter, services)
+  })
+  const contentBloc = useBloc(() => {
+    const c = new ReaderContentBloc(readBloc, fonts)
+    readBloc.readerContentBloc = c
+    return c
+  })
+  const state = useBlocState(readBloc)
+
+  useEffect(() => {
+    const removeBack = AppNavigator._getInstance().addBackInterceptor(() => {
+      void ReadPagePresenter.handleExit(readBloc, true)
+      return true
+    })
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') void ReadPagePresenter.handleExit(readBloc, false, false)
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => {
+      removeBack()
+      document.removeEventListener('visibilitychange', onVisibility)
+      // Keep-on and a brightness set here belong to reading: the rest of the app gets the system's again.
+      void ScreenControl.setBrightness(-1).catch(() => undefined)
+      void ScreenControl.keepOn(false).catch(() => undefined)
+    }
+  }, [readBloc])
+
+  const back = () => void ReadPagePresenter.handleExit(readBloc, true)
+  const panel = () => {
+    switch (state.openStatus) {
+      case OpenStatus.MENU:
+        return <ReadPageMenuWidget bloc={readBloc} state={state} onBack={back} />
+      case OpenStatus.SETTINGS:
+        return <ReadPageSettingWidget bloc={readBloc} state={state} onBack={back} />
+      case OpenStatus.CATALOGUE:
+        return <ReadPageCatalogWidget bloc={readBloc} state={state} />
+      case OpenStatus.TYPEFACE:
+        return <ReadPageSettingTypefaceWidget bloc={readBloc} state={state} />
+      case OpenStatus.FAV:
+        return <FavWidget bloc={readBloc} state={state} />
+      default:
+        return null
+    }
+  }
+  const frame = DarkModeProvider._getInstance().isDark ? '#121212' : '#f7f7f7'
+  return (
+    <IonPage className={styles.page} style={{ background: frame }} data-testid="read-page">
+      <div className={styles.body}>
+        <ReadContentWidget content={contentBloc} state={state} />
+        <ReadPageTopClickLayerWidget bloc={readBloc} state={state} />
+        {panel()}
+        {state.isShowNetError && <ReadPageNetWorkErrorWidget bloc={readBloc} />}
+      </div>
+    </IonPage>
+  )
+}
