@@ -13,6 +13,7 @@ export interface MolanDev {
   authors?: MolanDevAuthors
   audio?: MolanDevAudio
   albums?: MolanDevAlbums
+  reader?: MolanDevReader
 }
 
 declare global {
@@ -137,4 +138,10 @@ export interface MolanDevAlbums {
   pushMyAlbumPage(): void
   /** The collect page on "书架" (true) or "听书". */
   pushCollectPage(bookshelf: boolean): void
+}
+
+/** `reader` (ui/page/dev/reader_dev_hooks): open the reader on a book before its detail page links to it. */
+export interface MolanDevReader {
+  /** Opens the book (by id) at a chapter (-1: the saved position); resolves with what the reader closes with. */
+  open(bookId: number, expectChapter?: number): Promise<boolean | null>
 }

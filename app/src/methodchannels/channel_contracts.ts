@@ -14,9 +14,6 @@ export interface ChannelName<C> {
 
 const channel = <C>(name: string): ChannelName<C> => ({ name })
 
-/** A method of a contract: no argument, one map, or (for a few) one text. */
-type HostMethod = (arg?: never) => unknown
-
 /** The web host's handlers of a contract: each may answer at once or later. */
 export type HostHandlers<C> = {
   [M in keyof C]: C[M] extends (...args: infer A) => infer R ? (...args: A) => R | Promise<R> : never
@@ -80,8 +77,11 @@ export interface GalleryContract {
   }
 }
 
-/** The activity channel carries no method the app calls yet. */
-export type ActivityContract = Record<never, HostMethod>
+/** The reader's volume keys: between the two calls the host reports the keys on "channel_activity_event". */
+export interface ActivityContract {
+  order_intercept_volume(): null
+  order_release_volume(): null
+}
 
 export const HostChannel = {
   commonUtils: channel<CommonUtilsContract>('channel_common_utils'),

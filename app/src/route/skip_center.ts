@@ -293,8 +293,13 @@ export class SkipCenter {
    */
   static skipReadPage(book: Book, chapter: number, from: string): Promise<boolean | undefined> {
     if (!SkipCenter.bookShowOrToast()) return Promise.resolve(undefined)
-    pageNotBuilt('skipReadPage', book.bookId, chapter, from)
-    return Promise.resolve(undefined)
+    return import('@/ui/page/read/page/book_read_page').then((m) =>
+      SkipCenter.open<{ book: Book; expectChapter: number; from: string }, boolean>(m.BookReadPage, {
+        book,
+        expectChapter: chapter,
+        from,
+      }),
+    )
   }
   // ── end of the book reader ──
 

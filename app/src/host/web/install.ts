@@ -1,3 +1,4 @@
+import { activityHandlers } from './activity_host'
 import { settings } from '../../config/settings'
 import { commonUtilsHandlers } from './common_utils_host'
 import { GalleryHost } from './gallery_host'
@@ -40,7 +41,7 @@ export function createWebHost(): WebHostHandle {
   host.register(HostChannel.report, reports.handlers())
   host.register(HostChannel.login, loginHandlers())
   host.register(HostChannel.route, { route: () => null })
-  host.register(HostChannel.activity, {})
+  host.register(HostChannel.activity, activityHandlers(host))
   const gallery = new GalleryHost()
   host.register(HostChannel.gallery, gallery.handlers())
   const handle = { host, reports, screen, molan, gallery }

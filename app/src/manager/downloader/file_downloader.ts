@@ -57,7 +57,11 @@ export class FileDownloader {
       const text = await SpUtil._getInstance().getString(TASKS_KEY)
       const list = text ? (JSON.parse(text) as DownloadTask[]) : []
       this.tasks = Array.isArray(list)
-        ? list.map((t) => (t.status === DownloadStatus.RUNNING || t.status === DownloadStatus.ENQUEUED ? { ...t, status: DownloadStatus.PAUSED } : t))
+        ? list.map((t) =>
+            t.status === DownloadStatus.RUNNING || t.status === DownloadStatus.ENQUEUED
+              ? { ...t, status: DownloadStatus.PAUSED }
+              : t,
+          )
         : []
     } catch {
       this.tasks = []
@@ -65,7 +69,9 @@ export class FileDownloader {
   }
 
   private save(): void {
-    void SpUtil._getInstance().setString(TASKS_KEY, JSON.stringify(this.tasks)).catch(() => undefined)
+    void SpUtil._getInstance()
+      .setString(TASKS_KEY, JSON.stringify(this.tasks))
+      .catch(() => undefined)
   }
 
   /** Progress is reported when it has moved by `step` percent, and on every change of state. */
@@ -127,7 +133,8 @@ export class FileDownloader {
     const key = `${task.status}:${Math.floor(task.progress / this.step)}`
     if (this.lastReported.get(task.taskId) === key) return
     this.lastReported.set(task.taskId, key)
-    const progress = task.status === DownloadStatus.RUNNING ? Math.floor(task.progress / this.step) * this.step : task.progress
+    const progress =
+      task.status === DownloadStatus.RUNNING ? Math.floor(task.progress / this.step) * this.step : task.progress
     this.callback?.(task.taskId, task.status, progress)
   }
 

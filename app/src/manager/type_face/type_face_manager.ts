@@ -38,7 +38,14 @@ export class TypeFaceTask {
 }
 
 /** The family each font is known by, by font id; 0 is the system font. */
-export const FONT_FAMILIES = ['', 'si_yuan_song_ti', 'si_yuan_hei_ti', 'yuan_quan_yuan_ti', 'kai_ti', 'you_zai_zi_ti'] as const
+export const FONT_FAMILIES = [
+  '',
+  'si_yuan_song_ti',
+  'si_yuan_hei_ti',
+  'yuan_quan_yuan_ti',
+  'kai_ti',
+  'you_zai_zi_ti',
+] as const
 
 const fontUrl = (path: string) => settings.baseUrl + '/media/' + path
 
@@ -46,10 +53,31 @@ export const TypeFaceConstant = {
   typeModelList: (): TypeFaceTask[] => [
     new TypeFaceTask(0, '系统字体', 'xi_tong_zi_ti.ttf', undefined, DownloadStatus.COMPLETE, undefined),
     new TypeFaceTask(1, '思源宋体', 'si_yuan_song_ti.ttf', undefined, DownloadStatus.COMPLETE, '8M'),
-    new TypeFaceTask(2, '思源黑体', 'si_yuan_hei_ti.otf', fontUrl('font/siyuanheiti.otf'), DownloadStatus.UNDEFINED, '8.5M'),
-    new TypeFaceTask(3, '源泉圆体', 'yuan_quan_yuan_ti.ttf', fontUrl('font/yuanquanyuanti.ttf'), DownloadStatus.UNDEFINED, '13.5M'),
+    new TypeFaceTask(
+      2,
+      '思源黑体',
+      'si_yuan_hei_ti.otf',
+      fontUrl('font/siyuanheiti.otf'),
+      DownloadStatus.UNDEFINED,
+      '8.5M',
+    ),
+    new TypeFaceTask(
+      3,
+      '源泉圆体',
+      'yuan_quan_yuan_ti.ttf',
+      fontUrl('font/yuanquanyuanti.ttf'),
+      DownloadStatus.UNDEFINED,
+      '13.5M',
+    ),
     new TypeFaceTask(4, '楷体', 'kai_ti.ttf', fontUrl('font/kaiti.ttf'), DownloadStatus.UNDEFINED, '11M'),
-    new TypeFaceTask(5, '悠哉字体', 'you_zai_zi_ti.ttf', fontUrl('font/youzaiti.ttf'), DownloadStatus.UNDEFINED, '10.5M'),
+    new TypeFaceTask(
+      5,
+      '悠哉字体',
+      'you_zai_zi_ti.ttf',
+      fontUrl('font/youzaiti.ttf'),
+      DownloadStatus.UNDEFINED,
+      '10.5M',
+    ),
   ],
 }
 
@@ -108,7 +136,10 @@ export class TypeFaceManager {
     const channel = new MessageChannel()
     this.receivePort = channel.port1
     this._bindBackgroundIsolate(channel.port2)
-    this.downloader.registerCallback((id, status, progress) => TypeFaceManager._downloadCallback(id, status, progress), 10)
+    this.downloader.registerCallback(
+      (id, status, progress) => TypeFaceManager._downloadCallback(id, status, progress),
+      10,
+    )
     this.ready = this.asyncTaskStatus()
   }
 
@@ -126,12 +157,15 @@ export class TypeFaceManager {
       task.status = status
       task.progress = progress
       const bloc = this.typeFaceBloc
-      if (bloc && !bloc.isClosed) bloc.add(new TypeFaceProgressEvent(task.taskId, task.fileName, task.name, progress, status))
+      if (bloc && !bloc.isClosed)
+        bloc.add(new TypeFaceProgressEvent(task.taskId, task.fileName, task.name, progress, status))
     }
   }
 
   private static _downloadCallback(taskId: string, status: number, progress: number): void {
-    console.log(`tovel,Background Isolate Callback: task (${taskId}) is in status (${status}) and process (${progress})`)
+    console.log(
+      `tovel,Background Isolate Callback: task (${taskId}) is in status (${status}) and process (${progress})`,
+    )
     PortRegistry._getInstance().lookupPortByName(DOWNLOADER_PORT_NAME)?.postMessage([taskId, status, progress])
   }
 
@@ -160,7 +194,9 @@ export class TypeFaceManager {
     switch (task.status) {
       case DownloadStatus.UNDEFINED:
         if (task.downloadUrl)
-          void this.downloader.enqueue(task.downloadUrl, this._localPath, task.fileName).then((id) => (task.taskId = id))
+          void this.downloader
+            .enqueue(task.downloadUrl, this._localPath, task.fileName)
+            .then((id) => (task.taskId = id))
         break
       case DownloadStatus.RUNNING:
         if (task.taskId) this.downloader.pause(task.taskId)

@@ -3,6 +3,7 @@ import { BookRecord } from '@/model/basic/book_record'
 import { TypeFaceManager } from '@/manager/type_face/type_face_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { HostChannel } from '@/methodchannels/channel_contracts'
 import { EventChannel, MethodChannel } from '@/methodchannels/method_channel'
 import { ScreenControl } from '@/methodchannels/screen_control'
 import { ApiService } from '@/network/api_service'
@@ -14,8 +15,7 @@ import * as E from './read_event'
 import { OpenStatus, ReadState } from './read_state'
 import { ReadNetWorkManager } from './network/read_network_manager'
 
-export const ACTIVITY_METHOD_CHANNEL = 'channel_activity_method'
-export const ACTIVITY_EVENT_CHANNEL = 'channel_activity_event'
+const ACTIVITY_EVENT_CHANNEL = 'channel_activity_event'
 
 /** What the reader asks of the world around it: toasts, the login page, the progress dialog, the shelf tab. */
 export interface ReadPageServices {
@@ -32,7 +32,7 @@ export const FONT_SIZE_MAX = 28
 export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
   readonly typeFaceManager = TypeFaceManager._getInstance()
   readerContentBloc?: ReaderContentBloc
-  private readonly methodChannel = new MethodChannel(ACTIVITY_METHOD_CHANNEL)
+  private readonly methodChannel = new MethodChannel(HostChannel.activity)
   private readonly volumeEventSubscription: () => void
 
   constructor(
@@ -125,12 +125,14 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
           currentChapterIndex: this.currentChapterIndex(),
         }),
       )
-    if (e instanceof E.ReadEventShowSettingWidget) return this.emit(this.state.copyWith({ openStatus: OpenStatus.SETTINGS }))
+    if (e instanceof E.ReadEventShowSettingWidget)
+      return this.emit(this.state.copyWith({ openStatus: OpenStatus.SETTINGS }))
     if (e instanceof E.ReadEventShowCatalogWidget)
       return this.emit(
         this.state.copyWith({ openStatus: OpenStatus.CATALOGUE, currentChapterIndex: this.currentChapterIndex() }),
       )
-    if (e instanceof E.ReadEventChangeFontType) return this.emit(this.state.copyWith({ openStatus: OpenStatus.TYPEFACE }))
+    if (e instanceof E.ReadEventChangeFontType)
+      return this.emit(this.state.copyWith({ openStatus: OpenStatus.TYPEFACE }))
     if (e instanceof E.ReadEventShowFavWidget) return this.emit(this.state.copyWith({ openStatus: OpenStatus.FAV }))
     if (e instanceof E.ReadEventDismissTopWidget) return this.emit(this.state.copyWith({ openStatus: OpenStatus.NONE }))
     if (e instanceof E.ReadEventCatalogSort) return void this.withUser((u) => u.copyWith({ catalogueSort: e.value }))
@@ -153,7 +155,9 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
     if (e instanceof E.ReadEventChangeCurrentChapterProgressStop) return
     if (e instanceof E.ReadEventChangeNightModel) {
       const color = e.value ? NIGHT_COLOR : 1
-      const s = this.withUser((u) => u.copyWith({ isNightModel: e.value, fontColorType: color, backgroundColor: color }))
+      const s = this.withUser((u) =>
+        u.copyWith({ isNightModel: e.value, fontColorType: color, backgroundColor: color }),
+      )
       if (s) c?.notifyDayAndNightModelChanged(s)
       return
     }
@@ -166,7 +170,13 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
     }
     if (e instanceof E.ReadEventChangeFontSize) {
       const s = this.withUser((u) => {
-        const size = e.value ? (u.fontSize < FONT_SIZE_MAX ? u.fontSize + 1 : u.fontSize) : u.fontSize > FONT_SIZE_MIN ? u.fontSize - 1 : u.fontSize
+        const size = e.value
+          ? u.fontSize < FONT_SIZE_MAX
+            ? u.fontSize + 1
+            : u.fontSize
+          : u.fontSize > FONT_SIZE_MIN
+            ? u.fontSize - 1
+            : u.fontSize
         return u.copyWith({ fontSize: size })
       })
       if (s) c?.notifyFontSizeChanged(s)
@@ -195,7 +205,9 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
     if (e instanceof E.ReadEventTurnPageSupportVolume) {
       const s = this.withUser((u) => u.copyWith({ supportVolumeKeyTurnPage: !u.supportVolumeKeyTurnPage }))
       const on = s?.config?.readUserConfig?.supportVolumeKeyTurnPage === true
-      void this.methodChannel.invokeMethod(on ? 'order_intercept_volume' : 'order_release_volume').catch(() => undefined)
+      void this.methodChannel
+        .invokeMethod(on ? 'order_intercept_volume' : 'order_release_volume')
+        .catch(() => undefined)
       return
     }
     if (e instanceof E.ReadEventDownloadTypeFace) return this.chooseFont(e.value)
@@ -234,7 +246,8 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
     if (expect >= 0) bookRecord = BookRecord.make({ bookId, chapterId: expect, pageNum: 0 })
     else if (!users.isLogin || users.userId < 1) bookRecord = BookRecord.make({ bookId, chapterId: 0, pageNum: 0 })
     else bookRecord = await ReadNetWorkManager.fetchUserReadProgress(bookId)
-    if (user?.supportVolumeKeyTurnPage) void this.methodChannel.invokeMethod('order_intercept_volume').catch(() => undefined)
+    if (user?.supportVolumeKeyTurnPage)
+      void this.methodChannel.invokeMethod('order_intercept_volume').catch(() => undefined)
     config = config.copyWith({
       readConstantConfig: config.readConstantConfig.copyWith({
         screenWidth: DensityUtils.getScreenWidth(),

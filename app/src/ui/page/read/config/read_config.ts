@@ -152,8 +152,10 @@ export class ReadConstantConfig extends Equatable {
 
   constructor(screenWidth?: number, screenHeight?: number) {
     super()
-    this.screenWidth = screenWidth || DensityUtils.getScreenWidth()
-    this.screenHeight = screenHeight || DensityUtils.getScreenHeight()
+    // outside a window (unit tests) there is no screen to measure
+    const measured = typeof window !== 'undefined'
+    this.screenWidth = screenWidth || (measured ? DensityUtils.getScreenWidth() : 0)
+    this.screenHeight = screenHeight || (measured ? DensityUtils.getScreenHeight() : 0)
   }
 
   get props() {

@@ -12,7 +12,13 @@ export interface ReadPageInfo {
   paragraphContents?: string[]
 }
 
-const INT_KEYS = ['currentContentFontSize', 'currentPageIndex', 'currentChapterId', 'pageCharStartIndex', 'pageCharEndIndex'] as const
+const INT_KEYS = [
+  'currentContentFontSize',
+  'currentPageIndex',
+  'currentChapterId',
+  'pageCharStartIndex',
+  'pageCharEndIndex',
+] as const
 const REAL_KEYS = ['currentContentLineHeight', 'bottomTipsLineHeight', 'currentContentParagraphSpacing'] as const
 
 /** The writer keeps the keys in the answer's order. */

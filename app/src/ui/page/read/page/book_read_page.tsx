@@ -104,8 +104,8 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
   }
   const frame = DarkModeProvider._getInstance().isDark ? '#121212' : '#f7f7f7'
   return (
-    <IonPage className={styles.page} style={{ background: frame }} data-testid="read-page">
-      <div className={styles.body}>
+    <IonPage className={styles.page} style={{ background: frame }}>
+      <div className={styles.body} data-testid="read-page">
         <ReadContentWidget content={contentBloc} state={state} />
         <ReadPageTopClickLayerWidget bloc={readBloc} state={state} />
         {panel()}

@@ -31,7 +31,9 @@ export const ReadPagePresenter = {
       if (last !== today) {
         bloc.add(new ReadEventShowFavWidget())
         ReportManager._getInstance().onEvent('v2_show_read_add_rack', { type: 'show' })
-        void SpUtil._getInstance().setString(READ_EXIT_FAV_TIME_KEY, today).catch(() => undefined)
+        void SpUtil._getInstance()
+          .setString(READ_EXIT_FAV_TIME_KEY, today)
+          .catch(() => undefined)
       } else ReadPagePresenter.performExit(bloc)
       return
     }

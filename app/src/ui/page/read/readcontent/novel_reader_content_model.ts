@@ -108,7 +108,8 @@ export class NovelReaderContentModel {
     worker.onerror = (e) => {
       console.log('tovel,pagination worker error:' + e.message)
       channel.port1.close()
-      if (this.worker === worker) this.handleCalculateFinish(['[]', head.chapterId, head.content ?? '', head.title ?? ''])
+      if (this.worker === worker)
+        this.handleCalculateFinish(['[]', head.chapterId, head.content ?? '', head.title ?? ''])
     }
     const message: PaginationMessage = [
       channel.port2,
@@ -221,7 +222,8 @@ export class NovelReaderContentModel {
         await this._createContentPicture(head)
         if (this.pictureQueue && this.pictureQueue.length > 0) this.pictureQueue.shift()
       }
-      if (this.contentBloc && !this.contentBloc.closed) this.loopTimer = setTimeout(() => void tick(), PICTURE_INTERVAL_MS)
+      if (this.contentBloc && !this.contentBloc.closed)
+        this.loopTimer = setTimeout(() => void tick(), PICTURE_INTERVAL_MS)
     }
     this.loopTimer = setTimeout(() => void tick(), PICTURE_INTERVAL_MS)
   }

@@ -29,7 +29,10 @@ export interface PaginateInput {
 export const MAX_PAGES_PER_CHAPTER = 5000
 
 /** Lines of the chapter title on page 0 and their height. */
-export function titleBlock(widths: CharWidths, input: Pick<PaginateInput, 'title' | 'titleFontSize' | 'fontFamily' | 'lineHeightScale' | 'pageWidth'>) {
+export function titleBlock(
+  widths: CharWidths,
+  input: Pick<PaginateInput, 'title' | 'titleFontSize' | 'fontFamily' | 'lineHeightScale' | 'pageWidth'>,
+) {
   const ends = widths.lineEnds(input.title, fontString(input.titleFontSize, input.fontFamily), input.pageWidth)
   return { ends, height: ends.length * input.titleFontSize * input.lineHeightScale }
 }
@@ -66,7 +69,7 @@ export function paginate(input: PaginateInput, widths: CharWidths): ReadPageInfo
       const ends = widths.lineEnds(x, bodyFont, input.pageWidth)
       let fit = Math.floor((available - used) / m)
       // the first line of a page goes on it whatever the room, except under a title that filled page 0
-      if (pieces.length === 0 && !titlePending) fit = Math.max(fit, 1)
+      if (pieces.length === 0 && !(titlePending && input.title)) fit = Math.max(fit, 1)
       if (fit < ends.length) {
         const o = fit >= 1 ? ends[fit - 1] : 0
         pieces.push(x.slice(0, o))

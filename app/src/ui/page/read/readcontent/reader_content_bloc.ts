@@ -271,7 +271,8 @@ export class ReaderContentBloc extends Bloc<RefreshReaderContentEvent, ReaderCon
       this.calculateChapterContent(list, true)
     } else {
       for (const s of slots) s?.clearRenderData()
-      for (const s of [m.currentChapter, m.preChapter, m.nextChapter]) if (s) void m.goToCratePictureQueue(s, true, false)
+      for (const s of [m.currentChapter, m.preChapter, m.nextChapter])
+        if (s) void m.goToCratePictureQueue(s, true, false)
     }
     this.notifyRefresh()
   }

@@ -11,7 +11,11 @@ function NovelReaderLoadingPageWidget({ state }: { state: ReadState }) {
   const u = state.config?.readUserConfig
   if (!u) return null
   return (
-    <div className={styles.loading} style={{ background: readColorSet(u.backgroundColor).background }} data-testid="read-loading">
+    <div
+      className={styles.loading}
+      style={{ background: readColorSet(u.backgroundColor).background }}
+      data-testid="read-loading"
+    >
       <LottieView path={LOADING_LOTTIE} width={40} height={40} />
     </div>
   )
@@ -47,7 +51,13 @@ export function ReadContentWidget({ content, state }: { content: ReaderContentBl
   })
   return (
     <>
-      <canvas ref={canvas} className={styles.canvas} data-testid="read-canvas" style={{ visibility: ready ? 'visible' : 'hidden' }} />
+      <canvas
+        ref={canvas}
+        role="img"
+        className={styles.canvas}
+        data-testid="read-canvas"
+        style={{ visibility: ready ? 'visible' : 'hidden' }}
+      />
       {!ready && <NovelReaderLoadingPageWidget state={state} />}
     </>
   )

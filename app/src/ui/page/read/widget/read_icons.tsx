@@ -1,5 +1,11 @@
 // Line icons of the reader's panels, drawn in the text colour so that one drawing serves day and night.
-const S = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const
+const S = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const
 
 export const CatalogueIcon = () => (
   <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true" {...S}>
@@ -26,7 +32,11 @@ export const SettingIcon = () => (
 )
 export const SortIcon = ({ ascending }: { ascending: boolean }) => (
   <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true" {...S}>
-    {ascending ? <path d="M6 15V5M3 8l3-3 3 3M11 6h6M11 10h4M11 14h2" /> : <path d="M6 5v10M3 12l3 3 3-3M11 6h2M11 10h4M11 14h6" />}
+    {ascending ? (
+      <path d="M6 15V5M3 8l3-3 3 3M11 6h6M11 10h4M11 14h2" />
+    ) : (
+      <path d="M6 5v10M3 12l3 3 3-3M11 6h2M11 10h4M11 14h6" />
+    )}
   </svg>
 )
 export const MinusIcon = () => (

@@ -106,7 +106,12 @@ export function ReadPageMenuWidget({ bloc, state, onBack }: PanelProps & { onBac
   return (
     <div className={styles.fill} data-testid="read-menu">
       <ReadPageTitleWidget bloc={bloc} state={state} onBack={onBack} />
-      <div className={styles.middle} onClick={() => bloc.add(new E.ReadEventDismissTopWidget())}>
+      <div
+        className={styles.middle}
+        role="button"
+        aria-label="关闭"
+        onClick={() => bloc.add(new E.ReadEventDismissTopWidget())}
+      >
         {state.currentPageIndexTips && (
           <span className={styles.tips} style={{ color: night ? 'rgba(174,176,178,0.8)' : '#fff' }}>
             {state.currentPageIndexTips}
@@ -130,7 +135,11 @@ export function ReadPageMenuWidget({ bloc, state, onBack }: PanelProps & { onBac
           </button>
         </div>
         <div className={styles.menuItems}>
-          <button type="button" className={styles.menuItem} onClick={() => bloc.add(new E.ReadEventShowCatalogWidget())}>
+          <button
+            type="button"
+            className={styles.menuItem}
+            onClick={() => bloc.add(new E.ReadEventShowCatalogWidget())}
+          >
             <CatalogueIcon />
             目录
           </button>
@@ -222,7 +231,12 @@ export function ReadPageSettingWidget({ bloc, state, onBack }: PanelProps & { on
   return (
     <div className={styles.fill} data-testid="read-settings">
       <ReadPageTitleWidget bloc={bloc} state={state} onBack={onBack} />
-      <div className={styles.middle} onClick={() => bloc.add(new E.ReadEventDismissTopWidget())} />
+      <div
+        className={styles.middle}
+        role="button"
+        aria-label="关闭"
+        onClick={() => bloc.add(new E.ReadEventDismissTopWidget())}
+      />
       <div className={`${styles.panel} ${styles.settingPanel}`} style={{ background: bg, color: name, height: 258 }}>
         <div className={styles.settingRow}>
           <span>亮度</span>
@@ -251,6 +265,13 @@ export function ReadPageSettingWidget({ bloc, state, onBack }: PanelProps & { on
               {u.fontSize}
             </span>
             {iconBox('字号增大', <PlusIcon />, u.fontSize < FONT_SIZE_MAX, true)}
+            {/* the way to the font chooser, which no other control of the reader opens */}
+            <TextBox
+              state={state}
+              text="字体"
+              selected={false}
+              onTap={() => bloc.add(new E.ReadEventChangeFontType())}
+            />
           </div>
         </div>
         <div className={styles.settingRow}>
@@ -298,9 +319,16 @@ export function ReadPageCatalogWidget({ bloc, state }: PanelProps) {
   return (
     <div className={styles.drawer} data-testid="read-catalogue">
       <div className={styles.drawerBody} style={{ background: bg }}>
-        <div className={styles.drawerHead} style={{ color: night ? 'rgba(174,176,178,0.8)' : 'var(--main-text-color, #2f3641)' }}>
+        <div
+          className={styles.drawerHead}
+          style={{ color: night ? 'rgba(174,176,178,0.8)' : 'var(--main-text-color, #2f3641)' }}
+        >
           <span>目录</span>
-          <button type="button" className={styles.sort} onClick={() => bloc.add(new E.ReadEventCatalogSort(!ascending))}>
+          <button
+            type="button"
+            className={styles.sort}
+            onClick={() => bloc.add(new E.ReadEventCatalogSort(!ascending))}
+          >
             <SortIcon ascending={ascending} />
             {ascending ? '正序' : '反序'}
           </button>
@@ -345,7 +373,10 @@ export function ReadPageNetWorkErrorWidget({ bloc }: { bloc: ReadBloc }) {
   const isDark = dark()
   return (
     <div className={styles.dim} data-testid="read-net-error">
-      <div className={styles.sheet} style={{ background: isDark ? '#171717' : '#fff', color: isDark ? '#aeb0b2' : '#2f3641' }}>
+      <div
+        className={styles.sheet}
+        style={{ background: isDark ? '#171717' : '#fff', color: isDark ? '#aeb0b2' : '#2f3641' }}
+      >
         <span className={styles.sheetTitle}>提示</span>
         <img src={imagePath('neterror.png')} width={200} height={140} alt="" />
         <span style={{ fontSize: 16 }}>网络连接错误，请点击重试</span>
@@ -384,7 +415,10 @@ export function FavWidget({ bloc, state }: PanelProps) {
   const report = (type: string) => ReportManager._getInstance().onEvent('v2_show_read_add_rack', { type })
   return (
     <div className={styles.dim} data-testid="read-fav-prompt">
-      <div className={styles.sheet} style={{ background: isDark ? '#212121' : '#f7f7f7', color: isDark ? '#aeb0b2' : '#2f3641' }}>
+      <div
+        className={styles.sheet}
+        style={{ background: isDark ? '#212121' : '#f7f7f7', color: isDark ? '#aeb0b2' : '#2f3641' }}
+      >
         <NetworkImage
           url={state.book.coverUrl ?? ''}
           placeholder="assets/images/default/book_cover.png"

@@ -19,7 +19,9 @@ export function ReadPageTopClickLayerWidget({ bloc, state }: { bloc: ReadBloc; s
         type="button"
         className={styles.tapZone}
         aria-label={open === OpenStatus.NONE ? '菜单' : '关闭'}
-        onClick={() => bloc.add(open === OpenStatus.NONE ? new E.ReadEventShowMenuWidget() : new E.ReadEventDismissTopWidget())}
+        onClick={() =>
+          bloc.add(open === OpenStatus.NONE ? new E.ReadEventShowMenuWidget() : new E.ReadEventDismissTopWidget())
+        }
       />
       <button
         type="button"

@@ -49,8 +49,17 @@ export class ReaderPageManager {
     const size = this.fit()
     if (!ctx || !size || !this.canvas) return
     ctx.setTransform(1, 0, 0, 1, 0, 0)
+    this.describe()
     const page = this.content.getCurrentPage()
     if (page?.isLive && page.image) ctx.drawImage(page.image, 0, 0, this.canvas.width, this.canvas.height)
+  }
+
+  /** The page as a screen reader (and a test) reads it: the chapter's name and the footer's "i/n". */
+  private describe(): void {
+    const c = this.content.model?.currentChapter
+    const label =
+      c && c.pageInfoList.length > 0 ? `${c.title ?? ''} ${c.pageNum + 1}/${c.pageInfoList.length}` : '加载中'
+    if (this.canvas && this.canvas.getAttribute('aria-label') !== label) this.canvas.setAttribute('aria-label', label)
   }
 
   dispose(): void {

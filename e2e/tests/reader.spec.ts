@@ -1,0 +1,166 @@
+import { test, expect, type AppDriver } from '../support/fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+const LUNYU = 500001
+
+async function openHome(app: AppDriver, prefs: Record<string, string> = {}) {
+  await app.open({ ...CONSENTED, ...prefs })
+  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
+  await app.page.waitForFunction(() => window.__molanDev?.reader && window.__molanDev.session)
+}
+
+/** Opens the reader on a book; the promise of what it closes with is kept in the page. */
+const openReader = (page: Page, bookId: number, chapter = -1) =>
+  page.evaluate(
+    ([id, c]) => {
+      ;(window as unknown as { __readerClosed?: Promise<boolean | null> }).__readerClosed =
+        window.__molanDev!.reader!.open(id, c)
+    },
+    [bookId, chapter] as const,
+  )
+
+const canvas = (page: Page) => page.getByTestId('read-canvas')
+/** The page's label: chapter name and the footer's "i/n". */
+const at = (page: Page, label: RegExp) => expect(canvas(page)).toHaveAttribute('aria-label', label)
+const tapZone = (page: Page, name: '上一页' | '下一页' | '菜单') =>
+  page.getByTestId('read-page').getByRole('button', { name, exact: true })
+const pageCount = async (page: Page) =>
+  Number(/\/(\d+)$/.exec((await canvas(page).getAttribute('aria-label')) ?? '')?.[1])
+
+async function login(app: AppDriver) {
+  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
+  const page = app.page.getByTestId('login-page')
+  await page.getByTestId('login-agree').click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
+  await expect(page).toHaveCount(0)
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await tapZone(page, '菜单').click()
+  const menu = page.getByTestId('read-menu')
+  await expect(menu).toBeVisible()
+  return menu
+}
+
+test.describe('the book reader', () => {
+  test('reads page by page across chapters, jumps from the catalogue and re-paginates on a font change', async ({
+    app,
+  }) => {
+    const page = app.page
+    await openHome(app)
+    await openReader(page, LUNYU)
+    await at(page, /^学而篇 1\/\d+$/)
+    const n = await pageCount(page)
+    expect(n).toBeGreaterThan(1)
+
+    // forward by taps to the last page of the chapter, then into the next chapter and back
+    for (let i = 2; i <= n; i++) {
+      await tapZone(page, '下一页').click()
+      await at(page, new RegExp(`^学而篇 ${i}/${n}$`))
+    }
+    await tapZone(page, '下一页').click()
+    await at(page, /^为政篇 1\/\d+$/)
+    await tapZone(page, '上一页').click()
+    await at(page, new RegExp(`^学而篇 ${n}/${n}$`))
+
+    // the catalogue marks the chapter being read and jumps on a tap, staying open
+    let menu = await openMenu(page)
+    await menu.getByRole('button', { name: '目录' }).click()
+    const catalogue = page.getByTestId('read-catalogue')
+    await expect(catalogue.getByRole('listitem').first()).toHaveAttribute('aria-current', 'true')
+    await catalogue.getByRole('listitem').filter({ hasText: '里仁篇' }).click()
+    await at(page, /^里仁篇 1\/\d+$/)
+    await expect(catalogue.getByRole('listitem').filter({ hasText: '里仁篇' })).toHaveAttribute('aria-current', 'true')
+    await catalogue.getByRole('button', { name: '正序' }).click()
+    await expect(catalogue.getByRole('listitem').first()).toHaveText('尧曰篇')
+    await catalogue.getByRole('button', { name: '关闭' }).click()
+    await expect(catalogue).toHaveCount(0)
+
+    // a larger font lays the chapter out again: more pages, the same chapter
+    await tapZone(page, '下一页').click()
+    await at(page, /^里仁篇 2\/\d+$/)
+    const before = await pageCount(page)
+    menu = await openMenu(page)
+    await menu.getByRole('button', { name: '设置' }).click()
+    const settings = page.getByTestId('read-settings')
+    for (let size = 19; size <= 24; size++) {
+      await settings.getByRole('button', { name: '字号增大' }).click()
+      await expect(settings.getByTestId('read-font-size')).toHaveText(String(size))
+    }
+    await expect.poll(() => pageCount(page)).toBeGreaterThan(before)
+    await at(page, /^里仁篇 2\/\d+$/)
+  })
+
+  test('a shelved book reopens where it was left, with the settings kept', async ({ app }) => {
+    const page = app.page
+    await openHome(app)
+    await login(app)
+    await openReader(page, LUNYU)
+    await at(page, /^学而篇 1\/\d+$/)
+    let menu = await openMenu(page)
+    await menu.getByRole('button', { name: '加入书架' }).click()
+    await expect(menu.getByRole('button', { name: '已加书架' })).toBeVisible()
+    await menu.getByRole('button', { name: '下一章' }).click()
+    await menu.getByRole('button', { name: '设置' }).click()
+    await page.getByTestId('read-settings').getByRole('button', { name: '赭黄' }).click()
+    await expect(page.getByTestId('read-settings').getByRole('button', { name: '赭黄' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await page.getByTestId('read-settings').getByRole('button', { name: '关闭' }).click()
+    await at(page, /^为政篇 1\/\d+$/)
+    await tapZone(page, '下一页').click()
+    await at(page, /^为政篇 2\/\d+$/)
+
+    menu = await openMenu(page)
+    await menu.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+    expect(
+      await page.evaluate(() => (window as unknown as { __readerClosed: Promise<boolean | null> }).__readerClosed),
+    ).toBe(true)
+    await expect
+      .poll(async () => JSON.parse((await app.pref('orvex_read_setting_config')) ?? '{}').backgroundColor)
+      .toBe(2)
+    const upload = (await app.serverRequests()).filter((r) => r.relPath === '1.0/collect/uploadProgress')
+    expect(upload.length).toBeGreaterThan(0)
+
+    await openReader(page, LUNYU)
+    await at(page, /^为政篇 2\/\d+$/)
+  })
+
+  test('a chapter that cannot be fetched shows the retry panel, and the retry loads it', async ({ app }) => {
+    const page = app.page
+    await openHome(app)
+    let failing = true
+    await page.route('**/api/1.0/chapter/getChapterById**', (route) =>
+      failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+    )
+    await openReader(page, LUNYU)
+    const panel = page.getByTestId('read-net-error')
+    await expect(panel.getByText('网络连接错误，请点击重试')).toBeVisible()
+    failing = false
+    await panel.getByRole('button', { name: '重试' }).click()
+    await expect(panel).toHaveCount(0)
+    await at(page, /^学而篇 1\/\d+$/)
+  })
+
+  test('leaving a book that is not shelved asks once a day', async ({ app }) => {
+    const page = app.page
+    await openHome(app)
+    await openReader(page, LUNYU)
+    await at(page, /^学而篇 1\/\d+$/)
+    const menu = await openMenu(page)
+    await menu.getByRole('button', { name: '返回' }).click()
+    const prompt = page.getByTestId('read-fav-prompt')
+    await expect(prompt.getByText('登录后加入书架，可保存阅读进度。')).toBeVisible()
+    await prompt.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+
+    await openReader(page, LUNYU)
+    await at(page, /^学而篇 1\/\d+$/)
+    await (await openMenu(page)).getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+  })
+})
