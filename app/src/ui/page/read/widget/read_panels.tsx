@@ -29,8 +29,6 @@ interface PanelProps {
 }
 
 const dark = () => DarkModeProvider._getInstance().isDark
-const imagePath = (name: string) => ImagePathProvider.getImgImagePath(name)
-const iconPath = (name: string) => ImagePathProvider.getIconImagePath(name)
 
 /** The title bar over the menu and the settings panel: back, the book's name, the shelf control. */
 export function ReadPageTitleWidget({ bloc, state, onBack }: PanelProps & { onBack: () => void }) {
@@ -60,7 +58,16 @@ export function ReadPageTitleWidget({ bloc, state, onBack }: PanelProps & { onBa
               : 'rgba(47,54,65,0.8)',
         }}
       >
-        <img src={iconPath(onShelf ? 'bookRackOver.png' : 'bookRack.png')} width={22} height={22} alt="" />
+        <img
+          src={
+            onShelf
+              ? ImagePathProvider.getIconImagePath('bookRackOver.png')
+              : ImagePathProvider.getIconImagePath('bookRack.png')
+          }
+          width={22}
+          height={22}
+          alt=""
+        />
         {onShelf ? '已加书架' : '加入书架'}
       </button>
     </div>
@@ -378,7 +385,7 @@ export function ReadPageNetWorkErrorWidget({ bloc }: { bloc: ReadBloc }) {
         style={{ background: isDark ? '#171717' : '#fff', color: isDark ? '#aeb0b2' : '#2f3641' }}
       >
         <span className={styles.sheetTitle}>提示</span>
-        <img src={imagePath('neterror.png')} width={200} height={140} alt="" />
+        <img src={ImagePathProvider.getImgImagePath('neterror.png')} width={200} height={140} alt="" />
         <span style={{ fontSize: 16 }}>网络连接错误，请点击重试</span>
         <button
           type="button"
