@@ -26,6 +26,8 @@ export function SlideButton({ ref, children, buttons, onSlideStart }: SlideButto
   const [animateMs, setAnimateMs] = useState(0)
   const offsetRef = useRef(0)
   const drag = useRef<{ id: number; x: number; y: number; t: number; v: number; horizontal?: boolean }>(undefined)
+  /** The click that follows the release of a drag belongs to the drag, not to the row. */
+  const justDragged = useRef(false)
 
   const moveTo = (to: number) => {
     setAnimateMs(slideDuration(offsetRef.current, to, max))
@@ -61,6 +63,7 @@ export function SlideButton({ ref, children, buttons, onSlideStart }: SlideButto
           touchAction: 'pan-y',
         }}
         onPointerDown={(e) => {
+          justDragged.current = false
           drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, v: 0 }
           onSlideStart?.()
         }}
@@ -86,6 +89,7 @@ export function SlideButton({ ref, children, buttons, onSlideStart }: SlideButto
           const d = drag.current
           drag.current = undefined
           if (!d || !d.horizontal) return
+          justDragged.current = true
           // a pause before lifting is no fling
           const v = e.timeStamp - d.t > 100 ? 0 : d.v
           if (endsOpen(offsetRef.current, v, max)) open()
@@ -97,6 +101,11 @@ export function SlideButton({ ref, children, buttons, onSlideStart }: SlideButto
           else close()
         }}
         onClickCapture={(e) => {
+          if (justDragged.current) {
+            justDragged.current = false
+            e.stopPropagation()
+            return
+          }
           // a tap on an open row shuts it instead of acting
           if (offsetRef.current !== 0) {
             e.stopPropagation()

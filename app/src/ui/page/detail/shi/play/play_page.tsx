@@ -55,6 +55,9 @@ export function PlayPage({ bookId }: { bookId: string }) {
       setTracks((t) => (t.length === audio.audioList.length ? t : [...audio.audioList]))
     })
     const offIndex = players.playStreamController.listen((i) => swiperRef.current?.slideTo(i, 200))
+    // a start that finished between the first build and these subscriptions is taken up here
+    setStatus(audio.pageStatus)
+    setTracks([...audio.audioList])
     void SpUtil._getInstance()
       .getString(PLAY_PAUSE_TIPS_KEY)
       .then((v) => {
