@@ -70,6 +70,15 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
 
 export { expect }
 
+/**
+ * Resolves once the page has handled what was sent to it and painted twice: the point after which a tap that was
+ * going to change something has changed it. For asserting that something did not happen, instead of a sleep.
+ */
+export const settled = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  )
+
 /** The app's developer hooks on `window.__molanDev`, declared once for the app and these tests. */
 export type { MolanDev } from '../../app/src/config/dev_hook_types'
 

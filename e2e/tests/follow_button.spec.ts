@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, settled } from '../support/fixtures'
 
 const SIGN_KEY = /^VITE_SIGN_KEY=(.*)$/m.exec(
   readFileSync(resolve(import.meta.dirname, '../../config/.env'), 'utf8'),
@@ -105,8 +105,8 @@ test.describe('follow button', () => {
     await expect.poll(() => hits).toBe(1)
     await button.click()
     await button.click()
-    // Time for a second request to leave, if the guard let one through.
-    await app.page.waitForTimeout(300)
+    // Until the taps were handled and painted: a second request would have left by then.
+    await settled(app.page)
     expect(hits).toBe(1)
     release()
 

@@ -98,10 +98,13 @@ test.describe('home feed', () => {
     // Only the rows near the screen are built; each tells how many the feed holds.
     const held = app.page.getByTestId('home-main-list').getByTestId('list-rows').getByRole('listitem').first()
     const before = Number(await held.getAttribute('aria-setsize'))
-    for (let i = 0; i < 12; i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await app.page.waitForTimeout(150)
-    }
+    // Scrolls to the end until the next page is asked for (rows appear as they near the screen).
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return (await requestsTo(app, '1.0/frontPage/getList')).filter((p) => p.includes('"pageNum":2')).length
+      })
+      .toBeGreaterThan(0)
     await expect.poll(async () => Number(await held.getAttribute('aria-setsize'))).toBeGreaterThan(before)
     const pages = await requestsTo(app, '1.0/frontPage/getList')
     expect(pages.filter((p) => p.includes('"pageNum":2')).length).toBe(1)
@@ -123,30 +126,33 @@ test.describe('home feed', () => {
   })
 
   test('the carousel turns by itself every 3 seconds and back to the first', async ({ app }) => {
+    await app.page.clock.install()
     await openFeed(app)
     const banner = app.page.getByTestId('home-main-banner')
     const count = await banner.getByTestId('banner-page').count()
     expect(count).toBeGreaterThan(1)
     await expect(banner).toHaveAttribute('data-current', '0')
-    const seen: string[] = []
-    const started = Date.now()
-    while (seen.length < count && Date.now() - started < 3500 * (count + 1)) {
-      const current = (await banner.getAttribute('data-current')) ?? ''
-      if (seen[seen.length - 1] !== current) seen.push(current)
-      await app.page.waitForTimeout(200)
+    // The carousel library arrives after the first screen; the turns run on its timer, driven by the page clock.
+    await expect(app.page.locator('.swiper-initialized')).toHaveCount(1)
+    for (let i = 1; i <= count; i++) {
+      await app.page.clock.runFor(3000)
+      await expect(banner).toHaveAttribute('data-current', String(i % count))
     }
-    expect(seen).toEqual(Array.from({ length: count }, (_, i) => String(i)))
-    await expect(banner).toHaveAttribute('data-current', '0', { timeout: 4000 })
   })
 
-  test('a card tap reports its event; the counts show and their taps open nothing yet', async ({ app }) => {
+  test('a card tap reports its event; the count buttons report nothing, share opens the share sheet', async ({
+    app,
+  }) => {
     await openFeed(app)
     const card = app.page.getByTestId('home-main-wen').first()
     const content = (await card.getByTestId('home-main-body').textContent()) ?? ''
     // The counts of the stand-in: the favourite count is the work's.
     await expect(card.getByRole('button', { name: '收藏' })).toContainText(/\d/)
-    await card.getByRole('button', { name: '评论' }).click()
+    await expect(card.getByRole('button', { name: '评论' })).toBeVisible()
     await card.getByRole('button', { name: '分享' }).click()
+    await expect(app.page.getByText('分享到')).toBeVisible()
+    await app.page.keyboard.press('Escape')
+    await expect(app.page.getByText('分享到')).toHaveCount(0)
     expect((await app.reports()).filter((r) => r.key === 'v2_home_item_click')).toEqual([])
 
     await card.getByTestId('home-main-body').click()

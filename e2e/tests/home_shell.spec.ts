@@ -4,6 +4,16 @@ const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 
 const back = (app: AppDriver) => app.page.evaluate(() => history.back())
 
+/** Presses back and resolves once the app has handled it: its back listener ran and what it started has settled. */
+const backAndSettle = (app: AppDriver) =>
+  app.page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => setTimeout(done, 0), { once: true })
+        history.back()
+      }),
+  )
+
 /** Sends the app to the background (or brings it back) as the browser does: by the page's visibility. */
 const setVisible = (app: AppDriver, visible: boolean) =>
   app.page.evaluate((v) => {
@@ -84,29 +94,31 @@ test.describe('home shell', () => {
   })
 
   test('two back presses more than a second apart only toast', async ({ app }) => {
+    await app.page.clock.install()
     await openHome(app)
     await back(app)
     await expect(app.page.getByText('再按一次退出墨澜').first()).toBeVisible()
-    await app.page.waitForTimeout(1100)
-    await back(app)
-    await app.page.waitForTimeout(300)
+    await app.page.clock.fastForward(1100)
+    await backAndSettle(app)
     expect(await app.page.evaluate(() => document.documentElement.dataset.exited)).toBeUndefined()
+    await expect(app.page.getByText('再按一次退出墨澜').first()).toBeVisible()
   })
 
   test('after showAdInterval in the background the splash shows again and then closes itself', async ({ app }) => {
     await withAdInterval(app, '1500')
+    await app.page.clock.install()
     await openHome(app)
     await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '分类' }).click()
 
     // A short absence shows nothing.
     await setVisible(app, false)
-    await app.page.waitForTimeout(300)
+    await app.page.clock.fastForward(300)
     await setVisible(app, true)
-    await app.page.waitForTimeout(500)
+    await app.page.clock.runFor(500)
     await expect(app.page.getByTestId('splash-page')).toHaveCount(0)
 
     await setVisible(app, false)
-    await app.page.waitForTimeout(1600)
+    await app.page.clock.fastForward(1600)
     await setVisible(app, true)
     const splash = app.page.locator('[data-testid="splash-page"][data-from-inside="true"]')
     await expect(splash).toBeVisible()

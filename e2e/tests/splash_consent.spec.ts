@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, settled } from '../support/fixtures'
 
 const CONSENT_KEY = 'orvex_read_privacy_dialog_show_1'
 
@@ -66,7 +66,7 @@ test.describe('splash and privacy consent', () => {
 
     // A tap outside the dialog does nothing.
     await app.page.mouse.click(8, 8)
-    await app.page.waitForTimeout(400)
+    await settled(app.page)
     await expect(dialog.getByText('不同意仅能使用我们的产品的基础服务')).toBeVisible()
 
     await app.page.getByRole('button', { name: '不同意仅浏览' }).click()
