@@ -90,9 +90,17 @@ export interface MolanDevImageCache {
   flush(): Promise<void>
 }
 
-/** `authors` (ui/page/dev/author_dev_hooks): open an author's page by id, also an id no work names. */
+/**
+ * `authors` (ui/page/dev/author_dev_hooks): open an author's page by id (also an id no work names) and the
+ * purchase pages before the mine tab links to them.
+ */
 export interface MolanDevAuthors {
   pushAuthorDetail(authorId: string): void
+  pushPurchasePage(): void
+  pushBuyVipPage(): void
+  pushOrderListPage(): void
+  pushMyCouponPage(): void
+  pushBookExplainRecommendPage(title: string, orderType: string): void
 }
 
 /** What the player holds, as `audio.state()` reports it. */

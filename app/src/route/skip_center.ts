@@ -241,9 +241,17 @@ export class SkipCenter {
   static skipBuyVipPage(from: string): void {
     pageNotBuilt('skipBuyVipPage', from)
   }
+
+  /** "已购买": the user's purchased courses. */
+  static skipPurchasePage(): void {
+    void import('@/ui/page/goods/purchase/purchase').then((m) => SkipCenter.open(m.PurchasePage, {}))
+  }
+
   /** The courses of an order type ("1" newest, "2" recommended) under a title. */
   static skipBookExplainRecommendPage(title: string, orderType: string): void {
-    pageNotBuilt('skipBookExplainRecommendPage', title, orderType)
+    void import('@/ui/page/goods/book_explain/book_explain_recommend_page').then((m) =>
+      SkipCenter.open(m.BookExplainRecommendPage, { title, orderType }),
+    )
   }
 
   /** "我的优惠券". */

@@ -3,6 +3,13 @@ import { SkipCenter } from '@/route/skip_center'
 
 /** Installs `window.__molanDev.authors`; the caller leaves it out of release builds. */
 export function installAuthorDevHooks(): void {
-  const authors: MolanDevAuthors = { pushAuthorDetail: (authorId) => SkipCenter.skipAuthorDetail(authorId) }
+  const authors: MolanDevAuthors = {
+    pushAuthorDetail: (authorId) => SkipCenter.skipAuthorDetail(authorId),
+    pushPurchasePage: () => SkipCenter.skipPurchasePage(),
+    pushBuyVipPage: () => SkipCenter.skipBuyVipPage('dev'),
+    pushOrderListPage: () => undefined,
+    pushMyCouponPage: () => undefined,
+    pushBookExplainRecommendPage: (title, orderType) => SkipCenter.skipBookExplainRecommendPage(title, orderType),
+  }
   window.__molanDev = { ...window.__molanDev, authors }
 }
