@@ -34,6 +34,19 @@ export function audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCEN
   </g>
 </svg>`
 
+  const vipBadge = () => `
+<svg xmlns="http://www.w3.org/2000/svg" width="64" height="40" viewBox="0 0 64 40">
+  <rect x="1" y="6" width="62" height="28" rx="14" fill="${ACCENT}"/>
+  <path d="M12 25l-2-10 5 4 4-7 4 7 5-4-2 10z" fill="#ffffff"/>
+  <text x="44" y="25" font-family="sans-serif" font-size="12" font-weight="700" fill="#ffffff" text-anchor="middle">VIP</text>
+</svg>`
+  const corner = () => `
+<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <g fill="none" stroke="${ACCENT_LIGHT}" stroke-width="1.4" opacity="0.7" stroke-linecap="round">
+    <path d="M48 4C36 8 28 16 24 30"/><path d="M40 6c-2 5 0 9 4 10"/><path d="M32 12c-3 4-2 8 2 10"/>
+  </g>
+</svg>`
+
   /** The playing mark of the history: three bars rising and falling (a Lottie file is drawn separately). */
   return [
     picture('', 'bg_play_default.jpg', 375, 812, playBg, { opaque: true, ...fixed }),
@@ -143,6 +156,9 @@ export function audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCEN
         ),
       fixed,
     ),
+    // the VIP card of the listen tab: a crown badge and a corner of gold sprigs
+    picture('icon/vip/', 'vip_img_1.png', 64, 40, vipBadge, { scale: 3, ...fixed }),
+    picture('img/', 'corner_decorate.png', 48, 48, corner, { scale: 3, ...fixed }),
     icon('icon/play/', 'close.png', 14, () => glyph(14, `<path d="M6 6l12 12M18 6 6 18" ${w(2.4)}/>`), fixed),
   ]
 }

@@ -489,6 +489,10 @@ export class SkipCenter {
   static skipFeedbackListPage({ initType = 1 } = {}): void {
     pageNotBuilt('skipFeedbackListPage', initType)
   }
+  /** "浏览历史": the works the user opened. */
+  static skipHistoryPage(): void {
+    pageNotBuilt('skipHistoryPage')
+  }
   // ── end of mine ──
 
   /** The book-show switch at the moment of the call; while it is off the toast shows and the answer is false. */
