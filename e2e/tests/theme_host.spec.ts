@@ -45,8 +45,8 @@ test.describe('theme', () => {
   test('every picture path resolves by day and in dark mode', async ({ app }) => {
     await app.open()
     const paths = [
-      'assets/images/default/cover.png',
-      'assets/images/dark/default/cover_dark.png',
+      'assets/images/default/cover.svg',
+      'assets/images/dark/default/cover.svg',
       'assets/images/yugu/yg_judetail.png',
       'assets/images/dark/yugu/yg_judetail_dark.png',
     ]
@@ -63,7 +63,7 @@ test.describe('theme', () => {
         ),
       paths,
     )
-    expect(answers).toEqual(paths.map((p) => [p, 200, 'image/png', true]))
+    expect(answers).toEqual(paths.map((p) => [p, 200, p.endsWith('.svg') ? 'image/svg+xml' : 'image/png', true]))
   })
 
   test('the serif family resolves to an installed serif face', async ({ app }) => {

@@ -94,9 +94,9 @@ export class Api {
       const url = (await Api.getBaseUrl()) + relPath
       netLog('net_request,relPath:' + url)
       const envelope = Api._paramsWrapper(await Api.signed(relPath, queries))
-      netLog('net_request,param:' + mapText(envelope))
+      netLog('net_request,param:', () => mapText(envelope))
       const answer = await client.send('GET', url + '?' + formText(envelope))
-      netLog('net_response,result:' + answer.text)
+      netLog('net_response,result:', () => answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       netLog('tovel 网络请求失败:' + relPath + ',error:' + errorText(e))
@@ -111,9 +111,9 @@ export class Api {
       const url = (await Api.getBaseUrl()) + relPath
       netLog('net_request,relPath:' + url)
       const envelope = toParams(params).size === 0 ? undefined : Api._paramsWrapper(await Api.signed(relPath, params))
-      netLog('net_request,realData:' + (envelope ? mapText(envelope) : 'null'))
+      netLog('net_request,realData:', () => (envelope ? mapText(envelope) : 'null'))
       const answer = await client.send('POST', url, envelope ? formText(envelope) : undefined)
-      netLog('net_response,response:' + answer.text)
+      netLog('net_response,response:', () => answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       netLog('net_response,error:' + errorText(e))
@@ -209,9 +209,9 @@ export class Api {
       const form = new FormData()
       form.append('param', paramText)
       await addParts(form)
-      if (lines.paramLine) netLog('net_request,realData paramDataStr:' + paramText)
+      if (lines.paramLine) netLog('net_request,realData paramDataStr:', () => paramText)
       const answer = await client.send('POST', url, form)
-      netLog(lines.answerLine + answer.text)
+      netLog(lines.answerLine, () => answer.text)
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       if (lines.errorLine !== undefined) netLog(lines.errorLine + errorText(e))

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { redact } from './net_log'
+import { describe, expect, it, vi } from 'vitest'
+import { netLog, redact } from './net_log'
+
+const build = vi.hoisted(() => ({ release: false }))
+vi.mock('../config/settings', () => ({ settings: build }))
 
 describe('redact', () => {
   it.each([
@@ -14,5 +17,28 @@ describe('redact', () => {
     ['nothing sensitive', '{"code":"0000","msg":"ok"}', '{"code":"0000","msg":"ok"}'],
   ])('%s', (_case, text, expected) => {
     expect(redact(text)).toBe(expected)
+  })
+})
+
+describe('netLog', () => {
+  it.each([
+    ['a development build prints the line and its body', false, ['net_response,result:{"token":"t"}'], 1],
+    ['a release build prints the masked line and never writes the body out', true, ['net_response,result:'], 0],
+  ])('%s', (_case, release, printed, bodyCalls) => {
+    build.release = release
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const body = vi.fn(() => '{"token":"t"}')
+    netLog('net_response,result:', body)
+    expect(log.mock.calls.map((c) => c[0])).toEqual(printed)
+    expect(body).toHaveBeenCalledTimes(bodyCalls)
+    log.mockRestore()
+  })
+
+  it('a release build still masks credentials in the line itself', () => {
+    build.release = true
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    netLog('net_request,relPath:{"oauth":"f00"}')
+    expect(log).toHaveBeenCalledWith('net_request,relPath:{"oauth":"***"}')
+    log.mockRestore()
   })
 })

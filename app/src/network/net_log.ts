@@ -32,8 +32,11 @@ export function redact(text: string): string {
 
 /**
  * The request layer's console lines. Development builds print them whole; release builds print them with every
- * session credential and personal identifier masked.
+ * session credential and personal identifier masked, and print no request or answer body at all: masking a large
+ * answer cost a tenth of a second before the first screen, and a body says nothing a release log needs. A body is
+ * given as a function, so that a release build does not even write it out.
  */
-export function netLog(line: string): void {
-  console.log(settings.release ? redact(line) : line)
+export function netLog(line: string, body?: () => string): void {
+  if (settings.release) console.log(redact(line))
+  else console.log(body ? line + body() : line)
 }

@@ -16,8 +16,8 @@ describe('ImagePathProvider', () => {
     [0, () => P.getHomeImagePath('banner.jpg'), 'assets/images/dark/home/banner_dark.jpg'],
     [0, () => P.getYuGuImagePath('yg_judetail.png'), 'assets/images/dark/yugu/yg_judetail_dark.png'],
     [0, () => P.getImgImagePath('logo.gif'), 'assets/images/dark/img/logo.gif'],
-    [1, () => P.getDefaultImagePath(), 'assets/images/default/cover.png'],
-    [0, () => P.getDefaultImagePath(), 'assets/images/dark/default/cover_dark.png'],
+    [1, () => P.getDefaultImagePath(), 'assets/images/default/cover.svg'],
+    [0, () => P.getDefaultImagePath(), 'assets/images/dark/default/cover.svg'],
   ])('mode %d: %s', (mode, path, expected) => {
     withMode(mode)
     expect(path()).toBe(expected)

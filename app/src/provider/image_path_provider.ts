@@ -38,9 +38,9 @@ export class ImagePathProvider {
     return ImagePathProvider.path('yugu/', name)
   }
 
-  /** The default cover. */
+  /** The default cover: a small drawing (the picture it replaced weighed 14 KB, and every feed card shows it first). */
   static getDefaultImagePath(): string {
-    return ImagePathProvider.path('default/', 'cover.png')
+    return ImagePathProvider.path('default/', 'cover.svg')
   }
 
   /**
