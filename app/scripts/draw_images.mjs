@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../../e2e/support/find_chromium.mjs'
 import { audioImages } from './audio_images.mjs'
+import { commentImages } from './comment_images.mjs'
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 
@@ -499,6 +500,7 @@ const IMAGES = [
   picture('img/', 'dian_header.jpg', 375, 150, dianHeader, { opaque: true }),
   picture('img/', 'new_version.png', 282, 120, newVersion, { opaque: true, ...fixed }),
   picture('img/', 'novel_enter_1.jpg', 110, 110, novelEnter, { opaque: true, ...fixed }),
+  ...commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIXED_INK }),
 ]
 
 const darkName = (name) => name.replace(/\.(png|jpg)$/, '_dark.$1')

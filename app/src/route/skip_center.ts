@@ -401,14 +401,18 @@ export class SkipCenter {
 
   // ── community, comments and user pages ──
 
-  /** Every comment of a work (its type code and id) as a full page. */
+  /** "全部评论" of one work (its type code and id); `showKeyboard` puts the focus in the input at once. */
   static skipAllCommentsPage(type: number, worksId: number, { showKeyboard = false } = {}): void {
-    pageNotBuilt('skipAllCommentsPage', type, worksId, showKeyboard)
+    void import('@/ui/page/comment/all_comments/all_comments_page').then((m) =>
+      SkipCenter.open(m.AllCommentsPage, { type, worksId, showKeyboard, isBottomSheet: false, topPadding: 8 }),
+    )
   }
 
-  /** One comment with its replies. */
+  /** "评论回复": one comment and its replies. */
   static skipCommentReplayPage(comment: Comment, { showKeyboard = false } = {}): void {
-    pageNotBuilt('skipCommentReplayPage', comment.id, showKeyboard)
+    void import('@/ui/page/comment/comment_reply/comment_reply_page').then((m) =>
+      SkipCenter.open(m.CommentReplyPage, { comment, showKeyboard }),
+    )
   }
 
   /** A community work (its `creationId`); resolves with the work the page closes with, or nothing. */

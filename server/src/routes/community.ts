@@ -150,5 +150,21 @@ export const routes: RouteTable = {
   },
 }
 
+/**
+ * Reply ids start far above comment ids: a tip-off names a comment or a reply by its id alone (both with type
+ * "1"), so the two must never share an id.
+ */
+export const REPLY_ID_BASE = 500_000_000
+
+function separateReplyIds(db: Database.Database): void {
+  db.prepare(
+    `INSERT INTO sqlite_sequence (name, seq) SELECT 'replies', ? WHERE NOT EXISTS
+       (SELECT 1 FROM sqlite_sequence WHERE name = 'replies')`,
+  ).run(REPLY_ID_BASE)
+}
+
 /** Runs once the schemas exist: the seed of the official account (no routes outside "/api/"). */
-export const web: RouteModule['web'] = (_app, ctx) => seedCommunity(ctx.db)
+export const web: RouteModule['web'] = (_app, ctx) => {
+  separateReplyIds(ctx.db)
+  seedCommunity(ctx.db)
+}

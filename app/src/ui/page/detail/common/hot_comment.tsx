@@ -1,0 +1,101 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
+import type { Comment } from '@/model/basic/comment'
+import { ApiService } from '@/network/api_service'
+import { SkipCenter } from '@/route/skip_center'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
+import { parseIntOrUndefined } from '@/ui/widget/comment/comment_widget'
+import { ListRows } from '@/ui/widget/scrollview/floor_list_view'
+import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
+import { TitleList } from '@/ui/widget/title/title_list'
+import { StringUtil } from '@/util/string_util'
+import styles from '@/ui/widget/comment/comment.module.css'
+
+const HotTotalContext = createContext<string | null>(null)
+
+/** Lets a host page replace the total the hot-comment block shows (after the user sent a comment, say). */
+export function HotCommentInheritedWidget({ commentTotal, children }: { commentTotal: string; children: ReactNode }) {
+  return <HotTotalContext.Provider value={commentTotal}>{children}</HotTotalContext.Provider>
+}
+
+export interface HotCommentWidgetProps {
+  worksId: string
+  type: string
+  /** Called once with the server's total, when the hot comments arrived. */
+  onCommentTotal?: (total: string) => void
+}
+
+function openAll(type: string, worksId: string): void {
+  const t = parseIntOrUndefined(type)
+  const id = parseIntOrUndefined(worksId)
+  if (t !== undefined && id !== undefined) SkipCenter.skipAllCommentsPage(t, id)
+}
+
+/** "热门评论": the choicest comments of a work, loaded once, with the way to all of them. */
+export function HotCommentWidget({ worksId, type, onCommentTotal }: HotCommentWidgetProps) {
+  const [hotComments, setHotComments] = useState<Comment[] | null>(null)
+  const [serverTotal, setServerTotal] = useState<string | null>(null)
+  const onTotal = useRef(onCommentTotal)
+  onTotal.current = onCommentTotal
+  useEffect(() => {
+    let alive = true
+    void ApiService.getHotComment(worksId, type).then((net) => {
+      // an answer after the block left the screen is dropped; a failure leaves the block as it was
+      if (!alive || !net.data) return
+      setHotComments(net.data.commentList ?? [])
+      setServerTotal(net.data.total ?? null)
+      onTotal.current?.(net.data.total ?? '')
+    })
+    return () => {
+      alive = false
+    }
+  }, [worksId, type])
+  const override = useContext(HotTotalContext)
+  const total = (StringUtil.isEmpty(override) ? serverTotal : override) || '0'
+  const empty = !hotComments || hotComments.length === 0
+  return (
+    <div className={styles.hotOuter} data-testid="hot-comments">
+      <div className={`${styles.hotColumn} ${styles.card}`}>
+        {empty ? (
+          <>
+            <TitleList
+              listName="全部评论"
+              rightText={total === '0' ? '暂无评论' : `全部${total}条`}
+              onTap={() => openAll(type, worksId)}
+            />
+            <div className={styles.emptyGap}>
+              <NoDataErrorWidget tips="空空如也~" />
+            </div>
+          </>
+        ) : (
+          <>
+            <TitleList listName="热门评论" rightText={`全部${total}条`} onTap={() => openAll(type, worksId)} />
+            <ListRows
+              itemCount={hotComments.length}
+              itemValues={hotComments}
+              itemBuild={(i) => (
+                <CommentItemWidget
+                  comment={hotComments[i]}
+                  isMine={false}
+                  showReplyCount
+                  showDivider={i < hotComments.length - 1}
+                  expandContent={false}
+                  onTap={(comment) => SkipCenter.skipCommentReplayPage(comment, { showKeyboard: true })}
+                />
+              )}
+            />
+            <button
+              type="button"
+              className={styles.seeAll}
+              style={MTextStyle.commonText1480}
+              onClick={() => openAll(type, worksId)}
+            >
+              查看全部评论
+            </button>
+            <div className={styles.gap16} />
+          </>
+        )}
+      </div>
+    </div>
+  )
+}
