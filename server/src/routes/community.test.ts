@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getContent } from '../content/content'
+import { REPLY_ID_BASE } from './community'
 import { startStandIn, type StandIn, type TestUser } from '../wire/stand_in_fixture'
 import { AnswerCapture, writerKeys } from '../wire/answer_capture'
 import { Comment } from '../../../app/src/model/basic/comment'
@@ -144,6 +145,10 @@ describe('community endpoints, through the app’s own request layer', () => {
 
     // a reply to the comment, then a reply to that reply; who is answered comes from the thread
     const toComment = data(await s.ApiService.addReply(first.id!, '同感', String(poet.id), '', '')).reply!
+    // a tip-off names either by its id alone, so reply ids never meet comment ids
+    expect(Number(toComment.replyId)).toBeGreaterThanOrEqual(REPLY_ID_BASE)
+    expect((await s.ApiService.addComment(' \n ', worksId, '1')).code).toBe('4000')
+    expect((await s.ApiService.addReply(first.id!, '  ', String(poet.id), '', '')).code).toBe('4000')
     s.actAs(poet)
     const toReply = data(
       await s.ApiService.addReply(first.id!, '多谢', String(stranger.id), toComment.replyId!, String(stranger.id)),

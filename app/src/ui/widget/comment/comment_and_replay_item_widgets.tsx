@@ -257,12 +257,18 @@ export function CommentContentWidget({ content, expanded: startExpanded }: { con
     if (!el) return
     const measure = () => {
       el.style.width = `${Math.max(0, window.innerWidth - 32)}px`
-      const lines = Math.round(el.getBoundingClientRect().height / (MEASURE_FONT_PX * MEASURE_LINE_HEIGHT))
-      setLong(lines > FOLD_MAX_LINES)
+      const height = el.getBoundingClientRect().height
+      // a row laid out before its page is shown has no height yet; the observer measures it again then
+      if (height > 0) setLong(Math.round(height / (MEASURE_FONT_PX * MEASURE_LINE_HEIGHT)) > FOLD_MAX_LINES)
     }
     measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(el)
     window.addEventListener('resize', measure)
-    return () => window.removeEventListener('resize', measure)
+    return () => {
+      observer.disconnect()
+      window.removeEventListener('resize', measure)
+    }
   }, [text])
   if (text === '') return null
   const hidden = (
