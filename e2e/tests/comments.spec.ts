@@ -5,7 +5,7 @@ const LIST_PATH = '1.0/comment/getListByWorksId'
 
 /** Opens the comments of the first feed card that has a comment button. */
 async function openFeedComments(app: AppDriver) {
-  const button = app.page.getByTestId('home-main-bar').first().getByTestId('comment-button')
+  const button = app.page.getByTestId('home-main-bar').first().getByRole('button', { name: '评论' })
   await button.scrollIntoViewIfNeeded()
   await button.click()
   await expect(app.page.getByTestId('all-comments-page')).toBeVisible()
@@ -84,42 +84,40 @@ test.describe('comments', () => {
 
   test('a 200-comment list pages once per page, and a long comment folds at four lines', async ({ app, standIn }) => {
     await openHome(app)
-    await openFeedComments(app)
-    const [asked] = await listRequests(app)
+    // the first feed card's work, from the count it asked for
+    await expect(app.page.getByTestId('home-main-bar').first()).toBeVisible()
+    const counted = (await app.serverRequests()).find((r) => r.relPath === '1.0/book/getFrontPageCommentNumById')
+    const asked = JSON.parse(counted?.paramText ?? '{}').data as Record<string, string>
     const db = standInDb(standIn)
     const other = addUser(db, '远客')
-    const type = Number(asked.type)
+    const type = Number(asked.kind)
     const long = Array.from({ length: 8 }, (_, i) => `第${i + 1}行：举头望明月，低头思故乡。`).join('\n')
-    addComments(
-      db,
-      { worksId: String(asked.worksId), type, scope: type >= 50 && type <= 52 ? 'p' : 'w' },
-      other,
-      200,
-      (i) => (i === 199 ? long : `第${i + 1}条评论`),
-    )
+    const work = { worksId: String(asked.workId), type, scope: type >= 50 && type <= 52 ? 'p' : 'w' } as const
+    addComments(db, work, other, 200, (i) => (i === 199 ? long : `第${i + 1}条评论`))
     db.close()
-    await app.page.getByTestId('all-comments-page').getByTestId('appbar-back').click()
+
     await openFeedComments(app)
     const page = app.page.getByTestId('all-comments-page')
     await expect(page.getByText('全部评论（200）')).toBeVisible()
-
-    const text = page.getByTestId('comment-item').first().getByTestId('comment-text')
+    const rows = page.getByTestId('comment-item')
+    const text = rows.first().getByTestId('comment-text')
     await expect(text).toHaveAttribute('data-folded', 'true')
-    await expect(page.getByTestId('comment-item').nth(1).getByTestId('comment-text')).not.toHaveAttribute('data-folded')
+    await expect(rows.nth(1).getByTestId('comment-text')).not.toHaveAttribute('data-folded')
     await page.getByRole('button', { name: '展开' }).click()
     await expect(text).toHaveAttribute('data-folded', 'false')
 
     const list = page.getByTestId('all-comments-list')
-    const scroller = async () => {
-      const el = await list.evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement())
-      await el.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    }
     await expect(async () => {
-      await scroller()
-      await expect(page.getByTestId('comment-item')).toHaveCount(200, { timeout: 500 })
-      await expect(page.getByTestId('list-foot-end')).toBeVisible({ timeout: 500 })
+      await list.evaluate(async (c) => {
+        const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+        el.scrollTo(0, el.scrollHeight)
+      })
+      await expect(page.getByTestId('list-foot-end')).toBeVisible({ timeout: 300 })
     }).toPass()
-    const pages = (await listRequests(app)).slice(1).map((r) => Number(r.pageNum))
-    expect(pages).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-setsize', '200')
+    await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '200')
+    const asks = await listRequests(app)
+    expect(asks.map((r) => [String(r.worksId), Number(r.type)])).toEqual(Array(11).fill([work.worksId, type]))
+    expect(asks.map((r) => Number(r.pageNum))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
   })
 })

@@ -140,7 +140,7 @@ test.describe('home feed', () => {
     }
   })
 
-  test('a card tap reports its event; the count buttons report nothing, share opens the share sheet', async ({
+  test('a card tap reports its event; the counts report nothing, share opens its sheet, 评论 the comments', async ({
     app,
   }) => {
     await openFeed(app)
@@ -165,6 +165,8 @@ test.describe('home feed', () => {
     await expect.poll(async () => (await app.reports()).filter((r) => r.key === 'v2_home_item_click').length).toBe(2)
     const last = (await app.reports()).filter((r) => r.key === 'v2_home_item_click').at(-1)
     expect(last?.event).toMatchObject({ type: '墨澜金句' })
+    await card.getByRole('button', { name: '评论' }).click()
+    await expect(app.page.getByTestId('all-comments-page')).toBeVisible()
   })
 
   test('the tab bar: launch and page views, transparent over the banner, solid past 50 px and on other tabs', async ({

@@ -102,6 +102,11 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap,
     (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>) => {
       if (!entry) return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate()
       const h = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
+      // A page not laid out (pushed and still entering, or covered by another) gives its rows no height: taking
+      // that 0 made the real heights that followed count as rows growing above the screen, so the list moved by
+      // each of them and opened far from its start, or came back scrolled elsewhere. The row keeps its height.
+      if (h === 0 && el.offsetParent === null)
+        return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate()
       seen.current.total += h
       seen.current.count += 1
       return h
