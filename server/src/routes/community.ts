@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3'
 import { CODES, fail, ok } from '../protocol/envelope'
 import { idOf, pageRows, str } from '../api/params'
 import { SESSIONS_SCHEMA, withUser } from '../api/session'
