@@ -38,6 +38,11 @@ test.describe('book and author pages', () => {
     await expect(app.page.getByTestId('catalogue-list')).toBeVisible()
     await app.page.keyboard.press('Escape')
 
+    await page.getByRole('button', { name: '阅读' }).click()
+    await expect(app.page.getByTestId('read-page')).toBeVisible()
+    await app.page.goBack()
+    await expect(app.page.getByTestId('read-page')).toHaveCount(0)
+
     await page.getByTestId('book-author-line').click()
     const author = app.page.getByTestId('author-detail-page')
     await expect(author.getByTestId('author-name')).toBeVisible()

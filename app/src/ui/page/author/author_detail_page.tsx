@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { useEffect, useRef } from 'react'
 import type { Author } from '@/model/basic/author'
+import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -20,7 +21,11 @@ import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { AuthorBookListPage, AuthorJuListPage, AuthorSListPage, AuthorWListPage } from './author_list_pages'
 import { AuthorDetailBloc } from './bloc/author_detail_bloc'
-import { AuthorDetailEventShowIntro, type AuthorDetailState } from './bloc/author_detail_state_and_event'
+import {
+  AuthorDetailEventFav,
+  AuthorDetailEventShowIntro,
+  type AuthorDetailState,
+} from './bloc/author_detail_state_and_event'
 import styles from './author_detail.module.css'
 
 /** The two texts of the header: the name and the dynasty, none when unset or empty. */
@@ -194,7 +199,14 @@ function Sections({ state, authorId }: { state: AuthorDetailState; authorId: str
 /** An author: portrait, name, dynasty and intro, then the first books, poems, prose works and famous lines. */
 export function AuthorDetailPage({ authorId }: { authorId: string }) {
   useAppearance()
-  const bloc = useBloc(() => new AuthorDetailBloc(authorId))
+  const bloc = useBloc(
+    () =>
+      new AuthorDetailBloc(
+        authorId,
+        (id) => CollectNumManager._getInstance().authorCollectNumMap.get(id),
+        (id, count) => void CollectNumManager._getInstance().authorCollectNumMap.set(id, count),
+      ),
+  )
   const state = useBlocState(bloc)
   const author = state.f.author
   const shown = useRef(false)
@@ -205,6 +217,11 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
   }, [author, state.allEmpty])
   const favClick = () => {
     if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    if (!author) return
+    void SkipCenter.showAddWorkToAlbumDialog({ type: 8, id: authorId, name: author.name ?? '' }).then((answer) => {
+      if (answer === 1) bloc.add(new AuthorDetailEventFav(1))
+      else if (answer === 2) bloc.add(new AuthorDetailEventFav(0))
+    })
   }
   return (
     <IonPage className={styles.page} data-testid="author-detail-page">

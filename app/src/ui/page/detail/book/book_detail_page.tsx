@@ -5,6 +5,8 @@ import { Book } from '@/model/basic/book'
 import type { Chapter } from '@/model/basic/chapter'
 import type { Sentence } from '@/model/basic/sentence'
 import { PageStatus } from '@/model/base/bloc/page_state'
+import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
+import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -245,10 +247,13 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
   useAppearance()
   const bloc = useBloc(
     () =>
-      new BookDetailBloc(bookId, {
-        showProgress: () => DialogFactory.showProgressDialog(),
-        toast: showToast,
-      }),
+      new BookDetailBloc(
+        bookId,
+        { showProgress: () => DialogFactory.showProgressDialog(), toast: showToast },
+        (id) => CollectNumManager._getInstance().bookCollectNumMap.get(id),
+        (id, count) => void CollectNumManager._getInstance().bookCollectNumMap.set(id, count),
+        () => BookRackEventBus._getInstance().refresh(),
+      ),
   )
   const state = useBlocState(bloc)
   const book = state.book

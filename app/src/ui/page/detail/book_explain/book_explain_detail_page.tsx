@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react'
 import { useEffect, useSyncExternalStore } from 'react'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { BookExplainEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -17,6 +18,7 @@ import { JuListItem } from '@/ui/widget/item/ju_list_item'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
+import { showToast } from '@/ui/widget/toast'
 import { useBloc } from '@/util/use_bloc'
 import { AudioDetailWidgetFactory, bottomBarKind, RATE_LIST } from './audio_detail_widget_factory'
 import { BookExplainDetailController } from './book_explain_detail_controller'
@@ -103,7 +105,10 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
     <IonPage className={styles.page} data-testid="book-explain-detail-page">
       {AppBarFactory.getAppBarBookExplain(
         () => popCurrentRoute(),
-        () => (course ? void controller.addOrDelBookSelfClick(() => undefined) : undefined),
+        () =>
+          course
+            ? void controller.addOrDelBookSelfClick(() => BookExplainEventBus._getInstance().refresh())
+            : showToast('正在获取数据中....'),
         course?.isFavorites ?? 0,
         share,
       )}
