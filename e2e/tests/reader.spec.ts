@@ -1,5 +1,6 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { hostRoute } from '../support/commerce_flows'
 
 const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 const LUNYU = 500001
@@ -50,7 +51,8 @@ test.describe('the book reader', () => {
   }) => {
     const page = app.page
     await openHome(app)
-    await openReader(page, LUNYU)
+    await hostRoute(app, '5', String(LUNYU))
+    await page.getByTestId('book-detail-page').getByRole('button', { name: '阅读' }).click()
     await at(page, /^学而篇 1\/\d+$/)
     const n = await pageCount(page)
     expect(n).toBeGreaterThan(1)

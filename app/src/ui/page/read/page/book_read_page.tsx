@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { useEffect } from 'react'
 import type { Book } from '@/model/basic/book'
+import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { ReportManager } from '@/manager/report/report_manager'
 import { TypeFaceLoadManager, TypeFaceManager } from '@/manager/type_face/type_face_manager'
 import { ScreenControl } from '@/methodchannels/screen_control'
@@ -40,9 +41,7 @@ const services: ReadPageServices = {
     const handle = DialogFactory.showProgressDialog()
     return () => handle.close()
   },
-  // The shelf tab reloads through its own event bus once it exists; until then the shelf reads the server anew
-  // whenever it opens, so nothing is lost.
-  refreshShelf: () => undefined,
+  refreshShelf: () => BookRackEventBus._getInstance().refresh(),
 }
 
 const fonts: ReaderFonts = {
