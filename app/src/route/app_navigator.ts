@@ -51,6 +51,24 @@ export class AppNavigator {
     this.wireBack()
   }
 
+  private swipeHolds = 0
+
+  /**
+   * Turns the edge swipe back off until the returned release runs: for a page whose own horizontal drags would
+   * start it, or whose leaving must go through its back handling (the reader's exit flow).
+   */
+  holdSwipeBack(): () => void {
+    this.swipeHolds += 1
+    if (this.nav) this.nav.swipeGesture = false
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      this.swipeHolds -= 1
+      if (this.nav && this.swipeHolds === 0) this.nav.swipeGesture = true
+    }
+  }
+
   get depth(): number {
     return this.stack.length + 1
   }

@@ -67,6 +67,8 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
   const state = useBlocState(readBloc)
 
   useEffect(() => {
+    // the page's sideways drags turn pages, and leaving goes through the exit flow, never an edge swipe
+    const releaseSwipe = AppNavigator._getInstance().holdSwipeBack()
     const removeBack = AppNavigator._getInstance().addBackInterceptor(() => {
       void ReadPagePresenter.handleExit(readBloc, true)
       return true
@@ -77,6 +79,7 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
       removeBack()
+      releaseSwipe()
       document.removeEventListener('visibilitychange', onVisibility)
       // Keep-on and a brightness set here belong to reading: the rest of the app gets the system's again.
       void ScreenControl.setBrightness(-1).catch(() => undefined)
@@ -105,8 +108,9 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
   return (
     <IonPage className={styles.page} style={{ background: frame }}>
       <div className={styles.body} data-testid="read-page">
-        <ReadContentWidget content={contentBloc} state={state} />
-        <ReadPageTopClickLayerWidget bloc={readBloc} state={state} />
+        <ReadContentWidget content={contentBloc} state={state}>
+          <ReadPageTopClickLayerWidget bloc={readBloc} state={state} />
+        </ReadContentWidget>
         {panel()}
         {state.isShowNetError && <ReadPageNetWorkErrorWidget bloc={readBloc} />}
       </div>

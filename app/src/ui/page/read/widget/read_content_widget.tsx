@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { showToast } from '@/ui/widget/toast'
 import { LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { readColorSet } from '../config/read_config'
-import type { ReadState } from '../bloc/read_state'
+import { OpenStatus, type ReadState } from '../bloc/read_state'
 import { ReaderPageManager } from '../readcontent/manager/reader_page_manager'
 import { ReadReqNetStatus, type ReaderContentBloc } from '../readcontent/reader_content_bloc'
 import styles from './read.module.css'
@@ -25,7 +26,16 @@ function NovelReaderLoadingPageWidget({ state }: { state: ReadState }) {
  * The page surface: one canvas at the device pixel ratio that shows the page pictures, driven by the page manager
  * of the current turn mode. It rebuilds on every state of the content window.
  */
-export function ReadContentWidget({ content, state }: { content: ReaderContentBloc; state: ReadState }) {
+export function ReadContentWidget({
+  content,
+  state,
+  children,
+}: {
+  content: ReaderContentBloc
+  state: ReadState
+  /** The tap layer: it gets the taps, the surface the drags. */
+  children?: ReactNode
+}) {
   const [, setVersion] = useState(0)
   const canvas = useRef<HTMLCanvasElement>(null)
   const manager = useRef<ReaderPageManager | undefined>(undefined)
@@ -36,7 +46,7 @@ export function ReadContentWidget({ content, state }: { content: ReaderContentBl
   // One manager per turn mode; a newly made one continues the scrolling position through the content window.
   if (!manager.current || manager.current.turnModel !== turnModel || manager.current.content !== content) {
     manager.current?.dispose()
-    manager.current = new ReaderPageManager(turnModel, content)
+    manager.current = new ReaderPageManager(turnModel, content, showToast)
   }
   const m = manager.current
   useEffect(() => () => m.dispose(), [m])
@@ -49,8 +59,20 @@ export function ReadContentWidget({ content, state }: { content: ReaderContentBl
     content.painterKey = () => m.requestPaint()
     m.requestPaint()
   })
+  // Drags turn pages only while no panel is open; a panel's own controls take their touches.
+  const drags = state.openStatus === OpenStatus.NONE && !state.isShowNetError
   return (
-    <>
+    <div
+      className={styles.surface}
+      onPointerDown={(e) => drags && m.onPointerDown(e.nativeEvent)}
+      onPointerMove={(e) => drags && m.onPointerMove(e.nativeEvent)}
+      onPointerUp={(e) => m.onPointerUp(e.nativeEvent)}
+      onPointerCancel={(e) => m.onPointerUp(e.nativeEvent)}
+      onClickCapture={(e) => {
+        // the click that ends a drag is not a tap
+        if (m.isDragging) e.stopPropagation()
+      }}
+    >
       <canvas
         ref={canvas}
         role="img"
@@ -59,6 +81,7 @@ export function ReadContentWidget({ content, state }: { content: ReaderContentBl
         style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
       {!ready && <NovelReaderLoadingPageWidget state={state} />}
-    </>
+      {children}
+    </div>
   )
 }

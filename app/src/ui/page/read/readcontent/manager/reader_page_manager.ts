@@ -1,25 +1,243 @@
+import {
+  type BaseAnimationPage,
+  type Point,
+  TouchEvent,
+  type TurnAnimation,
+} from '../content/helper/animation/animation_page_base'
+import { CoverPageAnimation } from '../content/helper/animation/animation_page_cover'
+import { SimulationTurnPageAnimation } from '../content/helper/animation/animation_page_simulation_turn'
+import { SlidePageAnimation } from '../content/helper/animation/animation_page_slide'
 import type { ReaderContentBloc } from '../reader_content_bloc'
 
+export enum STATE {
+  STATE_IDE = 'STATE_IDE',
+  STATE_ANIMATING = 'STATE_ANIMATING',
+}
+
+/** A turn's confirm or cancel runs this long. */
+export const TURN_DURATION_MS = 200
+
+/** A press must travel this far before it is a drag; shorter presses are taps for the tap layer. */
+export const DRAG_SLOP = 8
+
 /**
- * The page surface's controller: sizes the canvas to the device pixel ratio and paints the current page picture
- * whenever the content window asks for it (one paint per frame at most).
+ * A friction fling: the velocity decays exponentially, so the strip comes to rest smoothly at x0 + v0·τ. The time
+ * constant matches the platform's usual scroll deceleration.
+ */
+export class FrictionSimulation {
+  static readonly TAU = 0.325
+  constructor(
+    readonly x0: number,
+    readonly v0: number,
+  ) {}
+  x(t: number): number {
+    return this.x0 + this.v0 * FrictionSimulation.TAU * (1 - Math.exp(-t / FrictionSimulation.TAU))
+  }
+  dx(t: number): number {
+    return this.v0 * Math.exp(-t / FrictionSimulation.TAU)
+  }
+  /** At rest once slower than 1 px/s. */
+  isDone(t: number): boolean {
+    return Math.abs(this.dx(t)) < 1
+  }
+}
+
+type Toast = (text: string) => void
+
+/**
+ * The page surface's controller: pointer drags become touch events for the turn animation of the current mode;
+ * a release starts its confirm or cancel turn (200 ms) or, when scrolling, a fling. Touches that arrive while a
+ * cover or curl turn runs are dropped, so a turn always finishes before the next gesture begins; a new press
+ * stops a fling. Painting composes only the finished page pictures.
  */
 export class ReaderPageManager {
+  readonly currentAnimationPage?: BaseAnimationPage
+  currentState?: STATE
+  currentTouchEvent?: TouchEvent
   private canvas?: HTMLCanvasElement
   private ctx?: CanvasRenderingContext2D | null
   private frame = 0
+  private running = 0
   private disposed = false
+  /** The pointer being followed, its press point, whether it became a drag, and recent samples for the velocity. */
+  private pointer?: {
+    id: number
+    down: Point
+    downTime: number
+    dragging: boolean
+    samples: { t: number; p: Point }[]
+  }
 
   constructor(
     readonly turnModel: number,
     readonly content: ReaderContentBloc,
-  ) {}
+    toast: Toast,
+  ) {
+    const repaint = () => this.requestPaint()
+    if (turnModel === 3) this.currentAnimationPage = new SimulationTurnPageAnimation(content, repaint, toast)
+    else if (turnModel === 2) this.currentAnimationPage = new CoverPageAnimation(content, repaint, toast)
+    else if (turnModel === 1) {
+      const slide = new SlidePageAnimation(content, repaint, toast)
+      slide.attach()
+      this.currentAnimationPage = slide
+    }
+  }
 
   attach(canvas: HTMLCanvasElement): void {
     if (this.canvas === canvas) return
     this.canvas = canvas
     this.ctx = canvas.getContext('2d')
   }
+
+  /** Whether the gesture in progress is a drag (the tap layer then ignores the click that ends it). */
+  get isDragging(): boolean {
+    return this.pointer?.dragging === true
+  }
+
+  // ── pointer input ──
+
+  onPointerDown(e: PointerEvent): void {
+    if (this.pointer && this.pointer.id !== e.pointerId) return
+    const p = this.local(e)
+    this.pointer = { id: e.pointerId, down: p, downTime: Date.now(), dragging: false, samples: [{ t: e.timeStamp, p }] }
+  }
+
+  onPointerMove(e: PointerEvent): void {
+    const g = this.pointer
+    if (!g || g.id !== e.pointerId) return
+    const p = this.local(e)
+    g.samples.push({ t: e.timeStamp, p })
+    if (g.samples.length > 6) g.samples.shift()
+    if (!g.dragging) {
+      if (Math.hypot(p.x - g.down.x, p.y - g.down.y) < DRAG_SLOP) return
+      g.dragging = true
+      this.setCurrentTouchEvent(new TouchEvent(0, g.down, undefined, g.downTime))
+    }
+    this.setCurrentTouchEvent(new TouchEvent(1, p))
+  }
+
+  onPointerUp(e: PointerEvent): void {
+    const g = this.pointer
+    if (!g || g.id !== e.pointerId) return
+    if (g.dragging) this.setCurrentTouchEvent(new TouchEvent(2, undefined, this.velocity(g.samples)))
+    // keep the flag for the click that follows this release, then forget the gesture
+    setTimeout(() => {
+      if (this.pointer === g) this.pointer = undefined
+    }, 0)
+  }
+
+  private velocity(samples: { t: number; p: Point }[]): Point {
+    const a = samples[0]
+    const b = samples[samples.length - 1]
+    const dt = (b.t - a.t) / 1000
+    return dt > 0 ? { x: (b.p.x - a.p.x) / dt, y: (b.p.y - a.p.y) / dt } : { x: 0, y: 0 }
+  }
+
+  private local(e: PointerEvent): Point {
+    const r = this.canvas?.getBoundingClientRect()
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) }
+  }
+
+  // ── turns ──
+
+  setCurrentTouchEvent(event: TouchEvent): void {
+    const page = this.currentAnimationPage
+    if (!page) return
+    if (this.currentState === STATE.STATE_ANIMATING) {
+      if (!(page instanceof SlidePageAnimation)) return
+      if (event.action === 0) this.interruptCancelAnimation()
+    }
+    this.fitPage()
+    if (event.action === 0 || event.action === 1) {
+      this.currentTouchEvent = event
+      page.onTouchEvent(event)
+      this.requestPaint()
+      return
+    }
+    if (page instanceof SlidePageAnimation) this.startFlingAnimation(event.velocity?.y ?? 0)
+    else if (page instanceof CoverPageAnimation) {
+      if (page.isCancelArea()) this.startCancelAnimation()
+      else this.startConfirmAnimation()
+    } else if (page.isConfirmArea()) this.startConfirmAnimation()
+    else this.startCancelAnimation()
+  }
+
+  startConfirmAnimation(): void {
+    const a = this.currentAnimationPage?.getConfirmAnimation()
+    if (a) this.run(a)
+  }
+
+  startCancelAnimation(): void {
+    const a = this.currentAnimationPage?.getCancelAnimation()
+    if (a) this.run(a)
+  }
+
+  private finish(): void {
+    this.running = 0
+    this.currentState = STATE.STATE_IDE
+    const up = TouchEvent.upAtOrigin()
+    this.currentAnimationPage?.onTouchEvent(up)
+    this.currentTouchEvent = up
+    this.requestPaint()
+  }
+
+  /** Moves the touch point from `from` to `to` linearly in 200 ms, a synthetic move per frame. */
+  private run(a: TurnAnimation): void {
+    const page = this.currentAnimationPage
+    if (!page) return
+    const start = performance.now()
+    this.currentState = STATE.STATE_ANIMATING
+    const step = (now: number) => {
+      if (this.disposed) return
+      const t = Math.min(1, (now - start) / TURN_DURATION_MS)
+      page.onTouchEvent(
+        new TouchEvent(1, { x: a.from.x + (a.to.x - a.from.x) * t, y: a.from.y + (a.to.y - a.from.y) * t }),
+      )
+      this.paint()
+      if (t < 1) {
+        this.running = requestAnimationFrame(step)
+        return
+      }
+      a.onComplete?.()
+      this.finish()
+    }
+    this.running = requestAnimationFrame(step)
+  }
+
+  startFlingAnimation(velocityY: number): void {
+    const page = this.currentAnimationPage
+    if (!(page instanceof SlidePageAnimation)) return
+    const sim = new FrictionSimulation(page.touchPoint.y, velocityY)
+    const start = performance.now()
+    let stopped = false
+    page.stopFling = () => {
+      stopped = true
+    }
+    this.currentState = STATE.STATE_ANIMATING
+    const step = (now: number) => {
+      if (this.disposed) return
+      const t = (now - start) / 1000
+      const y = sim.x(t)
+      if (Number.isFinite(y)) page.onTouchEvent(new TouchEvent(1, { x: 0, y }))
+      this.paint()
+      if (!stopped && !sim.isDone(t)) {
+        this.running = requestAnimationFrame(step)
+        return
+      }
+      page.stopFling = undefined
+      this.finish()
+    }
+    this.running = requestAnimationFrame(step)
+  }
+
+  interruptCancelAnimation(): void {
+    if (!this.running) return
+    cancelAnimationFrame(this.running)
+    if (this.currentAnimationPage instanceof SlidePageAnimation) this.currentAnimationPage.stopFling = undefined
+    this.finish()
+  }
+
+  // ── painting ──
 
   requestPaint(): void {
     if (this.disposed || this.frame) return
@@ -29,7 +247,7 @@ export class ReaderPageManager {
     })
   }
 
-  private fit(): { w: number; h: number } | undefined {
+  private fitPage(): { dpr: number } | undefined {
     const el = this.canvas
     if (!el) return undefined
     const dpr = Math.max(1, Math.min(3, window.devicePixelRatio || 1))
@@ -41,17 +259,18 @@ export class ReaderPageManager {
       el.width = bw
       el.height = bh
     }
-    return { w, h }
+    if (this.currentAnimationPage) this.currentAnimationPage.pageSize = { width: w, height: h }
+    return { dpr }
   }
 
   paint(): void {
     const ctx = this.ctx
-    const size = this.fit()
-    if (!ctx || !size || !this.canvas) return
-    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    const fit = this.fitPage()
+    if (!ctx || !fit) return
     this.describe()
-    const page = this.content.getCurrentPage()
-    if (page?.isLive && page.image) ctx.drawImage(page.image, 0, 0, this.canvas.width, this.canvas.height)
+    ctx.setTransform(fit.dpr, 0, 0, fit.dpr, 0, 0)
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height)
+    this.currentAnimationPage?.onDraw(ctx)
   }
 
   /** The page as a screen reader (and a test) reads it: the chapter's name and the footer's "i/n". */
@@ -65,5 +284,6 @@ export class ReaderPageManager {
   dispose(): void {
     this.disposed = true
     if (this.frame) cancelAnimationFrame(this.frame)
+    if (this.running) cancelAnimationFrame(this.running)
   }
 }
