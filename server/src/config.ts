@@ -44,6 +44,26 @@ export interface ServerSettings {
   homeCampaigns: boolean
   /** The newest app build the configuration names; above the app's own build the update dialog shows. */
   lastVersion: string
+  /**
+   * How far a request's signed "time" may be from the server's clock, in milliseconds: an older or a future
+   * signature is refused, so a captured request cannot be replayed later. 0 turns the check off (tests that freeze
+   * the clock). SIGN_WINDOW_MINUTES, 5 unless set; "off" is 0.
+   */
+  signWindowMs: number
+  /** The most a request's body may carry, files included (MAX_REQUEST_MB, 20 unless set). */
+  maxRequestBytes: number
+  /** How long a session lasts after its last use (SESSION_DAYS, 30 unless set). */
+  sessionMs: number
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return text !== undefined && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+function minutes(text: string | undefined, fallback: number): number {
+  if (text === 'off') return 0
+  return positive(text, fallback) * 60 * 1000
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -68,5 +88,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     alipaySignKey: pick('ALIPAY_SIGN_KEY', ''),
     homeCampaigns: (env.HOME_CAMPAIGNS ?? file.HOME_CAMPAIGNS ?? 'on') !== 'off',
     lastVersion: env.LAST_VERSION ?? file.LAST_VERSION ?? pick('VERSION_CODE', '100'),
+    signWindowMs: minutes(env.SIGN_WINDOW_MINUTES ?? file.SIGN_WINDOW_MINUTES, 5),
+    maxRequestBytes: positive(env.MAX_REQUEST_MB ?? file.MAX_REQUEST_MB, 20) * 1024 * 1024,
+    sessionMs: positive(env.SESSION_DAYS ?? file.SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
   }
 }

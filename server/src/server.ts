@@ -8,7 +8,8 @@ import type { ServerSettings } from './config'
 import { openDatabase } from './db'
 import { CODES, fail, type Envelope } from './protocol/envelope'
 import { parseParamText, readParam } from './protocol/form'
-import { verifySignature } from './protocol/sign'
+import { freshSignature, verifySignature } from './protocol/sign'
+import { discard, receiveMultipart } from './protocol/multipart'
 import { resolveSession } from './api/session'
 import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
 
@@ -54,11 +55,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   )
   const recorded: RecordedRequest[] = []
 
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: settings.maxRequestBytes })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
   )
-  await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 12 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 12, fields: 4 } })
   app.addHook('onClose', async () => db.close())
 
   const answer = (reply: FastifyReply, env: Envelope) => reply.type('application/json; charset=utf-8').send(env)
@@ -92,20 +93,40 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       if (recorded.length > 500) recorded.shift()
     }
 
+    const route = routes[relPath]
+    /** The refusal of a request that is not signed for this route, now; undefined when it may go on. */
+    const refusal = (param: ReturnType<typeof readParam>): Envelope | undefined => {
+      if (!route) return fail(CODES.notFound, '接口不存在')
+      if (route.method !== method) return fail(CODES.badRequest, '请求方式错误')
+      if (!param) return fail(CODES.badRequest, '缺少参数')
+      if (!verifySignature(param.data, settings.signKey, relPath)) return fail(CODES.badSignature, '签名错误')
+      if (!freshSignature(param.data, Date.now(), settings.signWindowMs)) return fail(CODES.badSignature, '请求已过期')
+      return undefined
+    }
+
     let param: ReturnType<typeof readParam>
     const files: UploadedFile[] = []
+    const sessionUserId = resolveSession(request.headers, db, settings.sessionMs)
     if (method === 'GET') {
       param = readParam(rawQuery ?? undefined)
     } else if (request.isMultipart()) {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer()
-          rec.parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length })
-          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes })
-        } else {
-          rec.parts.push({ name: part.fieldname })
-          if (part.fieldname === 'param' && typeof part.value === 'string') param = parseParamText(part.value)
-        }
+      // The signed "param" part comes first: the signature and the session are checked before any file is read,
+      // and the files go to disk as they arrive, so an unsigned or oversized upload costs no memory.
+      const received = await receiveMultipart(
+        request,
+        settings.maxRequestBytes,
+        (p) => {
+          param = p
+          rec.paramText = p?.paramText ?? null
+          return refusal(p) ?? (sessionUserId === undefined ? fail(CODES.needLogin, '请先登录') : undefined)
+        },
+        { recordRefused: settings.recordRequests },
+      )
+      rec.parts.push(...received.parts)
+      files.push(...received.files)
+      if ('refusal' in received) {
+        discard(files)
+        return answer(reply, received.refusal)
       }
     } else {
       rec.rawBody = typeof request.body === 'string' ? request.body : null
@@ -113,12 +134,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     }
     rec.paramText = param?.paramText ?? null
 
-    const route = routes[relPath]
-    if (!route) return answer(reply, fail(CODES.notFound, '接口不存在'))
-    if (route.method !== method) return answer(reply, fail(CODES.badRequest, '请求方式错误'))
-    if (!param) return answer(reply, fail(CODES.badRequest, '缺少参数'))
-    if (!verifySignature(param.data, settings.signKey, relPath))
-      return answer(reply, fail(CODES.badSignature, '签名错误'))
+    const refused = refusal(param)
+    if (refused || !route || !param) {
+      discard(files)
+      return answer(reply, refused ?? fail(CODES.badRequest, '缺少参数'))
+    }
 
     const ctx: ApiContext = {
       relPath,
@@ -128,7 +148,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       headers: request.headers,
       db,
       settings,
-      sessionUserId: resolveSession(request.headers, db),
+      sessionUserId,
       setHeader: (name, value) => void reply.header(name, value),
     }
     try {
@@ -136,6 +156,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     } catch (e) {
       request.log.error(e)
       return answer(reply, fail('5001', '服务器错误'))
+    } finally {
+      discard(files)
     }
   }
 

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
 import type Database from 'better-sqlite3'
 import { CODES, fail, type Envelope } from '../protocol/envelope'
@@ -11,42 +11,68 @@ import type { ApiContext, Handler } from './types'
  * The app names the acting user only by the common "userId" parameter, which any caller can write. So the
  * stand-in issues an opaque random credential when `user/register` succeeds (response header "x-session-token",
  * with "x-session-user" naming the user it belongs to); the app sends it back as the "token" header on every
- * request, and `resolveSession` turns it into `ctx.sessionUserId`.
+ * request, and `resolveSession` turns it into `ctx.sessionUserId`. Only a hash of the credential is stored; a
+ * session ends after `sessionMs` without use and every use renews it.
  *
- * Route files use `actingUser` for every operation that writes (or reads privately) the state of one user:
+ * Route files wrap every operation that writes (or reads privately) the state of one user in `withUser`:
  *
- *   const who = actingUser(ctx)
- *   if ('refusal' in who) return who.refusal
- *   // … act for who.userId
+ *   handler: withUser((ctx, userId) => … act for userId)
  *
  * It refuses a request without a valid credential ("4010") and one whose "userId" names somebody else than the
  * credential's user ("4003"); a request without "userId" acts for the credential's user. Public reads that only
  * personalise (a "isFavorites" flag, for one) keep reading "userId" without it.
  */
 
+// The first sessions table kept the credentials in the clear: it goes, and its users log in again.
 export const SESSIONS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS sessions (
-  token TEXT PRIMARY KEY,
+DROP TABLE IF EXISTS sessions;
+CREATE TABLE IF NOT EXISTS session_keys (
+  token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+CREATE INDEX IF NOT EXISTS session_keys_user ON session_keys(user_id);
 `
 
-/** Finds the user behind a request's session credential; none means anonymous. */
-export type SessionResolver = (headers: IncomingHttpHeaders, db: Database.Database) => number | undefined
+const hashOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex')
 
-export const resolveSession: SessionResolver = (headers, db) => {
+/** Keeps a credential (as its hash) for a user until `sessionMs` from now. */
+export function storeSession(db: Database.Database, token: string, userId: number, sessionMs: number): void {
+  const now = Date.now()
+  db.prepare('INSERT INTO session_keys (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashOf(token),
+    userId,
+    now,
+    now + sessionMs,
+  )
+}
+
+/** The user behind a request's session credential, renewing the session; none means anonymous. */
+export function resolveSession(
+  headers: IncomingHttpHeaders,
+  db: Database.Database,
+  sessionMs: number,
+): number | undefined {
   const token = headers['token']
   if (typeof token !== 'string' || !/^[0-9a-f]{48}$/.test(token)) return undefined
-  const row = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as { user_id: number } | undefined
-  return row?.user_id
+  const hash = hashOf(token)
+  const now = Date.now()
+  const row = db.prepare('SELECT user_id, expires_at FROM session_keys WHERE token_hash = ?').get(hash) as
+    { user_id: number; expires_at: number } | undefined
+  if (!row) return undefined
+  if (row.expires_at <= now) {
+    db.prepare('DELETE FROM session_keys WHERE token_hash = ?').run(hash)
+    return undefined
+  }
+  db.prepare('UPDATE session_keys SET expires_at = ? WHERE token_hash = ?').run(now + sessionMs, hash)
+  return row.user_id
 }
 
 /** A new credential for the user, sent back in the answer's headers. */
 export function issueSession(ctx: ApiContext, userId: number): string {
   const token = randomBytes(24).toString('hex')
-  ctx.db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, Date.now())
+  storeSession(ctx.db, token, userId, ctx.settings.sessionMs)
   ctx.setHeader('x-session-token', token)
   ctx.setHeader('x-session-user', String(userId))
   ctx.setHeader('access-control-expose-headers', 'x-session-token, x-session-user')
@@ -55,7 +81,7 @@ export function issueSession(ctx: ApiContext, userId: number): string {
 
 /** Ends every session of a user (account cancellation). */
 export function dropSessions(db: Database.Database, userId: number): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId)
+  db.prepare('DELETE FROM session_keys WHERE user_id = ?').run(userId)
 }
 
 /** The user a user-specific operation acts for, or the refusal to answer with. */

@@ -8,8 +8,11 @@ export interface UploadedFile {
   /** Part name: "file", "bgFile", "files" or the key of a named part. */
   field: string
   filename: string
+  /** The type the sender claims; a picture must also be one by its bytes. */
   mimetype: string
-  bytes: Buffer
+  /** Where the part was streamed to (a temporary file, removed after the request). */
+  path: string
+  size: number
 }
 
 export interface ApiContext {

@@ -12,3 +12,13 @@ export function verifySignature(params: Record<string, unknown>, signKey: string
   const given = Buffer.from(oauth)
   return given.length === expected.length && timingSafeEqual(given, expected)
 }
+
+/**
+ * Whether the signed "time" (milliseconds, as text) lies within `windowMs` of `now`, either way; a window of 0
+ * accepts any time. A signature is only as fresh as its time, so this is what stops a replay.
+ */
+export function freshSignature(params: Record<string, unknown>, now: number, windowMs: number): boolean {
+  if (windowMs <= 0) return true
+  const time = Number(params.time)
+  return Number.isFinite(time) && Math.abs(now - time) <= windowMs
+}

@@ -6,6 +6,7 @@ import { Album } from '../../../app/src/model/basic/album'
 import { History } from '../../../app/src/model/basic/history'
 import { Message } from '../../../app/src/model/basic/message'
 import type { NetData } from '../../../app/src/network/net_data'
+import { PNG } from '../wire/test_pictures'
 
 let s: StandIn
 let owner: TestUser
@@ -17,7 +18,6 @@ const poem = content.works(1)[5]
 const book = content.works(5)[1]
 const line = content.sentences()[4]
 const author = content.authors()[2]
-const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001', 'hex')
 
 beforeAll(async () => {
   s = await startStandIn()

@@ -9,6 +9,7 @@ import { Reply } from '../../../app/src/model/basic/reply'
 import { User } from '../../../app/src/model/basic/user'
 import { AttentionUser } from '../../../app/src/model/netresult/attention_user'
 import type { NetData } from '../../../app/src/network/net_data'
+import { PNG } from '../wire/test_pictures'
 
 let s: StandIn
 let poet: TestUser
@@ -18,7 +19,6 @@ const answers = new AnswerCapture()
 
 const content = getContent()
 const poem = content.works(1)[3]
-const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001', 'hex')
 
 beforeAll(async () => {
   s = await startStandIn()

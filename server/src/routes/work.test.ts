@@ -12,6 +12,7 @@ import { Proverb } from '../../../app/src/model/basic/proverb'
 import { Sentence } from '../../../app/src/model/basic/sentence'
 import { FirstCategory, SecondCategory } from '../../../app/src/model/categories/categories'
 import type { NetData } from '../../../app/src/network/net_data'
+import { PNG } from '../wire/test_pictures'
 
 let s: StandIn
 let reader: TestUser
@@ -202,10 +203,7 @@ describe('work and catalogue endpoints, through the app’s own request layer', 
   })
 
   it('takes error reports from logged-in users only, with a picture it serves back', async () => {
-    const png = s.LocalFile.of(
-      '/sdcard/shot.png',
-      new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')], { type: 'image/png' }),
-    )
+    const png = s.LocalFile.of('/sdcard/shot.png', new Blob([PNG], { type: 'image/png' }))
     s.actAs(undefined)
     expect((await s.ApiService.reportError(String(poem.id), '1', '0', '错字', null)).code).toBe('4010')
     s.actAs(reader)

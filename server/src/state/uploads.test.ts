@@ -2,12 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { startStandIn, type StandIn, type TestUser } from '../wire/stand_in_fixture'
 import { uploadsDir } from './uploads'
+import { PNG, JPEG } from '../wire/test_pictures'
 
 let s: StandIn
 let user: TestUser
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001', 'hex')
-const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex')
 // A text file under a picture's name: the name and the declared type must not make it one.
 const FAKE = Buffer.from('<script>alert(1)</script>')
 const UPLOAD = /^\/media\/uploads\/[0-9a-f]{32}\.(png|jpg)$/

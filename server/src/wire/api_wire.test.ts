@@ -22,7 +22,14 @@ const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 let server: FastifyInstance
 let baseUrl: string
 let dataDir: string
-const settings = loadSettings({ PORT: '0', RECORD_REQUESTS: '1', DATA_DIR: '/dev/null/none', APP_DIST: '/nonexistent' })
+// The clock is frozen here, so the signature window is off.
+const settings = loadSettings({
+  PORT: '0',
+  RECORD_REQUESTS: '1',
+  DATA_DIR: '/dev/null/none',
+  APP_DIST: '/nonexistent',
+  SIGN_WINDOW_MINUTES: 'off',
+})
 const KEY = settings.signKey
 
 type AppModules = {

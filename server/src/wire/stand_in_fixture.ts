@@ -14,6 +14,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { loadSettings } from '../config'
+import { storeSession } from '../api/session'
 
 export interface TestUser {
   id: number
@@ -73,7 +74,7 @@ export async function startStandIn(): Promise<StandIn> {
           .lastInsertRowid,
       )
       const token = randomBytes(24).toString('hex')
-      db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(token, id, Date.now())
+      storeSession(db, token, id, settings.sessionMs)
       return { id, uid, name, token }
     },
     actAs(user) {

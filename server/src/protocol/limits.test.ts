@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { loadSettings } from '../config'
+import { buildServer } from '../server'
+import { signature } from './sign'
+
+const dataDir = mkdtempSync(join(tmpdir(), 'molan-limits-'))
+const settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: '/nonexistent', MAX_REQUEST_MB: '4' })
+let app: FastifyInstance
+let baseUrl = ''
+
+beforeAll(async () => {
+  app = await buildServer(settings)
+  baseUrl = await app.listen({ port: 0, host: '127.0.0.1' })
+})
+afterAll(async () => {
+  app.server.closeAllConnections()
+  await app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+const param = (relPath: string, data: Record<string, unknown> = {}, time = Date.now()) =>
+  JSON.stringify({ data: { ...data, oauth: signature(String(time), settings.signKey, relPath), time: String(time) } })
+const get = async (relPath: string, data: Record<string, unknown> = {}, time?: number) =>
+  (await fetch(`${baseUrl}/api/${relPath}?param=${encodeURIComponent(param(relPath, data, time))}`)).json()
+
+describe('signatures are fresh', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  it.each([
+    ['now', 0, '0000'],
+    ['a day ago', -DAY, '4001'],
+    ['a day ahead', DAY, '4001'],
+    ['in 2001', Date.UTC(2001, 0, 1) - Date.now(), '4001'],
+  ])('a request signed %s', async (_case, offset, code) => {
+    expect(await get('3.0/conf/appconfig', {}, Date.now() + offset)).toMatchObject({ code })
+  })
+
+  it('with the window set off, an old signature still passes', async () => {
+    const frozen = await buildServer({ ...settings, signWindowMs: 0 })
+    const res = await frozen.inject({
+      url: '/api/3.0/conf/appconfig?param=' + encodeURIComponent(param('3.0/conf/appconfig', {}, Date.UTC(2001, 0, 1))),
+    })
+    expect(res.json()).toMatchObject({ code: '0000' })
+    await frozen.close()
+  })
+})
+
+describe('bad requests get the parameter-error envelope, not a server error', () => {
+  it('a multipart body without a boundary', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/1.0/user/updateUserInfo',
+      headers: { 'content-type': 'multipart/form-data' },
+      payload: 'param=x',
+    })
+    expect([res.statusCode, res.json().code]).toEqual([200, '4000'])
+  })
+
+  it('an upload whose "param" comes after its file', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(10)]), 'a.png')
+    form.append('param', param('1.0/user/updateUserInfo'))
+    const res = await fetch(baseUrl + '/api/1.0/user/updateUserInfo', { method: 'POST', body: form })
+    expect((await res.json()).code).toBe('4000')
+  })
+})
+
+describe('uploads', () => {
+  it('an unsigned large upload is refused before its body is read', async () => {
+    const CHUNK = new Uint8Array(1024 * 1024)
+    const TOTAL_MB = 168
+    let sent = 0
+    const head = `--b\r\nContent-Disposition: form-data; name="param"\r\n\r\n{"data":{}}\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
+    const body = new ReadableStream<Uint8Array>({
+      start: (c) => c.enqueue(new TextEncoder().encode(head)),
+      pull: (c) => {
+        if (sent >= TOTAL_MB) return c.close()
+        sent += 1
+        c.enqueue(CHUNK)
+      },
+    })
+    const rss = process.memoryUsage().rss
+    const res = await fetch(baseUrl + '/api/1.0/user/updateUserInfo', {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      body,
+      duplex: 'half',
+    } as RequestInit)
+    expect((await res.json()).code).toBe('4001')
+    // The answer came with only a few megabytes sent, and the server kept none of them.
+    expect(sent).toBeLessThan(32)
+    expect(process.memoryUsage().rss - rss).toBeLessThan(64 * 1024 * 1024)
+  })
+})

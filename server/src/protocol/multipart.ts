@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto'
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { Transform } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import type { FastifyRequest } from 'fastify'
+import type { UploadedFile } from '../api/types'
+import { CODES, fail, type Envelope } from './envelope'
+import { parseParamText } from './form'
+
+type Param = ReturnType<typeof parseParamText>
+
+export interface ReceivedPart {
+  name: string
+  filename?: string
+  mimetype?: string
+  size?: number
+}
+
+const TOO_LARGE = () => fail(CODES.badRequest, '上传内容过大')
+const BAD_FORM = () => fail(CODES.badRequest, '参数错误')
+
+/** Removes the files of a request from the temporary folder. */
+export function discard(files: readonly UploadedFile[]): void {
+  for (const f of files) rmSync(f.path, { force: true })
+}
+
+/**
+ * Reads a multipart request part by part. `admit` sees "param" before any file (a file before it is refused) and
+ * answers the refusal of a request that may not upload; the files after it stream to temporary files, counted
+ * against `maxBytes` for the whole request. A form the parser cannot read (no boundary, a broken part) is refused
+ * as a parameter error instead of failing the server.
+ */
+export async function receiveMultipart(
+  request: FastifyRequest,
+  maxBytes: number,
+  admit: (param: Param) => Envelope | undefined,
+  { recordRefused = false }: { recordRefused?: boolean } = {},
+): Promise<{ files: UploadedFile[]; parts: ReceivedPart[] } & ({ refusal: Envelope } | object)> {
+  const files: UploadedFile[] = []
+  const parts: ReceivedPart[] = []
+  let admitted = false
+  let refused: Envelope | undefined
+  let total = 0
+  const dir = join(tmpdir(), 'molan-uploads')
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        parts.push({ name: part.fieldname })
+        if (part.fieldname !== 'param' || admitted || refused) continue
+        refused = admit(typeof part.value === 'string' ? parseParamText(part.value) : undefined)
+        if (refused && !recordRefused) return { files, parts, refusal: refused }
+        admitted = !refused
+        continue
+      }
+      if (!admitted) {
+        refused ??= admit(undefined) ?? BAD_FORM()
+        if (!recordRefused) return { files, parts, refusal: refused }
+        // Recording for tests: what was sent is counted as it streams past and kept nowhere.
+        let size = 0
+        for await (const chunk of part.file) {
+          size += (chunk as Buffer).length
+          total += (chunk as Buffer).length
+          if (total > maxBytes) return { files, parts, refusal: TOO_LARGE() }
+        }
+        parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size })
+        continue
+      }
+      mkdirSync(dir, { recursive: true })
+      const path = join(dir, randomBytes(16).toString('hex'))
+      const file: UploadedFile = {
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        path,
+        size: 0,
+      }
+      files.push(file)
+      let over = false
+      const counter = new Transform({
+        transform(chunk: Buffer, _enc, done) {
+          total += chunk.length
+          file.size += chunk.length
+          if (total > maxBytes) {
+            over = true
+            done(new Error('request too large'))
+          } else done(null, chunk)
+        },
+      })
+      try {
+        await pipeline(part.file, counter, createWriteStream(path))
+      } catch (e) {
+        if (over) return { files, parts, refusal: TOO_LARGE() }
+        throw e
+      }
+      parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: file.size })
+      // The parser stops a file at its own limit and marks it: a cut picture is no picture.
+      if (part.file.truncated) return { files, parts, refusal: TOO_LARGE() }
+    }
+  } catch (e) {
+    const code = (e as { code?: string }).code ?? ''
+    return { files, parts, refusal: /LIMIT|TOO_LARGE|SIZE/.test(code) ? TOO_LARGE() : BAD_FORM() }
+  }
+  if (refused) return { files, parts, refusal: refused }
+  if (!admitted) return { files, parts, refusal: admit(undefined) ?? BAD_FORM() }
+  return { files, parts }
+}
