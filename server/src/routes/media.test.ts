@@ -33,6 +33,10 @@ describe('media routes', () => {
     const res = await get(path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain(type)
+    expect([res.headers.get('x-content-type-options'), res.headers.get('content-security-policy')]).toEqual([
+      'nosniff',
+      "default-src 'none'",
+    ])
     const body = new Uint8Array(await res.arrayBuffer())
     if (type === 'image/svg+xml') expect(new TextDecoder().decode(body)).toMatch(/^<svg /)
     if (type === 'audio/wav') expect(new TextDecoder().decode(body.subarray(0, 4))).toBe('RIFF')

@@ -167,6 +167,9 @@ function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, 
 }
 
 async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir: string) {
+  // A media answer is only ever what its type says and never a document that runs anything: an uploaded file
+  // that a browser would sniff into HTML or script stays inert.
+  reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', "default-src 'none'")
   const url = request.raw.url ?? ''
   const path = url.slice('/media/'.length).split('?')[0]
   const notFound = () => reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' })

@@ -71,3 +71,17 @@ describe('uploaded pictures: checked by their bytes, stored under random names, 
     expect(res.status).toBe(404)
   })
 })
+
+describe('a picture is what it claims and whole', () => {
+  it.each([
+    ['a PNG sent as a JPEG', 'a.jpg', PNG, 'image/jpeg'],
+    ['a PNG cut after its header', 'a.png', PNG.subarray(0, 24), 'image/png'],
+    ['a JPEG without its end', 'a.jpg', JPEG.subarray(0, JPEG.length - 2), 'image/jpeg'],
+    ['a picture under a name of no picture type', 'a.txt', PNG, 'text/plain'],
+  ])('refuses %s', async (_case, name, bytes) => {
+    const before = stored()
+    const refused = await s.ApiService.updateUser({ id: user.id, name: user.name }, file(name, bytes))
+    expect(refused.code).toBe('4000')
+    expect(stored()).toBe(before)
+  })
+})
