@@ -9,6 +9,7 @@ import { openDatabase } from './db'
 import { CODES, fail, type Envelope } from './protocol/envelope'
 import { readParam } from './protocol/form'
 import { freshSignature, verifySignature } from './protocol/sign'
+import { inputRefusal } from './protocol/input'
 import { discard, receiveMultipart } from './protocol/multipart'
 import { resolveSession } from './api/session'
 import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
@@ -101,7 +102,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       if (!param) return fail(CODES.badRequest, '缺少参数')
       if (!verifySignature(param.data, settings.signKey, relPath)) return fail(CODES.badSignature, '签名错误')
       if (!freshSignature(param.data, Date.now(), settings.signWindowMs)) return fail(CODES.badSignature, '请求已过期')
-      return undefined
+      return inputRefusal(param.data)
     }
 
     let param: ReturnType<typeof readParam>

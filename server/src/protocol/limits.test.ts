@@ -59,6 +59,27 @@ describe('bad requests get the parameter-error envelope, not a server error', ()
     expect([res.statusCode, res.json().code]).toEqual([200, '4000'])
   })
 
+  it.each([
+    ['a page number of 1e308', '2.0/book/getListByLabId', { pageNum: 1e308 }],
+    ['a page number that is not a number', '2.0/book/getListByLabId', { pageNum: 'x' }],
+    ['a negative page size', '2.0/book/getListByLabId', { pageSize: -5 }],
+    ['a name with a lone surrogate', '1.0/user/getUserByName', { name: '李\ud800白' }],
+    ['a text longer than any page takes', '1.0/album/addAlbum', { name: '诗', intro: '长'.repeat(25_000) }],
+  ])('%s', async (_case, relPath, data) => {
+    const signed = JSON.parse(param(relPath, data))
+    // JSON.stringify writes the lone surrogate as its escape, as a sender would.
+    const text = JSON.stringify(signed)
+    const body = 'param=' + encodeURIComponent(text)
+    const res = relPath.startsWith('1.0/album/')
+      ? await fetch(`${baseUrl}/api/${relPath}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body,
+        })
+      : await fetch(`${baseUrl}/api/${relPath}?${body}`)
+    expect([res.status, (await res.json()).code]).toEqual([200, '4000'])
+  })
+
   it('an upload whose "param" comes after its file', async () => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(10)]), 'a.png')

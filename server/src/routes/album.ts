@@ -31,6 +31,10 @@ interface AlbumRow {
   created_at: number
 }
 
+/** The album page takes a name of 1 to 15 characters and an introduction of at most 50. */
+const MAX_NAME = 15
+const MAX_INTRO = 50
+
 /** All of a user's albums come in one page; the app asks for 500. */
 const MAX_ALBUMS = 500
 /** The albums one user may keep of one type, as the app's type sheet tells them. */
@@ -119,8 +123,10 @@ function entries(ctx: ApiContext, album: AlbumRow): { rows: { id: number; value_
 
 function albumValues(ctx: ApiContext): { name: string; intro: string | null; isPublic: number } | Envelope {
   const name = (str(ctx, 'name') ?? '').trim()
-  if (!name || name.length > 40) return fail(CODES.badRequest, '专集名称不能为空')
-  return { name, intro: str(ctx, 'intro') ?? null, isPublic: int(ctx, 'isPublic') === 0 ? 0 : 1 }
+  if (!name || name.length > MAX_NAME) return fail(CODES.badRequest, '专集名称不能为空')
+  const intro = str(ctx, 'intro') ?? null
+  if (intro !== null && intro.length > MAX_INTRO) return fail(CODES.badRequest, '简介不能超过50个字')
+  return { name, intro, isPublic: int(ctx, 'isPublic') === 0 ? 0 : 1 }
 }
 
 function bookOnShelf(ctx: ApiContext): number | undefined {

@@ -19,8 +19,9 @@ import { COMMUNITY_TYPES, workInfo } from './works'
 export const SENSITIVE_WORDS = ['赌博', '博彩', '色情', '毒品', '枪支', '代开发票', '传销']
 export const holdsSensitiveWords = (...texts: string[]) => texts.some((t) => SENSITIVE_WORDS.some((w) => t.includes(w)))
 
-export const MAX_TITLE = 60
-export const MAX_CONTENT = 20_000
+// The publish page takes a title of at most 40 characters and at most 5,000 of content.
+export const MAX_TITLE = 40
+export const MAX_CONTENT = 5_000
 export const MAX_COMMENT = 1_000
 
 export interface CreationRow {
