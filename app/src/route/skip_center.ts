@@ -436,7 +436,9 @@ export class SkipCenter {
 
   /** The collect page on a tab: 0 the bookshelf "书架", 1 the course shelf "听书". */
   static skipCollectPage(tab: number): void {
-    pageNotBuilt('skipCollectPage', tab)
+    void import('@/ui/page/home/collect/collect_page').then((m) =>
+      SkipCenter.open(m.CollectPage, { bookshelf: tab === 0 }),
+    )
   }
 
   /**

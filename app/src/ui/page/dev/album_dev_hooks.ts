@@ -1,5 +1,6 @@
 import type { MolanDevAlbums } from '@/config/dev_hook_types'
 import { AlbumManager } from '@/manager/album/album_manager'
+import { SkipCenter } from '@/route/skip_center'
 
 /** Installs `window.__molanDev.albums`; the caller leaves it out of release builds. */
 export function installAlbumDevHooks(): void {
@@ -12,7 +13,7 @@ export function installAlbumDevHooks(): void {
     },
     status: () => AlbumManager._getInstance().pageStatus.name,
     pushMyAlbumPage: () => undefined,
-    pushCollectPage: () => undefined,
+    pushCollectPage: (bookshelf) => SkipCenter.skipCollectPage(bookshelf ? 0 : 1),
   }
   window.__molanDev = { ...window.__molanDev, albums }
 }

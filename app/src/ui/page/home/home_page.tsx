@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react'
 import { DarkModeProvider } from '../../../provider/dark_mode_provider'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
 import { AppNavigator } from '../../../route/app_navigator'
+import { BookSelfManager } from '@/manager/bookself/book_self_manager'
 import { useBloc, useBlocState } from '../../../util/use_bloc'
 import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
 import { PrivacyWidget } from '../privacy/privacy_widget'
@@ -47,6 +48,8 @@ export function HomePage() {
     const stopRoutes = listenHostRoutes((route) => openHostRoute(route))
     void fetchStartRoute().then((route) => route && openHostRoute(route))
     for (const tab of ALL_HOME_TABS) for (const name of [tab.icon, tab.activeIcon]) preload(name)
+    // The shelf snapshot the mine tab shows first: fetched once, logged in or not.
+    BookSelfManager._getInstance()
     return () => {
       navigator.setRootBackHandler(undefined)
       stopLifecycle()

@@ -1,0 +1,121 @@
+import { useEffect } from 'react'
+import type { Book } from '@/model/basic/book'
+import type { BookExplainCollect } from '@/model/basic/book_explain_collect'
+import { ApiService } from '@/network/api_service'
+import { BookExplainEventBus } from '@/manager/bookself/book_rack_event_bus'
+import { UserManager } from '@/manager/user/user_manager'
+import { SkipCenter } from '@/route/skip_center'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { Divider8 } from '@/ui/widget/factory/divider8'
+import { ItemBookWithAudioWidget } from '@/ui/widget/item/item_book_widget'
+import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
+import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
+import { TitleListNoArrow } from '@/ui/widget/title/title_list'
+import { showToast } from '@/ui/widget/toast'
+import type { TabIndexStream } from '../bloc/collect_bloc'
+import { ShelfBloc, ShelfEventLoadRecommend } from '../bloc/shelf_bloc'
+import { useCellPress } from '../bookrack/book_rack_widget'
+import { ShelfView, useQuitEditOnTab, type ShelfCellProps } from '../widgets/shelf_view'
+import styles from '../widgets/collect.module.css'
+
+/** How many recommended courses an empty shelf asks for, and how many it shows. */
+const RECOMMEND_ASKED = 50
+const RECOMMEND_SHOWN = 6
+
+export function createBookExplainBloc(): ShelfBloc<BookExplainCollect, Book> {
+  const bloc = new ShelfBloc<BookExplainCollect, Book>(
+    {
+      fetch: async (pageNum, pageSize) =>
+        (await ApiService.fetchBookExplainSelf(pageNum, pageSize)).data?.tollCollectList ?? undefined,
+      remove: async (ids) => (await ApiService.deleteBookExplainCollect(ids)).data?.status ?? undefined,
+      idOf: (item) => item.tollCollectId ?? '',
+      toast: showToast,
+      // Closed through its own handle, whatever shows over it by then.
+      showProgress: () => {
+        const progress = DialogFactory.showProgressDialog()
+        return () => progress.close()
+      },
+      recommend: async () =>
+        (await ApiService.fetchBookExplainRecommend(RECOMMEND_ASKED)).data?.recommendList ?? undefined,
+    },
+    true,
+  )
+  BookExplainEventBus._getInstance().bookExplainBloc = bloc
+  const close = bloc.close.bind(bloc)
+  bloc.close = () => {
+    close()
+    BookExplainEventBus._getInstance().unregister(bloc)
+  }
+  return bloc
+}
+
+/** A collected course: the cover with the audio badge and the validity tag, and the lesson's name. */
+export function ItemBookExplainCollect({
+  item,
+  edit,
+  selected,
+  onSelect,
+  onLongPress,
+}: ShelfCellProps<BookExplainCollect>) {
+  // Members never see the validity tag; the record keeps that from then on.
+  const user = UserManager._getInstance().user
+  if (user && (user.isVip ?? 0) > 0) item.assetDay = -1
+  const press = useCellPress(() => {
+    if (edit) onSelect(!selected, item)
+    else SkipCenter.skipBookExplainDetailPage(item.bookId ?? '')
+  }, onLongPress)
+  return (
+    <div className={styles.cell} {...press} data-testid="shelf-course" data-selected={selected ? 'true' : 'false'}>
+      <div className={styles.coverBox}>
+        {ItemBookWidgetUtils.coverWithAudioAndTimeWidget(item.coverUrl, item.assetDay ?? -1)}
+        {ItemBookWidgetUtils.selectWidget(edit, selected)}
+      </div>
+      <span className={styles.cellName} style={MTextStyle.shareChannelItem}>
+        {item.tollAudioName ?? ''}
+      </span>
+    </div>
+  )
+}
+
+/**
+ * The empty course shelf: the empty view and, once they have come, the first six recommended courses. They are
+ * asked once each time the shelf becomes empty, not at every redraw of the empty view.
+ */
+function EmptyWithRecommend({ bloc }: { bloc: ShelfBloc<BookExplainCollect, Book> }) {
+  const { recommendBookList } = useBlocState(bloc)
+  useEffect(() => void bloc.add(new ShelfEventLoadRecommend()), [bloc])
+  const shown = (recommendBookList ?? []).slice(0, RECOMMEND_SHOWN)
+  return (
+    <div className={styles.scroll} data-testid="course-shelf-empty">
+      <NoDataErrorWidget tips="空空如也~" />
+      <Divider8 />
+      {shown.length > 0 && (
+        <>
+          <TitleListNoArrow title="为你推荐" />
+          {shown.map((book, i) => (
+            // The row reports its own tap.
+            <div key={book.bookId ?? i} data-testid="course-recommend">
+              <ItemBookWithAudioWidget book={book} />
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  )
+}
+
+/** "听书": the courses the user collected or bought, with the same edit mode as the bookshelf. */
+export function BookExplainWidget({ stream }: { stream: TabIndexStream }) {
+  const bloc = useBloc(createBookExplainBloc)
+  useQuitEditOnTab(bloc, stream, 0)
+  return (
+    <ShelfView
+      bloc={bloc}
+      cell={ItemBookExplainCollect}
+      emptyPart={<EmptyWithRecommend bloc={bloc} />}
+      testId="course-shelf"
+    />
+  )
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { IonPage } from '@ionic/react'
+import { ReportManager } from '@/manager/report/report_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { CollectBloc, type TabIndexStream } from './bloc/collect_bloc'
+import { BookExplainWidget } from './book_explain/book_explain_widget'
+import { BookRackWidget } from './bookrack/book_rack_widget'
+import styles from './collect_page.module.css'
+
+const TITLES = ['书架', '听书'] as const
+
+/** The app bar: the back button and the two tabs, centred. */
+const CollectPageWidget = {
+  getAppBar(current: number, onTab: (index: number) => void) {
+    const icon = { '--icon': `url("${ImagePathProvider.getImagePath('ic_back.png')}")` } as CSSProperties
+    return (
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => popCurrentRoute()}>
+          <span style={icon} />
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {TITLES.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === current}
+              className={styles.tab}
+              onClick={() => onTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </div>
+    )
+  },
+}
+
+/** One shelf's place in the pager: built when its tab is shown for the first time, kept until the page closes. */
+function Pane({ shown, index, stream }: { shown: boolean; index: number; stream: TabIndexStream }) {
+  const [built, setBuilt] = useState(shown)
+  useEffect(() => void (shown && setBuilt(true)), [shown])
+  return (
+    <div className={styles.pane} data-index={index}>
+      {built && (index === 0 ? <BookRackWidget stream={stream} /> : <BookExplainWidget stream={stream} />)}
+    </div>
+  )
+}
+
+/** The reader's own library: "书架" (the books) and "听书" (the courses). */
+export function CollectPage({ bookshelf }: { bookshelf: boolean }) {
+  const bloc = useBloc(() => new CollectBloc(bookshelf))
+  const { index } = useBlocState(bloc)
+  const [current, setCurrent] = useState(bookshelf ? 0 : 1)
+  const pager = useRef<HTMLDivElement>(null)
+  useEffect(() => ReportManager._getInstance().onPageView('main_collect_album'), [])
+
+  const show = (i: number, scroll: boolean) => {
+    bloc.changeTab(i)
+    setCurrent(i)
+    const el = pager.current
+    if (scroll && el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
+  }
+  // The page opens on its tab at once, without a slide.
+  useEffect(() => {
+    const el = pager.current
+    if (index !== undefined && el) el.scrollLeft = index * el.clientWidth
+  }, [index])
+  // A swipe ends when the pager comes to rest on a pane.
+  const onScroll = () => {
+    const el = pager.current
+    if (!el || el.clientWidth === 0) return
+    const at = el.scrollLeft / el.clientWidth
+    if (Math.abs(at - Math.round(at)) < 0.02 && Math.round(at) !== bloc.current) show(Math.round(at), false)
+  }
+
+  return (
+    <IonPage className={styles.page} data-testid="collect-page">
+      {index !== undefined && CollectPageWidget.getAppBar(current, (i) => show(i, true))}
+      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+        {index !== undefined &&
+          TITLES.map((_, i) => <Pane key={i} index={i} shown={current === i} stream={bloc.tabIndexStream} />)}
+      </div>
+    </IonPage>
+  )
+}
