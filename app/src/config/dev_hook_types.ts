@@ -146,6 +146,10 @@ export interface MolanDevAlbums {
   pushMyAlbumPage(): void
   /** The collect page on "书架" (true) or "听书". */
   pushCollectPage(bookshelf: boolean): void
+  /** A book's page, as a book card opens it. */
+  pushBookDetail(bookId: string): void
+  /** The ids of some books of the catalogue (the recommendations under a book). */
+  someBookIds(): Promise<number[]>
 }
 
 /** `reader` (ui/page/dev/reader_dev_hooks): open the reader on a book before its detail page links to it. */

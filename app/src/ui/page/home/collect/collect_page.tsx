@@ -56,13 +56,18 @@ export function CollectPage({ bookshelf }: { bookshelf: boolean }) {
   const { index } = useBlocState(bloc)
   const [current, setCurrent] = useState(bookshelf ? 0 : 1)
   const pager = useRef<HTMLDivElement>(null)
+  // The pane a tapped tab slides to: the scroll events on the way there are not swipes.
+  const sliding = useRef<number | undefined>(undefined)
   useEffect(() => ReportManager._getInstance().onPageView('main_collect_album'), [])
 
   const show = (i: number, scroll: boolean) => {
     bloc.changeTab(i)
     setCurrent(i)
     const el = pager.current
-    if (scroll && el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
+    if (scroll && el) {
+      sliding.current = i
+      el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
+    }
   }
   // The page opens on its tab at once, without a slide.
   useEffect(() => {
@@ -74,7 +79,12 @@ export function CollectPage({ bookshelf }: { bookshelf: boolean }) {
     const el = pager.current
     if (!el || el.clientWidth === 0) return
     const at = el.scrollLeft / el.clientWidth
-    if (Math.abs(at - Math.round(at)) < 0.02 && Math.round(at) !== bloc.current) show(Math.round(at), false)
+    const rest = Math.abs(at - Math.round(at)) < 0.02
+    if (sliding.current !== undefined) {
+      if (rest && Math.round(at) === sliding.current) sliding.current = undefined
+      return
+    }
+    if (rest && Math.round(at) !== bloc.current) show(Math.round(at), false)
   }
 
   return (
