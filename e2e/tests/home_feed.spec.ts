@@ -113,6 +113,25 @@ test.describe('home feed', () => {
     expect(banners.length).toBe(pages.length)
   })
 
+  test('a card scrolled far away is dropped and, back in view, asks its counts again', async ({ app }) => {
+    await openFeed(app)
+    const counts = '1.0/book/getFrontPageCommentNumById'
+    const first = app.page.getByTestId('home-main-wen').first()
+    await expect(first.getByRole('button', { name: '收藏' })).toContainText(/\d/)
+    const title = (await first.getByTestId('home-main-title').textContent()) ?? ''
+    const asked = async () => (await requestsTo(app, counts)).length
+    const before = await asked()
+    const scroller = await feedScroller(app)
+    // Far down (the second page comes on the way), then back to the top.
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(() => app.page.getByText(title, { exact: true }).count()).toBe(0)
+    }
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(app.page.getByTestId('home-main-wen').first().getByTestId('home-main-title')).toHaveText(title)
+    await expect.poll(asked).toBeGreaterThan(before)
+  })
+
   test('pull-to-refresh reloads page 1 and keeps the banner', async ({ app }) => {
     await openFeed(app)
     await expect(app.page.getByTestId('home-main-banner')).toBeVisible()

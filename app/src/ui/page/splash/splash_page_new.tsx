@@ -6,11 +6,16 @@ import { ZelvanRouteFactory } from '../../../route/zelvan_route_factory'
 import { useBloc } from '../../../util/use_bloc'
 import { HomePage } from '../home/home_page'
 import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
+import { loadSwiper } from '../home/home/main/widget/banner/swiper_loader'
 import styles from './splash_page_new.module.css'
 
 const splashDeps: SplashDeps = {
   initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait: (ms) => {
+    // The hold is idle time: the feed's carousel code is fetched in it (code only, no request).
+    void loadSwiper().catch(() => undefined)
+    return new Promise((resolve) => setTimeout(resolve, ms))
+  },
   goHome: () => void AppNavigator._getInstance().replaceAll(HomePage, {}),
   close: () => void AppNavigator._getInstance().popPage(),
 }

@@ -13,19 +13,12 @@ import { homeBannerTarget, type HomeBannerTarget } from './home_banner_target'
 import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
 import { SkipCenter } from '@/route/skip_center'
+import { loadSwiper } from './swiper_loader'
 
 /** The carousel turns every 3 s: 300 ms to the next page, 100 ms back to the first. */
 export const BANNER_INTERVAL_MS = 3000
 const TURN_MS = 300
 const BACK_TO_FIRST_MS = 100
-
-/**
- * The swipe itself is the carousel library's; it arrives after the first screen (the first picture shows at once
- * in the same markup), the timing stays ours.
- */
-function loadSwiper(): Promise<typeof SwiperCore> {
-  return Promise.all([import('swiper'), import('swiper/css')]).then(([m]) => m.default)
-}
 
 function openBannerTarget(target: HomeBannerTarget | undefined): void {
   if (!target) return
@@ -77,13 +70,21 @@ export function HomeMainBannerWidget({
   countRef.current = banners.length
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
 
+  // The page shown; the turns keep time from the start, also while the library is still on its way (the library
+  // then starts on the page they reached).
+  const shownRef = useRef(0)
+
   useEffect(() => {
     let alive = true
     const tick = () => {
+      const next = shownRef.current + 1 >= countRef.current ? 0 : shownRef.current + 1
       const swiper = swiperRef.current
-      if (!swiper) return
-      const next = swiper.activeIndex + 1 >= countRef.current ? 0 : swiper.activeIndex + 1
-      swiper.slideTo(next, next === 0 ? BACK_TO_FIRST_MS : TURN_MS)
+      if (swiper) {
+        swiper.slideTo(next, next === 0 ? BACK_TO_FIRST_MS : TURN_MS)
+        return
+      }
+      shownRef.current = next
+      setCurrent(next)
     }
     const restart = () => {
       clearInterval(timer.current)
@@ -98,8 +99,10 @@ export function HomeMainBannerWidget({
           if (!alive || !el) return
           swiperRef.current = new Swiper(el, {
             speed: TURN_MS,
+            initialSlide: shownRef.current,
             on: {
               slideChange: (s) => {
+                shownRef.current = s.activeIndex
                 setCurrent(s.activeIndex)
                 restart()
               },

@@ -43,6 +43,8 @@ export function HomeMainBookWidget({ item, books }: { item: HomeMainItem; books:
             <BookBlockTitle name={item.frontpagename} light />
           </div>
           <BookOneCore book={book} isExplain={isExplain} />
+          {/* 16 px under the author also when there is no intro: the button never sits right under the name. */}
+          <div className={styles.bookOneGap} data-testid="book-one-gap" />
           {!StringUtil.isEmpty(book.intro) && <div className={styles.bookOneIntroTight}>{book.intro}</div>}
           <div className={styles.bookOneButtonTight}>
             <CommonButton
