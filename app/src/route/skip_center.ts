@@ -8,6 +8,7 @@ import type { Comment } from '@/model/basic/comment'
 import type { Publish } from '@/model/basic/publish'
 import type { Sentence } from '@/model/basic/sentence'
 import type { InvitationRecord } from '@/model/invitation/invitation_record'
+import type { Label } from '@/model/basic/label'
 import { AppNavigator } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
 import type { ShareWebDialogArgs } from '@/ui/page/share/web/share_web_dialog'
@@ -346,56 +347,93 @@ export class SkipCenter {
 
   /** A feed block's books under its title. */
   static skipBookListPage(title: string, books: readonly Book[], isExplain: boolean): void {
-    pageNotBuilt('skipBookListPage', title, books.length, isExplain)
+    void import('@/ui/page/list/book_list_pages').then((m) =>
+      SkipCenter.open(m.BookListPage, { title, books, isExplain }),
+    )
   }
 
   /** The page of a label (it reports its own event). */
   static skipLabPage(args: LabPageArgs): void {
-    pageNotBuilt('skipLabPage', args.labType, args.labId)
+    void import('@/ui/page/home/category/lab_click_jump_utils').then((m) =>
+      m.LabClickJumpUtils.jumpToLabPage(args.labType, args.labId, args.labName, args.count, args.kinds),
+    )
   }
 
   /** The works of a label name, optionally only of some kinds. */
   static skipLabWorkPage(label: string, kinds: string | undefined): void {
-    pageNotBuilt('skipLabWorkPage', label, kinds)
+    void import('@/ui/page/detail/lab_content_list/lab_work_list_page').then((m) =>
+      SkipCenter.open(m.LabWorkPage, { label, kind: kinds ?? '' }),
+    )
   }
   /** The poem label page of a label (name, count text, id as text, kinds). */
   static skipCategoryLabShiPage(name: string, count: string, labId: string, kinds: string): void {
-    pageNotBuilt('skipCategoryLabShiPage', name, count, labId, kinds)
+    void import('@/ui/page/list/category/category_lab_shi_page').then((m) =>
+      SkipCenter.open(m.CategoryLabShiPage, { name, count, labId, kinds }),
+    )
   }
 
   /** The prose label page of a label (name, count text, id as text, kinds). */
   static skipCategoryLabWenPage(name: string, count: string, labId: string, kinds: string): void {
-    pageNotBuilt('skipCategoryLabWenPage', name, count, labId, kinds)
+    void import('@/ui/page/list/category/category_lab_wen_page').then((m) =>
+      SkipCenter.open(m.CategoryLabWenPage, { name, count, labId, kinds }),
+    )
   }
 
   /** An allusion-story category of the 典 tab (label, id as text, kind). */
   static skipHomeDianKinKongPage(label: string, labId: string, kind: string): void {
-    pageNotBuilt('skipHomeDianKinKongPage', label, labId, kind)
+    void import('@/ui/page/list/category/home_dian_kin_kong_page').then((m) =>
+      SkipCenter.open(m.HomeDianKinKongPage, { name: label, labId, kinds: kind }),
+    )
   }
 
   /** Every book list of the book tab's selection, under a title. */
   static skipBookAlbumListPage(title: string): void {
-    pageNotBuilt('skipBookAlbumListPage', title)
+    void import('@/ui/page/list/book_album_list_page').then((m) => SkipCenter.open(m.BookAlbumListPage, { title }))
   }
 
   /** The books of one book list: its label id as text, name, count text and intro. */
   static skipHomeBookAlbumDetailPage(labId: string, name: string, count: string, intro: string): void {
-    pageNotBuilt('skipHomeBookAlbumDetailPage', labId, name, count, intro)
+    void import('@/ui/page/list/book_album_detail_page').then((m) =>
+      SkipCenter.open(m.HomeBookAlbumDetailPage, { labId, name, count, intro }),
+    )
   }
 
   /** The books of a label of the book tab (its id as text and name). */
   static skipSelectBookListPage(labId: string, name: string): void {
-    pageNotBuilt('skipSelectBookListPage', labId, name)
+    void import('@/ui/page/list/book_list_pages').then((m) =>
+      SkipCenter.open(m.SelectBookListPage, { labId, title: name }),
+    )
   }
 
   /** Every free course. */
   static skipSelectExplainFreeListPage(): void {
-    pageNotBuilt('skipSelectExplainFreeListPage')
+    void import('@/ui/page/list/book_list_pages').then((m) => SkipCenter.open(m.SelectExplainFreeListPage, {}))
+  }
+
+  /** The poems or prose of a label from the search results. */
+  static skipLabelSWListPage(label: Label): void {
+    void import('@/ui/page/list/sw_label_list_page').then((m) => SkipCenter.open(m.LabelSWListPage, { label }))
+  }
+
+  /** The books of a label (its id as a number). */
+  static skipCategoryLabBookPage(name: string, count: string, labId: number, kinds: string): void {
+    void import('@/ui/page/list/category/category_lab_book_page').then((m) =>
+      SkipCenter.open(m.CategoryLabBookPage, { name, count, labId, kinds }),
+    )
+  }
+
+  /** The famous lines of a label. */
+  static skipCategoryLabSentencePage(labId: number, name: string, count: string): void {
+    void import('@/ui/page/list/category/category_lab_sentence_page').then((m) =>
+      SkipCenter.open(m.CategoryLabSentencePage, { labId, name, count }),
+    )
   }
 
   /** The course books of a label of the course tab (title and label id). */
   static skipSelectExplainListPage(title: string, labId: string): void {
-    pageNotBuilt('skipSelectExplainListPage', title, labId)
+    void import('@/ui/page/list/book_list_pages').then((m) =>
+      SkipCenter.open(m.SelectExplainListPage, { title, labId }),
+    )
   }
   // ── end of discovery ──
 

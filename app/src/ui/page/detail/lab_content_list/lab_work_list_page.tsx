@@ -1,0 +1,33 @@
+import { useEffect } from 'react'
+import { ReportManager } from '@/manager/report/report_manager'
+import type { Book } from '@/model/basic/book'
+import { ApiService } from '@/network/api_service'
+import { labBookRow } from '@/ui/page/list/category/category_lab_book_page'
+import { PagedLoad, PlainListPage } from '@/ui/page/list/plain_list_page'
+import { ItemShiWidget } from '@/ui/widget/item/item_shi_widget'
+import { ItemWenWidgetWithAuthor } from '@/ui/widget/item/item_wen_widget'
+
+/** The works carrying a label name; rows by the kind of the work whose label was tapped (5 books, 6 prose). */
+export function LabWorkPage({ label, kind }: { label: string; kind: string }) {
+  useEffect(() => {
+    ReportManager._getInstance().onEvent('v2_label', { labelName: kind + '#' + label })
+  }, [kind, label])
+  return (
+    <PlainListPage<Book>
+      title={label}
+      create={() =>
+        new PagedLoad(async (n) => (await ApiService.getBookListByLab(label, kind, n)).data?.bookList ?? undefined)
+      }
+      itemBuild={(book) =>
+        kind === '5' ? (
+          labBookRow(book)
+        ) : kind === '6' ? (
+          <ItemWenWidgetWithAuthor book={book} showDivider />
+        ) : (
+          <ItemShiWidget book={book} showDivider />
+        )
+      }
+      testId="lab-work-page"
+    />
+  )
+}

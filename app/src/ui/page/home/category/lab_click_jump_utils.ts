@@ -1,0 +1,45 @@
+import { ReportManager } from '@/manager/report/report_manager'
+import { SkipCenter } from '@/route/skip_center'
+
+/** Opens the page of a label cell by its type and reports the click with the type's word. */
+export class LabClickJumpUtils {
+  private constructor() {}
+
+  /**
+   * 1 poems, 5 books, 6 prose, 8 a person (the author page of `authorId`), 16 famous lines; any other type opens
+   * nothing but is reported all the same, with an empty type word.
+   */
+  static jumpToLabPage(
+    type: number | null | undefined,
+    id: number,
+    name: string,
+    count: string,
+    kinds: string,
+    { authorId = '0' }: { authorId?: string } = {},
+  ): void {
+    let word = ''
+    switch (type) {
+      case 1:
+        word = '诗'
+        SkipCenter.skipCategoryLabShiPage(name, count, String(id), kinds)
+        break
+      case 5:
+        word = '书'
+        SkipCenter.skipCategoryLabBookPage(name, count, id, kinds)
+        break
+      case 6:
+        word = '文'
+        SkipCenter.skipCategoryLabWenPage(name, count, String(id), kinds)
+        break
+      case 8:
+        word = '人物'
+        SkipCenter.skipAuthorDetail(authorId)
+        break
+      case 16:
+        word = '句'
+        SkipCenter.skipCategoryLabSentencePage(id, name, count)
+        break
+    }
+    ReportManager._getInstance().onEvent('v2_category_item_click', { name: word + '#' + name })
+  }
+}
