@@ -9,6 +9,8 @@ import type { Publish } from '@/model/basic/publish'
 import type { Sentence } from '@/model/basic/sentence'
 import type { InvitationRecord } from '@/model/invitation/invitation_record'
 import type { Label } from '@/model/basic/label'
+import type { FirstCategory } from '@/model/categories/categories'
+import type { CategoryTypeModel } from '@/ui/page/home/category/category_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
 import type { ShareWebDialogArgs } from '@/ui/page/share/web/share_web_dialog'
@@ -408,6 +410,20 @@ export class SkipCenter {
   /** Every free course. */
   static skipSelectExplainFreeListPage(): void {
     void import('@/ui/page/list/book_list_pages').then((m) => SkipCenter.open(m.SelectExplainFreeListPage, {}))
+  }
+
+  /** Every cell of a section of the category tab. */
+  static skipCategoryCommonMorePage(category: FirstCategory, model: CategoryTypeModel): void {
+    void import('@/ui/page/home/category/more_common/category_common_more_page').then((m) =>
+      SkipCenter.open(m.CategoryCommonMorePage, { category, model }),
+    )
+  }
+
+  /** The authors of a person section of the category tab, page by page. */
+  static skipCategoryMoreAuthorPage(category: FirstCategory): void {
+    void import('@/ui/page/home/category/more_author/category_more_author_page').then((m) =>
+      SkipCenter.open(m.CategoryMoreAuthorPage, { category }),
+    )
   }
 
   /** The poems or prose of a label from the search results. */

@@ -9,7 +9,7 @@ import { HomeSelectSlot } from './home_select_slot'
 export const HOME_TAB_PAGES: Record<HomeTabKey, ComponentType> = {
   home: HomeSelectSlot,
   listen: lazy(() => import('@/ui/page/home/listen/listen_book')),
-  category: lazy(() => import('./empty_tab_page')),
+  category: lazy(() => import('../category/home_category_page')),
   community: lazy(() => import('./empty_tab_page')),
   my: lazy(() => import('./empty_tab_page')),
 }
