@@ -144,6 +144,10 @@ export class SkipCenter {
   static skipDianDetailPage(id: string): void {
     pageNotBuilt('skipDianDetailPage', id)
   }
+  /** The page of an idiom. */
+  static skipProverbDetailPage(id: number): void {
+    pageNotBuilt('skipProverbDetailPage', id)
+  }
   // ── end of work detail pages ──
 
   // ── sentence pages and cards ──
@@ -332,19 +336,22 @@ export class SkipCenter {
 
   /** The search page on a tab (a tab it does not have opens its first one). */
   static skipSearchPage(tab: SearchPageIndex = SearchPageIndex.SHI): Promise<void> {
-    pageNotBuilt('skipSearchPage', tab)
-    return Promise.resolve()
+    return import('@/ui/page/search/search_page').then((m) => void SkipCenter.open(m.SearchPage, { searchIndex: tab }))
   }
 
   /** The search page in pick mode: resolves with the book or author picked, nothing when left with back. */
   static skipSearchPageResult(tab: SearchPageIndex): Promise<Book | Author | undefined> {
-    pageNotBuilt('skipSearchPageResult', tab)
-    return Promise.resolve(undefined)
+    return import('@/ui/page/search/search_page').then((m) =>
+      SkipCenter.open<{ searchIndex: SearchPageIndex; mode?: number }, Book | Author>(m.SearchPage, {
+        searchIndex: tab,
+        mode: 1,
+      }),
+    )
   }
 
   /** The community user search. */
   static skipSearchUserPage(): void {
-    pageNotBuilt('skipSearchUserPage')
+    void import('@/ui/page/search/search_page').then((m) => SkipCenter.open(m.SearchUserPage, {}))
   }
 
   /** A feed block's books under its title. */

@@ -1,0 +1,137 @@
+import { IonPage } from '@ionic/react'
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import type { SearchPageIndex } from '@/route/search_page_index'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
+import {
+  SearchResultAuthorPage,
+  SearchResultLabelPage,
+  SearchResultProverbPage,
+  SearchResultShiPage,
+  SearchResultShuPage,
+  SearchResultWenPage,
+  SearchUserBodyPage,
+} from './result_page/search_result_pages'
+import { SearchBar } from './search_bar'
+import { SearchContext } from './search_context'
+import { searchTabs, type SearchTabKind } from './search_tabs'
+import styles from './search_page.module.css'
+
+const INDICATOR = new MUnderlineTabIndicator(
+  { color: 0xffce9e4c, width: 2 },
+  { left: 10, top: 0, right: 10, bottom: 0 },
+)
+
+function resultPage(kind: SearchTabKind, position: number, mode: number | undefined): ReactNode {
+  switch (kind) {
+    case 'shu':
+      return <SearchResultShuPage mode={mode} position={position} />
+    case 'shi':
+      return <SearchResultShiPage mode={mode} position={position} />
+    case 'wen':
+      return <SearchResultWenPage mode={mode} position={position} />
+    case 'proverb':
+      return <SearchResultProverbPage position={position} />
+    case 'author':
+      return <SearchResultAuthorPage mode={mode} position={position} />
+    case 'label':
+      return <SearchResultLabelPage position={position} />
+  }
+}
+
+/**
+ * The search: the bar over one result tab per content type. Only the selected tab searches a new keyword; a tab
+ * keeps its list while the user looks at another. In the pick mode (`mode` 1) a tapped result closes the page
+ * with the record.
+ */
+export function SearchPage({ searchIndex, mode }: { searchIndex: SearchPageIndex; mode?: number }) {
+  useAppearance()
+  const [{ tabs, titles, first }] = useState(() =>
+    searchTabs(searchIndex, { pickMode: mode === 1, bookShow: AppConfigManagerNew._getInstance().bookShow }),
+  )
+  const [index, setIndex] = useState(first)
+  const [keyword, setKeyword] = useState('')
+  const indexRef = useRef(first)
+  const pagesRef = useRef<HTMLDivElement>(null)
+
+  const changeIndex = useCallback(
+    (next: number) => {
+      if (next === indexRef.current || next < 0 || next >= tabs.length) return
+      indexRef.current = next
+      setIndex(next)
+    },
+    [tabs.length],
+  )
+
+  // The first tab in place before the first paint; a swipe that settles selects its tab.
+  useEffect(() => {
+    const el = pagesRef.current
+    if (!el) return
+    el.scrollLeft = first * el.clientWidth
+    const settle = () => {
+      if (el.clientWidth > 0) changeIndex(Math.round(el.scrollLeft / el.clientWidth))
+    }
+    el.addEventListener('scrollend', settle)
+    return () => el.removeEventListener('scrollend', settle)
+  }, [changeIndex, first])
+
+  const tapTab = (i: number) => {
+    changeIndex(i)
+    const el = pagesRef.current
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
+  }
+  const holder = useMemo(() => ({ keyword, index }), [keyword, index])
+  const pages = useMemo(() => tabs.map((kind, i) => resultPage(kind, i, mode)), [tabs, mode])
+
+  return (
+    <IonPage className={styles.page} data-testid="search-page">
+      <div className={styles.top}>
+        <SearchBar onSubmit={setKeyword} />
+        <div className={styles.tabs} role="tablist">
+          {titles.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`${styles.tab} ${i === index ? styles.tabOn : ''}`}
+              onClick={() => tapTab(i)}
+            >
+              {title}
+              {i === index && <UnderlineTabLine indicator={INDICATOR} />}
+            </button>
+          ))}
+        </div>
+      </div>
+      <SearchContext.Provider value={holder}>
+        <div ref={pagesRef} className={styles.pages}>
+          {pages.map((page, i) => (
+            <div key={i} className={styles.pageOf} aria-hidden={i !== index}>
+              {page}
+            </div>
+          ))}
+        </div>
+      </SearchContext.Provider>
+    </IonPage>
+  )
+}
+
+/** The search for community users: the same bar over one list. */
+export function SearchUserPage() {
+  useAppearance()
+  const [keyword, setKeyword] = useState('')
+  const holder = useMemo(() => ({ keyword, index: 0 }), [keyword])
+  return (
+    <IonPage className={styles.page} data-testid="search-user-page">
+      <div className={styles.topUser}>
+        <SearchBar onSubmit={setKeyword} />
+      </div>
+      <SearchContext.Provider value={holder}>
+        <div className={styles.single}>
+          <SearchUserBodyPage />
+        </div>
+      </SearchContext.Provider>
+    </IonPage>
+  )
+}
