@@ -226,6 +226,36 @@ const icons = {
       `<circle cx="12" cy="12" r="10.6" ${stroke('#ffffff', { width: 1.5 })}/>
        <path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" ${stroke('#ffffff', { width: 1.5 })}/>`,
     ),
+  /** The clear button of the search field: a grey disc with a white cross. */
+  closeCircle: () =>
+    glyph(
+      20,
+      `<circle cx="12" cy="12" r="10" fill="#2f3641" fill-opacity="0.25"/>
+       <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" ${stroke('#ffffff', { width: 1.8 })}/>`,
+    ),
+  /** A label's head: the number sign in the accent colour. */
+  jinHao: () => glyph(18, `<path d="M9.5 4 7.5 20M16.5 4l-2 16M4.5 9h16M3.5 15h16" ${stroke(ACCENT, { width: 2 })}/>`),
+  /** "from": an open book in grey, before a count of works. */
+  fromGray: () =>
+    glyph(
+      14,
+      `<g ${stroke('#2f3641', { width: 1.7, opacity: 0.4 })}>
+         <path d="M12 6.5c-2-1.4-4.7-1.7-7.5-1v12c2.8-.7 5.5-.4 7.5 1 2-1.4 4.7-1.7 7.5-1v-12c-2.8-.7-5.5-.4-7.5 1zM12 6.5v12"/>
+       </g>`,
+    ),
+  /** The allusion mark of an idiom: a seal with 典. */
+  dianLabel: () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22">
+       <rect x="1" y="1" width="20" height="20" rx="4" fill="${ACCENT}"/>
+       <text x="11" y="16" font-size="13" text-anchor="middle" fill="#ffffff" font-family="serif">典</text></svg>`,
+  /** The "听书" button's headphones, white on the gold button. */
+  audioWhite: () =>
+    glyph(
+      14,
+      `<path d="M5 15v-3a7 7 0 0 1 14 0v3" ${stroke('#ffffff', { width: 2 })}/>
+       <rect x="3.5" y="13" width="4" height="7" rx="1.5" fill="#ffffff"/>
+       <rect x="16.5" y="13" width="4" height="7" rx="1.5" fill="#ffffff"/>`,
+    ),
   /** The allusion tab's four entries: a seal-coloured disc, each with its own mark. */
   dianEntry: (mark) =>
     glyph(
@@ -493,6 +523,11 @@ const IMAGES = [
   icon('icon/vip/', 'vip_header.png', 14, icons.vipHeader, fixed),
   ...audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT }),
   icon('icon/', 'close_dialog.png', 24, icons.closeDialog, fixed),
+  icon('icon/', 'close_circle.png', 20, icons.closeCircle, fixed),
+  icon('icon/', 'icon_jin_hao.png', 18, icons.jinHao, fixed),
+  icon('icon/', 'from_gray.png', 14, icons.fromGray, fixed),
+  icon('icon/play/', 'audio3.png', 14, icons.audioWhite, fixed),
+  icon('', 'ic_dian_label.png', 22, icons.dianLabel, fixed),
   icon('', 'icon_dian_jg_ls.png', 36, () => icons.dianEntry('<path d="M7 6h10v12H7zM9.5 9.5h5M9.5 12h5M9.5 14.5h3"/>'), fixed),
   icon('', 'icon_dian_jg_wx.png', 36, () => icons.dianEntry('<path d="M12 7c-2-1.4-4.4-1.6-6-1v11c1.6-.6 4-.4 6 1 2-1.4 4.4-1.6 6-1V6c-1.6-.6-4-.4-6 1zM12 7v11"/>'), fixed),
   icon('', 'icon_dian_jg_mr.png', 36, () => icons.dianEntry('<circle cx="12" cy="9" r="3"/><path d="M6.5 18c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5"/>'), fixed),

@@ -131,3 +131,15 @@ describe('loading', () => {
     expect(() => new Content(dir)).toThrow(/sentence 1600001: no work 123/)
   })
 })
+
+describe('search over the extract', () => {
+  it('a query of two words finds works that hold both, titles first', () => {
+    const both = content.searchWorks('明月 故乡')
+    expect(both.length).toBeGreaterThan(0)
+    for (const w of both) {
+      expect(w.name + w.content).toContain('明月')
+      expect(w.name + w.content).toContain('故乡')
+    }
+    expect(content.searchWorks('   ')).toEqual([])
+  })
+})

@@ -538,41 +538,43 @@ export class Content {
   // -- search ------------------------------------------------------------------------------------------------
 
   /**
-   * Works whose title, author or text contains the query (punctuation and spaces ignored). Title matches come
-   * first, then author matches, then text matches; within each, extract order.
+   * Works that hold every word of the query (words part at blanks; punctuation ignored) in their title, author
+   * or text. Title matches come first, then author matches, then text matches; within each, extract order.
    */
   searchWorks(query: string, options: SearchOptions = {}): readonly Work[] {
-    const q = bare(query)
-    if (!q) return []
+    const words = wordsOf(query)
+    if (words.length === 0) return []
+    const all = (text: string) => words.every((w) => text.includes(w))
     const ranked: Work[][] = [[], [], []]
     for (const w of this.workList) {
       if (options.kinds && !options.kinds.includes(w.kind)) continue
-      if (bare(w.name).includes(q) || bare(w.newName).includes(q)) ranked[0].push(w)
-      else if (w.author.includes(q)) ranked[1].push(w)
-      else if (this.searchText.get(w.id)?.includes(q)) ranked[2].push(w)
+      if (all(bare(w.name)) || all(bare(w.newName))) ranked[0].push(w)
+      else if (all(w.author)) ranked[1].push(w)
+      else if (all(bare(w.name) + w.author + (this.searchText.get(w.id) ?? ''))) ranked[2].push(w)
     }
-    const all = ranked.flat()
-    return options.limit === undefined ? all : all.slice(0, options.limit)
+    const found = ranked.flat()
+    return options.limit === undefined ? found : found.slice(0, options.limit)
   }
 
-  /** Authors whose name contains the query. */
+  /** Authors whose name holds every word of the query. */
   searchAuthors(query: string): readonly Author[] {
-    const q = bare(query)
-    return q ? this.authorList.filter((a) => a.name.includes(q)) : []
+    const words = wordsOf(query)
+    return words.length ? this.authorList.filter((a) => words.every((w) => a.name.includes(w))) : []
   }
 
-  /** Labels whose name contains the query. */
+  /** Labels whose name holds every word of the query. */
   searchLabels(query: string): readonly Label[] {
-    const q = bare(query)
-    return q ? this.labelList.filter((l) => l.name.includes(q)) : []
+    const words = wordsOf(query)
+    return words.length ? this.labelList.filter((l) => words.every((w) => l.name.includes(w))) : []
   }
 
-  /** Proverbs whose name or explanation contains the query; name matches first. */
+  /** Proverbs whose name, or else explanation, holds every word of the query; name matches first. */
   searchProverbs(query: string): readonly Proverb[] {
-    const q = bare(query)
-    if (!q) return []
-    const byName = this.proverbList.filter((p) => p.name.includes(q))
-    return [...byName, ...this.proverbList.filter((p) => !byName.includes(p) && p.explanation.includes(q))]
+    const words = wordsOf(query)
+    if (words.length === 0) return []
+    const all = (text: string) => words.every((w) => text.includes(w))
+    const byName = this.proverbList.filter((p) => all(p.name))
+    return [...byName, ...this.proverbList.filter((p) => !byName.includes(p) && all(p.name + p.explanation))]
   }
 
   /** Famous lines that contain the query. */
@@ -580,6 +582,14 @@ export class Content {
     const q = bare(query)
     return q ? this.sentenceList.filter((s) => bare(s.text).includes(q) || s.author.includes(q)) : []
   }
+}
+
+/** The words of a search: parted at blanks, each without punctuation; empty ones dropped. */
+function wordsOf(query: string): string[] {
+  return query
+    .split(/\s+/)
+    .map(bare)
+    .filter((w) => w.length > 0)
 }
 
 /** The shared extract (loaded on first call). */
