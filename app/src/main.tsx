@@ -24,6 +24,8 @@ async function main(): Promise<void> {
     })
   }
   lockOrientation()
+  // The background downloader (reading fonts) restores its task list; nothing waits for it.
+  void import('./manager/downloader/file_downloader').then((m) => m.FileDownloader._getInstance().initialize())
   registerImageCacheHook()
   InitManager._getInstance()
   await DarkModeProvider._getInstance().init()

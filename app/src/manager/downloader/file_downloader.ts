@@ -154,6 +154,8 @@ export class FileDownloader {
       arm()
       const res = await fetch(task.url, {
         signal: abort.signal,
+        // the bytes are kept in our own storage; the HTTP cache would only hold them twice
+        cache: 'no-store',
         headers: received > 0 ? { Range: `bytes=${received}-` } : {},
       })
       if (res.status === 200 && received > 0) {
