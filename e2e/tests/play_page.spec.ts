@@ -37,6 +37,17 @@ test.describe('the recitation page', () => {
     await pollState(page, 'position').toBeGreaterThan(600)
     await expect(first.getByTestId('seek-duration')).not.toHaveText('00:00')
 
+    // dragging the seek bar to three quarters seeks there, and the left label follows the finger
+    const bar = (await first.getByRole('slider', { name: '播放进度' }).boundingBox())!
+    const d = (await state(page)).duration!
+    await page.mouse.move(bar.x + 4, bar.y + bar.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(bar.x + bar.width * 0.75, bar.y + bar.height / 2, { steps: 5 })
+    await page.mouse.up()
+    await expect
+      .poll(async () => Math.abs((await state(page)).position - d * 0.75) < 700, { timeout: 5_000 })
+      .toBe(true)
+
     const bookIds = (await state(page)).bookIds
     expect(bookIds.length).toBeGreaterThan(1)
     const b = (await page.getByTestId('play-pager').boundingBox())!

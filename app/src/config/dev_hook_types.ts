@@ -129,10 +129,22 @@ export interface MolanDevAudio {
   /** Plays a course clip alone (single mode), as the course page does. */
   playCourse(bookId: string, url: string, name: string): void
   seek(ms: number): void
+  pause(): void
   setMode(mode: number): void
   removeAt(index: number): void
   /** Opens the speed sheet over the current page; a row sets the rate. */
   showRateDialog(): void
+  /** Every state, position and index event of the player since the last `clearTrace`, with its time. */
+  trace(): DevPlayerEvent[]
+  clearTrace(): void
+}
+
+/** One event of the player as the benchmark reads it (`t` from `performance.now()`). */
+export interface DevPlayerEvent {
+  t: number
+  kind: 'state' | 'position' | 'index'
+  index: number | null
+  value: string | number
 }
 
 /**

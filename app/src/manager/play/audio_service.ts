@@ -48,6 +48,8 @@ export interface AudioPlayer {
 
 /** Position updates while playing: 200 ms gives five a second, enough for a seek bar that moves smoothly. */
 const POSITION_INTERVAL_MS = 200
+/** How often the start of playback is watched for, so that the first position is told without delay. */
+const FIRST_POSITION_WATCH_MS = 20
 /** The system controls' skip forward and back. */
 const SKIP_MS = 10_000
 
@@ -70,6 +72,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** A seek asked for before the length was known. */
   private pendingSeek?: number
   private rate = 1
+  private sentFirstPosition = false
+  private firstWatch?: ReturnType<typeof setInterval>
   private readonly unlisten: (() => void)[] = []
 
   constructor(private readonly controls?: MediaControls) {
@@ -98,6 +102,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.updatePositionState()
     })
     on('seeked', () => this.positionStream.add(this.position))
+    // the first movement is told at once (watched every 20 ms), not at the next tick of the 200 ms timer
+    on('playing', () => {
+      if (this.sentFirstPosition || this.firstWatch !== undefined) return
+      this.firstWatch = setInterval(() => {
+        if (this.disposed || this.audio.currentTime <= 0) return
+        this.sentFirstPosition = true
+        clearInterval(this.firstWatch)
+        this.firstWatch = undefined
+        this.positionStream.add(this.position)
+      }, FIRST_POSITION_WATCH_MS)
+    })
     on('ended', () => {
       this.stopTimer()
       this.positionStream.add(this.position)
@@ -195,6 +210,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.disposed) return Promise.resolve()
     this.disposed = true
     this.stopTimer()
+    clearInterval(this.firstWatch)
     this.audio.pause()
     for (const off of this.unlisten) off()
     // releases the decoder and the connection; the state stays what it was (a finished track stays completed)

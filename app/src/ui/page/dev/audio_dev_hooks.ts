@@ -1,4 +1,4 @@
-import type { MolanDevAudio } from '@/config/dev_hook_types'
+import type { DevPlayerEvent, MolanDevAudio } from '@/config/dev_hook_types'
 import { audioSource, PlayType } from '@/manager/play/play'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { ApiService } from '@/network/api_service'
@@ -9,6 +9,14 @@ import { PlayRateDialog } from '@/ui/page/detail/book_explain/dialog/play_rate_d
 /** Installs `window.__molanDev.audio`; the caller leaves it out of release builds. */
 export function installAudioDevHooks(): void {
   const players = () => PlayerManager._getInstance()
+  let events: DevPlayerEvent[] = []
+  const record = (kind: DevPlayerEvent['kind'], value: string | number) =>
+    events.push({ t: performance.now(), kind, index: players().currentIndex ?? null, value })
+  players().stateStreamController.listen((s) =>
+    record('state', (s.playing ? 'playing ' : 'paused ') + s.processingState),
+  )
+  players().positionStreamController.listen((p) => record('position', p))
+  players().playStreamController.listen((i) => record('index', i))
   const audio: MolanDevAudio = {
     state: () => {
       const p = players()
@@ -38,12 +46,19 @@ export function installAudioDevHooks(): void {
         true,
       ),
     seek: (ms) => players().seekTo(ms),
+    pause: () => players().pause(),
     setMode: (mode) => {
       players().playMode = mode
     },
     removeAt: (index) => players().removeAt(index),
     showRateDialog: () =>
       void PlayRateDialog.show(players().rate, (i) => players().setRate(PlayRateDialog.rateList[i])),
+    trace: () => [],
+    clearTrace: () => undefined,
+  }
+  audio.trace = () => [...events]
+  audio.clearTrace = () => {
+    events = []
   }
   window.__molanDev = { ...window.__molanDev, audio }
 }

@@ -94,6 +94,8 @@ export function MSeekBar(props: MSeekBarProps) {
     <div
       ref={box}
       role="slider"
+      // the pages around a bar (a swipe pager) leave its drags to it
+      className="swiper-no-swiping"
       aria-label={props.label ?? '进度'}
       aria-valuemin={0}
       aria-valuemax={100}
