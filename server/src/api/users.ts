@@ -72,8 +72,9 @@ export function userRow(db: Database.Database, id: number): UserRow | undefined 
 }
 
 /**
- * The `User` record of a row. `self`: the record goes to that user (another user's identity and WeChat open id
- * are never handed out); `isAttention`: the viewer's follow flag when the caller knows it.
+ * The `User` record of a row. `self`: the record goes to that user; another user's record leaves out the identity,
+ * the WeChat open id and the personal fields (where they live, their birthday, their VIP expiry, their install
+ * channel). `isAttention`: the viewer's follow flag when the caller knows it.
  */
 export function userJson(
   row: UserRow,
@@ -87,21 +88,21 @@ export function userJson(
     iconurl: row.iconurl,
     gender: row.gender,
     country: row.country,
-    city: row.city,
-    province: row.province,
+    city: self ? row.city : null,
+    province: self ? row.province : null,
     language: row.language,
     isVip: row.is_vip,
     level: row.level,
     age: row.age,
     signature: row.signature,
-    channel: row.channel,
-    birthday: row.birthday,
+    channel: self ? row.channel : null,
+    birthday: self ? row.birthday : null,
     isAttention,
     fansNum: row.fans_num,
     attentionNum: row.attention_num,
     likeNum: row.like_num,
     bgUrl: row.bg_url,
-    expireDate: row.expire_date,
+    expireDate: self ? row.expire_date : null,
     classification: row.classification,
   }
 }
