@@ -43,6 +43,33 @@ function ionicFirstScreen(): Plugin {
 }
 
 /**
+ * Release builds carry no developer code: the test hooks (ui/page/dev/) and, unless a build setting keeps them,
+ * the developer and test pages (ui/page/develop/, but for the small check of whether to offer them) resolve to
+ * an empty module. The app reaches them only through `import()` behind the build's flags; the bundler would still
+ * emit each as a chunk of its own, with every text of those pages, if it were left to find them unreachable.
+ */
+function withoutDeveloperCode(mode: string): Plugin {
+  const env = { ...loadEnv(mode, '../config', ''), ...process.env }
+  const release = env.VITE_RELEASE === 'true'
+  const devPages = !release || env.DEV_PAGES_IN_RELEASE === 'true'
+  const empty = '\0molan-no-developer-code'
+  const dropped = (id: string) =>
+    (release && /[\\/]src[\\/]ui[\\/]page[\\/]dev[\\/]/.test(id)) ||
+    (!devPages && /[\\/]src[\\/]ui[\\/]page[\\/]develop[\\/](?!develop_entries\.ts$)/.test(id))
+  return {
+    name: 'molan-without-developer-code',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!release || !importer || importer === empty) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved && dropped(resolved.id) ? empty : null
+    },
+    load: (id) => (id === empty ? 'export {}' : null),
+  }
+}
+
+/**
  * The developer pages' settings (login salt, staff test accounts, …) are injected as one constant, and only into
  * builds that carry the developer pages: every VITE_ value lands in the bundle, so these must not be VITE_ ones.
  */
@@ -64,7 +91,7 @@ function devSettings(mode: string): string {
 
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
-  plugins: [react(), ionicFirstScreen()],
+  plugins: [react(), ionicFirstScreen(), withoutDeveloperCode(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envDir: '../config',
   build: {

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client'
 import { setupIonicReact } from '@ionic/react'
 import { Capacitor } from '@capacitor/core'
 import { ChannelTransports } from './methodchannels/transport'
-import { settings } from './config/settings'
+import { RELEASE } from './config/settings'
 import { DEV_PAGES } from './config/dev_settings'
 import { InitManager } from './init/init_manager'
 import { lockOrientation } from './init/orientation'
@@ -34,8 +34,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (container) createRoot(container).render(<MyApp />)
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
-  if (!settings.release) void installChannelTestHook()
-  if (!settings.release) void import('./ui/page/dev/dev_hooks').then((m) => m.installDevHooks())
+  if (!RELEASE) void installChannelTestHook()
+  if (!RELEASE) void import('./ui/page/dev/dev_hooks').then((m) => m.installDevHooks())
   if (DEV_PAGES) void import('./ui/page/develop/session_dev_hooks').then((m) => m.installSessionDevHooks())
 }
 

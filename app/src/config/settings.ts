@@ -14,7 +14,10 @@ export interface AppSettings {
   readonly screenChannel: string
   /** True in release builds: developer pages and test hooks are left out. */
   readonly release: boolean
-  /** The WeChat and QQ kits: app ids, the WeChat app secret, the universal link handed to both kits. */
+  /**
+   * The WeChat and QQ kits: app ids, the WeChat app secret (empty in release builds), the universal link handed
+   * to both kits.
+   */
   readonly wechatAppId: string
   readonly wechatAppSecret: string
   readonly qqAppId: string
@@ -28,7 +31,11 @@ export interface AppSettings {
   readonly appStoreLink: string
 }
 
-const env = import.meta.env
+// Each value is read as `import.meta.env.VITE_…` itself: the build replaces each such read by its value alone,
+// while a read through a variable would put the whole environment into the bundle.
+
+/** True in release builds. A constant of the build, so that the bundler drops what only other builds run. */
+export const RELEASE: boolean = import.meta.env.VITE_RELEASE === 'true'
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback
@@ -43,19 +50,21 @@ function origin(): string {
 }
 
 export const settings: AppSettings = Object.freeze({
-  baseUrl: text(env.VITE_BASE_URL, origin()).replace(/\/+$/, ''),
-  signKey: text(env.VITE_SIGN_KEY, ''),
-  channel: text(env.VITE_CHANNEL, 'molan_web'),
-  versionCode: text(env.VITE_VERSION_CODE, '100'),
-  versionName: text(env.VITE_VERSION_NAME, '1.0.0'),
-  screenChannel: text(env.VITE_SCREEN_CHANNEL, 'molan_screen_control'),
-  release: env.VITE_RELEASE === 'true',
-  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
-  wechatAppSecret: text(env.VITE_WECHAT_APP_SECRET, ''),
-  qqAppId: text(env.VITE_QQ_APP_ID, ''),
-  universalLink: text(env.VITE_UNIVERSAL_LINK, origin() + '/app/'),
-  wechatApiBase: withSlash(text(env.VITE_WECHAT_API_BASE, origin() + '/kits/wechat/')),
-  qqApiBase: withSlash(text(env.VITE_QQ_API_BASE, origin() + '/kits/qq/')),
-  shareLinkBase: withSlash(text(env.VITE_SHARE_LINK_BASE, origin() + '/share/')),
-  appStoreLink: text(env.VITE_APP_STORE_LINK, origin() + '/myapp/detail.htm?apkName=com.molan.app&info=0'),
+  baseUrl: text(import.meta.env.VITE_BASE_URL, origin()).replace(/\/+$/, ''),
+  signKey: text(import.meta.env.VITE_SIGN_KEY, ''),
+  channel: text(import.meta.env.VITE_CHANNEL, 'molan_web'),
+  versionCode: text(import.meta.env.VITE_VERSION_CODE, '100'),
+  versionName: text(import.meta.env.VITE_VERSION_NAME, '1.0.0'),
+  screenChannel: text(import.meta.env.VITE_SCREEN_CHANNEL, 'molan_screen_control'),
+  release: RELEASE,
+  wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID, ''),
+  // Only builds for local development may carry a (test) secret: a release build asks for the access token at the
+  // WeChat web address without it, and the back end behind that address adds the secret on its side.
+  wechatAppSecret: RELEASE ? '' : text(import.meta.env.VITE_WECHAT_APP_SECRET, ''),
+  qqAppId: text(import.meta.env.VITE_QQ_APP_ID, ''),
+  universalLink: text(import.meta.env.VITE_UNIVERSAL_LINK, origin() + '/app/'),
+  wechatApiBase: withSlash(text(import.meta.env.VITE_WECHAT_API_BASE, origin() + '/kits/wechat/')),
+  qqApiBase: withSlash(text(import.meta.env.VITE_QQ_API_BASE, origin() + '/kits/qq/')),
+  shareLinkBase: withSlash(text(import.meta.env.VITE_SHARE_LINK_BASE, origin() + '/share/')),
+  appStoreLink: text(import.meta.env.VITE_APP_STORE_LINK, origin() + '/myapp/detail.htm?apkName=com.molan.app&info=0'),
 })

@@ -14,6 +14,11 @@ describe('redact', () => {
       '{param: {"data":{"openId":"***","oauth":"***"}}}',
     ],
     ['an escaped inner document', '"{\\"unionid\\":\\"u1\\",\\"a\\":1}"', '"{\\"unionid\\":\\"***\\",\\"a\\":1}"'],
+    [
+      'every user id key',
+      '{"userId":42,"targetUserId":"7","fromUserId":8,"userName":"李白"}',
+      '{"userId":"***","targetUserId":"***","fromUserId":"***","userName":"李白"}',
+    ],
     ['nothing sensitive', '{"code":"0000","msg":"ok"}', '{"code":"0000","msg":"ok"}'],
   ])('%s', (_case, text, expected) => {
     expect(redact(text)).toBe(expected)

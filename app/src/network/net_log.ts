@@ -10,6 +10,10 @@ const SENSITIVE_KEYS = [
   'unionid',
   'unionId',
   'uid',
+  // every user id: "userId", "targetUserId", "fromUserId" …
+  'userId',
+  'userid',
+  '[A-Za-z]+UserId',
   'oauth',
   'userIDCard',
   'idCard',

@@ -148,7 +148,10 @@ export const web: RouteModule['web'] = (app, { db, settings, record }) => {
   })
   get('/kits/wechat/sns/oauth2/access_token', (q) => {
     if (q.appid !== settings.wechatAppId) return { errcode: 40013, errmsg: 'invalid appid' }
-    if (q.secret !== settings.wechatAppSecret) return { errcode: 40125, errmsg: 'invalid appsecret' }
+    // The app's release build sends no secret: this back end holds it and adds it itself. A development build may
+    // still send the test secret, which must then be the right one.
+    if (q.secret !== undefined && q.secret !== settings.wechatAppSecret)
+      return { errcode: 40125, errmsg: 'invalid appsecret' }
     if (q.grant_type !== 'authorization_code') return { errcode: 40002, errmsg: 'invalid grant_type' }
     const a = granted(db, 'code', 'wechat', q.code)
     if (!a) return { errcode: 40029, errmsg: 'invalid code' }

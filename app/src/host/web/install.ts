@@ -1,5 +1,5 @@
 import { activityHandlers } from './activity_host'
-import { settings } from '../../config/settings'
+import { RELEASE, settings } from '../../config/settings'
 import { commonUtilsHandlers } from './common_utils_host'
 import { GalleryHost } from './gallery_host'
 import { HostChannel } from '../../methodchannels/channel_contracts'
@@ -45,6 +45,6 @@ export function createWebHost(): WebHostHandle {
   const gallery = new GalleryHost()
   host.register(HostChannel.gallery, gallery.handlers())
   const handle = { host, reports, screen, molan, gallery }
-  if (!settings.release) window.__molanHost = handle
+  if (!RELEASE) window.__molanHost = handle
   return handle
 }

@@ -1,7 +1,5 @@
 import { settings } from '@/config/settings'
 
-const env = import.meta.env
-
 const text = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value.length > 0 ? value : fallback
 
@@ -10,6 +8,6 @@ const text = (value: unknown, fallback: string): string =>
  * portrait on the server's file storage) and the narrator named under every recitation.
  */
 export const AUDIO_SETTINGS = Object.freeze({
-  defaultCoverUrl: text(env.VITE_AUDIO_DEFAULT_COVER, settings.baseUrl + '/media/authors/0.svg'),
-  narrator: text(env.VITE_AUDIO_NARRATOR, '墨澜朗读'),
+  defaultCoverUrl: text(import.meta.env.VITE_AUDIO_DEFAULT_COVER, settings.baseUrl + '/media/authors/0.svg'),
+  narrator: text(import.meta.env.VITE_AUDIO_NARRATOR, '墨澜朗读'),
 })

@@ -54,6 +54,16 @@ const wxInfo = (fields: Record<string, unknown>) => ({
 })
 
 describe('WeChat road', () => {
+  it('a release build asks for the token without the secret, even when one is configured', async () => {
+    vi.stubEnv('VITE_RELEASE', 'true')
+    vi.resetModules()
+    roads = await import('./third_login')
+    answers = { ...WX_TOKEN, ...wxInfo({}) }
+    await roads.listenWeChatAuth(session, { kind: 'auth', code: 'C0DE', errCode: 0 }, true)
+    expect([...requested[0].searchParams.keys()]).toEqual(['appid', 'code', 'grant_type'])
+    expect(session.registered).toHaveLength(1)
+  })
+
   it('asks for the token, then the user info, and registers the profile as a WeChat user', async () => {
     answers = { ...WX_TOKEN, ...wxInfo({ sex: 1, province: '陕西', city: '西安', headimgurl: 'h.png' }) }
     await roads.listenWeChatAuth(session, { kind: 'auth', code: 'C0DE', errCode: 0 }, true)

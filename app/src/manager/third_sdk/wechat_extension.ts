@@ -7,9 +7,10 @@ export class WechatExtension {
   private constructor() {}
 
   static async getAccessTokenUnionID(code: string): Promise<WechatAccessTokenResp> {
+    // A release build has no secret: the back end at the WeChat web address adds it to the request.
     const url = kitUrl(settings.wechatApiBase, 'sns/oauth2/access_token', [
       ['appid', settings.wechatAppId],
-      ['secret', settings.wechatAppSecret],
+      ...(settings.wechatAppSecret ? ([['secret', settings.wechatAppSecret]] as const) : []),
       ['code', code],
       ['grant_type', 'authorization_code'],
     ])

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings'
+import { RELEASE } from '../../config/settings'
 import { HostCacheHooks } from '../../methodchannels/host_cache_hooks'
 
 const load = () => import('./browser_image_cache').then((m) => m.BrowserImageCache._getInstance())
@@ -9,7 +9,7 @@ const load = () => import('./browser_image_cache').then((m) => m.BrowserImageCac
  */
 export function registerImageCacheHook(): void {
   HostCacheHooks._getInstance().register({ clear: async () => (await load()).clear() })
-  if (!settings.release) {
+  if (!RELEASE) {
     // The tests' hook (MolanDevImageCache in config/dev_hook_types).
     window.__molanDev = {
       ...window.__molanDev,
