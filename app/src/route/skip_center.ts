@@ -246,7 +246,7 @@ export class SkipCenter {
 
   /** The VIP purchase page; `from` names the entry for the page's reports. */
   static skipBuyVipPage(from: string): void {
-    pageNotBuilt('skipBuyVipPage', from)
+    void import('@/ui/page/vip/buy_vip_page').then((m) => SkipCenter.open(m.BuyVipPage, { source: from }))
   }
 
   /** "已购买": the user's purchased courses. */
@@ -263,7 +263,12 @@ export class SkipCenter {
 
   /** "我的优惠券". */
   static skipMyCouponPage(): void {
-    pageNotBuilt('skipMyCouponPage')
+    void import('@/ui/page/pay/coupon/my_coupon_page').then((m) => SkipCenter.open(m.MyCouponPage, {}))
+  }
+
+  /** "我的订单". */
+  static skipOrderListPage(): void {
+    void import('@/ui/page/goods/order/order_list').then((m) => SkipCenter.open(m.OrderListPage, {}))
   }
   // ── end of purchases ──
 

@@ -11,6 +11,17 @@ import type { ApiContext, RouteTable } from '../api/types'
 
 export const WELCOME_TEMPLATE = { id: 'T1001', name: '新人专享券', amount: 5, rulesOfUse: 30, days: 30 }
 
+/**
+ * Every coupon a new user finds, the welcome one first (it ends first). `days` below 0: a coupon that already
+ * ended, so the expired list has something to fold.
+ */
+const STARTER_TEMPLATES = [
+  WELCOME_TEMPLATE,
+  { id: 'T1002', name: '会员专享券', amount: 10, rulesOfUse: 40, days: 60 },
+  { id: 'T1003', name: '年度会员券', amount: 20, rulesOfUse: 100, days: 60 },
+  { id: 'T1004', name: '限时体验券', amount: 3, rulesOfUse: 10, days: -1 },
+]
+
 interface CouponRow {
   user_coupon_id: number
   user_id: number
@@ -60,13 +71,12 @@ export function templateJson(): Record<string, unknown> {
 
 function userCoupons(ctx: ApiContext, userId: number) {
   const now = Date.now()
-  const t = WELCOME_TEMPLATE
-  ctx.db
-    .prepare(
-      `INSERT OR IGNORE INTO user_coupons (user_id, template_id, coupon_name, coupon_amount, rules_of_use, start_time, end_time, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(userId, t.id, t.name, t.amount, t.rulesOfUse, now, now + t.days * 86400_000, now)
+  const give = ctx.db.prepare(
+    `INSERT OR IGNORE INTO user_coupons (user_id, template_id, coupon_name, coupon_amount, rules_of_use, start_time, end_time, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  for (const t of STARTER_TEMPLATES)
+    give.run(userId, t.id, t.name, t.amount, t.rulesOfUse, now, now + t.days * 86400_000, now)
   const expired = int(ctx, 'isExpired') === 1
   const rows = (
     ctx.db.prepare('SELECT * FROM user_coupons WHERE user_id = ? ORDER BY end_time').all(userId) as CouponRow[]

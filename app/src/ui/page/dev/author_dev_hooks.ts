@@ -7,8 +7,8 @@ export function installAuthorDevHooks(): void {
     pushAuthorDetail: (authorId) => SkipCenter.skipAuthorDetail(authorId),
     pushPurchasePage: () => SkipCenter.skipPurchasePage(),
     pushBuyVipPage: () => SkipCenter.skipBuyVipPage('dev'),
-    pushOrderListPage: () => undefined,
-    pushMyCouponPage: () => undefined,
+    pushOrderListPage: () => SkipCenter.skipOrderListPage(),
+    pushMyCouponPage: () => SkipCenter.skipMyCouponPage(),
     pushBookExplainRecommendPage: (title, orderType) => SkipCenter.skipBookExplainRecommendPage(title, orderType),
   }
   window.__molanDev = { ...window.__molanDev, authors }

@@ -20,8 +20,11 @@ export function ItemCoupon({
   selectable,
   selected,
   expired,
+  onUse,
 }: {
   coupon: Coupon
+  /** "立即使用" (a usable row outside a choice). */
+  onUse?: () => void
   onTap: (value: number | Coupon) => void
   index: number
   selectable: boolean
@@ -58,7 +61,15 @@ export function ItemCoupon({
       ) : expired ? (
         <span className={styles.expiredText}>已过期</span>
       ) : (
-        <button type="button" className={styles.use} data-testid="coupon-use">
+        <button
+          type="button"
+          className={styles.use}
+          data-testid="coupon-use"
+          onClick={(e) => {
+            e.stopPropagation()
+            onUse?.()
+          }}
+        >
           立即使用
         </button>
       )}

@@ -1,0 +1,96 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useState } from 'react'
+import type { Coupon } from '@/model/vip/coupon_list_result'
+import { ApiService } from '@/network/api_service'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
+import { ItemCoupon } from './item_coupon'
+import styles from './coupon.module.css'
+
+/** "我的优惠券": the usable coupons (50) and, folded, the expired ones (30), loaded side by side. */
+export function MyCouponPage() {
+  const [usable, setUsable] = useState<readonly Coupon[] | undefined>()
+  const [expired, setExpired] = useState<readonly Coupon[] | undefined>()
+  const [over, setOver] = useState(0)
+  const [folded, setFolded] = useState(true)
+  useEffect(() => {
+    let live = true
+    const load = (isExpired: number, size: number, set: (l: readonly Coupon[]) => void) =>
+      void ApiService.getUserCoupon(size, isExpired).then((net) => {
+        if (!live) return
+        const list = net.data?.userCoupon
+        if (list) set(list)
+        setOver((n) => n + 1)
+      })
+    load(0, 50, setUsable)
+    load(1, 30, setExpired)
+    return () => {
+      live = false
+    }
+  }, [])
+  // only "立即使用" leads on; the rest of a row does nothing here
+  const open = () => undefined
+  return (
+    <IonPage className={styles.page} data-testid="my-coupon-page">
+      {AppBarFactory.getAppBarWithBtn(
+        '我的优惠券',
+        '',
+        MTextStyle.commonText1480,
+        () => popCurrentRoute(),
+        () => undefined,
+      )}
+      {over < 2 ? (
+        <LoadingWidget />
+      ) : (
+        <div className={styles.pageList}>
+          {usable && usable.length > 0 ? (
+            usable.map((c, i) => (
+              <ItemCoupon
+                key={c.userCouponId ?? i}
+                coupon={c}
+                index={i}
+                selectable={false}
+                selected={false}
+                expired={false}
+                onTap={open}
+                onUse={() => SkipCenter.skipBuyVipPage('couponDetailPage')}
+              />
+            ))
+          ) : (
+            <NoDataErrorWidget tips="暂无可用优惠券" />
+          )}
+          {expired && expired.length > 0 && (
+            <>
+              <button
+                type="button"
+                className={styles.fold}
+                onClick={() => setFolded((f) => !f)}
+                aria-expanded={!folded}
+                data-testid="coupon-fold"
+              >
+                已过期优惠券
+                <span className={folded ? styles.arrowDown : styles.arrowUp} aria-hidden="true" />
+              </button>
+              {!folded &&
+                expired.map((c, i) => (
+                  <ItemCoupon
+                    key={c.userCouponId ?? i}
+                    coupon={c}
+                    index={i}
+                    selectable={false}
+                    selected={false}
+                    expired
+                    onTap={open}
+                  />
+                ))}
+            </>
+          )}
+        </div>
+      )}
+    </IonPage>
+  )
+}

@@ -1,0 +1,105 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useSyncExternalStore } from 'react'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { doubleText } from '@/model/base/double_text'
+import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { showCouponDialog } from '@/ui/page/pay/coupon/select_coupon_list_dialog'
+import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { showToast } from '@/ui/widget/toast'
+import { useBloc } from '@/util/use_bloc'
+import { BuyVipListWidget } from './buy_vip_body'
+import { BuyVipLogic } from './buy_vip_logic'
+import styles from './buy_vip.module.css'
+
+class PageLogic extends BuyVipLogic {
+  isClosed = false
+  close(): void {
+    this.isClosed = true
+    this.dispose()
+  }
+}
+
+/** "加入听书会员": the membership plans, the coupon and the amount to pay, and the purchase. */
+export function BuyVipPage({ source }: { source?: string }) {
+  const logic = useBloc(() => {
+    const l = new PageLogic(source, { toast: showToast, showProgress: () => DialogFactory.showProgressDialog() })
+    l.start()
+    return l
+  })
+  const view = useSyncExternalStore(
+    (cb) => logic.subscribe(cb),
+    () => logic.view,
+  )
+  useEffect(() => {
+    const windows = FloatWindowManager._getInstance()
+    windows.hide()
+    return () => windows.unhide()
+  }, [])
+  const vip = (UserManager._getInstance().user?.isVip ?? 0) >= 1
+  const buy = () => {
+    const goods = view.selected
+    if (!goods) return
+    const sheet = DialogUtils.showBuyDialog(
+      (success) => {
+        // the sheet closes on a payment; what it bought is what the server answers next
+        if (success) sheet.close()
+        void logic.payCallBack(success)
+      },
+      goods,
+      { isPayVip: true, selectCoupon: view.coupon, couponList: view.coupons },
+    )
+  }
+  const chooseCoupon = () => {
+    if (!view.coupon) return
+    void showCouponDialog(view.coupons ?? [], view.coupon, view.price).then((c) => c && logic.selectCoupon(c))
+  }
+  return (
+    <IonPage className={styles.page} data-testid="buy-vip-page">
+      <div className={styles.bar}>{AppBarFactory.getAppbar('加入听书会员', () => popCurrentRoute())}</div>
+      {view.status === PageStatus.LOADING && <LoadingWidget />}
+      {view.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => void logic.loadVipData()} />}
+      {view.status === PageStatus.SUCCESS && view.goodsList && (
+        <>
+          <div className={styles.body}>
+            <BuyVipListWidget
+              plans={view.goodsList}
+              selected={view.selected}
+              onSelect={(g) => logic.selectGoods(g)}
+              openAgreement={() =>
+                void import('@/ui/page/webview/user_privacy_page').then((m) => m.UserPrivacyPage.skip())
+              }
+            />
+          </div>
+          {view.selected && (
+            <div className={styles.bottom} data-testid="vip-bottom-bar">
+              <div className={styles.bottomRow}>
+                {view.coupon && (
+                  <span className={styles.couponEntry} onClick={chooseCoupon} data-testid="vip-coupon">
+                    优惠券：<span className={styles.red}>{'-￥' + doubleText(view.coupon.couponAmount ?? 0)}</span>
+                    <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+                  </span>
+                )}
+                <span className={styles.flex} />
+                <span>
+                  实付款：
+                  <b className={styles.red} data-testid="vip-pay-price">
+                    {logic.payPriceText}
+                  </b>
+                </span>
+              </div>
+              <button type="button" className={styles.buy} onClick={buy}>
+                {vip ? '立即续费' : '加入听书会员'}
+              </button>
+            </div>
+          )}
+        </>
+      )}
+    </IonPage>
+  )
+}

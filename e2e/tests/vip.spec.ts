@@ -1,0 +1,86 @@
+import { test, expect, type AppDriver } from '../support/fixtures'
+import { login, openHome } from '../support/commerce_flows'
+
+async function openVip(app: AppDriver) {
+  await openHome(app)
+  await login(app)
+  await app.page.evaluate(() => window.__molanDev!.authors!.pushBuyVipPage())
+  const page = app.page.getByTestId('buy-vip-page')
+  await expect(page.getByTestId('vip-desc')).toHaveText('您还不是会员')
+  return page
+}
+
+/** The quarterly plan (45.0 instead of 68.0): the best usable coupon is 10 off from 40, so 35.0 is paid. */
+async function chooseQuarterly(app: AppDriver) {
+  const page = app.page.getByTestId('buy-vip-page')
+  await expect(page.getByTestId('vip-goods-card')).toHaveCount(2)
+  await page.getByRole('radio', { name: '季度会员' }).click()
+  await expect(page.getByTestId('vip-coupon')).toContainText('-￥10.0')
+  await expect(page.getByTestId('vip-pay-price')).toHaveText('￥35.0')
+  await page.getByRole('button', { name: '加入听书会员' }).click()
+  const sheet = app.page.getByTestId('buy-sheet')
+  await expect(sheet.getByTestId('buy-coupon-row')).toContainText('-￥10.0')
+  await expect(sheet.getByTestId('buy-amount')).toHaveText('实付款：￥35.0')
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+  return sheet
+}
+
+test.describe('VIP, orders and coupons', () => {
+  test('a quarterly membership with the best coupon: member, coupon spent, order completed', async ({ app }) => {
+    const page = await openVip(app)
+    await chooseQuarterly(app)
+    await app.page.getByTestId('pay-sheet-wechat').getByRole('button', { name: '确认支付' }).click()
+    await expect(app.page.getByText('购买会员成功~')).toBeVisible()
+    await expect(app.page.getByTestId('buy-sheet')).toHaveCount(0)
+    await expect(page.getByTestId('vip-desc')).toContainText('会员截止：')
+    await expect(page.getByRole('button', { name: '立即续费' })).toBeVisible()
+
+    await app.page.evaluate(() => window.__molanDev!.authors!.pushOrderListPage())
+    const order = app.page.getByTestId('order-list-page').getByTestId('item-order').first()
+    await expect(order).toContainText('季度会员')
+    await expect(order).toContainText('-¥35.0')
+    await expect(order.getByTestId('order-status')).toHaveText('已完成')
+    await expect(order).toContainText('有效时间:')
+
+    await app.page.evaluate(() => window.__molanDev!.authors!.pushMyCouponPage())
+    const coupons = app.page.getByTestId('my-coupon-page')
+    await expect(coupons.getByTestId('item-coupon')).toHaveCount(2)
+    await coupons.getByRole('button', { name: '已过期优惠券' }).click()
+    await expect(coupons.getByTestId('item-coupon').filter({ hasText: '已过期' })).toHaveCount(2)
+    await expect(coupons.getByText('会员专享券')).toBeVisible()
+  })
+
+  test('a cancelled payment leaves no membership; "继续支付" pays the open order', async ({ app }) => {
+    const page = await openVip(app)
+    await chooseQuarterly(app)
+    await app.page.getByTestId('pay-sheet-wechat').getByRole('button', { name: '取消支付' }).click()
+    await expect(app.page.getByText('用户取消')).toBeVisible()
+    await app.page.getByTestId('buy-sheet').press('Escape')
+    await expect(page.getByTestId('vip-desc')).toHaveText('您还不是会员')
+
+    await app.page.evaluate(() => window.__molanDev!.authors!.pushOrderListPage())
+    const order = app.page.getByTestId('order-list-page').getByTestId('item-order').first()
+    await expect(order.getByTestId('order-status')).toHaveText('待支付')
+    await expect(order).toContainText('未支付15分钟后自动取消')
+    await order.getByRole('button', { name: '复制' }).click()
+    await expect(app.page.getByText('复制成功')).toBeVisible()
+    await order.getByRole('button', { name: '继续支付' }).click()
+    await app.page.getByTestId('pay-sheet-wechat').getByRole('button', { name: '确认支付' }).click()
+    await expect(app.page.getByText('支付成功')).toBeVisible()
+    await expect(order.getByTestId('order-status')).toHaveText('已完成')
+    await expect(order.getByRole('button', { name: '继续支付' })).toHaveCount(0)
+  })
+
+  test('my coupons: the usable ones, the expired ones folded until asked for', async ({ app }) => {
+    await openHome(app)
+    await login(app)
+    await app.page.evaluate(() => window.__molanDev!.authors!.pushMyCouponPage())
+    const page = app.page.getByTestId('my-coupon-page')
+    await expect(page.getByTestId('item-coupon')).toHaveCount(3)
+    await expect(page.getByText('已过期', { exact: true })).toHaveCount(0)
+    await page.getByRole('button', { name: '已过期优惠券' }).click()
+    await expect(page.getByText('已过期', { exact: true })).toHaveCount(1)
+    await page.getByTestId('item-coupon').first().getByRole('button', { name: '立即使用' }).click()
+    await expect(app.page.getByTestId('buy-vip-page')).toBeVisible()
+  })
+})
