@@ -36,3 +36,21 @@ test.describe('the listen tab', () => {
     await expect(recommend.getByTestId('explain-newest')).toBeVisible()
   })
 })
+
+test('a configuration without listen labels shows the error view; the retry fetches it again', async ({ app }) => {
+  const page = app.page
+  const CONFIG = '**/api/3.0/conf/appconfig**'
+  await page.route(CONFIG, async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: Record<string, unknown> }
+    body.data.listenNavigation = '[]'
+    await route.fulfill({ response: res, json: body })
+  })
+  await app.open(CONSENTED)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await page.getByTestId('home-bottom-bar').getByText('听书').click()
+  await expect(page.getByText('获取数据失败，请重试')).toBeVisible()
+  await page.unroute(CONFIG)
+  await page.getByRole('button', { name: '点击重试' }).click()
+  await expect(page.getByTestId('listen-book-page').getByRole('tab').nth(1)).toBeVisible()
+})
