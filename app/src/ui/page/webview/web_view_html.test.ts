@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { escapeHtmlText, isAllowedWebUrl, sanitizeServerHtml, webViewSandbox, wrapHtml } from './web_view_html'
 
@@ -63,6 +63,12 @@ describe('agreement documents', () => {
     ],
     ['frames and forms go', '<iframe src="https://e.com"></iframe><form><input></form>b', 'b'],
     ['unknown elements keep their text', '<font color="red">红</font><center>中</center>', '红中'],
+    // markup that changes meaning when parsed a second time
+    [
+      'a tag hidden in an attribute never becomes one',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+      '<p></p>',
+    ],
   ])('sanitising: %s', (_case, input, output) => {
     expect(sanitizeServerHtml(input)).toBe(output)
   })

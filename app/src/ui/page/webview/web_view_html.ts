@@ -1,3 +1,5 @@
+import DOMPurify from 'dompurify'
+
 /**
  * What the web views may show: which addresses open, and how a text becomes the document of the agreement page.
  */
@@ -142,38 +144,25 @@ const URL_ATTRIBUTES = new Set(['href', 'src'])
 /**
  * The agreement texts from the server are markup: they are shown as markup, but only through an allow-list of
  * plain text elements, with links and pictures limited to web addresses. Scripts, frames, forms, styles and every
- * event handler are removed, so a tampered answer cannot run code or dress up a page of its own.
+ * event handler are removed, so a tampered answer cannot run code or dress up a page of its own. DOMPurify does
+ * the parsing and the cleaning; the lists above are ours. The document it goes into is shown in a sandboxed frame
+ * without scripts all the same.
  */
 export function sanitizeServerHtml(html: string): string {
-  const source = new DOMParser().parseFromString(html, 'text/html')
-  const out = source.implementation.createHTMLDocument('')
-  const root = out.createElement('div')
-  copyChildren(source.body, root, out)
-  return root.innerHTML
-}
-
-function copyChildren(from: Node, to: Node, doc: Document): void {
-  for (const child of Array.from(from.childNodes)) {
-    if (child.nodeType === 3) {
-      to.appendChild(doc.createTextNode(child.textContent ?? ''))
-      continue
-    }
-    if (child.nodeType !== 1) continue // comments, processing instructions
-    const el = child as Element
-    const tag = el.tagName.toLowerCase()
-    if (DROPPED.has(tag)) continue
-    if (!KEPT.has(tag)) {
-      copyChildren(el, to, doc)
-      continue
-    }
-    const clean = doc.createElement(tag)
-    for (const name of KEPT_ATTRIBUTES[tag] ?? []) {
-      const value = el.getAttribute(name)
-      if (value === null) continue
-      if (URL_ATTRIBUTES.has(name) && !isAllowedWebUrl(value)) continue
-      clean.setAttribute(name, value)
-    }
-    copyChildren(el, clean, doc)
-    to.appendChild(clean)
-  }
+  const purifier = DOMPurify(window)
+  // Each element keeps only its own attributes, and an address only when it is a web address.
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    const allowed = (KEPT_ATTRIBUTES[tag] ?? []).includes(data.attrName)
+    if (!allowed || (URL_ATTRIBUTES.has(data.attrName) && !isAllowedWebUrl(data.attrValue))) data.keepAttr = false
+  })
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS: [...KEPT],
+    ALLOWED_ATTR: [...new Set(Object.values(KEPT_ATTRIBUTES).flat())],
+    // Any other element is unwrapped, its text kept; the dropped ones go with everything inside them.
+    KEEP_CONTENT: true,
+    FORBID_CONTENTS: [...DROPPED],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  })
 }
