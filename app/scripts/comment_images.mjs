@@ -45,7 +45,73 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
     </svg>`
   }
 
+  // ---- the community tab ----
+  const community = {
+    /** The leaderboards: three bars of a podium. */
+    podium: (p) =>
+      glyph(24, `<g ${stroke(p.ink, { width: 1.6 })}><path d="M4 20V12h5v8M9.5 20V6h5v14M15 20v-6h5v6M3 20h18"/></g>`),
+    /** The grid of kinds: four squares, in the ink or, while open, in the accent. */
+    grid: (color) =>
+      glyph(
+        24,
+        `<g ${stroke(color, { width: 1.6 })}>
+           <rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/>
+           <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5"/>
+         </g>`,
+      ),
+    /** Publish: a brush over the accent disc. */
+    publish: () =>
+      glyph(
+        48,
+        `<circle cx="12" cy="12" r="11" fill="${ACCENT}"/>
+         <path d="M8 16.5l1-3.2 6.4-6.4a1.6 1.6 0 0 1 2.2 2.2l-6.4 6.4z" ${stroke('#ffffff', { width: 1.4 })}/>`,
+      ),
+    /** The featured tag of a row's corner: "精选" on an accent ribbon. */
+    tagSelected: () =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="46" height="46" viewBox="0 0 46 46">
+         <path d="M8 0h38v38z" fill="${ACCENT}"/>
+         <text x="33" y="15" font-size="9" text-anchor="middle" fill="#ffffff" transform="rotate(45 33 15)"
+               font-family="'Noto Sans CJK SC', sans-serif">精选</text></svg>`,
+    official: (p) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="14" viewBox="0 0 24 14">
+         <rect width="24" height="14" rx="3" fill="${ACCENT}"/>
+         <text x="12" y="10.5" font-size="9" text-anchor="middle" fill="${p.card}"
+               font-family="'Noto Sans CJK SC', sans-serif" font-weight="700">官方</text></svg>`,
+    /** The three kinds of the entrance sheet: a brush (原创), quotation marks (摘抄), a notebook (随笔). */
+    kind: (body) => (p) =>
+      glyph(72, `<circle cx="12" cy="12" r="11" fill="${p.mist}"/><g ${stroke(ACCENT, { width: 1.3 })}>${body}</g>`),
+    invitationPlay: () =>
+      glyph(16, `<circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="M10 8v8l6-4z" fill="#ffffff"/>`),
+  }
+
   return [
+    icon('icon/', 'people_bread_line.png', 24, community.podium),
+    icon('icon/', 'bread_line.png', 24, (p) => community.grid(p.ink)),
+    icon('icon/', 'yellow_bread_line.png', 24, () => community.grid(ACCENT), fixed),
+    icon('icon/', 'publish.png', 48, community.publish, fixed),
+    picture('img/', 'tag_selected.png', 46, 46, community.tagSelected, fixed),
+    icon('icon/', 'official.png', 24, community.official, { width: 24, height: 14 }),
+    icon(
+      'icon/publish/',
+      'yc.png',
+      72,
+      community.kind('<path d="M8 16.5l1-3.2 6.4-6.4a1.6 1.6 0 0 1 2.2 2.2l-6.4 6.4z"/>'),
+    ),
+    icon(
+      'icon/publish/',
+      'zc.png',
+      72,
+      community.kind(
+        '<path d="M7.5 14c0-3 1.2-4.6 3-5.2M13.5 14c0-3 1.2-4.6 3-5.2M7.5 14h3v2.5h-3zM13.5 14h3v2.5h-3z"/>',
+      ),
+    ),
+    icon(
+      'icon/publish/',
+      'sb.png',
+      72,
+      community.kind('<rect x="7" y="6" width="10" height="12" rx="1.5"/><path d="M9.5 10h5M9.5 13h3.5"/>'),
+    ),
+    icon('icon/', 'invitation_play.png', 16, community.invitationPlay, fixed),
     icon('icon/', 'comment.png', 22, commentIcons.comment),
     icon('icon/', 'send.png', 22, commentIcons.send),
     icon('icon/', 'send_enable.png', 22, commentIcons.sendEnable, fixed),

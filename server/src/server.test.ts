@@ -54,7 +54,8 @@ describe('schemas and start-up', () => {
       return seeded
     }
     const first = await start()
-    expect(first).toMatchObject({ users: expect.any(Number), works: 8 })
+    // the official account's 8 excerpts and 3 works by each of the 5 readers
+    expect(first).toMatchObject({ users: expect.any(Number), works: 23 })
     expect(await start()).toEqual(first)
   })
 })

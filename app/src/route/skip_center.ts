@@ -496,6 +496,34 @@ export class SkipCenter {
   static skipUserLeaderBoardPage(): void {
     pageNotBuilt('skipUserLeaderBoardPage')
   }
+
+  /** The works of one kind (50, 51, 52 as text, or none) and sub-type, under `title`. */
+  static skipCommunityOtherTypePage(title: string, kindOne: string | null, subType: string | null): void {
+    void import('@/ui/page/community/list/other_publish_list_page').then((m) =>
+      SkipCenter.open(m.CommunityOtherTypePage, { title, kindOne, subType }),
+    )
+  }
+
+  /** Writing a new work of a kind (50 摘抄, 51 原创, 52 随笔), or editing `publish`; resolves with the work sent. */
+  static skipPublishCreatePage(type: number, { publish }: { publish?: Publish } = {}): Promise<Publish | undefined> {
+    pageNotBuilt('skipPublishCreatePage', type, publish?.id)
+    return Promise.resolve(undefined)
+  }
+
+  /** 粉丝 of a user. */
+  static skipFansListPage(userId: string): void {
+    void import('@/ui/page/community/list/user_lists').then((m) => SkipCenter.open(m.FansListPage, { userId }))
+  }
+
+  /** 关注: whom a user follows. */
+  static skipFollowListPage(userId: string): void {
+    void import('@/ui/page/community/list/user_lists').then((m) => SkipCenter.open(m.FollowListPage, { userId }))
+  }
+
+  /** 赞过: the works a user liked. */
+  static skipLikeListPage(userId: string): void {
+    void import('@/ui/page/community/list/user_lists').then((m) => SkipCenter.open(m.LikeListPage, { userId }))
+  }
   // ── end of community ──
 
   // ── albums and shelves ──

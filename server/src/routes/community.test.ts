@@ -58,7 +58,7 @@ describe('community endpoints, through the app’s own request layer', () => {
     expect(recommended[0].user?.level).toBe(25)
     expect(recommended[0].book?.name).toBeTruthy()
     const featured = data(await s.ApiService.fetchPublishRecommend('1', 1, { level: '15' })).userCreationList ?? []
-    expect(featured.map((w) => w.level).sort()).toEqual(['15', '15', '15', '20'])
+    expect(featured.map((w) => w.level).sort()).toEqual(['15', '15', '15', '15', '20'])
     expect(Object.keys(answers.last().data as object)).toEqual(['userCreationList'])
     expect(Object.keys((answers.last().data as { userCreationList: object[] }).userCreationList[0])).toEqual(
       writerKeys(Publish),
@@ -212,7 +212,7 @@ describe('community endpoints, through the app’s own request layer', () => {
     ).toBe(true)
     const suggested = data(await s.ApiService.getRecommendAttentionUser(String(fan.id))).userRecommendList ?? []
     expect(suggested.map((u) => u.id)).not.toContain(poet.id)
-    expect(data(await s.ApiService.searchUser('吟', 1)).userList?.map((u) => [u.id, u.isAttention])).toEqual([
+    expect(data(await s.ApiService.searchUser('吟者', 1)).userList?.map((u) => [u.id, u.isAttention])).toEqual([
       [poet.id, 1],
     ])
     expect(Object.keys((answers.last().data as { userList: object[] }).userList[0])).toEqual(writerKeys(AttentionUser))

@@ -8,10 +8,11 @@ import { MEDIA } from '../home/records'
  * across kinds, since a work stores only the id.
  */
 const PUBLISH_SUB_TYPES = {
+  // the community tab's grid asks own compositions by these three ids
   yc: [
-    { id: 11, name: '诗' },
-    { id: 12, name: '词' },
-    { id: 13, name: '散文' },
+    { id: 101, name: '诗词' },
+    { id: 102, name: '文章' },
+    { id: 103, name: '连载' },
   ],
   zc: [
     { id: 21, name: '名句' },

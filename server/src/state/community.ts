@@ -7,7 +7,7 @@ import type { ApiContext } from '../api/types'
 import { getContent } from '../content/content'
 import { countRows } from '../db'
 import { authorRecord, bookRecord } from '../home/records'
-import { userFor, userHeads } from './people'
+import { refreshCounts, userFor, userHeads } from './people'
 import { COMMUNITY_TYPES, workInfo } from './works'
 
 /** What the community's routes share: the rows, their records, the form of a work and the seed. */
@@ -307,5 +307,99 @@ export function seedCommunity(db: Database.Database): void {
         const at = now - (i + 1) * 3_600_000
         insert.run(official.id, `摘抄·${s.workName}`, text, s.workId, s.authorId, level, at, at)
       })
+  })()
+  seedReaders(db, official.id, now)
+}
+
+/** The readers of a fresh stand-in (test accounts): names, signatures, and whom each follows. */
+const READERS = [
+  { uid: 'molan:reader:1', name: '吟风', signature: '爱读唐诗，偶尔写几句' },
+  { uid: 'molan:reader:2', name: '听雨', signature: '宋词里听雨' },
+  { uid: 'molan:reader:3', name: '山月', signature: '' },
+  { uid: 'molan:reader:4', name: '青衫客', signature: '读书，行路' },
+  { uid: 'molan:reader:5', name: '采薇', signature: '诗经爱好者' },
+]
+/** Who follows whom, by the readers' positions above (the official account is followed by all). */
+const FOLLOWS: readonly [number, number][] = [
+  [0, 1],
+  [0, 2],
+  [1, 0],
+  [2, 0],
+  [3, 0],
+  [3, 4],
+  [4, 1],
+]
+
+/**
+ * Readers with works of every kind quoting the extract's poems (excerpts of famous lines, own verses and essays
+ * on a poem, in every sub-type), likes and follows among them and some comments, so every community list shows
+ * real rows. Only on a database without them.
+ */
+function seedReaders(db: Database.Database, officialId: number, now: number): void {
+  const content = getContent()
+  const poems = content.works(1)
+  const sentences = content.sentences()
+  const addUser = db.prepare(
+    `INSERT OR IGNORE INTO users (uid, name, iconurl, signature, test_account, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
+  )
+  const idOf = db.prepare('SELECT id FROM users WHERE uid = ?')
+  const addWork = db.prepare(
+    `INSERT INTO creations (user_id, type, sub_type, title, content, book_id, author_id, level, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const like = db.prepare('INSERT OR IGNORE INTO creation_likes (creation_id, user_id, created_at) VALUES (?, ?, ?)')
+  const follow = db.prepare('INSERT OR IGNORE INTO follows (user_id, target_user_id, created_at) VALUES (?, ?, ?)')
+  const comment = db.prepare(
+    "INSERT INTO comments (scope, works_id, works_type, user_id, content, created_at) VALUES ('p', ?, ?, ?, ?, ?)",
+  )
+  db.transaction(() => {
+    if (idOf.get(READERS[0].uid)) return
+    const ids = READERS.map((r, i) => {
+      addUser.run(r.uid, r.name, `/media/authors/${i + 1}.svg`, r.signature || null, now - (40 - i) * 86_400_000)
+      return (idOf.get(r.uid) as { id: number }).id
+    })
+    const works: number[] = []
+    ids.forEach((userId, i) => {
+      const poem = poems[(i * 7 + 3) % poems.length]
+      const line = sentences[(i * 5 + 9) % sentences.length]
+      const at = (k: number) => now - (i * 4 + k + 1) * 5_400_000
+      const kinds: [number, number, string, string, number | null, number | null][] = [
+        [50, 21 + (i % 3), `摘抄·${line.workName}`, line.text, line.workId, line.authorId],
+        [
+          51,
+          101 + (i % 3),
+          `读《${poem.name}》`,
+          `${poem.lines[0] ?? poem.name}\n读罢掩卷，久久不能平静。`,
+          poem.id,
+          poem.authorId,
+        ],
+        [
+          52,
+          31 + (i % 3),
+          `${poem.author || '古人'}的${poem.name}`,
+          `今日重读${poem.name}：${poem.content.slice(0, 60)}`,
+          poem.id,
+          poem.authorId,
+        ],
+      ]
+      kinds.forEach(([type, subType, title, text, bookId, authorId], k) => {
+        const level = i === 1 && k === 1 ? '15' : '0'
+        works.push(
+          Number(
+            addWork.run(userId, type, subType, title, text, bookId, authorId, level, at(k), at(k)).lastInsertRowid,
+          ),
+        )
+      })
+    })
+    // every reader likes the works of the next two readers; some works get a comment
+    works.forEach((workId, w) => {
+      const owner = Math.floor(w / 3)
+      for (const d of [1, 2]) like.run(workId, ids[(owner + d) % ids.length], now - w * 60_000)
+      if (w % 2 === 0)
+        comment.run(String(workId), 50 + (w % 3), ids[(owner + 1) % ids.length], '写得真好', now - w * 30_000)
+    })
+    FOLLOWS.forEach(([a, b], k) => follow.run(ids[a], ids[b], now - k * 60_000))
+    ids.forEach((id, k) => follow.run(id, officialId, now - (10 + k) * 60_000))
+    for (const id of [officialId, ...ids]) refreshCounts(db, id)
   })()
 }

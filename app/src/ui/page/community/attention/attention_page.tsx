@@ -1,0 +1,150 @@
+import { useEffect, useMemo, useState } from 'react'
+import type { Publish } from '@/model/basic/publish'
+import type { AttentionUser } from '@/model/netresult/attention_user'
+import { UserManager } from '@/manager/user/user_manager'
+import { ReportManager } from '@/manager/report/report_manager'
+import { ApiService } from '@/network/api_service'
+import { SkipCenter } from '@/route/skip_center'
+import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
+import { FOLLOW_FAILED } from '@/ui/widget/factory/follow_button_logic'
+import { showToast } from '@/ui/widget/toast'
+import { fetchWorks, likeHost, publishItemBuilder, type RowSettings } from '../list/publish_lists'
+import { PublishListUtil } from '../util/publish_util'
+import styles from '../community.module.css'
+
+const ROW: RowSettings = { source: 'attention_page', pageType: 1, detailSource: 'home_publish_follow' }
+
+/** The works of the users one follows; a failed page reads as an empty one. */
+export class AttentionListState extends ListViewStateForPullWithCleanAndMutilateReq<Publish> {
+  readonly likes = new PublishListUtil(
+    likeHost(this, (m) => this.toast(m)),
+    { from: 'attention_page', countPraise: true },
+  )
+  /** Set by the strip: reloads the recommended users at a pull. */
+  reloadStrip?: () => void
+
+  async loadData(): Promise<Publish[]> {
+    return (await fetchWorks({ type: '2' }, this.pageNum)) ?? []
+  }
+
+  override handlePullCallBack(): void {
+    this.reloadStrip?.()
+  }
+}
+
+type StripStatus = 'LOADING' | 'SUCCESS' | 'EMPTY' | 'ERROR'
+
+/**
+ * "推荐用户": a row of users to follow. A follow shows at once; a failed or refused one is rolled back with the
+ * toast, so the card never claims a follow the server does not have. After a follow the followed works reload.
+ */
+export function AttentionUserListWidget({ state }: { state: AttentionListState }) {
+  const [closed, setClosed] = useState(false)
+  const [status, setStatus] = useState<StripStatus>('LOADING')
+  const [users, setUsers] = useState<AttentionUser[]>([])
+  const [round, setRound] = useState(0)
+  useEffect(() => {
+    state.reloadStrip = () => setRound((r) => r + 1)
+    return () => (state.reloadStrip = undefined)
+  }, [state])
+  useEffect(() => {
+    let alive = true
+    void ApiService.getRecommendAttentionUser(String(UserManager._getInstance().userId)).then((net) => {
+      if (!alive) return
+      if (!net.data) return setStatus('ERROR')
+      const list = net.data.userRecommendList ?? []
+      setUsers(list)
+      setStatus(list.length > 0 ? 'SUCCESS' : 'EMPTY')
+    })
+    return () => {
+      alive = false
+    }
+  }, [round])
+  if (closed || status !== 'SUCCESS') return <div className={styles.gap8} />
+  const setFollowed = (id: number | undefined, flag: number) =>
+    setUsers((list) => list.map((u) => (u.id === id ? { ...u, isAttention: flag } : u)))
+  const follow = async (user: AttentionUser) => {
+    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    setFollowed(user.id, 1)
+    const net = await ApiService.followUser(String(user.id ?? ''), '1')
+    if (net.isSuccess && net.data?.status === true) {
+      ReportManager._getInstance().onEvent('v2_follow_user', {
+        from: 'attention_page',
+        userId: String(user.id ?? ''),
+        userName: user.name,
+      })
+      void state.handlePullRefreshLogic()
+    } else {
+      setFollowed(user.id, 0)
+      showToast(FOLLOW_FAILED)
+    }
+  }
+  return (
+    <div className={styles.strip} data-testid="attention-recommend-users">
+      <div className={styles.stripHead}>
+        <span style={MTextStyle.playhistoryWorkName}>推荐用户</span>
+        <button type="button" className={styles.stripClose} aria-label="关闭" onClick={() => setClosed(true)}>
+          <img src="assets/images/icon/close.png" width={14} height={14} alt="" />
+        </button>
+      </div>
+      <div className={styles.stripList}>
+        {users.map((u) => (
+          <div
+            key={u.id}
+            className={styles.userCard}
+            data-testid="recommend-user"
+            onClick={() => SkipCenter.skipUserHomePage(String(u.id ?? ''), 'attention_head')}
+          >
+            <span
+              onClick={(e) => {
+                e.stopPropagation()
+                SkipCenter.skipUserHomePage(String(u.id ?? ''), 'attention_recommend_user')
+              }}
+            >
+              <CircleHeadWidget iconurl={u.iconurl} size={64} />
+            </span>
+            <span className={styles.userName} style={MTextStyle.shareChannelItem}>
+              {u.name ?? ''}
+            </span>
+            {u.isAttention === 1 ? (
+              <button
+                type="button"
+                className={`${styles.followBox} ${styles.followed}`}
+                style={MTextStyle.commonText1240}
+                onClick={(e) => e.stopPropagation()}
+              >
+                已关注
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={styles.followBox}
+                onClick={(e) => {
+                  e.stopPropagation()
+                  void follow(u)
+                }}
+              >
+                关注
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** The sub-tab 关注: the recommended users over the works of the users one follows. */
+export function AttentionPage() {
+  const state = useListViewState(() => new AttentionListState())
+  useEffect(() => state.likes.listen(), [state])
+  const build = useMemo(() => publishItemBuilder(state.likes, ROW), [state])
+  return (
+    <div className={styles.fill} data-testid="community-attention">
+      <ListViewBody state={state} itemBuild={build} headerView={<AttentionUserListWidget state={state} />} />
+    </div>
+  )
+}
