@@ -3,12 +3,13 @@ import { setupIonicReact } from '@ionic/react'
 import { Capacitor } from '@capacitor/core'
 import { ChannelTransports } from './methodchannels/transport'
 import { RELEASE } from './config/settings'
+import { resolveLocale } from './config/locales'
 import { DEV_PAGES } from './config/dev_settings'
 import { InitManager } from './init/init_manager'
 import { lockOrientation } from './init/orientation'
 import './init/init_steps'
 import { DarkModeProvider } from './provider/dark_mode_provider'
-import { applyThemeVariables } from './ui/style/theme_vars'
+import { animateThemeChange, applyThemeVariables } from './ui/style/theme_vars'
 import { MyApp } from './my_app'
 import { registerImageCacheHook } from './util/image_cache/image_cache_hook'
 import '@ionic/react/css/core.css'
@@ -17,6 +18,7 @@ import './ui/style/fonts.css'
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true })
+  document.documentElement.lang = resolveLocale(navigator.languages ?? [navigator.language])
   if (!Capacitor.isNativePlatform()) {
     ChannelTransports._getInstance().setWebTransportLoader(async () => {
       const { createWebHost } = await import('./host/web/install')
@@ -30,7 +32,10 @@ async function main(): Promise<void> {
   InitManager._getInstance()
   await DarkModeProvider._getInstance().init()
   applyThemeVariables()
-  DarkModeProvider._getInstance().onModeChange(() => applyThemeVariables())
+  DarkModeProvider._getInstance().onModeChange(() => {
+    animateThemeChange()
+    applyThemeVariables()
+  })
   const container = document.getElementById('root')
   if (container) createRoot(container).render(<MyApp />)
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()

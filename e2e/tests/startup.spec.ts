@@ -31,4 +31,25 @@ test.describe('start-up', () => {
       .poll(() => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe('rgb(247, 247, 247)')
   })
+
+  test('the splash picture spans the full width at its own proportions, over the logo band', async ({ app }) => {
+    await app.open()
+    const picture = app.page.getByTestId('splash-picture')
+    await expect(picture).toHaveAttribute('src', 'assets/images/img/splash.jpg')
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeTruthy()
+    const shape = await picture.evaluate((img: HTMLImageElement) => ({
+      width: img.getBoundingClientRect().width,
+      drawn: img.getBoundingClientRect().height / img.getBoundingClientRect().width,
+      own: img.naturalHeight / img.naturalWidth,
+    }))
+    expect(shape.width).toBe(390)
+    expect(shape.drawn).toBeCloseTo(shape.own, 2)
+    const logo = app.page.getByTestId('splash-page').getByRole('img', { name: '墨澜' })
+    await expect(logo).toHaveAttribute('src', 'assets/images/img/logo.png')
+  })
+
+  test('the page language is the device language the app has, here Chinese', async ({ app }) => {
+    await app.open()
+    await expect(app.page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+  })
 })

@@ -27,3 +27,18 @@ export function applyThemeVariables(): void {
   root.style.background = cssColor(MColor.mainPageBgColor)
   document.body.style.background = cssColor(MColor.mainPageBgColor)
 }
+
+/** The change of appearance fades the colours over this long; the first paint does not fade. */
+export const THEME_CHANGE_MS = 200
+let changing: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Marks the root as changing its appearance for `THEME_CHANGE_MS`: global.css gives every element colour
+ * transitions of that length while the mark is on (call it before the new colours are written).
+ */
+export function animateThemeChange(): void {
+  const root = document.documentElement
+  root.classList.add('theme-changing')
+  clearTimeout(changing)
+  changing = setTimeout(() => root.classList.remove('theme-changing'), THEME_CHANGE_MS)
+}

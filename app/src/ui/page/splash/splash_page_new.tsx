@@ -33,10 +33,10 @@ export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
       <IonContent fullscreen scrollY={false} className={styles.content}>
         <div className={styles.column}>
           <div className={styles.picture}>
-            <img src="assets/img/splash.svg" alt="" />
+            <img src="assets/images/img/splash.jpg" alt="" data-testid="splash-picture" />
           </div>
           <div className={styles.band}>
-            <img src="assets/img/splash_logo.svg" alt="墨澜" width={100} height={30} />
+            <img src="assets/images/img/logo.png" alt="墨澜" width={100} height={30} />
           </div>
         </div>
       </IonContent>
