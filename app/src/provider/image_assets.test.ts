@@ -40,6 +40,28 @@ const homeTabIcons = ALL_HOME_TABS.flatMap((t) => [t.icon, t.activeIcon])
 const DYNAMIC: Record<string, readonly string[]> = {
   'ui/page/home/shell/home_bottom_bar.tsx getHomeImagePath': homeTabIcons,
   'ui/page/home/home_page.tsx getHomeImagePath': homeTabIcons,
+  'ui/page/home/my/home_mine_widget_factory.tsx getIconImagePath': [
+    'me_publish.png',
+    'me_comment.png',
+    'me_like.png',
+    'me_fav.png',
+    'me_buy.png',
+    'me_order.png',
+    'me_coupon.png',
+    'me_gift_big.png',
+  ],
+  'ui/page/home/my/setting_widgets.tsx getIconImagePath': [
+    'me_history.png',
+    'me_earning.png',
+    'me_dark.png',
+    'me_idea.png',
+    'me_comment_app.png',
+    'me_recommend.png',
+    'me_service.png',
+    'me_about_us.png',
+    'setting.png',
+    'arrow_right.png',
+  ],
 }
 
 interface Call {

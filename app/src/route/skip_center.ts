@@ -591,7 +591,54 @@ export class SkipCenter {
   }
   /** "浏览历史": the works the user opened. */
   static skipHistoryPage(): void {
-    pageNotBuilt('skipHistoryPage')
+    void import('@/ui/page/home/my/history/history_page').then((m) => SkipCenter.open(m.HistoryPage, {}))
+  }
+
+  /** "设置". */
+  static skipSettingPage(): void {
+    pageNotBuilt('skipSettingPage')
+  }
+
+  /** "关于我们". */
+  static skipAboutUsPage(): void {
+    pageNotBuilt('skipAboutUsPage')
+  }
+
+  /** "我的消息". */
+  static skipMyMessagePage(): void {
+    void import('@/ui/page/home/my/message/my_message_page').then((m) => SkipCenter.open(m.MyMessagePage, {}))
+  }
+
+  /** The developer page (builds with the developer pages only). */
+  static skipDevelopPage(): void {
+    if (!DEV_PAGES) return
+    void import('@/ui/page/develop/develop_page').then((m) => SkipCenter.open(m.DevelopPage, {}))
+  }
+
+  /** The official accounts' entry (builds with the developer pages only). */
+  static skipOfficialAccountPage(): void {
+    if (!DEV_PAGES) return
+    void import('@/ui/page/develop/official_account_page').then((m) => SkipCenter.open(m.OfficialAccountPage, {}))
+  }
+
+  // Pages of the community, albums and orders, until they land with their own operations.
+  static skipFansListPage(userId: string): void {
+    pageNotBuilt('skipFansListPage', userId)
+  }
+  static skipFollowListPage(userId: string): void {
+    pageNotBuilt('skipFollowListPage', userId)
+  }
+  static skipLikeListPage(userId: string): void {
+    pageNotBuilt('skipLikeListPage', userId)
+  }
+  static skipMyCommentPage(): void {
+    pageNotBuilt('skipMyCommentPage')
+  }
+  static skipMyAlbumPage(): void {
+    pageNotBuilt('skipMyAlbumPage')
+  }
+  static skipOrderListPage(): void {
+    pageNotBuilt('skipOrderListPage')
   }
   // ── end of mine ──
 

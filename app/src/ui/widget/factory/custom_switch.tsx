@@ -15,8 +15,11 @@ export function CustomSwitch({
   onChanged,
   activeColor = 0xffce9e4c,
   inactiveColor = 0xffe6e6e6,
+  label,
 }: {
   value: boolean
+  /** The switch's accessible name (the row's title). */
+  label?: string
   onChanged?: (value: boolean) => void
   activeColor?: number
   inactiveColor?: number
@@ -39,6 +42,7 @@ export function CustomSwitch({
       type="button"
       role="switch"
       aria-checked={on}
+      aria-label={label}
       className={styles.switchTrack}
       style={{ background: cssColor(atLeftEnd ? inactiveColor : activeColor) }}
       onClick={tap}

@@ -11,5 +11,5 @@ export const HOME_TAB_PAGES: Record<HomeTabKey, ComponentType> = {
   listen: lazy(() => import('@/ui/page/home/listen/listen_book')),
   category: lazy(() => import('../category/home_category_page')),
   community: lazy(() => import('@/ui/page/community/community_main')),
-  my: lazy(() => import('./empty_tab_page')),
+  my: lazy(() => import('../my/my_page')),
 }

@@ -1,0 +1,148 @@
+import { IonPage } from '@ionic/react'
+import { ReportManager } from '@/manager/report/report_manager'
+import type { History } from '@/model/basic/history'
+import { ApiService } from '@/network/api_service'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewState } from '@/ui/page/base/listview/list_view_state'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { LOADING_MORE_TIPS } from '@/ui/widget/scrollview/list_view_widget_utils'
+import { StringUtil } from '@/util/string_util'
+import { historyDayLabel } from './history_day'
+import styles from './history_page.module.css'
+
+/** The browsing history; every day's label goes to its first entry only, across all pages. */
+export class HistoryList extends ListViewState<History> {
+  readonly timeList: string[] = []
+  serverTime?: string
+  footText = ''
+  async loadData(): Promise<History[] | undefined> {
+    const data = (await ApiService.fetchHistory(this.pageNum)).data
+    if (!data || !data.userHistory) return undefined
+    this.serverTime = data.time ?? undefined
+    for (const record of data.userHistory) {
+      const label = historyDayLabel(record.createdTime, this.serverTime)
+      if (!this.timeList.includes(label)) {
+        record.tempTime = label
+        this.timeList.push(label)
+      }
+    }
+    this.footText = data.msg ?? ''
+    return data.userHistory
+  }
+}
+
+const TAGS: Record<number, string> = {
+  1: '诗词',
+  2: '诗词',
+  3: '诗词',
+  4: '文章',
+  6: '文章',
+  5: '书籍',
+  7: '典故',
+  8: '人物',
+  16: '名句',
+  50: '摘抄',
+  51: '原创',
+  52: '随笔',
+  60: '解读',
+}
+
+/** What a row's tap opens, by the kind of work; nothing for a kind it does not know. */
+export function openHistory(record: History): void {
+  const id = record.worksId ?? ''
+  switch (record.worksType) {
+    case 1:
+    case 2:
+    case 3:
+    case 4:
+    case 6:
+      return SkipCenter.skipShiDetailPage(id)
+    case 5:
+      return SkipCenter.skipBookDetailPage(id)
+    case 7:
+      return SkipCenter.skipDianDetailPage(id)
+    case 8:
+      return SkipCenter.skipAuthorDetail(id)
+    case 16:
+      return SkipCenter.skipJuDetailPageWithId(id)
+    case 50:
+    case 51:
+    case 52:
+      return void SkipCenter.skipPublishDetail(id, 'history_page')
+    case 60:
+      return SkipCenter.skipBookExplainDetailPage(id)
+  }
+}
+
+/** Title and subtitle by the kind of work. */
+export function historyTitles(r: History): { title: string; subtitle: string } {
+  const empty = StringUtil.isEmpty
+  if (r.worksType === 8)
+    return { title: r.worksAuthorName ?? '', subtitle: empty(r.dynasty) ? '未知' : (r.dynasty ?? '') }
+  if (r.worksType === 50 || r.worksType === 51 || r.worksType === 52)
+    return { title: empty(r.worksName) ? '' : (r.worksName ?? ''), subtitle: r.worksAuthorName ?? '' }
+  const subtitle =
+    (empty(r.dynasty) ? '' : '[' + r.dynasty + ']') + (empty(r.worksAuthorName) ? '' : (r.worksAuthorName ?? ''))
+  return { title: r.worksName ?? '', subtitle }
+}
+
+function ItemHistory({ record, foot }: { record: History; foot: string }) {
+  const { title, subtitle } = historyTitles(record)
+  return (
+    <div
+      onClick={() => {
+        ReportManager._getInstance().onEventNoValue('v2_click_item_history')
+        openHistory(record)
+      }}
+      data-testid="history-row"
+    >
+      {!StringUtil.isEmpty(record.tempTime) && (
+        <div className={styles.day} data-testid="history-day">
+          {record.tempTime}
+        </div>
+      )}
+      <div className={styles.row}>
+        <div className={styles.title} style={MTextStyle.commonText16100}>
+          {title}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.subtitle}>{subtitle}</span>
+          <span className={styles.tag}>{TAGS[record.worksType ?? -1] ?? '诗词'}</span>
+        </div>
+        <div className={styles.divider} />
+      </div>
+      {foot !== '' && <div className={styles.foot}>{foot}</div>}
+    </div>
+  )
+}
+
+/** "浏览历史". */
+export function HistoryPage() {
+  const state = useListViewState(() => new HistoryList())
+  const snap = useListSnapshot(state)
+  return (
+    <IonPage className={styles.page} data-testid="history-page">
+      {AppBarFactory.getAppBarWithBtn(
+        '浏览历史',
+        '',
+        MTextStyle.commonText16100,
+        () => popCurrentRoute(),
+        () => undefined,
+      )}
+      <ListViewBody
+        state={state}
+        headerView={<></>}
+        footView={<></>}
+        itemBuild={(record, index) => (
+          <ItemHistory
+            record={record}
+            foot={index === snap.list.length - 1 ? (snap.hasMore ? LOADING_MORE_TIPS : state.footText) : ''}
+          />
+        )}
+      />
+    </IonPage>
+  )
+}
