@@ -621,24 +621,12 @@ export class SkipCenter {
     void import('@/ui/page/develop/official_account_page').then((m) => SkipCenter.open(m.OfficialAccountPage, {}))
   }
 
-  // Pages of the community, albums and orders, until they land with their own operations.
-  static skipFansListPage(userId: string): void {
-    pageNotBuilt('skipFansListPage', userId)
-  }
-  static skipFollowListPage(userId: string): void {
-    pageNotBuilt('skipFollowListPage', userId)
-  }
-  static skipLikeListPage(userId: string): void {
-    pageNotBuilt('skipLikeListPage', userId)
-  }
+  // Pages of the community and the albums, until they land with their own operations.
   static skipMyCommentPage(): void {
     pageNotBuilt('skipMyCommentPage')
   }
   static skipMyAlbumPage(): void {
     pageNotBuilt('skipMyAlbumPage')
-  }
-  static skipOrderListPage(): void {
-    pageNotBuilt('skipOrderListPage')
   }
   // ── end of mine ──
 
