@@ -296,13 +296,27 @@ describe('earnings and invitations', () => {
     const withdraw = () =>
       call('POST', '1.0/userEarnings/userWithdraw', 'StatusResult', { amount: '100', nickName: 'n' }, s)
     expect((await withdraw()).json.code).toBe('1212')
-    await call(
-      'POST',
-      '1.0/userEarnings/bindWithdrawInfo',
-      'StatusResult',
-      { openId: 'o1', nickName: 'n', withdrawIcon: 'i' },
-      s,
+    const bind = (openId: string) =>
+      call('POST', '1.0/userEarnings/bindWithdrawInfo', 'StatusResult', { openId, nickName: 'n', withdrawIcon: 'i' }, s)
+    // An open id the client names binds nothing …
+    expect((await bind('o_wx_test_0001')).json.code).toBe('1215')
+    expect((await withdraw()).json.code).toBe('1212')
+    // … one the kit's code exchange handed out does.
+    const kit = async (path: string) => (await app.inject({ url: '/kits/wechat/' + path })).json()
+    const { accounts } = await kit('sandbox/accounts')
+    const { code } = await kit(`sandbox/authorize?appid=${settings.wechatAppId}&account=${accounts[0].account}`)
+    const token = await kit(
+      `sns/oauth2/access_token?appid=${settings.wechatAppId}&code=${code}&grant_type=authorization_code`,
     )
+    // (a release build sends no secret, and the back end adds its own; a wrong one is still refused)
+    expect(token.openid).toEqual(expect.any(String))
+    const { code: again } = await kit(`sandbox/authorize?appid=${settings.wechatAppId}&account=${accounts[0].account}`)
+    expect(
+      await kit(
+        `sns/oauth2/access_token?appid=${settings.wechatAppId}&secret=x&code=${again}&grant_type=authorization_code`,
+      ),
+    ).toMatchObject({ errcode: 40125 })
+    expect((await bind(token.openid)).json.code).toBe('0000')
     expect((await withdraw()).json.code).toBe('1214')
   })
 })

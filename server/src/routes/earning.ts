@@ -6,6 +6,7 @@ import { withUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { templateJson } from './coupon'
+import { exchangedWechatOpenId } from './kits'
 
 /**
  * The promoter's earning centre: the member record (amounts in fen, sent as text), binding the code of the user
@@ -133,6 +134,7 @@ const HOT = [
 function bindWithdrawInfo(ctx: ApiContext, userId: number) {
   const openId = str(ctx, 'openId')
   if (!openId) return fail('1211', '缺少提现账号')
+  if (!exchangedWechatOpenId(ctx.db, openId)) return fail('1215', '微信账号未授权')
   member(ctx.db, userId)
   ctx.db
     .prepare('UPDATE user_members SET open_id = ?, nick_name = ?, withdraw_icon = ? WHERE user_id = ?')

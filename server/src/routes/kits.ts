@@ -121,6 +121,23 @@ function granted(db: Database.Database, kind: 'code' | 'token', kit: string, val
   return ACCOUNTS.find((a) => a.kit === kit && a.account === row.account)
 }
 
+/**
+ * Whether the kit's code exchange handed out this WeChat open id and its access token still lives: the one way an
+ * account comes to be known here. A withdrawal account is bound only then, never from an open id a client names.
+ */
+export function exchangedWechatOpenId(db: Database.Database, openId: string): boolean {
+  const accounts = ACCOUNTS.filter((a) => a.kit === 'wechat' && a.openid === openId).map((a) => a.account)
+  if (accounts.length === 0) return false
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM kit_grants WHERE kind = 'token' AND kit = 'wechat' AND expires_at > ?
+         AND account IN (${accounts.map(() => '?').join(', ')}) LIMIT 1`,
+      )
+      .get(Date.now(), ...accounts) !== undefined
+  )
+}
+
 type Query = Record<string, string | undefined>
 type Req = FastifyRequest<{ Querystring: Query }>
 
