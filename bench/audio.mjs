@@ -11,14 +11,14 @@
 // Headless Chromium, 390 × 844, autoplay allowed (the rounds start audio without a tap of their own).
 //
 //   node bench/audio.mjs
-/* global setTimeout, clearTimeout -- Node's; the page functions below run in the browser: */
+/* global setTimeout -- Node's; the page functions below run in the browser: */
 /* global window, performance, Audio, localStorage */
-import { execSync, spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { execSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/find_chromium.mjs'
+import { startStandIn, tmp } from './standin.mjs'
 
 const REPO = resolve(import.meta.dirname, '..')
 const RUNS = 5
@@ -27,44 +27,12 @@ const WORKS = ['100004', '100005', '100006']
 const SEEK_TARGETS = [1000, 3000, 5000]
 const RATE_WINDOW_MS = 2000
 
-const tmp = (name) => mkdtempSync(join(tmpdir(), `molan-bench-${name}-`))
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
 const ms = (v) => v.toFixed(0).padStart(6) + ' ms'
-
-async function startStandIn(dist) {
-  const dataDir = tmp('data')
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_DIST: dist },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let log = ''
-  const url = await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + log)), 30_000)
-    child.stdout.on('data', (b) => {
-      log += b.toString()
-      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(log)
-      if (m) {
-        clearTimeout(timer)
-        ok(m[1])
-      }
-    })
-    child.stderr.on('data', (b) => (log += b.toString()))
-    child.on('exit', (code) => fail(new Error(`stand-in exited (${code}):\n${log}`)))
-  })
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM')
-      await new Promise((r) => child.once('exit', r))
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
-}
 
 // ---- in the page ----
 

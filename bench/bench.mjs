@@ -13,17 +13,17 @@
 //
 //   npm run bench
 //   node bench/bench.mjs --only=first,list,server        a part of it
-/* global setTimeout, clearTimeout, fetch -- Node's; the page functions below run in the browser: */
+/* global setTimeout, fetch -- Node's; the page functions below run in the browser: */
 /* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage */
-import { execSync, spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { readFileSync, rmSync } from 'node:fs'
 import { createServer, Agent, request } from 'node:http'
 import { createHash } from 'node:crypto'
-import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/find_chromium.mjs'
+import { startStandIn, tmp } from './standin.mjs'
 
 const REPO = resolve(import.meta.dirname, '..')
 const ONLY = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=first,list,server').slice(7).split(',')
@@ -40,7 +40,6 @@ const SCROLL_STEP = 40
 const LOAD_SECONDS = 3
 const CONNECTIONS = 20
 
-const tmp = (name) => mkdtempSync(join(tmpdir(), `molan-bench-${name}-`))
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -61,37 +60,6 @@ function buildShell(outDir) {
     cwd: join(REPO, 'app'),
     stdio: ['ignore', 'pipe', 'pipe'],
   })
-}
-
-/** The stand-in on a free loopback port with a fresh database, serving the build at `dist`. */
-async function startStandIn(dist) {
-  const dataDir = tmp('data')
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_DIST: dist },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let log = ''
-  const url = await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + log)), 30_000)
-    child.stdout.on('data', (b) => {
-      log += b.toString()
-      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(log)
-      if (m) {
-        clearTimeout(timer)
-        ok(m[1])
-      }
-    })
-    child.stderr.on('data', (b) => (log += b.toString()))
-    child.on('exit', (code) => fail(new Error(`stand-in exited (${code}):\n${log}`)))
-  })
-  return {
-    url,
-    stop() {
-      child.kill('SIGTERM')
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }

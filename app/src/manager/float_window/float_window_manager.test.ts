@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { aPlay, FakeAudioPlayer, flush } from '@/manager/play/audio_test_kit'
+import { aPlay, flush, useFakeAudio, type FakeAudioPlayer } from '@/manager/play/audio_test_kit'
 import { dragFloatOffset, initialFloatOffset } from './float_window_position'
 
 let fw: typeof import('./float_window_manager')
@@ -11,17 +11,7 @@ let players: FakeAudioPlayer[]
 beforeEach(async () => {
   vi.resetModules()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  ;(await import('@/methodchannels/transport')).ChannelTransports._getInstance().setTransport({
-    invoke: async () => null,
-    listen: () => () => undefined,
-  })
-  players = []
-  const { AudioService } = await import('@/manager/play/audio_service')
-  AudioService._getInstance().createPlayer = (c) => {
-    const p = new FakeAudioPlayer(c)
-    players.push(p)
-    return p
-  }
+  players = await useFakeAudio()
   pm = await import('@/manager/play/player_manager')
   fw = await import('./float_window_manager')
   const manager = fw.FloatWindowManager.init()

@@ -1,4 +1,5 @@
 import { BroadcastStream } from '@/util/broadcast_stream'
+import type { ChannelTransport } from '@/methodchannels/transport'
 import type { AudioPlayer, MediaControls, PlayerState, ProcessingState } from './audio_service'
 import { PlayType, type AudioSource, type Play } from './play'
 
@@ -73,3 +74,20 @@ export const aPlay = (bookId: string, more: Partial<Play> = {}): Play => ({
   audioSource: { url: '/media/audio/recite_' + bookId + '.wav', tag: { id: bookId, title: '作品' + bookId } },
   ...more,
 })
+
+/**
+ * For a test that loaded fresh modules: every player the app makes from now on is a fake one, collected in the
+ * answered list, and the host channels answer `host` (nothing by default).
+ */
+export async function useFakeAudio(host: ChannelTransport['invoke'] = async () => null): Promise<FakeAudioPlayer[]> {
+  const { ChannelTransports } = await import('@/methodchannels/transport')
+  ChannelTransports._getInstance().setTransport({ invoke: host, listen: () => () => undefined })
+  const players: FakeAudioPlayer[] = []
+  const { AudioService } = await import('./audio_service')
+  AudioService._getInstance().createPlayer = (controls) => {
+    const p = new FakeAudioPlayer(controls)
+    players.push(p)
+    return p
+  }
+  return players
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioPlayer, flush } from './audio_test_kit'
+import { flush, useFakeAudio, type FakeAudioPlayer } from './audio_test_kit'
 
 let players: FakeAudioPlayer[]
 let events: string[]
@@ -12,14 +12,8 @@ beforeEach(async () => {
   vi.resetModules()
   vi.restoreAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  players = []
   events = []
-  const { AudioService } = await import('./audio_service')
-  AudioService._getInstance().createPlayer = (controls) => {
-    const p = new FakeAudioPlayer(controls)
-    players.push(p)
-    return p
-  }
+  players = await useFakeAudio()
   const { ReportManager } = await import('@/manager/report/report_manager')
   vi.spyOn(ReportManager.prototype, 'onEventNoValue').mockImplementation((k) => void events.push(k))
   const { ApiService } = await import('@/network/api_service')

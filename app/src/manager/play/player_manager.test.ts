@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ChannelTransport } from '@/methodchannels/transport'
-import { aPlay, FakeAudioPlayer, flush } from './audio_test_kit'
+import { aPlay, flush, useFakeAudio, type FakeAudioPlayer } from './audio_test_kit'
 import { PlayType } from './play'
 
 let m: typeof import('./player_manager')
@@ -16,24 +15,13 @@ beforeEach(async () => {
   vi.resetModules()
   vi.restoreAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  players = []
   channel = 'molan_web'
   hostReports = []
-  const transport: ChannelTransport = {
-    invoke: async (ch, method, args) => {
-      if (ch === 'channel_common_utils' && method === 'getChannel') return channel
-      if (ch === 'channel_report') hostReports.push({ method, args })
-      return null
-    },
-    listen: () => () => undefined,
-  }
-  ;(await import('@/methodchannels/transport')).ChannelTransports._getInstance().setTransport(transport)
-  const { AudioService } = await import('./audio_service')
-  AudioService._getInstance().createPlayer = (controls) => {
-    const p = new FakeAudioPlayer(controls)
-    players.push(p)
-    return p
-  }
+  players = await useFakeAudio(async (ch, method, args) => {
+    if (ch === 'channel_common_utils' && method === 'getChannel') return channel
+    if (ch === 'channel_report') hostReports.push({ method, args })
+    return null
+  })
   const { ReportManager } = await import('@/manager/report/report_manager')
   explain = vi.fn<(id: string, trial: boolean, end: boolean) => void>()
   vi.spyOn(ReportManager.prototype, 'explainReport').mockImplementation(explain)

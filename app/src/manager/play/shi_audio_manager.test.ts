@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioPlayer, flush } from './audio_test_kit'
+import { flush, useFakeAudio } from './audio_test_kit'
 
 let m: typeof import('./shi_audio_manager')
 let PageStatus: typeof import('@/model/base/bloc/page_state').PageStatus
@@ -17,13 +17,8 @@ const track = (id: string, more: Record<string, unknown> = {}) => ({
 beforeEach(async () => {
   vi.resetModules()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  ;(await import('@/methodchannels/transport')).ChannelTransports._getInstance().setTransport({
-    invoke: async () => null,
-    listen: () => () => undefined,
-  })
+  await useFakeAudio()
   PageStatus = (await import('@/model/base/bloc/page_state')).PageStatus
-  const { AudioService } = await import('./audio_service')
-  AudioService._getInstance().createPlayer = (c) => new FakeAudioPlayer(c)
   const { SpUtil } = await import('@/util/sp_util')
   vi.spyOn(SpUtil.prototype, 'setString').mockResolvedValue()
   vi.spyOn(SpUtil.prototype, 'getString').mockResolvedValue(undefined)
