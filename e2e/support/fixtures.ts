@@ -26,9 +26,13 @@ export interface AppDriver {
   reports(): Promise<{ key: string; event?: Record<string, unknown> }[]>
   serverRequests(): Promise<ServerRequestRecord[]>
   pref(key: string): Promise<string | null>
+  /** The address of the stand-in this test talks to. */
+  serverUrl: string
 }
 
-export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
+export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { standIn: StandIn }>({
+  /** With `test.use({ freshStandIn: true })` each test gets a stand-in of its own (its users start with nothing). */
+  freshStandIn: [false, { option: true }],
   standIn: [
     async ({}, use) => {
       const s = await startStandIn()
@@ -37,7 +41,8 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, standIn }, use) => {
+  app: async ({ page, standIn: shared, freshStandIn }, use) => {
+    const standIn = freshStandIn ? await startStandIn() : shared
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e.stack ?? e)))
     const driver: AppDriver = {
@@ -62,8 +67,10 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
         return (await res.json()) as ServerRequestRecord[]
       },
       pref: (key) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key),
+      serverUrl: standIn.url,
     }
     await use(driver)
+    if (freshStandIn) await standIn.stop()
     expect(errors, 'uncaught page errors').toEqual([])
   },
 })

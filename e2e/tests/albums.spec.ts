@@ -17,6 +17,9 @@ async function poemCard(app: AppDriver, title?: string) {
   return { card, fav, count, name }
 }
 
+// Each test starts from a new user's empty albums and shelves.
+test.use({ freshStandIn: true })
+
 test.describe('favourites into albums', () => {
   test('a new user favourites a poem from the feed into an album made in the sheet; a second time it is there', async ({
     app,

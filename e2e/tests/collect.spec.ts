@@ -13,6 +13,9 @@ async function shelveFromItsPage(app: AppDriver, bookId: number) {
   await expect(page.getByTestId('book-detail-page')).toHaveCount(0)
 }
 
+// Each test starts from a new user's empty albums and shelves.
+test.use({ freshStandIn: true })
+
 test.describe('collect page', () => {
   test('two books put on the shelf from their pages; one removed in edit mode; logged out the login prompt', async ({
     app,
@@ -55,14 +58,11 @@ test.describe('collect page', () => {
     await expect(books).toHaveCount(1)
   })
 
-  test('the empty course shelf shows the recommended courses (six at most), asked for once', async ({
-    app,
-    standIn,
-  }) => {
+  test('the empty course shelf shows the recommended courses (six at most), asked for once', async ({ app }) => {
     const { page } = app
     await openHome(app)
     await login(app)
-    await fetch(standIn.url + '/__test/requests', { method: 'DELETE' })
+    await fetch(app.serverUrl + '/__test/requests', { method: 'DELETE' })
     await page.evaluate(() => window.__molanDev!.albums!.pushCollectPage(false))
     const collect = page.getByTestId('collect-page')
     await expect(collect.getByRole('tab', { name: '听书' })).toHaveAttribute('aria-selected', 'true')

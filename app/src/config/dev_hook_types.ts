@@ -156,6 +156,13 @@ export interface MolanDevAlbums {
   held(): Record<string, string[]>
   status(): string
   pushMyAlbumPage(): void
+  /** Creates an album through the manager, as the creation page saves one. */
+  createAlbum(type: number, name: string, isPublic: number): Promise<boolean>
+  /** A work album's page as another user's home page opens it (the album as the server sends it). */
+  pushAlbumDetail(album: Record<string, unknown>, ownerId: string): void
+  /** The albums of a user as the viewer may see them. */
+  albumsOf(userId: string): Promise<Record<string, unknown>[]>
+  albumNamesOf(userId: string): Promise<string[]>
   /** The collect page on "书架" (true) or "听书". */
   pushCollectPage(bookshelf: boolean): void
   /** A book's page, as a book card opens it. */

@@ -2,6 +2,7 @@ import type { MolanDevAlbums } from '@/config/dev_hook_types'
 import { AlbumManager } from '@/manager/album/album_manager'
 import { SkipCenter } from '@/route/skip_center'
 import { ApiService } from '@/network/api_service'
+import { Album } from '@/model/basic/album'
 
 /** Installs `window.__molanDev.albums`; the caller leaves it out of release builds. */
 export function installAlbumDevHooks(): void {
@@ -13,7 +14,14 @@ export function installAlbumDevHooks(): void {
       return out
     },
     status: () => AlbumManager._getInstance().pageStatus.name,
-    pushMyAlbumPage: () => undefined,
+    pushMyAlbumPage: () => SkipCenter.skipMyAlbumPage(),
+    createAlbum: (type, name, isPublic) =>
+      AlbumManager._getInstance().createAlbum(Album.fromJson({ type, name, isPublic, intro: '' })),
+    pushAlbumDetail: (album, ownerId) => SkipCenter.skipBookAlbumDetailPage(Album.fromJson(album), ownerId),
+    albumNamesOf: async (userId) =>
+      ((await ApiService.getAllAlbumByUserId(userId)).data?.albumList ?? []).map((a) => a.name ?? ''),
+    albumsOf: async (userId) =>
+      ((await ApiService.getAllAlbumByUserId(userId)).data?.albumList ?? []).map((a) => Album.toJson(a)),
     pushCollectPage: (bookshelf) => SkipCenter.skipCollectPage(bookshelf ? 0 : 1),
     pushBookDetail: (bookId) => SkipCenter.skipBookDetailPage(bookId),
     someBookIds: async () =>

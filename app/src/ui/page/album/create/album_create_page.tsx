@@ -198,7 +198,6 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
             <input
               className={styles.input}
               value={name}
-              maxLength={NAME_MAX}
               placeholder="1-15个字"
               enterKeyHint="done"
               aria-label="名称"
@@ -216,7 +215,6 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
               className={styles.input}
               value={intro}
               rows={3}
-              maxLength={INTRO_MAX}
               placeholder="少于50个字"
               enterKeyHint="done"
               aria-label="简介"
