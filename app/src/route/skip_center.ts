@@ -535,11 +535,6 @@ export class SkipCenter {
     )
   }
 
-  /** "我的专集": the user's albums by type. */
-  static skipMyAlbumPage(): void {
-    void import('@/ui/page/home/collect/album/my_album_page').then((m) => m.MyAlbumPage.skip())
-  }
-
   /**
    * "创建专集" (`isCreate`, with an optional template whose type is the type to start with) or "编辑专集" of the
    * manager's album; resolves when the page closes.
@@ -631,7 +626,7 @@ export class SkipCenter {
     pageNotBuilt('skipMyCommentPage')
   }
   static skipMyAlbumPage(): void {
-    pageNotBuilt('skipMyAlbumPage')
+    void import('@/ui/page/home/collect/album/my_album_page').then((m) => m.MyAlbumPage.skip())
   }
   // ── end of mine ──
 
