@@ -220,6 +220,10 @@ test.describe('home feed', () => {
       (await app.reports())
         .filter((r) => r.key === 'v2_page_view' && String(r.event?.pageName).startsWith('main_home_'))
         .map((r) => r.event?.pageName)
-    await expect.poll(views).toEqual(['main_home_ju', 'main_home_ting'])
+    // A tap is an animated change: its page view is sent when it starts and again when its scroll settles.
+    await expect.poll(views).toEqual(['main_home_ju', 'main_home_ting', 'main_home_ting'])
+    // A tap on the tab shown changes nothing and sends nothing.
+    await bar.getByRole('tab', { name: '诗' }).click()
+    await expect.poll(async () => (await views()).length).toBe(3)
   })
 })

@@ -20,6 +20,11 @@ describe('host routes', () => {
     [null, undefined],
     ['5', undefined],
     [[['type', '5']], undefined],
+    // An id that is not a decimal number opens nothing, as an unknown type does.
+    [{ type: '5', id: '12a' }, undefined],
+    [{ type: '5', id: '../login' }, undefined],
+    [{ type: '5', id: ' 12' }, undefined],
+    [{ type: '5', id: '-1' }, undefined],
   ])('%j reads as %j', (raw, route) => {
     expect(readHostRoute(raw)).toEqual(route)
   })

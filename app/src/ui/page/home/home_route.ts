@@ -22,9 +22,13 @@ const TARGETS: readonly (readonly [readonly string[], HostRouteTarget])[] = [
 
 const isEmptyText = (v: string | undefined): boolean => v === undefined || v === '' || v === 'null'
 
+/** Every content id is a decimal number; anything else the host hands over is not an id of ours. */
+const DECIMAL_ID = /^\d{1,19}$/
+
 /**
  * Reads the host's map of "type" and "id". Anything else (not a map, a value that is not text, an empty type or
- * id) gives nothing: such a route opens nothing.
+ * id, an id that is not a decimal number) gives nothing: such a route opens nothing. The id goes into page
+ * requests and addresses, so text from outside that is no id never gets that far.
  */
 export function readHostRoute(raw: unknown): HostRoute | undefined {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined
@@ -38,7 +42,7 @@ export function readHostRoute(raw: unknown): HostRoute | undefined {
     return undefined
   const t = type ?? undefined
   const i = id ?? undefined
-  if (isEmptyText(t) || isEmptyText(i)) return undefined
+  if (isEmptyText(t) || isEmptyText(i) || !DECIMAL_ID.test(i as string)) return undefined
   return { type: t as string, id: i as string }
 }
 

@@ -92,29 +92,41 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
     setStatusBarFor(mode)
   }, [mode])
 
-  /** The tab controller's change: the index, the colours and the page view of the new place. */
-  const changeIndex = useCallback((next: number) => {
-    if (next === indexRef.current || next < 0) return
+  /**
+   * A change notification of the tab controller: the index, the colours and the page view of the place, also when
+   * the index is the one shown (an animated change notifies at its start and again at its end).
+   */
+  const notifyIndex = useCallback((next: number) => {
+    if (next < 0) return
     indexRef.current = next
     setIndex(next)
     setVisited((v) => (v.has(next) ? v : new Set([...v, next])))
     const name = selectPageViewName(next)
     if (name) ReportManager._getInstance().onPageView(name)
   }, [])
+  /** A tap's animated change, until its scroll settles. */
+  const tapping = useRef(false)
 
-  // A swipe settles on a page: that page becomes the selected tab.
+  // A swipe settles on a page: that page becomes the selected tab (a swipe back to the page shown changes nothing);
+  // a tap's scroll settling is the end of its animated change.
   useEffect(() => {
     const el = pagesRef.current
     if (!el) return
     const settle = () => {
-      if (el.clientWidth > 0) changeIndex(Math.round(el.scrollLeft / el.clientWidth))
+      if (el.clientWidth <= 0) return
+      const next = Math.round(el.scrollLeft / el.clientWidth)
+      if (tapping.current || next !== indexRef.current) notifyIndex(next)
+      tapping.current = false
     }
     el.addEventListener('scrollend', settle)
     return () => el.removeEventListener('scrollend', settle)
-  }, [changeIndex])
+  }, [notifyIndex])
 
   const tapTab = (i: number) => {
-    changeIndex(i)
+    // A tap on the tab shown is no change.
+    if (i === indexRef.current) return
+    tapping.current = true
+    notifyIndex(i)
     const el = pagesRef.current
     el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
   }
