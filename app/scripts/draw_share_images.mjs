@@ -47,6 +47,34 @@ function qr(size) {
   return svg(size, size, `<rect width="${size}" height="${size}" fill="#fff"/>${cells}${finder(0, 0)}${finder(14, 0)}${finder(0, 14)}`)
 }
 
+/** The poem page's tabs: a glyph in a round square, in ink (day), lamp-black (dark) and the accent (open tab). */
+function tabIcons() {
+  const tab = (glyph, color) =>
+    svg(22, 22, `<rect x="1" y="1" width="20" height="20" rx="6" fill="none" stroke="${color}" stroke-width="1.4"/>
+      <text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-size="12"
+        font-family="Noto Serif CJK SC, serif" fill="${color}">${glyph}</text>`)
+  return [['zs', '注'], ['fy', '译'], ['sx', '析']].flatMap(([name, glyph]) => [
+    [`img/${name}.png`, 22, 22, tab(glyph, INK)],
+    [`dark/img/${name}_dark.png`, 22, 22, tab(glyph, '#aeb0b2')],
+    [`img/${name}_select.png`, 22, 22, tab(glyph, ACCENT)],
+  ])
+}
+
+/** The white icons of the sentence cards, drawn to read on the painted backgrounds (same in both modes). */
+function cardIcons() {
+  const w = (body) => svg(24, 24, `<g fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+  const heart = 'M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z'
+  return [
+    ['icon/unlike.png', 24, 24, w(`<path d="${heart}"/><path d="M12 7.5l-1.5 4 2.5 1.5-1.5 4"/>`)],
+    ['icon/collect.png', 24, 24, w(`<path d="${heart}"/>`)],
+    ['icon/collect_yes.png', 24, 24, svg(24, 24, `<path d="${heart}" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.7" stroke-linejoin="round"/>`)],
+    ['icon/comment2.png', 24, 24, w('<path d="M5 6h14v10H10l-4 3v-3H5z"/><path d="M9 10.5h6"/>')],
+    ['icon/back_white.png', 22, 22, svg(22, 22, `<path d="M14 4 7 11l7 7" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`)],
+    ['quot_right.png', 36, 20, svg(36, 20, `<text x="4" y="34" font-size="44" font-family="serif" fill="${ACCENT}" opacity="0.35">”</text>`)],
+    ['dark/quot_right_dark.png', 36, 20, svg(36, 20, `<text x="4" y="34" font-size="44" font-family="serif" fill="${ACCENT}" opacity="0.25">”</text>`)],
+  ]
+}
+
 const SHARE = [
   ['img/share_weixin.png', 40, 40, disc('#07c160', `<path d="M10 18c0-4 4-7 8-7s8 3 8 7-4 7-8 7l-4 2 1-3c-3-1-5-3-5-6z" ${white}/><path d="M22 21c0-3 3-5 6-5s6 2 6 5-3 5-6 5l-2 2v-2" ${white}/>`)],
   ['img/share_friends.png', 40, 40, disc('#f5a623', `<circle cx="20" cy="20" r="9" ${white}/><path d="M20 11v9M29 20h-9M20 29v-9M11 20h9" ${white}/>`)],
@@ -61,6 +89,10 @@ const SHARE = [
   ['ic_share_frame.png', 35, 35, svg(35, 35, `<rect x="1" y="1" width="33" height="33" fill="none" stroke="${ACCENT}" stroke-width="1.2"/><rect x="4.5" y="4.5" width="26" height="26" fill="none" stroke="${ACCENT}" stroke-width="0.6" opacity="0.7"/>`)],
   ['icon_share_card_close.png', 16, 16, svg(16, 16, `<path d="M3 3l10 10M13 3L3 13" stroke="#9da6b2" stroke-width="1.6" stroke-linecap="round"/>`)],
   ['quot_left.png', 52, 40, svg(52, 40, `<text x="8" y="40" font-size="56" font-family="serif" fill="${ACCENT}" opacity="0.5">“</text>`)],
+  ...tabIcons(),
+  ...cardIcons(),
+  ['icon/delete.png', 20, 20, svg(20, 20, `<circle cx="10" cy="10" r="9" fill="#000" opacity="0.55"/><path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`)],
+  ['ic_dian_label.png', 21, 21, svg(21, 21, `<rect x="0.5" y="0.5" width="20" height="20" rx="4" fill="${ACCENT}"/><text x="50%" y="55%" text-anchor="middle" dominant-baseline="middle" font-size="13" font-family="Noto Serif CJK SC, serif" fill="#fff">典</text>`)],
   ['dark/quot_left_dark.png', 52, 40, svg(52, 40, `<text x="8" y="40" font-size="56" font-family="serif" fill="${ACCENT}" opacity="0.35">“</text>`)],
 ]
 

@@ -175,6 +175,9 @@ test.describe('home feed', () => {
     expect((await app.reports()).filter((r) => r.key === 'v2_home_item_click')).toEqual([])
 
     await card.getByTestId('home-main-body').click()
+    await expect(app.page.getByTestId('shi-detail-page')).toBeVisible()
+    await app.page.getByTestId('shi-detail-page').getByRole('button', { name: '返回' }).click()
+    await expect(app.page.getByTestId('shi-detail-page')).toHaveCount(0)
     const name = [...content].length > 30 ? [...content].slice(0, 29).join('') : content
     await expect
       .poll(async () => (await app.reports()).filter((r) => r.key === 'v2_home_item_click').map((r) => r.event))
@@ -184,6 +187,11 @@ test.describe('home feed', () => {
     await expect.poll(async () => (await app.reports()).filter((r) => r.key === 'v2_home_item_click').length).toBe(2)
     const last = (await app.reports()).filter((r) => r.key === 'v2_home_item_click').at(-1)
     expect(last?.event).toMatchObject({ type: '墨澜金句' })
+    // It opens the sentence cards; their back leads to the feed again.
+    const preview = app.page.getByTestId('ju-preview-page')
+    await expect(preview).toBeVisible()
+    await preview.getByRole('button', { name: '返回' }).first().click()
+    await expect(preview).toHaveCount(0)
     await card.getByRole('button', { name: '评论' }).click()
     await expect(app.page.getByTestId('all-comments-page')).toBeVisible()
   })

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import { DEV_PAGES } from '@/config/dev_settings'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { UserManager } from '@/manager/user/user_manager'
 import type { Album } from '@/model/basic/album'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
@@ -137,12 +138,38 @@ export class SkipCenter {
 
   /** The poem and prose detail page (the work's id). */
   static skipShiDetailPage(id: string): void {
-    pageNotBuilt('skipShiDetailPage', id)
+    void import('@/ui/page/detail/shi/shi_detail_page').then((m) => SkipCenter.open(m.ShiDetailPage, { id }))
   }
 
   /** The allusion story detail page (the story's id). */
   static skipDianDetailPage(id: string): void {
-    pageNotBuilt('skipDianDetailPage', id)
+    void import('@/ui/page/detail/dian/dian_detail_page').then((m) => SkipCenter.open(m.DianDetailPage, { id }))
+  }
+
+  /** The proverb detail page (the proverb's id). */
+  static skipProverbDetailPage(id: number): void {
+    void import('@/ui/page/detail/proverb/proverb_detail_page').then((m) =>
+      SkipCenter.open(m.ProverbDetailPage, { id }),
+    )
+  }
+
+  /** "内容纠错" of a work (its kind, "16" for a sentence, and its id); the login page while nobody is signed in. */
+  static skipReportErrorPage(kind: string, id: string): void {
+    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    void import('@/ui/page/detail/report/report_error_page').then((m) =>
+      SkipCenter.open(m.ReportErrorPage, { kind, id }),
+    )
+  }
+
+  /** "举报" of a community work (kind "3") or user ("4"); the login page while nobody is signed in. */
+  static skipInformPage(kind: string, id: string): void {
+    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    void import('@/ui/page/detail/report/inform_page').then((m) => SkipCenter.open(m.InformPage, { kind, id }))
+  }
+
+  /** The report sheet ("举报" and "取消") of a community work or user; "举报" opens the tip-off form. */
+  static showInformDialog(kind: string, id: string): void {
+    void import('@/ui/page/detail/report/inform_dialog').then((m) => m.InformDialog.show(kind, id))
   }
   /** The page of an idiom. */
   static skipProverbDetailPage(id: number): void {
@@ -154,17 +181,17 @@ export class SkipCenter {
 
   /** The sentence detail page given the whole record. */
   static skipJuDetailPage(sentence: Sentence): void {
-    pageNotBuilt('skipJuDetailPage', sentence.id)
+    void import('@/ui/page/detail/ju/ju_detail_page').then((m) => SkipCenter.open(m.JuDetailPage, { sentence }))
   }
 
   /** The sentence detail page given the sentence's id. */
   static skipJuDetailPageWithId(id: string): void {
-    pageNotBuilt('skipJuDetailPageWithId', id)
+    void import('@/ui/page/detail/ju/ju_detail_page').then((m) => SkipCenter.open(m.JuDetailPage, { id }))
   }
 
   /** The sentence picture cards, the given sentence first. */
   static skipJuPreviewDetail(sentence: Sentence | undefined): void {
-    pageNotBuilt('skipJuPreviewDetail', sentence?.id)
+    void import('@/ui/page/detail/ju/preview/ju_preview_detail').then((m) => m.JuPreviewDetail.skip({ sentence }))
   }
   // ── end of sentence pages ──
 

@@ -6,7 +6,7 @@ import { USERS_SCHEMA } from '../api/users'
 import { countRows } from '../db'
 import { notify } from '../state/activity'
 import { COMMUNITY_TABLES } from '../state/tables'
-import { uploadedPicture } from '../state/uploads'
+import { REPORT_TEXT_MAX, uploadedPicture } from '../state/uploads'
 import { commentScope, workInfo } from '../state/works'
 import {
   MAX_COMMENT,
@@ -237,6 +237,7 @@ export const routes: RouteTable = {
     handler: withUser((ctx, userId) => {
       const [type, reason, valueId] = [str(ctx, 'type'), str(ctx, 'tipOffType'), str(ctx, 'valueId')]
       if (!type || !reason || !valueId) return fail(CODES.badRequest, '参数错误')
+      if ([...(str(ctx, 'desc') ?? '')].length > REPORT_TEXT_MAX) return fail(CODES.badRequest, '内容过长')
       const picture = uploadedPicture(ctx, 'file')
       if ('refusal' in picture) return picture.refusal
       ctx.db

@@ -211,11 +211,14 @@ describe('work and catalogue endpoints, through the app’s own request layer', 
     expect(data(await s.ApiService.reportError(String(poem.id), '1', '2', '见图', png)).status).toBe(true)
     const text = s.LocalFile.of('notes.txt', new Blob(['not a picture']))
     expect((await s.ApiService.reportError(String(poem.id), '1', '2', '见图', text)).code).toBe('4000')
+    // 200 characters (an extension character counts once) pass; one more is refused, as the form never sends it.
+    expect(data(await s.ApiService.reportError(String(poem.id), '1', '5', '𠀀'.repeat(200), null)).status).toBe(true)
+    expect((await s.ApiService.reportError(String(poem.id), '1', '5', '字'.repeat(201), null)).code).toBe('4000')
     const rows = s.db.prepare('SELECT * FROM error_reports WHERE user_id = ? ORDER BY id').all(reader.id) as {
       check_error_type: string
       picture: string | null
     }[]
-    expect(rows.map((r) => r.check_error_type)).toEqual(['0', '2'])
+    expect(rows.map((r) => r.check_error_type)).toEqual(['0', '2', '5'])
     const served = await fetch(s.baseUrl + rows[1].picture)
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png'])
   })

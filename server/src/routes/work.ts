@@ -20,7 +20,7 @@ import {
 import { mulberry32 } from '../random'
 import { recordHistory } from '../state/activity'
 import { REPORT_TABLES } from '../state/tables'
-import { uploadedPicture } from '../state/uploads'
+import { REPORT_TEXT_MAX, uploadedPicture } from '../state/uploads'
 import {
   commentCounts,
   commentScope,
@@ -218,6 +218,8 @@ export const routes: RouteTable = {
       const worksType = str(ctx, 'worksType')
       const errorType = str(ctx, 'checkErrorType')
       if (!worksId || !worksType || errorType === undefined) return fail(CODES.badRequest, '参数错误')
+      // The form stops at 200 characters; a longer text did not come from it.
+      if ([...(str(ctx, 'userContent') ?? '')].length > REPORT_TEXT_MAX) return fail(CODES.badRequest, '内容过长')
       const picture = uploadedPicture(ctx, 'file')
       if ('refusal' in picture) return picture.refusal
       ctx.db

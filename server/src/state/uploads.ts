@@ -126,3 +126,6 @@ export function uploadedPicture(ctx: ApiContext, field: string): { url: string |
   const saved = uploadedPictures(ctx, field, 1)
   return 'refusal' in saved ? saved : { url: saved.urls[0] ?? null }
 }
+
+/** The longest report text (error reports, tip-offs) the forms send, in characters. */
+export const REPORT_TEXT_MAX = 200

@@ -18,7 +18,10 @@ const CLOSE = 'assets/images/icon/close.png'
 
 /** A picture drawn as an icon in one colour: the picture gives the shape, the colour fills it. */
 function TintedIcon({ src, color }: { src: string; color: string }) {
-  return <span className={styles.tinted} style={{ '--icon': `url("${src}")`, background: color } as CSSProperties} />
+  // A relative url() inside a custom property resolves against the stylesheet that uses it (under assets/),
+  // not the page: the icon is given as an absolute address.
+  const href = typeof document === 'undefined' ? src : new URL(src, document.baseURI).href
+  return <span className={styles.tinted} style={{ '--icon': `url("${href}")`, background: color } as CSSProperties} />
 }
 
 function BackButton({ onTap, src, color }: { onTap: Action; src: string; color: string }) {

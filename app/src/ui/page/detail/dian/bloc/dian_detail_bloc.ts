@@ -1,0 +1,64 @@
+import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { DianDetail } from '@/model/page/dian_detail'
+import { ApiService } from '@/network/api_service'
+import { Bloc } from '@/util/bloc'
+import { addOneToTotal } from '../../shi/bloc/shi_detail_bloc'
+import {
+  DianDetailEventAddCommentTotal,
+  DianDetailEventCommentTotal,
+  DianDetailEventFav,
+  DianDetailLoadDataEvent,
+  DianDetailState,
+  type DianDetailEvent,
+} from './dian_detail_state_and_event'
+
+/** The allusion story: its book and proverb, the favourite count and the two comment totals. */
+export class DianDetailBloc extends Bloc<DianDetailEvent, DianDetailState> {
+  private readonly loginListener = () => void this.add(new DianDetailLoadDataEvent())
+
+  constructor(private readonly id: string) {
+    super(DianDetailState.initial())
+    UserManager._getInstance().setLoginListener(this.loginListener)
+  }
+
+  protected async onEvent(event: DianDetailEvent): Promise<void> {
+    if (event instanceof DianDetailLoadDataEvent) {
+      this.emit(this.state.copyWith({ status: PageStatus.LOADING }))
+      return this.emit(await this.loadData())
+    }
+    if (event instanceof DianDetailEventFav) return this._favEvent(event.delta)
+    if (event instanceof DianDetailEventCommentTotal)
+      return this.emit(this.state.copyWith({ commentTotal: event.total }))
+    if (event instanceof DianDetailEventAddCommentTotal) {
+      const total = addOneToTotal(this.state.commentTotal)
+      this.emit(this.state.copyWith({ commentTotal: total, commentTotalForHotCommentWidget: total }))
+    }
+  }
+
+  /** The story with the larger of the server's and the locally raised favourite count; ERROR keeps an earlier story. */
+  async loadData(): Promise<DianDetailState> {
+    const user = UserManager._getInstance().user
+    const net = await ApiService.getDianDetail(this.id, user?.id ?? 0, user?.uid ?? '')
+    const book = net.data?.book
+    if (!net.data || !book) return this.state.copyWith({ status: PageStatus.ERROR })
+    const counts = CollectNumManager._getInstance().bookCollectNumMap
+    const shown = { ...book, collectNum: shownCollectNum(counts, book.bookId ?? -1, book.collectNum) }
+    return this.state.copyWith({ status: PageStatus.SUCCESS, dianDetail: { ...net.data, book: shown } })
+  }
+
+  private _favEvent(delta: number): void {
+    if (!this.state.dianDetail?.book) return
+    const dian = DianDetail.copy(this.state.dianDetail)
+    const book = dian.book!
+    book.favorite = 1
+    book.collectNum = (book.collectNum ?? 0) + delta
+    if (book.bookId !== undefined) CollectNumManager._getInstance().bookCollectNumMap.set(book.bookId, book.collectNum)
+    this.emit(this.state.copyWith({ dianDetail: dian }))
+  }
+
+  protected override onClose(): void {
+    UserManager._getInstance().unRegisterLoginListener(this.loginListener)
+  }
+}

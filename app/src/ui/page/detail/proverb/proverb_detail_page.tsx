@@ -1,0 +1,195 @@
+import { useEffect, useRef } from 'react'
+import { IonPage } from '@ionic/react'
+import { ReportManager } from '@/manager/report/report_manager'
+import type { Book } from '@/model/basic/book'
+import type { Proverb } from '@/model/basic/proverb'
+import type { ProverbWordTag } from '@/model/proverb_word_tag'
+import type { ProverbWrapper } from '@/model/proverb_wrapper'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { MColor, cssColor } from '@/ui/color/m_color'
+import { MTextStyle, SI_YUAN_SONG_TI_FAMILY } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
+import { BorderText } from '@/ui/widget/factory/label_widgets'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useDetailTheme } from '../common/detail_theme'
+import { ProverbDetailBloc, ProverbDetailLoadDataEvent } from './bloc/proverb_detail_bloc'
+import { TEXT_SECTIONS, ruleVisible } from './proverb_sections'
+import styles from '../common/detail.module.css'
+
+const text = (size: number, extra: React.CSSProperties = {}) => ({
+  fontSize: size,
+  color: cssColor(MColor.mainTextColor100),
+  ...extra,
+})
+const sectionText = { fontSize: 14, lineHeight: 2, color: cssColor(MColor.proverbSectionContentTextColor) }
+
+function SubTitle({ title }: { title: string }) {
+  return (
+    <div className={styles.sectionHead} data-testid="proverb-section">
+      <span className={styles.sectionBar} />
+      <span style={text(16)}>{title}</span>
+    </div>
+  )
+}
+
+function SubBottomDivider({ visible }: { visible: boolean }) {
+  const day = DarkModeProvider._getInstance().mode !== 0
+  return (
+    <div
+      style={{
+        marginTop: 24,
+        height: 0.5,
+        background: visible ? (day ? '#ecedec' : 'rgba(174, 176, 178, 0.1)') : 'transparent',
+      }}
+      data-testid={visible ? 'proverb-rule' : 'proverb-rule-clear'}
+    />
+  )
+}
+
+function DianCard({ book }: { book: Book }) {
+  const open = () => book.bookId !== undefined && SkipCenter.skipDianDetailPage(String(book.bookId))
+  return (
+    <div
+      className={styles.card}
+      style={{ margin: '16px 0 0', borderRadius: 4, padding: '10px 12px', cursor: 'pointer' }}
+      onClick={open}
+      data-testid="proverb-dian"
+    >
+      <div className={styles.row}>
+        <span style={{ ...text(16), flex: 1 }}>典故</span>
+        <ArrowRight size={16} />
+      </div>
+      <div className={styles.clamp4} style={{ ...sectionText, marginTop: 16 }}>
+        {book.poetryContent}
+      </div>
+    </div>
+  )
+}
+
+function TagSection({ title, tags, rule }: { title: string; tags?: ProverbWordTag[]; rule: boolean }) {
+  const named = (tags ?? []).filter((t) => t.name)
+  if (named.length === 0) return null
+  return (
+    <div>
+      <SubTitle title={title} />
+      <div style={{ display: 'flex', gap: 8, height: 30, alignItems: 'center', overflowX: 'auto' }}>
+        {named.map((t, i) => (
+          <button
+            key={(t.id ?? 'x') + '-' + i}
+            type="button"
+            style={{ border: 0, padding: 0, background: 'transparent' }}
+            onClick={() => t.id !== undefined && SkipCenter.skipProverbDetailPage(t.id)}
+          >
+            <BorderText
+              text={t.name!}
+              textStyle={MTextStyle.proverbItemLab}
+              borderColor="#ce9e4c"
+              leftSpace={8}
+              rightSpace={8}
+            />
+          </button>
+        ))}
+      </div>
+      <SubBottomDivider visible={rule} />
+    </div>
+  )
+}
+
+function ProverbContent({ wrapper }: { wrapper: ProverbWrapper }) {
+  const proverb = wrapper.proverb as Proverb
+  const book = wrapper.book
+  const withDian = book?.poetryContent !== undefined
+  const labs = proverb.labs ?? []
+  return (
+    <div>
+      <div
+        className={styles.inset}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      >
+        <div style={{ height: 24 }} />
+        <div style={text(24, { fontFamily: SI_YUAN_SONG_TI_FAMILY })} data-testid="proverb-name">
+          {proverb.name}
+        </div>
+        <div style={{ height: 24 }} />
+        {proverb.namepy !== undefined && (
+          <>
+            <div style={text(12)}>{proverb.namepy}</div>
+            <div style={{ height: 24 }} />
+          </>
+        )}
+        <div style={{ width: 55, height: 0.5, background: cssColor(MColor.juPageDividerLineColor) }} />
+        <div style={{ height: 20 }} />
+        <div className={styles.selectable} style={text(16, { lineHeight: 2 })}>
+          {proverb.explanation ?? ''}
+        </div>
+        {!withDian && labs.length === 0 ? (
+          <div style={{ height: 24 }} />
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '24px 0', alignSelf: 'stretch' }}>
+            {withDian && <img src="assets/images/ic_dian_label.png" width={21} height={21} alt="典" />}
+            {labs.length > 0 && (
+              <div style={{ display: 'flex', gap: 8, height: 22, overflowX: 'auto' }}>
+                {labs.map((l) => (
+                  <BorderText key={l} text={l} textStyle={MTextStyle.commontLabText} leftSpace={8} rightSpace={8} />
+                ))}
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+      <div className={styles.band8} />
+      <div className={styles.inset} style={{ paddingBottom: 24 }}>
+        {TEXT_SECTIONS.map((section) => {
+          const value = proverb[section.key]
+          if (value === undefined || value === null) return null
+          const dian = section.key === 'provenance' && withDian && book ? <DianCard book={book} /> : null
+          const rule = ruleVisible(proverb, book, section.key === 'provenance' && dian ? 1 : section.position)
+          const at = TEXT_SECTIONS.findIndex((s) => s.key === section.key)
+          return (
+            <div key={section.key}>
+              <SubTitle title={section.title} />
+              <div style={sectionText}>{value}</div>
+              {dian}
+              <SubBottomDivider visible={rule} />
+              {/* 近义词 and 反义词 come after 辨析 */}
+              {at === 4 && (
+                <>
+                  <TagSection title="近义词" tags={proverb.jycList} rule={ruleVisible(proverb, book, 6)} />
+                  <TagSection title="反义词" tags={proverb.fycList} rule={ruleVisible(proverb, book, 7)} />
+                </>
+              )}
+            </div>
+          )
+        })}
+      </div>
+    </div>
+  )
+}
+
+/** A proverb: name, pinyin, explanation, labels and its reference sections. */
+export function ProverbDetailPage({ id }: { id: number }) {
+  const theme = useDetailTheme()
+  const bloc = useBloc(() => new ProverbDetailBloc(id).add(new ProverbDetailLoadDataEvent()))
+  const { pageStatus, proverb } = useBlocState(bloc)
+  const reported = useRef(false)
+  const name = proverb?.proverb?.name
+  useEffect(() => {
+    if (!proverb?.proverb || reported.current) return
+    reported.current = true
+    ReportManager._getInstance().onEvent('v2_show_detail_proverb', { name })
+  }, [proverb, name])
+  return (
+    <IonPage className={theme} data-testid="proverb-detail-page">
+      {AppBarFactory.getAppbar('', () => popCurrentRoute())}
+      <div className={`${styles.scroll} ${styles.content}`} style={{ flex: 1 }}>
+        <LoadingView status={pageStatus} onRetry={() => bloc.add(new ProverbDetailLoadDataEvent())}>
+          {proverb?.proverb && <ProverbContent wrapper={proverb} />}
+        </LoadingView>
+      </div>
+    </IonPage>
+  )
+}

@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react'
+import { IonPage } from '@ionic/react'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { Book } from '@/model/basic/book'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { CustomScrollbar } from '@/ui/widget/scrollbar/custom_scrollbar'
+import { StringUtil } from '@/util/string_util'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { DetailHotComments } from '../common/detail_comments'
+import { IntroWidget } from '../common/intro_widget'
+import { useDetailTheme } from '../common/detail_theme'
+import { ShiDetailBloc } from './bloc/shi_detail_bloc'
+import {
+  ShiDetailEventFav,
+  ShiDetailEventInit,
+  ShiDetailEventUpdateCommentTotal,
+  type ShiDetailState,
+} from './bloc/shi_detail_state'
+import {
+  BookMainWidget,
+  CoverWidget,
+  ExtendWidget,
+  LabelWidget,
+  SentenceListWidget,
+  ShiAuthorWidget,
+} from './shi_detail_page_widgets'
+import { ShiDetailPageTranslateNavigation, shownTabs } from './shi_detail_page_translate_navigation_widget'
+import styles from '../common/detail.module.css'
+
+/** The page's first successful build reports it; prose (6) and fu (4) count as reading prose, the rest poetry. */
+export function reportShiShown(book: Book): void {
+  const values = { name: book.name }
+  const counters = UserActionReportManager._getInstance()
+  if ([4, 6].includes(Number.parseInt(book.kindOne ?? '', 10))) {
+    ReportManager._getInstance().onEvent('v2_show_detail_wen', values)
+    counters.userAction.articleReadNum += 1
+    void counters.saveUserAction()
+  } else {
+    counters.userAction.poetryReadNum += 1
+    void counters.saveUserAction()
+    ReportManager._getInstance().onEvent('v2_show_detail_shi', values)
+  }
+}
+
+/** Opens the album sheet for a signed-in user (the login page otherwise) and tells the bloc what it answered. */
+export async function favouriteWork(book: Book, onAnswer: (delta: number) => void): Promise<void> {
+  if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
+  const answer = await SkipCenter.showAddWorkToAlbumDialog({
+    type: Number.parseInt(book.kindOne ?? '', 10),
+    id: String(book.bookId ?? ''),
+    name: book.name ?? '',
+  })
+  if (answer === 1) onAnswer(1)
+  else if (answer === 2) onAnswer(0)
+}
+
+function SuccessBody({ bloc, state }: { bloc: ShiDetailBloc; state: ShiDetailState }) {
+  const book = state.book!
+  const tabs = shownTabs(state.annotation)
+  return (
+    <div className={styles.body}>
+      <CustomScrollbar>
+        <div className={styles.scroll} data-testid="shi-detail-scroll">
+          <div className={styles.content}>
+            <CoverWidget book={book} />
+            <BookMainWidget book={book} author={state.author} />
+            <LabelWidget book={book} />
+            <ShiAuthorWidget book={book} author={state.author} />
+          </div>
+          <IntroWidget title="作品简介" text={book.intro} topSpace={8} />
+          <IntroWidget title="创作背景" text={book.creationOrigin} topSpace={8} />
+          <ExtendWidget book={book} />
+          <SentenceListWidget book={book} sentenceList={state.sentenceList} />
+          <DetailHotComments
+            worksId={String(book.bookId ?? '')}
+            type={book.kindOne ?? ''}
+            total={state.commentTotalForHotCommentWidget}
+            onTotal={(total: string) => bloc.add(new ShiDetailEventUpdateCommentTotal(total))}
+          />
+          <div className={styles.content} style={{ height: tabs.length > 0 ? 52 : 60 }} />
+        </div>
+      </CustomScrollbar>
+      <ShiDetailPageTranslateNavigation annotation={state.annotation} book={book} commentTotal={state.commentTotal} />
+    </div>
+  )
+}
+
+/** A poem (kinds 1–4) or prose work (6): text, labels, author, intro, facts, famous lines, comments, panel. */
+export function ShiDetailPage({ id }: { id: string }) {
+  const theme = useDetailTheme()
+  const bloc = useBloc(() => new ShiDetailBloc(id))
+  const state = useBlocState(bloc)
+  const { book, status } = state
+  const reported = useRef(false)
+  useEffect(() => {
+    if (status !== PageStatus.SUCCESS || !book || reported.current) return
+    reported.current = true
+    reportShiShown(book)
+  }, [status, book])
+
+  const hasAudio = book !== undefined && (book.isAudio ?? 0) > 0
+  const share = () => {
+    if (!book) return
+    SkipCenter.showShareSheet({
+      workType: book.kindOne ?? '',
+      id: String(book.bookId ?? ''),
+      title: book.name ?? '',
+      imageUrl: book.coverUrl,
+      description: StringUtil.cutAtCodePoint(book.poetryContent, 400),
+      cardData: JSON.stringify(Book.toJson(book)),
+      showCardChannel: true,
+    })
+  }
+  const fav = () => book && void favouriteWork(book, (d) => bloc.add(new ShiDetailEventFav(d)))
+  const report = () => book && SkipCenter.skipReportErrorPage(book.kindOne ?? '', String(book.bookId ?? ''))
+  const play = () => SkipCenter.playRecitation(id)
+  return (
+    <IonPage className={theme} data-testid="shi-detail-page">
+      {AppBarFactory.getAppBarDetail(
+        book?.favorite === 1,
+        StringUtil.numChangeStrTenThousand(book?.collectNum ?? 0),
+        () => popCurrentRoute(),
+        hasAudio ? play : null,
+        fav,
+        share,
+        report,
+      )}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {status === PageStatus.LOADING && <LoadingWidget />}
+        {status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => bloc.add(new ShiDetailEventInit())} />}
+        {status === PageStatus.SUCCESS && book && <SuccessBody bloc={bloc} state={state} />}
+      </div>
+    </IonPage>
+  )
+}

@@ -1,0 +1,171 @@
+import { test, expect, type AppDriver } from '../support/fixtures'
+import { hostRoute, login, openHome, requestsTo } from '../support/commerce_flows'
+
+/** 静夜思 in the stand-in's content, with its notes, translation and appreciation. */
+const JING_YE_SI = '100011'
+/** The allusion story 卧薪尝胆 and its proverb. */
+const WO_XIN = '700001'
+const REPORT_PATH = '1.0/user/userCheckError'
+
+const poemPage = (app: AppDriver) => app.page.getByTestId('shi-detail-page')
+
+async function openPoem(app: AppDriver, id = JING_YE_SI) {
+  await hostRoute(app, '1', id)
+  await expect(poemPage(app).getByTestId('shi-title')).toBeVisible()
+}
+
+const counters = async (app: AppDriver) => JSON.parse((await app.pref('orvex_user_action')) ?? '{}')
+
+test.describe('poem detail', () => {
+  test('a reader opens 静夜思: text, author, the 译文 panel closed by back, the author page', async ({ app }) => {
+    await openHome(app)
+    await openPoem(app)
+    const page = poemPage(app)
+    await expect(page.getByTestId('shi-title')).toHaveText('静夜思')
+    await expect(page.getByTestId('shi-author')).toHaveText(/\[唐\] 李白/)
+    await expect(page.getByTestId('shi-text')).toContainText('床前明月光')
+    // The signed-out request carries user 0; the show event is sent once.
+    expect((await requestsTo(app, '2.0/book/getBookById')).at(-1)).toMatchObject({ bookId: JING_YE_SI, userId: '0' })
+    await expect
+      .poll(async () => (await app.reports()).filter((e) => e.key === 'v2_show_detail_shi').map((e) => e.event))
+      .toEqual([{ name: '静夜思' }])
+
+    const tabs = page.getByTestId('shi-translate-tab')
+    await expect(tabs).toHaveText(['注释', '译文', '赏析'])
+    await tabs.filter({ hasText: '译文' }).click()
+    const panel = page.getByTestId('shi-translate-panel')
+    await expect(panel).toHaveAttribute('data-tab', 'TRANSLATE')
+    await expect(panel.getByTestId('shi-translate-text')).not.toBeEmpty()
+    // Tapping another tab switches; tapping the open one closes.
+    await tabs.filter({ hasText: '注释' }).click()
+    await expect(panel).toHaveAttribute('data-tab', 'ANNOTATION')
+    await tabs.filter({ hasText: '注释' }).click()
+    await expect(panel).toHaveCount(0)
+
+    // The back key closes an open panel first and leaves the page only the second time.
+    await tabs.filter({ hasText: '译文' }).click()
+    await expect(panel).toBeVisible()
+    await app.page.goBack()
+    await expect(panel).toHaveCount(0)
+    await expect(poemPage(app)).toBeVisible()
+
+    await page.getByTestId('shi-author').click()
+    await expect(app.page.getByTestId('author-detail-page')).toBeVisible()
+  })
+
+  test('a poem with only a translation shows only the 译文 tab; one without notes shows none', async ({ app }) => {
+    await openHome(app)
+    await openPoem(app, '100218') // 送别 (王维): a translation only
+    await expect(poemPage(app).getByTestId('shi-translate-tab')).toHaveText(['译文'])
+    await app.page.getByRole('button', { name: '返回' }).click()
+    await openPoem(app, '100160') // 酬程延秋夜即事见赠: no notes written
+    await expect(poemPage(app).getByTestId('shi-title')).toHaveText('酬程延秋夜即事见赠')
+    await expect(poemPage(app).getByTestId('shi-translate-tab')).toHaveCount(0)
+  })
+
+  test('名句摘录 shows at most three lines and "更多" opens all of them', async ({ app }) => {
+    await openHome(app)
+    // A feed card leads to its poem page.
+    const card = app.page.getByTestId('home-main-wen').first()
+    const title = (await card.getByTestId('home-main-title').textContent()) ?? ''
+    await card.getByTestId('home-main-title').click()
+    await expect(poemPage(app).getByTestId('shi-title')).toHaveText(title)
+    await app.page.getByRole('button', { name: '返回' }).click()
+    await expect(poemPage(app)).toHaveCount(0)
+
+    await openPoem(app)
+    const block = poemPage(app).getByTestId('sentence-excerpt')
+    await block.scrollIntoViewIfNeeded()
+    const lines = block.getByTestId('sentence-excerpt-line')
+    const shown = await lines.count()
+    expect(shown).toBeGreaterThan(0)
+    expect(shown).toBeLessThanOrEqual(3)
+    if (await block.getByText('更多').count()) {
+      await block.getByText('更多').click()
+      await expect(app.page.getByTestId('sentence-list-page')).toBeVisible()
+    }
+  })
+
+  test('an error report: empty text counts and toasts, a refused answer keeps the text, then it is sent', async ({
+    app,
+  }) => {
+    await openHome(app)
+    await login(app)
+    await openPoem(app)
+    await poemPage(app).getByRole('button', { name: '报错' }).click()
+    const form = app.page.getByTestId('report-error-page')
+    await expect(form.getByRole('radio', { name: '错别字' })).toHaveAttribute('aria-checked', 'true')
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app.page.getByText('请给出错误详情以及修改建议')).toBeVisible()
+    await expect.poll(async () => (await counters(app)).poetryCorrectionNum).toBe(1)
+    expect(await requestsTo(app, REPORT_PATH)).toEqual([])
+
+    // The server refuses once: the failure toast, and what the user wrote stays.
+    let refuse = true
+    await app.page.route('**/api/' + REPORT_PATH + '*', async (route) => {
+      if (!refuse) return route.continue()
+      refuse = false
+      await route.fulfill({
+        contentType: 'application/json',
+        body: '{"code":"1001","msg":"busy","total":"","status":false,"data":null}',
+      })
+    })
+    const text = form.getByRole('textbox', { name: '修改建议' })
+    await text.fill('“疑是地上霜”一句标点有误')
+    await form.getByRole('radio', { name: '排版错乱' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app.page.getByText('提交失败，请重试～')).toBeVisible()
+    await expect(text).toHaveValue('“疑是地上霜”一句标点有误')
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(app.page.getByText('提交成功，感谢反馈～')).toBeVisible()
+    await expect(form).toHaveCount(0)
+    expect(await requestsTo(app, REPORT_PATH)).toEqual([
+      expect.objectContaining({
+        worksId: JING_YE_SI,
+        worksType: '1',
+        checkErrorType: '1',
+        userContent: '“疑是地上霜”一句标点有误',
+      }),
+    ])
+    expect((await counters(app)).poetryCorrectionNum).toBe(3)
+  })
+
+  test('signed out, the error report opens the login page', async ({ app }) => {
+    await openHome(app)
+    await openPoem(app)
+    await poemPage(app).getByRole('button', { name: '报错' }).click()
+    await expect(app.page.getByTestId('login-page')).toBeVisible()
+  })
+})
+
+test.describe('allusion and proverb', () => {
+  test('a failed first load shows the retry view; retry shows the story, its proverb card opens the proverb', async ({
+    app,
+  }) => {
+    await openHome(app)
+    let fail = true
+    await app.page.route('**/api/2.0/classicStory/getByBookId*', (route) => (fail ? route.abort() : route.continue()))
+    await hostRoute(app, '7', WO_XIN)
+    const page = app.page.getByTestId('dian-detail-page')
+    await expect(page.getByText('获取数据失败，请重试')).toBeVisible()
+    await expect(page.getByTestId('comment-bar')).toHaveCount(0)
+
+    fail = false
+    await page.getByText('点击重试').click()
+    await expect(page.getByTestId('dian-title')).toHaveText('卧薪尝胆')
+    await expect(page.getByTestId('dian-text')).not.toBeEmpty()
+    await page.getByTestId('dian-proverb').click()
+
+    const proverb = app.page.getByTestId('proverb-detail-page')
+    await expect(proverb.getByTestId('proverb-name')).toHaveText('卧薪尝胆')
+    const sections = await proverb.getByTestId('proverb-section').allTextContents()
+    expect(sections.slice(0, 3)).toEqual(['出处', '用法', '例句'])
+    expect(sections).toContain('近义词')
+    // Only the last shown section ends without a visible rule.
+    await expect(proverb.getByTestId('proverb-rule-clear')).toHaveCount(1)
+    await proverb.getByTestId('proverb-dian').click()
+    await expect(app.page.getByTestId('dian-detail-page')).toHaveCount(2)
+  })
+})
