@@ -1,0 +1,195 @@
+import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { Sentence } from '@/model/basic/sentence'
+import { ApiService } from '@/network/api_service'
+import { loadImage } from '@/ui/page/share/share_manager'
+import { Bloc } from '@/util/bloc'
+import { Equatable } from '@/util/equatable'
+import { StringUtil } from '@/util/string_util'
+import { addOneToTotal } from '../../shi/bloc/shi_detail_bloc'
+
+/** A sentence picture is shown whole on the picture page: large, but not unbounded. */
+const PICTURE_MAX_BYTES = 20 * 1024 * 1024
+
+interface JuDetailFields {
+  sentence?: Sentence
+  isFetchFavState: boolean
+  recommendList: Sentence[]
+  imageByte?: Uint8Array
+  commentTotal?: string
+  commentTotalForHotCommentWidget?: string
+  pageState?: PageStatus
+}
+
+export class JuDetailState extends Equatable implements JuDetailFields {
+  readonly sentence?: Sentence
+  readonly isFetchFavState: boolean
+  readonly recommendList: Sentence[]
+  readonly imageByte?: Uint8Array
+  readonly commentTotal?: string
+  readonly commentTotalForHotCommentWidget?: string
+  readonly pageState?: PageStatus
+
+  constructor(f: JuDetailFields) {
+    super()
+    this.sentence = f.sentence
+    this.isFetchFavState = f.isFetchFavState
+    this.recommendList = f.recommendList
+    this.imageByte = f.imageByte
+    this.commentTotal = f.commentTotal
+    this.commentTotalForHotCommentWidget = f.commentTotalForHotCommentWidget
+    this.pageState = f.pageState
+  }
+
+  get props() {
+    return [
+      this.sentence,
+      this.isFetchFavState,
+      this.recommendList.length,
+      this.imageByte,
+      this.commentTotal,
+      this.pageState,
+      this.commentTotalForHotCommentWidget,
+    ]
+  }
+
+  copyWith(c: Partial<JuDetailFields>): JuDetailState {
+    return new JuDetailState({
+      sentence: c.sentence ?? this.sentence,
+      isFetchFavState: c.isFetchFavState ?? this.isFetchFavState,
+      recommendList: c.recommendList ?? this.recommendList,
+      imageByte: c.imageByte ?? this.imageByte,
+      commentTotal: c.commentTotal ?? this.commentTotal,
+      commentTotalForHotCommentWidget: c.commentTotalForHotCommentWidget ?? this.commentTotalForHotCommentWidget,
+      pageState: c.pageState ?? this.pageState,
+    })
+  }
+}
+
+export abstract class JuDetailEvent {}
+export class JuDetailFetchDetail extends JuDetailEvent {
+  constructor(readonly id: string) {
+    super()
+  }
+}
+export class JuDetailInitOther extends JuDetailEvent {}
+export class JuDetailFetchFavStatus extends JuDetailEvent {}
+export class JuDetailFetchRecommend extends JuDetailEvent {}
+export class JuDetailFetchImage extends JuDetailEvent {}
+export class JuDetailAddFavEvent extends JuDetailEvent {
+  constructor(readonly increment: number) {
+    super()
+  }
+}
+export class JuDetailUpdateCommentTotal extends JuDetailEvent {
+  constructor(readonly total: string) {
+    super()
+  }
+}
+export class JuDetailAddCommentTotal extends JuDetailEvent {}
+
+/** A line entering the page: a missing count becomes 0, and a larger count this device produced wins. */
+function withShownCount(sentence: Sentence): Sentence {
+  const map = CollectNumManager._getInstance().sentenceCollectNumMap
+  return { ...sentence, collectNum: shownCollectNum(map, sentence.id ?? -1, sentence.collectNum) }
+}
+
+/**
+ * The sentence page: the line (given, or loaded by id), whether it is a favourite, the author's other lines, the
+ * picture, and the comment totals. The secondary loads run side by side; each copies the state when it ends.
+ */
+export class JuDetailBloc extends Bloc<JuDetailEvent, JuDetailState> {
+  private readonly loginListener = () => void this.add(new JuDetailFetchFavStatus())
+
+  constructor(
+    sentence: Sentence | undefined,
+    private readonly id: string | undefined,
+  ) {
+    super(
+      new JuDetailState({ sentence: sentence && withShownCount(sentence), isFetchFavState: false, recommendList: [] }),
+    )
+    UserManager._getInstance().setLoginListener(this.loginListener)
+    this.add(sentence ? new JuDetailInitOther() : new JuDetailFetchDetail(id ?? ''))
+  }
+
+  protected async onEvent(event: JuDetailEvent): Promise<void> {
+    if (event instanceof JuDetailFetchDetail) return this.fetchDetail(event.id)
+    if (event instanceof JuDetailInitOther) {
+      // The four loads overlap: none waits for another.
+      void this.fetchFavStatus()
+      void this.fetchRecommend()
+      void this.fetchImage()
+      return
+    }
+    if (event instanceof JuDetailFetchFavStatus) return this.fetchFavStatus()
+    if (event instanceof JuDetailAddFavEvent) return this.addFav(event.increment)
+    if (event instanceof JuDetailUpdateCommentTotal)
+      return this.emit(this.state.copyWith({ commentTotal: event.total }))
+    if (event instanceof JuDetailAddCommentTotal) {
+      const total = addOneToTotal(this.state.commentTotal)
+      this.emit(this.state.copyWith({ commentTotal: total, commentTotalForHotCommentWidget: total }))
+    }
+  }
+
+  private async fetchDetail(id: string): Promise<void> {
+    this.emit(this.state.copyWith({ pageState: PageStatus.LOADING }))
+    const net = await ApiService.getJuDetail(id)
+    const sentence = net.data?.sentence
+    if (!sentence || !/^\d+$/.test(id)) return this.emit(this.state.copyWith({ pageState: PageStatus.ERROR }))
+    this.emit(this.state.copyWith({ sentence: withShownCount(sentence), pageState: PageStatus.SUCCESS }))
+    this.add(new JuDetailInitOther())
+  }
+
+  /** Asked also while signed out (as user 0); a failure still settles the state, so the button works. */
+  async fetchFavStatus(): Promise<void> {
+    console.log('tovel,JuDetailFetchFavStatus')
+    const current = this.state.sentence
+    if (current?.id !== undefined) {
+      const user = UserManager._getInstance().user
+      const net = await ApiService.selectFav(current.id, user?.id ?? 0)
+      if (net.data) {
+        const copy = Sentence.copy(this.state.sentence ?? current)
+        const favourite = net.data.favorite === '1'
+        copy.favorite = favourite ? 1 : 0
+        if (favourite) void ApiService.juUpdateOpenTime(current.id, user?.id ?? 0, user?.uid ?? '')
+        console.log('tovel,JuDetailFetchFavStatus sentence:' + JSON.stringify(Sentence.toJson(copy)))
+        this.emit(this.state.copyWith({ sentence: copy, isFetchFavState: true }))
+      } else console.log('tovel,JuDetailFetchFavStatus e:' + String(net.msg))
+    }
+    this.emit(this.state.copyWith({ isFetchFavState: true }))
+  }
+
+  /** The author's other lines, each given this line's date so their cards read alike. */
+  async fetchRecommend(): Promise<void> {
+    const s = this.state.sentence
+    if (s?.id === undefined) return
+    const net = await ApiService.getJuDetailRecommend(s.id, s.authorId ?? '')
+    const list = net.data?.sentenceList
+    if (!list) return
+    const recommendList = list.map((r) => ({ ...r, date: s.date, day: s.day, month: s.month }))
+    this.emit(this.state.copyWith({ recommendList }))
+  }
+
+  /** The picture, downloaded once (http(s) only, with a time-out and a byte cap) and reused full screen. */
+  async fetchImage(): Promise<void> {
+    const img = this.state.sentence?.img
+    if (StringUtil.isEmpty(img)) return
+    const loaded = await loadImage(img, PICTURE_MAX_BYTES)
+    if ('bytes' in loaded) this.emit(this.state.copyWith({ imageByte: loaded.bytes }))
+  }
+
+  private addFav(increment: number): void {
+    const current = this.state.sentence
+    if (!current) return
+    const copy = Sentence.copy(current)
+    copy.favorite = 1
+    copy.collectNum = (copy.collectNum ?? 0) + increment
+    if (copy.id !== undefined) CollectNumManager._getInstance().sentenceCollectNumMap.set(copy.id, copy.collectNum)
+    this.emit(this.state.copyWith({ sentence: copy }))
+  }
+
+  protected override onClose(): void {
+    UserManager._getInstance().unRegisterLoginListener(this.loginListener)
+  }
+}

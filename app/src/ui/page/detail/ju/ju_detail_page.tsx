@@ -1,0 +1,227 @@
+import { useEffect, useMemo } from 'react'
+import { IonPage } from '@ionic/react'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { Sentence } from '@/model/basic/sentence'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { MColor, cssColor } from '@/ui/color/m_color'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
+import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
+import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { showToast } from '@/ui/widget/toast'
+import { StringUtil } from '@/util/string_util'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
+import { useDetailTheme } from '../common/detail_theme'
+import {
+  JuDetailAddCommentTotal,
+  JuDetailAddFavEvent,
+  JuDetailBloc,
+  JuDetailFetchDetail,
+  JuDetailUpdateCommentTotal,
+  type JuDetailState,
+} from './bloc/ju_detail_bloc'
+import styles from './ju_detail.module.css'
+import detail from '../common/detail.module.css'
+
+const HEAD = 'assets/images/default/head.png'
+
+/** Opens the line's source work: a book ("5") in the book page, anything else in the poem page. */
+export function skipFromPage(sentence: Sentence): void {
+  if (sentence.bookid === undefined || sentence.canSkipFrom !== 1) return
+  if (String(sentence.kind) === '5') SkipCenter.skipBookDetailPage(String(sentence.bookid))
+  else SkipCenter.skipShiDetailPage(String(sentence.bookid))
+}
+
+/** The album sheet for a sentence, with the answers' toasts; `onAdded` gets the count's increment. */
+export async function collectSentence(sentence: Sentence, onAdded: (increment: number) => void): Promise<void> {
+  const answer = await SkipCenter.showAddWorkToAlbumDialog({
+    type: 16,
+    id: String(sentence.id ?? ''),
+    name: sentence.name ?? '',
+  })
+  if (answer === 1) onAdded(1)
+  else if (answer === 2) {
+    onAdded(0)
+    showToast('已经添加过了')
+  } else showToast('添加到专集失败，请重试。')
+}
+
+function TopWidget({ sentence, imageByte }: { sentence: Sentence; imageByte?: Uint8Array }) {
+  const src = useMemo(
+    () => (imageByte ? URL.createObjectURL(new Blob([imageByte as BlobPart])) : undefined),
+    [imageByte],
+  )
+  useEffect(() => () => void (src && URL.revokeObjectURL(src)), [src])
+  if (StringUtil.isEmpty(sentence.img)) return null
+  const style = { display: 'block', width: '100%', aspectRatio: '16 / 9', objectFit: 'fill' } as const
+  if (!src)
+    return <img src={ImagePathProvider.getDefaultImagePath()} alt="" style={style} data-testid="ju-picture-default" />
+  return (
+    <img
+      src={src}
+      alt="图片"
+      style={{ ...style, cursor: 'zoom-in' }}
+      data-testid="ju-picture"
+      onClick={() => SkipCenter.skipDownLoadPicPage(imageByte)}
+    />
+  )
+}
+
+function AuthorInfo({ sentence }: { sentence: Sentence }) {
+  const named = !StringUtil.isEmpty(sentence.author)
+  return (
+    <button
+      type="button"
+      className={styles.authorRow}
+      onClick={() => !StringUtil.isEmpty(sentence.authorId) && SkipCenter.skipAuthorDetail(sentence.authorId)}
+      data-testid="ju-author"
+    >
+      <img
+        className={styles.avatar}
+        src={StringUtil.isEmpty(sentence.authorImg) ? HEAD : sentence.authorImg}
+        onError={(e) => (e.currentTarget.src = HEAD)}
+        alt=""
+      />
+      <span style={{ ...MTextStyle.playhistoryWorkName, marginLeft: 8 }}>{named ? sentence.author : '佚名'}</span>
+      {!StringUtil.isEmpty(sentence.dynasty) && <span className={styles.dynasty}>{sentence.dynasty}</span>}
+      {named && (
+        <span style={{ marginLeft: 6 }}>
+          <ArrowRightSmall />
+        </span>
+      )}
+    </button>
+  )
+}
+
+function RecommendItem({ sentence, divider }: { sentence: Sentence; divider: boolean }) {
+  return (
+    <div onClick={() => SkipCenter.skipJuDetailPage(sentence)} data-testid="ju-recommend">
+      <div className={styles.recommend}>
+        <img
+          src={StringUtil.isEmpty(sentence.img) ? ImagePathProvider.getDefaultImagePath() : sentence.img}
+          alt=""
+          style={{ background: `url('/${ImagePathProvider.getDefaultImagePath()}') center / cover` }}
+        />
+        <span className={detail.clamp2} style={{ ...MTextStyle.playhistoryWorkName, marginLeft: 16 }}>
+          {sentence.name}
+        </span>
+      </div>
+      {divider && (
+        <div className={styles.recommendDivider} style={{ background: cssColor(MColor.verticalDividingLineColor) }} />
+      )}
+    </div>
+  )
+}
+
+function JuBody({ bloc, state }: { bloc: JuDetailBloc; state: JuDetailState }) {
+  const sentence = state.sentence!
+  const linked = sentence.bookid !== undefined && sentence.canSkipFrom === 1
+  const id = String(sentence.id ?? '')
+  return (
+    <div className={detail.body}>
+      <div className={`${detail.scroll} ${detail.content}`}>
+        <TopWidget sentence={sentence} imageByte={state.imageByte} />
+        <AuthorInfo sentence={sentence} />
+        <div className={styles.content}>
+          <img className={styles.quote} src={ImagePathProvider.getImagePath('quot_right.png')} alt="" />
+          <div
+            className={detail.selectable}
+            style={{ ...MTextStyle.commonText16100SySt, lineHeight: 2, position: 'relative' }}
+            data-testid="ju-text"
+          >
+            {sentence.name}
+          </div>
+        </div>
+        {!StringUtil.isEmpty(sentence.from) && (
+          <button type="button" className={styles.from} onClick={() => skipFromPage(sentence)} data-testid="ju-from">
+            <img src={ImagePathProvider.getIconImagePath('from.png')} width={14} height={14} alt="" />
+            <span style={MTextStyle.juDetailFrom}>{sentence.from}</span>
+            {linked && <ArrowRightSmall />}
+          </button>
+        )}
+        <DetailHotComments
+          worksId={id}
+          type="16"
+          total={state.commentTotalForHotCommentWidget}
+          onTotal={(t: string) => bloc.add(new JuDetailUpdateCommentTotal(t))}
+        />
+        <div className={detail.band8} />
+        <div style={{ ...MTextStyle.juDetailRecommendTitle, padding: '16px 16px 0' }}>相关推荐</div>
+        {state.recommendList.length === 0 && (
+          <img
+            src={ImagePathProvider.getYuGuImagePath('yg_judetail.png')}
+            alt=""
+            style={{ width: '100%', marginTop: 16 }}
+          />
+        )}
+        {state.recommendList.map((r, i) => (
+          <RecommendItem key={(r.id ?? i) + '-' + i} sentence={r} divider={i < state.recommendList.length - 1} />
+        ))}
+        <div style={{ height: 60 }} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <DetailCommentBar
+          worksId={id}
+          type="16"
+          total={state.commentTotal ?? '0'}
+          onSent={() => bloc.add(new JuDetailAddCommentTotal())}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** A famous line: picture, author, the line, its source, comments and the author's other lines. */
+export function JuDetailPage({ sentence, id }: { sentence?: Sentence; id?: string }) {
+  const theme = useDetailTheme()
+  const bloc = useBloc(() => new JuDetailBloc(sentence, id))
+  const state = useBlocState(bloc)
+  const line = state.sentence
+  useEffect(() => ReportManager._getInstance().onEventNoValue('v2_show_detail_ju'), [])
+
+  const collect = () => {
+    if (!line) return showToast('正在获取句子数据')
+    if (!state.isFetchFavState) return showToast('正在获取收藏状态')
+    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
+    void collectSentence(line, (k) => bloc.add(new JuDetailAddFavEvent(k)))
+  }
+  const share = () => {
+    if (!line) return console.log('tovel,shareClick')
+    console.log('tovel,shareClick-0')
+    SkipCenter.showShareSheet({
+      workType: '16',
+      id: String(line.id ?? ''),
+      title: line.name ?? '',
+      imageUrl: line.img,
+      description: line.author,
+      cardData: JSON.stringify(Sentence.toJson(line)),
+      showCardChannel: true,
+    })
+    console.log('tovel,shareClick-1')
+  }
+  const report = () => line?.id !== undefined && SkipCenter.skipReportErrorPage('16', String(line.id))
+  let body
+  if (state.pageState === PageStatus.LOADING) body = <LoadingWidget />
+  else if (state.pageState === PageStatus.ERROR || !line)
+    body = <NetWorkErrorWidget onTap={() => bloc.add(new JuDetailFetchDetail(id ?? ''))} />
+  else body = <JuBody bloc={bloc} state={state} />
+  return (
+    <IonPage className={theme} data-testid="ju-detail-page">
+      {AppBarFactory.getAppBarBookDetail(
+        line?.favorite === 1,
+        StringUtil.numChangeStrTenThousand(line?.collectNum ?? 0),
+        () => popCurrentRoute(),
+        collect,
+        share,
+        report,
+      )}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{body}</div>
+    </IonPage>
+  )
+}

@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState } from 'react'
+import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
+import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { Sentence } from '@/model/basic/sentence'
+import { ApiService } from '@/network/api_service'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { HomeJuPresenter } from '@/ui/page/home/home/ju/home_ju/home_ju_presenter'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
+import { LottieView } from '@/ui/widget/loading/lottie_view'
+import { showToast } from '@/ui/widget/toast'
+import { StringUtil } from '@/util/string_util'
+import { backgroundPathOf } from './ju_preview_list'
+import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
+import styles from './ju_preview.module.css'
+
+const presenter = new HomeJuPresenter()
+const blank = (text: string | undefined) => (StringUtil.isEmpty(text) ? ' ' : text)
+
+export interface JuPreviewItemProps {
+  sentence: Sentence
+  index: number
+  commentTotal?: string
+  commentNumCallback: (id: number, total: string) => void
+  favCallback: (id: number, favorite: number, collectNum: number) => void
+  seed: number
+  musicPlaying: boolean
+}
+
+/** The "more" sheet of a card: 分享 opens the share card on this background, 纠错 the error report. */
+function showMoreDialog(sentence: Sentence): void {
+  const report = (type: string) => ReportManager._getInstance().onEvent('v2_ju_preview_share_and_reporterror', { type })
+  OverlayHost._getInstance().show<void>(
+    (close) => (
+      <div
+        className={styles.more}
+        style={{ background: DarkModeProvider._getInstance().mode === 0 ? '#121212' : '#ffffff' }}
+        data-testid="ju-more-sheet"
+      >
+        <button
+          type="button"
+          className={styles.moreRow}
+          style={MTextStyle.playhistoryWorkName}
+          onClick={() => {
+            report('share')
+            close()
+            SkipCenter.skipSharePage(16, JSON.stringify(Sentence.toJson(sentence)))
+          }}
+        >
+          分享
+        </button>
+        <div style={{ height: 0.5, background: '#e5e5e5' }} />
+        <button
+          type="button"
+          className={styles.moreRow}
+          style={{ fontSize: 16, color: '#e3563c' }}
+          onClick={() => {
+            report('reportError')
+            close()
+            if (sentence.id !== undefined) SkipCenter.skipReportErrorPage('16', String(sentence.id))
+          }}
+        >
+          纠错
+        </button>
+      </div>
+    ),
+    { kind: 'sheet', barrierDismissible: true, backCloses: true, sheetHeight: 110, testId: 'ju-more-sheet-overlay' },
+  )
+}
+
+/** The music control: the note while folded; previous, play/pause, next and close when open. */
+function MusicControl({ playing }: { playing: boolean }) {
+  const [open, setOpen] = useState(false)
+  const bgm = JuBGMManager._getInstance()
+  if (!open)
+    return (
+      <div className={styles.music}>
+        <button
+          type="button"
+          className={styles.musicButton}
+          onClick={() => setOpen(true)}
+          aria-label="背景音乐"
+          data-testid="ju-music-note"
+        >
+          {playing ? (
+            <LottieView path="assets/json/ju_music.json" width={22} height={22} />
+          ) : (
+            <img src="assets/images/icon/play/audio1.png" alt="" />
+          )}
+        </button>
+      </div>
+    )
+  return (
+    <div className={styles.music} data-testid="ju-music-controller">
+      <button type="button" className={styles.musicButton} onClick={() => bgm.pre()} aria-label="上一首">
+        <img src="assets/images/icon/play/previous.png" alt="" />
+      </button>
+      <button
+        type="button"
+        className={styles.musicButton}
+        onClick={() => {
+          void bgm.play()
+          setOpen(false)
+        }}
+        aria-label={playing ? '暂停' : '播放'}
+      >
+        <img src={playing ? 'assets/images/icon/play/pause.png' : 'assets/images/icon/play/play.png'} alt="" />
+      </button>
+      <button type="button" className={styles.musicButton} onClick={() => bgm.next()} aria-label="下一首">
+        <img src="assets/images/icon/play/next.png" alt="" />
+      </button>
+      <button type="button" className={styles.musicButton} onClick={() => setOpen(false)} aria-label="关闭">
+        <img src="assets/images/icon/play/close.png" alt="" />
+      </button>
+    </div>
+  )
+}
+
+/** One card of the preview: the line over its painted background, its author and source, and its actions. */
+export function JuPreviewItem({
+  sentence,
+  index,
+  commentTotal,
+  commentNumCallback,
+  favCallback,
+  seed,
+  musicPlaying,
+}: JuPreviewItemProps) {
+  const background = backgroundPathOf(seed, index)
+  const [total, setTotal] = useState('')
+  const [favourite, setFavourite] = useState({ favorite: sentence.favorite, collectNum: sentence.collectNum })
+  const settled = useRef(false)
+  const id = sentence.id ?? 0
+
+  useEffect(() => {
+    // The share card of this line shows the same background.
+    sentence.localImagePath = background
+    let alive = true
+    if (sentence.favorite === undefined) {
+      void ApiService.getJuDetail(String(id)).then((net) => {
+        settled.current = true
+        const s = net.data?.sentence
+        if (!alive || !s) return
+        const count = shownCollectNum(CollectNumManager._getInstance().sentenceCollectNumMap, id, s.collectNum)
+        Object.assign(sentence, { favorite: s.favorite, collectNum: count })
+        setFavourite({ favorite: s.favorite, collectNum: count })
+        favCallback(id, s.favorite ?? 0, count)
+      })
+    } else {
+      sentence.collectNum ??= 0
+      settled.current = true
+    }
+    if (StringUtil.isEmpty(commentTotal)) {
+      void ApiService.getHotComment(String(id), '16').then((net) => {
+        const t = net.data?.total
+        if (!alive || t === undefined) return
+        setTotal(t)
+        commentNumCallback(id, t)
+      })
+    } else setTotal(commentTotal)
+    ReportManager._getInstance().onEvent('v2_ju_preview_look_num', { name: sentence.name })
+    const counters = UserActionReportManager._getInstance()
+    counters.userAction.sentenceReadNum += 1
+    void counters.saveUserAction()
+    return () => {
+      alive = false
+    }
+    // Runs each time the card is built anew, as it comes back into view.
+  }, [])
+
+  const dislike = () => {
+    void ApiService.unLikeJu(id).then((net) => {
+      // Only a request the server took says so; "反馈成功" for a refused one would tell the user a falsehood.
+      if (net.code === '0000' && net.data?.status === true) showToast('反馈成功')
+      else showToast('反馈失败，请重试')
+    })
+  }
+  const fav = () => {
+    ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
+    if (!settled.current) return showToast('正在获取收藏状态~')
+    if (favourite.favorite !== undefined && favourite.favorite !== 0) return
+    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
+    void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id: String(id), name: sentence.name ?? '' }).then((answer) => {
+      if (answer === 1 || answer === 2) {
+        const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
+        Object.assign(sentence, { favorite: 1, collectNum })
+        setFavourite({ favorite: 1, collectNum })
+        favCallback(id, 1, collectNum)
+        if (answer === 2) showToast('已经添加过了')
+      } else showToast('添加到专集失败，请重试。')
+    })
+  }
+  const comments = () => {
+    ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'comment' })
+    SkipCenter.skipAllCommentsPage(16, id)
+  }
+  const authorLinked = !StringUtil.isEmpty(sentence.authorId)
+  const fromLinked = sentence.bookid !== undefined && sentence.canSkipFrom === 1
+  return (
+    <div className={styles.card} data-testid="ju-card" data-background={background}>
+      {JuPreviewItemWidgets.imageBackGroundWidget(background)}
+      <div className={styles.veil} />
+      <div className={styles.content}>
+        <div className={styles.line} data-testid="ju-card-line">
+          {sentence.name}
+        </div>
+        <div className={styles.bar} />
+        <div>
+          <button type="button" className={styles.meta} onClick={() => presenter.goAuthor(sentence)}>
+            {sentence.author}
+            {authorLinked && <ArrowRightSmall />}
+          </button>
+        </div>
+        <div style={{ marginTop: 8, marginBottom: 24 }}>
+          <button
+            type="button"
+            className={styles.meta}
+            onClick={() => fromLinked && void presenter.skipFromPage(sentence)}
+          >
+            {sentence.bookname}
+            {fromLinked && <ArrowRightSmall />}
+          </button>
+        </div>
+      </div>
+      <div className={styles.title}>
+        <button type="button" className={styles.titleButton} onClick={() => popCurrentRoute()} aria-label="返回">
+          <img src="assets/images/icon/back_white.png" alt="" />
+        </button>
+        <button type="button" className={styles.titleButton} onClick={() => showMoreDialog(sentence)} aria-label="更多">
+          <img src="assets/images/icon/more_horizontal.png" alt="" />
+        </button>
+      </div>
+      <div className={styles.bottom}>
+        <MusicControl playing={musicPlaying} />
+        <div className={styles.actions}>
+          <button type="button" className={styles.action} onClick={dislike} data-testid="ju-dislike">
+            <img src="assets/images/icon/unlike.png" alt="" />
+            不喜欢
+          </button>
+          <button type="button" className={styles.action} onClick={fav} aria-label="收藏" data-testid="ju-fav">
+            <img
+              src={favourite.favorite === 1 ? 'assets/images/icon/collect_yes.png' : 'assets/images/icon/collect.png'}
+              alt=""
+            />
+            {blank(favourite.collectNum === undefined ? undefined : String(favourite.collectNum))}
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={comments}
+            aria-label="评论"
+            data-testid="ju-comments"
+          >
+            <img src="assets/images/icon/comment2.png" alt="" />
+            {blank(total)}
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,95 @@
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { Sentence } from '@/model/basic/sentence'
+import { ApiService } from '@/network/api_service'
+
+/** The label whose random lines the cards page through. */
+export const JU_PREVIEW_LAB_ID = 14000
+/** More lines are asked for when fewer than this many remain after the current card. */
+export const JU_PREVIEW_PREFETCH = 5
+/** New cards show this long after their answer, so the first loading view does not flash. */
+export const JU_PREVIEW_REVEAL_MS = 500
+export const JU_BACKGROUND_COUNT = 129
+
+/** The card background of index i for seed r: consecutive cards get consecutive pictures, after 129 comes 1. */
+export const backgroundPathOf = (seed: number, index: number): string =>
+  'assets/images/jubg/' + (((seed + index) % JU_BACKGROUND_COUNT) + 1) + '.jpg'
+
+/** The stay time as seconds with at least one decimal: 3000 ms → "3.0", 2345 ms → "2.345". */
+export function stayTimeText(ms: number): string {
+  const seconds = ms / 1000
+  return Number.isInteger(seconds) ? seconds.toFixed(1) : String(seconds)
+}
+
+/**
+ * The lines of the card pager: random lines of one label, page by page, without repeating a line already shown;
+ * the starting line first. A first answer that fails or brings nothing new leaves the status ERROR (the page
+ * offers a retry) but still shows the starting line when there is one.
+ */
+export class JuPreviewList {
+  list: Sentence[] = []
+  /** The comment total each card learned, by sentence id, so a card built again does not ask again. */
+  readonly commentTotals = new Map<number, string>()
+  pageNum = 1
+  loading = false
+  hasMore = true
+  status = PageStatus.LOADING
+  private readonly listeners = new Set<() => void>()
+  private startShown = false
+
+  constructor(
+    readonly start: Sentence | undefined,
+    private readonly reveal: (run: () => void) => void = (run) => void setTimeout(run, JU_PREVIEW_REVEAL_MS),
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l()
+  }
+
+  async loadData(): Promise<void> {
+    if (this.loading || !this.hasMore) return
+    this.loading = true
+    const first = this.pageNum === 1
+    const net = await ApiService.getCategoryLabSentenceRandom(JU_PREVIEW_LAB_ID, this.pageNum)
+    const answer = net.data?.sentenceList
+    // Compared with the list as it stood before this answer: two equal lines in one answer both stay.
+    const before = [...this.list]
+    const kept = (answer ?? []).filter((s) => !before.some((o) => Sentence.equals(o, s)))
+    if (answer && kept.length === 0) this.hasMore = false
+    if (kept.length > 0) {
+      if (first && this.start && !this.startShown) this.list.push(this.start)
+      this.list.push(...kept)
+      this.pageNum += 1
+    }
+    const failedFirst = first && kept.length === 0
+    if (failedFirst && this.start && !this.startShown) this.list.push(this.start)
+    if (this.list.length > 0) this.startShown = true
+    this.reveal(() => {
+      this.loading = false
+      this.status = failedFirst ? PageStatus.ERROR : PageStatus.SUCCESS
+      this.changed()
+    })
+  }
+
+  /** A retry after a failed first answer: asks page 1 again. */
+  retry(): void {
+    this.hasMore = true
+    this.status = PageStatus.LOADING
+    this.changed()
+    void this.loadData()
+  }
+
+  onPageChange(index: number): void {
+    if (this.list.length - index < JU_PREVIEW_PREFETCH) void this.loadData()
+  }
+
+  /** The first line with the id takes the card's favourite value and count. */
+  setFavourite(id: number, favorite: number, collectNum: number): void {
+    const line = this.list.find((s) => s.id === id)
+    if (line) Object.assign(line, { favorite, collectNum })
+  }
+}
