@@ -24,9 +24,11 @@ const feedScroller = (app: AppDriver) =>
 /** Drags the feed down from its top as a finger would, far enough to start a refresh. */
 async function drag(app: AppDriver) {
   const { page } = app
-  await page.mouse.move(195, 420)
+  // In the margin beside the cards: a mouse press and release over one card counts as a click on it, which now
+  // opens the work, where a finger's drag would not.
+  await page.mouse.move(6, 420)
   await page.mouse.down()
-  for (let y = 420; y <= 700; y += 20) await page.mouse.move(195, y)
+  for (let y = 420; y <= 700; y += 20) await page.mouse.move(6, y)
   await page.mouse.up()
 }
 

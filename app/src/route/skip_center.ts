@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react'
 import { DEV_PAGES } from '@/config/dev_settings'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
-import { UserManager } from '@/manager/user/user_manager'
 import type { Album } from '@/model/basic/album'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
@@ -155,25 +154,17 @@ export class SkipCenter {
 
   /** "内容纠错" of a work (its kind, "16" for a sentence, and its id); the login page while nobody is signed in. */
   static skipReportErrorPage(kind: string, id: string): void {
-    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
-    void import('@/ui/page/detail/report/report_error_page').then((m) =>
-      SkipCenter.open(m.ReportErrorPage, { kind, id }),
-    )
+    void import('@/ui/page/detail/report/report_error_page').then((m) => m.ReportErrorPage.skip(kind, id))
   }
 
   /** "举报" of a community work (kind "3") or user ("4"); the login page while nobody is signed in. */
   static skipInformPage(kind: string, id: string): void {
-    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
-    void import('@/ui/page/detail/report/inform_page').then((m) => SkipCenter.open(m.InformPage, { kind, id }))
+    void import('@/ui/page/detail/report/inform_page').then((m) => m.InformPage.skip(kind, id))
   }
 
   /** The report sheet ("举报" and "取消") of a community work or user; "举报" opens the tip-off form. */
   static showInformDialog(kind: string, id: string): void {
     void import('@/ui/page/detail/report/inform_dialog').then((m) => m.InformDialog.show(kind, id))
-  }
-  /** The page of an idiom. */
-  static skipProverbDetailPage(id: number): void {
-    pageNotBuilt('skipProverbDetailPage', id)
   }
   // ── end of work detail pages ──
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
@@ -69,7 +70,7 @@ export function IntroWidget({
             </div>
             <div style={{ height: 4 }} />
             <button type="button" className={styles.introFold} onClick={() => setExpanded(false)}>
-              <span style={MTextStyle.proverbItemLab}>收起</span>
+              <img src={ImagePathProvider.getImgImagePath('intro_thumb.png')} width={54} height={14} alt="收起" />
             </button>
           </>
         ) : (
@@ -78,7 +79,7 @@ export function IntroWidget({
               {text}
             </div>
             <button type="button" className={styles.introToggle} onClick={() => setExpanded(true)}>
-              <span style={MTextStyle.proverbItemLab}>展开</span>
+              <img src={ImagePathProvider.getImgImagePath('intro_open.png')} width={54} height={14} alt="展开" />
             </button>
           </div>
         )}

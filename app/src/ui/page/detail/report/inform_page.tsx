@@ -1,3 +1,5 @@
+import { UserManager } from '@/manager/user/user_manager'
+import { SkipCenter } from '@/route/skip_center'
 import { ApiService } from '@/network/api_service'
 import { ReportFormPage, type ReportFormConfig, type ReportOption } from './report_form_page'
 
@@ -24,4 +26,10 @@ export function InformPage({ kind, id }: { kind: string; id: string }) {
     accepted: (answer) => answer.code === '0000',
   }
   return <ReportFormPage config={config} testId="inform-page" />
+}
+
+/** Opens the form for a signed-in user; the login page instead while nobody is signed in. */
+InformPage.skip = (kind: string, id: string): void => {
+  if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+  void SkipCenter.open(InformPage, { kind, id })
 }

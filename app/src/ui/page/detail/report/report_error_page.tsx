@@ -1,3 +1,5 @@
+import { UserManager } from '@/manager/user/user_manager'
+import { SkipCenter } from '@/route/skip_center'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import type { UserActionCounter } from '@/model/basic/user_action'
 import { ApiService } from '@/network/api_service'
@@ -48,4 +50,10 @@ export function ReportErrorPage({ kind, id }: { kind: string; id: string }) {
     accepted: (answer) => answer.code === '0000' && (answer.data as { status?: boolean } | undefined)?.status === true,
   }
   return <ReportFormPage config={config} testId="report-error-page" />
+}
+
+/** Opens the form for a signed-in user; the login page instead while nobody is signed in. */
+ReportErrorPage.skip = (kind: string, id: string): void => {
+  if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+  void SkipCenter.open(ReportErrorPage, { kind, id })
 }
