@@ -10,6 +10,12 @@ export function rateLabel(index: number): string {
   return (Number.isInteger(rate) ? rate.toFixed(1) : String(rate)) + ' 倍'
 }
 
+/** A speed button's label: "倍速" at the normal rate (or without a player), otherwise "1.5x", "0.75x", "2.0x". */
+export function speedLabel(rate: number | undefined): string {
+  if (rate === undefined || rate === 1) return '倍速'
+  return (Number.isInteger(rate) ? rate.toFixed(1) : String(rate)) + 'x'
+}
+
 /**
  * The speed sheet "播放倍速": five rates; a tap calls `onSelect` with the row's index and marks that row, and the
  * sheet stays open. The caller maps the index through `rateList`, reports it and sets the player's rate.
