@@ -437,12 +437,13 @@ const MINE_ICONS = {
   'me_gift_big.png': '<rect x="4.5" y="9" width="15" height="10.5" rx="1"/><path d="M3.5 9h17M12 9v10.5M12 9c-1.5-3.5-5-3.5-5-1.3C7 9 12 9 12 9zm0 0c1.5-3.5 5-3.5 5-1.3C17 9 12 9 12 9z"/>',
   'me_history.png': '<circle cx="12" cy="12" r="8"/><path d="M12 7.5V12l3 2"/>',
   'me_earning.png': '<circle cx="12" cy="12" r="8"/><path d="M9 8.5 12 12l3-3.5M8.5 12.5h7M8.5 15h7M12 12v4.5"/>',
-  'me_dark.png': '<path d="M18.5 14.5A7 7 0 0 1 9.5 5.5a7 7 0 1 0 9 9z"/>',
+  'me_dark_model.png': '<path d="M18.5 14.5A7 7 0 0 1 9.5 5.5a7 7 0 1 0 9 9z"/>',
   'me_idea.png': '<path d="M9 17.5h6M10 20h4M12 4a5.5 5.5 0 0 0-3.3 9.9c.6.5 1 1.2 1 2v.6h4.6v-.6c0-.8.4-1.5 1-2A5.5 5.5 0 0 0 12 4z"/>',
   'me_comment_app.png': '<path d="m12 5 2 4 4.4.6-3.2 3 .8 4.4L12 15l-4 2 .8-4.4-3.2-3L10 9z"/><path d="M5 20h14"/>',
   'me_recommend.png': '<path d="M14 5.5 19 10l-5 4.5V12c-4 0-6.5 1.3-8.5 4.5.5-5 3.5-8 8.5-8.5z"/>',
   'me_service.png': '<path d="M5.5 13v-1a6.5 6.5 0 0 1 13 0v1"/><rect x="4" y="12.5" width="3.5" height="5" rx="1.2"/><rect x="16.5" y="12.5" width="3.5" height="5" rx="1.2"/><path d="M18 17.5c0 1.5-1.5 2.5-4 2.5"/>',
   'me_about_us.png': '<circle cx="12" cy="12" r="8"/><path d="M12 11v5M12 8h.01"/>',
+  'setting_other.png': '<circle cx="6.5" cy="12" r="1.6"/><circle cx="12" cy="12" r="1.6"/><circle cx="17.5" cy="12" r="1.6"/>',
   'setting.png': '<circle cx="12" cy="12" r="2.8"/><path d="M12 4v2.2M12 17.8V20M4 12h2.2M17.8 12H20M6.3 6.3l1.6 1.6M16.1 16.1l1.6 1.6M6.3 17.7l1.6-1.6M16.1 7.9l1.6-1.6"/>',
 }
 

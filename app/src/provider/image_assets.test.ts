@@ -53,13 +53,14 @@ const DYNAMIC: Record<string, readonly string[]> = {
   'ui/page/home/my/setting_widgets.tsx getIconImagePath': [
     'me_history.png',
     'me_earning.png',
-    'me_dark.png',
+    'me_dark_model.png',
     'me_idea.png',
     'me_comment_app.png',
     'me_recommend.png',
     'me_service.png',
     'me_about_us.png',
     'setting.png',
+    'setting_other.png',
     'arrow_right.png',
   ],
 }

@@ -614,12 +614,37 @@ export class SkipCenter {
 
   /** "设置". */
   static skipSettingPage(): void {
-    pageNotBuilt('skipSettingPage')
+    void import('@/ui/page/home/my/setting/setting_page').then((m) => SkipCenter.open(m.SettingPage, {}))
   }
 
   /** "关于我们". */
   static skipAboutUsPage(): void {
-    pageNotBuilt('skipAboutUsPage')
+    void import('@/ui/page/home/my/setting/aboutus/about_us_page').then((m) => SkipCenter.open(m.AboutUsPage, {}))
+  }
+
+  /** "账号设置". */
+  static skipSettingAccountPage(): void {
+    void import('@/ui/page/home/my/setting/setting_page').then((m) => SkipCenter.open(m.SettingAccountPage, {}))
+  }
+
+  /** "其他设置", where an account is cancelled. */
+  static skipSettingOtherPage(): void {
+    void import('@/ui/page/home/my/setting/setting_page').then((m) => SkipCenter.open(m.SettingOtherPage, {}))
+  }
+
+  /** "QQ交流群". */
+  static skipQQGroupPage(): void {
+    void import('@/ui/page/home/my/setting/aboutus/about_us_page').then((m) => SkipCenter.open(m.QQGroupPage, {}))
+  }
+
+  /** An agreement: 0 the user agreement, 1 the privacy policy, 2 the VIP service agreement. */
+  static skipUserPrivacyPage(type: 0 | 1 | 2): void {
+    void import('@/ui/page/webview/user_privacy_page').then((m) => void m.UserPrivacyPage.open(type))
+  }
+
+  /** "个人信息". */
+  static skipEditPersonInfoPage(): void {
+    void import('@/ui/page/home/my/person/edit_persion_info').then((m) => SkipCenter.open(m.EditPersonInfoPage, {}))
   }
 
   /** "我的消息". */

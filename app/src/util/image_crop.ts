@@ -74,6 +74,11 @@ export class ImageCropUtil {
     return ImageCropUtil.crop(file, CROP_SQUARE)
   }
 
+  /** A profile picture: quality 80, at most 800 × 800. */
+  static cropImageProfile(file: LocalFile): Promise<LocalFile | undefined> {
+    return ImageCropUtil.crop(file, { quality: 80, maxWidth: 800, maxHeight: 800 })
+  }
+
   private static async crop(file: LocalFile, preset: CropPreset): Promise<LocalFile | undefined> {
     // The cropper and its library load on first use.
     const { showCropper } = await import('./image_crop_view')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { REPO_ROOT } from '../config'
-import { fail, ok } from '../protocol/envelope'
+import { CODES, fail, ok } from '../protocol/envelope'
 import { int, str } from '../api/params'
 import { dropSessions, issueSession, SESSIONS_SCHEMA, withUser } from '../api/session'
 import { userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
@@ -137,6 +137,8 @@ function register(ctx: ApiContext) {
   return ok({ user: userJson(row, { self: true }), status: true, isregister: created })
 }
 
+const PROFILE_LIMITS = { name: 20, signature: 30, gender: 10, birthday: 20 } as const
+
 function updateUserInfo(ctx: ApiContext, userId: number) {
   const sets: string[] = []
   const values: (string | null)[] = []
@@ -144,8 +146,11 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
     const v = str(ctx, key)
     if (v === undefined) continue
     if (key === 'name' && v.trim().length === 0) return fail('1002', '昵称不能为空')
+    // The app's editors allow 1 to 20 characters of nickname and 30 of signature (UTF-16 units, as they count).
+    const limit = PROFILE_LIMITS[key]
+    if (v.length > limit) return fail(CODES.badRequest, '参数错误')
     sets.push(`${key} = ?`)
-    values.push(v.slice(0, key === 'signature' ? 200 : 40))
+    values.push(v)
   }
   for (const [field, column] of [
     ['file', 'iconurl'],
@@ -169,7 +174,8 @@ function destroyByUserId(ctx: ApiContext, userId: number) {
   ctx.db
     .prepare(
       `UPDATE users SET uid = ?, open_id = NULL, name = '已注销用户', iconurl = NULL, signature = NULL, birthday = NULL,
-       bg_url = NULL WHERE id = ?`,
+       bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL, age = NULL
+       WHERE id = ?`,
     )
     .run(`destroyed:${row.id}:${row.uid}`, row.id)
   dropSessions(ctx.db, row.id)

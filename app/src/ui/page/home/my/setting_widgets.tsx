@@ -23,7 +23,7 @@ function Row({
 }) {
   return (
     <div className={styles.settingRow} onClick={onTap} role={onTap ? 'button' : undefined} data-testid="setting-row">
-      {icon && <img src={ImagePathProvider.getIconImagePath(icon)} width={20} height={20} alt="" />}
+      {icon && <img src={ImagePathProvider.getIconImagePath(icon)} width={22} height={22} alt="" />}
       <span className={styles.settingTitle}>{title}</span>
       {tips && <span className={styles.yellowTips}>{tips}</span>}
       {redPoint && <span className={styles.redPoint} data-testid="red-point" />}
@@ -41,7 +41,7 @@ function DarkStyleRow() {
   const dark = mode === 0
   return (
     <Row
-      icon="me_dark.png"
+      icon="me_dark_model.png"
       title="深色模式"
       right={
         <CustomSwitch

@@ -1,0 +1,99 @@
+import { test, expect, type AppDriver } from '../support/fixtures'
+
+const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+
+async function openMine(app: AppDriver) {
+  await app.open(CONSENTED)
+  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+  await app.page.waitForFunction(() => window.__molanDev?.session)
+}
+
+async function login(app: AppDriver) {
+  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
+  const page = app.page.getByTestId('login-page')
+  await page.getByTestId('login-agree').click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
+  await expect(page).toHaveCount(0)
+}
+
+const openSettings = async (app: AppDriver) => {
+  await app.page.getByTestId('home-bottom-bar').getByText('我的').click()
+  await app.page.getByTestId('my-page').getByRole('button', { name: '设置' }).click()
+  return app.page.getByTestId('setting-page')
+}
+
+test.describe('settings and personal information', () => {
+  test('a new nickname is saved; an unsaved one changes nothing elsewhere', async ({ app }) => {
+    await openMine(app)
+    await login(app)
+    const settings = await openSettings(app)
+    await settings.getByText('个人信息').click()
+    const person = app.page.getByTestId('edit-person-page')
+    const before = (await person.getByTestId('person-row-昵称').textContent())?.replace('昵称', '').trim() ?? ''
+
+    // An empty nickname cannot be confirmed; twenty characters at most.
+    await person.getByTestId('person-row-昵称').click()
+    const editor = app.page.getByTestId('edit-item-page')
+    const field = editor.getByRole('textbox', { name: '编辑昵称' })
+    await field.fill('')
+    await editor.getByRole('button', { name: '确定' }).click()
+    await expect(app.page.getByText('字数不能小于1')).toBeVisible()
+    await field.fill('甲'.repeat(25))
+    await expect(editor.getByTestId('edit-item-count')).toHaveText('20/20')
+    await field.fill('新的名字')
+    await editor.getByRole('button', { name: '确定' }).click()
+    await expect(person.getByTestId('person-row-昵称')).toContainText('新的名字')
+
+    // Leave without saving: the mine tab still shows the old name.
+    await app.page.goBack()
+    await app.page.goBack()
+    await expect(app.page.getByTestId('mine-user-card')).toContainText(before)
+
+    // Edit again and save.
+    await (await openSettings(app)).getByText('个人信息').click()
+    await person.getByTestId('person-row-昵称').click()
+    await editor.getByRole('textbox', { name: '编辑昵称' }).fill('新的名字')
+    await editor.getByRole('button', { name: '确定' }).click()
+    await person.getByRole('button', { name: '保存' }).click()
+    await expect(app.page.getByText('更新成功')).toBeVisible()
+    await expect(person).toHaveCount(0)
+    await app.page.goBack()
+    await expect(app.page.getByTestId('mine-user-card')).toContainText('新的名字')
+  })
+
+  test('the cache is cleared through the host; logging out leaves the account rows out', async ({ app }) => {
+    await openMine(app)
+    await login(app)
+    const settings = await openSettings(app)
+    await expect(settings.getByTestId('setting-version')).toContainText('V')
+    await settings.getByText('清除缓存').click()
+    await app.page.getByTestId('dialog-confirm').click()
+    await expect(app.page.getByText('清除完毕')).toBeVisible()
+    expect((await app.hostCalls()).map((c) => c.method)).toContain('setting_clear_cache')
+
+    await settings.getByText('退出登录').click()
+    await app.page.getByTestId('dialog-confirm').click()
+    await expect(app.page.getByText('退出登录成功')).toBeVisible()
+    await expect(settings.getByText('账号设置')).toHaveCount(0)
+    expect(await app.page.evaluate(() => window.__molanDev!.session!.userId())).toBeUndefined()
+  })
+
+  test('an account cancelled is gone at the stand-in: one request, back on the settings page logged out', async ({
+    app,
+  }) => {
+    await openMine(app)
+    await login(app)
+    const settings = await openSettings(app)
+    await settings.getByText('账号设置').click()
+    await app.page.getByTestId('setting-account-page').getByText('其他设置').click()
+    await app.page.getByTestId('setting-other-page').getByText('申请注销账号').click()
+    const dialog = app.page.getByTestId('cancel-account-dialog')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(app.page.getByText('账号已注销')).toBeVisible()
+    await expect(app.page.getByTestId('setting-other-page')).toHaveCount(0)
+    await expect(settings.getByText('账号设置')).toHaveCount(0)
+    const cancels = (await app.serverRequests()).filter((r) => r.relPath === '2.0/user/destroyByUserId')
+    expect(cancels).toHaveLength(1)
+  })
+})
