@@ -43,7 +43,8 @@ test('a reading font downloads with progress, pauses, resumes from where it stop
     uploadThroughput: -1,
   })
   await kai.click()
-  await expect(kai).not.toContainText(/下载中|暂停|11M/, { timeout: 20_000 })
+  // complete: the box holds the font's name and no state word
+  await expect(kai).toHaveText('楷体', { timeout: 20_000 })
   // the second request asked only for the rest
   expect(ranges).toHaveLength(2)
   expect(ranges[0]).toBeUndefined()

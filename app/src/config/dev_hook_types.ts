@@ -175,4 +175,12 @@ export interface MolanDevAlbums {
 export interface MolanDevReader {
   /** Opens the book (by id) at a chapter (-1: the saved position); resolves with what the reader closes with. */
   open(bookId: number, expectChapter?: number): Promise<boolean | null>
+  /**
+   * Paginates a text as a chapter of the default page: the app's worker path (post → answer, median of `runs`),
+   * and inside one worker the reader's paginator beside a plain greedy one (medians, ms, and their page counts).
+   */
+  benchPagination(
+    text: string,
+    runs: number,
+  ): Promise<{ postToAnswerMs: number; realMs: number; plainMs: number; pages: number; plainPages: number }>
 }

@@ -218,7 +218,8 @@ export class NovelReaderContentModel {
       const bloc = this.contentBloc
       if (!bloc || bloc.closed) return
       const head = this.pictureQueue?.[0]
-      if (head) {
+      // no page is drawn while a finger or a turn moves the page: the frames then belong to the turn
+      if (head && !bloc.isTurning) {
         await this._createContentPicture(head)
         if (this.pictureQueue && this.pictureQueue.length > 0) this.pictureQueue.shift()
       }

@@ -75,6 +75,8 @@ export class ReaderContentBloc extends Bloc<RefreshReaderContentEvent, ReaderCon
   /** Tells the page view to repaint without a rebuild (set by the view). */
   painterKey?: () => void
   operateListener?: (op: ReaderOperateEnum) => void
+  /** Set by the page surface while a drag or a turn animation runs; the drawing loop waits meanwhile. */
+  isTurning = false
   /** Chapters whose text is being fetched, so that repeated cache checks send one request each. */
   private readonly inFlight = new Set<number>()
   private readonly unsubscribe: () => void

@@ -149,6 +149,7 @@ export class ReaderPageManager {
     }
     this.fitPage()
     if (event.action === 0 || event.action === 1) {
+      this.content.isTurning = true
       this.currentTouchEvent = event
       page.onTouchEvent(event)
       this.requestPaint()
@@ -160,6 +161,8 @@ export class ReaderPageManager {
       else this.startConfirmAnimation()
     } else if (page.isConfirmArea()) this.startConfirmAnimation()
     else this.startCancelAnimation()
+    // a release that starts no turn (none possible that way) ends the gesture here
+    if (this.currentState !== STATE.STATE_ANIMATING) this.content.isTurning = false
   }
 
   startConfirmAnimation(): void {
@@ -174,6 +177,7 @@ export class ReaderPageManager {
 
   private finish(): void {
     this.running = 0
+    this.content.isTurning = false
     this.currentState = STATE.STATE_IDE
     const up = TouchEvent.upAtOrigin()
     this.currentAnimationPage?.onTouchEvent(up)
@@ -283,6 +287,7 @@ export class ReaderPageManager {
 
   dispose(): void {
     this.disposed = true
+    this.content.isTurning = false
     if (this.frame) cancelAnimationFrame(this.frame)
     if (this.running) cancelAnimationFrame(this.running)
   }
