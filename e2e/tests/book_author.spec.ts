@@ -23,6 +23,7 @@ test.describe('book and author pages', () => {
     await expect(page.getByTestId('book-name')).toBeVisible()
     await expect(page.getByTestId('book-name')).toContainText(name.slice(0, 2))
     await expect(page.getByTestId('catalogue-row')).toContainText(/共[1-9]\d*章节/)
+    await expect(page.getByTestId('hot-comments')).toBeAttached()
 
     // logged out, the shelf tile leads to the login page; the login reloads the page
     await page.getByTestId('shelf-tile').click()

@@ -12,6 +12,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
+import { HotCommentWidget } from '@/ui/page/detail/common/hot_comment'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
@@ -33,6 +34,7 @@ import {
   BookDetailDetailEventFav,
   BookDetailEventBookRack,
   BookDetailEventChangeFav,
+  BookDetailEventCommentTotal,
   BookDetailEventInit,
   type BookDetailState,
 } from './bloc/book_detail_state_and_event'
@@ -291,6 +293,12 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
             <CatalogueRow bloc={bloc} state={state} />
             <ExcerptBlock list={state.excerptList} bookId={bookId} />
             <SentenceBlock list={state.sentenceList} bookId={String(book.bookId ?? bookId)} />
+            <div className={styles.band} />
+            <HotCommentWidget
+              worksId={bookId}
+              type={book.kindOne ?? '5'}
+              onCommentTotal={(total) => bloc.add(new BookDetailEventCommentTotal(total))}
+            />
             <RecommendBlock list={state.recommendList} />
             <div className={`${styles.card} ${styles.bottomSpace}`} />
           </div>
