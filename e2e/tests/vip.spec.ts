@@ -55,7 +55,9 @@ test.describe('VIP, orders and coupons', () => {
     await chooseQuarterly(app)
     await app.page.getByTestId('pay-sheet-wechat').getByRole('button', { name: '取消支付' }).click()
     await expect(app.page.getByText('用户取消')).toBeVisible()
-    await app.page.getByTestId('buy-sheet').press('Escape')
+    // the back key closes the sheet, which keeps it from answering for the payment made from the order list
+    await app.page.goBack()
+    await expect(app.page.getByTestId('buy-sheet')).toHaveCount(0)
     await expect(page.getByTestId('vip-desc')).toHaveText('您还不是会员')
 
     await app.page.evaluate(() => window.__molanDev!.authors!.pushOrderListPage())

@@ -16,9 +16,9 @@ export interface SheetOptions {
   accounts: () => Promise<KitAccount[]>
 }
 
-const css = (el: HTMLElement, style: Partial<CSSStyleDeclaration>) => Object.assign(el.style, style)
+export const css = (el: HTMLElement, style: Partial<CSSStyleDeclaration>) => Object.assign(el.style, style)
 
-function button(label: string, testId: string, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
+export function button(label: string, testId: string, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
   const b = document.createElement('button')
   b.type = 'button'
   b.textContent = label
@@ -35,36 +35,44 @@ function button(label: string, testId: string, style: Partial<CSSStyleDeclaratio
   return b
 }
 
+/** The stand-ins' sheet: a dimmed layer over the app with a white panel at the bottom and its title. */
+export function sheetFrame(testId: string, titleText: string): { root: HTMLDivElement; panel: HTMLDivElement } {
+  const root = document.createElement('div')
+  root.dataset.testid = testId
+  css(root, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    background: 'rgba(0,0,0,0.4)',
+    display: 'flex',
+    alignItems: 'flex-end',
+  })
+  const panel = document.createElement('div')
+  css(panel, {
+    width: '100%',
+    background: '#fff',
+    color: '#222',
+    borderRadius: '12px 12px 0 0',
+    padding: '20px 20px 28px',
+    boxSizing: 'border-box',
+    fontSize: '15px',
+  })
+  panel.addEventListener('click', (e) => e.stopPropagation())
+  const title = document.createElement('div')
+  title.textContent = titleText
+  css(title, { fontSize: '17px', fontWeight: '600', marginBottom: '6px' })
+  panel.append(title)
+  root.append(panel)
+  return { root, panel }
+}
+
 /**
  * The stand-in of the kit's own authorisation screen: a small sheet over the app with the stand-in's test
  * identities, "允许", "拒绝" and a button that makes the kit answer with a failure. Tapping outside cancels.
  */
 export function showKitSheet(o: SheetOptions): Promise<SheetChoice> {
   return new Promise((resolve) => {
-    const root = document.createElement('div')
-    root.dataset.testid = 'kit-sheet-' + o.kit
-    css(root, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '100000',
-      background: 'rgba(0,0,0,0.4)',
-      display: 'flex',
-      alignItems: 'flex-end',
-    })
-    const panel = document.createElement('div')
-    css(panel, {
-      width: '100%',
-      background: '#fff',
-      color: '#222',
-      borderRadius: '12px 12px 0 0',
-      padding: '20px 20px 28px',
-      boxSizing: 'border-box',
-      fontSize: '15px',
-    })
-    panel.addEventListener('click', (e) => e.stopPropagation())
-    const title = document.createElement('div')
-    title.textContent = o.title
-    css(title, { fontSize: '17px', fontWeight: '600', marginBottom: '6px' })
+    const { root, panel } = sheetFrame('kit-sheet-' + o.kit, o.title)
     const prompt = document.createElement('div')
     prompt.textContent = o.prompt
     css(prompt, { color: '#666', marginBottom: '12px' })
@@ -74,8 +82,7 @@ export function showKitSheet(o: SheetOptions): Promise<SheetChoice> {
     allow.disabled = true
     const deny = button('拒绝', 'kit-sheet-deny', { background: '#f2f2f2', color: '#333' })
     const fail = button('模拟失败', 'kit-sheet-fail', { background: 'transparent', color: '#999', height: '32px' })
-    panel.append(title, prompt, list, allow, deny, fail)
-    root.append(panel)
+    panel.append(prompt, list, allow, deny, fail)
     document.body.append(root)
 
     let chosen = ''

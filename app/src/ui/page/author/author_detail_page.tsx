@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
 import type { Author } from '@/model/basic/author'
 import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -91,107 +91,124 @@ function IntroSheet({ intro, onClose }: { intro: string; onClose: () => void }) 
   )
 }
 
+/**
+ * One section: while its request runs a placeholder, once it ended without works nothing, else the title row
+ * (name, total, arrow to the full list) and the works.
+ */
+function Section({
+  list,
+  over,
+  name,
+  total,
+  testId,
+  openList,
+  children,
+}: {
+  list?: readonly unknown[]
+  over: boolean
+  name: string
+  total: number
+  testId: string
+  openList: () => void
+  children: ReactNode
+}) {
+  if (!list || list.length === 0)
+    return over ? null : <div className={styles.placeholder} data-testid={testId + '-placeholder'} />
+  return (
+    <div className={styles.card} data-testid={testId}>
+      <div className={styles.gap8} style={{ background: 'var(--m-mainPageBgColor)' }} />
+      <TitleList listName={name} rightText={String(total)} showCountBadge showArrow onTap={openList} />
+      {children}
+    </div>
+  )
+}
+
+const Rows = ({ children }: { children: ReactNode }) => (
+  <div className={styles.list} style={{ borderTop: '1px solid var(--m-mainPageBgColor)' }}>
+    {children}
+  </div>
+)
+
 function Sections({ state, authorId }: { state: AuthorDetailState; authorId: string }) {
   const f = state.f
   const id = f.author?.id === undefined ? authorId : String(f.author.id)
-  const placeholder = (over: boolean, testId: string) =>
-    over ? null : <div className={styles.placeholder} data-testid={testId} />
-  const has = (l?: readonly unknown[]) => l !== undefined && l.length > 0
+  const books = f.bookList ?? []
+  const sentences = f.sentenceList ?? []
   return (
     <>
-      {has(f.bookList) ? (
-        <div className={styles.card} data-testid="author-books">
-          <div className={styles.gap8} style={{ background: 'var(--m-mainPageBgColor)' }} />
-          <TitleList
-            listName="书籍"
-            rightText={String(f.bookTotal)}
-            showCountBadge
-            showArrow
-            onTap={() => AuthorBookListPage.skip(id)}
-          />
-          {f.bookList!.length === 1 ? (
-            <ItemBookRichWidget book={f.bookList![0]} />
-          ) : (
-            <div className={styles.strip}>
-              {f.bookList!.slice(0, 10).map((b, i) => (
-                <ItemBookVerticalStyleWidget key={b.bookId ?? i} book={b} />
-              ))}
-            </div>
-          )}
-        </div>
-      ) : (
-        placeholder(f.fetchBookListOver, 'author-books-placeholder')
-      )}
-      {has(f.sList) ? (
-        <div className={styles.card} data-testid="author-poems">
-          <div className={styles.gap8} style={{ background: 'var(--m-mainPageBgColor)' }} />
-          <TitleList
-            listName="诗词"
-            rightText={String(f.sTotal)}
-            showCountBadge
-            showArrow
-            onTap={() => AuthorSListPage.skip(id)}
-          />
-          <div className={styles.list} style={{ borderTop: '1px solid var(--m-mainPageBgColor)' }}>
-            {f.sList!.slice(0, 3).map((b, i) => (
-              <ItemShiWidget key={b.bookId ?? i} book={b} showDivider={false} />
+      <Section
+        list={f.bookList}
+        over={f.fetchBookListOver}
+        name="书籍"
+        total={f.bookTotal}
+        testId="author-books"
+        openList={() => AuthorBookListPage.skip(id)}
+      >
+        {books.length === 1 ? (
+          <ItemBookRichWidget book={books[0]} />
+        ) : (
+          <div className={styles.strip}>
+            {books.slice(0, 10).map((b, i) => (
+              <ItemBookVerticalStyleWidget key={b.bookId ?? i} book={b} />
             ))}
           </div>
-        </div>
-      ) : (
-        placeholder(f.fetchSListOver, 'author-poems-placeholder')
-      )}
-      {has(f.wList) ? (
-        <div className={styles.card} data-testid="author-prose">
-          <div className={styles.gap8} style={{ background: 'var(--m-mainPageBgColor)' }} />
-          <TitleList
-            listName="文章"
-            rightText={String(f.wTotal)}
-            showCountBadge
-            showArrow
-            onTap={() => AuthorWListPage.skip(id)}
-          />
-          <div className={styles.list} style={{ borderTop: '1px solid var(--m-mainPageBgColor)' }}>
-            {f.wList!.slice(0, 3).map((b, i) => (
-              <ItemWenWidget key={b.bookId ?? i} book={b} showDivider={false} />
-            ))}
+        )}
+      </Section>
+      <Section
+        list={f.sList}
+        over={f.fetchSListOver}
+        name="诗词"
+        total={f.sTotal}
+        testId="author-poems"
+        openList={() => AuthorSListPage.skip(id)}
+      >
+        <Rows>
+          {(f.sList ?? []).slice(0, 3).map((b, i) => (
+            <ItemShiWidget key={b.bookId ?? i} book={b} showDivider={false} />
+          ))}
+        </Rows>
+      </Section>
+      <Section
+        list={f.wList}
+        over={f.fetchWListOver}
+        name="文章"
+        total={f.wTotal}
+        testId="author-prose"
+        openList={() => AuthorWListPage.skip(id)}
+      >
+        <Rows>
+          {(f.wList ?? []).slice(0, 3).map((b, i) => (
+            <ItemWenWidget key={b.bookId ?? i} book={b} showDivider={false} />
+          ))}
+        </Rows>
+      </Section>
+      <Section
+        list={f.sentenceList}
+        over={f.fetchJuListOver}
+        name="名句"
+        total={f.juTotal}
+        testId="author-sentences"
+        openList={() => AuthorJuListPage.skip(id)}
+      >
+        <Rows>
+          {sentences.slice(0, 4).map((s, i, all) => (
+            <JuListItem key={s.id ?? i} sentence={s} showMore={false} showDivider={i < all.length - 1} />
+          ))}
+        </Rows>
+        {f.juTotal >= 5 && (
+          <div className={styles.more}>
+            <button
+              type="button"
+              className={styles.moreButton}
+              style={MTextStyle.commonText1480}
+              onClick={() => AuthorJuListPage.skip(id)}
+            >
+              查看更多
+            </button>
           </div>
-        </div>
-      ) : (
-        placeholder(f.fetchWListOver, 'author-prose-placeholder')
-      )}
-      {has(f.sentenceList) ? (
-        <div className={styles.card} data-testid="author-sentences">
-          <div className={styles.gap8} style={{ background: 'var(--m-mainPageBgColor)' }} />
-          <TitleList
-            listName="名句"
-            rightText={String(f.juTotal)}
-            showCountBadge
-            showArrow
-            onTap={() => AuthorJuListPage.skip(id)}
-          />
-          <div className={styles.list} style={{ borderTop: '1px solid var(--m-mainPageBgColor)' }}>
-            {f.sentenceList!.slice(0, 4).map((s, i, all) => (
-              <JuListItem key={s.id ?? i} sentence={s} showMore={false} showDivider={i < all.length - 1} />
-            ))}
-          </div>
-          {f.juTotal >= 5 && (
-            <div className={styles.more}>
-              <button
-                type="button"
-                className={styles.moreButton}
-                style={MTextStyle.commonText1480}
-                onClick={() => AuthorJuListPage.skip(id)}
-              >
-                查看更多
-              </button>
-            </div>
-          )}
-          <div className={styles.tail} />
-        </div>
-      ) : (
-        placeholder(f.fetchJuListOver, 'author-sentences-placeholder')
-      )}
+        )}
+        <div className={styles.tail} />
+      </Section>
     </>
   )
 }

@@ -9,7 +9,8 @@ import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { PAGE_SIZE } from '@/ui/page/base/listview/paged_list_state'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { Divider8 } from '@/ui/widget/factory/divider8'
-import { ItemBookExplainRichWidget, ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
+import { GoodsRichRow } from '@/ui/page/goods/book_explain/goods_rich_row'
+import { ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
 import { MDateUtils } from '@/util/date_utils'
 import { StringUtil } from '@/util/string_util'
 import styles from './buy_vip.module.css'
@@ -136,16 +137,7 @@ function Module({ title, children }: { title: string; children: React.ReactNode 
   )
 }
 
-const rich = (g: Goods) => (
-  <ItemBookExplainRichWidget
-    id={g.bookId ?? ''}
-    title={g.name ?? ''}
-    coverUrl={g.imgUrl}
-    author={g.authorName ?? ''}
-    intro={g.baseDesc ?? ''}
-    clickable={false}
-  />
-)
+const rich = (g: Goods) => <GoodsRichRow goods={g} clickable={false} />
 
 /**
  * The VIP page's scrolling body: the membership card, the plans, the agreement, the privileges and the course

@@ -7,7 +7,7 @@ import { ListViewPage } from '@/ui/page/base/listview/list_view_page'
 import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { PAGE_SIZE } from '@/ui/page/base/listview/paged_list_state'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
-import { ItemBookExplainRichWidget } from '@/ui/widget/item/item_book_widget'
+import { GoodsRichRow } from './goods_rich_row'
 
 /** The course goods in the order the opener asks ("1" the shop's order, "2" the cheapest first). */
 export class BookExplainRecommendState extends ListViewState<Goods> {
@@ -29,14 +29,7 @@ export function BookExplainRecommendPage({ title, orderType }: { title: string; 
       appBar={AppBarFactory.getAppbar(title, () => popCurrentRoute())}
       itemBuild={(g: Goods) => (
         <div style={{ paddingBottom: 8, background: 'var(--m-mainPageBgColor)' }}>
-          <ItemBookExplainRichWidget
-            id={g.bookId ?? ''}
-            title={g.name ?? ''}
-            coverUrl={g.imgUrl}
-            author={g.authorName ?? ''}
-            intro={g.baseDesc ?? ''}
-            clickable
-          />
+          <GoodsRichRow goods={g} clickable />
         </div>
       )}
       testId="book-explain-recommend-page"
