@@ -13,13 +13,23 @@ export interface StandIn {
 
 /**
  * Starts the stand-in server on a free loopback port with a fresh database. Its start-up pop-ups are off unless a
- * test asks for them (`HOME_CAMPAIGNS: 'on'`), so that they cover no other test's screen.
+ * test asks for them (`HOME_CAMPAIGNS: 'on'`), so that they cover no other test's screen. Its signature window is
+ * off: browser tests set the page's clock (a fixed date, a fast-forward), which signs the app's requests with that
+ * time; the window has tests of its own on the server.
  */
 export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'molan-e2e-'))
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, RECORD_REQUESTS: '1', HOME_CAMPAIGNS: 'off', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      RECORD_REQUESTS: '1',
+      HOME_CAMPAIGNS: 'off',
+      SIGN_WINDOW_MINUTES: 'off',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let log = ''

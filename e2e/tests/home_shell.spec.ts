@@ -58,7 +58,7 @@ test.describe('home shell', () => {
     const beforeTap = scripts.length
     await bar.getByRole('tab', { name: '分类' }).click()
     await expect(app.page.getByTestId('home-tab-category')).toBeVisible()
-    await expect(app.page.getByTestId('home-tab-category').getByText('空空如也~')).toBeVisible()
+    await expect(app.page.getByTestId('home-tab-category').getByTestId('home-category-page')).toBeVisible()
     await expect(app.page.getByTestId('home-tab-home')).toBeHidden()
     // The tab's page was not part of the first screen.
     expect(scripts.length).toBeGreaterThan(beforeTap)
