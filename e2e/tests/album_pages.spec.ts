@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from '../support/fixtures'
-import { login, openHome, shown } from '../support/albums'
+import { backToFeed, login, openHome, openMyAlbums, shown } from '../support/albums'
 
 /** A picture the gallery hands over: a 1200 × 900 PNG drawn in the page. */
 async function png(page: Page): Promise<Buffer> {
@@ -31,8 +31,6 @@ async function favouriteInto(app: AppDriver, n: number, album: string) {
   await expect(app.page.getByTestId('add-work-to-album-dialog')).toHaveCount(0)
 }
 
-const myAlbums = (app: AppDriver) => app.page.evaluate(() => window.__molanDev!.albums!.pushMyAlbumPage())
-
 // Each test starts from a new user's empty albums and shelves.
 test.use({ freshStandIn: true })
 
@@ -43,7 +41,7 @@ test.describe('album pages', () => {
     const { page } = app
     await openHome(app)
     await login(app)
-    await myAlbums(app)
+    await openMyAlbums(app)
     const mine = page.getByTestId('my-album-page')
     await expect(mine.getByText('空空如也~')).toBeVisible()
     await mine.getByRole('button', { name: '创建专集' }).click()
@@ -87,10 +85,11 @@ test.describe('album pages', () => {
     await expect(card.getByTestId('album-amount')).toHaveText('0')
     await mine.getByRole('button', { name: '返回' }).click()
     await expect(mine).toHaveCount(0)
+    await backToFeed(app)
 
     await favouriteInto(app, 0, '唐诗选')
     await favouriteInto(app, 1, '唐诗选')
-    await myAlbums(app)
+    await openMyAlbums(app)
     await expect(card.getByTestId('album-amount')).toHaveText('2')
     await card.getByTestId('album-name').click()
 

@@ -27,7 +27,9 @@ test.describe('collect page', () => {
     await shelveFromItsPage(app, first)
     await shelveFromItsPage(app, second)
 
-    await page.evaluate(() => window.__molanDev!.albums!.pushCollectPage(true))
+    // 我的 → the shelf strip's "全部".
+    await page.getByTestId('home-bottom-bar').getByRole('tab', { name: '我的' }).click()
+    await page.getByTestId('my-page').getByRole('button', { name: '全部' }).click()
     const collect = page.getByTestId('collect-page')
     await expect(collect.getByRole('tab', { name: '书架' })).toHaveAttribute('aria-selected', 'true')
     const books = collect.getByTestId('shelf-book')

@@ -57,6 +57,47 @@ function reportUserAction(album: Album): void {
   void actions.saveUserAction()
 }
 
+/**
+ * A text row of the form: label, field and its "n/max" counter. The limit is kept here, pasting included, rather
+ * than by the field's maxlength, which refuses a replacement typed over a full field.
+ */
+function TextRow({
+  label,
+  hint,
+  value,
+  max,
+  onChange,
+  testId,
+  multiline = false,
+}: {
+  label: string
+  hint: string
+  value: string
+  max: number
+  onChange: (text: string) => void
+  testId: string
+  multiline?: boolean
+}) {
+  const field = {
+    className: styles.input,
+    value,
+    placeholder: hint,
+    enterKeyHint: 'done' as const,
+    'aria-label': label,
+    onChange: (e: { target: { value: string } }) => onChange(clampText(e.target.value, max)),
+  }
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {multiline ? <textarea {...field} rows={3} /> : <input {...field} />}
+      <span className={styles.tips} data-testid={testId}>
+        {lengthTips(value, max)}
+      </span>
+      <div className={styles.divider} />
+    </label>
+  )
+}
+
 /** "创建专集" / "编辑专集": cover, name, introduction, type (only when creating) and "仅自己可见". */
 export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps) {
   const album = useMemo(() => given ?? Album.fromJson({}), [given])
@@ -193,38 +234,16 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
             {picture}
           </button>
 
-          <label className={styles.row}>
-            <span className={styles.label}>名称</span>
-            <input
-              className={styles.input}
-              value={name}
-              placeholder="1-15个字"
-              enterKeyHint="done"
-              aria-label="名称"
-              onChange={(e) => setName(clampText(e.target.value, NAME_MAX))}
-            />
-            <span className={styles.tips} data-testid="name-tips">
-              {lengthTips(name, NAME_MAX)}
-            </span>
-            <div className={styles.divider} />
-          </label>
-
-          <label className={styles.row}>
-            <span className={styles.label}>简介</span>
-            <textarea
-              className={styles.input}
-              value={intro}
-              rows={3}
-              placeholder="少于50个字"
-              enterKeyHint="done"
-              aria-label="简介"
-              onChange={(e) => setIntro(clampText(e.target.value, INTRO_MAX))}
-            />
-            <span className={styles.tips} data-testid="intro-tips">
-              {lengthTips(intro, INTRO_MAX)}
-            </span>
-            <div className={styles.divider} />
-          </label>
+          <TextRow label="名称" hint="1-15个字" value={name} max={NAME_MAX} onChange={setName} testId="name-tips" />
+          <TextRow
+            label="简介"
+            hint="少于50个字"
+            value={intro}
+            max={INTRO_MAX}
+            onChange={setIntro}
+            testId="intro-tips"
+            multiline
+          />
 
           <button
             type="button"

@@ -118,31 +118,32 @@ export function ItemBookWithMoreWidget({
   )
 }
 
-/** A poem of a poem album (also ci, ge and fu): title, author line, two lines, labels and the more button. */
-export function ItemShiWidgetForAlbumDetail({
-  book,
-  showDivider,
-  onMore,
-  showMore,
-}: {
+interface WorkCardWithMoreProps {
   book: Book
   showDivider: boolean
   onMore: More<Book>
   showMore: boolean
-}) {
+}
+
+/** The poem and prose cards of the albums: the same pieces; prose starts at the left and has its picture. */
+function WorkCardWithMore({ book, showDivider, onMore, showMore, prose }: WorkCardWithMoreProps & { prose: boolean }) {
   useAppearance()
   const open = () => {
-    ReportManager._getInstance().onEventNoValue('v2_click_item_shi')
+    ReportManager._getInstance().onEventNoValue(prose ? 'v2_click_item_wen' : 'v2_click_item_shi')
     CardPieces.skipFromPage(book)
   }
   return (
     <>
-      <div className={`${cardStyles.card} ${cardStyles.centred}`} onClick={open} data-testid="item-shi-album">
+      <div
+        className={`${cardStyles.card} ${prose ? cardStyles.start : cardStyles.centred}`}
+        onClick={open}
+        data-testid={prose ? 'item-wen-album' : 'item-shi-album'}
+      >
         {CardPieces.gap(16)}
         {CardPieces.getNameWidget(book)}
         {CardPieces.getAuthorWidget(book)}
         {CardPieces.gap(6)}
-        {CardPieces.getContentWidget(book)}
+        {CardPieces.getContentWidget(book, prose)}
         {CardPieces.gap(15)}
         <BottomWithMore book={book} onMore={onMore} showMore={showMore} />
         {CardPieces.gap(16)}
@@ -152,39 +153,13 @@ export function ItemShiWidgetForAlbumDetail({
   )
 }
 
+/** A poem of a poem album (also ci, ge and fu): title, author line, two lines, labels and the more button. */
+export const ItemShiWidgetForAlbumDetail = (props: WorkCardWithMoreProps) => (
+  <WorkCardWithMore {...props} prose={false} />
+)
+
 /** A prose work of a prose album: as the poem card, with the work's picture beside its text. */
-export function ItemWenWidgetWithMore({
-  book,
-  onMore,
-  showDivider,
-  showMore,
-}: {
-  book: Book
-  onMore: More<Book>
-  showDivider: boolean
-  showMore: boolean
-}) {
-  useAppearance()
-  const open = () => {
-    ReportManager._getInstance().onEventNoValue('v2_click_item_wen')
-    CardPieces.skipFromPage(book)
-  }
-  return (
-    <>
-      <div className={`${cardStyles.card} ${cardStyles.start}`} onClick={open} data-testid="item-wen-album">
-        {CardPieces.gap(16)}
-        {CardPieces.getNameWidget(book)}
-        {CardPieces.getAuthorWidget(book)}
-        {CardPieces.gap(6)}
-        {CardPieces.getContentWidget(book, true)}
-        {CardPieces.gap(15)}
-        <BottomWithMore book={book} onMore={onMore} showMore={showMore} />
-        {CardPieces.gap(16)}
-      </div>
-      {band(showDivider)}
-    </>
-  )
-}
+export const ItemWenWidgetWithMore = (props: WorkCardWithMoreProps) => <WorkCardWithMore {...props} prose />
 
 /** An allusion story of an allusion album: title, rule, two lines, every label and the more button. */
 export function ItemDianWidgetWithMore({

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
-import { ImagePathProvider } from '@/provider/image_path_provider'
-import { popCurrentRoute } from '@/route/app_navigator'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { CollectBloc, type TabIndexStream } from './bloc/collect_bloc'
 import { BookExplainWidget } from './book_explain/book_explain_widget'
 import { BookRackWidget } from './bookrack/book_rack_widget'
+import { BackBar } from './widgets/back_bar'
 import styles from './collect_page.module.css'
 
 const TITLES = ['书架', '听书'] as const
@@ -14,12 +13,8 @@ const TITLES = ['书架', '听书'] as const
 /** The app bar: the back button and the two tabs, centred. */
 const CollectPageWidget = {
   getAppBar(current: number, onTab: (index: number) => void) {
-    const icon = { '--icon': `url("${ImagePathProvider.getImagePath('ic_back.png')}")` } as CSSProperties
     return (
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popCurrentRoute()}>
-          <span style={icon} />
-        </button>
+      <BackBar>
         <div className={styles.tabs} role="tablist">
           {TITLES.map((title, i) => (
             <button
@@ -34,7 +29,7 @@ const CollectPageWidget = {
             </button>
           ))}
         </div>
-      </div>
+      </BackBar>
     )
   },
 }

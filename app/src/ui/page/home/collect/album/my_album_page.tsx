@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
@@ -7,7 +7,7 @@ import { MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/album/data_ty
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { AppNavigator } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -17,6 +17,7 @@ import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
+import { BackBar } from '../widgets/back_bar'
 import { UnLoginWidget } from '../widgets/un_login_widget'
 import { useUserState } from '../widgets/use_user_state'
 import { MyAlbumBloc, MyAlbumEventRetry, MyAlbumEventShowIndex, type AlbumNavigator } from './my_album_bloc'
@@ -27,17 +28,13 @@ const ADD_GREY = 'assets/images/icon/add_grey.png'
 const MyAlbumWidgets = {
   /** The bar: back, the centred title and the add button. */
   getAppBar(type: DataTypeModel | undefined) {
-    const icon = { '--icon': `url("${ImagePathProvider.getImagePath('ic_back.png')}")` } as CSSProperties
     return (
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popCurrentRoute()}>
-          <span style={icon} />
-        </button>
+      <BackBar>
         <span className={styles.title} style={MTextStyle.commonText20100SySt}>
           我的专集
         </span>
         {MyAlbumWidgets.getTabBarRightWidget(type)}
-      </div>
+      </BackBar>
     )
   },
 
