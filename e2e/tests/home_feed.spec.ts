@@ -237,3 +237,96 @@ test.describe('home feed', () => {
     await expect.poll(async () => (await views()).length).toBe(3)
   })
 })
+
+// ---- the top bar's white labels over the first banner ----
+
+/** WCAG relative luminance of an sRGB colour (0–255 channels). */
+const luminance = ([r, g, b]: number[]) => {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** The pixels of a screenshot inside a box (CSS pixels), read back through a canvas in the page. */
+async function pixelsIn(app: AppDriver, shot: Buffer, box: { x: number; y: number; width: number; height: number }) {
+  return app.page.evaluate(
+    async ({ data, box }) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + data
+      await img.decode()
+      const scale = img.naturalWidth / window.innerWidth
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const d = ctx.getImageData(box.x * scale, box.y * scale, box.width * scale, box.height * scale).data
+      const out: number[][] = []
+      for (let i = 0; i < d.length; i += 4) out.push([d[i], d[i + 1], d[i + 2]])
+      return out
+    },
+    { data: shot.toString('base64'), box },
+  )
+}
+
+test.describe('the first banner under the top bar', () => {
+  test('white labels and the search icon keep a contrast of at least 3:1 against the art behind them', async ({
+    app,
+  }) => {
+    await openFeed(app)
+    const bar = app.page.getByTestId('select-bar')
+    await expect(bar).toHaveAttribute('data-transparent', 'true')
+    const banner = app.page.getByTestId('home-main-banner')
+    await expect(banner.locator('[data-state="loaded"]').first()).toBeVisible()
+    const labels = [...(await bar.getByRole('tab').all()), bar.getByRole('button', { name: '搜索' })]
+    const boxes = await Promise.all(labels.map(async (l) => (await l.boundingBox())!))
+    // The art alone: the labels hidden, the picture as it is behind them.
+    await bar.evaluate((el) => {
+      for (const n of el.querySelectorAll<HTMLElement>('*')) n.style.visibility = 'hidden'
+    })
+    const shot = await app.page.screenshot()
+    for (const [i, box] of boxes.entries()) {
+      const behind = await pixelsIn(app, shot, box)
+      // The selected label is white; the others white at 70 % over the art.
+      const worst = Math.min(
+        ...behind.map((px) => {
+          const label = i === 0 || i === boxes.length - 1 ? [255, 255, 255] : px.map((c) => 0.7 * 255 + 0.3 * c)
+          return contrast(label, px)
+        }),
+      )
+      expect(worst, `label ${i}`).toBeGreaterThanOrEqual(3)
+    }
+  })
+
+  test('in the dark appearance the art is dimmed, not glaring', async ({ app }) => {
+    await app.open({ ...CONSENTED, sp_dark_mode: '0' })
+    const img = app.page.getByTestId('home-main-banner').locator('[data-state="loaded"] img').first()
+    await expect(img).toBeVisible()
+    // The picture as the dark page draws it (an image follows its page's colour scheme), beside the same picture
+    // drawn where the scheme is light; mean luminances.
+    const [dark, day] = await img.evaluate(async (i: HTMLImageElement) => {
+      const mean = (el: HTMLImageElement) => {
+        const c = document.createElement('canvas')
+        c.width = 60
+        c.height = 45
+        const ctx = c.getContext('2d')!
+        ctx.drawImage(el, 0, 0, 60, 45)
+        const d = ctx.getImageData(0, 0, 60, 45).data
+        let sum = 0
+        for (let k = 0; k < d.length; k += 4) sum += 0.2126 * d[k] + 0.7152 * d[k + 1] + 0.0722 * d[k + 2]
+        return sum / (d.length / 4) / 255
+      }
+      const light = document.createElement('div')
+      light.style.colorScheme = 'light'
+      const copy = i.cloneNode() as HTMLImageElement
+      light.appendChild(copy)
+      document.body.appendChild(light)
+      await copy.decode()
+      return [mean(i), mean(copy)]
+    })
+    expect(dark).toBeLessThan(day * 0.7)
+  })
+})

@@ -6,6 +6,38 @@ import { mulberry32 } from '../random'
 export interface SvgSize {
   readonly width?: number
   readonly height?: number
+  /**
+   * Pictures that white labels lie over (the home carousel under its transparent tab bar): this fraction of the
+   * height at the top gets a misted ink sky that white text reads on, and the title slip starts below it.
+   */
+  readonly labelBand?: number
+  /** Dimmed when the page that shows the picture is dark, so that it does not glare there. */
+  readonly dimInDark?: boolean
+}
+
+/** The misted sky of a label band: ink at this opacity over the band, fading out below it. */
+const BAND_INK = '#1F2A2A'
+const BAND_OPACITY = 0.62
+
+/** The sky over a label band and the dimming of the dark appearance, laid over a picture's landscape. */
+function overlays(w: number, h: number, size: SvgSize): string {
+  let out = ''
+  const band = size.labelBand ?? 0
+  if (band > 0) {
+    out +=
+      `<defs><linearGradient id="band" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${BAND_INK}" stop-opacity="${BAND_OPACITY}"/>` +
+      `<stop offset="0.6" stop-color="${BAND_INK}" stop-opacity="${BAND_OPACITY}"/>` +
+      `<stop offset="1" stop-color="${BAND_INK}" stop-opacity="0"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${fmt(h * band * 1.6)}" fill="url(#band)"/>`
+  }
+  if (size.dimInDark) {
+    // An image follows the colour scheme of the page it is shown in.
+    out +=
+      `<style>.night{display:none}@media (prefers-color-scheme: dark){.night{display:inline}}</style>` +
+      `<rect class="night" width="${w}" height="${h}" fill="#000000" fill-opacity="0.45"/>`
+  }
+  return out
 }
 
 const PAPERS = ['#F3ECDD', '#EEE6D3', '#E9EDE4', '#F1E9E1', '#E6E9EE', '#F4EFE6']
@@ -81,7 +113,7 @@ function landscape(rnd: () => number, w: number, h: number): string {
 export function backgroundSvg(seed: number, size: SvgSize = {}): string {
   const w = dimension(size.width, 750)
   const h = dimension(size.height, 1334)
-  const body = landscape(random(seed), w, h)
+  const body = landscape(random(seed), w, h) + overlays(w, h, size)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
@@ -104,8 +136,8 @@ export function coverSvg(title: string, seed: number, size: SvgSize = {}): strin
   if (chars.length > MAX_TITLE_CHARS) chars = [...chars.slice(0, MAX_TITLE_CHARS - 1), '…']
   const columns = chars.length > 8 ? 2 : 1
   const perColumn = Math.ceil(chars.length / columns)
-  const slipTop = h * 0.08
-  const fontSize = Math.min(w * 0.11, (h * 0.62) / Math.max(perColumn, 3))
+  const slipTop = h * (0.08 + (size.labelBand ?? 0) * 1.6)
+  const fontSize = Math.min(w * 0.11, (h * (0.62 - (size.labelBand ?? 0) * 1.6)) / Math.max(perColumn, 3))
   const slipW = fontSize * (columns * 1.25 + 0.5)
   const slipH = fontSize * (perColumn * 1.12 + 0.8)
   const slipX = w * 0.88 - slipW
@@ -129,5 +161,7 @@ export function coverSvg(title: string, seed: number, size: SvgSize = {}): strin
     `<rect x="${fmt(sealX)}" y="${fmt(sealY)}" width="${fmt(sealSize)}" height="${fmt(sealSize)}" rx="${fmt(sealSize * 0.12)}" fill="${SEAL}"/>` +
     `<text x="${fmt(sealX + sealSize / 2)}" y="${fmt(sealY + sealSize * 0.72)}" font-family="${FONT_STACK}" ` +
     `font-size="${fmt(sealSize * 0.62)}" fill="#FBF3E8" text-anchor="middle">${escapeXml(chars[0] === '…' ? '墨' : chars[0])}</text>`
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}${slip}</svg>`
+  const over = overlays(w, h, { labelBand: size.labelBand })
+  const dim = overlays(w, h, { dimInDark: size.dimInDark })
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}${over}${slip}${dim}</svg>`
 }

@@ -66,16 +66,20 @@ function cover(key: string): string | undefined {
   return s && coverSvg(s.workName, id)
 }
 
-/** A banner: the work it opens written on a 4:3 picture, the shape of the home carousel under its tab bar. */
+/**
+ * A banner: the work it opens written on a 4:3 picture, the shape of the home carousel under its tab bar. The tab
+ * bar's white labels and search icon lie over its top, on a misted sky; the title slip sits below them.
+ */
+const BANNER = { width: 600, height: 450, labelBand: 0.2, dimInDark: true } as const
 function banner(id: number): string {
   const name = getContent().work(id)?.name ?? getContent().course(id)?.name
-  return name ? coverSvg(name, id, { width: 600, height: 450 }) : backgroundSvg(id, { width: 600, height: 450 })
+  return name ? coverSvg(name, id, BANNER) : backgroundSvg(id, BANNER)
 }
 
 /** The 16:9 picture of a feed card: the work's title on a landscape. */
 function picture(id: number): string | undefined {
   const name = getContent().work(id)?.name
-  return name && coverSvg(name, id, { width: 640, height: 360 })
+  return name && coverSvg(name, id, { width: 640, height: 360, dimInDark: true })
 }
 
 /** The red packet of the start-up pop-up: a red envelope with its gold seal and the coupon it holds. */
