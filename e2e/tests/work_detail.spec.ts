@@ -140,6 +140,41 @@ test.describe('poem detail', () => {
   })
 })
 
+test.describe('poem detail, signed in', () => {
+  test.use({ freshStandIn: true })
+
+  test('favourite into a new album from the sheet, then a comment written from the bar reaches the work', async ({
+    app,
+  }) => {
+    const { page } = app
+    await openHome(app)
+    await login(app)
+    await openPoem(app)
+    const poem = poemPage(app)
+    const fav = poem.getByRole('button', { name: '收藏' })
+    const before = Number((await fav.textContent())?.trim() || '0')
+    await fav.click()
+    const sheet = page.getByTestId('add-work-to-album-dialog')
+    await sheet.getByRole('button', { name: '创建专集' }).click()
+    const create = page.getByTestId('album-create-page')
+    await create.getByLabel('名称').fill('月夜')
+    await create.getByTestId('appbar-btn').click()
+    await sheet.getByTestId('item-album-dialog').first().click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(fav).toHaveText(String(before + 1))
+
+    // 写评论 opens the comments with the keyboard up; the comment counts on the page once back.
+    await poem.getByRole('button', { name: '写评论' }).click()
+    const comments = page.getByTestId('all-comments-page')
+    await comments.getByTestId('comment-input').fill('举头望明月，低头思故乡')
+    await comments.getByTestId('comment-send').click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    await comments.getByRole('button', { name: '返回' }).click()
+    await expect(comments).toHaveCount(0)
+    expect((await requestsTo(app, '1.0/comment/addComment')).at(-1)).toMatchObject({ worksId: JING_YE_SI, type: '1' })
+  })
+})
+
 test.describe('allusion and proverb', () => {
   test('a failed first load shows the retry view; retry shows the story, its proverb card opens the proverb', async ({
     app,

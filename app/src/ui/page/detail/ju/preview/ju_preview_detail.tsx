@@ -5,7 +5,7 @@ import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { Sentence } from '@/model/basic/sentence'
-import { AppNavigator } from '@/route/app_navigator'
+import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { JuPreviewList, stayTimeText } from './ju_preview_list'
@@ -60,9 +60,27 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
   }, [shown, list])
   useEffect(() => swiperRef.current?.update(), [version])
 
+  // Until a card (with its own title bar) shows, the page keeps a way back.
+  const back = (
+    <button type="button" className={styles.titleButton} onClick={() => popCurrentRoute()} aria-label="返回">
+      <img src="assets/images/icon/back_white.png" alt="" />
+    </button>
+  )
   let body
-  if (list.status === PageStatus.LOADING && !shown) body = <LoadingWidget />
-  else if (!shown) body = <NetWorkErrorWidget onTap={() => list.retry()} />
+  if (list.status === PageStatus.LOADING && !shown)
+    body = (
+      <>
+        {back}
+        <LoadingWidget />
+      </>
+    )
+  else if (!shown)
+    body = (
+      <>
+        {back}
+        <NetWorkErrorWidget onTap={() => list.retry()} />
+      </>
+    )
   else
     body = (
       <div ref={pagerRef} className={`swiper ${styles.pager}`} data-testid="ju-preview-pager">

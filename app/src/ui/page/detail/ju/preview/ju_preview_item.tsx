@@ -198,7 +198,8 @@ export function JuPreviewItem({
   }
   const comments = () => {
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'comment' })
-    SkipCenter.skipAllCommentsPage(16, id)
+    // The comments open in a sheet over the card, so the card and its music stay where they are.
+    void import('@/ui/page/comment/all_comments/all_comments_page').then((m) => m.AllCommentsPage.showSheet(16, id))
   }
   const authorLinked = !StringUtil.isEmpty(sentence.authorId)
   const fromLinked = sentence.bookid !== undefined && sentence.canSkipFrom === 1
