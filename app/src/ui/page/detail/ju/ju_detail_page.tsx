@@ -7,6 +7,7 @@ import { Sentence } from '@/model/basic/sentence'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
+import { HomeJuPresenter } from '@/ui/page/home/home/ju/home_ju/home_ju_presenter'
 import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -31,11 +32,11 @@ import detail from '../common/detail.module.css'
 
 const HEAD = 'assets/images/default/head.png'
 
-/** Opens the line's source work: a book ("5") in the book page, anything else in the poem page. */
-export function skipFromPage(sentence: Sentence): void {
-  if (sentence.bookid === undefined || sentence.canSkipFrom !== 1) return
-  if (String(sentence.kind) === '5') SkipCenter.skipBookDetailPage(String(sentence.bookid))
-  else SkipCenter.skipShiDetailPage(String(sentence.bookid))
+const presenter = new HomeJuPresenter()
+
+/** Opens the line's source work when it can be followed there (a book in the book page, else the poem page). */
+function skipFromPage(sentence: Sentence): void {
+  if (sentence.bookid !== undefined && sentence.canSkipFrom === 1) void presenter.skipFromPage(sentence)
 }
 
 /** The album sheet for a sentence, with the answers' toasts; `onAdded` gets the count's increment. */
