@@ -11,18 +11,17 @@
 //     frames over 20 ms, long tasks), beside a plain canvas slide of the same two page pictures.
 //
 //   node bench/reader.mjs
-/* global setTimeout, clearTimeout -- Node's; the page functions below run in the browser: */
+/* the page functions below run in the browser: */
 /* global window, document, performance, requestAnimationFrame, createImageBitmap, PerformanceObserver, OffscreenCanvas, ImageBitmap, localStorage */
-import { execSync, spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { execSync } from 'node:child_process'
+import { readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/find_chromium.mjs'
+import { startStandIn, tmp } from './standin.mjs'
 
 const REPO = resolve(import.meta.dirname, '..')
 const LUNYU = 500001
-const tmp = (name) => mkdtempSync(join(tmpdir(), `molan-bench-${name}-`))
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -30,37 +29,6 @@ const median = (xs) => {
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
 const f1 = (v) => v.toFixed(1)
-
-async function startStandIn(dist) {
-  const dataDir = tmp('data')
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, APP_DIST: dist },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let log = ''
-  const url = await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('stand-in did not start:\n' + log)), 30_000)
-    child.stdout.on('data', (b) => {
-      log += b.toString()
-      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(log)
-      if (m) {
-        clearTimeout(timer)
-        ok(m[1])
-      }
-    })
-    child.stderr.on('data', (b) => (log += b.toString()))
-    child.on('exit', (code) => fail(new Error(`stand-in exited (${code}):\n${log}`)))
-  })
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM')
-      await new Promise((r) => child.once('exit', r))
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
-}
 
 /** A 10,000-character chapter of real text: the paragraphs of 孟子, in order. */
 function chapterText() {

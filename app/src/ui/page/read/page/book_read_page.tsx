@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react'
 import { useEffect } from 'react'
 import type { Book } from '@/model/basic/book'
 import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
+import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { TypeFaceLoadManager, TypeFaceManager } from '@/manager/type_face/type_face_manager'
 import { ScreenControl } from '@/methodchannels/screen_control'
@@ -67,6 +68,9 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
   const state = useBlocState(readBloc)
 
   useEffect(() => {
+    // the floating play window stays closed while reading
+    const floatWindow = FloatWindowManager._getInstance()
+    floatWindow.hide()
     // the page's sideways drags turn pages, and leaving goes through the exit flow, never an edge swipe
     const releaseSwipe = AppNavigator._getInstance().holdSwipeBack()
     const removeBack = AppNavigator._getInstance().addBackInterceptor(() => {
@@ -80,6 +84,7 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
     return () => {
       removeBack()
       releaseSwipe()
+      floatWindow.unhide()
       document.removeEventListener('visibilitychange', onVisibility)
       // Keep-on and a brightness set here belong to reading: the rest of the app gets the system's again.
       void ScreenControl.setBrightness(-1).catch(() => undefined)
