@@ -1,6 +1,6 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { hostRoute } from '../support/commerce_flows'
+import { hostRoute, login } from '../support/commerce_flows'
 
 const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 const LUNYU = 500001
@@ -28,15 +28,6 @@ const tapZone = (page: Page, name: '上一页' | '下一页' | '菜单') =>
   page.getByTestId('read-page').getByRole('button', { name, exact: true })
 const pageCount = async (page: Page) =>
   Number(/\/(\d+)$/.exec((await canvas(page).getAttribute('aria-label')) ?? '')?.[1])
-
-async function login(app: AppDriver) {
-  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-}
 
 async function openMenu(page: Page): Promise<Locator> {
   await tapZone(page, '菜单').click()

@@ -95,17 +95,15 @@ export class ReadUserConfig extends Equatable {
   static fromJson(json: unknown): ReadUserConfig {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not an object')
     const o = json as Record<string, unknown>
-    const int = (k: string) => {
-      const v = o[k]
-      if (v === undefined || v === null) return undefined
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(k + ' is not a number')
-      return Math.trunc(v) + 0
-    }
     const real = (k: string) => {
       const v = o[k]
       if (v === undefined || v === null) return undefined
       if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(k + ' is not a number')
       return v
+    }
+    const int = (k: string) => {
+      const v = real(k)
+      return v === undefined ? undefined : Math.trunc(v) + 0
     }
     const bool = (k: string) => {
       const v = o[k]

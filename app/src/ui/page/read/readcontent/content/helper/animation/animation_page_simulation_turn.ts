@@ -244,16 +244,22 @@ export class SimulationTurnPageAnimation extends BaseAnimationPage {
     ctx.restore()
   }
 
-  drawBottomPageCanvas(ctx: Ctx): void {
+  /** The curled region from the corner along both curves; with the touch point, the flap's tip included. */
+  private curlPath(throughTouch: boolean): Path2D {
     const curl = new Path2D()
     curl.moveTo(this.cornerX, this.cornerY)
     curl.lineTo(this.S1.x, this.S1.y)
     curl.quadraticCurveTo(this.C1.x, this.C1.y, this.E1.x, this.E1.y)
+    if (throughTouch) curl.lineTo(this.touchPoint.x, this.touchPoint.y)
     curl.lineTo(this.E2.x, this.E2.y)
     curl.quadraticCurveTo(this.C2.x, this.C2.y, this.S2.x, this.S2.y)
     curl.closePath()
+    return curl
+  }
+
+  drawBottomPageCanvas(ctx: Ctx): void {
     ctx.save()
-    ctx.clip(curl)
+    ctx.clip(this.curlPath(false))
     ctx.clip(outside(triangle(this.touchPoint, this.V1, this.V2), this.w, this.h), 'evenodd')
     ctx.clip(this.pageRect())
     this.drawPicture(ctx, this.pictures.revealed)
@@ -279,14 +285,7 @@ export class SimulationTurnPageAnimation extends BaseAnimationPage {
   }
 
   drawTopPageBackArea(ctx: Ctx): void {
-    const curl = new Path2D()
-    curl.moveTo(this.cornerX, this.cornerY)
-    curl.lineTo(this.S1.x, this.S1.y)
-    curl.quadraticCurveTo(this.C1.x, this.C1.y, this.E1.x, this.E1.y)
-    curl.lineTo(this.touchPoint.x, this.touchPoint.y)
-    curl.lineTo(this.E2.x, this.E2.y)
-    curl.quadraticCurveTo(this.C2.x, this.C2.y, this.S2.x, this.S2.y)
-    curl.closePath()
+    const curl = this.curlPath(true)
     const bg = this.background
     ctx.save()
     ctx.clip(triangle(this.V1, this.V2, this.touchPoint))
