@@ -6,7 +6,7 @@ import type {
   WechatPayRequest,
   WechatResp,
   WechatWebpageShare,
-} from '../../manager/third_sdk/kits/wechat_kit'
+} from '../../manager/third_sdk/kits/wechat_kit_contract'
 import { confirmPayWithSheet } from './pay_sheet_loader'
 import { kitInstalled, recordKitCall } from './kit_call_log'
 import { authoriseWithSheet } from './kit_sheet_loader'

@@ -1,12 +1,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { WebAlipayKit } from '../../../host/kits/alipay_kit_web'
+import type { AlipayKit } from './alipay_kit_contract'
 
-/** What the app uses of the Alipay kit. */
-export interface AlipayKit {
-  isInstalled(): Promise<boolean>
-  /** Pays a signed order text in the production environment; answers Alipay's result map ("resultStatus"). */
-  pay(orderInfo: string): Promise<Record<string, string>>
-}
+export type * from './alipay_kit_contract'
 
 interface MolanAlipayPlugin {
   isInstalled(): Promise<{ value: boolean }>
