@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react'
 import type { Book as BookRecord } from '@/model/basic/book'
 import { Book } from '@/model/basic/book'
 import type { Chapter } from '@/model/basic/chapter'
-import type { Sentence } from '@/model/basic/sentence'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { CollectNumManager } from '@/manager/collect_num_manager'
@@ -13,6 +12,8 @@ import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { HotCommentWidget } from '@/ui/page/detail/common/hot_comment'
+import { IntroWidget } from '@/ui/page/detail/common/intro_widget'
+import { SentenceExcerptWidget, WenExcerptWidget } from '@/ui/page/detail/common/sentence_excerpt_widget'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
@@ -21,11 +22,9 @@ import { TextLabelWidgetForDetail } from '@/ui/widget/factory/label_widgets'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { ItemBookVerticalStyleWidget } from '@/ui/widget/item/item_book_widget'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
-import { ItemWenWidget } from '@/ui/widget/item/item_wen_widget'
-import { JuListItem } from '@/ui/widget/item/ju_list_item'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
-import { TitleList, TitleListNoArrow } from '@/ui/widget/title/title_list'
+import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/util/use_bloc'
@@ -95,15 +94,6 @@ function CoverBlock({ book }: { book: BookRecord }) {
   )
 }
 
-function IntroBlock({ intro }: { intro?: string }) {
-  if (StringUtil.isEmpty(intro)) return null
-  return (
-    <div className={`${styles.card} ${styles.intro}`} style={MTextStyle.shareChannelItem} data-testid="book-intro">
-      {intro}
-    </div>
-  )
-}
-
 function CatalogueSheet({ chapters, onPick }: { chapters: readonly Chapter[]; onPick: (index: number) => void }) {
   return (
     <>
@@ -142,44 +132,6 @@ function CatalogueRow({ bloc, state }: { bloc: BookDetailBloc; state: BookDetail
       <span className={styles.catalogueTitle}>目录</span>
       <span style={MTextStyle.commonText1440}>{'共' + count + '章节'}</span>
       <ArrowRight size={16} />
-    </div>
-  )
-}
-
-function ExcerptBlock({ list, bookId }: { list?: readonly BookRecord[]; bookId: string }) {
-  if (!list || list.length === 0) return null
-  return (
-    <div className={styles.card} data-testid="book-excerpts">
-      <div className={styles.band} />
-      <TitleList
-        listName="名篇摘录"
-        rightText="更多"
-        showArrow
-        onTap={() => SkipCenter.skipExcerptWenListPage(bookId)}
-      />
-      <div className={styles.sectionList}>
-        {list.map((b, i) => (
-          <ItemWenWidget key={b.bookId ?? i} book={b} showDivider={false} />
-        ))}
-      </div>
-    </div>
-  )
-}
-
-function SentenceBlock({ list, bookId }: { list?: readonly Sentence[]; bookId: string }) {
-  if (!list || list.length === 0) return null
-  return (
-    <div className={styles.card} data-testid="book-sentences">
-      <div className={styles.band} />
-      <TitleList
-        listName="名句摘录"
-        rightText="更多"
-        showArrow
-        onTap={() => SkipCenter.skipExcerptSentenceListPage(bookId)}
-      />
-      {list.map((s, i) => (
-        <JuListItem key={s.id ?? i} sentence={s} showMore={false} showDivider={i < list.length - 1} />
-      ))}
     </div>
   )
 }
@@ -278,7 +230,7 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
     () => popCurrentRoute(),
     favClick,
     () => book && share(book),
-    () => undefined,
+    () => book && SkipCenter.skipReportErrorPage(book.kindOne ?? '5', String(book.bookId ?? bookId)),
   )
   return (
     <IonPage className={styles.page} data-testid="book-detail-page">
@@ -289,10 +241,12 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
         <>
           <div className={styles.scroll}>
             <CoverBlock book={book} />
-            <IntroBlock intro={book.intro} />
+            <IntroWidget text={book.intro} title="作品简介" hideTitle topSpace={0} />
             <CatalogueRow bloc={bloc} state={state} />
-            <ExcerptBlock list={state.excerptList} bookId={bookId} />
-            <SentenceBlock list={state.sentenceList} bookId={String(book.bookId ?? bookId)} />
+            <WenExcerptWidget bookList={state.excerptList && [...state.excerptList]} bookId={bookId} />
+            {state.sentenceList && state.sentenceList.length > 0 && (
+              <SentenceExcerptWidget sentenceList={[...state.sentenceList]} workId={String(book.bookId ?? bookId)} />
+            )}
             <div className={styles.band} />
             <HotCommentWidget
               worksId={bookId}

@@ -12,6 +12,8 @@ import { MTextStyle } from '@/ui/style/m_text_style'
 import { ItemBookWithAudioWidget } from '@/ui/widget/item/item_book_widget'
 import { AUDIO_BADGE, DEFAULT_BOOK_COVER } from '@/ui/widget/item/item_book_widget_utils'
 import { NetworkImage } from '@/ui/widget/image/network_image'
+import { AuthorWidget } from '@/ui/page/detail/common/author_widget'
+import { IntroWidget } from '@/ui/page/detail/common/intro_widget'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
 import { CourseSeekBar } from './course_seek_bar'
@@ -117,23 +119,8 @@ export const AudioDetailWidgetFactory = {
   getIntroWidget(text: string | undefined, authors: Author | undefined) {
     return (
       <div className={styles.block}>
-        {!StringUtil.isEmpty(text) && (
-          <>
-            <TitleListNoArrow title="推荐语" />
-            <div className={styles.text} style={MTextStyle.shareChannelItem} data-testid="course-propaganda">
-              {text}
-            </div>
-          </>
-        )}
-        {authors?.id !== undefined && (
-          <div className={styles.authorRow} onClick={() => SkipCenter.skipAuthorDetail(String(authors.id))}>
-            {!StringUtil.isEmpty(authors.img) && <img src={authors.img} alt="" />}
-            <span style={MTextStyle.playhistoryWorkName}>{authors.name}</span>
-            {!StringUtil.isEmpty(authors.dynasty) && (
-              <span style={MTextStyle.juListItemAuthorDynasty}>{authors.dynasty}</span>
-            )}
-          </div>
-        )}
+        <IntroWidget text={text} title="推荐语" topSpace={0} />
+        <AuthorWidget author={authors} />
       </div>
     )
   },

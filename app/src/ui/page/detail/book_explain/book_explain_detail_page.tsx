@@ -9,15 +9,14 @@ import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { showTrialEndedDialog } from '@/ui/page/detail/book_explain/dialog/buy_dialog'
+import { SentenceExcerptWidget } from '@/ui/page/detail/common/sentence_excerpt_widget'
 import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { JuListItem } from '@/ui/widget/item/ju_list_item'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
-import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc } from '@/util/use_bloc'
 import { AudioDetailWidgetFactory, bottomBarKind, RATE_LIST } from './audio_detail_widget_factory'
@@ -131,12 +130,7 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
             <div className={styles.divider8} />
             {AudioDetailWidgetFactory.getIntroWidget(course.propagandaInfo, view.authors)}
             {view.sentences && view.sentences.length > 0 && (
-              <div data-testid="course-sentences">
-                <TitleListNoArrow title="名句摘录" />
-                {view.sentences.map((s, i, all) => (
-                  <JuListItem key={s.id ?? i} sentence={s} showMore={false} showDivider={i < all.length - 1} />
-                ))}
-              </div>
+              <SentenceExcerptWidget sentenceList={[...view.sentences]} workId={course.sourceBookId ?? ''} />
             )}
             <div className={styles.divider8} />
             {AudioDetailWidgetFactory.getDraftWidget(course, bought)}
