@@ -109,4 +109,44 @@ test.describe('sentence detail', () => {
       await expect(app.page.getByTestId('login-page')).toBeVisible({ timeout: 500 })
     }).toPass()
   })
+
+  test('the picture opens full screen and downloads to the gallery', async ({ app }) => {
+    await openHome(app)
+    await hostRoute(app, '16', '1600001')
+    const page = app.page.getByTestId('ju-detail-page')
+    await page.getByTestId('ju-picture').click()
+    const picture = app.page.getByTestId('download-pic-page')
+    await expect(picture.getByTestId('download-pic')).toBeVisible()
+    await app.page.waitForFunction(() => window.__molanDev?.widgets)
+    await app.page.evaluate(() => {
+      window.__molanDev!.widgets!.setPermission('photos', 'granted')
+      window.__molanDev!.widgets!.setPermission('storage', 'granted')
+    })
+    await picture.getByRole('button', { name: '下载' }).click()
+    await expect(app.page.getByText('保存成功')).toBeVisible()
+    expect((await app.reports()).filter((e) => e.key === 'v2_ju_pic_download')).toHaveLength(1)
+    const saved = await app.page.evaluate(
+      () => (window.__molanHost as unknown as { gallery: { pictures: unknown[] } }).gallery.pictures.length,
+    )
+    expect(saved).toBe(1)
+  })
+})
+
+test.describe('sentence card share', () => {
+  test('分享 in the more sheet of a card opens the share card on the same background', async ({ app }) => {
+    await openHome(app)
+    await app.page.getByTestId('ju-banner').getByRole('button', { name: '查看' }).click()
+    const card = cards(app).first()
+    const background = (await card.getAttribute('data-background')) ?? ''
+    await card.getByRole('button', { name: '更多' }).click()
+    await app.page.getByTestId('ju-more-sheet').getByRole('button', { name: '分享' }).click()
+    const share = app.page.getByTestId('share-card-page')
+    await expect(share.getByTestId('share-ju-preview')).toBeVisible()
+    await expect(share.getByTestId('ju-card-background')).toHaveAttribute('src', background)
+    await expect
+      .poll(async () =>
+        (await app.reports()).filter((e) => e.key === 'v2_ju_preview_share_and_reporterror').map((e) => e.event),
+      )
+      .toEqual([{ type: 'share' }])
+  })
 })
