@@ -161,6 +161,29 @@ test.describe('home feed', () => {
     }
   })
 
+  test('the turns keep time while the carousel library is still loading', async ({ app }) => {
+    // The library's code is held back: the first turns come before it.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await app.page.route(/\/assets\/swiper-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await app.page.clock.install()
+    await openFeed(app)
+    const banner = app.page.getByTestId('home-main-banner')
+    await expect(banner).toHaveAttribute('data-current', '0')
+    await app.page.clock.runFor(3000)
+    await expect(banner).toHaveAttribute('data-current', '1')
+    expect(await app.page.locator('.swiper-initialized').count()).toBe(0)
+    // Once it is there, the carousel starts on the page the turns reached and turns on from it.
+    release()
+    await expect(app.page.locator('.swiper-initialized')).toHaveCount(1)
+    await expect(banner).toHaveAttribute('data-current', '1')
+    await app.page.clock.runFor(3000)
+    await expect(banner).toHaveAttribute('data-current', '2')
+  })
+
   test('a card tap reports its event; the counts report nothing, share opens its sheet, 评论 the comments', async ({
     app,
   }) => {
