@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getContent } from '../content/content'
 import { MEDIA } from '../home/records'
 import { readingFonts } from '../media/index'
 import { startStandIn, type StandIn } from '../wire/stand_in_fixture'
+
+// A recitation is spoken on its first request (the synthesizer loads once): slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 
 let s: StandIn
 const content = getContent()

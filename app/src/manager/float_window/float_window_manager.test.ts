@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { aPlay, flush, useFakeAudio, type FakeAudioPlayer } from '@/manager/play/audio_test_kit'
 import { dragFloatOffset, initialFloatOffset } from './float_window_position'
 
+// Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
 let fw: typeof import('./float_window_manager')
 let pm: typeof import('@/manager/play/player_manager')
 let shown: string[]

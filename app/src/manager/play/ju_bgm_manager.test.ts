@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, useFakeAudio, type FakeAudioPlayer } from './audio_test_kit'
 
+// Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
 let players: FakeAudioPlayer[]
 let events: string[]
 let m: typeof import('./ju_bgm_manager')

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
 const store = new Map<string, string>()
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {

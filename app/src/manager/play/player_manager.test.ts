@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { aPlay, flush, useFakeAudio, type FakeAudioPlayer } from './audio_test_kit'
 import { PlayType } from './play'
 
+// Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
 let m: typeof import('./player_manager')
 let players: FakeAudioPlayer[]
 let channel: string

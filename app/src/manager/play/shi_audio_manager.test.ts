@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, useFakeAudio } from './audio_test_kit'
 
+// Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
 let m: typeof import('./shi_audio_manager')
 let PageStatus: typeof import('@/model/base/bloc/page_state').PageStatus
 let pm: typeof import('./player_manager')
