@@ -42,6 +42,7 @@ export class AppNavigator {
   /** The dialogs and sheets shown over the pages, each with the page depth it was shown at. */
   private readonly overlays: { close: (result?: unknown) => void; depth: number }[] = []
   private readonly depthListeners = new Set<() => void>()
+  private pendingPushes = 0
 
   attach(nav: HTMLIonNavElement | null): void {
     if (!nav || nav === this.nav) return
@@ -103,7 +104,10 @@ export class AppNavigator {
       this.stack.push(entry)
       this.depthChanged()
       const opts = route.kind === 'splash' ? { animationBuilder: splashAnimation } : undefined
-      void nav.push(asNavView(route.component) as never, route.props as never, opts)
+      this.pendingPushes += 1
+      void nav.push(asNavView(route.component) as never, route.props as never, opts).finally(() => {
+        this.pendingPushes -= 1
+      })
     })
   }
 
@@ -152,7 +156,9 @@ export class AppNavigator {
   }
 
   private async syncWithNav(): Promise<void> {
-    if (!this.nav) return
+    // A page pushed while another push is still in its transition is on our stack before it is in the nav's:
+    // settling then would answer its opener at once, as if it had closed.
+    if (!this.nav || this.pendingPushes > 0) return
     const length = await this.nav.getLength()
     let popped = false
     while (this.stack.length > Math.max(0, length - 1)) {

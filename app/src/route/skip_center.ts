@@ -605,7 +605,7 @@ export class SkipCenter {
 
   /** The feedback threads of a type (1 unless given). */
   static skipFeedbackListPage({ initType = 1 } = {}): void {
-    pageNotBuilt('skipFeedbackListPage', initType)
+    void import('@/ui/page/mine/feedback/feedback_pages').then((m) => SkipCenter.open(m.FeedbackListPage, { initType }))
   }
   /** "浏览历史": the works the user opened. */
   static skipHistoryPage(): void {

@@ -322,7 +322,7 @@ describe('earnings and invitations', () => {
 })
 
 describe('feedback', () => {
-  it('opens a conversation, answers it once and reads it', async () => {
+  it('opens a conversation, answers each message of the user and reads it', async () => {
     const s = await login('reporter')
     const made = await call('POST', '1.0/feedback/create', 'ApiResultFeedback', { type: '2', content: '翻页卡顿' }, s)
     const thread = made.net.data?.feedback
@@ -341,9 +341,15 @@ describe('feedback', () => {
       { feedbackId: thread?.feedbackId, pageNum: '1', pageSize: '200' },
       s,
     )
-    expect(detail.net.data?.msgList?.map((m) => m.content)).toEqual(['翻页卡顿', expect.any(String), '补充'])
+    expect(detail.net.data?.msgList?.map((m) => m.content)).toEqual([
+      '翻页卡顿',
+      expect.any(String),
+      '补充',
+      expect.any(String),
+    ])
+    expect(detail.net.data?.msgList?.map((m) => m.sender)).toEqual([0, 1, 0, 1])
     const list = await call('GET', '1.0/feedback/list', 'ApiResultFeedback', { pageNum: '1', pageSize: '50' }, s)
-    expect(list.net.data?.list?.[0]).toMatchObject({ status: 2, userUnread: 0, type: 2 })
+    expect(list.net.data?.list?.[0]).toMatchObject({ status: 1, userUnread: 0, type: 2 })
     const other = await login('other-reporter')
     const peek = await call(
       'GET',

@@ -7,13 +7,15 @@ import { countRows } from '../db'
 import { uploadedPictures } from '../state/uploads'
 
 /**
- * Feedback conversations with support. The stand-in's support answers every new conversation once with a
- * notice, so that the unread flag and the staff side of the conversation page can be seen.
+ * Feedback conversations with support. The stand-in's support answers every message of the user with a short
+ * notice, so that the unread flag and the staff side of the conversation page can be seen end to end.
  */
 
 const STAFF_NOTICE = '您好，我们已收到您的反馈，会尽快处理。（测试环境自动回复）'
-const MAX_CONTENT = 2000
-const MAX_PICTURES = 9
+const STAFF_FOLLOW_UP = '收到您的补充，客服会尽快查看。（测试环境自动回复）'
+/** The app's own limits: 1000 characters and 3 pictures a message. */
+const MAX_CONTENT = 1000
+const MAX_PICTURES = 3
 
 interface ThreadRow {
   feedback_id: number
@@ -111,6 +113,7 @@ function ownThread(ctx: ApiContext, userId: number): ThreadRow | undefined {
 function create(ctx: ApiContext, userId: number) {
   const content = str(ctx, 'content')?.trim() ?? ''
   if (content.length === 0) return fail('1501', '请填写反馈内容')
+  if (content.length > MAX_CONTENT) return fail('1503', '内容不能超过1000字')
   const pictures = messagePictures(ctx)
   if ('refusal' in pictures) return pictures.refusal
   const now = Date.now()
@@ -129,7 +132,7 @@ function create(ctx: ApiContext, userId: number) {
       now,
     )
   const id = Number(info.lastInsertRowid)
-  addMessage(ctx, id, 0, content.slice(0, MAX_CONTENT), pictures.urls, now)
+  addMessage(ctx, id, 0, content, pictures.urls, now)
   addMessage(ctx, id, 1, STAFF_NOTICE, null, now + 1)
   return ok({ feedback: threadJson(ctx, threadById(ctx, id)) })
 }
@@ -141,14 +144,16 @@ function sendMsg(ctx: ApiContext, userId: number) {
   const pictures = messagePictures(ctx)
   if ('refusal' in pictures) return pictures.refusal
   if (content.length === 0 && !pictures.urls) return fail('1501', '请填写反馈内容')
+  if (content.length > MAX_CONTENT) return fail('1503', '内容不能超过1000字')
   const now = Date.now()
-  addMessage(ctx, thread.feedback_id, 0, content.slice(0, MAX_CONTENT), pictures.urls, now)
-  ctx.db
-    .prepare('UPDATE feedback SET status = 2, admin_unread = 1, updated_at = ? WHERE feedback_id = ?')
-    .run(now, thread.feedback_id)
+  addMessage(ctx, thread.feedback_id, 0, content, pictures.urls, now)
   const last = ctx.db
     .prepare('SELECT * FROM feedback_msg WHERE feedback_id = ? ORDER BY msg_id DESC')
     .get(thread.feedback_id) as MsgRow
+  addMessage(ctx, thread.feedback_id, 1, STAFF_FOLLOW_UP, null, now + 1)
+  ctx.db
+    .prepare('UPDATE feedback SET status = 1, admin_unread = 1, user_unread = 1, updated_at = ? WHERE feedback_id = ?')
+    .run(now + 1, thread.feedback_id)
   return ok({ feedback: threadJson(ctx, threadById(ctx, thread.feedback_id)), msg: msgJson(last) })
 }
 
