@@ -507,7 +507,19 @@ export class SkipCenter {
 
   /** A user's home page; `from` labels the entry (for example "本周新秀"). */
   static skipUserHomePage(userId: string, from: string): void {
-    pageNotBuilt('skipUserHomePage', userId, from)
+    void import('@/ui/page/user/home/user_home_page').then((m) =>
+      SkipCenter.open(m.UserHomePage, { strUserId: userId, from }),
+    )
+  }
+
+  /** The report sheet of a work or a user ("举报", then the report page), for a report type and id. */
+  static showInformDialog(type: string, valueId: string): void {
+    pageNotBuilt('showInformDialog', type, valueId)
+  }
+
+  /** Editing one's own profile. */
+  static skipEditPersonInfoPage(): void {
+    pageNotBuilt('skipEditPersonInfoPage')
   }
 
   /** The weekly leaderboards. */
