@@ -84,7 +84,46 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
       glyph(16, `<circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="M10 8v8l6-4z" fill="#ffffff"/>`),
   }
 
+  const rank = (fill, n) =>
+    glyph(
+      24,
+      `<circle cx="12" cy="13" r="9" fill="${fill}"/><path d="M7 4l2.5 5M17 4l-2.5 5" ${stroke(fill, { width: 2 })}/>
+       <text x="12" y="16.6" font-size="10" text-anchor="middle" fill="#ffffff" font-weight="700"
+             font-family="'Noto Sans CJK SC', sans-serif">${n}</text>`,
+    )
+  const writing = {
+    /** Publish's cover tile: a plus in a dashed square. */
+    add: (p) =>
+      glyph(
+        70,
+        `<rect x="2" y="2" width="20" height="20" rx="2" fill="${p.mist}"/>
+         <path d="M12 8v8M8 12h8" ${stroke(p.ink, { width: 1.2, opacity: 0.5 })}/>`,
+      ),
+    removeSpace: (p) =>
+      glyph(16, `<g ${stroke(p.ink, { width: 1.6, opacity: 0.8 })}><path d="M4 6h16M4 18h16M9 12h6"/></g>`),
+    firstSpace: (p) =>
+      glyph(
+        16,
+        `<g ${stroke(p.ink, { width: 1.6, opacity: 0.8 })}><path d="M10 6h10M4 12h16M4 18h16M4 4.5l3 1.5-3 1.5"/></g>`,
+      ),
+    sex: (color, male) =>
+      glyph(
+        12,
+        male
+          ? `<g ${stroke(color, { width: 2 })}><circle cx="10" cy="14" r="5.5"/><path d="M14 10l5.5-5.5M15 4.5h4.5V9"/></g>`
+          : `<g ${stroke(color, { width: 2 })}><circle cx="12" cy="9" r="5.5"/><path d="M12 14.5V21M9 18h6"/></g>`,
+      ),
+  }
+
   return [
+    icon('', 'add.png', 70, writing.add),
+    icon('icon/', 'remove_space.png', 16, writing.removeSpace),
+    icon('icon/', 'first_space.png', 16, writing.firstSpace),
+    icon('icon/', 'sex_male.png', 12, () => writing.sex('#4a90e2', true), fixed),
+    icon('icon/', 'sex_woman.png', 12, () => writing.sex('#e3563c', false), fixed),
+    icon('icon/', 'user_leaderbard_one.png', 24, () => rank('#e8b23a', 1), fixed),
+    icon('icon/', 'user_leaderbard_two.png', 24, () => rank('#a7b0bb', 2), fixed),
+    icon('icon/', 'user_leaderbard_three.png', 24, () => rank('#c58a5a', 3), fixed),
     icon('icon/', 'people_bread_line.png', 24, community.podium),
     icon('icon/', 'bread_line.png', 24, (p) => community.grid(p.ink)),
     icon('icon/', 'yellow_bread_line.png', 24, () => community.grid(ACCENT), fixed),

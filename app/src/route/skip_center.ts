@@ -535,9 +535,17 @@ export class SkipCenter {
   }
 
   /** Writing a new work of a kind (50 摘抄, 51 原创, 52 随笔), or editing `publish`; resolves with the work sent. */
-  static skipPublishCreatePage(type: number, { publish }: { publish?: Publish } = {}): Promise<Publish | undefined> {
-    pageNotBuilt('skipPublishCreatePage', type, publish?.id)
-    return Promise.resolve(undefined)
+  static skipPublishCreatePage(
+    type: number,
+    { publish, from = 2 }: { publish?: Publish; from?: number } = {},
+  ): Promise<Publish | undefined> {
+    return import('@/ui/page/community/create/publish_create_page').then((m) =>
+      SkipCenter.open<{ type: number; publish?: Publish; from?: number }, Publish>(m.PublishCreatePage, {
+        type,
+        publish,
+        from,
+      }),
+    )
   }
 
   /** 粉丝 of a user. */

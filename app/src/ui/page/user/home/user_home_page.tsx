@@ -361,7 +361,8 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
             aria-label="发布"
             onClick={() =>
               openPublishEntrance(
-                (type) => void SkipCenter.skipPublishCreatePage(type).then((done) => done && works.put(done)),
+                (type) =>
+                  void SkipCenter.skipPublishCreatePage(type, { from: 1 }).then((done) => done && works.put(done)),
               )
             }
           >
