@@ -84,6 +84,13 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
       glyph(16, `<circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="M10 8v8l6-4z" fill="#ffffff"/>`),
   }
 
+  const goodGlyph = (color) =>
+    glyph(
+      22,
+      `<g ${stroke(color, { width: 1.6 })}>
+         <path d="M7.5 10.5 10.6 4.6c.3-.6 1-.9 1.6-.6 1.1.5 1.7 1.7 1.4 2.9l-.6 2.6h4.9a2 2 0 0 1 2 2.4l-1.3 6.4a2 2 0 0 1-2 1.6H7.5z"/>
+         <path d="M3 10.5h2v9.9H3z"/></g>`,
+    )
   const rank = (fill, n) =>
     glyph(
       24,
@@ -117,6 +124,7 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
 
   return [
     icon('', 'add.png', 70, writing.add),
+    icon('icon/', 'good.png', 22, (p) => goodGlyph(p.ink)),
     icon('icon/', 'remove_space.png', 16, writing.removeSpace),
     icon('icon/', 'first_space.png', 16, writing.firstSpace),
     icon('icon/', 'sex_male.png', 12, () => writing.sex('#4a90e2', true), fixed),

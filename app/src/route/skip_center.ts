@@ -501,8 +501,9 @@ export class SkipCenter {
 
   /** A community work (its `creationId`); resolves with the work the page closes with, or nothing. */
   static skipPublishDetail(creationId: string, from: string): Promise<Publish | undefined> {
-    pageNotBuilt('skipPublishDetail', creationId, from)
-    return Promise.resolve(undefined)
+    return import('@/ui/page/community/detail/publish_detail_page').then((m) =>
+      SkipCenter.open<{ creationId: string; from: string }, Publish>(m.PublishDetailPage, { creationId, from }),
+    )
   }
 
   /** A user's home page; `from` labels the entry (for example "本周新秀"). */

@@ -1,5 +1,6 @@
 import { memo } from 'react'
 import { Publish } from '@/model/basic/publish'
+import { publishKindText, reportContent } from '@/model/basic/publish_texts'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
 import { SkipCenter } from '@/route/skip_center'
@@ -12,15 +13,6 @@ import styles from './user_publish.module.css'
 
 export const FEATURED_LEVEL = '15'
 export const PINNED_LEVEL = '20'
-
-/** The kind text of a work: 原创, 摘抄, else 随笔; nothing without a type. */
-export function publishKindText(type: number | undefined): string {
-  if (type === undefined) return ''
-  return type === 51 ? '原创' : type === 50 ? '摘抄' : '随笔'
-}
-
-/** The first 50 characters of a work's text, as the events carry it. */
-export const reportContent = (publish: Publish) => [...(publish.creationContent ?? '')].slice(0, 50).join('')
 
 /** The kind chip's text: kind, "·" and the sub-type's name; nothing when either is missing. */
 export function kindChipText(publish: Publish): string | undefined {

@@ -3,7 +3,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
-import { publishKindText as kindText, reportContent } from '@/ui/widget/item/user_publish'
+import { publishKindText as kindText, reportContent } from '@/model/basic/publish_texts'
 import { PublishLikeNotificationManager } from '../publish_like_notification'
 
 export const LIKE_FAILED = '点赞失败'
