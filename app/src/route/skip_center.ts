@@ -525,7 +525,14 @@ export class SkipCenter {
 
   /** The weekly leaderboards. */
   static skipUserLeaderBoardPage(): void {
-    pageNotBuilt('skipUserLeaderBoardPage')
+    void import('@/ui/page/user/userleaderboard/user_leaderboard').then((m) =>
+      SkipCenter.open(m.UserLeaderBoardPage, {}),
+    )
+  }
+
+  /** 我的评论 and 我的回复 of the logged-in user. */
+  static skipMyCommentPage(): void {
+    void import('@/ui/page/comment/my/my_comment_page').then((m) => SkipCenter.open(m.MyCommentPage, {}))
   }
 
   /** The works of one kind (50, 51, 52 as text, or none) and sub-type, under `title`. */

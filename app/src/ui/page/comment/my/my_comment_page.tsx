@@ -1,0 +1,106 @@
+import { useMemo, useState } from 'react'
+import { IonPage } from '@ionic/react'
+import type { Comment } from '@/model/basic/comment'
+import type { Reply } from '@/model/basic/reply'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { ApiService } from '@/network/api_service'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewState } from '@/ui/page/base/listview/list_view_state'
+import communityStyles from '@/ui/page/community/community.module.css'
+import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
+import { ReplyItemWidget } from '@/ui/widget/comment/replay_item_widget'
+import styles from '@/ui/page/user/userleaderboard/leaderboard.module.css'
+
+class MyCommentState extends ListViewState<Comment> {
+  async loadData(): Promise<Comment[] | undefined> {
+    const net = await ApiService.getMyComment(this.pageNum)
+    return net.data ? (net.data.commentList ?? []) : undefined
+  }
+  removeItem(comment: Comment): void {
+    this.list = this.list.filter((c) => c.id !== comment.id)
+    this.rebuild()
+  }
+}
+
+class MyReplyState extends ListViewState<Reply> {
+  async loadData(): Promise<Reply[] | undefined> {
+    const net = await ApiService.getMyReply(this.pageNum)
+    return net.data ? (net.data.replyList ?? []) : undefined
+  }
+  removeItem(reply: Reply): void {
+    this.list = this.list.filter((r) => r.replyId !== reply.replyId)
+    this.rebuild()
+  }
+}
+
+function MyCommentItem() {
+  const state = useListViewState(() => new MyCommentState())
+  const build = useMemo(
+    () => (comment: Comment) => (
+      <CommentItemWidget
+        comment={comment}
+        isMine
+        showReplyCount
+        showDivider
+        expandContent={false}
+        onDeleted={(c) => state.removeItem(c)}
+      />
+    ),
+    [state],
+  )
+  return <ListViewBody state={state} itemBuild={build} />
+}
+
+function MyReplyItem() {
+  const state = useListViewState(() => new MyReplyState())
+  const build = useMemo(
+    () => (reply: Reply) => <ReplyItemWidget reply={reply} isMine showQuote onDeleted={(r) => state.removeItem(r)} />,
+    [state],
+  )
+  return <ListViewBody state={state} itemBuild={build} headerView={null} />
+}
+
+const TITLES = ['我的评论', '我的回复'] as const
+
+/** The logged-in user's own comments and replies, each with its delete. */
+export function MyCommentPage() {
+  const [index, setIndex] = useState(0)
+  const [visited, setVisited] = useState(() => new Set([0]))
+  return (
+    <IonPage className={styles.page} data-testid="my-comment-page">
+      <div className={styles.bar}>
+        <button type="button" className={styles.icon} aria-label="返回" onClick={() => popCurrentRoute()}>
+          <img src={ImagePathProvider.getImagePath('ic_back.png')} width={22} height={22} alt="" />
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {TITLES.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={communityStyles.tab}
+              onClick={() => {
+                setIndex(i)
+                setVisited((v) => new Set([...v, i]))
+              }}
+            >
+              {t}
+              {i === index && <span className={communityStyles.underline} />}
+            </button>
+          ))}
+        </div>
+        <span style={{ width: 54 }} />
+      </div>
+      <div className={styles.body} style={{ marginTop: 8 }}>
+        <section className={styles.board} hidden={index !== 0} aria-label="我的评论">
+          <MyCommentItem />
+        </section>
+        <section className={styles.board} hidden={index !== 1} aria-label="我的回复">
+          {visited.has(1) && <MyReplyItem />}
+        </section>
+      </div>
+    </IonPage>
+  )
+}

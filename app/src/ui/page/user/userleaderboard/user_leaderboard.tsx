@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useState } from 'react'
+import { IonPage } from '@ionic/react'
+import type { AttentionUser } from '@/model/netresult/attention_user'
+import { ReportManager } from '@/manager/report/report_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { ApiService } from '@/network/api_service'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewState } from '@/ui/page/base/listview/list_view_state'
+import communityStyles from '@/ui/page/community/community.module.css'
+import { Item, perform } from './attention_perform'
+import styles from './leaderboard.module.css'
+
+const BOARDS = [
+  { title: '本周之星', type: 0, event: 'v2_weekstar_show', origin: '本周之星' },
+  { title: '本周新秀', type: 1, event: 'v2_weekrookie_show', origin: '本周新秀' },
+] as const
+
+/** One weekly board: a single page of users; a failure reads as an empty board. */
+class BoardState extends ListViewState<AttentionUser> {
+  constructor(readonly type: number) {
+    super()
+  }
+  async loadData(): Promise<AttentionUser[]> {
+    if (this.pageNum > 1) return []
+    const net = await ApiService.fetchRecommendUser(this.type, 1)
+    return net.data?.userRecommendList ?? []
+  }
+}
+
+function Board({ board }: { board: (typeof BOARDS)[number] }) {
+  const state = useListViewState(() => new BoardState(board.type))
+  useEffect(() => ReportManager._getInstance().onEventNoValue(board.event), [board])
+  const build = useMemo(
+    () => (user: AttentionUser, index: number) => (
+      <Item
+        index={index}
+        user={user}
+        onTap={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), board.origin)}
+        onFollow={(i) => {
+          if (board.type === 0)
+            ReportManager._getInstance().onEvent('v2_attention_work', {
+              userName: state.list[i].name,
+              userId: String(state.list[i].id ?? ''),
+            })
+          void perform(state.list, i, board.origin).then(() => {
+            state.list = [...state.list]
+            state.rebuild()
+          })
+        }}
+      />
+    ),
+    [board, state],
+  )
+  return <ListViewBody state={state} itemBuild={build} />
+}
+
+/** The two weekly boards, 本周之星 first. */
+export function UserLeaderBoardPage() {
+  const [index, setIndex] = useState(0)
+  const [visited, setVisited] = useState(() => new Set([0]))
+  return (
+    <IonPage className={styles.page} data-testid="user-leaderboard-page">
+      <div className={styles.bar}>
+        <button type="button" className={styles.icon} aria-label="返回" onClick={() => popCurrentRoute()}>
+          <img src={ImagePathProvider.getImagePath('ic_back.png')} width={22} height={22} alt="" />
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {BOARDS.map((b, i) => (
+            <button
+              key={b.title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={communityStyles.tab}
+              onClick={() => {
+                setIndex(i)
+                setVisited((v) => new Set([...v, i]))
+              }}
+            >
+              {b.title}
+              {i === index && <span className={communityStyles.underline} />}
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.icon} aria-label="搜索" onClick={() => SkipCenter.skipSearchUserPage()}>
+          <img src={ImagePathProvider.getImagePath('icon_search.png')} width={24} height={24} alt="" />
+        </button>
+      </div>
+      <div className={styles.body}>
+        {BOARDS.map((b, i) => (
+          <section key={b.title} className={styles.board} hidden={i !== index} aria-label={b.title}>
+            {visited.has(i) && <Board board={b} />}
+          </section>
+        ))}
+      </div>
+    </IonPage>
+  )
+}
