@@ -513,15 +513,6 @@ export class SkipCenter {
     )
   }
 
-  /** The report sheet of a work or a user ("举报", then the report page), for a report type and id. */
-  static showInformDialog(type: string, valueId: string): void {
-    pageNotBuilt('showInformDialog', type, valueId)
-  }
-
-  /** Editing one's own profile. */
-  static skipEditPersonInfoPage(): void {
-    pageNotBuilt('skipEditPersonInfoPage')
-  }
 
   /** The weekly leaderboards. */
   static skipUserLeaderBoardPage(): void {
@@ -693,9 +684,6 @@ export class SkipCenter {
   }
 
   // Pages of the community and the albums, until they land with their own operations.
-  static skipMyCommentPage(): void {
-    pageNotBuilt('skipMyCommentPage')
-  }
   static skipMyAlbumPage(): void {
     void import('@/ui/page/home/collect/album/my_album_page').then((m) => m.MyAlbumPage.skip())
   }
