@@ -513,7 +513,6 @@ export class SkipCenter {
     )
   }
 
-
   /** The weekly leaderboards. */
   static skipUserLeaderBoardPage(): void {
     void import('@/ui/page/user/userleaderboard/user_leaderboard').then((m) =>
