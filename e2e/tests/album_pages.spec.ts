@@ -22,13 +22,17 @@ const poemCards = (app: AppDriver) =>
     .getByTestId('home-main-wen')
     .filter({ has: app.page.getByTestId('home-main-bar').getByText('诗词', { exact: true }) })
 
-/** Favourites the feed's `n`-th poem into the album named `album`. */
+/** Favourites the feed's `n`-th poem into the album named `album`, from the poem's own page. */
 async function favouriteInto(app: AppDriver, n: number, album: string) {
-  await poemCards(app).nth(n).getByRole('button', { name: '收藏' }).click()
+  await poemCards(app).nth(n).getByTestId('home-main-body').click()
+  const poem = app.page.getByTestId('shi-detail-page')
+  await poem.getByRole('button', { name: '收藏' }).first().click()
   const sheet = shown(app.page, 'add-work-to-album-dialog')
   await sheet.getByTestId('item-album-dialog').filter({ hasText: album }).click()
   await expect(app.page.getByText('添加成功')).toBeVisible()
   await expect(app.page.getByTestId('add-work-to-album-dialog')).toHaveCount(0)
+  await poem.getByRole('button', { name: '返回' }).first().click()
+  await expect(poem).toHaveCount(0)
 }
 
 // Each test starts from a new user's empty albums and shelves.
