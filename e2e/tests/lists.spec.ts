@@ -364,18 +364,24 @@ test.describe('the excerpt lists page by page', () => {
 })
 
 test.describe('the excerpt list cards', () => {
-  test('a card tap reports its event and leaves the list in place', async ({ app }) => {
+  test('a card tap reports its event and opens its page; back returns to the list', async ({ app }) => {
     await scriptEndpoint(app.page, SENTENCE_PATH, () => success({ sentenceList: lines(2) }))
     await scriptEndpoint(app.page, EXCERPT_PATH, () => success({ bookList: proses(2) }))
     await openHome(app)
     await openSentenceList(app, '7')
     await sentenceList(app).getByTestId('ju-line').first().click()
     await expect.poll(() => app.reports()).toContainEqual({ key: 'v2_click_item_ju' })
+    await expect(app.page.getByTestId('ju-detail-page')).toBeVisible()
+    await app.page.evaluate(() => history.back())
+    await expect(app.page.getByTestId('ju-detail-page')).toHaveCount(0)
     await expect(sentenceList(app)).toBeVisible()
 
     await openProseList(app, '8')
     await proseList(app).getByTestId('card-title').first().click()
     await expect.poll(() => app.reports()).toContainEqual({ key: 'v2_click_item_wen' })
+    await expect(app.page.getByTestId('shi-detail-page')).toBeVisible()
+    await app.page.evaluate(() => history.back())
+    await expect(app.page.getByTestId('shi-detail-page')).toHaveCount(0)
     await expect(proseList(app)).toBeVisible()
     expect((await app.reports()).filter((r) => r.key.startsWith('v2_click_item'))).toHaveLength(2)
   })
