@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { User } from '@/model/basic/user'
+import { UserManager } from '@/manager/user/user_manager'
+import { ChannelTransports } from '@/methodchannels/transport'
+import { NetData } from '@/network/net_data'
+import { ApiService } from '@/network/api_service'
+import { SpUtil } from '@/util/sp_util'
+import type { ReaderContentBloc } from '../readcontent/reader_content_bloc'
+import { ReadBloc } from './read_bloc'
+import * as E from './read_event'
+
+const calls: string[] = []
+let hostEvent: ((e: unknown) => void) | undefined
+
+beforeEach(() => {
+  calls.length = 0
+  vi.restoreAllMocks()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  // the reader measures its page on the window
+  vi.stubGlobal('window', { innerWidth: 390, innerHeight: 844 })
+  vi.spyOn(SpUtil.prototype, 'getString').mockResolvedValue(undefined)
+  ChannelTransports._getInstance().setTransport({
+    invoke: async (_channel, method) => {
+      calls.push(method)
+      return method === 'brightness' ? 0.8 : method === 'isKeptOn' ? false : null
+    },
+    listen: (channel, on) => {
+      if (channel === 'channel_activity_event') hostEvent = on
+      return () => undefined
+    },
+  })
+  UserManager._getInstance().user = undefined
+  vi.spyOn(ApiService, 'getChapterList').mockResolvedValue(
+    NetData.fromSuccess({ chapterList: [{ id: 1 }, { id: 2 }, { id: 3 }] }) as never,
+  )
+})
+
+const services = () => ({
+  toast: vi.fn(),
+  openLogin: vi.fn(),
+  showProgress: () => () => undefined,
+  refreshShelf: vi.fn(),
+})
+
+/** A content window that can always move and records what it is told. */
+const content = () =>
+  ({
+    isHasNextChapter: () => true,
+    isCanGoNext: () => true,
+    isHasPreChapter: () => true,
+    isCanGoPre: () => true,
+    nextPage: vi.fn(async () => undefined),
+    prePage: vi.fn(async () => undefined),
+    notifyDraw: vi.fn(),
+    notifyFontSizeChanged: vi.fn(),
+    notifyDayAndNightModelChanged: vi.fn(),
+    retryRequest: vi.fn(),
+  }) as unknown as ReaderContentBloc
+
+async function started(expectChapter = -1) {
+  const bloc = new ReadBloc({ bookId: 7, name: '论语' }, expectChapter, services())
+  const c = content()
+  bloc.readerContentBloc = c
+  await bloc.settled()
+  return { bloc, c }
+}
+
+describe('the reader logic', () => {
+  it('starts with the screen kept on and, for a guest, at chapter 0 page 0', async () => {
+    const { bloc } = await started()
+    expect(calls).toEqual(expect.arrayContaining(['isKeptOn', 'keepOn', 'brightness', 'order_intercept_volume']))
+    expect(bloc.state.bookRecord).toMatchObject({ bookId: 7, chapterId: 0, pageNum: 0 })
+    expect(bloc.state.chapterList).toHaveLength(3)
+  })
+
+  it.each([
+    ['an expected chapter wins over the saved position', 0, { chapterId: 0, pageNum: 0 }],
+    ['no expected chapter takes the saved position', -1, { chapterId: 2, pageNum: 3 }],
+  ])('%s for a logged-in user', async (_case, expectChapter, record) => {
+    UserManager._getInstance().user = User.fromJson({ id: 3, uid: 'u3' })
+    const saved = vi
+      .spyOn(ApiService, 'getBookRecord')
+      .mockResolvedValue(NetData.fromSuccess({ collect: { bookId: 7, chapterId: 2, pageNum: 3, index: 41 } }) as never)
+    const { bloc } = await started(expectChapter)
+    expect(bloc.state.bookRecord).toMatchObject(record)
+    expect(saved).toHaveBeenCalledTimes(expectChapter < 0 ? 1 : 0)
+  })
+
+  it("turns pages by the volume keys only while they are the reader's", async () => {
+    const { bloc, c } = await started()
+    hostEvent?.('order_volume_minus')
+    hostEvent?.('order_volume_plus')
+    expect([vi.mocked(c.nextPage).mock.calls.length, vi.mocked(c.prePage).mock.calls.length]).toEqual([1, 1])
+    bloc.add(new E.ReadEventTurnPageSupportVolume())
+    await bloc.settled()
+    expect(calls.at(-1)).toBe('order_release_volume')
+    hostEvent?.('order_volume_minus')
+    expect(c.nextPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the font size within 14 to 28 and still tells the window', async () => {
+    const { bloc, c } = await started()
+    for (let i = 0; i < 12; i++) bloc.add(new E.ReadEventChangeFontSize(true))
+    await bloc.settled()
+    expect(bloc.state.config?.readUserConfig?.fontSize).toBe(28)
+    expect(c.notifyFontSizeChanged).toHaveBeenCalledTimes(12)
+  })
+
+  it('night sets both colour numbers to 5; a colour chip ends night', async () => {
+    const { bloc } = await started()
+    bloc.add(new E.ReadEventChangeNightModel(true))
+    await bloc.settled()
+    expect(bloc.state.config?.readUserConfig).toMatchObject({
+      isNightModel: true,
+      backgroundColor: 5,
+      fontColorType: 5,
+    })
+    bloc.add(new E.ReadEventChangeBackgroudColor(3))
+    await bloc.settled()
+    expect(bloc.state.config?.readUserConfig).toMatchObject({
+      isNightModel: false,
+      backgroundColor: 3,
+      fontColorType: 3,
+    })
+  })
+
+  it('a catalogue that cannot be loaded shows the retry panel, and the retry loads it', async () => {
+    vi.spyOn(ApiService, 'getChapterList').mockResolvedValueOnce(NetData.fromError())
+    const { bloc } = await started()
+    expect([bloc.state.chapterList, bloc.state.isShowNetError]).toEqual([undefined, true])
+    bloc.add(new E.ReadEventRequestRetry())
+    await bloc.settled()
+    expect([bloc.state.chapterList?.length, bloc.state.isShowNetError]).toEqual([3, false])
+  })
+
+  it('the shelf button of a guest asks for a login and sends nothing', async () => {
+    const add = vi.spyOn(ApiService, 'addCollectOne')
+    const { bloc } = await started()
+    bloc.add(new E.ReadEventRack())
+    await bloc.settled()
+    expect(bloc.services.toast).toHaveBeenCalledWith('请先登录再加入书架')
+    expect(bloc.services.openLogin).toHaveBeenCalled()
+    expect(add).not.toHaveBeenCalled()
+  })
+})
