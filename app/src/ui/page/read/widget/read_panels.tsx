@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
@@ -97,7 +97,7 @@ function SeekBar({
       max={1}
       step={0.001}
       value={value}
-      style={{ background: 'transparent', colorScheme: night ? 'dark' : 'light' }}
+      style={{ '--p': `${Math.round(value * 1000) / 10}%`, '--track': night ? '#171717' : '#ededed' } as CSSProperties}
       onChange={(e) => onChanged(Number(e.currentTarget.value))}
       onPointerUp={onDragEnd}
       onKeyUp={onDragEnd}
