@@ -107,6 +107,23 @@ test.describe('the book reader', () => {
     await tapZone(page, '下一页').click()
     await at(page, /^为政篇 2\/\d+$/)
 
+    // going to the background stores the settings and uploads the position, and the page stays
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect
+      .poll(async () => JSON.parse((await app.pref('orvex_read_setting_config')) ?? '{}').backgroundColor)
+      .toBe(2)
+    await expect
+      .poll(async () => (await app.serverRequests()).filter((r) => r.relPath === '1.0/collect/uploadProgress').length)
+      .toBe(1)
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await at(page, /^为政篇 2\/\d+$/)
+
     menu = await openMenu(page)
     await menu.getByRole('button', { name: '返回' }).click()
     await expect(page.getByTestId('read-page')).toHaveCount(0)
