@@ -8,6 +8,7 @@ import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { AttentionPage } from './attention/attention_page'
 import { EntranceDialog } from './entrance_dialog'
 import { PublishListBody, PublishRecommendListState, type RowSettings } from './list/publish_lists'
+import { TitleTabs } from './title_tabs'
 import styles from './community.module.css'
 
 export const TAB_TITLES = ['精选', '推荐', '关注'] as const
@@ -61,21 +62,7 @@ export default function CommunityMainPage() {
         >
           <img src={ImagePathProvider.getIconImagePath('people_bread_line.png')} width={24} height={24} alt="" />
         </button>
-        <div className={styles.tabs} role="tablist">
-          {TAB_TITLES.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              onClick={() => select(i)}
-            >
-              {title}
-              {i === index && <span className={styles.underline} />}
-            </button>
-          ))}
-        </div>
+        <TitleTabs titles={TAB_TITLES} index={index} onSelect={select} />
         <button
           type="button"
           className={styles.barIcon}

@@ -7,7 +7,7 @@ import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { ListViewState } from '@/ui/page/base/listview/list_view_state'
-import communityStyles from '@/ui/page/community/community.module.css'
+import { TitleTabs } from '@/ui/page/community/title_tabs'
 import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
 import { ReplyItemWidget } from '@/ui/widget/comment/replay_item_widget'
 import styles from '@/ui/page/user/userleaderboard/leaderboard.module.css'
@@ -73,24 +73,14 @@ export function MyCommentPage() {
         <button type="button" className={styles.icon} aria-label="返回" onClick={() => popCurrentRoute()}>
           <img src={ImagePathProvider.getImagePath('ic_back.png')} width={22} height={22} alt="" />
         </button>
-        <div className={styles.tabs} role="tablist">
-          {TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={communityStyles.tab}
-              onClick={() => {
-                setIndex(i)
-                setVisited((v) => new Set([...v, i]))
-              }}
-            >
-              {t}
-              {i === index && <span className={communityStyles.underline} />}
-            </button>
-          ))}
-        </div>
+        <TitleTabs
+          titles={TITLES}
+          index={index}
+          onSelect={(i) => {
+            setIndex(i)
+            setVisited((v) => new Set([...v, i]))
+          }}
+        />
         <span style={{ width: 54 }} />
       </div>
       <div className={styles.body} style={{ marginTop: 8 }}>

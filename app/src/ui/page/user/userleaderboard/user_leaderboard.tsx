@@ -8,7 +8,7 @@ import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { ListViewState } from '@/ui/page/base/listview/list_view_state'
-import communityStyles from '@/ui/page/community/community.module.css'
+import { TitleTabs } from '@/ui/page/community/title_tabs'
 import { Item, perform } from './attention_perform'
 import styles from './leaderboard.module.css'
 
@@ -66,24 +66,14 @@ export function UserLeaderBoardPage() {
         <button type="button" className={styles.icon} aria-label="返回" onClick={() => popCurrentRoute()}>
           <img src={ImagePathProvider.getImagePath('ic_back.png')} width={22} height={22} alt="" />
         </button>
-        <div className={styles.tabs} role="tablist">
-          {BOARDS.map((b, i) => (
-            <button
-              key={b.title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={communityStyles.tab}
-              onClick={() => {
-                setIndex(i)
-                setVisited((v) => new Set([...v, i]))
-              }}
-            >
-              {b.title}
-              {i === index && <span className={communityStyles.underline} />}
-            </button>
-          ))}
-        </div>
+        <TitleTabs
+          titles={BOARDS.map((b) => b.title)}
+          index={index}
+          onSelect={(i) => {
+            setIndex(i)
+            setVisited((v) => new Set([...v, i]))
+          }}
+        />
         <button type="button" className={styles.icon} aria-label="搜索" onClick={() => SkipCenter.skipSearchUserPage()}>
           <img src={ImagePathProvider.getImagePath('icon_search.png')} width={24} height={24} alt="" />
         </button>
