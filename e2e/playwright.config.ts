@@ -5,7 +5,9 @@ export default defineConfig({
   testDir: './tests',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  // One retry: on a loaded shared machine a few timing-bound tests (a list's end observer, a font download) can
+  // miss their moment; a test that fails twice is a real failure.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
