@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
-
-async function openHome(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.session)
-}
-
-async function login(app: AppDriver) {
-  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-}
+import { test, expect } from '../support/fixtures'
+import { login, openHome } from '../support/session'
 
 /** A small PNG drawn in the page. */
 const png = async (page: Page, color: string) =>

@@ -1,22 +1,5 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
-
-async function openHome(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.session)
-}
-
-/** Logs in through the WeChat kit's sheet as its default test account. */
-async function login(app: AppDriver) {
-  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-}
+import { login, openHome } from '../support/session'
 
 const mineTab = (app: AppDriver) => app.page.getByTestId('home-bottom-bar').getByText('我的')
 

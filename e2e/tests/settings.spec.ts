@@ -1,21 +1,5 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
-
-async function openMine(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.session)
-}
-
-async function login(app: AppDriver) {
-  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-}
+import { login, openHome } from '../support/session'
 
 const openSettings = async (app: AppDriver) => {
   await app.page.getByTestId('home-bottom-bar').getByText('我的').click()
@@ -25,7 +9,7 @@ const openSettings = async (app: AppDriver) => {
 
 test.describe('settings and personal information', () => {
   test('a new nickname is saved; an unsaved one changes nothing elsewhere', async ({ app }) => {
-    await openMine(app)
+    await openHome(app)
     await login(app)
     const settings = await openSettings(app)
     await settings.getByText('个人信息').click()
@@ -63,7 +47,7 @@ test.describe('settings and personal information', () => {
   })
 
   test('the cache is cleared through the host; logging out leaves the account rows out', async ({ app }) => {
-    await openMine(app)
+    await openHome(app)
     await login(app)
     const settings = await openSettings(app)
     await expect(settings.getByTestId('setting-version')).toContainText('V')
@@ -82,7 +66,7 @@ test.describe('settings and personal information', () => {
   test('an account cancelled is gone at the stand-in: one request, back on the settings page logged out', async ({
     app,
   }) => {
-    await openMine(app)
+    await openHome(app)
     await login(app)
     const settings = await openSettings(app)
     await settings.getByText('账号设置').click()

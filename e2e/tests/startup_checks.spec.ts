@@ -1,4 +1,5 @@
 import { test as base, expect, type AppDriver } from '../support/fixtures'
+import { loginOnOpenPage } from '../support/session'
 import { startStandIn } from '../support/standin'
 
 const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
@@ -14,15 +15,6 @@ const test = base.extend({
     { scope: 'worker' },
   ],
 })
-
-/** Logs in through the WeChat kit's sheet from a login page already open. */
-async function loginOnOpenPage(app: AppDriver) {
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-}
 
 const events = async (app: AppDriver, key: string) =>
   (await app.reports()).filter((r) => r.key === key).map((r) => r.event)

@@ -682,7 +682,7 @@ export class SkipCenter {
     void import('@/ui/page/develop/official_account_page').then((m) => SkipCenter.open(m.OfficialAccountPage, {}))
   }
 
-  // Pages of the community and the albums, until they land with their own operations.
+  /** "我的专集". */
   static skipMyAlbumPage(): void {
     void import('@/ui/page/home/collect/album/my_album_page').then((m) => m.MyAlbumPage.skip())
   }

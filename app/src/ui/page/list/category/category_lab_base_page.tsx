@@ -3,11 +3,13 @@ import type { ReactNode } from 'react'
 import { ApiService } from '@/network/api_service'
 import type { Book } from '@/model/basic/book'
 import { popCurrentRoute } from '@/route/app_navigator'
-import type { SearchPageIndex } from '@/route/search_page_index'
+import { SearchPageIndex } from '@/route/search_page_index'
 import { ListViewBody, useListViewState, type ItemBuilder } from '@/ui/page/base/listview/list_view_page'
 import { ListViewStateForLabel } from '@/ui/page/base/listview/list_view_state_for_label'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CategoryLabHeadWidget, showAllIntro } from '@/ui/widget/category/category_lab_head_widget'
+import { ItemShiWidgetWithAuthor } from '@/ui/widget/item/item_shi_widget'
+import { ItemWenWidgetWithAuthor } from '@/ui/widget/item/item_wen_widget'
 import styles from './category_lab.module.css'
 
 /** The works of a label drawn at random, page after page (the server picks the page size). */
@@ -51,6 +53,40 @@ export function CategoryLabBasePage<T>({
       {AppBarFactory.getAppBarWithSearch(() => popCurrentRoute(), { searchIndex })}
       <ListViewBody state={state} itemBuild={itemBuild} headerView={head} />
     </IonPage>
+  )
+}
+
+/** The poem or prose page of a label: the same random works, told apart by their rows and their search tab. */
+export function CategoryLabWorksPage({
+  name,
+  count,
+  labId,
+  kinds,
+  prose,
+}: {
+  name: string
+  count: string
+  labId: string
+  kinds: string
+  prose: boolean
+}) {
+  const id = labIdOf(labId)
+  return (
+    <CategoryLabBasePage<Book>
+      name={name}
+      count={count}
+      labId={id}
+      searchIndex={prose ? SearchPageIndex.WEN : SearchPageIndex.SHI}
+      create={() => new RandomLabBooks(id, kinds)}
+      itemBuild={(book) =>
+        prose ? (
+          <ItemWenWidgetWithAuthor book={book} showDivider />
+        ) : (
+          <ItemShiWidgetWithAuthor book={book} showDivider />
+        )
+      }
+      testId={prose ? 'category-lab-wen-page' : 'category-lab-shi-page'}
+    />
   )
 }
 
