@@ -29,6 +29,10 @@ export interface AppSettings {
   readonly shareLinkBase: string
   /** The app's page in the app store, which the "recommend the app" sheet shares. */
   readonly appStoreLink: string
+  /** The promoter's invitation page, ending in "ivip/"; the inviter's user id follows. */
+  readonly invitationLinkBase: string
+  /** The earning rules web page. */
+  readonly earningRuleUrl: string
 }
 
 // Each value is read as `import.meta.env.VITE_…` itself: the build replaces each such read by its value alone,
@@ -67,4 +71,6 @@ export const settings: AppSettings = Object.freeze({
   qqApiBase: withSlash(text(import.meta.env.VITE_QQ_API_BASE, origin() + '/kits/qq/')),
   shareLinkBase: withSlash(text(import.meta.env.VITE_SHARE_LINK_BASE, origin() + '/share/')),
   appStoreLink: text(import.meta.env.VITE_APP_STORE_LINK, origin() + '/myapp/detail.htm?apkName=com.molan.app&info=0'),
+  invitationLinkBase: withSlash(text(import.meta.env.VITE_INVITATION_LINK_BASE, origin() + '/ivip/')),
+  earningRuleUrl: text(import.meta.env.VITE_EARNING_RULE_URL, origin() + '/earning/rule.html'),
 })

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 import { DEV_PAGES } from '@/config/dev_settings'
+import { settings } from '@/config/settings'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import type { Album } from '@/model/basic/album'
 import type { Author } from '@/model/basic/author'
@@ -294,7 +295,7 @@ export class SkipCenter {
 
   /** The earning centre. */
   static skipInComePage(): void {
-    pageNotBuilt('skipInComePage')
+    void import('@/ui/page/earning/earning_page').then((m) => SkipCenter.open(m.EarningPage, {}))
   }
 
   /** The invitation code entry. */
@@ -319,7 +320,9 @@ export class SkipCenter {
 
   /** The earning rules web page under "推广大使规则说明". */
   static skipWebViewPageNew(): void {
-    pageNotBuilt('skipWebViewPageNew')
+    void import('@/ui/page/webview/m_web_view_page').then((m) =>
+      m.MWebViewPage.open(settings.earningRuleUrl, '推广大使规则说明'),
+    )
   }
   // ── end of earning ──
 

@@ -4,7 +4,7 @@ import { CODES, fail, ok } from '../protocol/envelope'
 import { pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
 import { timeText } from '../api/time'
-import type { ApiContext, RouteTable } from '../api/types'
+import type { ApiContext, RouteModule, RouteTable } from '../api/types'
 import { templateJson } from './coupon'
 import { exchangedWechatOpenId } from './kits'
 
@@ -36,17 +36,30 @@ export function member(db: Database.Database, userId: number): MemberRow {
   return db.prepare('SELECT * FROM user_members WHERE user_id = ?').get(userId) as MemberRow
 }
 
-const LEVEL_NAMES = ['初级推广员', '中级推广员', '高级推广员']
+/** The promoter levels: name, the points each starts at, and its cash-back percent. */
+const LEVELS = [
+  { name: '青铜大使', points: 0, percent: 10 },
+  { name: '白银大使', points: 400, percent: 20 },
+  { name: '黄金大使', points: 1200, percent: 30 },
+  { name: '钻石大使', points: 2400, percent: 40 },
+]
 
-function memberJson(m: MemberRow): Record<string, unknown> {
+function isVip(db: Database.Database, userId: number): boolean {
+  const row = db.prepare('SELECT is_vip FROM users WHERE id = ?').get(userId) as { is_vip: number } | undefined
+  return (row?.is_vip ?? 0) >= 1
+}
+
+/** A VIP member is a promoter at the level of its points; anyone else has no level. */
+function memberJson(m: MemberRow, vip: boolean): Record<string, unknown> {
+  const level = vip ? [...LEVELS].reverse().find((l) => m.points >= l.points) : undefined
   return {
-    earningsLevel: m.earnings_level,
+    earningsLevel: level?.percent ?? 0,
     toInvitationTime: timeText(m.to_invitation_time),
     tollAudioNum: '0',
     couponLevel: m.earnings_level,
     openId: m.open_id,
     wholeEarningsAmount: String(m.whole_earnings),
-    earningsName: LEVEL_NAMES[Math.min(LEVEL_NAMES.length - 1, Math.max(0, m.earnings_level - 1))],
+    earningsName: level?.name ?? '',
     userId: String(m.user_id),
     earningsNum: String(m.earnings_num),
     earningsAmount: String(m.earnings),
@@ -63,7 +76,10 @@ function getByUserId(ctx: ApiContext, userId: number) {
   // Another promoter's money is not for others to read.
   const target = str(ctx, 'targetUserId')
   if (target !== undefined && target !== String(userId)) return fail(CODES.forbidden, '无权查看')
-  return ok({ userMember: memberJson(member(ctx.db, userId)), userCouponTemplateList: [templateJson()] })
+  return ok({
+    userMember: memberJson(member(ctx.db, userId), isVip(ctx.db, userId)),
+    userCouponTemplateList: [templateJson()],
+  })
 }
 
 function checkInvitationCode(ctx: ApiContext, userId: number) {
@@ -148,6 +164,9 @@ function withdraw(ctx: ApiContext, userId: number) {
   const amount = amountText && /^\d{1,10}$/.test(amountText) ? Number(amountText) : 0
   const m = member(ctx.db, userId)
   if (!m.open_id) return fail('1212', '请先绑定提现账号')
+  // The app's gate is only a courtesy: promoters alone, verified ones alone, are paid.
+  if (!isVip(ctx.db, userId)) return fail('1216', '您还不是推广大使，无法提现')
+  if (m.state !== '2') return fail('1217', '实名认证之后才可提现')
   if (amount <= 0) return fail('1213', '提现金额无效')
   if (amount > m.earnings) return fail('1214', '可提现金额不足')
   const rest = m.earnings - amount
@@ -170,6 +189,33 @@ export const routes: RouteTable = {
   '1.0/userEarnings/randomList': { method: 'GET', handler: () => ok({ list: HOT }) },
   '1.0/userEarnings/bindWithdrawInfo': { method: 'POST', handler: withUser(bindWithdrawInfo) },
   '1.0/userEarnings/userWithdraw': { method: 'POST', handler: withUser(withdraw) },
+}
+
+/**
+ * Tests set a promoter's standing (membership, amounts in fen, points, real-name state) at
+ * POST /__test/earning/member; the route exists only while requests are recorded for tests.
+ */
+export const web: RouteModule['web'] = (app, { db, settings }) => {
+  if (!settings.recordRequests) return
+  app.post('/__test/earning/member', async (request) => {
+    const b = request.body as Record<string, unknown>
+    const userId = Number(b.userId)
+    const m = member(db, userId)
+    const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d)
+    db.prepare(
+      `UPDATE user_members SET earnings = ?, whole_earnings = ?, earnings_num = ?, points = ?, state = ?
+       WHERE user_id = ?`,
+    ).run(
+      int(b.earnings, m.earnings),
+      int(b.wholeEarnings, m.whole_earnings),
+      int(b.earningsNum, m.earnings_num),
+      int(b.points, m.points),
+      typeof b.state === 'string' ? b.state : m.state,
+      userId,
+    )
+    if (typeof b.vip === 'boolean') db.prepare('UPDATE users SET is_vip = ? WHERE id = ?').run(b.vip ? 1 : 0, userId)
+    return { ok: true }
+  })
 }
 
 export const schema = [

@@ -88,10 +88,10 @@ export const AccountApi = {
     })
   },
 
-  invitePayRecord(userId: string) {
+  invitePayRecord(userId: string, pageNum = 1) {
     return Api.get(V1 + 'userInviteRecord/getListByUserId', 'ApiResultInvitationPay', {
       userId,
-      pageNum: 1,
+      pageNum,
       pageSize: 20,
     })
   },
