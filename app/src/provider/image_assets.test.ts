@@ -38,6 +38,7 @@ const HELPERS: Record<string, (name: string) => string> = {
 /** Calls that pass a name from a variable, and the names that variable takes. */
 const homeTabIcons = ALL_HOME_TABS.flatMap((t) => [t.icon, t.activeIcon])
 const DYNAMIC: Record<string, readonly string[]> = {
+  'ui/page/earning/sales_level_page.tsx getIconImagePath': [1, 2, 3, 4].map((i) => `seller_task_${i}.png`),
   'ui/page/home/shell/home_bottom_bar.tsx getHomeImagePath': homeTabIcons,
   'ui/page/home/home_page.tsx getHomeImagePath': homeTabIcons,
   'ui/page/home/my/home_mine_widget_factory.tsx getIconImagePath': [

@@ -16,7 +16,7 @@ let dataDir: string
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'molan-commerce-'))
-  settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none') })
+  settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none'), RECORD_REQUESTS: '1' })
   app = await buildServer(settings)
 })
 afterAll(async () => {
@@ -317,7 +317,29 @@ describe('earnings and invitations', () => {
       ),
     ).toMatchObject({ errcode: 40125 })
     expect((await bind(token.openid)).json.code).toBe('0000')
+    // Only a VIP promoter whose real name is verified ("2") is paid, and no more than it has.
+    const standing = (values: Record<string, unknown>) =>
+      app.inject({ method: 'POST', url: '/__test/earning/member', payload: { userId: s.id, ...values } })
+    expect((await withdraw()).json.code).toBe('1216')
+    for (const state of ['', '0', '1', '3']) {
+      await standing({ vip: true, state })
+      expect((await withdraw()).json.code).toBe('1217')
+    }
+    await standing({ state: '2' })
     expect((await withdraw()).json.code).toBe('1214')
+    await standing({ earnings: 1250, points: 1300 })
+    const amount = (a: string) =>
+      call('POST', '1.0/userEarnings/userWithdraw', 'StatusResult', { amount: a, nickName: 'n' }, s)
+    for (const bad of ['0', '-5', '1.5', 'x']) expect((await amount(bad)).json.code).toBe('1213')
+    expect((await amount('1250')).json.code).toBe('0000')
+    const ledger = await call('GET', '1.0/userEarnings/getListByUserId', 'ApiResultEarningOrderList', { pageNum: 1 }, s)
+    expect(ledger.net.data?.userEarningsList?.[0]).toMatchObject({ type: 1, state: 1, withdrawAmount: '1250' })
+    const centre = await call('GET', '1.0/userMember/getByUserId', 'ApiResultUserEarningCenter', {}, s)
+    expect(centre.net.data?.userMember).toMatchObject({
+      earningsAmount: '0',
+      earningsName: '黄金大使',
+      earningsLevel: 30,
+    })
   })
 })
 
