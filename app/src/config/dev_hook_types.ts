@@ -13,6 +13,7 @@ export interface MolanDev {
   authors?: MolanDevAuthors
   audio?: MolanDevAudio
   albums?: MolanDevAlbums
+  invitation?: MolanDevInvitation
   reader?: MolanDevReader
 }
 
@@ -183,4 +184,10 @@ export interface MolanDevReader {
     text: string,
     runs: number,
   ): Promise<{ postToAnswerMs: number; realMs: number; plainMs: number; pages: number; plainPages: number }>
+}
+
+/** `invitation` (ui/page/dev/invitation_dev_hooks): what the earning centre would show the inviting user. */
+export interface MolanDevInvitation {
+  /** The logged-in user's own member invitation code. */
+  memberCode(): Promise<string>
 }

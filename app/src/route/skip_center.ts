@@ -300,7 +300,7 @@ export class SkipCenter {
 
   /** The invitation code entry. */
   static skipInvitationCodePage(): void {
-    pageNotBuilt('skipInvitationCodePage')
+    void import('@/ui/page/invitation/invitation_code_page').then((m) => SkipCenter.open(m.InvitationCodePage, {}))
   }
 
   /** The invitation records. */

@@ -218,7 +218,7 @@ describe('earnings and invitations', () => {
       inviter,
     )
     const code = centre.net.data?.userMember?.invitationCode
-    expect(code).toMatch(/^ML/)
+    expect(code).toMatch(/^A[0-9A-Z]{7}$/)
     const verify = (c: string) =>
       call(
         'GET',
@@ -247,7 +247,7 @@ describe('earnings and invitations', () => {
       inviter,
     )
     const pullNew = made.net.data?.pullNew
-    expect(pullNew?.pullNewCode).toMatch(/^[0-9A-F]{8}$/)
+    expect(pullNew?.pullNewCode).toMatch(/^[0-9A-F]{6}$/)
     const info = await call(
       'GET',
       '1.0/pullNew/getInfoByCode',

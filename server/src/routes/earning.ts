@@ -31,7 +31,9 @@ interface MemberRow {
 
 /** The member record of a user, made on first use with an invitation code of its own. */
 export function member(db: Database.Database, userId: number): MemberRow {
-  const code = 'ML' + userId.toString(36).toUpperCase() + randomBytes(2).toString('hex').toUpperCase()
+  // Member codes are eight characters starting with "A": the app tells them from six-character course codes.
+  const code =
+    'A' + userId.toString(36).toUpperCase().padStart(3, '0').slice(-3) + randomBytes(2).toString('hex').toUpperCase()
   db.prepare('INSERT OR IGNORE INTO user_members (user_id, invitation_code) VALUES (?, ?)').run(userId, code)
   return db.prepare('SELECT * FROM user_members WHERE user_id = ?').get(userId) as MemberRow
 }

@@ -24,9 +24,14 @@ function getCodeByUserId(ctx: ApiContext, userId: number) {
   const goods = goodsById(ctx.db, str(ctx, 'goodsId'))
   if (!goods) return fail('1401', '商品不存在')
   const goodsId = String(goods.goodsId)
-  ctx.db
-    .prepare('INSERT OR IGNORE INTO pull_new (code, user_id, goods_id, type, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(randomBytes(4).toString('hex').toUpperCase(), userId, goodsId, Number(goods.type ?? 0), Date.now())
+  // Course codes have six characters (the app tells them from eight-character member codes by length); a code
+  // already taken by another pair is drawn again.
+  const insert = ctx.db.prepare(
+    'INSERT OR IGNORE INTO pull_new (code, user_id, goods_id, type, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  const exists = ctx.db.prepare('SELECT 1 FROM pull_new WHERE user_id = ? AND goods_id = ?')
+  while (!exists.get(userId, goodsId))
+    insert.run(randomBytes(3).toString('hex').toUpperCase(), userId, goodsId, Number(goods.type ?? 0), Date.now())
   const row = ctx.db
     .prepare('SELECT * FROM pull_new WHERE user_id = ? AND goods_id = ?')
     .get(userId, goodsId) as PullNewRow

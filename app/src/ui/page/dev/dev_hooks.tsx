@@ -24,6 +24,7 @@ import { installAuthorDevHooks } from './author_dev_hooks'
 import { installAudioDevHooks } from './audio_dev_hooks'
 import { installExcerptDevHooks } from './excerpt_dev_hooks'
 import { installAlbumDevHooks } from './album_dev_hooks'
+import { installInvitationDevHooks } from './invitation_dev_hooks'
 import { installReaderDevHooks } from './reader_dev_hooks'
 
 class DevStage {
@@ -168,5 +169,6 @@ export function installDevHooks(): void {
   installAuthorDevHooks()
   installAudioDevHooks()
   installAlbumDevHooks()
+  installInvitationDevHooks()
   installReaderDevHooks()
 }

@@ -1,0 +1,147 @@
+import { IonContent, IonPage } from '@ionic/react'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { useEffect, useState } from 'react'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { ApiService } from '@/network/api_service'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { LoadingDialog } from '@/ui/widget/dialog/loading_dialog'
+import { showToast } from '@/ui/widget/toast'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import {
+  clearVerifyLinkFromClipboard,
+  codeAndButton,
+  getVerifyInvitationCodeFromClipBoard,
+  isCourseCode,
+} from './invitation_code_logic'
+import { InvitationWidgetFactory, getInvitationAppBar } from './invitation_widget_factory'
+import styles from './invitation.module.css'
+
+const VERIFYING = '正在验证请稍等'
+
+/** A course (pull-new) code: bind it, then open its course; the clipboard link is spent. */
+async function handleListenInv(code: string): Promise<void> {
+  const loading = LoadingDialog.showLoadingDialog(VERIFYING)
+  const bound = await ApiService.beInvitedInvitationCodeByUserId(code)
+  if (bound.code !== '0000') {
+    showToast('验证失败!')
+    loading.close()
+    return
+  }
+  const info = await ApiService.getWorkInfoByCode(code)
+  loading.close()
+  if (info.code !== '0000') return
+  SkipCenter.skipBookExplainDetailPage(info.data?.goods?.bookId ?? '')
+  await clearVerifyLinkFromClipboard()
+}
+
+/** A member code: bind it to the logged-in user, then show the coupons it brought. */
+async function handleVipInv(code: string): Promise<void> {
+  const users = UserManager._getInstance()
+  const user = users.user
+  ReportManager._getInstance().onEvent(
+    'v2_input_vip_invitation_code',
+    user ? { userId: String(user.id ?? ''), userName: user.name ?? '' } : {},
+  )
+  const loading = LoadingDialog.showLoadingDialog(VERIFYING)
+  const answer = user ? await ApiService.verifyCdKey(String(user.id ?? ''), code) : undefined
+  loading.close()
+  if (answer?.code === '0000') {
+    showToast('邀请码激活成功~')
+    setTimeout(() => SkipCenter.skipMyCouponPage(), 1000)
+  } else if (answer?.code === '1204') {
+    showToast('您已绑定邀请码')
+  } else {
+    showToast('邀请码激活失败~')
+  }
+}
+
+/** Where a user enters a friend's invitation code: a course code of 6 characters or a member code of 8. */
+export function InvitationCodePage() {
+  useAppearance()
+  const [field, setField] = useState('')
+  const [code, setCode] = useState('')
+  const [enabled, setEnabled] = useState(false)
+
+  useEffect(() => void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined))
+
+  const apply = (text: string, fieldText: string, setInitValue: boolean) => {
+    const r = codeAndButton(text, fieldText, setInitValue)
+    setCode(r.code)
+    setEnabled(r.enabled)
+    if (r.field !== undefined) setField(r.field)
+  }
+
+  useEffect(() => {
+    let open = true
+    void getVerifyInvitationCodeFromClipBoard().then((text) => {
+      if (open) apply(text, '', true)
+    })
+    return () => {
+      open = false
+    }
+  }, [])
+
+  const confirm = () => {
+    if (!enabled) return
+    void (isCourseCode(code) ? handleListenInv(code) : handleVipInv(code))
+  }
+
+  return (
+    <IonPage data-testid="invitation-code-page">
+      {getInvitationAppBar(
+        '#444a65',
+        () => popCurrentRoute(),
+        () => InvitationWidgetFactory.showInvitationRuleDialog(),
+      )}
+      <IonContent>
+        <div className={styles.codeBody}>
+          <div className={styles.card}>
+            <div className={styles.hero}>邀请好友 免费听书</div>
+            <button type="button" className={styles.inviteBtn} onClick={() => SkipCenter.skipInvitationFriendPage()}>
+              立即邀请
+            </button>
+            <button type="button" className={styles.recordLink} onClick={() => SkipCenter.skipInvitationRecordPage()}>
+              邀请记录
+              <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+            </button>
+          </div>
+          <div className={styles.card}>
+            <div className={styles.cardTitle}>输入好友邀请码</div>
+            <input
+              className={styles.codeField}
+              aria-label="邀请码"
+              type="text"
+              value={field}
+              onChange={(e) => {
+                setField(e.target.value)
+                apply(e.target.value, e.target.value, false)
+              }}
+            />
+            <button
+              type="button"
+              className={`${styles.confirm} ${enabled ? styles.confirmOn : styles.confirmOff}`}
+              aria-disabled={!enabled}
+              onClick={confirm}
+            >
+              确定
+            </button>
+          </div>
+          <div className={styles.stepsHead}>
+            <span className={styles.stepsLine} />
+            邀请步骤
+            <span className={styles.stepsLine} />
+          </div>
+          <div className={styles.steps}>
+            1. 好友在书籍页获取邀请码并分享给你
+            <br />
+            2. 登录后在此输入邀请码
+            <br />
+            3. 双方获得该书籍的7天免费听书资格
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  )
+}
