@@ -38,6 +38,10 @@ test.describe('the earning centre', () => {
     await expect(app.page.getByText('您还不是推广大使，无法提现')).toBeVisible()
     await expect(app.page.getByTestId('withdraw-account-sheet')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '开通会员，加入推广大使' })).toBeVisible()
+    await page.getByTestId('earning-num').click()
+    const records = app.page.getByTestId('invite-pay-record-page')
+    await expect(records.getByText('邀请记录')).toBeVisible()
+    await expect(records.getByRole('button', { name: '规则' })).toBeVisible()
   })
 
   test('a verified promoter binds WeChat, withdraws, and the ledger shows it in progress', async ({ app }) => {
@@ -68,6 +72,14 @@ test.describe('the earning centre', () => {
     await expect(app.page.getByText('申请提现成功~')).toBeVisible()
     await expect(withdraw).toHaveCount(0)
     await expect(page.getByTestId('earning-amount')).toContainText('0.0')
+
+    // Nothing left to withdraw: the page refuses without asking the server.
+    await page.getByRole('button', { name: '提现' }).click()
+    await app.page.getByTestId('withdraw-page').getByRole('button', { name: '确定提现，48小时内到账' }).click()
+    await expect(app.page.getByText('大于0元即可提现').last()).toBeVisible()
+    expect(await requestsTo(app, '1.0/userEarnings/userWithdraw')).toHaveLength(1)
+    await app.page.goBack()
+    await expect(app.page.getByTestId('withdraw-page')).toHaveCount(0)
 
     await page.getByTestId('earning-total').click()
     const ledger = app.page.getByTestId('earning-order-list')
@@ -104,6 +116,8 @@ test.describe('the earning centre', () => {
     await expect(level.getByTestId('seller-level-strip')).toContainText('下一级返现40%')
     await expect(level.getByTestId('seller-level-own')).toHaveCount(1)
     await level.getByRole('button', { name: '规则' }).click()
-    await expect(app.page.getByText('推广大使规则说明')).toBeVisible()
+    const rules = app.page.getByTestId('web-view-page')
+    await expect(rules.getByText('推广大使规则说明')).toBeVisible()
+    await expect(rules.frameLocator('iframe').getByText(/白银大使（400起，20%）/)).toBeVisible()
   })
 })

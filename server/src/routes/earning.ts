@@ -193,11 +193,23 @@ export const routes: RouteTable = {
   '1.0/userEarnings/userWithdraw': { method: 'POST', handler: withUser(withdraw) },
 }
 
+/** The promoter rules page the app's "规则" opens. */
+const RULES_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>推广大使规则说明</title></head>
+<body style="font:15px/1.8 sans-serif;padding:16px;color:#2f3641">
+<h3>推广大使规则说明</h3>
+<ol>
+<li>开通墨澜VIP即成为推广大使，好友通过你的邀请开通会员，你可获得返现收益。</li>
+<li>等级按推广值划分：青铜大使（0起，返现10%）、白银大使（400起，20%）、黄金大使（1200起，30%）、钻石大使（2400起，40%）。</li>
+<li>收益提现到已实名认证的微信零钱，实名认证通过后方可提现，48小时内到账。</li>
+</ol></body></html>`
+
 /**
- * Tests set a promoter's standing (membership, amounts in fen, points, real-name state) at
- * POST /__test/earning/member; the route exists only while requests are recorded for tests.
+ * The rules page, and for tests a promoter's standing (membership, amounts in fen, points, real-name state) at
+ * POST /__test/earning/member, which exists only while requests are recorded for tests.
  */
 export const web: RouteModule['web'] = (app, { db, settings }) => {
+  app.get('/earning/rule.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(RULES_PAGE))
   if (!settings.recordRequests) return
   app.post('/__test/earning/member', async (request) => {
     const b = request.body as Record<string, unknown>

@@ -46,6 +46,8 @@ export class WithdrawLogic {
 
   async performWithDraw(): Promise<void> {
     if (!this.openId) return this.showBindDialog()
+    // Nothing to withdraw: the server would refuse it, so the request is not sent at all.
+    if (!(fenValue(this.centerData.earningsAmount) > 0)) return showToast('大于0元即可提现')
     const progress = DialogFactory.showProgressDialog()
     try {
       const net = await ApiService.withDraw(this.centerData.earningsAmount ?? '', this.nickName ?? '')
