@@ -57,3 +57,54 @@ test.describe('the invitation code page', () => {
     await expect(rules).toHaveCount(0)
   })
 })
+
+const kitCalls = (app: AppDriver, method: string) =>
+  app.page.evaluate((m) => (window.__molanKits?.calls ?? []).filter((c) => c.method === m), method)
+
+test.describe('inviting a friend to a course', () => {
+  test('the link shared holds the code; the friend types it, the course opens and their clipboard is untouched; the records count them', async ({
+    app,
+  }) => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openHome(app)
+    await login(app)
+    let page = await openCodePage(app)
+    await page.getByRole('button', { name: '立即邀请' }).click()
+    const friends = app.page.getByTestId('invitation-friend-page')
+    await expect(friends).toContainText('邀好友，名著免费听')
+    const first = friends.getByTestId('invitation-work').first()
+    const courseName = (await first.locator('div').nth(3).textContent()) ?? ''
+    await first.getByRole('button', { name: '邀请领取' }).click()
+    await app.page.getByTestId('invitation-share-dialog').getByText('微信', { exact: true }).click()
+    await expect.poll(async () => (await kitCalls(app, 'shareWebpage')).length).toBe(1)
+    const [share] = await kitCalls(app, 'shareWebpage')
+    expect(share.args.description).toBe('送你一本免费听的书，快去领取吧')
+    const url = String(share.args.webpageUrl)
+    expect(url).toMatch(/\/ieb\/[0-9A-F]{6}$/)
+    const code = url.slice(-6)
+
+    await app.page.evaluate(() => window.__molanDev!.session!.logout())
+    await app.page.goBack()
+    await app.page.goBack()
+    await login(app, 'wx_tester_2')
+    await app.page.evaluate(() => navigator.clipboard.writeText('我的笔记'))
+    page = await openCodePage(app)
+    await page.getByRole('textbox', { name: '邀请码' }).fill(code)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(app.page.getByTestId('book-explain-detail-page')).toBeVisible()
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('我的笔记')
+
+    await app.page.evaluate(() => window.__molanDev!.session!.logout())
+    await login(app)
+    await app.page.goBack()
+    page = app.page.getByTestId('invitation-code-page')
+    await page.getByRole('button', { name: '邀请记录' }).click()
+    const records = app.page.getByTestId('invitation-record-page')
+    await expect(records.getByTestId('invitation-totals')).toContainText('1人')
+    const card = records.getByTestId('invitation-record').first()
+    await expect(card).toContainText('共1人领取')
+    await expect(card).toContainText(courseName)
+    await card.click()
+    await expect(app.page.getByTestId('invitation-record-detail-page').getByTestId('invitation-claimer')).toHaveCount(1)
+  })
+})

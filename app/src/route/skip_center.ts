@@ -305,17 +305,19 @@ export class SkipCenter {
 
   /** The invitation records. */
   static skipInvitationRecordPage(): void {
-    pageNotBuilt('skipInvitationRecordPage')
+    void import('@/ui/page/invitation/invitation_pages').then((m) => SkipCenter.open(m.InvitationRecordPage, {}))
   }
 
   /** One invitation record in full. */
   static skipInvitationRecordDetailPage(record: InvitationRecord): void {
-    pageNotBuilt('skipInvitationRecordDetailPage', record.goodsId)
+    void import('@/ui/page/invitation/invitation_pages').then((m) =>
+      SkipCenter.open(m.InvitationRecordDetailPage, { record }),
+    )
   }
 
   /** The invite-a-friend page. */
   static skipInvitationFriendPage(): void {
-    pageNotBuilt('skipInvitationFriendPage')
+    void import('@/ui/page/invitation/invitation_pages').then((m) => SkipCenter.open(m.InvitationFriendPage, {}))
   }
 
   /** The earning rules web page under "推广大使规则说明". */

@@ -59,8 +59,10 @@ function orderJson(o: OrderRow): Record<string, unknown> {
 function getList(ctx: ApiContext) {
   const type = int(ctx, 'type') ?? 0
   const gratisLevel = int(ctx, 'gratisLevel') ?? 0
-  // Type 0 asks for the courses (the storefronts' lists), any other type for the goods of that type.
-  let goods = allGoods(ctx.db, ctx.sessionUserId).filter((g) => (type === 0 ? g.type === 2 : g.type === type))
+  // Type 0 asks for the courses (the storefronts' lists), type 20 for the courses a user may invite friends to
+  // (here every paid course), any other type for the goods of that type.
+  const courses = type === 0 || type === 20
+  let goods = allGoods(ctx.db, ctx.sessionUserId).filter((g) => (courses ? g.type === 2 : g.type === type))
   if (gratisLevel > 0) goods = goods.filter((g) => Number(g.gratisLevel ?? 0) === gratisLevel)
   // "orderType" 2 lists the cheapest first; 1 (the default) keeps the shop's order.
   if (str(ctx, 'orderType') === '2') goods = [...goods].sort((a, b) => salePrice(a) - salePrice(b))

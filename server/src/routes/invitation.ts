@@ -64,6 +64,9 @@ function beInvitedByUserId(ctx: ApiContext, userId: number) {
   const row = codeRow(ctx)
   if (!row) return fail('1301', '邀请码无效')
   if (row.user_id === userId) return fail('1302', '不能领取自己的邀请')
+  // Each user takes one invitation only, whichever course it was for.
+  if (ctx.db.prepare('SELECT 1 FROM pull_new_record WHERE user_id = ?').get(userId))
+    return fail('1303', '您已领取过邀请')
   const taken = ctx.db
     .prepare('INSERT OR IGNORE INTO pull_new_record (pull_new_id, user_id, created_at) VALUES (?, ?, ?)')
     .run(row.pull_new_id, userId, Date.now())

@@ -1,0 +1,264 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useRef, useState } from 'react'
+import type { Goods } from '@/model/basic/goods'
+import type { InvitationRecord } from '@/model/invitation/invitation_record'
+import type { InvitationRecordInfo } from '@/model/invitation/invitation_record_info'
+import type { InvitationUser } from '@/model/invitation/invitation_user'
+import { ApiService } from '@/network/api_service'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { SkipCenter } from '@/route/skip_center'
+import { ListViewPage, ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewState } from '@/ui/page/base/listview/list_view_state'
+import { PAGE_SIZE } from '@/ui/page/base/listview/paged_list_state'
+import { NetworkImage } from '@/ui/widget/image/network_image'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import { handleInvitationClick } from './invitation_action'
+import { getInvitationAppBar, InvitationWidgetFactory } from './invitation_widget_factory'
+import { claimedText, InvitationCover, InvitationWorkWidget, moneyText } from './invitation_work_widget'
+import styles from './invitation_pages.module.css'
+
+const appBar = (title: string, arrowColor?: string) =>
+  getInvitationAppBar(
+    'var(--m-invitationBarBg)',
+    () => popCurrentRoute(),
+    () => InvitationWidgetFactory.showInvitationRuleDialog(),
+    {
+      isVerifyInvitationCodePage: false,
+      title,
+      arrowColor,
+    },
+  )
+
+/** Whether the page that started a request is still open when the answer comes. */
+function useAlive(): () => boolean {
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+  return () => alive.current
+}
+
+/** The courses a user may invite friends to. */
+export class InvitationFriendState extends ListViewState<Goods> {
+  async loadData(): Promise<Goods[] | undefined> {
+    const net = await ApiService.fetchGoodsList(this.pageNum, PAGE_SIZE, { orderType: '1', type: 20, gratisLevel: 0 })
+    return net.data?.goodsList
+  }
+}
+
+/** "邀请好友": the invitation courses, each with "邀请领取" or "去听书". */
+export function InvitationFriendPage() {
+  useAppearance()
+  const alive = useAlive()
+  return (
+    <ListViewPage<Goods>
+      create={() => new InvitationFriendState()}
+      appBar={appBar('邀请好友', '#000000')}
+      testId="invitation-friend-page"
+      headerView={
+        <div className={styles.friendHeader}>
+          <div className={styles.friendTitle}>邀好友，名著免费听</div>
+          <div className={styles.friendSub}>
+            当朋友登录墨澜并输入你的邀请码后，你和朋友都会获得对应书籍的7天免费听书资格。
+          </div>
+        </div>
+      }
+      itemBuild={(goods, index) => (
+        <InvitationWorkWidget
+          cover={goods.imgUrl ?? ''}
+          name={goods.name ?? ''}
+          authorName={goods.authorName ?? ''}
+          bought={goods.userBought}
+          top={index === 0 ? 24 : 12}
+          onTap={() =>
+            void handleInvitationClick(
+              {
+                bought: goods.userBought,
+                courseId: goods.bookId ?? '',
+                goodsId: goods.id ?? '',
+                name: goods.name ?? '',
+                imageUrl: goods.imgUrl ?? '',
+              },
+              alive,
+            )
+          }
+        />
+      )}
+    />
+  )
+}
+
+/** The user's invitations; a failed page counts as an empty one. */
+export class InvitationRecordState extends ListViewState<InvitationRecord> {
+  async loadData(): Promise<InvitationRecord[]> {
+    const net = await ApiService.fetchInvitationRecordList(this.pageNum)
+    return net.data?.inviteRecord ?? []
+  }
+}
+
+function AvatarStrip({ userImgs }: { userImgs: string | undefined }) {
+  if (!userImgs) return null
+  return (
+    <div className={styles.avatars} data-testid="invitation-avatars">
+      {userImgs.split(',').map((url, i) => (
+        <NetworkImage
+          key={i}
+          url={url}
+          placeholder="assets/images/default/head.png"
+          width={24}
+          height={24}
+          circle
+          fit="cover"
+        />
+      ))}
+    </div>
+  )
+}
+
+/** The record list under "邀请记录": the totals, then one card per invited course. */
+export function InvitationRecordWidget() {
+  const alive = useAlive()
+  const state = useListViewState(() => new InvitationRecordState())
+  const [info, setInfo] = useState<InvitationRecordInfo>()
+  useEffect(() => {
+    void ApiService.getInvitationFriendAndMoney().then((net) => {
+      if (alive() && net.code === '0000' && net.data) setInfo(net.data)
+    })
+  }, [])
+  return (
+    <>
+      {appBar('邀请记录')}
+      <ListViewBody<InvitationRecord>
+        state={state}
+        headerView={
+          <div className={styles.totals} data-testid="invitation-totals">
+            <div className={styles.half}>
+              <div>
+                <span className={styles.total}>{info?.peopleNum || '0'}</span>
+                <span className={styles.unit}>人</span>
+              </div>
+              <div className={styles.totalLabel}>已邀请好友</div>
+            </div>
+            <div className={styles.vline} />
+            <div className={styles.half}>
+              <div>
+                <span className={styles.total}>{moneyText(info?.thriftMoney)}</span>
+                <span className={styles.unit}>元</span>
+              </div>
+              <div className={styles.totalLabel}>累计节省</div>
+            </div>
+          </div>
+        }
+        itemBuild={(record, index) => (
+          <InvitationWorkWidget
+            testId="invitation-record"
+            cover={record.coverUrl ?? ''}
+            name={record.name ?? ''}
+            authorName={record.authorName ?? ''}
+            bought={record.userBought}
+            top={index === 0 ? 24 : 12}
+            onCard={() => SkipCenter.skipInvitationRecordDetailPage(record)}
+            onTap={() =>
+              void handleInvitationClick(
+                {
+                  bought: record.userBought,
+                  courseId: record.sourceBookId ?? '',
+                  goodsId: record.goodsId ?? '',
+                  name: record.name ?? '',
+                  imageUrl: record.coverUrl ?? '',
+                },
+                alive,
+              )
+            }
+            bottom={
+              <div className={styles.recordBottom}>
+                <span className={styles.claimed}>{claimedText(record.inviteNum)}</span>
+                <AvatarStrip userImgs={record.userImgs} />
+              </div>
+            }
+          />
+        )}
+      />
+    </>
+  )
+}
+
+/** "邀请记录" with the bar that leads to the courses. */
+export function InvitationRecordPage() {
+  useAppearance()
+  return (
+    <IonPage data-testid="invitation-record-page">
+      <div className={styles.column}>
+        <div className={styles.fill}>
+          <InvitationRecordWidget />
+        </div>
+        <button type="button" className={styles.bottomBar} onClick={() => SkipCenter.skipInvitationFriendPage()}>
+          邀请好友，免费听书
+        </button>
+      </div>
+    </IonPage>
+  )
+}
+
+/** The friends who took one invitation. */
+export class InvitationRecordDetailState extends ListViewState<InvitationUser> {
+  constructor(private readonly pullNewId: string) {
+    super()
+  }
+
+  async loadData(): Promise<InvitationUser[] | undefined> {
+    const net = await ApiService.getInvitationRecordDetail(this.pageNum, this.pullNewId)
+    return net.data?.list
+  }
+}
+
+function ClaimerRow({ user }: { user: InvitationUser }) {
+  return (
+    <div className={styles.claimer} data-testid="invitation-claimer">
+      <div className={styles.claimerLeft}>
+        {user.userImgs ? (
+          <NetworkImage
+            url={user.userImgs}
+            placeholder="assets/images/default/head.png"
+            width={36}
+            height={36}
+            circle
+            fit="cover"
+          />
+        ) : (
+          <img src="assets/images/default/head.png" width={36} height={36} alt="" />
+        )}
+        <span className={styles.claimerName}>{user.userName ?? ''}</span>
+      </div>
+      <span className={styles.claimerTime}>{user.createdTime ?? ''}</span>
+    </div>
+  )
+}
+
+/** One invitation in full: its course and who took it. */
+export function InvitationRecordDetailPage({ record }: { record: InvitationRecord }) {
+  useAppearance()
+  return (
+    <ListViewPage<InvitationUser>
+      create={() => new InvitationRecordDetailState(record.pullNewId ?? '')}
+      appBar={appBar('邀请好友')}
+      testId="invitation-record-detail-page"
+      headerView={
+        <div className={styles.detailHeader}>
+          <InvitationCover url={record.coverUrl ?? ''} />
+          <div className={styles.workMiddle}>
+            <div className={styles.workTexts}>
+              <div className={styles.workName}>{record.name ?? ''}</div>
+              <div className={styles.workAuthor}>{record.authorName ?? ''}</div>
+            </div>
+            <span className={styles.claimed}>{claimedText(record.inviteNum)}</span>
+          </div>
+        </div>
+      }
+      itemBuild={(user) => <ClaimerRow user={user} />}
+    />
+  )
+}

@@ -1,0 +1,37 @@
+import { SHARE_CHANNELS, ShareManager } from '@/ui/page/share/share_manager'
+import { ShareSheetPanel, showShareSheet } from '@/ui/page/share/share_sheet_panel'
+
+/** The maker's mobile web site, where an invitation link lands; a build setting. */
+export const MOBILE_SITE_BASE: string = (
+  (import.meta.env.VITE_MOBILE_SITE_BASE as string | undefined) ||
+  (typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080')
+).replace(/\/+$/, '')
+
+export const INVITATION_SHARE_DESCRIPTION = '送你一本免费听的书，快去领取吧'
+
+export interface InvitationShareArgs {
+  title: string
+  description: string
+  imageUrl: string
+  code: string
+}
+
+/** The web link of an invitation; the code is percent-encoded so that no code can change the link's path. */
+export function invitationLink(code: string): string {
+  return MOBILE_SITE_BASE + '/ieb/' + encodeURIComponent(code)
+}
+
+/** The share sheet of an invitation link: the four channels; the sheet closes before the share starts. */
+export function InvitationShareDialog({ args, close }: { args: InvitationShareArgs; close: () => void }) {
+  const onClick = (label: string) => {
+    const channel = SHARE_CHANNELS.find((c) => c.label === label)
+    if (!channel) return
+    const description = args.description.replaceAll('\u3000', '')
+    close()
+    void ShareManager.shareUrl(channel.type, invitationLink(args.code), args.title, description, args.imageUrl)
+  }
+  return <ShareSheetPanel channels={SHARE_CHANNELS} onTap={onClick} testId="invitation-share-dialog" />
+}
+
+InvitationShareDialog.show = (args: InvitationShareArgs): void =>
+  showShareSheet((close) => <InvitationShareDialog args={args} close={close} />, 'invitation-share-sheet')
