@@ -20,14 +20,6 @@ import { showToast } from '@/ui/widget/toast'
 /** Shown instead of a book, course or reader page while the server keeps them off for this channel and build. */
 export const BOOK_OFF_SHELF_TOAST = '该书已经下架~'
 
-/**
- * The body of an operation whose page is not part of the app yet: a log line and nothing on screen. The caller's
- * code is final; only the body changes when the page arrives.
- */
-function pageNotBuilt(operation: string, ...args: unknown[]): void {
-  console.log('tovel,no page yet:' + operation + ' ' + args.map((a) => JSON.stringify(a) ?? String(a)).join(','))
-}
-
 /** What the share sheet is told by the cards and pages that share a work. */
 export interface ShareSheetArgs {
   workType: string
