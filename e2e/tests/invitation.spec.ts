@@ -41,6 +41,24 @@ test.describe('the invitation code page', () => {
     await expect(field).toHaveValue(code)
   })
 
+  test('a verify-code link on the clipboard fills in a valid code by itself, an invalid one not', async ({ app }) => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openHome(app)
+    await login(app)
+    const link = (code: string) => 'velqo://com.molan.app/verifycode?code=' + code
+    for (const [text, shown] of [
+      [link('ZZZZ1'), ''],
+      [link('ZZZZ12'), 'ZZZZ12'],
+    ] as const) {
+      await app.page.evaluate((t) => navigator.clipboard.writeText(t), text)
+      const page = await openCodePage(app)
+      await expect(page.getByRole('textbox', { name: '邀请码' })).toHaveValue(shown)
+      await expect(page.getByRole('button', { name: '确定' })).toHaveAttribute('aria-disabled', String(shown === ''))
+      await app.page.goBack()
+      await expect(page).toHaveCount(0)
+    }
+  })
+
   test('an unknown course code says "验证失败!"; the rules sheet lists the four rules', async ({ app }) => {
     await openHome(app)
     await login(app)
