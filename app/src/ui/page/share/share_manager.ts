@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { downloadPicture, type PictureDownload } from '@/network/picture_bytes'
 import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
 import { QQKits } from '@/manager/third_sdk/kits/qq_kit'
@@ -81,51 +82,11 @@ export const cleanShareDescription = (description: string | undefined): string =
   StringUtil.cutAtCodePoint((description ?? '').replaceAll('\u3000', ''), SHARE_DESCRIPTION_MAX)
 
 /** What a thumbnail download gave: the bytes, or why there are none (tests tell "too large" from "failed"). */
-export type LoadedImage = { bytes: Uint8Array } | { failed: 'none' | 'tooLarge' }
+export type LoadedImage = PictureDownload
 
-/**
- * Downloads a picture by address, outside the signed client: only http(s), relative addresses against the app's
- * base, with a time-out and reading at most `maxBytes` + 1 bytes, so a huge picture is never held whole.
- */
-export async function loadImage(imageUrl: string, maxBytes = THUMB_MAX_BYTES): Promise<LoadedImage> {
-  let url: URL
-  try {
-    url = new URL(imageUrl, document.baseURI)
-  } catch {
-    return { failed: 'none' }
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { failed: 'none' }
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), THUMB_TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { signal: abort.signal })
-    if (res.status !== 200 || !res.body) return { failed: 'none' }
-    const reader = res.body.getReader()
-    const chunks: Uint8Array[] = []
-    let size = 0
-    for (;;) {
-      const { done, value } = await reader.read()
-      if (done) break
-      size += value.length
-      if (size > maxBytes) {
-        abort.abort()
-        return { failed: 'tooLarge' }
-      }
-      chunks.push(value)
-    }
-    if (size === 0) return { failed: 'none' }
-    const bytes = new Uint8Array(size)
-    let at = 0
-    for (const c of chunks) {
-      bytes.set(c, at)
-      at += c.length
-    }
-    return { bytes }
-  } catch {
-    return { failed: 'none' }
-  } finally {
-    clearTimeout(timer)
-  }
+/** Downloads a picture by address, with the share thumbnails' time-out and, unless given, their size cap. */
+export function loadImage(imageUrl: string, maxBytes = THUMB_MAX_BYTES): Promise<LoadedImage> {
+  return downloadPicture(imageUrl, { timeoutMs: THUMB_TIMEOUT_MS, maxBytes, base: document.baseURI })
 }
 
 async function logoBytes(): Promise<Uint8Array> {

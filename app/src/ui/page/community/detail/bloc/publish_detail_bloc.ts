@@ -1,4 +1,5 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
+import { fetchPictureBytes } from '@/network/picture_bytes'
 import { Publish } from '@/model/basic/publish'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
@@ -72,28 +73,8 @@ export class PublishDetailUpdateCommentTotal extends PublishDetailEvent {
  * The cover's bytes: the address resolved against the server's; only http and https, within the time-out and the
  * size cap (a picture link from a user's work must not make the app fetch anything else, or without end).
  */
-export async function loadImage(url: string, base: string): Promise<Uint8Array | undefined> {
-  let target: URL
-  try {
-    target = new URL(url, base)
-  } catch {
-    return undefined
-  }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return undefined
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), IMAGE_TIMEOUT_MS)
-  try {
-    const res = await fetch(target, { signal: abort.signal })
-    if (res.status !== 200) return undefined
-    const declared = Number(res.headers.get('content-length') ?? '0')
-    if (declared > IMAGE_MAX_BYTES) return undefined
-    const bytes = new Uint8Array(await res.arrayBuffer())
-    return bytes.length === 0 || bytes.length > IMAGE_MAX_BYTES ? undefined : bytes
-  } catch {
-    return undefined
-  } finally {
-    clearTimeout(timer)
-  }
+export function loadImage(url: string, base: string): Promise<Uint8Array | undefined> {
+  return fetchPictureBytes(url, { timeoutMs: IMAGE_TIMEOUT_MS, maxBytes: IMAGE_MAX_BYTES, base })
 }
 
 export class PublishDetailBloc extends Bloc<PublishDetailEvent, PublishDetailState> {
