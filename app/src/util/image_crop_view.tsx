@@ -1,15 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import Cropper, { type Area, type Point } from 'react-easy-crop'
 import { OverlayHost } from '../ui/widget/dialog/overlay_host'
 import type { CropArea } from './image_crop'
 import styles from './image_crop_view.module.css'
+import { useObjectUrl } from './use_object_url'
 
 /** The toolbar's controls: black at 45 %. */
 const CONTROL_COLOR = 'rgba(0, 0, 0, 0.45)'
 
 function CropScreen({ picture, done }: { picture: Blob; done: (area?: CropArea) => void }) {
-  const url = useMemo(() => URL.createObjectURL(picture), [picture])
-  useEffect(() => () => URL.revokeObjectURL(url), [url])
+  const url = useObjectUrl(picture)
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 })
   const [zoom, setZoom] = useState(1)
   const area = useRef<Area | undefined>(undefined)

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { Album } from '@/model/basic/album'
 import type { LocalFile } from '@/util/local_file'
@@ -109,8 +110,7 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
   const [cover, setCover] = useState<LocalFile>()
   const [tips, setTips] = useState<Tips>({ shown: false, title: '', body: '' })
   const busy = useRef(false)
-  const coverUrl = useMemo(() => (cover ? URL.createObjectURL(cover.blob) : undefined), [cover])
-  useEffect(() => () => void (coverUrl && URL.revokeObjectURL(coverUrl)), [coverUrl])
+  const coverUrl = useObjectUrl(cover?.blob)
 
   const close = () => popCurrentRoute()
   const askExit = () => showExitDialog(close)

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { Author } from '@/model/basic/author'
 import { Book } from '@/model/basic/book'
@@ -49,7 +50,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
   const editing = publish?.id !== undefined
   const [work, setWork] = useState<Publish>(() => publish ?? Publish.make({ type }))
   const [cover, setCover] = useState<LocalFile>()
-  const [coverUrl, setCoverUrl] = useState<string>()
+  const coverUrl = useObjectUrl(cover?.blob)
   const [subType, setSubType] = useState(() =>
     Publish.getSubTypeItem(work, AppConfigManagerNew._getInstance().publishSubType),
   )
@@ -92,13 +93,6 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
       void sp.setString(keys.title, w.creationTitle ?? '')
     }
   }, [keys.content, keys.title])
-
-  useEffect(() => {
-    if (!cover) return setCoverUrl(undefined)
-    const url = URL.createObjectURL(cover.blob)
-    setCoverUrl(url)
-    return () => URL.revokeObjectURL(url)
-  }, [cover])
 
   const pick = (camera: boolean) => {
     void (camera ? ImagePickerManager.choseFromCamera() : ImagePickerManager.choseFromGallery())

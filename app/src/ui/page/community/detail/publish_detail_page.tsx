@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { settings } from '@/config/settings'
 import { PageStatus } from '@/model/base/bloc/page_state'
@@ -39,17 +39,6 @@ function openComments(work: Publish, showKeyboard: boolean) {
   const id = Number.parseInt(work.id ?? '', 10)
   if (work.type !== undefined && Number.isSafeInteger(id))
     SkipCenter.skipAllCommentsPage(work.type, id, { showKeyboard })
-}
-
-function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
-  const [url, setUrl] = useState<string>()
-  useEffect(() => {
-    if (!bytes) return setUrl(undefined)
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart]))
-    setUrl(u)
-    return () => URL.revokeObjectURL(u)
-  }, [bytes])
-  return url
 }
 
 function WorkView({ bloc }: { bloc: PublishDetailBloc }) {

@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from 'react'
+import { useEffect } from 'react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -54,11 +55,7 @@ export async function collectSentence(sentence: Sentence, onAdded: (increment: n
 }
 
 function TopWidget({ sentence, imageByte }: { sentence: Sentence; imageByte?: Uint8Array }) {
-  const src = useMemo(
-    () => (imageByte ? URL.createObjectURL(new Blob([imageByte as BlobPart])) : undefined),
-    [imageByte],
-  )
-  useEffect(() => () => void (src && URL.revokeObjectURL(src)), [src])
+  const src = useObjectUrl(imageByte)
   if (StringUtil.isEmpty(sentence.img)) return null
   const style = { display: 'block', width: '100%', aspectRatio: '16 / 9', objectFit: 'fill' } as const
   if (!src)

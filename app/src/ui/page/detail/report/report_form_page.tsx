@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import type { NetData } from '@/network/net_data'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
@@ -71,8 +72,7 @@ export function ReportFormPage({ config, testId }: { config: ReportFormConfig; t
   const [picture, setPicture] = useState<LocalFile>()
   const [notice, setNotice] = useState<readonly [string, string]>()
   const submitting = useRef(false)
-  const pictureUrl = useMemo(() => (picture ? URL.createObjectURL(picture.blob) : undefined), [picture])
-  useEffect(() => () => void (pictureUrl && URL.revokeObjectURL(pictureUrl)), [pictureUrl])
+  const pictureUrl = useObjectUrl(picture?.blob)
 
   const submit = async () => {
     config.onSubmitTap?.()

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react'
 import styles from './home_dialog.module.css'
+import { useObjectUrl } from '@/util/use_object_url'
 
 export const CLOSE_DIALOG_ICON = 'assets/images/icon/close_dialog.png'
 
@@ -20,12 +20,7 @@ export function PicturePopUp({
   onClose: () => void
   testId: string
 }) {
-  const [src, setSrc] = useState<string>()
-  useEffect(() => {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureType(bytes) }))
-    setSrc(url)
-    return () => URL.revokeObjectURL(url)
-  }, [bytes])
+  const src = useObjectUrl(bytes)
   return (
     <div className={styles.popUp} data-testid={testId}>
       <button type="button" className={styles.picture} onClick={onPicture} aria-label={label}>
@@ -36,12 +31,6 @@ export function PicturePopUp({
       </button>
     </div>
   )
-}
-
-/** SVG must be named to be drawn; the raster formats the browser recognises by their bytes. */
-function pictureType(bytes: Uint8Array): string {
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart()
-  return head.startsWith('<') ? 'image/svg+xml' : ''
 }
 
 /** The values every event of a pop-up carries, in their order; absent or empty ones are left out. */

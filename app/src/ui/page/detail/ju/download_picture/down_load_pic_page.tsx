@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
@@ -38,8 +39,7 @@ export function DownLoadPicPage({ imageBytes, imageUrl }: DownLoadPicPageProps) 
     lightIcons()
     return darkIcons
   }, [])
-  const src = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined), [bytes])
-  useEffect(() => () => void (src && URL.revokeObjectURL(src)), [src])
+  const src = useObjectUrl(bytes)
 
   const download = async () => {
     ReportManager._getInstance().onEventNoValue('v2_ju_pic_download')

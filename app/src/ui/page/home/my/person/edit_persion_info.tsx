@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react'
+import { useObjectUrl } from '@/util/use_object_url'
 import { Clipboard } from '@capacitor/clipboard'
 import { useEffect, useRef, useState } from 'react'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
@@ -40,12 +41,7 @@ function count(field: Counter): void {
 }
 
 function FilePicture({ file, round }: { file: LocalFile; round: boolean }) {
-  const [src, setSrc] = useState<string>()
-  useEffect(() => {
-    const url = URL.createObjectURL(file.blob)
-    setSrc(url)
-    return () => URL.revokeObjectURL(url)
-  }, [file])
+  const src = useObjectUrl(file.blob)
   return src ? <img className={round ? styles.round : styles.square} src={src} width={48} height={48} alt="" /> : null
 }
 
