@@ -367,8 +367,11 @@ export function DependContentView({ text }: { text: string }) {
   )
 }
 
-/** Opens a commented work by its type code; other types (an author, 8) open nothing. */
-export function openWorkByType(type: number | undefined, worksId: string): void {
+/**
+ * Opens a work by its type code; other types (an author, 8) open nothing. `from` names the origin a community
+ * work's page reports.
+ */
+export function openWorkByType(type: number | null | undefined, worksId: string, from = 'comment_and_replay'): void {
   switch (type) {
     case 1:
     case 2:
@@ -385,7 +388,7 @@ export function openWorkByType(type: number | undefined, worksId: string): void 
     case 50:
     case 51:
     case 52:
-      void SkipCenter.skipPublishDetail(worksId, 'comment_and_replay')
+      void SkipCenter.skipPublishDetail(worksId, from)
       return
     case 60:
       return SkipCenter.skipBookExplainDetailPage(worksId)

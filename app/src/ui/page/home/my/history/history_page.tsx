@@ -9,6 +9,7 @@ import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LOADING_MORE_TIPS } from '@/ui/widget/scrollview/list_view_widget_utils'
+import { openWorkByType } from '@/ui/widget/comment/comment_and_replay_item_widgets'
 import { StringUtil } from '@/util/string_util'
 import { historyDayLabel } from './history_day'
 import styles from './history_page.module.css'
@@ -50,31 +51,11 @@ const TAGS: Record<number, string> = {
   60: '解读',
 }
 
-/** What a row's tap opens, by the kind of work; nothing for a kind it does not know. */
+/** What a row's tap opens, by the kind of work (an author too); nothing for a kind it does not know. */
 export function openHistory(record: History): void {
   const id = record.worksId ?? ''
-  switch (record.worksType) {
-    case 1:
-    case 2:
-    case 3:
-    case 4:
-    case 6:
-      return SkipCenter.skipShiDetailPage(id)
-    case 5:
-      return SkipCenter.skipBookDetailPage(id)
-    case 7:
-      return SkipCenter.skipDianDetailPage(id)
-    case 8:
-      return SkipCenter.skipAuthorDetail(id)
-    case 16:
-      return SkipCenter.skipJuDetailPageWithId(id)
-    case 50:
-    case 51:
-    case 52:
-      return void SkipCenter.skipPublishDetail(id, 'history_page')
-    case 60:
-      return SkipCenter.skipBookExplainDetailPage(id)
-  }
+  if (record.worksType === 8) SkipCenter.skipAuthorDetail(id)
+  else openWorkByType(record.worksType, id, 'history_page')
 }
 
 /** Title and subtitle by the kind of work. */
