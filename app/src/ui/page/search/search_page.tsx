@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react'
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useMemo, useState, type ReactNode } from 'react'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import type { SearchPageIndex } from '@/route/search_page_index'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import { SwipePages, SwipeTabs, useSwipePager } from '@/ui/widget/pager/swipe_pager'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
 import {
   SearchResultAuthorPage,
@@ -50,37 +51,9 @@ export function SearchPage({ searchIndex, mode }: { searchIndex: SearchPageIndex
   const [{ tabs, titles, first }] = useState(() =>
     searchTabs(searchIndex, { pickMode: mode === 1, bookShow: AppConfigManagerNew._getInstance().bookShow }),
   )
-  const [index, setIndex] = useState(first)
+  const pager = useSwipePager({ count: tabs.length, first })
+  const { index } = pager
   const [keyword, setKeyword] = useState('')
-  const indexRef = useRef(first)
-  const pagesRef = useRef<HTMLDivElement>(null)
-
-  const changeIndex = useCallback(
-    (next: number) => {
-      if (next === indexRef.current || next < 0 || next >= tabs.length) return
-      indexRef.current = next
-      setIndex(next)
-    },
-    [tabs.length],
-  )
-
-  // The first tab in place before the first paint; a swipe that settles selects its tab.
-  useEffect(() => {
-    const el = pagesRef.current
-    if (!el) return
-    el.scrollLeft = first * el.clientWidth
-    const settle = () => {
-      if (el.clientWidth > 0) changeIndex(Math.round(el.scrollLeft / el.clientWidth))
-    }
-    el.addEventListener('scrollend', settle)
-    return () => el.removeEventListener('scrollend', settle)
-  }, [changeIndex, first])
-
-  const tapTab = (i: number) => {
-    changeIndex(i)
-    const el = pagesRef.current
-    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
-  }
   const holder = useMemo(() => ({ keyword, index }), [keyword, index])
   const pages = useMemo(() => tabs.map((kind, i) => resultPage(kind, i, mode)), [tabs, mode])
 
@@ -88,30 +61,17 @@ export function SearchPage({ searchIndex, mode }: { searchIndex: SearchPageIndex
     <IonPage className={styles.page} data-testid="search-page">
       <div className={styles.top}>
         <SearchBar onSubmit={setKeyword} />
-        <div className={styles.tabs} role="tablist">
-          {titles.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={`${styles.tab} ${i === index ? styles.tabOn : ''}`}
-              onClick={() => tapTab(i)}
-            >
-              {title}
-              {i === index && <UnderlineTabLine indicator={INDICATOR} />}
-            </button>
-          ))}
-        </div>
+        <SwipeTabs
+          pager={pager}
+          titles={titles}
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          selectedClassName={styles.tabOn}
+          indicator={<UnderlineTabLine indicator={INDICATOR} />}
+        />
       </div>
       <SearchContext.Provider value={holder}>
-        <div ref={pagesRef} className={styles.pages}>
-          {pages.map((page, i) => (
-            <div key={i} className={styles.pageOf} aria-hidden={i !== index}>
-              {page}
-            </div>
-          ))}
-        </div>
+        <SwipePages pager={pager} page={(i) => pages[i]} className={styles.pages} eager />
       </SearchContext.Provider>
     </IonPage>
   )

@@ -8,6 +8,7 @@ import { ImagePathProvider } from '../../../../provider/image_path_provider'
 import { StringUtil } from '../../../../util/string_util'
 import { cssColor } from '../../../color/m_color'
 import { useAppearance } from '../../../widget/factory/use_appearance'
+import { SwipePages, SwipeTabs, useSwipePager } from '../../../widget/pager/swipe_pager'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '../../../widget/tab/m_underline_tab_indicator'
 import { selectBarLook, selectPageViewName, selectSearchTab, selectTitles } from './home_select_bar'
 import { IndexChange } from './index_change'
@@ -73,13 +74,22 @@ function setStatusBarFor(mode: number): void {
 export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
   const [bookShow] = useState(() => AppConfigManagerNew._getInstance().bookShow)
   const [titles] = useState(() => selectTitles(bookShow))
-  const [index, setIndex] = useState(0)
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
   const [feedSolid, setFeedSolid] = useState(false)
   const mode = useAppearance()
   const mark = useRef(mode)
-  const pagesRef = useRef<HTMLDivElement>(null)
-  const indexRef = useRef(0)
+  /**
+   * A change notification of the tab controller: the colours and the page view of the place, also when the index
+   * is the one shown (an animated change notifies at its start and again at its end).
+   */
+  const pager = useSwipePager({
+    count: titles.length,
+    notifyTapEnd: true,
+    onSelect: (next) => {
+      const name = selectPageViewName(next)
+      if (name) ReportManager._getInstance().onPageView(name)
+    },
+  })
+  const { index } = pager
 
   useEffect(() => {
     ReportManager._getInstance().onPageView('main_home_ju')
@@ -91,45 +101,6 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
     mark.current = mode
     setStatusBarFor(mode)
   }, [mode])
-
-  /**
-   * A change notification of the tab controller: the index, the colours and the page view of the place, also when
-   * the index is the one shown (an animated change notifies at its start and again at its end).
-   */
-  const notifyIndex = useCallback((next: number) => {
-    if (next < 0) return
-    indexRef.current = next
-    setIndex(next)
-    setVisited((v) => (v.has(next) ? v : new Set([...v, next])))
-    const name = selectPageViewName(next)
-    if (name) ReportManager._getInstance().onPageView(name)
-  }, [])
-  /** A tap's animated change, until its scroll settles. */
-  const tapping = useRef(false)
-
-  // A swipe settles on a page: that page becomes the selected tab (a swipe back to the page shown changes nothing);
-  // a tap's scroll settling is the end of its animated change.
-  useEffect(() => {
-    const el = pagesRef.current
-    if (!el) return
-    const settle = () => {
-      if (el.clientWidth <= 0) return
-      const next = Math.round(el.scrollLeft / el.clientWidth)
-      if (tapping.current || next !== indexRef.current) notifyIndex(next)
-      tapping.current = false
-    }
-    el.addEventListener('scrollend', settle)
-    return () => el.removeEventListener('scrollend', settle)
-  }, [notifyIndex])
-
-  const tapTab = (i: number) => {
-    // A tap on the tab shown is no change.
-    if (i === indexRef.current) return
-    tapping.current = true
-    notifyIndex(i)
-    const el = pagesRef.current
-    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
-  }
 
   /** The feed's offset: the bar is rebuilt only when it changes between transparent and solid. */
   const homeMainPosition = useCallback((offset: number) => {
@@ -149,18 +120,13 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
 
   return (
     <div className={styles.page} data-testid="select-new-page">
-      <div ref={pagesRef} className={styles.pages} data-testid="select-pages">
-        {titles.map((title, i) => (
-          <section
-            key={title}
-            className={styles.tabPage}
-            data-testid={'select-tab-page-' + i}
-            aria-hidden={i !== index}
-          >
-            {visited.has(i) ? pageOf(title) : null}
-          </section>
-        ))}
-      </div>
+      <SwipePages
+        pager={pager}
+        page={(i) => pageOf(titles[i])}
+        className={styles.pages}
+        pageClassName={styles.tabPage}
+        pageTestId="select-tab-page-"
+      />
       <div
         className={styles.bar}
         style={{ background: cssColor(look.background) }}
@@ -168,22 +134,14 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
         data-transparent={look.transparent ? 'true' : 'false'}
       >
         <div className={styles.row}>
-          <div className={styles.tabs} role="tablist">
-            {titles.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                className={styles.tab}
-                style={{ color: cssColor(i === index ? look.selected : look.unselected) }}
-                onClick={() => tapTab(i)}
-              >
-                {title}
-                {i === index && <UnderlineTabLine indicator={TAB_INDICATOR} />}
-              </button>
-            ))}
-          </div>
+          <SwipeTabs
+            pager={pager}
+            titles={titles}
+            className={styles.tabs}
+            tabClassName={styles.tab}
+            tabStyle={(selected) => ({ color: cssColor(selected ? look.selected : look.unselected) })}
+            indicator={<UnderlineTabLine indicator={TAB_INDICATOR} />}
+          />
           <button
             type="button"
             className={styles.search}

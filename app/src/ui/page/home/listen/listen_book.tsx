@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import type { Label } from '@/model/basic/label'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
+import { SwipePages, SwipeTabs, useSwipePager } from '@/ui/widget/pager/swipe_pager'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { ListenBookItemPage } from './listem_book_item/listen_book_item_page'
@@ -22,9 +23,6 @@ export default function ListenBookPage() {
   useAppearance()
   const [labels, setLabels] = useState<readonly Label[]>(() => AppConfigManagerNew._getInstance().listenLabels ?? [])
   const [status, setStatus] = useState<Status>(labels.length > 0 ? 'SUCCESS' : 'LOADING')
-  const [index, setIndex] = useState(0)
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]))
-  const pagesRef = useRef<HTMLDivElement>(null)
 
   const load = useCallback(() => {
     setStatus('LOADING')
@@ -40,60 +38,31 @@ export default function ListenBookPage() {
     // only the first build decides; the retry runs `load` itself
   }, [labels.length, load])
 
-  const select = useCallback((i: number) => {
-    setIndex(i)
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])))
-  }, [])
-
-  useEffect(() => {
-    const el = pagesRef.current
-    if (!el) return
-    const settle = () => {
-      if (el.clientWidth > 0) select(Math.round(el.scrollLeft / el.clientWidth))
-    }
-    el.addEventListener('scrollend', settle)
-    return () => el.removeEventListener('scrollend', settle)
-  }, [select, status])
+  const titles = listenTitles(labels)
+  const pager = useSwipePager({ count: titles.length })
 
   if (status === 'LOADING') return <LoadingWidget />
   if (status === 'ERROR') return <NetWorkErrorWidget onTap={load} />
-  const titles = listenTitles(labels)
-  const tap = (i: number) => {
-    select(i)
-    const el = pagesRef.current
-    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
-  }
   return (
     <div className={styles.page} data-testid="listen-book-page">
       <div className={styles.bar}>
-        <div className={styles.tabs} role="tablist">
-          {titles.map((title, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              onClick={() => tap(i)}
-            >
-              {title}
-              {i === index && <span className={styles.underline} />}
-            </button>
-          ))}
-        </div>
+        <SwipeTabs
+          pager={pager}
+          titles={titles}
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          indicator={<span className={styles.underline} />}
+        />
       </div>
-      <div ref={pagesRef} className={styles.pages}>
-        {titles.map((title, i) => (
-          <section key={i} className={styles.tabPage} aria-hidden={i !== index} data-testid={'listen-tab-page-' + i}>
-            {visited.has(i) &&
-              (i === 0 ? (
-                <ListenBookRecommendItemPage />
-              ) : (
-                <ListenBookItemPage labId={String(labels[i - 1].id ?? '')} />
-              ))}
-          </section>
-        ))}
-      </div>
+      <SwipePages
+        pager={pager}
+        page={(i) =>
+          i === 0 ? <ListenBookRecommendItemPage /> : <ListenBookItemPage labId={String(labels[i - 1].id ?? '')} />
+        }
+        className={styles.pages}
+        pageClassName={styles.tabPage}
+        pageTestId="listen-tab-page-"
+      />
     </div>
   )
 }
