@@ -83,6 +83,13 @@ test.describe('discovery tabs', () => {
     await expect(tab.getByTestId('explain-grid').getByTestId('item-book-explain-vertical').first()).toBeVisible()
     // Courses only: the VIP plans are goods of another type.
     await expect(tab).not.toContainText('会员')
+    // A label with books has its section; its "more" opens the label's whole list.
+    const domestic = tab.getByTestId('explain-label').filter({ hasText: '国内文学' })
+    await expect(domestic).toContainText('论语')
+    await domestic.getByText('更多', { exact: true }).click()
+    const list = app.page.getByTestId('select-explain-list-page')
+    await expect(list).toContainText('国内文学')
+    await expect(list).toContainText('幼学琼林')
   })
 
   test('典: the header, four entries and the stories, paged by label 17500 kind 7', async ({ app }) => {
