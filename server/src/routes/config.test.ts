@@ -24,6 +24,6 @@ describe('the stand-in configuration', () => {
     expect(new Set(ids).size).toBe(ids.length)
     const labels = JSON.parse(APP_CONFIG.listenNavigation) as object[]
     for (const l of labels) expect(keysOf(l)).toEqual(keysOf(Label.toJson({})))
-    expect(labels.map((l) => Label.fromJson(l).categoryName)).toEqual(['四书', '蒙学', '入门必读'])
+    expect(labels.map((l) => Label.fromJson(l).categoryName)).toEqual(['四书', '蒙学', '入门必读', '国内文学'])
   })
 })
