@@ -26,8 +26,7 @@ import {
   ItemAuthorForSearch,
   ItemBookRichWidgetForSearch,
   ItemLabelSearch,
-  ItemShiWidgetWithAuthorForSearch,
-  ItemWenWidgetWithAuthorForSearch,
+  ItemWorkWidgetForSearch,
   ProverbSearchCard,
 } from './search_rows'
 import styles from '../search_page.module.css'
@@ -148,9 +147,7 @@ export function SearchResultShiPage({ mode, position }: { mode?: number; positio
       state={state}
       position={position}
       testId="search-result-shi"
-      itemBuild={(book) => (
-        <ItemShiWidgetWithAuthorForSearch book={book} keyword={state.keyword ?? ''} showDivider pick={pick} />
-      )}
+      itemBuild={(book) => <ItemWorkWidgetForSearch kind="shi" book={book} keyword={state.keyword ?? ''} pick={pick} />}
     />
   )
 }
@@ -163,7 +160,7 @@ export function SearchResultWenPage({ mode, position }: { mode?: number; positio
       state={state}
       position={position}
       testId="search-result-wen"
-      itemBuild={(book) => <ItemWenWidgetWithAuthorForSearch book={book} keyword={state.keyword ?? ''} pick={pick} />}
+      itemBuild={(book) => <ItemWorkWidgetForSearch kind="wen" book={book} keyword={state.keyword ?? ''} pick={pick} />}
     />
   )
 }

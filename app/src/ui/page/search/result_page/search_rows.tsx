@@ -51,66 +51,43 @@ function AuthorLine({ book }: { book: Book }) {
   ) : null
 }
 
-/** A poem found: the marked title, the author line and the excerpt around the first hit. */
-export function ItemShiWidgetWithAuthorForSearch({
-  book,
-  keyword,
-  showDivider,
-  pick,
-}: {
-  book: Book
-  keyword: string
-  showDivider: boolean
-  pick?: Pick<Book>
-}) {
-  useAppearance()
-  return (
-    <div className={styles.card} onClick={() => (pick ? pick(book) : openByKind(book))} data-testid="search-shi">
-      {_WidgetFactory.gap(12)}
-      <NameLine book={book} keyword={keyword} />
-      <AuthorLine book={book} />
-      {_WidgetFactory.gap(4)}
-      <div className={styles.excerpt}>
-        <SpecialText
-          text={poemExcerpt(book.poetryContent ?? '', keyword)}
-          keyword={keyword}
-          normal={EXCERPT}
-          highlight={MTextStyle.playhistoryWorkNamePlaying}
-          maxLines={2}
-        />
-      </div>
-      {_WidgetFactory.gap(15)}
-      {_WidgetFactory.getBottomWidget(book)}
-      {_WidgetFactory.divider(showDivider)}
-    </div>
-  )
-}
+/**
+ * What tells a poem found from a prose work found: the excerpt around the first hit, the gaps above the title and
+ * the excerpt, and the event a tap reports before it opens the work.
+ */
+const WORK_ROWS = {
+  shi: { testId: 'search-shi', excerpt: poemExcerpt, top: 12, aboveExcerpt: 4, event: undefined },
+  wen: { testId: 'search-wen', excerpt: proseExcerpt, top: 16, aboveExcerpt: 6, event: 'v2_click_item_wen' },
+} as const
 
-/** A prose work found; a tap reports before it opens the work. */
-export function ItemWenWidgetWithAuthorForSearch({
+/** A poem or prose work found: the marked title, the author line and the excerpt around the first hit. */
+export function ItemWorkWidgetForSearch({
+  kind,
   book,
   keyword,
   pick,
 }: {
+  kind: keyof typeof WORK_ROWS
   book: Book
   keyword: string
   pick?: Pick<Book>
 }) {
   useAppearance()
+  const row = WORK_ROWS[kind]
   const tap = () => {
     if (pick) return pick(book)
-    ReportManager._getInstance().onEventNoValue('v2_click_item_wen')
+    if (row.event) ReportManager._getInstance().onEventNoValue(row.event)
     openByKind(book)
   }
   return (
-    <div className={styles.card} onClick={tap} data-testid="search-wen">
-      {_WidgetFactory.gap(16)}
+    <div className={styles.card} onClick={tap} data-testid={row.testId}>
+      {_WidgetFactory.gap(row.top)}
       <NameLine book={book} keyword={keyword} />
       <AuthorLine book={book} />
-      {_WidgetFactory.gap(6)}
+      {_WidgetFactory.gap(row.aboveExcerpt)}
       <div className={styles.excerpt}>
         <SpecialText
-          text={proseExcerpt(book.poetryContent ?? '', keyword)}
+          text={row.excerpt(book.poetryContent ?? '', keyword)}
           keyword={keyword}
           normal={EXCERPT}
           highlight={MTextStyle.playhistoryWorkNamePlaying}
