@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver } from '../support/fixtures'
-import { loginWithWeChat, openHome, standInDb } from '../support/community'
+import { addComments, addUser, loginWithWeChat, openHome, standInDb } from '../support/community'
 
 async function png(page: Page, width: number, height: number): Promise<Buffer> {
   const url = await page.evaluate(
@@ -126,6 +126,9 @@ test.describe('community pages', () => {
     await row.first().getByText('吟风').click()
     const home = app.page.getByTestId('user-home-page')
     await expect(home.getByTestId('user-home-name')).toHaveText('吟风')
+    // a guest may follow (through the login page) but is offered no report
+    await expect(home.getByTestId('follow-button')).toHaveText('关注')
+    await expect(home.getByRole('button', { name: '更多' })).toHaveCount(0)
     await home.getByRole('tab', { name: '专集' }).click()
     await expect(home.getByText('公开的诗集')).toBeVisible()
     await expect(home.getByText('私藏的诗集')).toHaveCount(0)
@@ -146,5 +149,122 @@ test.describe('community pages', () => {
     await expect(boards.getByRole('region', { name: '本周新秀' }).getByTestId('leaderboard-item').first()).toBeVisible()
     const events = (await app.reports()).map((r) => r.key)
     expect(events).toEqual(expect.arrayContaining(['v2_weekstar_show', 'v2_weekrookie_show', 'v2_show_user_home']))
+  })
+
+  test('another user’s home page collapses its header under the bar, pins the tabs and offers the report', async ({
+    app,
+  }) => {
+    await openHome(app)
+    await loginWithWeChat(app)
+    const community = await openCommunity(app)
+    await community
+      .getByTestId('community-recommend')
+      .getByTestId('item-user-publish')
+      .filter({ hasText: '吟风' })
+      .first()
+      .getByText('吟风')
+      .click()
+    const home = app.page.getByTestId('user-home-page')
+    await expect(home.getByTestId('user-home-name')).toHaveText('吟风')
+    const back = home.getByRole('button', { name: '返回' }).locator('img')
+    const more = home.getByRole('button', { name: '更多' }).locator('img')
+    const tabs = home.getByTestId('user-home-tabs')
+    await expect(back).toHaveAttribute('src', 'assets/images/icon_back_white.png')
+    await expect(more).toHaveAttribute('src', 'assets/images/icon/more_horizontal.png')
+    expect((await tabs.boundingBox())?.y).toBe(340)
+
+    // scrolled well past the header: dark icons on the card-coloured bar, the tab bar pinned under it
+    await home.getByTestId('item-user-publish').first().hover()
+    await app.page.mouse.wheel(0, 600)
+    await expect(back).toHaveAttribute('src', 'assets/images/ic_back.png')
+    await expect(more).toHaveAttribute('src', 'assets/images/icon/more_horizontal_black.png')
+    await expect.poll(async () => (await tabs.boundingBox())?.y).toBe(56)
+    // each tab keeps its place under the pinned bar
+    const firstWork = home.getByTestId('item-user-publish').first()
+    const workTop = (await firstWork.boundingBox())?.y
+    await home.getByRole('tab', { name: '专集' }).click()
+    await expect(home.getByRole('region', { name: '专集' })).toBeVisible()
+    expect((await tabs.boundingBox())?.y).toBe(56)
+    await home.getByRole('tab', { name: '发布' }).click()
+    await expect.poll(async () => (await firstWork.boundingBox())?.y).toBe(workTop)
+
+    await home.getByRole('button', { name: '更多' }).click()
+    const sheet = app.page.getByTestId('inform-dialog')
+    await expect(sheet.getByRole('button', { name: '举报' })).toBeVisible()
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+  })
+
+  test('my comments and my replies list what I wrote and open its work', async ({ app, standIn }) => {
+    await openHome(app)
+    const me = await loginWithWeChat(app)
+    const db = standInDb(standIn)
+    const jingYeSi = { worksId: '100011', type: 1, scope: 'w' } as const
+    addComments(db, jingYeSi, me, 1, () => '低头思故乡，读来心酸')
+    const [theirs] = addComments(db, jingYeSi, addUser(db, '远客'), 1, () => '举头望明月')
+    db.prepare(
+      'INSERT INTO replies (comment_id, user_id, content, to_comment_user_id, created_at) VALUES (?, ?, ?, (SELECT user_id FROM comments WHERE id = ?), ?)',
+    ).run(theirs, me, '同望一轮月', theirs, Date.now())
+    db.close()
+
+    await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '我的' }).click()
+    await app.page.getByRole('button', { name: '评论' }).click()
+    const page = app.page.getByTestId('my-comment-page')
+    const mine = page.getByRole('region', { name: '我的评论' }).getByTestId('comment-item')
+    await expect(mine).toHaveCount(1)
+    await expect(mine.getByTestId('comment-text')).toHaveText('低头思故乡，读来心酸')
+
+    await page.getByRole('tab', { name: '我的回复' }).click()
+    const reply = page.getByRole('region', { name: '我的回复' }).getByTestId('reply-item')
+    await expect(reply.getByTestId('comment-text')).toHaveText('同望一轮月')
+    await expect(reply.getByTestId('reply-quote')).toContainText('举头望明月')
+
+    await page.getByRole('tab', { name: '我的评论' }).click()
+    await mine.getByTestId('comment-work-card').click()
+    await expect(app.page.getByTestId('shi-detail-page')).toBeVisible()
+    await expect(app.page.getByTestId('shi-detail-page').getByText('静夜思').first()).toBeVisible()
+  })
+
+  test('a banned or cancelled account replaces the built page; a failed header leaves its box and usable tabs', async ({
+    app,
+  }) => {
+    await openHome(app)
+    const community = await openCommunity(app)
+    const home = app.page.getByTestId('user-home-page')
+    for (const answer of [{ level: 5 }, { level: 0 }, { fail: true }] as const) {
+      // the header's answer waits until the works tab has shown its rows
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      await app.page.route('**/user/getUserHomepage*', async (route) => {
+        const real = await route.fetch()
+        await held
+        if ('fail' in answer) return route.fulfill({ json: { code: '1001', msg: 'busy', status: false, data: null } })
+        const json = await real.json()
+        json.data.user.level = answer.level
+        await route.fulfill({ json })
+      })
+      await community
+        .getByTestId('community-recommend')
+        .getByTestId('item-user-publish')
+        .filter({ hasText: '吟风' })
+        .first()
+        .getByText('吟风')
+        .click()
+      await expect(home.getByTestId('item-user-publish').first()).toBeVisible()
+      release()
+      if ('fail' in answer) {
+        await expect(app.page.getByText('该用户已', { exact: false })).toHaveCount(0)
+        await expect(home.getByTestId('user-home-header')).toHaveCount(0)
+        expect((await home.getByTestId('user-home-tabs').boundingBox())?.y).toBe(340)
+        await home.getByRole('tab', { name: '专集' }).click()
+        await expect(home.getByRole('region', { name: '专集' })).toBeVisible()
+      } else {
+        await expect(home.getByText(answer.level === 5 ? '该用户已被封禁' : '该用户已注销')).toBeVisible()
+        await expect(home.getByRole('tablist')).toHaveCount(0)
+      }
+      await home.getByRole('button', { name: '返回' }).click()
+      await expect(home).toHaveCount(0)
+      await app.page.unroute('**/user/getUserHomepage*')
+    }
   })
 })

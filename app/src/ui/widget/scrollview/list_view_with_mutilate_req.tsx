@@ -37,7 +37,8 @@ export function ListViewWithMutilateReq(props: ListViewWithMutilateReqProps) {
 }
 
 export interface FloorListViewWithMutilateReqProps extends ListViewWithMutilateReqProps {
-  onScrollElement?: (el: HTMLElement | undefined) => void
+  /** The scroll element, and the list's own end mark when it shares its page's scroll view. */
+  onScrollElement?: (el: HTMLElement | undefined, mark?: Element) => void
 }
 
 /** The rows part, first match wins; the header stays above whichever shows. */
@@ -80,7 +81,7 @@ export function FloorListViewWithMutilateReq(props: FloorListViewWithMutilateReq
     void content.getScrollElement().then((el) => {
       if (!alive) return
       if (scrollController) scrollController.element = el
-      onScrollElement?.(el)
+      onScrollElement?.(el, anchor.current?.querySelector(':scope > [data-list-end]') ?? undefined)
       setOuterEl(el)
       setOuter('found')
     })

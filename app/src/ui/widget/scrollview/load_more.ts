@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { PageStatus } from '../../../model/base/bloc/page_state'
 
 /** The distance from the end below which the lists ask for more, and the grid's. */
@@ -8,7 +8,10 @@ export const GRID_LOAD_MORE_DISTANCE = 500
 /** Maximum scroll extent minus the current offset: how far the list is from its end. */
 export const distanceFromEnd = (el: HTMLElement): number => el.scrollHeight - el.clientHeight - el.scrollTop
 
-/** The last end mark (`ListEndMark`) in the scroll content of `el`: the list's own one comes after all its rows. */
+/**
+ * The last end mark (`ListEndMark`) in the scroll content of `el`: the list's own one comes after all its rows. A
+ * list that shares its page's scroll view with others (the tabs under a collapsing header) names its own mark.
+ */
 function endMarkOf(el: HTMLElement): Element | undefined {
   const root = el.getRootNode()
   const host = root instanceof ShadowRoot ? root.host : el
@@ -26,7 +29,12 @@ function endMarkOf(el: HTMLElement): Element | undefined {
  * layout (reading the scroll height at every scroll event forced a layout per frame on long lists); until the
  * observer has reported, or without an end mark, the scroll metrics are read.
  */
-export function useLoadMore(el: HTMLElement | undefined, threshold: number, onNear: () => void): void {
+export function useLoadMore(
+  el: HTMLElement | undefined,
+  threshold: number,
+  onNear: () => void,
+  ownMark?: Element,
+): void {
   const near = useRef(onNear)
   near.current = onNear
   useEffect(() => {
@@ -35,7 +43,7 @@ export function useLoadMore(el: HTMLElement | undefined, threshold: number, onNe
     // The observer reports a frame after the scroll that moved the end near: a notification that came while the
     // report was on its way is answered by the report (a jump to the end notifies only once).
     let unanswered = false
-    const mark = endMarkOf(el)
+    const mark = ownMark ?? endMarkOf(el)
     const io =
       mark && typeof IntersectionObserver !== 'undefined'
         ? new IntersectionObserver(
@@ -63,12 +71,13 @@ export function useLoadMore(el: HTMLElement | undefined, threshold: number, onNe
       el.removeEventListener('touchmove', check)
       el.removeEventListener('wheel', check)
     }
-  }, [el, threshold])
+  }, [el, threshold, ownMark])
 }
 
 /**
  * The paged views' wiring of `useLoadMore`: at less than `threshold` pixels from the end they ask for the next page,
- * unless a page is on its way or the last one has come. Gives the setter their body hands its scroll element to.
+ * unless a page is on its way or the last one has come. Gives the setter their body hands its scroll element (and,
+ * in a shared scroll view, its own end mark) to.
  */
 export function usePagedLoadMore(
   threshold: number,
@@ -77,10 +86,15 @@ export function usePagedLoadMore(
     hasMore,
     loadMoreCallBack,
   }: { pageStatus: PageStatus | undefined; hasMore: boolean; loadMoreCallBack: () => void },
-): (el: HTMLElement | undefined) => void {
-  const [scrollEl, setScrollEl] = useState<HTMLElement>()
-  useLoadMore(scrollEl, threshold, () => {
-    if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
-  })
-  return setScrollEl
+): (el: HTMLElement | undefined, mark?: Element) => void {
+  const [target, setTarget] = useState<{ el?: HTMLElement; mark?: Element }>({})
+  useLoadMore(
+    target.el,
+    threshold,
+    () => {
+      if (pageStatus !== PageStatus.LOADING && hasMore) loadMoreCallBack()
+    },
+    target.mark,
+  )
+  return useCallback((el: HTMLElement | undefined, mark?: Element) => setTarget({ el, mark }), [])
 }

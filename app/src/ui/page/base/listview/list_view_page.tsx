@@ -49,6 +49,11 @@ export interface ListViewBodyProps<T> {
   itemHeight?: number
   physics?: ScrollPhysics
   scrollController?: ScrollController
+  /**
+   * True (pull-with-clean-and-multi-request base): the list scrolls inside its page's own scroll view, below a
+   * collapsing header, instead of in one of its own; the page then owns the pull action.
+   */
+  injector?: boolean
 }
 
 /**
@@ -118,11 +123,12 @@ export function ListViewBody<T>({ state, itemBuild, ...props }: ListViewBodyProp
     body = (
       <ListViewWithMutilateReq
         {...common}
-        handlePullCallBack={() => state._handlePull()}
+        handlePullCallBack={props.injector ? undefined : () => state._handlePull()}
         loadMoreCallBack={() => void state._loadData()}
         retryCallBack={() => void state._loadData()}
         headerView={props.headerView}
         scrollController={controller}
+        injector={props.injector}
       />
     )
   } else if (state instanceof SearchListViewState) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { IonPage } from '@ionic/react'
 import type { Album } from '@/model/basic/album'
 import type { Publish } from '@/model/basic/publish'
@@ -6,9 +6,7 @@ import { Publish as PublishRecord } from '@/model/basic/publish'
 import type { User } from '@/model/basic/user'
 import { AlbumManager } from '@/manager/album/album_manager'
 import { DataType } from '@/manager/album/data_type'
-import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { ImagePathProvider } from '@/provider/image_path_provider'
 import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
@@ -22,22 +20,15 @@ import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
-import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
-import { FollowButton } from '@/ui/widget/factory/follow_button'
-import { NetworkImage } from '@/ui/widget/image/network_image'
-import { OFFICIAL_LEVEL } from '@/ui/widget/item/user_publish_widget_factory'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
+import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
 import { showToast } from '@/ui/widget/toast'
+import { BANNED_LEVEL, CANCELLED_LEVEL, isOwner, UserHeaderView } from './user_header_widget'
 import styles from './user_home.module.css'
 
-export const CANCELLED_LEVEL = 0
-export const BANNED_LEVEL = 5
 const TITLES = ['发布', '专集'] as const
 /** The album groups in the order the tab shows them. */
 const ALBUM_ORDER = [DataType.ju, DataType.shi, DataType.wen, DataType.shu, DataType.author, DataType.dian]
-
-const isOwner = (userId: string) =>
-  UserManager._getInstance().isLogin && String(UserManager._getInstance().userId) === userId
 
 /** The works of one user; on one's own page each row has the edit and delete sheet. */
 export class PublishListState extends ListViewStateForPullWithCleanAndMutilateReq<Publish> {
@@ -57,6 +48,11 @@ export class PublishListState extends ListViewStateForPullWithCleanAndMutilateRe
     const at = this.list.findIndex((p) => p.id === publish.id)
     this.list = at < 0 ? [publish, ...this.list] : this.list.map((p, i) => (i === at ? publish : p))
     this.rebuild()
+  }
+  /** The header has the shown user's level: a live account's works load again from page 1 (none while a load runs). */
+  fetchHeaderOver(level: number | undefined): void {
+    if (level === CANCELLED_LEVEL || level === BANNED_LEVEL) return
+    void this.handlePullRefreshLogic()
   }
   remove(id: string | undefined): void {
     this.list = this.list.filter((p) => p.id !== id)
@@ -141,79 +137,7 @@ function ownWorkActions(state: PublishListState, index: number): void {
   )
 }
 
-function NumItem({ label, value, onTap }: { label: string; value: number | undefined; onTap?: () => void }) {
-  return (
-    <button type="button" className={styles.num} onClick={onTap}>
-      <span style={MTextStyle.shareChannelItem}>{String(value ?? null)}</span>
-      <span style={MTextStyle.commonText1440}>{label}</span>
-    </button>
-  )
-}
-
-/** The header of a loaded user: background, avatar, name with badges, signature, counts, follow or edit. */
-function UserHeader({ user }: { user: User }) {
-  const id = user.id === undefined ? '' : String(user.id)
-  const gender = user.gender === '男' ? 'sex_male.png' : user.gender === '女' ? 'sex_woman.png' : undefined
-  return (
-    <div className={styles.header} data-testid="user-home-header">
-      <div className={styles.bg}>
-        <NetworkImage
-          url={user.bgUrl || 'assets/images/default/cover.png'}
-          placeholder="assets/images/default/cover.png"
-          width="100%"
-          height={200}
-          fit="cover"
-        />
-      </div>
-      <div className={styles.card}>
-        <div className={styles.actionRow}>
-          {id === '' ? null : isOwner(id) ? (
-            <button
-              type="button"
-              className={styles.edit}
-              style={MTextStyle.commonText1440}
-              onClick={() => SkipCenter.skipEditPersonInfoPage()}
-            >
-              编辑资料
-            </button>
-          ) : (
-            <FollowButton user={user} from="user_home_page" />
-          )}
-        </div>
-        <div className={styles.nameRow}>
-          <span className={styles.name} style={MTextStyle.commonText24100} data-testid="user-home-name">
-            {user.name ?? ''}
-          </span>
-          {user.level === OFFICIAL_LEVEL && (
-            <img src={ImagePathProvider.getIconImagePath('official.png')} width={24} height={14} alt="官方" />
-          )}
-          {gender && <img src={`assets/images/icon/${gender}`} width={12} height={12} alt={user.gender} />}
-        </div>
-        <div className={styles.signature} style={MTextStyle.commonText1440}>
-          {user.signature ?? '这个人很懒，什么都没写~'}
-        </div>
-        <div className={styles.counts}>
-          <NumItem label="粉丝" value={user.fansNum} onTap={() => SkipCenter.skipFansListPage(id)} />
-          <NumItem label="关注" value={user.attentionNum} onTap={() => SkipCenter.skipFollowListPage(id)} />
-          <NumItem label="获赞" value={user.likeNum} />
-        </div>
-        <div className={styles.band} />
-      </div>
-      <button
-        type="button"
-        className={styles.avatar}
-        aria-label="头像"
-        onClick={() =>
-          user.iconurl ? SkipCenter.skipDownLoadPicPage(undefined, user.iconurl) : showToast('该用户未设置头像')
-        }
-      >
-        <CircleHeadWidget iconurl={user.iconurl} size={64} vipSize={20} isVip={(user.isVip ?? 0) >= 1} />
-      </button>
-    </div>
-  )
-}
-
-/** Rebuilds the page at a login or an update of the current user (one's own edits show at once). */
+/** Rebuilds the page at a login (the follow button's login gate) or an update of the current user. */
 function useCurrentUser(): User | undefined {
   return useSyncExternalStore(
     (cb) => {
@@ -229,38 +153,97 @@ function useCurrentUser(): User | undefined {
   )
 }
 
-/** One user's page: the header, then 发布 (works) and 专集 (albums); a cancelled or banned account shows a notice. */
-export function UserHomePage({ strUserId, from }: { strUserId: string; from: string }) {
-  const [user, setUser] = useState<User>()
+/** The header's full height; the toolbar over its top stays, the tab bar under it pins below the toolbar. */
+const HEADER_HEIGHT = 340
+const TOOLBAR_HEIGHT = 56
+/** The scroll offset at which the header has gone under the toolbar and the tab bar pins. */
+const COLLAPSE_AT = HEADER_HEIGHT - TOOLBAR_HEIGHT
+/** The header fades into the toolbar's card colour over the last toolbar height before it has gone. */
+const FADE_FROM = COLLAPSE_AT - TOOLBAR_HEIGHT
+
+/**
+ * The page's scroll: `scrolled` flips (and rebuilds the page) only when the offset leaves or comes back to 0; the
+ * header's fade is written straight to the two elements, so a scroll event reads one offset and builds nothing.
+ */
+function useCollapsingHeader(scrollEl: HTMLElement | undefined) {
+  const [scrolled, setScrolled] = useState(false)
+  const header = useRef<HTMLDivElement>(null)
+  const barBackground = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    if (!scrollEl) return
+    let wasScrolled = false
+    let shownFade = 0
+    const onScroll = () => {
+      const offset = scrollEl.scrollTop
+      if ((offset !== 0) !== wasScrolled) {
+        wasScrolled = offset !== 0
+        setScrolled(wasScrolled)
+      }
+      const fade = Math.min(1, Math.max(0, (offset - FADE_FROM) / TOOLBAR_HEIGHT))
+      if (fade === shownFade) return
+      shownFade = fade
+      if (header.current) header.current.style.opacity = String(1 - fade)
+      if (barBackground.current) barBackground.current.style.opacity = String(fade)
+    }
+    onScroll()
+    scrollEl.addEventListener('scroll', onScroll, { passive: true })
+    return () => scrollEl.removeEventListener('scroll', onScroll)
+  }, [scrollEl])
+  return { scrolled, header, barBackground }
+}
+
+/**
+ * The two tabs share the page's one scroll view: each keeps its own offset below the pinned tab bar, so a tab comes
+ * back where it was left when the header is collapsed, and at the header's current offset when it is not.
+ */
+function useTabOffsets(scrollEl: HTMLElement | undefined) {
   const [tab, setTab] = useState(0)
-  const [scrolled] = useState(false)
+  const offsets = useRef([0, 0])
+  const restore = useRef<number>(undefined)
+  const select = (next: number) => {
+    if (next === tab) return
+    if (scrollEl) {
+      const offset = scrollEl.scrollTop
+      offsets.current[tab] = Math.max(0, offset - COLLAPSE_AT)
+      restore.current = offset >= COLLAPSE_AT ? COLLAPSE_AT + offsets.current[next] : offset
+    }
+    setTab(next)
+  }
+  useLayoutEffect(() => {
+    if (restore.current === undefined || !scrollEl) return
+    scrollEl.scrollTop = restore.current
+    restore.current = undefined
+  }, [tab, scrollEl])
+  return [tab, select] as const
+}
+
+const noRows = () => null
+
+/** One user's page: the collapsing header, then 发布 (works) and 专集 (albums); a cancelled or banned account shows a notice. */
+export function UserHomePage({ strUserId, from }: { strUserId: string; from: string }) {
+  const [accountLevel, setAccountLevel] = useState<number>()
+  const [scrollEl, setScrollEl] = useState<HTMLElement>()
+  const [tab, selectTab] = useTabOffsets(scrollEl)
+  const { scrolled, header, barBackground } = useCollapsingHeader(scrollEl)
+  // Set once: logging in on the page rebuilds it, but the report button waits until the page is opened again.
   const [isOtherUser] = useState(() => UserManager._getInstance().isLogin && !isOwner(strUserId))
   useCurrentUser()
   const works = useListViewState(() => new PublishListState(strUserId))
   const albums = useListViewState(() => new AlbumListState(strUserId))
   useEffect(() => works.likes.listen(), [works])
   useEffect(() => {
-    let alive = true
-    void ApiService.getUserHomeData(strUserId).then((net) => {
-      const loaded = net.data?.user
-      if (!alive || !loaded) return
-      setUser(loaded)
-      ReportManager._getInstance().onEvent('v2_show_user_home', {
-        from,
-        userId: String(loaded.id ?? ''),
-        userName: loaded.name,
-        gender: loaded.gender,
-      })
-    })
-    return () => {
-      alive = false
-    }
-  }, [strUserId, from])
-  useEffect(() => {
     const reload = () => void albums.handlePullRefreshLogic()
     AlbumManager._getInstance().addChangeListener(reload)
     return () => AlbumManager._getInstance().removeChangeListener(reload)
   }, [albums])
+  const onHeaderLoaded = useCallback(
+    (level: number | undefined) => {
+      setAccountLevel(level)
+      works.fetchHeaderOver(level)
+      void albums.handlePullRefreshLogic()
+    },
+    [works, albums],
+  )
   const own = isOwner(strUserId)
   const buildWork = useMemo(
     () =>
@@ -272,35 +255,20 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
       }),
     [works, own],
   )
-  if (user?.level === BANNED_LEVEL || user?.level === CANCELLED_LEVEL)
+  if (accountLevel === BANNED_LEVEL || accountLevel === CANCELLED_LEVEL)
     return (
       <IonPage className={styles.page} data-testid="user-home-page">
         {AppBarFactory.getAppbar('', popCurrentRoute)}
         <div className={styles.banned}>
-          <NoDataErrorWidget tips={user.level === BANNED_LEVEL ? '该用户已被封禁' : '该用户已注销'} />
+          <NoDataErrorWidget tips={accountLevel === BANNED_LEVEL ? '该用户已被封禁' : '该用户已注销'} />
         </div>
       </IonPage>
     )
   const groups = albumGroups(albums.all, own)
-  const header = (
+  const albumHeader = (
     <>
-      {user ? <UserHeader user={user} /> : <div style={{ height: 280 }} />}
-      <div className={styles.tabs} role="tablist">
-        {TITLES.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {t}
-            {i === tab && <span className={styles.underline} />}
-          </button>
-        ))}
-      </div>
-      {tab === 1 && groups.length > 0 && (
+      <div className={styles.albumDivider} />
+      {groups.length > 0 && (
         <div className={styles.chips}>
           {groups.map((g, i) => (
             <button
@@ -320,40 +288,77 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
   return (
     <IonPage className={styles.page} data-testid="user-home-page">
       <div className={styles.body}>
-        <div className={styles.topBar}>
-          <button type="button" className={styles.topButton} aria-label="返回" onClick={() => popCurrentRoute()}>
-            <img
-              src={scrolled ? 'assets/images/ic_back.png' : 'assets/images/icon_back_white.png'}
-              width={22}
-              height={22}
-              alt=""
-            />
-          </button>
-          {isOtherUser && (
-            <button
-              type="button"
-              className={styles.topButton}
-              aria-label="举报"
-              onClick={() => SkipCenter.showInformDialog('4', strUserId)}
-            >
-              <img src="assets/images/icon/more_horizontal.png" width={22} height={22} alt="" />
+        <FloorListView
+          itemCount={0}
+          itemBuild={noRows}
+          onScrollElement={setScrollEl}
+          handlePullCallBack={() => (tab === 0 ? works : albums)._handlePull()}
+          testId="user-home-scroll"
+        >
+          <div className={styles.toolbar} data-testid="user-home-toolbar" data-scrolled={scrolled}>
+            <div ref={barBackground} className={styles.toolbarBackground} />
+            <button type="button" className={styles.topButton} aria-label="返回" onClick={() => popCurrentRoute()}>
+              <img
+                src={scrolled ? 'assets/images/ic_back.png' : 'assets/images/icon_back_white.png'}
+                width={22}
+                height={22}
+                alt=""
+              />
             </button>
-          )}
-        </div>
-        {tab === 0 ? (
-          <ListViewBody key="works" state={works} itemBuild={buildWork} headerView={header} />
-        ) : (
-          <ListViewBody
-            key="albums"
-            state={albums}
-            itemBuild={(album: Album) => (
-              <div className={styles.album}>
-                <ItemAlbum album={album} userId={strUserId} editable={own} />
-              </div>
+            {isOtherUser && (
+              <button
+                type="button"
+                className={styles.topButton}
+                aria-label="更多"
+                onClick={() => SkipCenter.showInformDialog('4', strUserId)}
+              >
+                <img
+                  src={
+                    scrolled ? 'assets/images/icon/more_horizontal_black.png' : 'assets/images/icon/more_horizontal.png'
+                  }
+                  width={22}
+                  height={22}
+                  alt=""
+                />
+              </button>
             )}
-            headerView={header}
-          />
-        )}
+          </div>
+          <div ref={header} className={styles.flexible}>
+            <UserHeaderView userId={strUserId} from={from} onHeaderLoaded={onHeaderLoaded} />
+          </div>
+          <div className={styles.tabs} role="tablist" data-testid="user-home-tabs">
+            {TITLES.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={styles.tab}
+                onClick={() => selectTab(i)}
+              >
+                {t}
+                {i === tab && <span className={styles.underline} />}
+              </button>
+            ))}
+          </div>
+          <div className={styles.views}>
+            <section className={tab === 0 ? undefined : styles.viewAway} aria-label={TITLES[0]} inert={tab !== 0}>
+              <ListViewBody injector state={works} itemBuild={buildWork} />
+            </section>
+            <section className={tab === 1 ? undefined : styles.viewAway} aria-label={TITLES[1]} inert={tab !== 1}>
+              <ListViewBody
+                injector
+                state={albums}
+                itemBuild={(album: Album) => (
+                  <div className={styles.album}>
+                    <ItemAlbum album={album} userId={strUserId} editable={own} />
+                  </div>
+                )}
+                headerView={albumHeader}
+              />
+            </section>
+          </div>
+        </FloorListView>
         {own && tab === 0 && (
           <button
             type="button"

@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react'
+import type { User } from '@/model/basic/user'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { ApiService } from '@/network/api_service'
+import { SkipCenter } from '@/route/skip_center'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
+import { FollowButton } from '@/ui/widget/factory/follow_button'
+import { NetworkImage } from '@/ui/widget/image/network_image'
+import { OFFICIAL_LEVEL } from '@/ui/widget/item/user_publish_widget_factory'
+import { showToast } from '@/ui/widget/toast'
+import styles from './user_home.module.css'
+
+export const CANCELLED_LEVEL = 0
+export const BANNED_LEVEL = 5
+
+export const isOwner = (userId: string) =>
+  UserManager._getInstance().isLogin && String(UserManager._getInstance().userId) === userId
+
+function NumItem({ label, value, onTap }: { label: string; value: number | undefined; onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.num} onClick={onTap}>
+      <span style={MTextStyle.shareChannelItem}>{String(value ?? null)}</span>
+      <span style={MTextStyle.commonText1440}>{label}</span>
+    </button>
+  )
+}
+
+/** The header of a loaded user: background, avatar, name with badges, signature, counts, follow or edit. */
+function UserHeader({ user }: { user: User }) {
+  const id = user.id === undefined ? '' : String(user.id)
+  const gender = user.gender === '男' ? 'sex_male.png' : user.gender === '女' ? 'sex_woman.png' : undefined
+  return (
+    <div className={styles.header} data-testid="user-home-header">
+      <div className={styles.bg}>
+        <NetworkImage
+          url={user.bgUrl || 'assets/images/default/cover.png'}
+          placeholder="assets/images/default/cover.png"
+          width="100%"
+          height={200}
+          fit="cover"
+        />
+      </div>
+      <div className={styles.card}>
+        <div className={styles.actionRow}>
+          {id === '' ? null : isOwner(id) ? (
+            <button
+              type="button"
+              className={styles.edit}
+              style={MTextStyle.commonText1440}
+              onClick={() => SkipCenter.skipEditPersonInfoPage()}
+            >
+              编辑资料
+            </button>
+          ) : (
+            <FollowButton user={user} from="user_home_page" />
+          )}
+        </div>
+        <div className={styles.nameRow}>
+          <span className={styles.name} style={MTextStyle.commonText24100} data-testid="user-home-name">
+            {user.name ?? ''}
+          </span>
+          {user.level === OFFICIAL_LEVEL && (
+            <img src={ImagePathProvider.getIconImagePath('official.png')} width={24} height={14} alt="官方" />
+          )}
+          {gender && <img src={`assets/images/icon/${gender}`} width={12} height={12} alt={user.gender} />}
+        </div>
+        <div className={styles.signature} style={MTextStyle.commonText1440}>
+          {user.signature ?? '这个人很懒，什么都没写~'}
+        </div>
+        <div className={styles.counts}>
+          <NumItem label="粉丝" value={user.fansNum} onTap={() => SkipCenter.skipFansListPage(id)} />
+          <NumItem label="关注" value={user.attentionNum} onTap={() => SkipCenter.skipFollowListPage(id)} />
+          <NumItem label="获赞" value={user.likeNum} onTap={() => showToast(`共获得${user.likeNum}个点赞`)} />
+        </div>
+        <div className={styles.band} />
+      </div>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label="头像"
+        onClick={() =>
+          user.iconurl ? SkipCenter.skipDownLoadPicPage(undefined, user.iconurl) : showToast('该用户未设置头像')
+        }
+      >
+        <CircleHeadWidget iconurl={user.iconurl} size={64} vipSize={20} isVip={(user.isVip ?? 0) >= 1} />
+      </button>
+    </div>
+  )
+}
+
+/**
+ * The shown user's header: loaded once, then replaced by the current user whenever that user (the same one) is
+ * updated, so one's own edits show at once. Until it has a header it is an empty box 280 pixels high; a failed
+ * request leaves it so, and the tabs below stay usable.
+ */
+export function UserHeaderView({
+  userId,
+  from,
+  onHeaderLoaded,
+}: {
+  userId: string
+  from: string
+  onHeaderLoaded: (level: number | undefined) => void
+}) {
+  const [user, setUser] = useState<User>()
+  useEffect(() => {
+    let alive = true
+    void ApiService.getUserHomeData(userId).then((net) => {
+      const loaded = net.data?.user
+      if (!alive) return
+      if (!loaded) return console.log('tovel,user.level e:' + String(net))
+      setUser(loaded)
+      ReportManager._getInstance().onEvent('v2_show_user_home', {
+        from,
+        userId: String(loaded.id ?? ''),
+        userName: loaded.name,
+        gender: loaded.gender,
+      })
+      onHeaderLoaded(loaded.level)
+    })
+    return () => {
+      alive = false
+    }
+    // The header loads once per page: a new callback from the page is no reason to load again.
+  }, [userId, from])
+  useEffect(() => {
+    const users = UserManager._getInstance()
+    const updated = () => setUser((shown) => (shown && users.user && users.user.id === shown.id ? users.user : shown))
+    users.setUpdateListener(updated)
+    return () => users.unUpdateListener(updated)
+  }, [])
+  if (!user || user.level === CANCELLED_LEVEL || user.level === BANNED_LEVEL)
+    return <div className={styles.headerLoading} />
+  return <UserHeader user={user} />
+}
