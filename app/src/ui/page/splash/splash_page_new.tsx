@@ -4,19 +4,40 @@ import { AppConfigManagerNew } from '../../../manager/config/app_config_manager_
 import { AppNavigator, blockBackPress } from '../../../route/app_navigator'
 import { ZelvanRouteFactory } from '../../../route/zelvan_route_factory'
 import { useBloc } from '../../../util/use_bloc'
-import { HomePage } from '../home/home_page'
 import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
 import { loadSwiper } from '../home/home/main/widget/banner/swiper_loader'
 import styles from './splash_page_new.module.css'
 
+let homeCode: Promise<typeof import('../home/home_page')> | undefined
+
+/**
+ * The home page's code (the feed, its cards and widgets) is the larger part of the first screen: it loads with its
+ * own chunk while the configuration is fetched and the splash holds, so the splash itself shows sooner.
+ */
+function loadHomePage(): Promise<typeof import('../home/home_page')> {
+  homeCode ??= import('../home/home_page').catch((e: unknown) => {
+    homeCode = undefined
+    throw e
+  })
+  return homeCode
+}
+
 const splashDeps: SplashDeps = {
-  initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
+  initAppConfig: () => {
+    void loadHomePage().catch(() => undefined)
+    return AppConfigManagerNew._getInstance().initAppConfig()
+  },
   wait: (ms) => {
     // The hold is idle time: the feed's carousel code is fetched in it (code only, no request).
     void loadSwiper().catch(() => undefined)
     return new Promise((resolve) => setTimeout(resolve, ms))
   },
-  goHome: () => void AppNavigator._getInstance().replaceAll(HomePage, {}),
+  goHome: () =>
+    void loadHomePage()
+      // A failed chunk fetch is asked once more; a second failure leaves the splash up, as a dead network would.
+      .catch(() => loadHomePage())
+      .then((m) => AppNavigator._getInstance().replaceAll(m.HomePage, {}))
+      .catch((e: unknown) => console.log('tovel,e:' + String(e))),
   close: () => void AppNavigator._getInstance().popPage(),
 }
 
