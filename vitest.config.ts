@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['app/src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'server/src/**/*.test.ts', 'server/scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
+    setupFiles: ['app/src/test_setup.ts'],
     pool: 'threads',
   },
 })

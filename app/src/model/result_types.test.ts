@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { fromJsonAsT, RESULT_TYPES } from './result_types'
+import { describe, expect, it, vi } from 'vitest'
+import { allResultTypes, fromJsonAsT, type ResultTypeName } from './result_types'
 import { DecodeError } from './base/record'
 
 /** Every result type a request may name, in the order the server's answers were always dispatched. */
@@ -18,14 +18,14 @@ const TYPES = `ApiResultAudioList StatusResult ApiResultBookList DianDetail Prov
   ApiResultUserIdCard ApiResultEarningOrderList ApiResultEarningHotList ApiResultUserAction ApiResultHome
   ApiResultHomeNum ApiResultFeedback ApiResultProtocol`.split(/\s+/)
 
-describe('RESULT_TYPES', () => {
-  it('registers all 72 result types, in order', () => {
+describe('result types', () => {
+  it('registers all 72 result types', async () => {
     expect(TYPES).toHaveLength(72)
-    expect(Object.keys(RESULT_TYPES).filter((name) => TYPES.includes(name))).toEqual(TYPES)
+    expect(Object.keys(await allResultTypes()).sort()).toEqual([...TYPES].sort())
   })
 
   it.each(TYPES)('%s reads an empty object and refuses a payload that is not an object', (type) => {
-    const name = type as keyof typeof RESULT_TYPES
+    const name = type as ResultTypeName
     expect(fromJsonAsT(name, {})).toEqual({})
     for (const payload of ['x', 1, [], true]) expect(() => fromJsonAsT(name, payload)).toThrow(DecodeError)
   })
@@ -33,5 +33,14 @@ describe('RESULT_TYPES', () => {
   it('gives no data for a type it does not hold, without looking at the payload', () => {
     expect(fromJsonAsT('ApiResultNull', { status: true })).toBeNull()
     expect(fromJsonAsT('NoSuchResult' as 'ApiResultNull', 'not even an object')).toBeNull()
+  })
+
+  it('decodes the first-screen types at once and a later type only once it was made ready', async () => {
+    vi.resetModules()
+    const fresh = await vi.importActual<typeof import('./result_types')>('./result_types')
+    expect(fresh.fromJsonAsT('ApiResultHome', {})).toEqual({})
+    expect(() => fresh.fromJsonAsT('ApiResultCommentList', {})).toThrow(/not loaded/)
+    await fresh.resultTypeReady('ApiResultCommentList')
+    expect(fresh.fromJsonAsT('ApiResultCommentList', {})).toEqual({})
   })
 })

@@ -1,174 +1,91 @@
 import { StatusResult } from './status_result'
-import { ApiResultAudioList } from './netresult/audio_list_result'
-import { ApiResultBookList } from './netresult/book_list_result'
-import { DianDetail } from './page/dian_detail'
-import { ProverbWrapper } from './proverb_wrapper'
-import { ProverbListWrapper } from './netresult/proverb_list_wrapper'
-import { ApiResultJuList } from './netresult/ju_list'
-import { ApiJuSelectFav } from './netresult/ju_select_fav'
-import { ChapterListResult } from './netresult/chapter_list_result'
-import { SingleChapterInfo } from './single_chapter_info'
-import { ApiResultBookReadRecord } from './netresult/book_read_record_result'
-import { ApiReusltAuthorDetail } from './netresult/author_detail_result'
-import { ApiResultKongKomList } from './netresult/kong_kom_list_result'
-import { ApiResultBannerList } from './netresult/banner_list_result'
-import { SelectBookList } from './page/select_book_list'
-import { Categories } from './categories/categories'
-import { ApiResultBookDetail } from './netresult/book_detail'
-import { ApiResultAnnotation } from './netresult/annotation_result'
-import { ApiResultAuthorList } from './netresult/author_list_result'
-import { ApiResultLabelList } from './netresult/label_list_result'
-import { ApiResultRegister } from './netresult/register_user_result'
-import { ApiResultAlbumList } from './netresult/album_list_result'
-import { ApiResultCreateAlbum } from './netresult/create_album_result'
-import { ApiResultAlbumAddWorkResult } from './netresult/album_add_work_result'
-import { ApiResultBookDetailRecommendList } from './netresult/book_detail_recommend_list'
-import { LabelResult } from './basic/label'
-import { ApiResultCommentList } from './netresult/comment_list_result'
-import { ApiResultReplyList } from './netresult/reply_list_result'
-import { ApiResultMessageList } from './netresult/message_list_result'
-import { ApiResultComment } from './netresult/comment_result'
-import { ApiResultReply } from './netresult/reply_result'
-import { ApiResultCheckMessage } from './netresult/check_message'
-import { ApiResultUpdateUserInfo } from './netresult/update_user_result'
-import { ApiResultJuDetail } from './netresult/ju_detail_result'
-import { ApiResultHistoryList } from './netresult/history_list_result'
-import { ApiResultBGM } from './netresult/bgm_list_result'
-import { ApiResultCommunityRecommendList } from './netresult/community_recommend_list'
-import { ApiResultPublishDetail } from './netresult/publish_detail_result'
-import { AttentionUser } from './netresult/attention_user'
-import { ApiResultUserDetail } from './netresult/user_detail_result'
-import { ApiResultFansList } from './netresult/fans_list_result'
-import { RecommendAttentionUserListResult } from './netresult/recommend_attention_user_list_result'
-import { ApiResultBookExplainDetail } from './netresult/book_explain_detail'
-import { ApiResultOrder } from './netresult/order_result'
-import { ApiResultUserAssetList } from './netresult/user_asset_list'
-import { ApiResultOrderList } from './netresult/order_list_result'
-import { ApiResultBookExplainCollectList } from './netresult/book_explain_collect_list'
-import { InvitationCodeRespWrapper } from './invitation/invitation_code_resp_wrapper'
-import { InvitationRecordListResp } from './invitation/invitation_record_list_resp'
-import { InvitationRecordInfo } from './invitation/invitation_record_info'
-import { GoodsWrapper } from './invitation/goods_wrapper'
-import { InvitationUserListWrapper } from './invitation/invitation_user_list_wrapper'
-import { ApiResultGoodsList } from './netresult/goods_list_result'
-import { ApiResultUserBalance } from './netresult/api_user_balance'
-import { ApiResultUserList } from './netresult/user_list_result'
-import { ApiResultBookExplainFree } from './netresult/book_explain_free_result'
-import { ApiResultBookExplainHistory } from './netresult/book_explain_history_list_result'
-import { CouponListResult } from './vip/coupon_list_result'
-import { ApiResultUserEarningCenter } from './netresult/earning_center_result'
-import { ApiResultInvitationPay } from './netresult/invitation_pay_result'
-import { ApiResultUserIdCard } from './netresult/user_id_card_result'
-import { ApiResultEarningOrderList } from './netresult/earning_order_list_result'
-import { ApiResultEarningHotList } from './netresult/earning_hot_list_result'
-import { ApiResultUserAction } from './netresult/user_action_result'
-import { ApiResultHome } from './netresult/home_result'
-import { ApiResultHomeNum } from './netresult/home_num_result'
 import { AppConfig } from './basic/app_config'
-import { ApiResultHomeOperation } from './netresult/home_operation_result'
 import { AdStrategy } from './netresult/ad_strategy_result'
-import { AdDirectList } from './netresult/ad_direct_result'
-import { ApiResultFeedback } from './netresult/feedback_result'
-import { ApiResultProtocol } from './netresult/protocol_result'
-
+import { ApiResultBGM } from './netresult/bgm_list_result'
+import { ApiResultHome } from './netresult/home_result'
+import { ApiResultHomeOperation } from './netresult/home_operation_result'
+import { ApiResultHomeNum } from './netresult/home_num_result'
+import { ApiResultBookList } from './netresult/book_list_result'
+import { ApiResultBookExplainCollectList } from './netresult/book_explain_collect_list'
+import { ApiResultBookDetail } from './netresult/book_detail'
 /** Anything that reads a payload into a typed value: a record descriptor, or a reader written by hand. */
 export interface Decodable<T> {
   fromJson(json: unknown, path?: string): T
 }
 
-/**
- * The typed decoding of an answer's "data": the requested result type → its record. One row per type; a type
- * that is not here (`ApiResultNull`, for one) receives no data. Record files add their result types here.
- */
-export const RESULT_TYPES = {
-  ApiResultAudioList,
+/** The result types of the requests made from start-up to the first screen: decoded without any further code. */
+const FIRST_RESULT_TYPES = {
   StatusResult,
-  ApiResultBookList,
-  DianDetail,
-  ProverbWrapper,
-  ProverbListWrapper,
-  ApiResultJuList,
-  ApiJuSelectFav,
-  ChapterListResult,
-  SingleChapterInfo,
-  ApiResultBookReadRecord,
-  ApiReusltAuthorDetail,
-  ApiResultKongKomList,
-  ApiResultBannerList,
-  SelectBookList,
-  Categories,
   AppConfig,
-  ApiResultBookDetail,
-  ApiResultAnnotation,
-  ApiResultAuthorList,
-  ApiResultLabelList,
-  ApiResultRegister,
-  ApiResultAlbumList,
-  ApiResultCreateAlbum,
-  ApiResultAlbumAddWorkResult,
-  ApiResultBookDetailRecommendList,
-  LabelResult,
-  ApiResultCommentList,
-  ApiResultReplyList,
-  ApiResultMessageList,
-  ApiResultComment,
-  ApiResultReply,
-  ApiResultCheckMessage,
-  ApiResultUpdateUserInfo,
-  ApiResultJuDetail,
-  ApiResultHistoryList,
-  ApiResultBGM,
-  ApiResultCommunityRecommendList,
-  ApiResultPublishDetail,
-  AttentionUser,
-  ApiResultUserDetail,
-  ApiResultFansList,
-  RecommendAttentionUserListResult,
-  ApiResultBookExplainDetail,
-  ApiResultOrder,
-  ApiResultUserAssetList,
-  ApiResultOrderList,
-  ApiResultBookExplainCollectList,
-  InvitationCodeRespWrapper,
-  InvitationRecordListResp,
-  InvitationRecordInfo,
-  GoodsWrapper,
-  InvitationUserListWrapper,
-  ApiResultGoodsList,
-  ApiResultUserBalance,
-  ApiResultUserList,
-  ApiResultBookExplainFree,
-  ApiResultHomeOperation,
   AdStrategy,
-  ApiResultBookExplainHistory,
-  CouponListResult,
-  AdDirectList,
-  ApiResultUserEarningCenter,
-  ApiResultInvitationPay,
-  ApiResultUserIdCard,
-  ApiResultEarningOrderList,
-  ApiResultEarningHotList,
-  ApiResultUserAction,
+  ApiResultBGM,
   ApiResultHome,
+  ApiResultHomeOperation,
   ApiResultHomeNum,
-  ApiResultFeedback,
-  ApiResultProtocol,
+  ApiResultBookList,
+  ApiResultBookExplainCollectList,
+  ApiResultBookDetail,
 } satisfies Record<string, Decodable<unknown>>
 
-export type ResultTypeName = keyof typeof RESULT_TYPES
+type LaterResultTypes = (typeof import('./result_types_later'))['LATER_RESULT_TYPES']
+
+/**
+ * The typed decoding of an answer's "data": the requested result type → its record. One row per type; a type
+ * that is not here (`ApiResultNull`, for one) receives no data. Record files add their result types to the later
+ * table (or, when the first screen asks for them, to the first one).
+ */
+export type ResultTypeTable = typeof FIRST_RESULT_TYPES & LaterResultTypes
+
+const loaded: Partial<Record<string, Decodable<unknown>>> = { ...FIRST_RESULT_TYPES }
+let later: Promise<void> | undefined
+let laterLoaded = false
+
+/** Loads the later result types once; a failed chunk fetch is tried again by the next caller. */
+function loadLater(): Promise<void> {
+  later ??= import('./result_types_later').then(
+    (m) => {
+      Object.assign(loaded, m.LATER_RESULT_TYPES)
+      laterLoaded = true
+    },
+    (e: unknown) => {
+      later = undefined
+      throw e
+    },
+  )
+  return later
+}
+
+/** Makes `type` decodable by `fromJsonAsT`: at once for the first screen's types, after one chunk for the rest. */
+export async function resultTypeReady(type: RequestedType): Promise<void> {
+  if (type !== 'ApiResultNull' && !(type in loaded)) await loadLater()
+}
+
+/** Every result type, loaded (tests and checks over the whole table). */
+export async function allResultTypes(): Promise<ResultTypeTable> {
+  await loadLater()
+  return loaded as ResultTypeTable
+}
+
+export type ResultTypeName = keyof ResultTypeTable
 /** The result type of a request whose answer carries no record. */
 export type ApiResultNull = 'ApiResultNull'
 export type RequestedType = ResultTypeName | ApiResultNull
 
 export type ResultOf<K extends RequestedType> = K extends ResultTypeName
-  ? (typeof RESULT_TYPES)[K] extends Decodable<infer T>
+  ? ResultTypeTable[K] extends Decodable<infer T>
     ? T
     : never
   : null
 
-/** Decodes a payload as the requested type; null for a type without a reader. Throws DecodeError on a wrong type. */
+/**
+ * Decodes a payload as the requested type; null for a type without a reader. Throws DecodeError on a wrong type.
+ * A later type must have been made ready (`resultTypeReady`): decoding one before is a programming error.
+ */
 export function fromJsonAsT<K extends RequestedType>(type: K, payload: unknown): ResultOf<K> | null {
-  const desc = (RESULT_TYPES as Record<string, Decodable<unknown> | undefined>)[type]
-  if (!desc) return null
+  const desc = loaded[type]
+  if (!desc) {
+    if (!laterLoaded && type !== 'ApiResultNull') throw new Error(`result type ${type} is not loaded`)
+    return null
+  }
   return desc.fromJson(payload, type) as ResultOf<K>
 }

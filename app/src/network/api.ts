@@ -1,6 +1,6 @@
 import { settings } from '../config/settings'
 import { getPackageInfo } from '../config/package_info'
-import type { RequestedType, ResultOf } from '../model/result_types'
+import { resultTypeReady, type RequestedType, type ResultOf } from '../model/result_types'
 import { HttpClientUtil } from './http_client_util'
 import { LocalFile } from '../util/local_file'
 import { NetData } from './net_data'
@@ -15,6 +15,16 @@ type Answer<K extends RequestedType> = Promise<NetData<ResultOf<K>>>
 
 /** Emptiness of a value by its text form: no value, the empty text and the text "null". */
 const isEmptyValue = (v: unknown): boolean => StringUtil.isEmpty(v === undefined || v === null ? null : String(v))
+
+/**
+ * Starts loading the code that decodes `type` beside the request, so that the answer waits for no chunk of its
+ * own; a failed load is met where it is awaited, inside the request's failure handling.
+ */
+function readyToDecode(type: RequestedType): Promise<void> {
+  const ready = resultTypeReady(type)
+  ready.catch(() => undefined)
+  return ready
+}
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e))
 
@@ -39,7 +49,7 @@ async function filePart(file: LocalFile): Promise<{ blob: Blob; name: string }> 
  * The only code that talks to the server. Every operation resolves to a NetData and never rejects: any failure
  * (network, time-out, HTTP status, a body that is not an envelope, a record that does not decode, the host failing
  * to name the channel) becomes `NetData.fromError` with that cause. The result type is named as a key of
- * RESULT_TYPES.
+ * the result-type table (model/result_types).
  */
 export class Api {
   private constructor() {}
@@ -89,6 +99,7 @@ export class Api {
 
   /** GET with "param" in the query; always signed, also without parameters. */
   static async get<K extends RequestedType>(relPath: string, type: K, queries?: ParamsInput | null): Answer<K> {
+    const ready = readyToDecode(type)
     try {
       const client = await HttpClientUtil.getClient()
       const url = (await Api.getBaseUrl()) + relPath
@@ -97,6 +108,7 @@ export class Api {
       netLog('net_request,param:', () => mapText(envelope))
       const answer = await client.send('GET', url + '?' + formText(envelope))
       netLog('net_response,result:', () => answer.text)
+      await ready
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       netLog('tovel 网络请求失败:' + relPath + ',error:' + errorText(e))
@@ -106,6 +118,7 @@ export class Api {
 
   /** POST with "param" as a form body; an empty map goes out as a bare POST without body, unsigned. */
   static async post<K extends RequestedType>(relPath: string, type: K, params: ParamsInput): Answer<K> {
+    const ready = readyToDecode(type)
     try {
       const client = await HttpClientUtil.getClient()
       const url = (await Api.getBaseUrl()) + relPath
@@ -114,6 +127,7 @@ export class Api {
       netLog('net_request,realData:', () => (envelope ? mapText(envelope) : 'null'))
       const answer = await client.send('POST', url, envelope ? formText(envelope) : undefined)
       netLog('net_response,response:', () => answer.text)
+      await ready
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       netLog('net_response,error:' + errorText(e))
@@ -201,6 +215,7 @@ export class Api {
     addParts: (form: FormData) => Promise<void>,
     lines: { paramLine: boolean; answerLine: string; errorLine?: string },
   ): Answer<K> {
+    const ready = readyToDecode(type)
     try {
       const client = await HttpClientUtil.getClient()
       const url = (await Api.getBaseUrl()) + relPath
@@ -212,6 +227,7 @@ export class Api {
       if (lines.paramLine) netLog('net_request,realData paramDataStr:', () => paramText)
       const answer = await client.send('POST', url, form)
       netLog(lines.answerLine, () => answer.text)
+      await ready
       return NetData.fromJson(type, JSON.parse(answer.text))
     } catch (e) {
       if (lines.errorLine !== undefined) netLog(lines.errorLine + errorText(e))
