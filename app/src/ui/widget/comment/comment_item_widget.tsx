@@ -1,14 +1,6 @@
 import type { Comment } from '@/model/basic/comment'
-import {
-  CommentAndReplayBottomDividerWidgets,
-  CommentAndReplayCommentLogicUtils,
-  CommentAndReplayMiddleContentView,
-  CommentAndReplayTopView,
-  ReplayMiddleContentView,
-  WorkContentView,
-} from './comment_and_replay_item_widgets'
-import { useRowLogic } from './use_row_logic'
-import styles from './comment.module.css'
+import { ReplayMiddleContentView } from './comment_and_replay_item_widgets'
+import { CommentRowCard } from './comment_row_card'
 
 export interface CommentItemWidgetProps {
   comment: Comment
@@ -24,45 +16,27 @@ export interface CommentItemWidgetProps {
 
 /** One comment: author line, folded text, reply count, the work card in the user's own list, divider. */
 export function CommentItemWidget(props: CommentItemWidgetProps) {
-  const { comment, isMine } = props
-  const logic = useRowLogic({ kind: 'comment', record: comment })
+  const { comment } = props
   return (
-    <div
-      className={`${styles.row} ${styles.card}`}
-      data-testid="comment-item"
-      data-comment-id={comment.id}
-      onClick={() => props.onTap?.(comment)}
-      onContextMenu={(e) => {
-        e.preventDefault()
-        if (!isMine) CommentAndReplayCommentLogicUtils.showPullBlackDialog(comment.id ?? '')
+    <CommentRowCard
+      row={{ kind: 'comment', record: comment }}
+      id={comment.id}
+      testId="comment-item"
+      idAttribute="data-comment-id"
+      content={comment.content}
+      expanded={props.expandContent}
+      work={{
+        worksName: comment.worksName,
+        authorName: comment.worksAuthorName,
+        type: comment.type,
+        worksId: comment.worksId,
       }}
+      isMine={props.isMine}
+      showDivider={props.showDivider}
+      onTap={() => props.onTap?.(comment)}
+      onDeleted={() => props.onDeleted?.(comment)}
     >
-      <CommentAndReplayTopView
-        fromUserId={comment.userId}
-        fromIconurl={comment.userIconurl}
-        fromName={comment.userName}
-        createdTime={comment.createdTime}
-        isLike={logic.isLike}
-        likeNum={comment.likeNum}
-        level={comment.level}
-        isVip={comment.isVip}
-        handleClickGood={() => void logic.handleClickGood()}
-        handleClickMoreDelete={(closeSheet) =>
-          void logic.handleClickMoreDelete(closeSheet).then((done) => done && props.onDeleted?.(comment))
-        }
-        showMoreButton={isMine}
-      />
-      <CommentAndReplayMiddleContentView content={comment.content} expanded={props.expandContent} />
       {props.showReplyCount && <ReplayMiddleContentView comment={comment} />}
-      {isMine && (
-        <WorkContentView
-          worksName={comment.worksName}
-          authorName={comment.worksAuthorName}
-          type={comment.type}
-          worksId={comment.worksId}
-        />
-      )}
-      {props.showDivider ? <CommentAndReplayBottomDividerWidgets /> : <div className={styles.gap16} />}
-    </div>
+    </CommentRowCard>
   )
 }

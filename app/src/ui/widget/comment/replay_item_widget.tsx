@@ -1,16 +1,7 @@
 import type { Reply } from '@/model/basic/reply'
 import { StringUtil } from '@/util/string_util'
-import {
-  CommentAndReplayBottomDividerWidgets,
-  CommentAndReplayCommentLogicUtils,
-  CommentAndReplayMiddleContentView,
-  CommentAndReplayTopView,
-  DELETED_CONTENT,
-  DependContentView,
-  WorkContentView,
-} from './comment_and_replay_item_widgets'
-import { useRowLogic } from './use_row_logic'
-import styles from './comment.module.css'
+import { DELETED_CONTENT, DependContentView } from './comment_and_replay_item_widgets'
+import { CommentRowCard } from './comment_row_card'
 
 export interface ReplyItemWidgetProps {
   reply: Reply
@@ -36,46 +27,23 @@ export function quoteOf(reply: Reply): string | undefined {
 
 /** One reply: author line, folded text, the quote, the work card in the user's own list, divider. */
 export function ReplyItemWidget(props: ReplyItemWidgetProps) {
-  const { reply, isMine } = props
-  const logic = useRowLogic({ kind: 'reply', record: reply })
+  const { reply } = props
   const quote = props.showQuote ? quoteOf(reply) : undefined
   return (
-    <div
-      className={`${styles.row} ${styles.card}`}
-      data-testid="reply-item"
-      data-reply-id={reply.replyId}
-      onClick={() => props.onTap?.(reply)}
-      onContextMenu={(e) => {
-        e.preventDefault()
-        if (!isMine) CommentAndReplayCommentLogicUtils.showPullBlackDialog(reply.replyId ?? '')
-      }}
+    <CommentRowCard
+      row={{ kind: 'reply', record: reply }}
+      id={reply.replyId}
+      testId="reply-item"
+      idAttribute="data-reply-id"
+      content={reply.content}
+      expanded={false}
+      work={{ worksName: reply.workName, authorName: reply.workAuthor, type: reply.type, worksId: reply.worksId }}
+      isMine={props.isMine}
+      showDivider
+      onTap={() => props.onTap?.(reply)}
+      onDeleted={() => props.onDeleted?.(reply)}
     >
-      <CommentAndReplayTopView
-        fromUserId={reply.fromUserId}
-        fromIconurl={reply.fromIconurl}
-        fromName={reply.fromName}
-        createdTime={reply.createdTime}
-        isLike={logic.isLike}
-        likeNum={reply.likeNum}
-        level={reply.level}
-        isVip={reply.isVip}
-        handleClickGood={() => void logic.handleClickGood()}
-        handleClickMoreDelete={(closeSheet) =>
-          void logic.handleClickMoreDelete(closeSheet).then((done) => done && props.onDeleted?.(reply))
-        }
-        showMoreButton={isMine}
-      />
-      <CommentAndReplayMiddleContentView content={reply.content} expanded={false} />
       {quote !== undefined && <DependContentView text={quote} />}
-      {isMine && (
-        <WorkContentView
-          worksName={reply.workName}
-          authorName={reply.workAuthor}
-          type={reply.type}
-          worksId={reply.worksId}
-        />
-      )}
-      <CommentAndReplayBottomDividerWidgets />
-    </div>
+    </CommentRowCard>
   )
 }
