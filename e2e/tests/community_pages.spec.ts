@@ -107,6 +107,21 @@ test.describe('community pages', () => {
     await expect(mine).toHaveCount(0)
   })
 
+  test('a full input indented past 5,000 characters is sent whole and published', async ({ app }) => {
+    await openHome(app)
+    await loginWithWeChat(app)
+    await openCommunity(app)
+    const create = await openCreate(app, '随笔')
+    await create.getByRole('textbox', { name: '标题' }).fill('长文')
+    // 1,667 lines fill the 5,000-character input; two spaces and a CR more per line make 10,000
+    await create.getByRole('textbox', { name: '内容' }).fill(Array(1667).fill('春眠').join('\n'))
+    await create.getByRole('button', { name: '首行缩进' }).click()
+    await create.getByTestId('appbar-btn').click()
+    await expect(app.page.getByText('发布成功~')).toBeVisible()
+    const sent = (await app.serverRequests()).find((r) => r.relPath === '1.0/userCreation/addCreation')
+    expect((JSON.parse(sent?.paramText ?? '{}').data.creationContent as string).length).toBe(10_000)
+  })
+
   test('another user’s home page shows public albums only; fans, follows and the weekly boards', async ({
     app,
     standIn,

@@ -102,6 +102,20 @@ describe('community endpoints, through the app’s own request layer', () => {
     expect((await s.ApiService.fetchPublishDetail(created.id!)).code).toBe('4004')
   })
 
+  it.each<[string, Partial<Publish>, string]>([
+    ['10,000 characters of content', { creationContent: '月'.repeat(10_000) }, '0000'],
+    ['10,001 characters of content', { creationContent: '月'.repeat(10_001) }, '4000'],
+    ['a title of 40 characters', { creationTitle: '山'.repeat(40) }, '0000'],
+    ['a title of 41 characters', { creationTitle: '山'.repeat(41) }, '4000'],
+  ])('takes a work of %s, or refuses it', async (_case, members, code) => {
+    const work = aWork(members)
+    const net = await s.ApiService.createPublish(work)
+    expect(net.code).toBe(code)
+    if (code !== '0000') return
+    const saved = data(net).userCreation
+    expect([saved?.creationTitle, saved?.creationContent]).toEqual([work.creationTitle, work.creationContent])
+  })
+
   it('counts likes on works for the liker and the author, and tells the author', async () => {
     const work = data(await s.ApiService.createPublish(aWork({ creationTitle: '秋思' }))).userCreation!
     s.actAs(fan)

@@ -19,9 +19,10 @@ import { COMMUNITY_TYPES, workInfo } from './works'
 export const SENSITIVE_WORDS = ['赌博', '博彩', '色情', '毒品', '枪支', '代开发票', '传销']
 export const holdsSensitiveWords = (...texts: string[]) => texts.some((t) => SENSITIVE_WORDS.some((w) => t.includes(w)))
 
-// The publish page takes a title of at most 40 characters and at most 5,000 of content.
+// The publish page takes a title of at most 40 characters. Its input takes 5,000 characters of content, but it
+// sends up to 10,000: a draft, the indent tool (two spaces and a CR per line) or an older work can be longer.
 export const MAX_TITLE = 40
-export const MAX_CONTENT = 5_000
+export const MAX_CONTENT = 10_000
 export const MAX_COMMENT = 1_000
 
 export interface CreationRow {

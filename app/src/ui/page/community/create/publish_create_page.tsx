@@ -27,7 +27,7 @@ import { StringUtil } from '@/util/string_util'
 import { PublishTypeDialog } from './publish_type_dialog'
 import {
   CONTENT_INPUT_MAX,
-  CONTENT_SEND_MAX,
+  contentRefusal,
   TITLE_MAX,
   draftKeys,
   indentFirstLines,
@@ -128,7 +128,8 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
     const content = work.creationContent ?? ''
     if (title === '' && content === '' && !cover) return
     if (StringUtil.isEmpty(content)) return
-    if (content.length > CONTENT_SEND_MAX) return showToast('内容不能大于10000字噢～')
+    const refusal = contentRefusal(content)
+    if (refusal) return showToast(refusal)
     if (sending.current) return
     sending.current = true
     const progress = DialogFactory.showProgressDialogWithoutBack()

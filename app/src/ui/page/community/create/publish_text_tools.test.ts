@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { draftKeys, indentFirstLines, removeBlankLines } from './publish_text_tools'
+import { contentRefusal, draftKeys, indentFirstLines, removeBlankLines } from './publish_text_tools'
 
 it.each([
   ['两段，空行隔开', '春眠不觉晓\n\n处处闻啼鸟', '春眠不觉晓\r\n处处闻啼鸟'],
@@ -17,3 +17,9 @@ it('keeps a new work’s draft apart from an edit’s, and each kind’s apart',
   const keys = [draftKeys(51, undefined), draftKeys(52, undefined), draftKeys(51, '7'), draftKeys(52, '8')]
   expect(new Set(keys.map((k) => k.content)).size).toBe(4)
 })
+
+it.each([
+  ['a full input', '月'.repeat(5000), undefined],
+  ['10,000 characters', '月'.repeat(10_000), undefined],
+  ['10,001 characters', '月'.repeat(10_001), '内容不能大于10000字噢～'],
+])('sends or refuses a content of %s', (_case, content, refusal) => expect(contentRefusal(content)).toBe(refusal))

@@ -18,6 +18,13 @@ export const CONTENT_INPUT_MAX = 5000
 export const CONTENT_SEND_MAX = 10000
 
 /**
+ * Why a content may not be sent, or undefined. The input stops at 5,000 characters, but a draft, the indent tool or
+ * an older work can be longer: up to 10,000 go to the server.
+ */
+export const contentRefusal = (content: string): string | undefined =>
+  content.length > CONTENT_SEND_MAX ? '内容不能大于10000字噢～' : undefined
+
+/**
  * The draft keys of one mode: a new work per kind, an edit per work, so that an edit never overwrites the unsent
  * text of a new work.
  */
