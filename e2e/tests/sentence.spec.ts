@@ -25,9 +25,12 @@ const activeIndex = (app: AppDriver) =>
 test.describe('sentence cards', () => {
   test('"查看" opens the cards; 16 swipes ask page 2 once; backgrounds run on; dislike is sent', async ({ app }) => {
     await openHome(app)
+    // The feed's golden sentence is the header's line and the first card.
+    const line = (await app.page.getByTestId('ju-banner-line').textContent()) ?? ''
+    expect(line).not.toBe('有志者事竟成。')
     await app.page.getByTestId('ju-banner').getByRole('button', { name: '查看' }).click()
     const first = cards(app).first()
-    await expect(first.getByTestId('ju-card-line')).not.toBeEmpty()
+    await expect(first.getByTestId('ju-card-line')).toHaveText(line)
 
     // Consecutive cards show consecutive backgrounds, 1 after 129.
     const a = await backgroundNumber(app, 0)
@@ -78,7 +81,8 @@ test.describe('sentence cards', () => {
     await app.page.getByTestId('ju-banner').getByRole('button', { name: '查看' }).click()
     const page = app.page.getByTestId('ju-preview-page')
     await expect(page.getByText('获取数据失败，请重试')).toBeVisible()
-    await expect(cards(app)).toHaveCount(0)
+    // The day's line from the feed still shows, alone.
+    await expect(cards(app)).toHaveCount(1)
     fail = false
     await page.getByText('点击重试').click()
     await expect.poll(async () => cards(app).count()).toBeGreaterThan(1)

@@ -6,6 +6,8 @@ type Slot = { kind: 1 | 2 | 5 | 6 | 16 | 60; count: number; name: string; conten
 
 /** The slots of one day's feed, in display order: twenty blocks, two pages of ten. */
 const DAY: Slot[] = [
+  // Page 1 opens with the day's golden sentence: the feed's header card shows it, and no card is drawn for it.
+  { kind: 16, count: 1, name: '墨澜金句', content: '每天一句，读懂古人心', type: 4 },
   { kind: 1, count: 1, name: '每日一诗', content: '读一首好诗，过一段好时光', type: 1 },
   { kind: 60, count: 5, name: '精华解读', content: '名师带你读经典', type: 3 },
   { kind: 2, count: 1, name: '宋词选读', content: '一阕好词，半生心事', type: 1 },
@@ -25,7 +27,6 @@ const DAY: Slot[] = [
   { kind: 1, count: 1, name: '唐诗精选', content: '盛唐气象，一诗一世界', type: 1 },
   { kind: 6, count: 1, name: '美文赏析', content: '古文里的山川与人情', type: 2 },
   { kind: 2, count: 1, name: '宋词选读', content: '一阕好词，半生心事', type: 1 },
-  { kind: 1, count: 1, name: '唐诗精选', content: '盛唐气象，一诗一世界', type: 1 },
 ]
 
 /** "2024-03-01" → its day number; an unreadable date counts as today. */

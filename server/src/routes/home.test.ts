@@ -65,7 +65,7 @@ describe('home and course routes', () => {
     ]
     expect([first.length, second.length, third.length]).toEqual([10, 10, 0])
     expect(first.every((b) => b.frontpagedate === '2024-03-01')).toBe(true)
-    expect(first[0].kind).not.toBe(16) // a sentence card never opens the feed
+    expect(first[0].kind).toBe(16) // page 1 opens with the golden sentence of the header
     expect(await page(1, '2024-03-01')).toEqual(first)
     expect((await page(1, '2024-03-02'))[0].workids).not.toBe(first[0].workids)
   })
