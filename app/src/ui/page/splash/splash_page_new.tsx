@@ -5,7 +5,6 @@ import { AppNavigator, blockBackPress } from '../../../route/app_navigator'
 import { ZelvanRouteFactory } from '../../../route/zelvan_route_factory'
 import { useBloc } from '../../../util/use_bloc'
 import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
-import { loadSwiper } from '../home/home/main/widget/banner/swiper_loader'
 import styles from './splash_page_new.module.css'
 
 let homeCode: Promise<typeof import('../home/home_page')> | undefined
@@ -27,11 +26,7 @@ const splashDeps: SplashDeps = {
     void loadHomePage().catch(() => undefined)
     return AppConfigManagerNew._getInstance().initAppConfig()
   },
-  wait: (ms) => {
-    // The hold is idle time: the feed's carousel code is fetched in it (code only, no request).
-    void loadSwiper().catch(() => undefined)
-    return new Promise((resolve) => setTimeout(resolve, ms))
-  },
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   goHome: () =>
     void loadHomePage()
       // A failed chunk fetch is asked once more; a second failure leaves the splash up, as a dead network would.

@@ -3,8 +3,9 @@ import type SwiperCore from 'swiper'
 let loading: Promise<typeof SwiperCore> | undefined
 
 /**
- * The carousel library (code and styles), fetched once: the splash asks for it during its hold, so the feed's
- * carousel finds it ready; the first picture shows without it in the same markup.
+ * The carousel library (code and styles, a fifth of the first screen's script), fetched once, after the first
+ * rows are painted: the first picture shows without it in the same markup, and the turns keep time until it is
+ * there.
  */
 export function loadSwiper(): Promise<typeof SwiperCore> {
   loading ??= Promise.all([import('swiper'), import('swiper/css')]).then(
