@@ -1,5 +1,5 @@
 import { EventChannel, MethodChannel } from '@/methodchannels/method_channel'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { HostChannel } from '@/methodchannels/channel_contracts'
 
 /** A target the host side names: a content-type code and an id, both text. */
@@ -78,10 +78,10 @@ export function openHostRoute(route: HostRoute): void {
 
 /** The navigation operation each target opens through. */
 const OPENERS: Record<HostRouteTarget, (id: string) => void> = {
-  book: (id) => SkipCenter.skipBookDetailPage(id),
-  sentence: (id) => SkipCenter.skipJuDetailPageWithId(id),
-  dian: (id) => SkipCenter.skipDianDetailPage(id),
-  shi: (id) => SkipCenter.skipShiDetailPage(id),
-  publish: (id) => void SkipCenter.skipPublishDetail(id, 'H5'),
-  course: (id) => SkipCenter.skipBookExplainDetailPage(id),
+  book: (id) => skip((s) => s.skipBookDetailPage(id)),
+  sentence: (id) => skip((s) => s.skipJuDetailPageWithId(id)),
+  dian: (id) => skip((s) => s.skipDianDetailPage(id)),
+  shi: (id) => skip((s) => s.skipShiDetailPage(id)),
+  publish: (id) => skip((s) => s.skipPublishDetail(id, 'H5')),
+  course: (id) => skip((s) => s.skipBookExplainDetailPage(id)),
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ArrowRightSmall } from './arrow_right'
 import { useAppearance } from './use_appearance'
 import styles from './factory.module.css'
@@ -68,7 +68,8 @@ export function TextLabelWidgetForDetail({
       className={styles.chipDetail}
       onClick={(e) => {
         e.stopPropagation()
-        ;(onOpen ?? SkipCenter.skipLabWorkPage)(text, kinds)
+        if (onOpen) onOpen(text, kinds)
+        else skip((s) => s.skipLabWorkPage(text, kinds))
       }}
     >
       <span>{text}</span>

@@ -2,7 +2,7 @@ import type { Book } from '../../../model/basic/book'
 import { StringUtil } from '../../../util/string_util'
 import { NetworkImage } from '../image/network_image'
 import { bookIdText, validityTag } from './item_texts'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import styles from './item.module.css'
 
 export const DEFAULT_BOOK_COVER = 'assets/images/default/book_cover.png'
@@ -70,11 +70,11 @@ export class ItemBookWidgetUtils {
   }
 
   static skipBookDetail(book: Book): void {
-    SkipCenter.skipBookDetailPage(bookIdText(book))
+    skip((s) => s.skipBookDetailPage(bookIdText(book)))
   }
 
   /** Opens the reader at no expected chapter, from the bookshelf. */
   static skipBookRead(book: Book): void {
-    void SkipCenter.skipReadPage(book, -1, 'book_rack_page')
+    skip((s) => s.skipReadPage(book, -1, 'book_rack_page'))
   }
 }

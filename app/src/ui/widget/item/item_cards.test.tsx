@@ -115,9 +115,11 @@ describe('a card tap reports its event, then opens its page', () => {
       <ItemDianWidget book={Book.make({ bookId: 5 })} />,
       ['report:v2_click_item_dian', 'skipDianDetailPage(5)'],
     ],
-  ])('%s', (_case, card, expected) => {
+  ])('%s', async (_case, card, expected) => {
     const { el } = mount(card)
     tap(el.firstElementChild?.matches('[data-testid]') ? el.firstElementChild : el.querySelector('[data-testid]'))
+    // Some cards reach the navigation operations through their lazily loaded module.
+    await vi.dynamicImportSettled()
     expect(log).toEqual(expected)
   })
 

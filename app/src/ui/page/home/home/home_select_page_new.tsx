@@ -14,7 +14,7 @@ import { selectBarLook, selectPageViewName, selectSearchTab, selectTitles } from
 import { IndexChange } from './index_change'
 import { HomeMainPage } from './main/home_main_page'
 import styles from './home_select_page_new.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** The content tabs after the feed; each is loaded on its first visit. */
 const SelectShiPage = lazy(() => import('./sw/shi_page'))
@@ -145,7 +145,7 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
           <button
             type="button"
             className={styles.search}
-            onClick={() => void SkipCenter.skipSearchPage(selectSearchTab(titles[index]))}
+            onClick={() => skip((s) => s.skipSearchPage(selectSearchTab(titles[index])))}
             data-testid="select-search"
             aria-label="搜索"
           >

@@ -24,6 +24,8 @@ import { HomeMainJuWidget } from './widget/item/home_main_ju_widget'
 import { HomeMainPublishWidget } from './widget/item/home_main_publish_widget'
 import { HomeMainWenWidget } from './widget/item/home_main_wen_widget'
 import styles from './home_main_page.module.css'
+import { afterNextPaint } from '@/util/after_paint'
+import { loadSkipCenter } from '@/route/lazy_skip_center'
 
 /**
  * Each block's card is keyed by the block itself: a pull-to-refresh puts other blocks at the same rows, and their
@@ -94,6 +96,13 @@ export function HomeMainPage({
     scrollEl.addEventListener('scroll', onScroll, { passive: true })
     return () => scrollEl.removeEventListener('scroll', onScroll)
   }, [scrollEl])
+
+  // The navigation operations arrive once the first rows are painted, so that the first tap on a card opens at once.
+  const shown = items.length > 0
+  useEffect(() => {
+    if (!shown) return
+    return afterNextPaint(() => void loadSkipCenter().catch(() => undefined))
+  }, [shown])
 
   useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
     const { pageStatus: status, hasMore } = bloc.state

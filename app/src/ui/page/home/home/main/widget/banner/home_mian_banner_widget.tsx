@@ -12,7 +12,7 @@ import { NetworkImage } from '../../../../../../widget/image/network_image'
 import { homeBannerTarget, type HomeBannerTarget } from './home_banner_target'
 import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { loadSwiper } from './swiper_loader'
 
 /** The carousel turns every 3 s: 300 ms to the next page, 100 ms back to the first. */
@@ -24,21 +24,21 @@ function openBannerTarget(target: HomeBannerTarget | undefined): void {
   if (!target) return
   switch (target.to) {
     case 'shiDetail':
-      return SkipCenter.skipShiDetailPage(target.id)
+      return skip((s) => s.skipShiDetailPage(target.id))
     case 'bookDetail':
-      return SkipCenter.skipBookDetailPage(target.id)
+      return skip((s) => s.skipBookDetailPage(target.id))
     case 'bookExplainDetail':
-      return SkipCenter.skipBookExplainDetailPage(target.id)
+      return skip((s) => s.skipBookExplainDetailPage(target.id))
     case 'publishDetail':
-      return void SkipCenter.skipPublishDetail(target.id, 'home_banner')
+      return skip((s) => s.skipPublishDetail(target.id, 'home_banner'))
     case 'webView':
-      return SkipCenter.skipWebViewPage(target.url)
+      return skip((s) => s.skipWebViewPage(target.url))
     case 'labPage':
-      return SkipCenter.skipLabPage({ ...target, count: '0' })
+      return skip((s) => s.skipLabPage({ ...target, count: '0' }))
     case 'login':
-      return SkipCenter.skipLoginPage()
+      return skip((s) => s.skipLoginPage())
     case 'buyVip':
-      return SkipCenter.skipBuyVipPage('home_banner')
+      return skip((s) => s.skipBuyVipPage('home_banner'))
   }
 }
 
@@ -164,7 +164,7 @@ export function JuBanner({ goldenSentence }: { goldenSentence?: Sentence }) {
   sentence.current = goldenSentence
   const open = () => {
     HomeReportUtils.report('墨澜金句', line)
-    SkipCenter.skipJuPreviewDetail(sentence.current)
+    skip((s) => s.skipJuPreviewDetail(sentence.current))
   }
   return (
     <div className={styles.ju} onClick={open} data-testid="ju-banner">

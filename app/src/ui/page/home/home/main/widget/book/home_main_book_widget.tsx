@@ -9,7 +9,7 @@ import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { BookBlockTitle, BookOneCore } from './home_main_book_one_widget'
 import { ItemBookExplainHomeWidget, ItemBookOnlyCoverWidget, openBookOrCourse } from './item_book_home_widgets'
 import styles from '../home_main_widget.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** The list layout shows this many rows; more books bring "查看更多". */
 const LIST_ROWS = 5
@@ -76,7 +76,7 @@ export function HomeMainBookWidget({ item, books }: { item: HomeMainItem; books:
   }
   const more = () => {
     HomeReportUtils.report('查看更多', item.frontpagename)
-    SkipCenter.skipBookListPage(item.frontpagename ?? '', books, isExplain)
+    skip((s) => s.skipBookListPage(item.frontpagename ?? '', books, isExplain))
   }
   return (
     <HomeMainItemContainer testId="home-main-book-group">

@@ -5,12 +5,12 @@ import { CommonButton } from '../../../../../../widget/factory/button_widgets'
 import { bookIdText } from '../../../../../../widget/item/item_texts'
 import { ItemBookWidgetUtils } from '../../../../../../widget/item/item_book_widget_utils'
 import styles from '../home_main_widget.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** Opens the course detail (a course) or the book detail (a book) of the work. */
 export function openBookOrCourse(book: Book, isExplain: boolean): void {
-  if (isExplain) SkipCenter.skipBookExplainDetailPage(bookIdText(book))
-  else SkipCenter.skipBookDetailPage(bookIdText(book))
+  if (isExplain) skip((s) => s.skipBookExplainDetailPage(bookIdText(book)))
+  else skip((s) => s.skipBookDetailPage(bookIdText(book)))
 }
 
 /**

@@ -18,7 +18,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
 
 /** What the card knows of the sentence's source once it is known to be a book. */
 interface SentenceSource {
@@ -65,34 +65,36 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   const source = useSentenceSource(sentence.bookid)
   const open = () => {
     HomeReportUtils.report('句', sentence.name)
-    SkipCenter.skipJuDetailPageWithId(id)
+    skip((s) => s.skipJuDetailPageWithId(id))
   }
   const openSource = () => {
     if (source.bookId === undefined) return
     const bookname = sentence.bookname
     if (source.hasCourse) {
       HomeReportUtils.report('解读', bookname, { module: '句-source' })
-      SkipCenter.skipBookExplainDetailPage(String(source.bookId))
+      skip((s) => s.skipBookExplainDetailPage(String(source.bookId)))
     } else if (source.canRead) {
       HomeReportUtils.report('书', bookname, { module: '句-source' })
-      SkipCenter.skipBookDetailPage(String(source.bookId))
+      skip((s) => s.skipBookDetailPage(String(source.bookId)))
     }
   }
   // No login check here: the sheet opens for everybody.
   const fav = () =>
-    void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id, name: sentence.name ?? '' }).then((answer) =>
-      setCounts((c) => applyAlbumAnswer(c, answer)),
-    )
+    void loadSkipCenter()
+      .then((s) => s.showAddWorkToAlbumDialog({ type: 16, id, name: sentence.name ?? '' }))
+      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
   const share = () =>
-    SkipCenter.showShareSheet({
-      workType: '16',
-      id,
-      title: sentence.name ?? '',
-      imageUrl: sentence.img,
-      description: shareDescription(sentence.name),
-      cardData: JSON.stringify(Sentence.toJson(sentence)),
-      showCardChannel: true,
-    })
+    skip((s) =>
+      s.showShareSheet({
+        workType: '16',
+        id,
+        title: sentence.name ?? '',
+        imageUrl: sentence.img,
+        description: shareDescription(sentence.name),
+        cardData: JSON.stringify(Sentence.toJson(sentence)),
+        showCardChannel: true,
+      }),
+    )
   const button = source.hasCourse ? '收听' : source.canRead ? '阅读' : undefined
   return (
     <HomeMainItemContainer onTap={open} testId="home-main-ju">
@@ -134,7 +136,7 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
         counts={counts}
         withFavourite
         onFav={fav}
-        onComment={() => SkipCenter.skipAllCommentsPage(16, sentence.id ?? 0)}
+        onComment={() => skip((s) => s.skipAllCommentsPage(16, sentence.id ?? 0))}
         onShare={share}
       />
     </HomeMainItemContainer>

@@ -13,7 +13,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** The community-work card of the feed: no favourite button; the author line opens the user's home page. */
 export function HomeMainPublishWidget({ publish }: { publish: Publish }) {
@@ -22,22 +22,24 @@ export function HomeMainPublishWidget({ publish }: { publish: Publish }) {
   const [counts] = useHomeCounts(id, String(publish.type ?? ''), false)
   const open = () => {
     HomeReportUtils.report('创作', publish.creationContent)
-    void SkipCenter.skipPublishDetail(id, '首页')
+    skip((s) => s.skipPublishDetail(id, '首页'))
   }
   const openAuthor = () => {
     HomeReportUtils.report('创作-作者', publish.creationContent)
-    SkipCenter.skipUserHomePage(publish.strUserId ?? '', '首页-精选')
+    skip((s) => s.skipUserHomePage(publish.strUserId ?? '', '首页-精选'))
   }
   const share = () =>
-    SkipCenter.showShareSheet({
-      workType: String(publish.type ?? ''),
-      id,
-      title: publish.creationTitle ?? '',
-      imageUrl: publish.imgUrl,
-      description: shareDescription(publish.creationContent),
-      cardData: JSON.stringify(Publish.toJson(publish)),
-      showCardChannel: false,
-    })
+    skip((s) =>
+      s.showShareSheet({
+        workType: String(publish.type ?? ''),
+        id,
+        title: publish.creationTitle ?? '',
+        imageUrl: publish.imgUrl,
+        description: shareDescription(publish.creationContent),
+        cardData: JSON.stringify(Publish.toJson(publish)),
+        showCardChannel: false,
+      }),
+    )
   const hasAuthor = !StringUtil.isEmpty(publish.userName)
   return (
     <HomeMainItemContainer onTap={open} testId="home-main-publish">
@@ -64,7 +66,7 @@ export function HomeMainPublishWidget({ publish }: { publish: Publish }) {
         withFavourite={false}
         onComment={() => {
           const worksId = Number.parseInt(id, 10)
-          if (Number.isFinite(worksId)) SkipCenter.skipAllCommentsPage(type, worksId)
+          if (Number.isFinite(worksId)) skip((s) => s.skipAllCommentsPage(type, worksId))
         }}
         onShare={share}
       />

@@ -10,7 +10,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
 
 export interface HomeMainWenWidgetProps {
   coverUrl?: string
@@ -38,23 +38,25 @@ export function HomeMainWenWidget({
   const [counts, setCounts] = useHomeCounts(id, String(kind), true)
   const open = () => {
     HomeReportUtils.report('诗文', content)
-    SkipCenter.skipShiDetailPage(id)
+    skip((s) => s.skipShiDetailPage(id))
   }
   // No login check here: the sheet opens for everybody.
   const fav = () =>
-    void SkipCenter.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }).then((answer) =>
-      setCounts((c) => applyAlbumAnswer(c, answer)),
-    )
+    void loadSkipCenter()
+      .then((s) => s.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }))
+      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
   const share = () =>
-    SkipCenter.showShareSheet({
-      workType: String(kind),
-      id,
-      title: name ?? '',
-      imageUrl: coverUrl,
-      description: shareDescription(content),
-      cardData: bookJson,
-      showCardChannel: true,
-    })
+    skip((s) =>
+      s.showShareSheet({
+        workType: String(kind),
+        id,
+        title: name ?? '',
+        imageUrl: coverUrl,
+        description: shareDescription(content),
+        cardData: bookJson,
+        showCardChannel: true,
+      }),
+    )
   return (
     <HomeMainItemContainer onTap={open} testId="home-main-wen">
       <HomeMainPicture url={coverUrl} />
@@ -72,7 +74,7 @@ export function HomeMainWenWidget({
         counts={counts}
         withFavourite
         onFav={fav}
-        onComment={() => SkipCenter.skipAllCommentsPage(kind, bookId)}
+        onComment={() => skip((s) => s.skipAllCommentsPage(kind, bookId))}
         onShare={share}
       />
     </HomeMainItemContainer>

@@ -1,0 +1,25 @@
+import type { SkipCenter } from './skip_center'
+
+let loading: Promise<typeof SkipCenter> | undefined
+
+/**
+ * The navigation operations as the first screen reaches them: their module (with the loader of every target page)
+ * is not part of that screen's script. It is fetched when the feed's first rows are painted, or at a tap before.
+ */
+export function loadSkipCenter(): Promise<typeof SkipCenter> {
+  loading ??= import('./skip_center').then(
+    (m) => m.SkipCenter,
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+/** Runs one navigation operation as soon as the operations are loaded. */
+export function skip(go: (center: typeof SkipCenter) => unknown): void {
+  void loadSkipCenter()
+    .then(go)
+    .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+}
