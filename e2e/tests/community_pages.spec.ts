@@ -155,6 +155,16 @@ test.describe('community pages', () => {
     await home.getByRole('button', { name: /^\d+\s*关注$/ }).click()
     await expect(app.page.getByTestId('follow-list-page').getByTestId('item-user').first()).toBeVisible()
     await app.page.getByTestId('follow-list-page').getByRole('button', { name: '返回' }).click()
+
+    // following as a guest asks for a login first; the report stays away until the page is opened again
+    await home.getByTestId('follow-button').click()
+    const login = app.page.getByTestId('login-page')
+    await login.getByTestId('login-agree').click()
+    await login.getByRole('button', { name: '微信登录' }).click()
+    await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
+    await expect(login).toHaveCount(0)
+    await expect(home.getByTestId('user-home-name')).toHaveText('吟风')
+    await expect(home.getByRole('button', { name: '更多' })).toHaveCount(0)
     await home.getByRole('button', { name: '返回' }).click()
 
     await community.getByRole('button', { name: '排行榜' }).click()

@@ -255,6 +255,15 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
       }),
     [works, own],
   )
+  // The page rebuilds when `scrolled` flips: the rows keep their builders, so none of them is built again then.
+  const buildAlbum = useCallback(
+    (album: Album) => (
+      <div className={styles.album}>
+        <ItemAlbum album={album} userId={strUserId} editable={own} />
+      </div>
+    ),
+    [strUserId, own],
+  )
   if (accountLevel === BANNED_LEVEL || accountLevel === CANCELLED_LEVEL)
     return (
       <IonPage className={styles.page} data-testid="user-home-page">
@@ -346,16 +355,7 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
               <ListViewBody injector state={works} itemBuild={buildWork} />
             </section>
             <section className={tab === 1 ? undefined : styles.viewAway} aria-label={TITLES[1]} inert={tab !== 1}>
-              <ListViewBody
-                injector
-                state={albums}
-                itemBuild={(album: Album) => (
-                  <div className={styles.album}>
-                    <ItemAlbum album={album} userId={strUserId} editable={own} />
-                  </div>
-                )}
-                headerView={albumHeader}
-              />
+              <ListViewBody injector state={albums} itemBuild={buildAlbum} headerView={albumHeader} />
             </section>
           </div>
         </FloorListView>
