@@ -34,6 +34,19 @@ async function openCreate(app: AppDriver, kind: '原创' | '摘抄' | '随笔') 
   return page
 }
 
+/** Opens 吟风's home page from a row of theirs in 推荐; resolves with the page. */
+async function openPoetHome(app: AppDriver) {
+  await app.page
+    .getByTestId('community-main-page')
+    .getByTestId('community-recommend')
+    .getByTestId('item-user-publish')
+    .filter({ hasText: '吟风' })
+    .first()
+    .getByText('吟风')
+    .click()
+  return app.page.getByTestId('user-home-page')
+}
+
 test.describe('community pages', () => {
   test('publishes an essay with a cropped cover linked to 静夜思, edits it, keeps drafts apart, deletes it', async ({
     app,
@@ -134,12 +147,7 @@ test.describe('community pages', () => {
     db.close()
     await openHome(app)
     const community = await openCommunity(app)
-    const row = community
-      .getByTestId('community-recommend')
-      .getByTestId('item-user-publish')
-      .filter({ hasText: '吟风' })
-    await row.first().getByText('吟风').click()
-    const home = app.page.getByTestId('user-home-page')
+    const home = await openPoetHome(app)
     await expect(home.getByTestId('user-home-name')).toHaveText('吟风')
     // a guest may follow (through the login page) but is offered no report
     await expect(home.getByTestId('follow-button')).toHaveText('关注')
@@ -181,15 +189,8 @@ test.describe('community pages', () => {
   }) => {
     await openHome(app)
     await loginWithWeChat(app)
-    const community = await openCommunity(app)
-    await community
-      .getByTestId('community-recommend')
-      .getByTestId('item-user-publish')
-      .filter({ hasText: '吟风' })
-      .first()
-      .getByText('吟风')
-      .click()
-    const home = app.page.getByTestId('user-home-page')
+    await openCommunity(app)
+    const home = await openPoetHome(app)
     await expect(home.getByTestId('user-home-name')).toHaveText('吟风')
     const back = home.getByRole('button', { name: '返回' }).locator('img')
     const more = home.getByRole('button', { name: '更多' }).locator('img')
@@ -254,8 +255,7 @@ test.describe('community pages', () => {
     app,
   }) => {
     await openHome(app)
-    const community = await openCommunity(app)
-    const home = app.page.getByTestId('user-home-page')
+    await openCommunity(app)
     for (const answer of [{ level: 5 }, { level: 0 }, { fail: true }] as const) {
       // the header's answer waits until the works tab has shown its rows
       let release!: () => void
@@ -268,13 +268,7 @@ test.describe('community pages', () => {
         json.data.user.level = answer.level
         await route.fulfill({ json })
       })
-      await community
-        .getByTestId('community-recommend')
-        .getByTestId('item-user-publish')
-        .filter({ hasText: '吟风' })
-        .first()
-        .getByText('吟风')
-        .click()
+      const home = await openPoetHome(app)
       await expect(home.getByTestId('item-user-publish').first()).toBeVisible()
       release()
       if ('fail' in answer) {

@@ -1,28 +1,42 @@
 import styles from './community.module.css'
 
-/** A row of serif title tabs with the accent underline under the chosen one (the community's tab bars). */
+/** The class names of a tab bar: the row, each tab, the underline under the chosen one. */
+export interface TitleTabsLook {
+  tabs?: string
+  tab?: string
+  underline?: string
+}
+
+/**
+ * A row of serif title tabs with the accent underline under the chosen one (the community's tab bars); a page with
+ * a tab bar of its own look passes its class names.
+ */
 export function TitleTabs({
   titles,
   index,
   onSelect,
+  look = styles,
+  testId,
 }: {
   titles: readonly string[]
   index: number
   onSelect: (index: number) => void
+  look?: TitleTabsLook
+  testId?: string
 }) {
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={look.tabs} role="tablist" data-testid={testId}>
       {titles.map((title, i) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={styles.tab}
+          className={look.tab}
           onClick={() => onSelect(i)}
         >
           {title}
-          {i === index && <span className={styles.underline} />}
+          {i === index && <span className={look.underline} />}
         </button>
       ))}
     </div>

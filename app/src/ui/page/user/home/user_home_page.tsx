@@ -14,6 +14,7 @@ import { ItemAlbum } from '@/ui/page/album/list/item_album'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import { openPublishEntrance } from '@/ui/page/community/community_main'
+import { TitleTabs } from '@/ui/page/community/title_tabs'
 import { fetchWorks, likeHost, publishItemBuilder } from '@/ui/page/community/list/publish_lists'
 import { PublishListUtil } from '@/ui/page/community/util/publish_util'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -335,21 +336,7 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
           <div ref={header} className={styles.flexible}>
             <UserHeaderView userId={strUserId} from={from} onHeaderLoaded={onHeaderLoaded} />
           </div>
-          <div className={styles.tabs} role="tablist" data-testid="user-home-tabs">
-            {TITLES.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={styles.tab}
-                onClick={() => selectTab(i)}
-              >
-                {t}
-                {i === tab && <span className={styles.underline} />}
-              </button>
-            ))}
-          </div>
+          <TitleTabs titles={TITLES} index={tab} onSelect={selectTab} look={styles} testId="user-home-tabs" />
           <div className={styles.views}>
             <section className={tab === 0 ? undefined : styles.viewAway} aria-label={TITLES[0]} inert={tab !== 0}>
               <ListViewBody injector state={works} itemBuild={buildWork} />
