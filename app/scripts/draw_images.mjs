@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core'
 import { chromiumPath } from '../../e2e/support/find_chromium.mjs'
 import { audioImages } from './audio_images.mjs'
 import { commentImages } from './comment_images.mjs'
+import { invitationImages } from './invitation_images.mjs'
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 
@@ -582,6 +583,7 @@ const IMAGES = [
   picture('icon/vip/', 'vip_img_1.png', 70, 20, vipMark(true), fixed),
   picture('icon/vip/', 'vip_img_1_notvip.png', 70, 20, vipMark(false)),
   ...commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIXED_INK }),
+  ...invitationImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIXED_INK }),
 ]
 
 const darkName = (name) => name.replace(/\.(png|jpg)$/, '_dark.$1')

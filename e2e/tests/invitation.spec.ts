@@ -63,6 +63,15 @@ test.describe('the invitation code page', () => {
     await openHome(app)
     await login(app)
     const page = await openCodePage(app)
+    // Every picture of the page is drawn (a missing file leaves a zero-width image).
+    await expect(page.getByRole('img', { name: /^邀请步骤/ })).toBeVisible()
+    await expect
+      .poll(() =>
+        page
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length),
+      )
+      .toBe(0)
     await page.getByRole('textbox', { name: '邀请码' }).fill('ZZZZZZ')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(app.page.getByText('验证失败!')).toBeVisible()

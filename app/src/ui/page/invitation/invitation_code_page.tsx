@@ -98,7 +98,7 @@ export function InvitationCodePage() {
       <IonContent>
         <div className={styles.codeBody}>
           <div className={styles.card}>
-            <div className={styles.hero}>邀请好友 免费听书</div>
+            <img className={styles.hero} src="assets/images/img/invitation_friend.png" alt="邀请好友 一起免费听书" />
             <button type="button" className={styles.inviteBtn} onClick={() => SkipCenter.skipInvitationFriendPage()}>
               立即邀请
             </button>
@@ -129,17 +129,15 @@ export function InvitationCodePage() {
             </button>
           </div>
           <div className={styles.stepsHead}>
-            <span className={styles.stepsLine} />
+            <img src="assets/images/img/invitation_left.png" width={51} height={7} alt="" />
             邀请步骤
-            <span className={styles.stepsLine} />
+            <img src="assets/images/img/invitation_right.png" width={51} height={7} alt="" />
           </div>
-          <div className={styles.steps}>
-            1. 好友在书籍页获取邀请码并分享给你
-            <br />
-            2. 登录后在此输入邀请码
-            <br />
-            3. 双方获得该书籍的7天免费听书资格
-          </div>
+          <img
+            className={styles.steps}
+            src="assets/images/img/invitation_process.png"
+            alt="邀请步骤：好友分享书籍邀请码，登录后输入邀请码，双方获得7天免费听书"
+          />
         </div>
       </IonContent>
     </IonPage>

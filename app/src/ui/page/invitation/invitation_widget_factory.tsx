@@ -43,7 +43,9 @@ export function getInvitationAppBar(
   { arrowColor, isVerifyInvitationCodePage = true, title = '' }: InvitationAppBarOptions = {},
 ): ReactElement {
   const arrow = arrowColor ?? (isVerifyInvitationCodePage ? '#ffffff' : 'var(--m-appBarBackColor)')
-  const icon = isVerifyInvitationCodePage ? 'invitation_code_rule_white.png' : 'invitation_code_rule.png'
+  const icon = isVerifyInvitationCodePage
+    ? 'assets/images/icon/invitation_code_rule_white.png'
+    : 'assets/images/icon/invitation_code_rule.png'
   const href =
     typeof document === 'undefined' ? '' : new URL(ImagePathProvider.getImagePath('ic_back.png'), document.baseURI).href
   return (
@@ -65,7 +67,7 @@ export function getInvitationAppBar(
             onClick={onRule}
             style={{ color: isVerifyInvitationCodePage ? '#ffffff' : 'var(--m-textColor, #333)' }}
           >
-            <img src={'assets/images/icon/' + icon} width={16} height={16} alt="" />
+            <img src={icon} width={16} height={16} alt="" />
             邀请规则
           </button>
         </IonButtons>
