@@ -7,6 +7,7 @@ import type { User } from '@/model/basic/user'
 import { AlbumManager } from '@/manager/album/album_manager'
 import { DataType } from '@/manager/album/data_type'
 import { UserManager } from '@/manager/user/user_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
@@ -309,7 +310,8 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
             <div ref={barBackground} className={styles.toolbarBackground} />
             <button type="button" className={styles.topButton} aria-label="返回" onClick={() => popCurrentRoute()}>
               <img
-                src={scrolled ? 'assets/images/ic_back.png' : 'assets/images/icon_back_white.png'}
+                // once scrolled the icon sits on the card colour: by night that takes the light twin, as in the app bar
+                src={scrolled ? ImagePathProvider.getImagePath('ic_back.png') : 'assets/images/icon_back_white.png'}
                 width={22}
                 height={22}
                 alt=""
