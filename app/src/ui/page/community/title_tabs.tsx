@@ -1,3 +1,4 @@
+import { TabRow } from '@/ui/widget/tab/tab_row'
 import styles from './community.module.css'
 
 /** The class names of a tab bar: the row, each tab, the underline under the chosen one. */
@@ -25,20 +26,14 @@ export function TitleTabs({
   testId?: string
 }) {
   return (
-    <div className={look.tabs} role="tablist" data-testid={testId}>
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={look.tab}
-          onClick={() => onSelect(i)}
-        >
-          {title}
-          {i === index && <span className={look.underline} />}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      titles={titles}
+      index={index}
+      onSelect={onSelect}
+      className={look.tabs}
+      tabClassName={look.tab}
+      indicator={<span className={look.underline} />}
+      testId={testId}
+    />
   )
 }

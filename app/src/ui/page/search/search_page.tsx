@@ -3,7 +3,8 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import type { SearchPageIndex } from '@/route/search_page_index'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { SwipePages, SwipeTabs, useSwipePager } from '@/ui/widget/pager/swipe_pager'
+import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
+import { TabRow } from '@/ui/widget/tab/tab_row'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
 import {
   SearchResultAuthorPage,
@@ -61,8 +62,9 @@ export function SearchPage({ searchIndex, mode }: { searchIndex: SearchPageIndex
     <IonPage className={styles.page} data-testid="search-page">
       <div className={styles.top}>
         <SearchBar onSubmit={setKeyword} />
-        <SwipeTabs
-          pager={pager}
+        <TabRow
+          index={pager.index}
+          onSelect={pager.tap}
           titles={titles}
           className={styles.tabs}
           tabClassName={styles.tab}

@@ -2,7 +2,8 @@
 import { act } from 'react'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
-import { SwipePages, SwipeTabs, useSwipePager, type SwipePagerOptions } from './swipe_pager'
+import { TabRow } from '../tab/tab_row'
+import { SwipePages, useSwipePager, type SwipePagerOptions } from './swipe_pager'
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
@@ -13,7 +14,7 @@ function Pager(props: Omit<SwipePagerOptions, 'count'> & { eager?: boolean }) {
   const pager = useSwipePager({ count: TITLES.length, ...props })
   return (
     <>
-      <SwipeTabs pager={pager} titles={TITLES} indicator={<i />} />
+      <TabRow titles={TITLES} index={pager.index} onSelect={pager.tap} indicator={<i />} />
       <SwipePages pager={pager} page={(i) => 'page ' + i} pageTestId="p-" eager={props.eager} />
     </>
   )

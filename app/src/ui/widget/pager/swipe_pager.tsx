@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import styles from './swipe_pager.module.css'
 
 export interface SwipePagerOptions {
@@ -72,47 +72,6 @@ export function useSwipePager({ count, first = 0, onSelect, notifyTapEnd = false
   )
 
   return { index, visited, count, first, tap, strip, settle }
-}
-
-/** The row of tabs over a `SwipePages` strip; `indicator` is drawn inside the selected tab. */
-export function SwipeTabs({
-  pager,
-  titles,
-  className,
-  tabClassName,
-  selectedClassName,
-  tabStyle,
-  indicator,
-}: {
-  pager: SwipePager
-  titles: readonly string[]
-  className?: string
-  tabClassName?: string
-  selectedClassName?: string
-  tabStyle?: (selected: boolean) => CSSProperties
-  indicator?: ReactNode
-}) {
-  return (
-    <div className={className} role="tablist">
-      {titles.map((title, i) => {
-        const selected = i === pager.index
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={[styles.tab, tabClassName, selected ? selectedClassName : undefined].filter(Boolean).join(' ')}
-            style={tabStyle?.(selected)}
-            onClick={() => pager.tap(i)}
-          >
-            {title}
-            {selected && indicator}
-          </button>
-        )
-      })}
-    </div>
-  )
 }
 
 /**

@@ -4,7 +4,8 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { SwipePages, SwipeTabs, useSwipePager } from '@/ui/widget/pager/swipe_pager'
+import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
+import { TabRow } from '@/ui/widget/tab/tab_row'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
 import { CategoryProvider } from './category_provider'
 import { CategoryTabView } from './tabview/category_tab_view'
@@ -32,8 +33,9 @@ export default function HomeCategoryPage() {
   return (
     <div className={styles.page} data-testid="home-category-page">
       <div className={styles.bar}>
-        <SwipeTabs
-          pager={pager}
+        <TabRow
+          index={pager.index}
+          onSelect={pager.tap}
           titles={titles}
           className={styles.tabs}
           tabClassName={styles.tab}

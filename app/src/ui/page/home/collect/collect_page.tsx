@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
+import { TabRow } from '@/ui/widget/tab/tab_row'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { CollectBloc, type TabIndexStream } from './bloc/collect_bloc'
 import { BookExplainWidget } from './book_explain/book_explain_widget'
@@ -15,20 +16,7 @@ const CollectPageWidget = {
   getAppBar(current: number, onTab: (index: number) => void) {
     return (
       <BackBar>
-        <div className={styles.tabs} role="tablist">
-          {TITLES.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === current}
-              className={styles.tab}
-              onClick={() => onTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabRow titles={TITLES} index={current} onSelect={onTab} className={styles.tabs} tabClassName={styles.tab} />
       </BackBar>
     )
   },

@@ -8,7 +8,8 @@ import { ImagePathProvider } from '../../../../provider/image_path_provider'
 import { StringUtil } from '../../../../util/string_util'
 import { cssColor } from '../../../color/m_color'
 import { useAppearance } from '../../../widget/factory/use_appearance'
-import { SwipePages, SwipeTabs, useSwipePager } from '../../../widget/pager/swipe_pager'
+import { SwipePages, useSwipePager } from '../../../widget/pager/swipe_pager'
+import { TabRow } from '../../../widget/tab/tab_row'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '../../../widget/tab/m_underline_tab_indicator'
 import { selectBarLook, selectPageViewName, selectSearchTab, selectTitles } from './home_select_bar'
 import { IndexChange } from './index_change'
@@ -134,8 +135,9 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
         data-transparent={look.transparent ? 'true' : 'false'}
       >
         <div className={styles.row}>
-          <SwipeTabs
-            pager={pager}
+          <TabRow
+            index={pager.index}
+            onSelect={pager.tap}
             titles={titles}
             className={styles.tabs}
             tabClassName={styles.tab}

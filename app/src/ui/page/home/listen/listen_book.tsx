@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react'
 import type { Label } from '@/model/basic/label'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { SwipePages, SwipeTabs, useSwipePager } from '@/ui/widget/pager/swipe_pager'
+import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
+import { TabRow } from '@/ui/widget/tab/tab_row'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { ListenBookItemPage } from './listem_book_item/listen_book_item_page'
@@ -46,8 +47,9 @@ export default function ListenBookPage() {
   return (
     <div className={styles.page} data-testid="listen-book-page">
       <div className={styles.bar}>
-        <SwipeTabs
-          pager={pager}
+        <TabRow
+          index={pager.index}
+          onSelect={pager.tap}
           titles={titles}
           className={styles.tabs}
           tabClassName={styles.tab}

@@ -16,6 +16,7 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
+import { TabRow } from '@/ui/widget/tab/tab_row'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
 import { BackBar } from '../widgets/back_bar'
 import { UnLoginWidget } from '../widgets/un_login_widget'
@@ -135,21 +136,15 @@ export function MyAlbumPage() {
   else if (navList.length > 0)
     body = (
       <>
-        <div className={styles.chips} role="tablist">
-          {navList.map((nav, i) => (
-            <button
-              key={nav.type.value}
-              type="button"
-              role="tab"
-              aria-selected={nav.type === type}
-              className={`${styles.chip} ${nav.type === type ? styles.chipSelected : ''}`}
-              style={nav.type === type ? MTextStyle.shareChannelItem : MTextStyle.commonText1440}
-              onClick={() => chipTap(i)}
-            >
-              {nav.type.albumTypeName}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          titles={navList.map((nav) => nav.type.albumTypeName)}
+          index={navList.findIndex((nav) => nav.type === type)}
+          onSelect={chipTap}
+          className={styles.chips}
+          tabClassName={styles.chip}
+          selectedClassName={styles.chipSelected}
+          tabStyle={(selected) => (selected ? MTextStyle.shareChannelItem : MTextStyle.commonText1440)}
+        />
         <div ref={pager} className={styles.pager} onScroll={onScroll}>
           {navList.map((nav) => (
             <div key={nav.type.value} className={styles.typePage} data-testid="my-album-type-page">
