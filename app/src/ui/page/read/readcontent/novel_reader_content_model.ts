@@ -16,6 +16,9 @@ const IDLE: CurrentCalculateRecord = { chapterIndex: -1000, isConfigChanged: fal
 /** One page is drawn per this many milliseconds, so drawing ahead never holds up touch handling for long. */
 export const PICTURE_INTERVAL_MS = 100
 
+/** A task boundary: input and frames that came meanwhile are handled before the work goes on. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 /** Pages drawn ahead on either side of the reading position in the current chapter. */
 const AROUND = 4
 /** Pages drawn at a neighbouring chapter's near end. */
@@ -221,7 +224,9 @@ export class NovelReaderContentModel {
       // no page is drawn while a finger or a turn moves the page: the frames then belong to the turn
       if (head && !bloc.isTurning) {
         await this._createContentPicture(head)
-        if (this.pictureQueue && this.pictureQueue.length > 0) this.pictureQueue.shift()
+        // the page is drawn over several tasks, in which the queue may have been emptied or refilled
+        const at = this.pictureQueue?.indexOf(head) ?? -1
+        if (at >= 0) this.pictureQueue?.splice(at, 1)
       }
       if (this.contentBloc && !this.contentBloc.closed)
         this.loopTimer = setTimeout(() => void tick(), PICTURE_INTERVAL_MS)
@@ -241,9 +246,11 @@ export class NovelReaderContentModel {
     // The slot's own pages are drawn: a re-pagination may have replaced the list the entry was queued with.
     if (!bloc || !slot || !user || entry.pageNum >= slot.pageInfoList.length || slot.pagePictures.has(entry.pageNum))
       return
-    const image = this.render(slot, entry.pageNum)
+    const pages = slot.pageInfoList
+    const image = await this.render(slot, entry.pageNum)
     if (!image) return
-    if (bloc.closed || this.slotOf(entry) !== slot) {
+    // a re-pagination while the page was being drawn makes it a page of the old layout
+    if (bloc.closed || this.slotOf(entry) !== slot || slot.pageInfoList !== pages) {
       image.close()
       return
     }
@@ -253,8 +260,13 @@ export class NovelReaderContentModel {
     else bloc.notifyDraw()
   }
 
-  /** The page drawn at the device pixel ratio into a bitmap of the screen's size. */
-  private render(chapter: ReadChapterData, pageIndex: number): ImageBitmap | undefined {
+  /**
+   * The page drawn at the device pixel ratio into a bitmap of the screen's size, in three tasks: the bitmap's
+   * allocation, the drawing, and its hand-over (where the text is rasterised) each cost a part of it. At a quarter
+   * of a desktop's speed one page in one task took 45–56 ms, and it came right after a turn, when the next touch
+   * does.
+   */
+  private async render(chapter: ReadChapterData, pageIndex: number): Promise<ImageBitmap | undefined> {
     const bloc = this.contentBloc
     const config = bloc?.readConfig
     const user = config?.readUserConfig
@@ -268,6 +280,7 @@ export class NovelReaderContentModel {
     const ctx = canvas.getContext('2d')
     if (!ctx) return undefined
     ctx.scale(dpr, dpr)
+    await nextTask()
     drawContent(ctx, this.drawWidths(), chapter, pageIndex, {
       constant: c,
       backgroundColor: user.backgroundColor,
@@ -275,6 +288,7 @@ export class NovelReaderContentModel {
       turnModel: user.turnModel,
       fontFamily: this.family,
     })
+    await nextTask()
     return canvas.transferToImageBitmap()
   }
 
