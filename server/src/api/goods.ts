@@ -113,7 +113,9 @@ function vipGoodsRecord(p: VipPlan): Record<string, unknown> {
 export function allGoods(db: Database.Database, userId: number | undefined): Record<string, unknown>[] {
   const bought = new Set<string>()
   if (userId !== undefined) {
-    const rows = db.prepare('SELECT goods_id FROM user_assets WHERE user_id = ?').all(userId) as { goods_id: string }[]
+    const rows = db
+      .prepare(`SELECT goods_id FROM user_assets WHERE user_id = ? AND ${LIVE_ASSET}`)
+      .all(userId, timeText(Date.now())) as { goods_id: string }[]
     for (const r of rows) bought.add(r.goods_id)
   }
   const courses = getContent()
@@ -171,10 +173,31 @@ export function completeOrder(db: Database.Database, orderId: string, userId: nu
 }
 
 /** Gives a course goods to a user as an asset (once). */
-export function grantAsset(db: Database.Database, userId: number, goods: Record<string, unknown>): void {
+/** An asset that still holds: bought for good (no end), or granted for a time that has not run out. */
+export const LIVE_ASSET = '(end_time IS NULL OR end_time > ?)'
+
+/** Whether the user owns the goods for good (a time-limited grant does not stop a purchase). */
+export function ownsForGood(db: Database.Database, userId: number, goodsId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM user_assets WHERE user_id = ? AND goods_id = ? AND end_time IS NULL')
+      .get(userId, goodsId) !== undefined
+  )
+}
+
+/**
+ * Gives the user the goods: for good (a purchase; it also ends any time limit of an earlier grant), or for `days`
+ * from now (an invitation), which only ever lengthens a grant that already has an end.
+ */
+export function grantAsset(db: Database.Database, userId: number, goods: Record<string, unknown>, days?: number): void {
+  const end = days === undefined ? null : timeText(Date.now() + days * 86_400_000)
+  const onConflict =
+    end === null
+      ? 'DO UPDATE SET end_time = NULL'
+      : 'DO UPDATE SET end_time = excluded.end_time WHERE end_time IS NOT NULL AND end_time < excluded.end_time'
   db.prepare(
-    `INSERT OR IGNORE INTO user_assets (user_id, goods_id, business_id, business_type, book_id, name, img_url, end_time, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
+    `INSERT INTO user_assets (user_id, goods_id, business_id, business_type, book_id, name, img_url, end_time, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, goods_id) ${onConflict}`,
   ).run(
     userId,
     String(goods.goodsId),
@@ -183,6 +206,7 @@ export function grantAsset(db: Database.Database, userId: number, goods: Record<
     goods.bookId === null || goods.bookId === undefined ? null : String(goods.bookId),
     String(goods.name ?? ''),
     goods.imgUrl === null || goods.imgUrl === undefined ? null : String(goods.imgUrl),
+    end,
     Date.now(),
   )
 }

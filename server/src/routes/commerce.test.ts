@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -289,6 +289,50 @@ describe('earnings and invitations', () => {
       ['1.0/userAssets/getListByUserId', 'ApiResultUserAssetList'],
     ] as const)
       expect((await call('GET', path, type, { pageNum: 1, pageSize: 20 }, friend)).net.isSuccess, path).toBe(true)
+  })
+
+  it('a taken invitation lets both sides listen for seven days; a purchase is still open to them', async () => {
+    const inviter = await login('week_inviter')
+    const friend = await login('week_friend')
+    const courses = async (s: Session) =>
+      (await call('GET', '2.0/goods/getList', 'ApiResultGoodsList', { pageNum: 1, pageSize: 30, type: 2 }, s)).net.data
+        ?.goodsList ?? []
+    const course = (await courses(inviter))[1]
+    const made = await call(
+      'GET',
+      '1.0/pullNew/getCodeByUserId',
+      'InvitationCodeRespWrapper',
+      { goodsId: course.id },
+      inviter,
+    )
+    const pullNewCode = made.net.data?.pullNew?.pullNewCode
+    expect(
+      (await call('GET', '1.0/pullNew/beInvitedByUserId', 'StatusResult', { pullNewCode }, friend)).json.code,
+    ).toBe('0000')
+    const owns = async (s: Session) => (await courses(s)).find((g) => g.id === course.id)?.userBought
+    expect([await owns(friend), await owns(inviter)]).toEqual([true, true])
+    const assets = await call(
+      'GET',
+      '1.0/userAssets/getListByUserId',
+      'ApiResultUserAssetList',
+      { pageNum: 1, pageSize: 20 },
+      friend,
+    )
+    const until = assets.net.data?.userAssetsList?.[0]?.endTime ?? ''
+    const days = (Date.parse(until.replace(' ', 'T')) - Date.now()) / 86_400_000
+    expect(days).toBeGreaterThan(6.9)
+    expect(days).toBeLessThanOrEqual(7)
+    // A week's grant does not stop a purchase.
+    const order = await call('POST', '1.0/order/prePayAli', 'ApiResultOrder', { goodsId: course.id }, friend)
+    expect(order.json.code).toBe('0000')
+    // Eight days on, the grant has run out.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 8 * 86_400_000)
+      expect([await owns(friend), await owns(inviter)]).toEqual([false, false])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('withdraws only with a bound account and enough earnings', async () => {

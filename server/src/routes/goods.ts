@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
 import { int, pageOf, pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
-import { allGoods, goodsById, GOODS_SCHEMA, salePrice } from '../api/goods'
+import { allGoods, goodsById, GOODS_SCHEMA, ownsForGood, salePrice } from '../api/goods'
 import { alipayOrderText, toFen, wechatPayRequest } from '../api/payment'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
@@ -88,7 +88,7 @@ function prePay(payType: 1 | 2) {
   return withUser((ctx, userId) => {
     const goods = goodsById(ctx.db, str(ctx, 'goodsId'), userId)
     if (!goods) return fail('1401', '商品不存在')
-    if (goods.userBought) return fail('1402', '您已购买过该商品')
+    if (ownsForGood(ctx.db, userId, String(goods.goodsId))) return fail('1402', '您已购买过该商品')
     const amountFen = toFen(salePrice(goods))
     let discountFen = 0
     const couponId = str(ctx, 'userCouponId') || undefined

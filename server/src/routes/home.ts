@@ -3,7 +3,7 @@ import { int, pageOf, pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
-import { GOODS_SCHEMA } from '../api/goods'
+import { GOODS_SCHEMA, LIVE_ASSET } from '../api/goods'
 import { getContent, type Course } from '../content/content'
 import { WELCOME_TEMPLATE } from './coupon'
 import { countRows } from '../db'
@@ -48,8 +48,9 @@ function hasBought(ctx: ApiContext, course: Course): boolean {
   if (ctx.sessionUserId === undefined) return false
   const goodsId = String(courseGoodsRecord(course, new Set()).goodsId)
   return (
-    ctx.db.prepare('SELECT 1 FROM user_assets WHERE user_id = ? AND goods_id = ?').get(ctx.sessionUserId, goodsId) !==
-    undefined
+    ctx.db
+      .prepare(`SELECT 1 FROM user_assets WHERE user_id = ? AND goods_id = ? AND ${LIVE_ASSET}`)
+      .get(ctx.sessionUserId, goodsId, timeText(Date.now())) !== undefined
   )
 }
 

@@ -47,6 +47,9 @@ function getCodeByUserId(ctx: ApiContext, userId: number) {
   })
 }
 
+/** How long a taken invitation lets both sides listen to its course. */
+const INVITED_LISTEN_DAYS = 7
+
 function codeRow(ctx: ApiContext): PullNewRow | undefined {
   const code = str(ctx, 'pullNewCode')?.trim().toUpperCase()
   return code
@@ -71,8 +74,10 @@ function beInvitedByUserId(ctx: ApiContext, userId: number) {
     .prepare('INSERT OR IGNORE INTO pull_new_record (pull_new_id, user_id, created_at) VALUES (?, ?, ?)')
     .run(row.pull_new_id, userId, Date.now())
   if (taken.changes === 0) return fail('1303', '您已领取过该邀请')
+  // Both the friend and the inviter may listen to the course for seven days.
   const goods = goodsById(ctx.db, row.goods_id)
-  if (goods && goods.type !== 1) grantAsset(ctx.db, userId, goods)
+  if (goods && goods.type !== 1)
+    for (const who of [userId, row.user_id]) grantAsset(ctx.db, who, goods, INVITED_LISTEN_DAYS)
   return ok({ status: true })
 }
 
