@@ -221,6 +221,37 @@ test.describe('community pages', () => {
     await expect(sheet).toHaveCount(0)
   })
 
+  test('my home page’s long works list asks for its next page inside the collapsing page', async ({ app, standIn }) => {
+    await openHome(app)
+    const me = await loginWithWeChat(app)
+    const db = standInDb(standIn)
+    // a year old, so that they sit at the end of 推荐 for the other tests
+    const old = Date.now() - 365 * 86_400_000
+    const add = db.prepare(
+      'INSERT INTO creations (user_id, type, title, content, created_at, updated_at) VALUES (?, 52, ?, ?, ?, ?)',
+    )
+    for (let i = 0; i < 35; i++) add.run(me, `旧作${i + 1}`, '一段旧文字', old - i * 60_000, old - i * 60_000)
+    db.close()
+    await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '我的' }).click()
+    await app.page.getByTestId('my-page').getByRole('button', { name: '发布' }).click()
+    const works = app.page
+      .getByTestId('user-home-page')
+      .getByRole('region', { name: '发布' })
+      .getByTestId('item-user-publish')
+    await expect(works.first()).toContainText('旧作1')
+    await works.first().hover()
+    await expect(async () => {
+      await app.page.mouse.wheel(0, 4000)
+      await expect(works.filter({ hasText: '旧作35' })).toBeVisible({ timeout: 500 })
+    }).toPass()
+    const pages = (await app.serverRequests())
+      .filter((r) => r.relPath === '2.0/userCreation/getRecommendList')
+      .map((r) => JSON.parse(r.paramText ?? '{}').data as Record<string, string | number>)
+      .filter((d) => String(d.targetUserId) === String(me))
+      .map((d) => Number(d.pageNum))
+    expect(pages).toContain(2)
+  })
+
   test('my comments and my replies list what I wrote and open its work', async ({ app, standIn }) => {
     await openHome(app)
     const me = await loginWithWeChat(app)
