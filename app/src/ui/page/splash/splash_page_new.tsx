@@ -11,7 +11,7 @@ let homeCode: Promise<typeof import('../home/home_page')> | undefined
 
 /**
  * The home page's code (the feed, its cards and widgets) is the larger part of the first screen: it loads with its
- * own chunk while the configuration is fetched and the splash holds, so the splash itself shows sooner.
+ * own chunk during the splash's hold, so the splash itself shows sooner.
  */
 function loadHomePage(): Promise<typeof import('../home/home_page')> {
   homeCode ??= import('../home/home_page').catch((e: unknown) => {
@@ -22,11 +22,13 @@ function loadHomePage(): Promise<typeof import('../home/home_page')> {
 }
 
 const splashDeps: SplashDeps = {
-  initAppConfig: () => {
+  initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
+  wait: (ms) => {
+    // The hold is idle time: the home page's code is fetched and run in it. Earlier, its evaluation would hold
+    // back the configuration requests.
     void loadHomePage().catch(() => undefined)
-    return AppConfigManagerNew._getInstance().initAppConfig()
+    return new Promise((resolve) => setTimeout(resolve, ms))
   },
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   goHome: () =>
     void loadHomePage()
       // A failed chunk fetch is asked once more; a second failure leaves the splash up, as a dead network would.
