@@ -24,6 +24,11 @@ async function main(): Promise<void> {
       const { createWebHost } = await import('./host/web/install')
       return createWebHost().host
     })
+    // Every request names the host's channel: the web host's code is fetched now, beside the start-up steps,
+    // rather than by the first request.
+    void ChannelTransports._getInstance()
+      .get()
+      .catch(() => undefined)
   }
   lockOrientation()
   // The background downloader (reading fonts) restores its task list; nothing waits for it.
