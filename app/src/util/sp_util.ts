@@ -1,4 +1,14 @@
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+
+/**
+ * In the browser the preferences plugin keeps its values in localStorage under this prefix. Read there directly:
+ * the plugin's own web code is a chunk of its own, and the first read (the stored appearance) comes before the
+ * first frame.
+ */
+const WEB_PREFIX = 'CapacitorStorage.'
+const webStore = (): Storage | undefined =>
+  !Capacitor.isNativePlatform() && typeof localStorage !== 'undefined' ? localStorage : undefined
 
 /**
  * The key-value preferences store (localStorage on the web, SharedPreferences on Android), typed the way the
@@ -12,12 +22,16 @@ export class SpUtil {
   private constructor() {}
 
   async getString(key: string): Promise<string | undefined> {
+    const web = webStore()
+    if (web) return web.getItem(WEB_PREFIX + key) ?? undefined
     const { value } = await Preferences.get({ key })
     return value ?? undefined
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value })
+    const web = webStore()
+    if (web) web.setItem(WEB_PREFIX + key, value)
+    else await Preferences.set({ key, value })
   }
 
   async getInt(key: string): Promise<number | undefined> {
@@ -40,6 +54,8 @@ export class SpUtil {
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key })
+    const web = webStore()
+    if (web) web.removeItem(WEB_PREFIX + key)
+    else await Preferences.remove({ key })
   }
 }
