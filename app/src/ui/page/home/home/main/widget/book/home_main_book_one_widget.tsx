@@ -10,6 +10,7 @@ import { homeUserIdText } from '../item/home_main_ju_widget'
 import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { openBookOrCourse } from './item_book_home_widgets'
 import styles from '../home_main_widget.module.css'
+import { afterNextPaint } from '@/util/after_paint'
 
 const BIG_BUTTON_TEXT = { fontSize: 16, fontWeight: 500, color: '#ffffff' }
 
@@ -50,12 +51,17 @@ export function HomeMainBookOneWidget({ item, book: feedBook }: { item: HomeMain
     const bookId = book?.bookId
     if (bookId === undefined) return
     let alive = true
-    void ApiService.getBookInfoOnlyHome(String(bookId), homeUserIdText()).then((net) => {
-      const detail = net.data?.book
-      if (alive && detail) setBook((b) => b && Book.make({ ...b, intro: detail.intro }))
-    })
+    // Asked after the card's first frame, as the feed's counts are.
+    const cancel = afterNextPaint(
+      () =>
+        void ApiService.getBookInfoOnlyHome(String(bookId), homeUserIdText()).then((net) => {
+          const detail = net.data?.book
+          if (alive && detail) setBook((b) => b && Book.make({ ...b, intro: detail.intro }))
+        }),
+    )
     return () => {
       alive = false
+      cancel()
     }
     // Asked once per card.
   }, [])

@@ -19,6 +19,7 @@ import {
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
 import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
+import { afterNextPaint } from '@/util/after_paint'
 
 /** What the card knows of the sentence's source once it is known to be a book. */
 interface SentenceSource {
@@ -40,18 +41,23 @@ function useSentenceSource(bookid: number | undefined): SentenceSource {
   useEffect(() => {
     if (bookid === undefined) return
     let alive = true
-    void ApiService.getBookInfoOnlyHome(String(bookid), homeUserIdText()).then((net) => {
-      const book = net.data?.book
-      if (!alive || !book || book.kindOne !== '5') return
-      setSource({
-        bookId: book.bookId,
-        coverUrl: book.coverUrl,
-        canRead: Book.canRead(book, UserManager._getInstance().user),
-        hasCourse: book.interpretNum === 1,
-      })
-    })
+    // Asked after the card's first frame, as the feed's counts are.
+    const cancel = afterNextPaint(
+      () =>
+        void ApiService.getBookInfoOnlyHome(String(bookid), homeUserIdText()).then((net) => {
+          const book = net.data?.book
+          if (!alive || !book || book.kindOne !== '5') return
+          setSource({
+            bookId: book.bookId,
+            coverUrl: book.coverUrl,
+            canRead: Book.canRead(book, UserManager._getInstance().user),
+            hasCourse: book.interpretNum === 1,
+          })
+        }),
+    )
     return () => {
       alive = false
+      cancel()
     }
     // Asked once per card.
   }, [])

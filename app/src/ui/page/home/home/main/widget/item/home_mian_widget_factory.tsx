@@ -8,6 +8,7 @@ import { TextLabelWidget } from '../../../../../../widget/factory/label_widgets'
 import { NetworkImage } from '../../../../../../widget/image/network_image'
 import { applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
 import styles from '../home_main_widget.module.css'
+import { afterNextPaint } from '@/util/after_paint'
 
 /** The shadowed frame of every feed card; a tap anywhere on the content runs `onTap`. */
 export function HomeMainItemContainer({
@@ -108,11 +109,17 @@ export function useHomeCounts(workId: string, kind: string, withFavourite: boole
   const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS)
   useEffect(() => {
     let alive = true
-    void ApiService.getCommentNum(workId, kind).then((net) => {
-      if (alive) setCounts((c) => applyHomeNum(c, net.data, withFavourite))
-    })
+    // Asked after the frame that first shows the card: the first screen is painted before its dozen requests
+    // (each signed and logged) are made.
+    const cancel = afterNextPaint(
+      () =>
+        void ApiService.getCommentNum(workId, kind).then((net) => {
+          if (alive) setCounts((c) => applyHomeNum(c, net.data, withFavourite))
+        }),
+    )
     return () => {
       alive = false
+      cancel()
     }
     // Asked once per card: the card's work does not change while it lives.
   }, [])
