@@ -493,6 +493,26 @@ const newVersion = () => `
  * whether it is the dark one), whether it covers its whole box, the scale it is written at, and whether it has a
  * dark twin (only the pictures the app asks ImagePathProvider for).
  */
+/**
+ * A user's page without a background of their own: dusk over layered ink hills, dark enough at the top for the
+ * white back and more icons that sit on it.
+ */
+const userBg = () => `
+<svg xmlns="http://www.w3.org/2000/svg" width="375" height="200" viewBox="0 0 375 200">
+  <defs>
+    <linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#3d4660"/><stop offset="0.65" stop-color="#8a8a94"/><stop offset="1" stop-color="#c9b79a"/>
+    </linearGradient>
+  </defs>
+  <rect width="375" height="200" fill="url(#dusk)"/>
+  <circle cx="282" cy="92" r="20" fill="${ACCENT}" opacity="0.75"/>
+  <path d="M0 132 C 40 112, 70 96, 110 106 S 170 84, 210 100 S 300 118, 375 96 L 375 200 L 0 200 Z"
+        fill="#6d6f7c" opacity="0.75"/>
+  <path d="M0 156 C 30 146, 64 128, 104 134 C 140 139, 152 122, 186 120 C 224 118, 240 142, 282 144
+           C 320 146, 344 132, 375 128 L 375 200 L 0 200 Z" fill="#4f5363" opacity="0.9"/>
+  <path d="M0 182 C 50 170, 96 174, 150 178 S 260 170, 375 176 L 375 200 L 0 200 Z" fill="#363a48"/>
+</svg>`
+
 const picture = (folder, name, width, height, draw, more = {}) => ({
   folder,
   name,
@@ -509,6 +529,7 @@ const fixed = { twin: false }
 
 const IMAGES = [
   picture('default/', 'cover.png', 300, 300, cover, { opaque: true }),
+  picture('default/', 'user_bg.png', 375, 200, userBg, { ...fixed, opaque: true }),
   picture('yugu/', 'yg_judetail.png', 375, 360, ygJuDetail),
   picture('img/', 'yg_home.png', 375, 667, ygHome, { opaque: true }),
   picture('img/', 'neterror.png', 200, 140, netError),

@@ -36,7 +36,7 @@ function UserHeader({ user }: { user: User }) {
     <div className={styles.header} data-testid="user-home-header">
       <div className={styles.bg}>
         <NetworkImage
-          url={user.bgUrl || 'assets/images/default/cover.png'}
+          url={user.bgUrl || 'assets/images/default/user_bg.png'}
           placeholder="assets/images/default/cover.png"
           width="100%"
           height={200}
