@@ -2,15 +2,10 @@ import { useEffect, useState, type CSSProperties } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { AreaList, SelectBookChoice } from '@/model/page/select_book_list'
-import type { Goods } from '@/model/basic/goods'
 import { SkipCenter } from '@/route/skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { ItemBookAlbum } from '@/ui/widget/item/book_album_item'
-import {
-  ItemBookExplainVerticalOne,
-  ItemBookRichWidget,
-  ItemBookVerticalStyleWidget,
-} from '@/ui/widget/item/item_book_widget'
+import { ItemBookRichWidget, ItemBookVerticalStyleWidget } from '@/ui/widget/item/item_book_widget'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { TitleList } from '@/ui/widget/title/title_list'
@@ -18,7 +13,7 @@ import { DensityUtils } from '@/util/density_utils'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { IndexChange } from '../index_change'
 import { SelectBookBloc } from './select_book_bloc'
-import { Gap, MoreButton, SectionStrip, SelectBookPageWidgets } from './select_book_page_widgets'
+import { ExplainGrid, Gap, MoreButton, SectionStrip, SelectBookPageWidgets } from './select_book_page_widgets'
 import { SelectBookLoadDataEvent } from './select_book_state'
 import styles from './select_book.module.css'
 
@@ -57,23 +52,6 @@ function BookAlbumSection({ choice }: { choice: SelectBookChoice }) {
           SkipCenter.skipBookAlbumListPage(listName)
         }}
       />
-      <Gap h={16} />
-    </div>
-  )
-}
-
-function ExplainSection({ list }: { list: readonly Goods[] }) {
-  const open = () => SkipCenter.skipBookExplainRecommendPage('精华解读', '1')
-  return (
-    <div className={styles.card} data-testid="book-explain-section">
-      <SectionStrip />
-      <Gap h={8} />
-      <TitleList listName="精华解读" rightText="更多" showArrow onTap={open} />
-      <Gap h={8} />
-      {SelectBookPageWidgets.bookGridWidget(
-        list.slice(0, 6).map((g, i) => <ItemBookExplainVerticalOne key={i} goods={g} clickable />),
-      )}
-      <MoreButton onTap={open} />
       <Gap h={16} />
     </div>
   )
@@ -136,7 +114,14 @@ export default function SelectBookPage() {
     body = (
       <div className={styles.scroll} data-testid="select-book-scroll">
         {(data.albumChoice.labs?.length ?? 0) > 0 && <BookAlbumSection choice={data.albumChoice} />}
-        {bookExplainList && bookExplainList.length > 0 && <ExplainSection list={bookExplainList} />}
+        {bookExplainList && bookExplainList.length > 0 && (
+          <ExplainGrid
+            title="精华解读"
+            list={bookExplainList}
+            open={() => SkipCenter.skipBookExplainRecommendPage('精华解读', '1')}
+            testId="book-explain-section"
+          />
+        )}
         {(data.gridChoice.labs ?? []).map((area, i) => (
           <GridBookSection key={'g' + i} area={area} />
         ))}

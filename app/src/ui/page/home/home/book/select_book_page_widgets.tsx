@@ -1,4 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
+import type { Goods } from '@/model/basic/goods'
+import { ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
+import { TitleList } from '@/ui/widget/title/title_list'
 import { DensityUtils } from '@/util/density_utils'
 import styles from './select_book.module.css'
 
@@ -20,6 +23,33 @@ export function MoreButton({ onTap }: { onTap: () => void }) {
 
 export function Gap({ h }: { h: number }) {
   return <div className={styles.gap} style={{ '--gap': h + 'px' } as CSSProperties} />
+}
+
+/** A section of the first six courses as a grid; the title's arrow and the button below both `open` the list. */
+export function ExplainGrid({
+  title,
+  list,
+  open,
+  testId,
+}: {
+  title: string
+  list: readonly Goods[]
+  open: () => void
+  testId: string
+}) {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      <SectionStrip />
+      <Gap h={8} />
+      <TitleList listName={title} rightText="更多" showArrow onTap={open} />
+      <Gap h={8} />
+      {SelectBookPageWidgets.bookGridWidget(
+        list.slice(0, 6).map((g, i) => <ItemBookExplainVerticalOne key={i} goods={g} clickable />),
+      )}
+      <MoreButton onTap={open} />
+      <Gap h={16} />
+    </div>
+  )
 }
 
 /** The section builders of the book tab; the grid also serves the course tab and the VIP page. */

@@ -4,7 +4,7 @@ import type { Goods } from '@/model/basic/goods'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemBookExplainRichWidget, ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
 import { TitleList, TitleListNoArrow } from '@/ui/widget/title/title_list'
-import { Gap, MoreButton, SectionStrip, SelectBookPageWidgets } from '../book/select_book_page_widgets'
+import { ExplainGrid, Gap, MoreButton, SectionStrip } from '../book/select_book_page_widgets'
 import styles from '../book/select_book.module.css'
 
 const goodsRow = (g: Goods, key: number) => (
@@ -62,19 +62,13 @@ export class SelectExplainWidget {
   /** A grid of the first six courses; both links open the recommended list, whatever title the section shows. */
   static buildBookExplainWidget(title: string, list: readonly Goods[] | undefined): ReactNode {
     if (!list || list.length === 0) return null
-    const open = () => SkipCenter.skipBookExplainRecommendPage('精选推荐', '2')
     return (
-      <div className={styles.card} data-testid="explain-grid">
-        <SectionStrip />
-        <Gap h={8} />
-        <TitleList listName={title} rightText="更多" showArrow onTap={open} />
-        <Gap h={8} />
-        {SelectBookPageWidgets.bookGridWidget(
-          list.slice(0, 6).map((g, i) => <ItemBookExplainVerticalOne key={i} goods={g} clickable />),
-        )}
-        <MoreButton onTap={open} />
-        <Gap h={16} />
-      </div>
+      <ExplainGrid
+        title={title}
+        list={list}
+        open={() => SkipCenter.skipBookExplainRecommendPage('精选推荐', '2')}
+        testId="explain-grid"
+      />
     )
   }
 
