@@ -71,6 +71,9 @@ function HomeMainCardView({ card, blockKey }: { card: HomeMainCard | undefined; 
   }
 }
 
+/** The cards the first frame builds: as many as a phone screen shows under the carousel, and one more. */
+const FIRST_FRAME_CARDS = 3
+
 /**
  * The recommend feed (精选): the banner carousel with the golden-sentence card, then one card per block, ten blocks
  * a page, with pull-to-refresh. Every scroll change reports the offset (the tab bar turns solid past 50 px).
@@ -97,12 +100,19 @@ export function HomeMainPage({
     return () => scrollEl.removeEventListener('scroll', onScroll)
   }, [scrollEl])
 
-  // The navigation operations arrive once the first rows are painted, so that the first tap on a card opens at once.
+  // The first build holds only the cards a screen shows under the carousel; the rest of the page (and the list's
+  // margin of built rows) follow once that frame is painted, so the first screen waits for no row below it. The
+  // navigation operations arrive then too, so that the first tap on a card opens at once.
   const shown = items.length > 0
+  const [firstFrame, setFirstFrame] = useState(true)
   useEffect(() => {
     if (!shown) return
-    return afterNextPaint(() => void loadSkipCenter().catch(() => undefined))
+    return afterNextPaint(() => {
+      setFirstFrame(false)
+      void loadSkipCenter().catch(() => undefined)
+    })
   }, [shown])
+  const builtCount = firstFrame ? Math.min(items.length, FIRST_FRAME_CARDS) : items.length
 
   useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
     const { pageStatus: status, hasMore } = bloc.state
@@ -130,7 +140,7 @@ export function HomeMainPage({
   return (
     <div className={styles.page} data-testid="home-main-page" data-status={pageStatus.name}>
       <FloorListView
-        itemCount={items.length}
+        itemCount={builtCount}
         itemBuild={itemBuild}
         itemValues={items}
         headerView={
