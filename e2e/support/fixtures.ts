@@ -55,6 +55,9 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of Object.entries(p)) localStorage.setItem('CapacitorStorage.' + k, v)
         }, prefs)
+        // The stand-in serves every test of a worker: its request log starts anew with each test's page, so a test
+        // never reads the requests of the one before.
+        await fetch(standIn.url + '/__test/requests', { method: 'DELETE' })
         await page.goto(standIn.url + '/')
       },
       hostCalls: () =>
