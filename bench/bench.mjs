@@ -3,8 +3,11 @@
 //   - navigation → first feed card, less the time the splash must hold (its two configuration requests + 1 s),
 //     beside a bare Ionic React shell's first paint (bench/shell, built here with the same bundler);
 //   - the JavaScript fetched before that card, gzip, beside the shell's;
-//   - a 1,000-row list (famous lines, 50 pages of 20) scrolled 40 px a frame: frames over 32 ms, p95 frame, the
-//     JS heap and DOM nodes it adds, beside a plain DOM list of the same rows with the same styles;
+//   - a 1,000-row list (famous lines, 50 pages of 20) scrolled 40 px a frame: frames over 32 ms, p95 frame, and
+//     from its first page to 1,000 rows, after a forced collection on both sides: the bytes the script holds per
+//     further row (V8's compiled code left out), the whole JS heap and the DOM nodes added, beside a plain DOM
+//     list of the same rows with the same styles counted from its own first page; also the whole heap of the
+//     page opened and filled (from the home page settled; the plain list from a blank page), for reference;
 //   - the stand-in's signed feed-page requests per second over 20 connections, beside the same server framework
 //     sending the same body.
 // Headless Chromium, 390 × 844 at pixel ratio 2, CPU throttled 4× over CDP, consent already stored.
@@ -154,11 +157,66 @@ const linesPage = (pageNum) =>
         return { id: n, name: `第${n}句：海内存知己，天涯若比邻。`, author: '王勃', dynasty: '唐', authorId: '', img: '' }
       })
 
+/** V8's own heap objects that belong with what a page holds (an object's spilled members, typed arrays' data). */
+const HELD_SYSTEM = new Set(['system / PropertyArray', 'system / JSArrayBufferData'])
+/** Snapshot node types that are V8's compiled code or the browser's own objects, not what a page's script holds. */
+const NOT_HELD = new Set(['code', 'native', 'hidden', 'synthetic'])
+
+/**
+ * The bytes the page's script holds, from a heap snapshot (taken after a forced collection): objects, strings,
+ * arrays, closures and their shapes. V8's compiled code is left out: it grows with how long and how much script
+ * has run (a framework's scroll path tiers up over the run), not with the rows a list keeps.
+ */
+async function heldBytes(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const types = snapshot.meta.node_types[0]
+  let held = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    if (!NOT_HELD.has(type) || (type === 'native' && HELD_SYSTEM.has(strings[nodes[i + nameAt]])))
+      held += nodes[i + sizeAt]
+  }
+  return held
+}
+
+/**
+ * After a forced collection: the whole JS heap, what the script holds of it, and the DOM nodes. The console lines
+ * kept for the attached debugger go first: a test build logs every answer, which no phone keeps.
+ */
 async function heapAndNodes(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes } = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize, nodes }
+  return { heap: usedSize, held: await heldBytes(cdp), nodes }
+}
+
+/** What one measurement adds to another. */
+const added = (before, after) => ({
+  heap: after.heap - before.heap,
+  held: after.held - before.held,
+  nodes: after.nodes - before.nodes,
+})
+
+/** In the page: two frames, and every finite animation (a page transition) finished. */
+async function settled() {
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  for (;;) {
+    await frame()
+    await frame()
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+    if (running.length === 0) return
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+  }
 }
 
 /** In the page: scrolls `el` by `step` px a frame for `frames` frames; the frame durations. */
@@ -200,11 +258,16 @@ async function appList(browser, url) {
   await page.goto(url + '/')
   await page.locator(CARD).first().waitFor({ timeout: 60_000 })
   await page.waitForFunction(() => !!window.__molanDev?.excerpts)
-  const before = await heapAndNodes(cdp)
+  await page.evaluate(settled)
+  const home = await heapAndNodes(cdp)
   await page.evaluate(() => window.__molanDev.excerpts.pushSentenceList('7'))
   const list = page.getByTestId('sentence-list-page')
   const held = list.getByTestId('list-rows').getByRole('listitem').first()
   await held.waitFor()
+  await page.evaluate(settled)
+  // The rows' cost is counted from the page showing its first page: the page's code, app bar and first screen
+  // are what any page costs, and the plain list is counted from its first page too.
+  const firstPage = await heapAndNodes(cdp)
   const scroller = await list
     .getByTestId('list-body')
     .evaluateHandle((el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement())
@@ -221,6 +284,7 @@ async function appList(browser, url) {
     el.scrollTop = 0
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   })
+  await page.evaluate(settled)
   const after = await heapAndNodes(cdp)
   // The row markup and the styles of the page, for the plain list of the same rows.
   const { rowHtml, css } = await page.evaluate(() => ({
@@ -230,7 +294,7 @@ async function appList(browser, url) {
   await throttle(CPU_SLOWDOWN)
   const times = await scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
   await context.close()
-  return { ...frameFigures(times), heap: after.heap - before.heap, nodes: after.nodes - before.nodes, rowHtml, css }
+  return { ...frameFigures(times), ...added(firstPage, after), opened: added(home, after), rowHtml, css }
 }
 
 /**
@@ -240,29 +304,35 @@ async function appList(browser, url) {
 async function plainList(browser, { rowHtml, css }) {
   const { context, page, cdp, throttle } = await newPage(browser, { consent: false })
   await page.setContent(`<style>${css}</style><div id="box" style="position:fixed;inset:0;overflow-y:auto"></div>`)
-  const before = await heapAndNodes(cdp)
   const answers = Array.from({ length: LIST_ROWS / 20 }, (_, i) => JSON.stringify({ data: { sentenceList: linesPage(i + 1) } }))
-  await page.evaluate(
-    ({ rowHtml, answers }) => {
-      const box = document.getElementById('box')
-      const template = document.createElement('template')
-      template.innerHTML = rowHtml
-      const rows = answers.flatMap((text) => JSON.parse(text).data.sentenceList)
-      for (const row of rows) {
-        const node = template.content.firstElementChild.cloneNode(true)
-        const line = node.querySelector('[data-testid="ju-line"]')
-        if (line) line.textContent = row.name
-        box.appendChild(node)
-      }
-      window.__plainRows = rows
-    },
-    { rowHtml, answers },
-  )
+  const addPages = (pages) =>
+    page.evaluate(
+      ({ rowHtml, answers }) => {
+        const box = document.getElementById('box')
+        const template = document.createElement('template')
+        template.innerHTML = rowHtml
+        const rows = answers.flatMap((text) => JSON.parse(text).data.sentenceList)
+        for (const row of rows) {
+          const node = template.content.firstElementChild.cloneNode(true)
+          const line = node.querySelector('[data-testid="ju-line"]')
+          if (line) line.textContent = row.name
+          box.appendChild(node)
+        }
+        window.__plainRows = [...(window.__plainRows ?? []), ...rows]
+      },
+      { rowHtml, answers: pages },
+    )
+  const empty = await heapAndNodes(cdp)
+  await addPages(answers.slice(0, 1))
+  await page.evaluate(settled)
+  const firstPage = await heapAndNodes(cdp)
+  await addPages(answers.slice(1))
+  await page.evaluate(settled)
   const after = await heapAndNodes(cdp)
   await throttle(CPU_SLOWDOWN)
   const times = await page.locator('#box').evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
   await context.close()
-  return { ...frameFigures(times), heap: after.heap - before.heap, nodes: after.nodes - before.nodes }
+  return { ...frameFigures(times), ...added(firstPage, after), opened: added(empty, after) }
 }
 
 // ---- the stand-in's throughput ----
@@ -388,7 +458,10 @@ async function main() {
     if (test) {
       row('1,000-row list: frames over 32 ms / plain list', m(rows.list, 'slowShare') * 100, m(rows.plain, 'slowShare') * 100, ' %', '≤ 5 %', 1)
       row('1,000-row list: p95 frame / plain list', m(rows.list, 'p95'), m(rows.plain, 'p95'), ' ms', '', 1)
-      row('1,000-row list: JS heap added / plain list', m(rows.list, 'heap') / 2 ** 20, m(rows.plain, 'heap') / 2 ** 20, ' MB', '≤ 2×', 1)
+      const perRow = (list, key) => m(list, key) / (LIST_ROWS - 20)
+      row('1,000-row list: held per row after the first page / plain', perRow(rows.list, 'held'), perRow(rows.plain, 'held'), ' B', '≤ 2×')
+      row('  the same, whole JS heap (with compiled code) / plain', m(rows.list, 'heap') / 2 ** 20, m(rows.plain, 'heap') / 2 ** 20, ' MB', '', 2)
+      row('  the page opened, whole JS heap (its code too) / plain', m(rows.list.map((r) => r.opened), 'heap') / 2 ** 20, m(rows.plain.map((r) => r.opened), 'heap') / 2 ** 20, ' MB', '', 2)
       row('1,000-row list: DOM nodes added / plain list', m(rows.list, 'nodes'), m(rows.plain, 'nodes'), '', '')
     }
     if (bare) row(`stand-in feed pages/s, ${CONNECTIONS} connections / bare framework`, m(rows.server), m(rows.bare), '', '')
