@@ -100,11 +100,13 @@ test.describe('home feed', () => {
     // Only the rows near the screen are built; each tells how many the feed holds.
     const held = app.page.getByTestId('home-main-list').getByTestId('list-rows').getByRole('listitem').first()
     const before = Number(await held.getAttribute('aria-setsize'))
-    // Scrolls to the end until the next page is asked for (rows appear as they near the screen).
+    // Scrolls to the end until the next page is asked for (rows appear as they near the screen). Once it has been
+    // asked, no further scroll: one to the end of the grown list would rightly ask for page 3.
     await expect
       .poll(async () => {
-        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-        return (await requestsTo(app, '1.0/frontPage/getList')).filter((p) => p.includes('"pageNum":2')).length
+        const asked = (await requestsTo(app, '1.0/frontPage/getList')).filter((p) => p.includes('"pageNum":2')).length
+        if (asked === 0) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        return asked
       })
       .toBeGreaterThan(0)
     await expect.poll(async () => Number(await held.getAttribute('aria-setsize'))).toBeGreaterThan(before)
