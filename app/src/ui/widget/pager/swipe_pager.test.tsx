@@ -3,7 +3,7 @@ import { act } from 'react'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { TabRow } from '../tab/tab_row'
-import { SwipePages, useSwipePager, type SwipePagerOptions } from './swipe_pager'
+import { restingPage, SwipePages, useSwipePager, type SwipePagerOptions } from './swipe_pager'
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
@@ -90,4 +90,16 @@ describe('SwipePager', () => {
     expect(p.strip.scrollLeft).toBe(2 * WIDTH)
     expect(p.state()).toEqual({ selected: 2, built: ['page 0', 'page 1', 'page 2'], shown: 2, picked: [] })
   })
+})
+
+it.each<[string, number, number, number | undefined]>([
+  ['on a page', 300, 600, 2],
+  ['just short of it', 300, 596, 2],
+  ['between two', 300, 450, undefined],
+  ['not laid out', 0, 0, undefined],
+])('restingPage: %s', (_case, width, left, page) => {
+  const strip = document.createElement('div')
+  Object.defineProperty(strip, 'clientWidth', { value: width })
+  Object.defineProperty(strip, 'scrollLeft', { value: left })
+  expect(restingPage(strip)).toBe(page)
 })

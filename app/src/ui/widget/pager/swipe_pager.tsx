@@ -27,6 +27,16 @@ export interface SwipePager {
   settle(): void
 }
 
+/**
+ * The page a strip of full-width pages rests on, or undefined while it is between two; within 2 % of a page
+ * counts as at rest. For the pagers that follow every scroll event rather than its end.
+ */
+export function restingPage(strip: HTMLElement | null): number | undefined {
+  if (!strip || strip.clientWidth === 0) return undefined
+  const at = strip.scrollLeft / strip.clientWidth
+  return Math.abs(at - Math.round(at)) < 0.02 ? Math.round(at) : undefined
+}
+
 /** The selection of a strip of pages swiped sideways under a row of tabs. */
 export function useSwipePager({ count, first = 0, onSelect, notifyTapEnd = false }: SwipePagerOptions): SwipePager {
   const [index, setIndex] = useState(first)

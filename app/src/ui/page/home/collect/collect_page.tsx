@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
+import { restingPage } from '@/ui/widget/pager/swipe_pager'
 import { TabRow } from '@/ui/widget/tab/tab_row'
 import { useBloc, useBlocState } from '@/util/use_bloc'
 import { CollectBloc, type TabIndexStream } from './bloc/collect_bloc'
@@ -59,15 +60,12 @@ export function CollectPage({ bookshelf }: { bookshelf: boolean }) {
   }, [index])
   // A swipe ends when the pager comes to rest on a pane.
   const onScroll = () => {
-    const el = pager.current
-    if (!el || el.clientWidth === 0) return
-    const at = el.scrollLeft / el.clientWidth
-    const rest = Math.abs(at - Math.round(at)) < 0.02
+    const at = restingPage(pager.current)
     if (sliding.current !== undefined) {
-      if (rest && Math.round(at) === sliding.current) sliding.current = undefined
+      if (at === sliding.current) sliding.current = undefined
       return
     }
-    if (rest && Math.round(at) !== bloc.current) show(Math.round(at), false)
+    if (at !== undefined && at !== bloc.current) show(at, false)
   }
 
   return (

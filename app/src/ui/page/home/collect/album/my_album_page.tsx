@@ -16,6 +16,7 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
+import { restingPage } from '@/ui/widget/pager/swipe_pager'
 import { TabRow } from '@/ui/widget/tab/tab_row'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
 import { BackBar } from '../widgets/back_bar'
@@ -118,11 +119,8 @@ export function MyAlbumPage() {
     if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) el.scrollLeft = index * el.clientWidth
   }, [index, navList])
   const onScroll = () => {
-    const el = pager.current
-    if (!el || el.clientWidth === 0) return
-    const at = el.scrollLeft / el.clientWidth
-    if (Math.abs(at - Math.round(at)) < 0.02 && Math.round(at) !== bloc.state.index)
-      bloc.add(new MyAlbumEventShowIndex(Math.round(at)))
+    const at = restingPage(pager.current)
+    if (at !== undefined && at !== bloc.state.index) bloc.add(new MyAlbumEventShowIndex(at))
   }
   const chipTap = (i: number) => {
     console.log('tovel,navClick index:' + String(i))
