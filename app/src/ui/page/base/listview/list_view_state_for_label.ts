@@ -1,5 +1,5 @@
-import { deepEquals } from '../../../../util/equatable'
-import { PageStatus } from '../../../../model/base/bloc/page_state'
+import { deepEquals } from '@/util/equatable'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import { PagedListState, REFRESH_FAILED } from './paged_list_state'
 import type { PageMerge } from './paging'
 import { ScrollController } from '../../../widget/scrollview/scroll_controller'

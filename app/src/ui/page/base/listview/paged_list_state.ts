@@ -1,4 +1,4 @@
-import { PageStatus } from '../../../../model/base/bloc/page_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import { appendWholePage, LOAD_MORE_FAILED, pageStep, REFRESH_FAILED, type PageMerge } from './paging'
 
 /** What a list view reads: one immutable picture of the paging state, replaced at every rebuild. */

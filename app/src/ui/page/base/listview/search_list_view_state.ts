@@ -1,4 +1,4 @@
-import { PageStatus } from '../../../../model/base/bloc/page_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import { PagedListState } from './paged_list_state'
 
 /**

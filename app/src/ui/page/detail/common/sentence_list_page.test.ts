@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { PageStatus } from '../../../../model/base/bloc/page_state'
-import { A_SENTENCE } from '../../../../model/base/record_fixtures'
-import type { ApiResultJuList } from '../../../../model/netresult/ju_list'
-import { ApiService } from '../../../../network/api_service'
-import { NetData } from '../../../../network/net_data'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { A_SENTENCE } from '@/model/base/record_fixtures'
+import type { ApiResultJuList } from '@/model/netresult/ju_list'
+import { ApiService } from '@/network/api_service'
+import { NetData } from '@/network/net_data'
 import { SentenceListState } from './sentence_list_page'
 
 const serverAnswer = (envelope: Record<string, unknown>): NetData<ApiResultJuList> =>

@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { PageStatus } from '../../../../model/base/bloc/page_state'
-import { JING_YE_SI } from '../../../../model/base/record_fixtures'
-import type { ApiResultBookList } from '../../../../model/netresult/book_list_result'
-import { ApiService } from '../../../../network/api_service'
-import { NetData } from '../../../../network/net_data'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { JING_YE_SI } from '@/model/base/record_fixtures'
+import type { ApiResultBookList } from '@/model/netresult/book_list_result'
+import { ApiService } from '@/network/api_service'
+import { NetData } from '@/network/net_data'
 import { WenExcerptListState } from './wen_excerpt_list_page'
 
 const serverAnswer = (envelope: Record<string, unknown>): NetData<ApiResultBookList> =>

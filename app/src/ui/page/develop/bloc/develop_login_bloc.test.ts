@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
-import type { User } from '../../../../model/basic/user'
+import type { User } from '@/model/basic/user'
 import {
   DevelopLoginBloc,
   developKey,

@@ -1,7 +1,7 @@
-import type { User } from '../../../../model/basic/user'
-import { Bloc } from '../../../../util/bloc'
-import { Equatable } from '../../../../util/equatable'
-import { MD5Util } from '../../../../util/md5_util'
+import type { User } from '@/model/basic/user'
+import { Bloc } from '@/util/bloc'
+import { Equatable } from '@/util/equatable'
+import { MD5Util } from '@/util/md5_util'
 
 /** The ten names a developer logs in under, in the order of the drop-down. */
 export const DEVELOP_NAMES = [

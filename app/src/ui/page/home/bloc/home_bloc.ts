@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../util/bloc'
+import { Bloc } from '@/util/bloc'
 import { isSecondBackPress, needsPrivacyNotice, shouldShowSplashAgain } from './home_decisions'
 import {
   HomeBackPressEvent,

@@ -1,4 +1,4 @@
-import { ImagePathProvider } from '../../../../provider/image_path_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import type { HomeTab, HomeTabKey } from '../bloc/home_tabs'
 import styles from './home_bottom_bar.module.css'
 

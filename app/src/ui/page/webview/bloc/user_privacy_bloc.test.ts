@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { NetData } from '../../../../network/net_data'
-import type { ApiResultProtocol } from '../../../../model/netresult/protocol_result'
+import { NetData } from '@/network/net_data'
+import type { ApiResultProtocol } from '@/model/netresult/protocol_result'
 import { UserPrivacyBloc, UserPrivacyLoadEvent, UserPrivacyType, type UserPrivacyDeps } from './user_privacy_bloc'
 
 const PACKAGED = '本地<文本>'

@@ -1,5 +1,5 @@
 import { PagedListState } from '../paged_list_state'
-import { ScrollController } from '../../../../widget/scrollview/scroll_controller'
+import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 
 /**
  * A list with pull-to-refresh that starts again from page 1: a successful pull shows page 1 in place of the rows,

@@ -1,5 +1,5 @@
 import { PagedListState } from '../paged_list_state'
-import { ScrollController } from '../../../../widget/scrollview/scroll_controller'
+import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 
 /**
  * A list below a header of its own, with pull-to-refresh from page 1. Its `loadData` always answers a list (an

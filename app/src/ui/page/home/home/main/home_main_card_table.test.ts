@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { HomeMainItem } from '../../../../../model/basic/home_main_item'
+import { HomeMainItem } from '@/model/basic/home_main_item'
 import {
   applyAlbumAnswer,
   applyHomeNum,

@@ -1,8 +1,8 @@
 import { StringUtil } from '@/util/string_util'
-import { Book } from '../../../../../model/basic/book'
-import type { HomeMainItem } from '../../../../../model/basic/home_main_item'
-import { Publish } from '../../../../../model/basic/publish'
-import { Sentence } from '../../../../../model/basic/sentence'
+import { Book } from '@/model/basic/book'
+import type { HomeMainItem } from '@/model/basic/home_main_item'
+import { Publish } from '@/model/basic/publish'
+import { Sentence } from '@/model/basic/sentence'
 
 /** The card a feed block is drawn as. */
 export type HomeMainCard =

@@ -1,4 +1,4 @@
-import type { Sentence } from '../../../../../../model/basic/sentence'
+import type { Sentence } from '@/model/basic/sentence'
 import { SkipCenter } from '@/route/skip_center'
 
 /** The two jumps of a sentence that the sentence picture cards offer: to its source work and to its author. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { PageStatus } from '../../../../../../model/base/bloc/page_state'
-import type { ApiResultHome } from '../../../../../../model/netresult/home_result'
-import type { ApiResultHomeOperation } from '../../../../../../model/netresult/home_operation_result'
-import { NetData } from '../../../../../../network/net_data'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import type { ApiResultHome } from '@/model/netresult/home_result'
+import type { ApiResultHomeOperation } from '@/model/netresult/home_operation_result'
+import { NetData } from '@/network/net_data'
 import {
   EMPTY_SLOT_KIND,
   HomeMainBloc,

@@ -1,7 +1,7 @@
-import { PageState, type PageStatus } from '../../../../../../model/base/bloc/page_state'
-import type { HomeMainItem } from '../../../../../../model/basic/home_main_item'
-import type { HomeOperation } from '../../../../../../model/basic/home_operation'
-import type { Sentence } from '../../../../../../model/basic/sentence'
+import { PageState, type PageStatus } from '@/model/base/bloc/page_state'
+import type { HomeMainItem } from '@/model/basic/home_main_item'
+import type { HomeOperation } from '@/model/basic/home_operation'
+import type { Sentence } from '@/model/basic/sentence'
 import type { HomeMainCard } from '../home_main_card_table'
 
 export abstract class HomeMainEvent {}

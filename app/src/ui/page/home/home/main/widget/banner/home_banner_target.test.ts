@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HomeOperation } from '../../../../../../../model/basic/home_operation'
+import { HomeOperation } from '@/model/basic/home_operation'
 import { homeBannerTarget } from './home_banner_target'
 import { juBannerDate } from './ju_banner_date'
 

@@ -1,4 +1,4 @@
-import type { HomeOperation } from '../../../../../../../model/basic/home_operation'
+import type { HomeOperation } from '@/model/basic/home_operation'
 
 /** Where a tap on a feed banner leads. */
 export type HomeBannerTarget =

@@ -1,9 +1,9 @@
 // The book and course cards of the feed's book blocks: a row with a button, and a cover cell for the grids.
-import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
-import type { Book } from '../../../../../../../model/basic/book'
-import { CommonButton } from '../../../../../../widget/factory/button_widgets'
-import { bookIdText } from '../../../../../../widget/item/item_texts'
-import { ItemBookWidgetUtils } from '../../../../../../widget/item/item_book_widget_utils'
+import { HomeReportUtils } from '@/manager/report/home_report_utils'
+import type { Book } from '@/model/basic/book'
+import { CommonButton } from '@/ui/widget/factory/button_widgets'
+import { bookIdText } from '@/ui/widget/item/item_texts'
+import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import styles from '../home_main_widget.module.css'
 import { skip } from '@/route/lazy_skip_center'
 

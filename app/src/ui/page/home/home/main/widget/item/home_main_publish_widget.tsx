@@ -1,7 +1,7 @@
-import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
-import { Publish } from '../../../../../../../model/basic/publish'
-import { StringUtil } from '../../../../../../../util/string_util'
-import { ArrowRightSmall } from '../../../../../../widget/factory/arrow_right'
+import { HomeReportUtils } from '@/manager/report/home_report_utils'
+import { Publish } from '@/model/basic/publish'
+import { StringUtil } from '@/util/string_util'
+import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { homeLabelOfKind, shareDescription } from '../../home_main_card_table'
 import {
   HomeMainBody,

@@ -1,4 +1,4 @@
-import { HomeReportUtils } from '../../../../../../../manager/report/home_report_utils'
+import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { applyAlbumAnswer, homeLabelOfKind, shareDescription } from '../../home_main_card_table'
 import {
   HomeMainBody,

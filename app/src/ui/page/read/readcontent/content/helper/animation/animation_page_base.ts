@@ -1,5 +1,5 @@
-import { readColorSet } from '../../../../config/read_config'
-import type { ReadPagePicture } from '../../../../model/read_page_picture'
+import { readColorSet } from '@/ui/page/read/config/read_config'
+import type { ReadPagePicture } from '@/ui/page/read/model/read_page_picture'
 import type { ReaderContentBloc } from '../../../reader_content_bloc'
 
 export interface Point {
