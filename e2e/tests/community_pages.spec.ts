@@ -268,12 +268,18 @@ test.describe('community pages', () => {
     await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '我的' }).click()
     await app.page.getByRole('button', { name: '评论' }).click()
     const page = app.page.getByTestId('my-comment-page')
-    const mine = page.getByRole('region', { name: '我的评论' }).getByTestId('comment-item')
+    // Other tests of this worker may have commented as the same user: look for this test's own rows.
+    const mine = page
+      .getByRole('region', { name: '我的评论' })
+      .getByTestId('comment-item')
+      .filter({ hasText: '低头思故乡，读来心酸' })
     await expect(mine).toHaveCount(1)
-    await expect(mine.getByTestId('comment-text')).toHaveText('低头思故乡，读来心酸')
 
     await page.getByRole('tab', { name: '我的回复' }).click()
-    const reply = page.getByRole('region', { name: '我的回复' }).getByTestId('reply-item')
+    const reply = page
+      .getByRole('region', { name: '我的回复' })
+      .getByTestId('reply-item')
+      .filter({ hasText: '同望一轮月' })
     await expect(reply.getByTestId('comment-text')).toHaveText('同望一轮月')
     await expect(reply.getByTestId('reply-quote')).toContainText('举头望明月')
 
