@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { DarkModeProvider } from '../../../provider/dark_mode_provider'
 import { ImagePathProvider } from '../../../provider/image_path_provider'
@@ -6,7 +6,6 @@ import { AppNavigator } from '../../../route/app_navigator'
 import { BookSelfManager } from '@/manager/bookself/book_self_manager'
 import { useBloc, useBlocState } from '../../../util/use_bloc'
 import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
-import { PrivacyWidget } from '../privacy/privacy_widget'
 import { HomeBloc } from './bloc/home_bloc'
 import {
   HomeBackPressEvent,
@@ -26,6 +25,9 @@ import { PlayFloatSlot } from './play_float_slot'
 import { HomeBottomBar } from './shell/home_bottom_bar'
 import { HOME_TAB_PAGES } from './shell/home_tab_pages'
 import styles from './home_page.module.css'
+
+/** The consent notice loads with its own code: a returning user, who agreed before, never fetches it. */
+const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) => ({ default: m.PrivacyWidget })))
 
 /**
  * The main page: the bottom tabs, the privacy notice until consent, the host's routes, the exit on a second back
@@ -78,7 +80,11 @@ export function HomePage() {
         <NetWorkErrorWidget onTap={() => bloc.add(new HomeRetryConfigEvent())} />
       )}
       <PlayFloatSlot />
-      {showPrivacy && <PrivacyWidget agreeClick={() => bloc.add(new HomePrivacyAgreeEvent())} refuseClick={refuse} />}
+      {showPrivacy && (
+        <Suspense fallback={null}>
+          <PrivacyWidget agreeClick={() => bloc.add(new HomePrivacyAgreeEvent())} refuseClick={refuse} />
+        </Suspense>
+      )}
     </IonPage>
   )
 }
