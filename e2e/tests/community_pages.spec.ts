@@ -306,6 +306,7 @@ test.describe('community pages', () => {
         json.data.user.level = answer.level
         await route.fulfill({ json })
       })
+      if ('fail' in answer) await app.page.route('**/album/getListByUserId*', (route) => route.abort())
       const home = await openPoetHome(app)
       await expect(home.getByTestId('item-user-publish').first()).toBeVisible()
       release()
@@ -315,6 +316,8 @@ test.describe('community pages', () => {
         expect((await home.getByTestId('user-home-tabs').boundingBox())?.y).toBe(340)
         await home.getByRole('tab', { name: '专集' }).click()
         await expect(home.getByRole('region', { name: '专集' })).toBeVisible()
+        // the albums' request failed too: the empty block, not a retry
+        await expect(home.getByTestId('user-album-empty')).toContainText('空空如也~')
       } else {
         await expect(home.getByText(answer.level === 5 ? '该用户已被封禁' : '该用户已注销')).toBeVisible()
         await expect(home.getByRole('tablist')).toHaveCount(0)
@@ -322,6 +325,7 @@ test.describe('community pages', () => {
       await home.getByRole('button', { name: '返回' }).click()
       await expect(home).toHaveCount(0)
       await app.page.unroute('**/user/getUserHomepage*')
+      await app.page.unroute('**/album/getListByUserId*')
     }
   })
 })

@@ -12,7 +12,8 @@ import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
-import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import { openPublishEntrance } from '@/ui/page/community/community_main'
 import { TitleTabs } from '@/ui/page/community/title_tabs'
@@ -232,6 +233,8 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
   useCurrentUser()
   const works = useListViewState(() => new PublishListState(strUserId))
   const albums = useListViewState(() => new AlbumListState(strUserId))
+  // The chips and the empty block are drawn here from the album tab's state, so the page follows its changes.
+  const albumStatus = useListSnapshot(albums).pageStatus
   useEffect(() => works.likes.listen(), [works])
   useEffect(() => {
     const reload = () => void albums.handlePullRefreshLogic()
@@ -344,7 +347,18 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
               <ListViewBody injector state={works} itemBuild={buildWork} />
             </section>
             <section className={tab === 1 ? undefined : styles.viewAway} aria-label={TITLES[1]} inert={tab !== 1}>
-              <ListViewBody injector state={albums} itemBuild={buildAlbum} headerView={albumHeader} />
+              {albumStatus !== PageStatus.LOADING && groups.length === 0 ? (
+                // No album to show, or the request failed: the divider over the empty block, never a retry.
+                <div data-testid="user-album-empty">
+                  <div className={styles.albumDivider} />
+                  <div className={styles.albumEmpty}>
+                    <img src={ImagePathProvider.getImgImagePath('empty.png')} width={200} height={140} alt="" />
+                    <span style={MTextStyle.noDataTips}>空空如也~</span>
+                  </div>
+                </div>
+              ) : (
+                <ListViewBody injector state={albums} itemBuild={buildAlbum} headerView={albumHeader} />
+              )}
             </section>
           </div>
         </FloorListView>
