@@ -123,26 +123,13 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap,
     gap,
     initialRect: INITIAL_RECT,
     observeElementRect: observeRect,
-    // A scroll that brings no row in or out renders nothing: the virtualizer places the measured rows and sizes
-    // the box itself. Rows of a fixed height are not measured, so the virtualizer does not know their elements:
-    // React places them.
-    directDomUpdates: !fixed,
-    directDomUpdatesMode: 'position',
   })
-  const containerRef = virtualizer.containerRef
-  const rowsRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      setRowsEl(el)
-      if (!fixed) containerRef(el)
-    },
-    [containerRef, fixed],
-  )
   const items = virtualizer.getVirtualItems()
   return (
     <div
-      ref={rowsRef}
+      ref={setRowsEl}
       className={`${styles.rows} ${className ?? ''}`}
-      style={fixed ? { height: virtualizer.getTotalSize() } : undefined}
+      style={{ height: virtualizer.getTotalSize() }}
       role="list"
       data-testid="list-rows"
     >
@@ -155,7 +142,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap,
           aria-posinset={v.index + 1}
           aria-setsize={itemCount}
           className={fixed ? styles.fixedRow : styles.row}
-          style={fixed ? { transform: `translateY(${v.start - offset}px)`, height: fixed } : undefined}
+          style={{ transform: `translateY(${v.start - offset}px)`, height: fixed }}
         >
           <RowBody index={v.index} build={itemBuild} value={itemValues ? itemValues[v.index] : NO_VALUE} />
         </div>
