@@ -8,6 +8,26 @@ export function cssPixels(value: string | null | undefined): number {
 type Side = 'top' | 'bottom'
 
 /**
+ * The window's size, read when this code loads and again on each resize: reading `innerWidth` while a page is
+ * being built makes the browser lay out everything built so far (60 ms at start-up on a slow phone, in the middle
+ * of the first card).
+ */
+let size: { width: number; height: number } | undefined
+
+function readSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight }
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  size = readSize()
+  window.addEventListener('resize', () => (size = readSize()))
+}
+
+function windowSize(): { width: number; height: number } {
+  return size ?? readSize()
+}
+
+/**
  * Screen sizes and safe-area insets in logical pixels, which are CSS pixels here. The app runs in one window,
  * so the screen of any view is the window's; the insets are the system's `env(safe-area-inset-*)`, read through
  * Ionic's variables so that a value a test or the host sets on them is honoured too.
@@ -17,12 +37,12 @@ export class DensityUtils {
 
   /** The width of the app's main window. */
   static getScreenWidth(): number {
-    return window.innerWidth
+    return windowSize().width
   }
 
   /** The height of the app's main window. */
   static getScreenHeight(): number {
-    return window.innerHeight
+    return windowSize().height
   }
 
   static screenWidth(): number {
