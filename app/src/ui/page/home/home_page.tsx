@@ -49,7 +49,7 @@ export function HomePage() {
     )
     const stopRoutes = listenHostRoutes((route) => openHostRoute(route))
     void fetchStartRoute().then((route) => route && openHostRoute(route))
-    for (const tab of ALL_HOME_TABS) for (const name of [tab.icon, tab.activeIcon]) preload(name)
+    preloadTabIcons()
     // The shelf snapshot the mine tab shows first: fetched once, logged in or not.
     BookSelfManager._getInstance()
     return () => {
@@ -128,7 +128,20 @@ function HomeTabs({
   )
 }
 
-function preload(name: string): void {
-  const img = new Image()
-  img.src = ImagePathProvider.getHomeImagePath(name)
+const preloaded = new Map<string, HTMLImageElement>()
+
+/**
+ * The bar's icons, both states, so that a tap switches them at once. The splash fetches them during its hold:
+ * each vector icon is a document of its own for the browser to build, 10–15 ms apiece on a slow phone, which
+ * otherwise falls between the feed's answer and its first card. Held here so that the decoded icons stay cached.
+ */
+export function preloadTabIcons(): void {
+  for (const tab of ALL_HOME_TABS)
+    for (const name of [tab.icon, tab.activeIcon]) {
+      const src = ImagePathProvider.getHomeImagePath(name)
+      if (preloaded.has(src)) continue
+      const img = new Image()
+      img.src = src
+      preloaded.set(src, img)
+    }
 }

@@ -24,9 +24,11 @@ function loadHomePage(): Promise<typeof import('../home/home_page')> {
 const splashDeps: SplashDeps = {
   initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
   wait: (ms) => {
-    // The hold is idle time: the home page's code is fetched and run in it. Earlier, its evaluation would hold
-    // back the configuration requests.
-    void loadHomePage().catch(() => undefined)
+    // The hold is idle time: the home page's code is fetched and run in it, and the bar's icons are built.
+    // Earlier, its evaluation would hold back the configuration requests.
+    void loadHomePage()
+      .then((m) => m.preloadTabIcons())
+      .catch(() => undefined)
     return new Promise((resolve) => setTimeout(resolve, ms))
   },
   goHome: () =>
