@@ -27,7 +27,7 @@ const NO_VALUE = Symbol('no value')
 const observeRect = (instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: typeof INITIAL_RECT) => void) =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT))
 
-interface RowProps {
+interface RowBodyProps {
   index: number
   build: IndexedItemBuilder
   value: unknown
@@ -35,10 +35,51 @@ interface RowProps {
 
 /** Built again only when its item or the builder changes (lists without item values rebuild every time). */
 const RowBody = memo(
-  function RowBody({ index, build }: RowProps) {
+  function RowBody({ index, build }: RowBodyProps) {
     return <>{build(index)}</>
   },
   (a, b) => a.index === b.index && a.build === b.build && a.value !== NO_VALUE && a.value === b.value,
+)
+
+interface RowProps extends RowBodyProps {
+  /** Where the row sits below the top of the rows, in px. */
+  top: number
+  /** Positive: the row's fixed height, not measured. */
+  height: number | undefined
+  setSize: number
+  measureRef: ((el: HTMLDivElement | null) => void) | undefined
+}
+
+/**
+ * One row and its place. A scroll that brings no row in or out renders the rows again with the same props: the
+ * row then skips its render, where it used to cost every built row a new wrapper and style to compare (about 10 ms
+ * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
+ */
+const Row = memo(
+  function Row({ index, build, value, top, height, setSize, measureRef }: RowProps) {
+    return (
+      <div
+        ref={measureRef}
+        data-index={index}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={setSize}
+        className={height ? styles.fixedRow : styles.row}
+        style={{ transform: `translateY(${top}px)`, height }}
+      >
+        <RowBody index={index} build={build} value={value} />
+      </div>
+    )
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.build === b.build &&
+    a.value !== NO_VALUE &&
+    a.value === b.value &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.setSize === b.setSize &&
+    a.measureRef === b.measureRef,
 )
 
 /**
@@ -134,18 +175,16 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap,
       data-testid="list-rows"
     >
       {items.map((v) => (
-        <div
+        <Row
           key={v.key}
-          ref={fixed ? undefined : virtualizer.measureElement}
-          data-index={v.index}
-          role="listitem"
-          aria-posinset={v.index + 1}
-          aria-setsize={itemCount}
-          className={fixed ? styles.fixedRow : styles.row}
-          style={{ transform: `translateY(${v.start - offset}px)`, height: fixed }}
-        >
-          <RowBody index={v.index} build={itemBuild} value={itemValues ? itemValues[v.index] : NO_VALUE} />
-        </div>
+          index={v.index}
+          build={itemBuild}
+          value={itemValues ? itemValues[v.index] : NO_VALUE}
+          top={v.start - offset}
+          height={fixed}
+          setSize={itemCount}
+          measureRef={fixed ? undefined : virtualizer.measureElement}
+        />
       ))}
     </div>
   )
