@@ -7,6 +7,8 @@ export class ReadChapterData {
   content?: string
   pageInfoList: ReadPageInfo[] = []
   pagePictures = new Map<number, ReadPagePicture>()
+  /** Counts the times the pictures were dropped: a page drawn across one of them shows the old settings. */
+  renderEpoch = 0
   pageNum = 0
 
   constructor(
@@ -37,6 +39,7 @@ export class ReadChapterData {
   clearRenderData(): void {
     for (const p of this.pagePictures.values()) p.image?.close()
     this.pagePictures.clear()
+    this.renderEpoch += 1
   }
 
   clearCalculateResult(): void {

@@ -247,10 +247,12 @@ export class NovelReaderContentModel {
     if (!bloc || !slot || !user || entry.pageNum >= slot.pageInfoList.length || slot.pagePictures.has(entry.pageNum))
       return
     const pages = slot.pageInfoList
+    const epoch = slot.renderEpoch
     const image = await this.render(slot, entry.pageNum)
     if (!image) return
-    // a re-pagination while the page was being drawn makes it a page of the old layout
-    if (bloc.closed || this.slotOf(entry) !== slot || slot.pageInfoList !== pages) {
+    // a re-pagination or new colours while the page was being drawn make it a page of the old settings; the
+    // settings change queued the page again
+    if (bloc.closed || this.slotOf(entry) !== slot || slot.pageInfoList !== pages || slot.renderEpoch !== epoch) {
       image.close()
       return
     }

@@ -193,37 +193,48 @@ describe('the picture queue', () => {
     expect([...c.pagePictures.keys()]).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14])
   })
 
-  it('a page whose layout changed while it was drawn is dropped, and the refilled queue loses no entry', async () => {
-    vi.useFakeTimers()
-    const made: ImageBitmap[] = []
-    // any drawing call is a no-op; text is 10 px a character
-    const ctx = new Proxy({}, { get: (_t, k) => (k === 'measureText' ? () => ({ width: 10 }) : () => undefined) })
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        getContext = () => ctx
-        transferToImageBitmap = () => made[made.push(bitmap()) - 1]
+  it.each([
+    [
+      'layout (a font change)',
+      (c: ReadChapterData) => {
+        c.pageInfoList = pages(4)
       },
-    )
-    const { m } = windowAt(1, 3, [undefined, 4, undefined], false)
-    const c = m.currentChapter!
-    void m.goToCratePictureQueue(c, true, false)
-    m.startCreateContentPictureLooper()
-    await vi.advanceTimersByTimeAsync(100) // page 0 is being drawn
-    expect(made).toHaveLength(0)
-    c.pageInfoList = pages(4) // laid out again (a font change): the queue is made afresh
-    m.emptyPictureQueue()
-    void m.goToCratePictureQueue(c, true, false)
-    await vi.advanceTimersByTimeAsync(10)
-    expect(made).toHaveLength(1)
-    expect(made[0].width).toBe(0)
-    expect(c.pagePictures.size).toBe(0)
-    expect(m.pictureQueue!.map((q) => q.pageNum)).toEqual([0, 1, 2, 3])
-    await vi.advanceTimersByTimeAsync(1000)
-    expect([...c.pagePictures.keys()]).toEqual([0, 1, 2, 3])
-    m.clear()
-    vi.unstubAllGlobals()
-  })
+    ],
+    ['colours (its pictures dropped)', (c: ReadChapterData) => c.clearRenderData()],
+  ])(
+    'a page whose %s changed while it was drawn is dropped, and the refilled queue loses no entry',
+    async (_case, change) => {
+      vi.useFakeTimers()
+      const made: ImageBitmap[] = []
+      // any drawing call is a no-op; text is 10 px a character
+      const ctx = new Proxy({}, { get: (_t, k) => (k === 'measureText' ? () => ({ width: 10 }) : () => undefined) })
+      vi.stubGlobal(
+        'OffscreenCanvas',
+        class {
+          getContext = () => ctx
+          transferToImageBitmap = () => made[made.push(bitmap()) - 1]
+        },
+      )
+      const { m } = windowAt(1, 3, [undefined, 4, undefined], false)
+      const c = m.currentChapter!
+      void m.goToCratePictureQueue(c, true, false)
+      m.startCreateContentPictureLooper()
+      await vi.advanceTimersByTimeAsync(100) // page 0 is being drawn
+      expect(made).toHaveLength(0)
+      change(c) // the settings changed: the queue is made afresh
+      m.emptyPictureQueue()
+      void m.goToCratePictureQueue(c, true, false)
+      await vi.advanceTimersByTimeAsync(10)
+      expect(made).toHaveLength(1)
+      expect(made[0].width).toBe(0)
+      expect(c.pagePictures.size).toBe(0)
+      expect(m.pictureQueue!.map((q) => q.pageNum)).toEqual([0, 1, 2, 3])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect([...c.pagePictures.keys()]).toEqual([0, 1, 2, 3])
+      m.clear()
+      vi.unstubAllGlobals()
+    },
+  )
 })
 
 describe('pagination', () => {
