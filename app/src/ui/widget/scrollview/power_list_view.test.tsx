@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react'
-import { createRoot } from 'react-dom/client'
+import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageStatus } from '../../../model/base/bloc/page_state'
 
@@ -37,10 +37,15 @@ const { ListEndMark } = await import('./floor_list_view')
 
 ;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
+// Every root is unmounted after its test, so that no list's timer or observer runs on into the worker's teardown.
+const roots: Root[] = []
+
 async function mount(view: ReactElement): Promise<HTMLElement> {
   const el = document.createElement('div')
   document.body.appendChild(el)
-  await act(async () => createRoot(el).render(view))
+  const root = createRoot(el)
+  roots.push(root)
+  await act(async () => root.render(view))
   return el
 }
 
@@ -51,6 +56,9 @@ const shown = (el: HTMLElement) => ({
 })
 
 afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount()
+  })
   document.body.innerHTML = ''
 })
 
