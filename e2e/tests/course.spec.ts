@@ -21,6 +21,9 @@ async function releaseSeekBar(app: AppDriver, fraction: number) {
   await app.page.mouse.up()
 }
 
+// Each test starts from a stand-in of its own: the test user buys or is granted courses in other tests.
+test.use({ freshStandIn: true })
+
 test.describe('course page', () => {
   test('a course not bought: the trial notice, the trial plays, a release past it ends the trial', async ({ app }) => {
     await openHome(app)

@@ -34,6 +34,9 @@ async function expectBought(app: AppDriver) {
   expect((await app.reports()).some((r) => r.key === 'v2_listen_book_explain')).toBe(true)
 }
 
+// Each test starts from a stand-in of its own: the test user buys or is granted courses in other tests.
+test.use({ freshStandIn: true })
+
 test.describe('buying a course', () => {
   test('with WeChat Pay: the page reloads with the full course, which shows under "已购买"', async ({ app }) => {
     await trialEnded(app)
