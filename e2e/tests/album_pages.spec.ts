@@ -1,20 +1,6 @@
-import type { Page } from '@playwright/test'
+import { png } from '../support/pictures'
 import { test, expect, type AppDriver } from '../support/fixtures'
 import { backToFeed, login, openHome, openMyAlbums, shown } from '../support/albums'
-
-/** A picture the gallery hands over: a 1200 × 900 PNG drawn in the page. */
-async function png(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 1200
-    c.height = 900
-    const g = c.getContext('2d')!
-    g.fillStyle = '#c0392b'
-    g.fillRect(0, 0, 1200, 900)
-    return c.toDataURL('image/png')
-  })
-  return Buffer.from(url.split(',')[1], 'base64')
-}
 
 /** The poem cards of the feed, found by their label. */
 const poemCards = (app: AppDriver) =>
@@ -66,7 +52,7 @@ test.describe('album pages', () => {
     await page.getByRole('button', { name: '从相册中选取' }).click()
     const chooser = page.waitForEvent('filechooser')
     await shown(page, 'alert-dialog-sync').getByRole('button', { name: '确定' }).click()
-    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await png(page) })
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: await png(page, 1200, 900) })
     await shown(page, 'image-crop').getByTestId('crop-confirm').click()
     await expect(create.getByTestId('album-cover-picked')).toBeVisible()
 

@@ -1,22 +1,6 @@
-import type { Page } from '@playwright/test'
+import { png } from '../support/pictures'
 import { test, expect, type AppDriver } from '../support/fixtures'
 import { addComments, addUser, loginWithWeChat, openHome, standInDb } from '../support/community'
-
-async function png(page: Page, width: number, height: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas')
-      c.width = w
-      c.height = h
-      const g = c.getContext('2d')!
-      g.fillStyle = '#2c3e50'
-      g.fillRect(0, 0, w, h)
-      return c.toDataURL('image/png')
-    },
-    [width, height],
-  )
-  return Buffer.from(url.split(',')[1], 'base64')
-}
 
 async function openCommunity(app: AppDriver) {
   await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '创作' }).click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { MolanDevWidgets } from '../../app/src/config/dev_hook_types'
+import { png } from '../support/pictures'
 import { test, expect, type AppDriver } from '../support/fixtures'
 
 /** The developer hook of the shared widgets (non-release builds only). */
@@ -45,25 +46,6 @@ async function edgeSwipe(page: Page) {
   for (let x = 20; x <= 320; x += 20) await touch('touchMove', x)
   await touch('touchEnd', 320)
   await cdp.detach()
-}
-
-/** A PNG drawn in the page: the file a user picks. */
-async function png(page: Page, width: number, height: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas')
-      c.width = w
-      c.height = h
-      const g = c.getContext('2d')!
-      g.fillStyle = '#c0392b'
-      g.fillRect(0, 0, w, h)
-      g.fillStyle = '#2c3e50'
-      g.fillRect(0, 0, w / 2, h / 2)
-      return c.toDataURL('image/png')
-    },
-    [width, height] as const,
-  )
-  return Buffer.from(url.split(',')[1], 'base64')
 }
 
 test.describe('page stack', () => {
