@@ -8,6 +8,7 @@ import { CommonUtils } from '@/methodchannels/common_utils'
 import { Molan } from '@/methodchannels/molan'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
+import { VipPerkLines, vipButtonText } from '@/ui/page/vip/vip_tips_widget'
 import { showToast } from '@/ui/widget/toast'
 import { MDateUtils } from '@/util/date_utils'
 import { SpUtil } from '@/util/sp_util'
@@ -67,19 +68,10 @@ export function HomeMineFourWidget({ user }: { user: User | null | undefined }) 
             <span>{expiryText(user?.expireDate)}</span>
           </div>
         ) : (
-          <div className={styles.vipLines}>
-            <span>
-              <i className={styles.dot} />
-              精品解读免费听
-            </span>
-            <span>
-              <i className={styles.dot} />
-              每周上新
-            </span>
-          </div>
+          <VipPerkLines className={styles.vipLines} dotClassName={styles.dot} />
         )}
         <span className={styles.flex2} />
-        <span className={styles.vipButton}>{isMember(user) ? '续费' : '立即开通'}</span>
+        <span className={styles.vipButton}>{vipButtonText(user ?? undefined)}</span>
       </div>
     </div>
   )
