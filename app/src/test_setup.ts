@@ -7,3 +7,11 @@ vi.mock('./model/result_types', async (importOriginal) => {
   await table.allResultTypes()
   return table
 })
+
+// Lists lay out plain rows until the virtualizer's code has come after their first paint; tests of what lists show
+// get it from the start, as every list opened after the first does (the list kit's own tests reset it).
+vi.mock('./ui/widget/scrollview/virtual_rows', async (importOriginal) => {
+  const rows = await importOriginal<typeof import('./ui/widget/scrollview/virtual_rows')>()
+  await rows.loadRowVirtualizer()
+  return rows
+})

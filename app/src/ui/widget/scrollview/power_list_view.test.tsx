@@ -292,3 +292,46 @@ describe('the refresher', () => {
     expect(await refresherAfter(view, ms)).toBe(shows)
   })
 })
+
+describe('the first list of the app', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('lays out plain rows, then hands the same rows to the virtualizer once they have painted', async () => {
+    // A fresh list kit whose virtualizer has not been loaded yet, as at the app's start.
+    vi.resetModules()
+    vi.doUnmock('./virtual_rows')
+    const { PowerListView: FirstList } = await import('./power_list_view')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const values = Array.from({ length: 40 }, (_, i) => ({ id: i }))
+    const build = vi.fn(rows)
+    const el = await mount(
+      <FirstList
+        pageStatus={PageStatus.SUCCESS}
+        itemBuild={build}
+        itemValues={values}
+        itemCount={40}
+        hasMore={false}
+        loadMoreCallBack={() => undefined}
+      />,
+    )
+    const listItems = () => [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
+    const plain = listItems()
+    // The rows the virtualizer builds first (a phone screen of rows taken 120 px high, and six more), in flow.
+    expect(plain.map((r) => r.getAttribute('aria-posinset'))).toEqual(
+      Array.from({ length: 14 }, (_, i) => String(i + 1)),
+    )
+    expect(plain.every((r) => r.getAttribute('aria-setsize') === '40' && r.style.transform === '')).toBe(true)
+    // The rows not built yet are space of their estimated height below them.
+    expect(el.querySelector<HTMLElement>('[data-testid="list-rows"]')!.style.paddingBottom).toBe(`${26 * 120}px`)
+
+    await act(async () => vi.advanceTimersByTime(50))
+    await vi.dynamicImportSettled()
+    await act(async () => undefined)
+    const taken = listItems()
+    expect(taken).toEqual(plain)
+    expect(taken.every((r) => r.style.transform.startsWith('translateY('))).toBe(true)
+    expect(el.querySelector<HTMLElement>('[data-testid="list-rows"]')!.style.height).toBe(`${40 * 120}px`)
+    // No row was built twice.
+    expect(build.mock.calls.length).toBe(14)
+  })
+})

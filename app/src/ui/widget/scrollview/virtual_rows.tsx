@@ -1,5 +1,18 @@
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import type { VirtualItem } from '@tanstack/react-virtual'
+import { afterNextPaint } from '../../../util/after_paint'
+import type { RowVirtualizer, RowVirtualizerHandle, RowVirtualizerOptions } from './row_virtualizer'
 import styles from './scrollview.module.css'
 
 /** Builds row `index`. */
@@ -20,13 +33,6 @@ const INITIAL_RECT = { width: 390, height: 844 }
 
 const NO_VALUE = Symbol('no value')
 
-/**
- * The scroll element's size, or the assumed screen while it has none: a list in a tab that is not shown yet keeps
- * its first screenful built, so that it appears at once when the tab is.
- */
-const observeRect = (instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: typeof INITIAL_RECT) => void) =>
-  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT))
-
 interface RowBodyProps {
   index: number
   build: IndexedItemBuilder
@@ -42,8 +48,10 @@ const RowBody = memo(
 )
 
 interface RowProps extends RowBodyProps {
-  /** Where the row sits below the top of the rows, in px. */
-  top: number
+  /** Where the row sits below the top of the rows, in px; undefined: a plain row, laid out after the one above. */
+  top: number | undefined
+  /** A plain row's space above it (the gap after the row above). */
+  gapAbove: number
   /** Positive: the row's fixed height, not measured. */
   height: number | undefined
   setSize: number
@@ -56,7 +64,7 @@ interface RowProps extends RowBodyProps {
  * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
  */
 const Row = memo(
-  function Row({ index, build, value, top, height, setSize, measureRef }: RowProps) {
+  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef }: RowProps) {
     return (
       <div
         ref={measureRef}
@@ -65,7 +73,11 @@ const Row = memo(
         aria-posinset={index + 1}
         aria-setsize={setSize}
         className={height ? styles.fixedRow : styles.row}
-        style={{ transform: `translateY(${top}px)`, height }}
+        style={
+          top === undefined
+            ? { marginTop: gapAbove || undefined, height }
+            : { transform: `translateY(${top}px)`, height }
+        }
       >
         <RowBody index={index} build={build} value={value} />
       </div>
@@ -77,6 +89,7 @@ const Row = memo(
     a.value !== NO_VALUE &&
     a.value === b.value &&
     a.top === b.top &&
+    a.gapAbove === b.gapAbove &&
     a.height === b.height &&
     a.setSize === b.setSize &&
     a.measureRef === b.measureRef,
@@ -106,6 +119,156 @@ function useRowsOffset(rows: HTMLElement | null, scrollEl: HTMLElement | undefin
   return offset
 }
 
+type RowVirtualizerCode = typeof import('./row_virtualizer')
+
+let virtualizerCode: RowVirtualizerCode | undefined
+let virtualizerLoad: Promise<RowVirtualizerCode> | undefined
+
+/**
+ * The virtualizer's code, fetched once for all lists. A failed fetch is tried again by the next list that asks;
+ * the list that asked keeps its plain rows.
+ */
+export function loadRowVirtualizer(): Promise<RowVirtualizerCode> {
+  virtualizerLoad ??= import('./row_virtualizer').then(
+    (code) => (virtualizerCode = code),
+    (e: unknown) => {
+      virtualizerLoad = undefined
+      throw e
+    },
+  )
+  return virtualizerLoad
+}
+
+/**
+ * The virtualizer's code once it is here. The first list of the app lays out plain rows and fetches it after they
+ * have painted, so that the first screen waits for no more than its rows; a list opened later has it at once.
+ */
+function useRowVirtualizerCode(): RowVirtualizerCode | undefined {
+  const [code, setCode] = useState(() => virtualizerCode)
+  useEffect(() => {
+    if (code) return
+    let alive = true
+    const cancel = afterNextPaint(
+      () =>
+        void loadRowVirtualizer().then(
+          (c) => alive && setCode(c),
+          () => undefined,
+        ),
+    )
+    return () => {
+      alive = false
+      cancel()
+    }
+  }, [code])
+  return code
+}
+
+/**
+ * The virtualizer over the rows, from the moment `code` is here; built with `first()` (what the plain rows laid out
+ * so far tell it), which it keeps. It drives the rows' builds as React's adapter of it does.
+ */
+function useRowVirtualizer(
+  code: RowVirtualizerCode | undefined,
+  options: RowVirtualizerOptions,
+  first: () => Partial<RowVirtualizerOptions>,
+): RowVirtualizer | undefined {
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const handle = useRef<{ handle: RowVirtualizerHandle; first: Partial<RowVirtualizerOptions> }>(undefined)
+  if (code && !handle.current) {
+    const extra = first()
+    handle.current = {
+      handle: code.createRowVirtualizer({ ...options, ...extra }, rerender, INITIAL_RECT),
+      first: extra,
+    }
+  }
+  // Each update sets every option afresh: the first ones are given again (the measurements are taken in at the
+  // first layout, after this update, and the initial offset decides how the offset is read later on).
+  handle.current?.handle.setOptions({ ...options, ...handle.current.first })
+  const virtualizer = handle.current?.handle.virtualizer
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer])
+  useLayoutEffect(() => virtualizer?._willUpdate())
+  return virtualizer
+}
+
+/**
+ * The layout of the rows until the virtualizer is here (`active`): plain rows one below the other, measured as the
+ * virtualizer measures its rows, and the screen they are built for (the scroll element's height, the assumed one
+ * while it has none, and its offset).
+ */
+function usePlainRows(
+  active: boolean,
+  scrollEl: HTMLElement | undefined,
+  rowHeight: (el: HTMLElement, entry: ResizeObserverEntry) => number | undefined,
+) {
+  const sizes = useRef(new Map<number, number>())
+  const [, measured] = useReducer((n: number) => n + 1, 0)
+  const [view, setView] = useState({ height: INITIAL_RECT.height, scrollTop: 0 })
+  const height = useRef(rowHeight)
+  height.current = rowHeight
+  const observer = useRef<ResizeObserver>(undefined)
+  useEffect(() => {
+    if (active) return
+    observer.current?.disconnect()
+    observer.current = undefined
+  }, [active])
+  useEffect(() => () => observer.current?.disconnect(), [])
+  useLayoutEffect(() => {
+    if (!active || !scrollEl) return
+    const read = () => {
+      const h = scrollEl.getBoundingClientRect().height
+      setView({ height: h > 0 ? h : INITIAL_RECT.height, scrollTop: scrollEl.scrollTop })
+    }
+    read()
+    const onScroll = () =>
+      setView((v) => (v.scrollTop === scrollEl.scrollTop ? v : { ...v, scrollTop: scrollEl.scrollTop }))
+    scrollEl.addEventListener('scroll', onScroll, { passive: true })
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read)
+    ro?.observe(scrollEl)
+    return () => {
+      scrollEl.removeEventListener('scroll', onScroll)
+      ro?.disconnect()
+    }
+  }, [active, scrollEl])
+  const measureRef = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false
+      for (const entry of entries) {
+        const row = entry.target as HTMLElement
+        const h = height.current(row, entry)
+        const index = Number(row.dataset.index)
+        if (h === undefined || sizes.current.get(index) === h) continue
+        sizes.current.set(index, h)
+        changed = true
+      }
+      if (changed) measured()
+    })
+    const ro = observer.current
+    ro.observe(el, { box: 'border-box' })
+    return () => ro.unobserve(el)
+  }, [])
+  return { sizes: sizes.current, view, measureRef: active ? measureRef : undefined }
+}
+
+/** How many plain rows the virtualizer would build first: those down to the screen's end, and the overscan. */
+function plainRowCount(
+  count: number,
+  sizeOf: (index: number) => number,
+  offset: number,
+  view: { height: number; scrollTop: number },
+  gap: number,
+): number {
+  const limit = view.scrollTop + view.height
+  let end = offset
+  let last = 0
+  for (; last < count - 1; last++) {
+    end += sizeOf(last)
+    if (end >= limit) break
+    end += gap
+  }
+  return Math.min(count, last + 1 + OVERSCAN_ROWS)
+}
+
 export interface VirtualRowsProps {
   itemCount: number
   itemBuild: IndexedItemBuilder
@@ -122,9 +285,14 @@ export interface VirtualRowsProps {
  * The rows of a list: only those on screen and a few either side exist; the others are space of their measured
  * (or, until seen, estimated) height. A row that scrolls far away is dropped and built afresh when it returns.
  * Each row tells assistive technology its place and the count, which the built rows alone no longer show.
+ *
+ * Until the virtualizer's code is here (see `useRowVirtualizerCode`) the rows it would build first are laid out
+ * as plain rows; it then takes them over where they are, with their measured heights and the scroll offset, and
+ * the same rows stay (no row is built again).
  */
-export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap, className }: VirtualRowsProps) {
+export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap = 0, className }: VirtualRowsProps) {
   const scrollEl = useContext(ScrollElementContext)
+  const code = useRowVirtualizerCode()
   const [rowsEl, setRowsEl] = useState<HTMLDivElement | null>(null)
   const offset = useRowsOffset(rowsEl, scrollEl, itemCount)
   const fixed = itemHeight !== undefined && itemHeight > 0 ? itemHeight : undefined
@@ -137,55 +305,105 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap,
     () => fixed ?? (seen.current.count > 0 ? seen.current.total / seen.current.count : ESTIMATED_ROW_HEIGHT),
     [fixed],
   )
-  // A row's height comes from the resize observer, after the frame's layout: reading it when the row is attached
-  // would lay the page out inside the scroll handler, once more per row.
+  // A row's height comes from a resize observer, after the frame's layout: reading it when the row is attached
+  // would lay the page out inside the scroll handler, once more per row. A page not laid out (pushed and still
+  // entering, or covered by another) gives its rows no height: taking that 0 made the real heights that followed
+  // count as rows growing above the screen, so the list moved by each of them and opened far from its start, or
+  // came back scrolled elsewhere. The row then keeps its height (undefined here).
+  const rowHeight = useCallback((el: HTMLElement, entry: ResizeObserverEntry) => {
+    const h = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
+    if (h === 0 && el.offsetParent === null) return undefined
+    seen.current.total += h
+    seen.current.count += 1
+    return h
+  }, [])
+  const plain = usePlainRows(!code, scrollEl, rowHeight)
   const measure = useCallback(
-    (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLDivElement>) => {
-      if (!entry) return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate()
-      const h = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
-      // A page not laid out (pushed and still entering, or covered by another) gives its rows no height: taking
-      // that 0 made the real heights that followed count as rows growing above the screen, so the list moved by
-      // each of them and opened far from its start, or came back scrolled elsewhere. The row keeps its height.
-      if (h === 0 && el.offsetParent === null)
-        return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate()
-      seen.current.total += h
-      seen.current.count += 1
-      return h
+    (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
+      const h = entry && rowHeight(el, entry)
+      return h ?? v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate()
     },
-    [estimate],
+    [estimate, rowHeight],
   )
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: itemCount,
-    getScrollElement: () => scrollRef.current ?? null,
-    estimateSize: estimate,
-    measureElement: measure,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin: offset,
-    gap,
-    initialRect: INITIAL_RECT,
-    observeElementRect: observeRect,
-  })
-  const items = virtualizer.getVirtualItems()
-  return (
-    <div
-      ref={setRowsEl}
-      className={`${styles.rows} ${className ?? ''}`}
-      style={{ height: virtualizer.getTotalSize() }}
-      role="list"
-      data-testid="list-rows"
-    >
-      {items.map((v) => (
+  const sizeOf = (index: number) => fixed ?? plain.sizes.get(index) ?? estimate()
+  const virtualizer = useRowVirtualizer(
+    code,
+    {
+      count: itemCount,
+      getScrollElement: () => scrollRef.current ?? null,
+      estimateSize: estimate,
+      measureElement: measure,
+      overscan: OVERSCAN_ROWS,
+      scrollMargin: offset,
+      gap,
+      initialRect: INITIAL_RECT,
+    },
+    () => {
+      // Taking over plain rows: their heights, the screen they were built for and where the list is scrolled to.
+      const initialMeasurementsCache: VirtualItem[] = []
+      let start = offset
+      for (let index = 0; index < itemCount; index++) {
+        const size = plain.sizes.get(index)
+        if (size !== undefined)
+          initialMeasurementsCache.push({ index, key: index, start, end: start + size, size, lane: 0 })
+        start += sizeOf(index) + gap
+      }
+      const el = scrollRef.current
+      return {
+        initialMeasurementsCache,
+        initialRect: { width: INITIAL_RECT.width, height: plain.view.height },
+        initialOffset: el ? () => el.scrollTop : undefined,
+      }
+    },
+  )
+  const rows: ReactNode[] = []
+  // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
+  // sits where it will once it is here.
+  let rest = 0
+  if (virtualizer) {
+    for (const v of virtualizer.getVirtualItems())
+      rows.push(
         <Row
           key={v.key}
           index={v.index}
           build={itemBuild}
           value={itemValues ? itemValues[v.index] : NO_VALUE}
           top={v.start - offset}
+          gapAbove={0}
           height={fixed}
           setSize={itemCount}
           measureRef={fixed ? undefined : virtualizer.measureElement}
-        />
-      ))}
+        />,
+      )
+  } else {
+    const built = plainRowCount(itemCount, sizeOf, offset, plain.view, gap)
+    for (let index = 0; index < itemCount; index++) {
+      if (index < built)
+        rows.push(
+          <Row
+            key={index}
+            index={index}
+            build={itemBuild}
+            value={itemValues ? itemValues[index] : NO_VALUE}
+            top={undefined}
+            gapAbove={index > 0 ? gap : 0}
+            height={fixed}
+            setSize={itemCount}
+            measureRef={fixed ? undefined : plain.measureRef}
+          />,
+        )
+      else rest += gap + sizeOf(index)
+    }
+  }
+  return (
+    <div
+      ref={setRowsEl}
+      className={`${styles.rows} ${virtualizer ? '' : styles.plainRows} ${className ?? ''}`}
+      style={virtualizer ? { height: virtualizer.getTotalSize() } : { paddingBottom: rest || undefined }}
+      role="list"
+      data-testid="list-rows"
+    >
+      {rows}
     </div>
   )
 }
