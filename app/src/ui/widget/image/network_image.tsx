@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { BrowserImageCache } from '../../../util/image_cache/browser_image_cache'
+import type { ImageCache } from '../../../util/image_cache/image_cache'
 import styles from './network_image.module.css'
 
 export interface NetworkImageProps {
@@ -63,6 +63,20 @@ function whenNear(el: Element, root: Element | null, onNear: () => void): () => 
   return () => forget(root, watcher, el)
 }
 
+/**
+ * The picture cache, its code fetched when the first picture comes near the screen: the first screen paints its
+ * boxes (and their placeholders) without it.
+ */
+let pictureCache: Promise<ImageCache> | undefined
+const loadPictureCache = () =>
+  (pictureCache ??= import('../../../util/image_cache/browser_image_cache').then(
+    (m) => m.BrowserImageCache._getInstance(),
+    (e: unknown) => {
+      pictureCache = undefined
+      throw e
+    },
+  ))
+
 const cacheable = (url: string) => /^https?:\/\//i.test(url) || url.startsWith('/')
 
 /**
@@ -111,18 +125,22 @@ export function NetworkImage(props: NetworkImageProps) {
     }
     let alive = true
     let objectUrl: string | undefined
-    void BrowserImageCache._getInstance()
-      .getBlob(new URL(url, location.href).href)
-      .then((blob) => {
-        if (!alive) return
-        if (blob) {
-          objectUrl = URL.createObjectURL(blob)
-          setSrc(objectUrl)
-        } else {
-          // Not cacheable (a server that refuses cross-origin reads, say): let the browser try it directly.
-          setSrc(url)
-        }
-      })
+    const href = new URL(url, location.href).href
+    const shown = (blob: Blob | undefined) => {
+      if (!alive) return
+      if (blob) {
+        objectUrl = URL.createObjectURL(blob)
+        setSrc(objectUrl)
+      } else {
+        // Not cacheable (a server that refuses cross-origin reads, say): let the browser try it directly.
+        setSrc(url)
+      }
+    }
+    void loadPictureCache().then(
+      (cache) => void cache.getBlob(href).then(shown),
+      // Without the cache's code the browser loads the picture itself.
+      () => alive && setSrc(url),
+    )
     return () => {
       alive = false
       if (objectUrl) URL.revokeObjectURL(objectUrl)
