@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
-import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
 
 const PlayFloatWidget = lazy(() =>
   import('@/manager/float_window/play_float_widget').then((m) => ({ default: m.PlayFloatWidget })),
@@ -11,11 +10,14 @@ const INSERT_DELAY_MS = 2000
 /**
  * Where the floating play window goes: inserted once per home page, two seconds after its first build, over every
  * page pushed from it. The card checks the player once it has subscribed, so a ready player shows it at once.
+ *
+ * The window's manager comes with the card's code (the card makes it, as do the pages that hide the window): it
+ * keeps no state from before, since what the player sends reaches only listeners there at the time, and before
+ * the card there is none, so the first screen does without the player's code.
  */
 export function PlayFloatSlot() {
   const [inserted, setInserted] = useState(false)
   useEffect(() => {
-    FloatWindowManager.init()
     const timer = setTimeout(() => setInserted(true), INSERT_DELAY_MS)
     return () => clearTimeout(timer)
   }, [])
