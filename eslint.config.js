@@ -92,7 +92,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**'],
-    ignores: ['app/src/host/**', 'app/src/main.tsx', 'app/src/manager/third_sdk/kits/**'],
+    ignores: ['app/src/host/**', 'app/src/main.ts', 'app/src/manager/third_sdk/kits/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -159,7 +159,7 @@ export default tseslint.config(
   },
   { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
   {
-    files: ['app/src/host/**', 'app/src/main.tsx', 'app/src/manager/third_sdk/kits/**'],
+    files: ['app/src/host/**', 'app/src/main.ts', 'app/src/manager/third_sdk/kits/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYERS.filter((z) => z.from !== src('host')) }] },
   },
   {

@@ -42,6 +42,72 @@ function ionicFirstScreen(): Plugin {
   }
 }
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** The chunks of the modules whose path ends with one of `ends`, with every chunk they import statically. */
+function closure(bundle: Bundle, ends: string[]): Chunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const found: Chunk[] = []
+  const visit = (chunk: Chunk | undefined) => {
+    if (!chunk || found.includes(chunk)) return
+    found.push(chunk)
+    for (const f of chunk.imports) visit(chunks.find((c) => c.fileName === f))
+  }
+  for (const end of ends) visit(chunks.find((c) => c.facadeModuleId?.endsWith(end)))
+  return found
+}
+
+/**
+ * How the code loads. The entry is the start-up code alone; it asks at once for the web host and the downloader,
+ * and runs the app root's chunks (React, Ionic, the splash page) once the splash's requests have been answered.
+ * - The page names those chunks and their styles in its head, so that the browser fetches and compiles them beside
+ *   the entry instead of after the wait.
+ * - Every chunk asks V8 to compile all its functions as it loads, on the loading thread, rather than each one on
+ *   the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all runs, and
+ *   the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU.
+ */
+const FIRST_STEPS = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts', '/src/app_root.tsx']
+function firstScreenCode(): Plugin {
+  let base = '/'
+  return {
+    name: 'molan-first-screen-code',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        // The line added first moves every mapped line of a source map down by one.
+        const map = bundle[chunk.fileName + '.map']
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings })
+        }
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const entry = Object.values(ctx.bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        const known = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+        const chunks = closure(ctx.bundle, FIRST_STEPS)
+        const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        const link = (rel: string, f: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + f },
+          injectTo: 'head' as const,
+        })
+        return [
+          ...[...css].map((f) => link('stylesheet', f)),
+          ...chunks.filter((c) => !known.has(c.fileName)).map((c) => link('modulepreload', c.fileName)),
+        ]
+      },
+    },
+  }
+}
+
 /**
  * Release builds carry no developer code: the test hooks (ui/page/dev/) and, unless a build setting keeps them,
  * the developer and test pages (ui/page/develop/, but for the small check of whether to offer them) resolve to
@@ -91,7 +157,7 @@ function devSettings(mode: string): string {
 
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
-  plugins: [react(), ionicFirstScreen(), withoutDeveloperCode(mode)],
+  plugins: [react(), ionicFirstScreen(), withoutDeveloperCode(mode), firstScreenCode()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envDir: '../config',
   build: {

@@ -15,3 +15,10 @@ vi.mock('./ui/widget/scrollview/virtual_rows', async (importOriginal) => {
   await rows.loadRowVirtualizer()
   return rows
 })
+
+// Toasts show synchronously in unit tests, as they do in the app once its views are loaded.
+vi.mock('./ui/widget/toast', async (importOriginal) => {
+  const toast = await importOriginal<typeof import('./ui/widget/toast')>()
+  await toast.loadToastHost()
+  return toast
+})

@@ -48,6 +48,31 @@ test.describe('start-up', () => {
     await expect(logo).toHaveAttribute('src', 'assets/images/img/logo.png')
   })
 
+  test("the page's own markup shows the splash while the views load; the splash's requests go out meanwhile", async ({
+    app,
+  }) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await app.page.route('**/assets/app_root-*.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    const markup = app.page.locator('#boot-splash')
+    const picture = markup.locator('img[src="assets/images/img/splash.jpg"]')
+    await expect(picture).toBeVisible()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.getBoundingClientRect().width)).toBe(390)
+    await expect
+      .poll(async () => (await app.serverRequests()).map((r) => r.relPath))
+      .toEqual(expect.arrayContaining(['3.0/conf/appconfig', '1.0/advertising/getFeaturesStrategyByChannel']))
+    await expect(app.page.getByTestId('splash-page')).toHaveCount(0)
+    release()
+    await expect(app.page.getByTestId('home-main-card').first()).toBeVisible({ timeout: 15_000 })
+    // The hand-over takes the markup away with the splash page.
+    await expect(markup).toHaveCount(0)
+    await expect(app.page.getByTestId('splash-page')).toHaveCount(0)
+  })
+
   test('the page language is the device language the app has, here Chinese', async ({ app }) => {
     await app.open()
     await expect(app.page.locator('html')).toHaveAttribute('lang', 'zh-CN')

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { splashAnimation, ZelvanRouteFactory, type PageRoute } from './zelvan_route_factory'
+import { navigatorAttached } from './navigator_ready'
 
 /** Answers a back request; true when it handled it (a dialog closed, a page refused, …). */
 export type BackInterceptor = () => boolean
@@ -50,6 +51,7 @@ export class AppNavigator {
     // An edge swipe pops inside the nav: settle every entry that is no longer on the stack.
     nav.addEventListener('ionNavDidChange', () => void this.syncWithNav())
     this.wireBack()
+    navigatorAttached(this)
   }
 
   private swipeHolds = 0

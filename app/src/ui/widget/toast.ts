@@ -1,6 +1,32 @@
-import { OverlayHost } from './dialog/overlay_host'
+/** What a toast needs of the overlay host. */
+interface ToastHost {
+  toast(text: string): void
+}
+
+let host: ToastHost | undefined
+let loading: Promise<ToastHost> | undefined
+
+/**
+ * The overlay host comes with the app's views. Start-up services (the user and album managers) toast too and are
+ * loaded before any view, so they reach the host through this module, which loads it on first use; the app root
+ * asks for it as it mounts, so a toast after that shows at once.
+ */
+export function loadToastHost(): Promise<ToastHost> {
+  loading ??= import('./dialog/overlay_host').then(
+    ({ OverlayHost }) => (host = OverlayHost._getInstance()),
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
 
 /** A short toast at the bottom of the screen; a newer toast replaces the one showing. */
 export function showToast(text: string): void {
-  OverlayHost._getInstance().toast(text)
+  if (host) host.toast(text)
+  else
+    void loadToastHost()
+      .then((h) => h.toast(text))
+      .catch((e: unknown) => console.log('tovel,e:' + String(e)))
 }

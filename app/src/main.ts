@@ -1,5 +1,3 @@
-import { createRoot } from 'react-dom/client'
-import { setupIonicReact } from '@ionic/react'
 import { Capacitor } from '@capacitor/core'
 import { ChannelTransports } from './methodchannels/transport'
 import { RELEASE } from './config/settings'
@@ -10,14 +8,21 @@ import { lockOrientation } from './init/orientation'
 import './init/init_steps'
 import { DarkModeProvider } from './provider/dark_mode_provider'
 import { animateThemeChange, applyThemeVariables } from './ui/style/theme_vars'
-import { MyApp } from './my_app'
+import { startFirstSplash } from './ui/page/splash/splash_start'
 import { registerImageCacheHook } from './util/image_cache/image_cache_hook'
-import '@ionic/react/css/core.css'
-import './ui/style/global.css'
-import './ui/style/fonts.css'
 
+/**
+ * The views wait for the first splash's two requests, at most this long. Running the views' code (React, Ionic and
+ * the splash page, a few hundred milliseconds on a slow phone) while they are out would hold back their answers and
+ * with them the splash's hold; the page's markup shows the splash meanwhile.
+ */
+const VIEWS_WAIT_MS = 500
+
+/**
+ * Start-up. This module and what it imports carry no view code: React, Ionic and the pages come in the app root's
+ * chunks, which the page fetches beside this one and which run once the splash's requests have been answered.
+ */
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'ios', animated: true, swipeBackEnabled: true })
   document.documentElement.lang = resolveLocale(navigator.languages ?? [navigator.language])
   if (!Capacitor.isNativePlatform()) {
     ChannelTransports._getInstance().setWebTransportLoader(async () => {
@@ -41,8 +46,10 @@ async function main(): Promise<void> {
     animateThemeChange()
     applyThemeVariables()
   })
+  // The page's markup shows the splash picture from the first frame: the first splash starts with the appearance.
+  await Promise.race([startFirstSplash(), new Promise((resolve) => setTimeout(resolve, VIEWS_WAIT_MS))])
   const container = document.getElementById('root')
-  if (container) createRoot(container).render(<MyApp />)
+  if (container) (await import('./app_root')).mountApp(container)
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
   if (!RELEASE) void installChannelTestHook()
   if (!RELEASE) void import('./ui/page/dev/dev_hooks').then((m) => m.installDevHooks())

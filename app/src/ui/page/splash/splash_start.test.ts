@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { startFirstSplash, takeFirstSplash } from './splash_start'
+
+vi.mock('../home/home_page', () => ({ preloadTabIcons: () => undefined, HomePage: () => null }))
+
+afterEach(() => vi.useRealTimers())
+
+describe('the first splash, started before the views', () => {
+  it('resolves when its requests are over and the hold begins; the page takes its bloc once', async () => {
+    vi.useFakeTimers()
+    let answer: (loaded: boolean) => void = () => undefined
+    const fetch = vi
+      .spyOn(AppConfigManagerNew._getInstance(), 'initAppConfig')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    let holding = false
+    void startFirstSplash().then(() => (holding = true))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(holding).toBe(false)
+    answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(holding).toBe(true)
+    const bloc = takeFirstSplash()
+    expect(bloc?.fromInside).toBe(false)
+    expect(bloc?.state.isSkipped).toBe(false)
+    expect(takeFirstSplash()).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bloc?.state.isSkipped).toBe(true)
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})

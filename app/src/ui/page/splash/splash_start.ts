@@ -1,0 +1,71 @@
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { navigatorReady } from '@/route/navigator_ready'
+import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
+
+let homeCode: Promise<typeof import('../home/home_page')> | undefined
+
+/**
+ * The home page's code (the feed, its cards and widgets) is the larger part of the first screen: it loads with its
+ * own chunk during the splash's hold, so the splash itself shows sooner.
+ */
+function loadHomePage(): Promise<typeof import('../home/home_page')> {
+  homeCode ??= import('../home/home_page').catch((e: unknown) => {
+    homeCode = undefined
+    throw e
+  })
+  return homeCode
+}
+
+/** The splash drawn by the page's markup before any script ran; it lies under the app's views. */
+const BOOT_SPLASH_ID = 'boot-splash'
+
+/** What the splash does, none of it a view: its requests, its hold, its hand-over and its closing. */
+export const splashDeps: SplashDeps = {
+  initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
+  wait: (ms) => {
+    // The hold is idle time: the home page's code is fetched and run in it, and the bar's icons are built.
+    // Earlier, its evaluation would hold back the configuration requests.
+    void loadHomePage()
+      .then((m) => m.preloadTabIcons())
+      .catch(() => undefined)
+    return new Promise((resolve) => setTimeout(resolve, ms))
+  },
+  goHome: () =>
+    void Promise.all([
+      navigatorReady,
+      // A failed chunk fetch is asked once more; a second failure leaves the splash up, as a dead network would.
+      loadHomePage().catch(() => loadHomePage()),
+    ])
+      .then(([navigator, m]) => navigator.replaceAll(m.HomePage, {}))
+      .then(() => document.getElementById(BOOT_SPLASH_ID)?.remove())
+      .catch((e: unknown) => console.log('tovel,e:' + String(e))),
+  close: () => void navigatorReady.then((navigator) => navigator.popPage()),
+}
+
+let firstSplash: SplashBloc | undefined
+
+/**
+ * Starts the app's first splash as soon as the stored appearance is known. The page's markup already shows the
+ * splash picture, so its sequence (the configuration requests, then the hold) begins here, before the views' code
+ * has run; the splash page takes this bloc over when it is built. Resolves when the requests are over and the
+ * hold begins.
+ */
+export function startFirstSplash(): Promise<void> {
+  let holding: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (holding = resolve))
+  firstSplash ??= new SplashBloc(false, {
+    ...splashDeps,
+    wait: (ms) => {
+      holding()
+      return splashDeps.wait(ms)
+    },
+  }).add(new SplashStartEvent())
+  return held
+}
+
+/** The first splash's bloc, once: a splash shown again later starts its own. */
+export function takeFirstSplash(): SplashBloc | undefined {
+  const bloc = firstSplash
+  firstSplash = undefined
+  return bloc
+}
