@@ -13,8 +13,7 @@ import styles from './splash_page_new.module.css'
  */
 export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
   const bloc = useBloc(
-    () =>
-      (!fromInside && takeFirstSplash()) || new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()),
+    () => (!fromInside && takeFirstSplash()) || new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()),
   )
   // The back key does nothing while the splash shows.
   useEffect(() => AppNavigator._getInstance().addBackInterceptor(blockBackPress), [])
