@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { netLog, redact } from './net_log'
 
 const build = vi.hoisted(() => ({ release: false }))
@@ -26,6 +26,15 @@ describe('redact', () => {
 })
 
 describe('netLog', () => {
+  // Release lines wait for the page's next idle moment; here that moment comes when the test says so.
+  let idle: (() => void)[] = []
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+  const runIdle = () => idle.splice(0).forEach((task) => task())
+
   it.each([
     ['a development build prints the line and its body', false, ['net_response,result:{"token":"t"}'], 1],
     ['a release build prints the masked line and never writes the body out', true, ['net_response,result:'], 0],
@@ -34,6 +43,7 @@ describe('netLog', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const body = vi.fn(() => '{"token":"t"}')
     netLog('net_response,result:', body)
+    runIdle()
     expect(log.mock.calls.map((c) => c[0])).toEqual(printed)
     expect(body).toHaveBeenCalledTimes(bodyCalls)
     log.mockRestore()
@@ -43,7 +53,28 @@ describe('netLog', () => {
     build.release = true
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     netLog('net_request,relPath:{"oauth":"f00"}')
+    runIdle()
     expect(log).toHaveBeenCalledWith('net_request,relPath:{"oauth":"***"}')
+    log.mockRestore()
+  })
+
+  it('a release build prints its lines together when the page is idle, in their order', () => {
+    build.release = true
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    netLog('net_request,relPath:/a')
+    netLog('net_response,response:')
+    netLog('net_request,relPath:/b')
+    expect(log).not.toHaveBeenCalled()
+    expect(idle).toHaveLength(1)
+    runIdle()
+    netLog('net_request,relPath:/c')
+    runIdle()
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'net_request,relPath:/a',
+      'net_response,response:',
+      'net_request,relPath:/b',
+      'net_request,relPath:/c',
+    ])
     log.mockRestore()
   })
 })
