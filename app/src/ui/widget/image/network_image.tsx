@@ -77,6 +77,22 @@ const loadPictureCache = () =>
     },
   ))
 
+/**
+ * The scroll element of each list, asked once per list: a list's pictures mount in one commit, before the list's
+ * own element has drawn its scroll box, and each ask would otherwise wait a frame of its own for it.
+ */
+const scrollElements = new WeakMap<Element, Promise<HTMLElement>>()
+
+function scrollElementOf(content: HTMLIonContentElement): Promise<HTMLElement> {
+  let asked = scrollElements.get(content)
+  if (!asked) {
+    asked = content.getScrollElement()
+    scrollElements.set(content, asked)
+    void asked.catch(() => scrollElements.delete(content))
+  }
+  return asked
+}
+
 const cacheable = (url: string) => /^https?:\/\//i.test(url) || url.startsWith('/')
 
 /**
@@ -106,7 +122,7 @@ export function NetworkImage(props: NetworkImageProps) {
     }
     // The margin counts only at the root: inside a list it has to be the list's own scroll element, which clips.
     const content = el.closest('ion-content')
-    if (content) void content.getScrollElement().then(observe, () => observe(null))
+    if (content) void scrollElementOf(content).then(observe, () => observe(null))
     else observe(null)
     return () => {
       alive = false
