@@ -130,18 +130,21 @@ function HomeTabs({
 
 const preloaded = new Map<string, HTMLImageElement>()
 
+function preload(src: string): void {
+  if (preloaded.has(src)) return
+  const img = new Image()
+  img.src = src
+  preloaded.set(src, img)
+}
+
 /**
- * The bar's icons, both states, so that a tap switches them at once. The splash fetches them during its hold:
- * each vector icon is a document of its own for the browser to build, 10–15 ms apiece on a slow phone, which
- * otherwise falls between the feed's answer and its first card. Held here so that the decoded icons stay cached.
+ * The bar's icons, both states, so that a tap switches them at once, and the default cover that the feed's first
+ * cards show until their pictures arrive. The splash fetches them during its hold: each vector picture is a
+ * document of its own for the browser to build, 10–17 ms apiece on a slow phone, which otherwise falls between the
+ * feed's answer and its first card. Held here so that the built pictures stay cached.
  */
 export function preloadTabIcons(): void {
   for (const tab of ALL_HOME_TABS)
-    for (const name of [tab.icon, tab.activeIcon]) {
-      const src = ImagePathProvider.getHomeImagePath(name)
-      if (preloaded.has(src)) continue
-      const img = new Image()
-      img.src = src
-      preloaded.set(src, img)
-    }
+    for (const name of [tab.icon, tab.activeIcon]) preload(ImagePathProvider.getHomeImagePath(name))
+  preload(ImagePathProvider.getDefaultImagePath())
 }
