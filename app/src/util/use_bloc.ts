@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 
 interface Closable {
   readonly isClosed: boolean
@@ -27,4 +27,24 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
   )
+}
+
+/**
+ * The bloc's current state, for a page whose builds may each wait for a task of their own: a new state rebuilds
+ * the component in React's next scheduled render rather than within the task that emitted it, so the effects of
+ * that build (its pictures' observers, its timers, its counters' requests) follow the frame that shows it. A large
+ * first build (the feed's cards) thus reaches the screen without its effects before it. Within one component
+ * there is no torn read to guard against: every state reaches it, the latest last.
+ */
+export function useBlocStateAfterPaint<S>(bloc: StateSource<S>): S {
+  const [seen, setSeen] = useState(() => ({ bloc, state: bloc.state }))
+  useEffect(() => {
+    const follow = (state: S) =>
+      setSeen((prev) => (prev.bloc === bloc && prev.state === state ? prev : { bloc, state }))
+    // A state emitted between the build and this subscription (a bloc handles its first event at once).
+    follow(bloc.state)
+    return bloc.subscribe(follow)
+  }, [bloc])
+  // A new bloc (the old one closed) shows its own state from its first build on.
+  return seen.bloc === bloc ? seen.state : bloc.state
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocStateAfterPaint } from '@/util/use_bloc'
 import { LoadingHomeWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
@@ -86,7 +86,7 @@ export function HomeMainPage({
   frontPageDate?: string
 }) {
   const bloc = useBloc(() => new HomeMainBloc(homeMainSource(showToast, frontPageDate)).add(new HomeMainInitEvent()))
-  const { pageStatus, items, cards, banners, goldenSentence } = useBlocState(bloc)
+  const { pageStatus, items, cards, banners, goldenSentence } = useBlocStateAfterPaint(bloc)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
   const [controller] = useState(() => new ScrollController())
   const [keys] = useState(() => new BlockKeys())
