@@ -4,6 +4,7 @@ import {
   applyAlbumAnswer,
   applyHomeNum,
   bookGroupLayout,
+  firstFrameCount,
   homeMainCardOf,
   NO_COUNTS,
   readBlockBooks,
@@ -33,6 +34,18 @@ describe('homeMainCardOf', () => {
     ['a sentence that does not read', block(16, [{ id: 'one' }]), 3, undefined],
   ])('%s → %s', (_case, item, index, card) => {
     expect(homeMainCardOf(item, index)?.card).toBe(card)
+  })
+})
+
+describe('firstFrameCount', () => {
+  const drawn = homeMainCardOf(block(1, [work]), 3)
+  it.each([
+    ['under the carousel: up to the first drawn card', [undefined, drawn, drawn, drawn], true, 2],
+    ['without the carousel: up to the second drawn card', [undefined, drawn, undefined, drawn, drawn], false, 4],
+    ['fewer drawn cards than a screen shows: all blocks', [undefined, drawn, undefined], false, 3],
+    ['no blocks', [], true, 0],
+  ])('%s', (_case, cards, withCarousel, expected) => {
+    expect(firstFrameCount(cards, withCarousel)).toBe(expected)
   })
 })
 

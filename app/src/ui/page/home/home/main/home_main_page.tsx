@@ -16,7 +16,7 @@ import {
   HomeMainRefreshEvent,
   HomeMainRetryEvent,
 } from './bloc/home_main_state_and_event'
-import type { HomeMainCard } from './home_main_card_table'
+import { firstFrameCount, type HomeMainCard } from './home_main_card_table'
 import { HomeMainBannerWidget } from './widget/banner/home_mian_banner_widget'
 import { HomeMainBookOneWidget } from './widget/book/home_main_book_one_widget'
 import { HomeMainBookWidget } from './widget/book/home_main_book_widget'
@@ -71,9 +71,6 @@ function HomeMainCardView({ card, blockKey }: { card: HomeMainCard | undefined; 
   }
 }
 
-/** The cards the first frame builds: as many as a phone screen shows under the carousel, and one more. */
-const FIRST_FRAME_CARDS = 3
-
 /**
  * The recommend feed (精选): the banner carousel with the golden-sentence card, then one card per block, ten blocks
  * a page, with pull-to-refresh. Every scroll change reports the offset (the tab bar turns solid past 50 px).
@@ -112,7 +109,8 @@ export function HomeMainPage({
       void loadSkipCenter().catch(() => undefined)
     })
   }, [shown])
-  const builtCount = firstFrame ? Math.min(items.length, FIRST_FRAME_CARDS) : items.length
+  const withCarousel = banners !== undefined && banners.length > 0
+  const builtCount = firstFrame ? Math.min(items.length, firstFrameCount(cards, withCarousel)) : items.length
 
   useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
     const { pageStatus: status, hasMore } = bloc.state
@@ -143,11 +141,7 @@ export function HomeMainPage({
         itemCount={builtCount}
         itemBuild={itemBuild}
         itemValues={items}
-        headerView={
-          banners && banners.length > 0 ? (
-            <HomeMainBannerWidget banners={banners} goldenSentence={goldenSentence} />
-          ) : null
-        }
+        headerView={withCarousel ? <HomeMainBannerWidget banners={banners} goldenSentence={goldenSentence} /> : null}
         footView={<div className={styles.foot} />}
         handlePullCallBack={onPull}
         scrollController={controller}
