@@ -9,7 +9,9 @@ import { authoriseWithSheet } from './kit_sheet_loader'
  * the open id and access token that its web endpoints then accept, as QQ's login answer carries them.
  */
 export class WebQQKit implements QQKit {
-  readonly respStream = new KitStream<QQResp>()
+  /** The answers: the front's stream, when a front stands before this kit. */
+  constructor(readonly respStream = new KitStream<QQResp>()) {}
+
   private appId?: string
   private permissionGranted = false
 

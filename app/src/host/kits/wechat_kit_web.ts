@@ -16,7 +16,9 @@ import { authoriseWithSheet } from './kit_sheet_loader'
  * and the stand-in server's sandbox hands out the authorisation code that its OAuth endpoints then accept.
  */
 export class WebWechatKit implements WechatKit {
-  readonly respStream = new KitStream<WechatResp>()
+  /** The answers: the front's stream, when a front stands before this kit. */
+  constructor(readonly respStream = new KitStream<WechatResp>()) {}
+
   private appId?: string
 
   async registerApp(appId: string, universalLink: string): Promise<boolean> {

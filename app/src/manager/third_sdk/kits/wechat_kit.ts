@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { NativeKitBridge } from './native_kit_bridge'
-import { WebWechatKit } from '../../../host/kits/wechat_kit_web'
+import { WebWechatKitFront } from '../../../host/kits/web_kit_fronts'
 import type { WechatKit } from './wechat_kit_contract'
 
 export type * from './wechat_kit_contract'
@@ -9,7 +9,7 @@ export type * from './wechat_kit_contract'
 export class WechatKits {
   private static kit?: WechatKit
   static get(): WechatKit {
-    return (WechatKits.kit ??= Capacitor.isNativePlatform() ? NativeKitBridge.wechat() : new WebWechatKit())
+    return (WechatKits.kit ??= Capacitor.isNativePlatform() ? NativeKitBridge.wechat() : new WebWechatKitFront())
   }
 
   /** Replaces the kit (tests). */
