@@ -107,12 +107,26 @@ async function newPage(browser, { consent = true, watch } = {}) {
   return { context, page, cdp, throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) }
 }
 
+/**
+ * Polls `expression` in the page until it is true. Playwright's own waiting functions first load its helper script
+ * into the page, 60–70 ms of script at 4× CPU, which would then run in the middle of the start being measured.
+ */
+async function waitInPage(cdp, expression, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value === true) return
+    if (Date.now() > until) throw new Error('timed out waiting for ' + expression)
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+}
+
 /** One cold start: the time to `selector`'s first frame, the splash's forced part, the scripts fetched by then. */
 async function coldStart(browser, url, selector) {
-  const { context, page, throttle } = await newPage(browser, { watch: selector })
+  const { context, page, cdp, throttle } = await newPage(browser, { watch: selector })
   await throttle(CPU_SLOWDOWN)
   await page.goto(url + '/')
-  await page.waitForFunction(() => typeof window.__firstAt === 'number', null, { timeout: 60_000 })
+  await waitInPage(cdp, 'typeof window.__firstAt === "number"')
   const r = await page.evaluate((configPaths) => {
     const at = window.__firstAt
     const entries = performance.getEntriesByType('resource')
