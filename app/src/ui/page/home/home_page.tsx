@@ -25,6 +25,7 @@ import { PlayFloatSlot } from './play_float_slot'
 import { HomeBottomBar } from './shell/home_bottom_bar'
 import { HOME_TAB_PAGES } from './shell/home_tab_pages'
 import styles from './home_page.module.css'
+import type_ from '@/ui/style/typography.module.css'
 
 /** The consent notice loads with its own code: a returning user, who agreed before, never fetches it. */
 const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) => ({ default: m.PrivacyWidget })))
@@ -147,4 +148,45 @@ export function preloadTabIcons(): void {
   for (const tab of ALL_HOME_TABS)
     for (const name of [tab.icon, tab.activeIcon]) preload(ImagePathProvider.getHomeImagePath(name))
   preload(ImagePathProvider.getDefaultImagePath())
+  warmFirstScreenFonts()
+}
+
+/**
+ * The cuts of text that the bar and the first card draw: the page's own face (the bar's labels inherit it), the
+ * app's system face and the serif, each at its sizes.
+ */
+const FIRST_SCREEN_CUTS: readonly (readonly [face: 'page' | 'app' | 'serif', px: number, weight: number])[] = [
+  ['page', 11, 400],
+  ['app', 10, 400],
+  ['app', 12, 400],
+  ['app', 14, 400],
+  ['app', 16, 400],
+  ['app', 28, 400],
+  ['serif', 18, 400],
+  ['serif', 22, 600],
+]
+let fontsWarmed = false
+
+/**
+ * Lays out a line of each cut of the first screen's text once, out of sight, so that the large CJK faces are
+ * opened and their sizes set up in the splash's idle hold: the first layout with a new face or size otherwise
+ * spends 1–5 ms on each in the system's font service, between the feed's answer and its first card.
+ */
+function warmFirstScreenFonts(): void {
+  if (fontsWarmed) return
+  fontsWarmed = true
+  const probe = document.createElement('div')
+  probe.setAttribute('aria-hidden', 'true')
+  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap'
+  for (const [face, px, weight] of FIRST_SCREEN_CUTS) {
+    const line = document.createElement('div')
+    if (face === 'serif') line.className = type_.serif
+    line.style.cssText =
+      (face === 'app' ? 'font-family:var(--ion-font-family);' : '') + `font-size:${px}px;font-weight:${weight}`
+    line.textContent = '主页听书精选诗文，。0123'
+    probe.appendChild(line)
+  }
+  document.body.appendChild(probe)
+  void probe.offsetHeight
+  probe.remove()
 }
