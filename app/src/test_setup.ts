@@ -22,3 +22,10 @@ vi.mock('./ui/widget/toast', async (importOriginal) => {
   await toast.loadToastHost()
   return toast
 })
+
+// The operation families fetched on first use are there from the start for tests (which spy on operations).
+vi.mock('./network/api_service', async (importOriginal) => {
+  const api = await importOriginal<typeof import('./network/api_service')>()
+  await api.loadLaterOperations()
+  return api
+})

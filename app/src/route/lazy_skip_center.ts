@@ -1,12 +1,15 @@
+import { loadLaterOperations } from '@/network/api_service'
 import type { SkipCenter } from './skip_center'
 
 let loading: Promise<typeof SkipCenter> | undefined
 
 /**
  * The navigation operations as the first screen reaches them: their module (with the loader of every target page)
- * is not part of that screen's script. It is fetched when the feed's first rows are painted, or at a tap before.
+ * is not part of that screen's script. It is fetched when the feed's first rows are painted, or at a tap before;
+ * with it the server operations that only the pages it opens use, so that their first request waits for nothing.
  */
 export function loadSkipCenter(): Promise<typeof SkipCenter> {
+  void loadLaterOperations().catch(() => undefined)
   loading ??= import('./skip_center').then(
     (m) => m.SkipCenter,
     (e: unknown) => {

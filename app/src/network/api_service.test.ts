@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+/** A fresh `ApiService` whose later families have not been fetched, as at the app's start. */
+async function freshService() {
+  vi.resetModules()
+  vi.doUnmock('./api_service')
+  const { ApiService } = await import('./api_service')
+  const { Api } = await import('./api')
+  const { NetData } = await import('./net_data')
+  const get = vi.spyOn(Api, 'get').mockResolvedValue(NetData.fromSuccess({}) as never)
+  return { ApiService, get }
+}
+
+describe('ApiService: the families fetched on first use', () => {
+  afterEach(() => {
+    vi.doUnmock('./api/later_families')
+    vi.restoreAllMocks()
+  })
+
+  it('an operation of one is fetched with its family and then runs as itself', async () => {
+    const { ApiService, get } = await freshService()
+    const answer = await ApiService.fetchVipList()
+    expect(answer.isSuccess).toBe(true)
+    expect(get).toHaveBeenCalledExactlyOnceWith('2.0/goods/getList', 'ApiResultGoodsList', {
+      pageNum: 1,
+      pageSize: 30,
+      type: 1,
+    })
+  })
+
+  it('code that cannot be fetched answers as a request without an answer, and the next call tries again', async () => {
+    vi.doMock('./api/later_families', () => {
+      throw new Error('offline')
+    })
+    const { ApiService, get } = await freshService()
+    const answer = await ApiService.fetchVipList()
+    expect([answer.code, answer.cause?.kind]).toEqual(['-1', 'network'])
+    expect(get).not.toHaveBeenCalled()
+    vi.doUnmock('./api/later_families')
+    expect((await ApiService.fetchVipList()).isSuccess).toBe(true)
+  })
+})
