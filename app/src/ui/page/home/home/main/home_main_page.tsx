@@ -83,7 +83,10 @@ export function HomeMainPage({
   frontPageDate?: string
 }) {
   const bloc = useBloc(() => new HomeMainBloc(homeMainSource(showToast, frontPageDate)).add(new HomeMainInitEvent()))
-  const { pageStatus, items, cards, banners, goldenSentence } = useBlocStateAfterPaint(bloc)
+  const state = useBlocStateAfterPaint(bloc)
+  const { pageStatus, items, cards, banners, goldenSentence } = state
+  // The bloc's state before it has handled its first event (the first load, queued with its creation).
+  const [unstarted] = useState(() => bloc.state)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
   const [controller] = useState(() => new ScrollController())
   const [keys] = useState(() => new BlockKeys())
@@ -123,7 +126,9 @@ export function HomeMainPage({
   )
   const onPull = useCallback(() => new Promise<void>((done) => bloc.add(new HomeMainRefreshEvent(done))), [bloc])
 
-  if (items.length === 0 && pageStatus === PageStatus.LOADING)
+  // The first build already shows the loading view: an empty list built for the first frame and taken down in
+  // the next would only hold back the feed's answer.
+  if (items.length === 0 && (pageStatus === PageStatus.LOADING || state === unstarted))
     return (
       <div className={styles.page} data-testid="home-main-page" data-status={pageStatus.name}>
         <LoadingHomeWidget />
