@@ -50,7 +50,8 @@ export function HomePage() {
     )
     const stopRoutes = listenHostRoutes((route) => openHostRoute(route))
     void fetchStartRoute().then((route) => route && openHostRoute(route))
-    preloadTabIcons()
+    // Already done in the splash's hold, unless the splash was left out (then without the text layout).
+    preloadFirstScreenPictures()
     // The shelf snapshot the mine tab shows first: fetched once, logged in or not.
     BookSelfManager._getInstance()
     return () => {
@@ -147,13 +148,19 @@ function preload(src: string): void {
  * The bar's icons, both states, so that a tap switches them at once, and the default cover that the feed's first
  * cards show until their pictures arrive. The splash fetches them during its hold: each vector picture is a
  * document of its own for the browser to build, 10–17 ms apiece on a slow phone, which otherwise falls between the
- * feed's answer and its first card. Held here so that the built pictures stay cached.
+ * feed's answer and its first card. Held here so that the built pictures stay cached. The first screen's cuts of
+ * text are laid out then too.
  */
 export function preloadTabIcons(): void {
+  preloadFirstScreenPictures()
+  warmFirstScreenFonts()
+}
+
+/** The pictures alone: the home page's own start asks for them, without the text layout that only idle time pays. */
+function preloadFirstScreenPictures(): void {
   for (const tab of ALL_HOME_TABS)
     for (const name of [tab.icon, tab.activeIcon]) preload(ImagePathProvider.getHomeImagePath(name))
   preload(ImagePathProvider.getDefaultImagePath())
-  warmFirstScreenFonts()
 }
 
 /**
