@@ -61,13 +61,16 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
 /**
  * How the code loads. The entry is the start-up code alone; it asks at once for the web host and the downloader,
  * and runs the app root's chunks (React, Ionic, the splash page) once the splash's requests have been answered.
- * - The page names those chunks and their styles in its head, so that the browser fetches and compiles them beside
- *   the entry instead of after the wait.
+ * - The page names the web host's and the downloader's chunks in its head, so that the browser fetches them beside
+ *   the entry, and it links the views' styles. The views' chunks themselves are fetched when the entry asks for
+ *   them: named in the head as well, their 100 KB were compiled in the middle of the start-up code and held back
+ *   the splash's requests by 40–50 ms at 4× CPU, while fetched after those requests they still arrive in the hold.
  * - Every chunk asks V8 to compile all its functions as it loads, on the loading thread, rather than each one on
  *   the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all runs, and
  *   the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU.
  */
-const FIRST_STEPS = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts', '/src/app_root.tsx']
+const PRELOADED = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts']
+const VIEWS = ['/src/app_root.tsx']
 function firstScreenCode(): Plugin {
   let base = '/'
   return {
@@ -92,8 +95,7 @@ function firstScreenCode(): Plugin {
         if (!ctx.bundle) return []
         const entry = Object.values(ctx.bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
         const known = new Set([entry?.fileName, ...(entry?.imports ?? [])])
-        const chunks = closure(ctx.bundle, FIRST_STEPS)
-        const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        const css = new Set(closure(ctx.bundle, VIEWS).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const link = (rel: string, f: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: base + f },
@@ -101,7 +103,9 @@ function firstScreenCode(): Plugin {
         })
         return [
           ...[...css].map((f) => link('stylesheet', f)),
-          ...chunks.filter((c) => !known.has(c.fileName)).map((c) => link('modulepreload', c.fileName)),
+          ...closure(ctx.bundle, PRELOADED)
+            .filter((c) => !known.has(c.fileName))
+            .map((c) => link('modulepreload', c.fileName)),
         ]
       },
     },

@@ -20,7 +20,7 @@ const VIEWS_WAIT_MS = 500
 
 /**
  * Start-up. This module and what it imports carry no view code: React, Ionic and the pages come in the app root's
- * chunks, which the page fetches beside this one and which run once the splash's requests have been answered.
+ * chunks, which are fetched and run once the splash's requests have been answered.
  */
 async function main(): Promise<void> {
   document.documentElement.lang = resolveLocale(navigator.languages ?? [navigator.language])
