@@ -74,6 +74,32 @@ test.describe('theme', () => {
     })
     expect(faces).toContain('loaded')
   })
+
+  test("text that names no face of its own, like the bottom bar's labels, is drawn in the app's sans face", async ({
+    app,
+  }) => {
+    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    const label = app.page.getByTestId('home-bottom-bar').getByText('主页')
+    await expect(label).toBeVisible({ timeout: 15_000 })
+    // Latin letters show the face most plainly: the browser's default would be a serif.
+    const faces = await label.evaluate((el) => {
+      el.textContent = 'Home 2026'
+      el.setAttribute('data-face-probe', '')
+      return getComputedStyle(el).fontFamily
+    })
+    expect(faces.split(',')[0].replace(/"/g, '').trim()).toBe('PingFang SC')
+    expect(faces).toContain('sans-serif')
+    const cdp = await app.page.context().newCDPSession(app.page)
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-face-probe]',
+    })
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    expect(fonts.map((f) => f.familyName).join()).not.toMatch(/Times|Serif/i)
+  })
 })
 
 test.describe('host channels in the browser', () => {

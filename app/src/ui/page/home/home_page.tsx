@@ -164,12 +164,12 @@ function preloadFirstScreenPictures(): void {
 }
 
 /**
- * The cuts of text that the bar and the first card draw: the page's own face (the bar's labels inherit it), the
- * app's system face and the serif, each at its sizes.
+ * The cuts of text that the bar and the first card draw: the app's face (the bar's labels inherit it from the
+ * page) and the serif, each at its sizes.
  */
-const FIRST_SCREEN_CUTS: readonly (readonly [face: 'page' | 'app' | 'serif', px: number, weight: number])[] = [
-  ['page', 11, 400],
+const FIRST_SCREEN_CUTS: readonly (readonly [face: 'app' | 'serif', px: number, weight: number])[] = [
   ['app', 10, 400],
+  ['app', 11, 400],
   ['app', 12, 400],
   ['app', 14, 400],
   ['app', 16, 400],
