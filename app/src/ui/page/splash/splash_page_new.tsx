@@ -20,11 +20,11 @@ export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
   return (
     <IonPage data-testid="splash-page" data-from-inside={bloc.fromInside ? 'true' : 'false'}>
       <IonContent fullscreen scrollY={false} className={styles.content}>
-        <div className={styles.column}>
-          <div className={styles.picture}>
+        <div className="splash-column">
+          <div className="splash-picture">
             <img src="assets/images/img/splash.jpg" alt="" data-testid="splash-picture" />
           </div>
-          <div className={styles.band}>
+          <div className="splash-band">
             <img src="assets/images/img/logo.png" alt="墨澜" width={100} height={30} />
           </div>
         </div>
