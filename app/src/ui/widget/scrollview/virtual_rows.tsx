@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react'
 import type { VirtualItem } from '@tanstack/react-virtual'
 import { afterNextPaint } from '../../../util/after_paint'
@@ -99,9 +100,14 @@ const Row = memo(
  * Where the rows start in the scroll content: everything laid out above them (the list's header, a page's
  * collapsing head) is read when its size changes, never at a scroll.
  */
-function useRowsOffset(rows: HTMLElement | null, scrollEl: HTMLElement | undefined, itemCount: number): number {
+function useRowsOffset(
+  rowsRef: RefObject<HTMLElement | null>,
+  scrollEl: HTMLElement | undefined,
+  itemCount: number,
+): number {
   const [offset, setOffset] = useState(0)
   useLayoutEffect(() => {
+    const rows = rowsRef.current
     if (!rows || !scrollEl) return
     const measure = () => {
       const top = rows.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop
@@ -115,7 +121,7 @@ function useRowsOffset(rows: HTMLElement | null, scrollEl: HTMLElement | undefin
     for (let el: Element | null = rows; el && el !== host && el !== scrollEl; el = el.parentElement)
       for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) ro.observe(sib)
     return () => ro.disconnect()
-  }, [rows, scrollEl, itemCount])
+  }, [rowsRef, scrollEl, itemCount])
   return offset
 }
 
@@ -293,8 +299,10 @@ export interface VirtualRowsProps {
 export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap = 0, className }: VirtualRowsProps) {
   const scrollEl = useContext(ScrollElementContext)
   const code = useRowVirtualizerCode()
-  const [rowsEl, setRowsEl] = useState<HTMLDivElement | null>(null)
-  const offset = useRowsOffset(rowsEl, scrollEl, itemCount)
+  // A ref object, not a state setter: setting state from the ref rendered the rows again inside their first commit,
+  // which made React run the page's pending effects before that frame was painted.
+  const rowsRef = useRef<HTMLDivElement>(null)
+  const offset = useRowsOffset(rowsRef, scrollEl, itemCount)
   const fixed = itemHeight !== undefined && itemHeight > 0 ? itemHeight : undefined
   const scrollRef = useRef(scrollEl)
   scrollRef.current = scrollEl
@@ -397,7 +405,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   }
   return (
     <div
-      ref={setRowsEl}
+      ref={rowsRef}
       className={`${styles.rows} ${virtualizer ? '' : styles.plainRows} ${className ?? ''}`}
       style={virtualizer ? { height: virtualizer.getTotalSize() } : { paddingBottom: rest || undefined }}
       role="list"
