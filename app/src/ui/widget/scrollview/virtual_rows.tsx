@@ -99,11 +99,18 @@ const Row = memo(
 /**
  * Where the rows start in the scroll content: everything laid out above them (the list's header, a page's
  * collapsing head) is read when its size changes, never at a scroll.
+ *
+ * `exactFirst` (a list born with the virtualizer): the offset is read as the rows are attached, so that the
+ * virtualizer's first range is the screen's. Otherwise (plain rows, as the app's first list lays out) it is read
+ * from the resize observer's first report, after the frame's layout: reading it as the rows were attached laid the
+ * whole page out inside the first card's commit. Until then it is 0, which only makes the plain rows a few more
+ * (they sit in flow, and count down to the screen's end from the offset), never fewer.
  */
 function useRowsOffset(
   rowsRef: RefObject<HTMLElement | null>,
   scrollEl: HTMLElement | undefined,
   itemCount: number,
+  exactFirst: boolean,
 ): number {
   const [offset, setOffset] = useState(0)
   useLayoutEffect(() => {
@@ -113,15 +120,20 @@ function useRowsOffset(
       const top = rows.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop
       setOffset(Math.max(0, Math.round(top)))
     }
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const ro = new ResizeObserver(measure)
+    if (typeof ResizeObserver === 'undefined') return measure()
+    // The rows' own size moves nothing: they are watched for the observer's first report alone (the first reading).
+    const ro = new ResizeObserver(() => {
+      ro.unobserve(rows)
+      measure()
+    })
+    if (exactFirst) measure()
+    else ro.observe(rows)
     // The elements before the rows, and before each of their containers up to the scroll content.
     const host = scrollEl.getRootNode() instanceof ShadowRoot ? (scrollEl.getRootNode() as ShadowRoot).host : scrollEl
     for (let el: Element | null = rows; el && el !== host && el !== scrollEl; el = el.parentElement)
       for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) ro.observe(sib)
     return () => ro.disconnect()
-  }, [rowsRef, scrollEl, itemCount])
+  }, [rowsRef, scrollEl, itemCount, exactFirst])
   return offset
 }
 
@@ -208,7 +220,12 @@ function usePlainRows(
 ) {
   const sizes = useRef(new Map<number, number>())
   const [, measured] = useReducer((n: number) => n + 1, 0)
-  const [view, setView] = useState({ height: INITIAL_RECT.height, scrollTop: 0 })
+  // Until the scroll element is read: the assumed phone, or the screen when it is taller (reading the screen lays
+  // nothing out), so that the first plain rows reach the screen's end.
+  const [view, setView] = useState(() => ({
+    height: Math.max(INITIAL_RECT.height, typeof screen === 'undefined' ? 0 : screen.height),
+    scrollTop: 0,
+  }))
   const height = useRef(rowHeight)
   height.current = rowHeight
   const observer = useRef<ResizeObserver>(undefined)
@@ -224,12 +241,13 @@ function usePlainRows(
       const h = scrollEl.getBoundingClientRect().height
       setView({ height: h > 0 ? h : INITIAL_RECT.height, scrollTop: scrollEl.scrollTop })
     }
-    read()
     const onScroll = () =>
       setView((v) => (v.scrollTop === scrollEl.scrollTop ? v : { ...v, scrollTop: scrollEl.scrollTop }))
     scrollEl.addEventListener('scroll', onScroll, { passive: true })
+    // The first reading is the observer's first report, after the frame's layout (as for the rows' offset).
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read)
-    ro?.observe(scrollEl)
+    if (ro) ro.observe(scrollEl)
+    else read()
     return () => {
       scrollEl.removeEventListener('scroll', onScroll)
       ro?.disconnect()
@@ -302,7 +320,8 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   // A ref object, not a state setter: setting state from the ref rendered the rows again inside their first commit,
   // which made React run the page's pending effects before that frame was painted.
   const rowsRef = useRef<HTMLDivElement>(null)
-  const offset = useRowsOffset(rowsRef, scrollEl, itemCount)
+  const [exactFirst] = useState(code !== undefined)
+  const offset = useRowsOffset(rowsRef, scrollEl, itemCount, exactFirst)
   const fixed = itemHeight !== undefined && itemHeight > 0 ? itemHeight : undefined
   const scrollRef = useRef(scrollEl)
   scrollRef.current = scrollEl
