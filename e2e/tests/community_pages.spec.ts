@@ -235,6 +235,23 @@ test.describe('community pages', () => {
       .filter((d) => String(d.targetUserId) === String(me))
       .map((d) => Number(d.pageNum))
     expect(pages).toContain(2)
+    // Back in the middle of the list, the rows built are the screen's and as many either side: the rows start below
+    // the page's header, and a list that took them to start elsewhere builds more on one side than the other.
+    await app.page.mouse.wheel(0, -2000)
+    await expect(async () => {
+      const around = await works.first().evaluate((row) => {
+        const list = row.closest('[role="list"]')!
+        const content = list.closest('ion-content')!
+        const view = content.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect()
+        const rects = [...list.querySelectorAll(':scope > [role="listitem"]')].map((r) => r.getBoundingClientRect())
+        return {
+          above: rects.filter((r) => r.bottom <= view.top).length,
+          below: rects.filter((r) => r.top >= view.bottom).length,
+        }
+      })
+      expect(around.above).toBeGreaterThan(0)
+      expect(Math.abs(around.above - around.below)).toBeLessThanOrEqual(1)
+    }).toPass()
   })
 
   test('my comments and my replies list what I wrote and open its work', async ({ app, standIn }) => {
