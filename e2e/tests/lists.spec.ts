@@ -313,11 +313,12 @@ test.describe('the excerpt lists page by page', () => {
   })
 
   test('a failed later page toasts and keeps the rows; the next scroll asks that page again', async ({ app }) => {
+    const refused = deferred<void>()
     const script = await scriptEndpoint(app.page, SENTENCE_PATH, (pageNum, call) =>
       pageNum === 1
         ? success({ sentenceList: lines(20) })
         : call === 1
-          ? refusal
+          ? refused.promise.then(() => refusal)
           : success({ sentenceList: lines(5, 21) }),
     )
     await openHome(app)
@@ -325,7 +326,12 @@ test.describe('the excerpt lists page by page', () => {
     await expectRows(sentenceList(app), 20)
     const el = await scroller(sentenceList(app))
     await scrollToEnd(el)
+    await expect.poll(() => script.pages()).toEqual([1, 2])
+    // The refusal comes once the scroll is over: any scroll after it, even the end of the same fling, asks again.
+    await el.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    refused.resolve()
     await expect(app.page.getByText('加载更多数据失败')).toBeVisible()
+    expect(script.pages()).toEqual([1, 2])
     await expectRows(sentenceList(app), 20)
     await expect(sentenceList(app).getByTestId('list-error')).toHaveCount(0)
     await scrollToEnd(el)
