@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, type AppDriver } from '../support/fixtures'
+import { scrollElementOf, scrollToEnd } from '../support/scrolling'
 
 const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 
@@ -16,16 +17,8 @@ const randomPages = async (app: AppDriver, labId: string) =>
     .filter((d) => d.labId === labId)
     .map((d) => d.pageNum)
 
-/** Flings a list (Ionic's content) to its end: a step back first, each step in a frame of its own. */
-const scrollToEnd = (list: Locator) =>
-  list.evaluate(async (el) => {
-    const e = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    e.scrollTop = Math.max(0, e.scrollTop - 120)
-    await frame()
-    e.scrollTop = e.scrollHeight
-    await frame()
-  })
+/** Flings a list (Ionic's content) to its end. */
+const scrollListToEnd = async (list: Locator) => scrollToEnd(await scrollElementOf(list))
 
 test.describe('discovery tabs', () => {
   test('诗: banners cut to three, the entry grid, poems with authors, one more page per scroll to the end', async ({
@@ -39,7 +32,7 @@ test.describe('discovery tabs', () => {
     await expect(tab.getByTestId('item-shi').first()).toBeVisible()
     await expect.poll(() => randomPages(app, '12000')).toEqual([1])
     const shown = await tab.getByTestId('item-shi').count()
-    await scrollToEnd(tab.getByTestId('select-shi-list'))
+    await scrollListToEnd(tab.getByTestId('select-shi-list'))
     await expect.poll(() => randomPages(app, '12000')).toEqual([1, 2])
     await expect.poll(() => tab.getByTestId('item-shi').count()).toBeGreaterThan(shown)
     const events = (await app.reports()).filter((r) => r.key === 'v2_main_home_shi_d').map((r) => r.event)

@@ -1,5 +1,6 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
-import type { JSHandle, Locator, Page, Route } from '@playwright/test'
+import { scrollElementOf, scrollToEnd } from '../support/scrolling'
+import type { Locator, Page, Route } from '@playwright/test'
 
 /** The host's cache clearing, as the page exposes it in test builds (theme_host.spec types the whole of it). */
 type DevWindow = {
@@ -186,24 +187,8 @@ async function openProseList(app: AppDriver, bookId: string) {
 const expectRows = (list: Locator, count: number) =>
   expect(list.getByTestId('list-rows').getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count))
 
-/** The list's scroll element (inside Ionic's content element). */
-const scroller = (list: ReturnType<typeof sentenceList>) =>
-  list
-    .getByTestId('list-body')
-    .evaluateHandle((el) => (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
-
-/**
- * Drags the list to its end as a finger flinging it would: a step back first, so that a list already at its end
- * moves (and notifies) again; each step waits for the next frame, where the scroll is reported.
- */
-const scrollToEnd = (el: JSHandle<HTMLElement>) =>
-  el.evaluate(async (e) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    e.scrollTop = Math.max(0, e.scrollTop - 120)
-    await frame()
-    e.scrollTop = e.scrollHeight
-    await frame()
-  })
+/** The list's scroll element. */
+const scroller = (list: ReturnType<typeof sentenceList>) => scrollElementOf(list.getByTestId('list-body'))
 
 test.describe('the excerpt lists against the stand-in', () => {
   test('the famous lines of a work are its real lines, with their author', async ({ app }) => {
