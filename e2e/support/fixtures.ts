@@ -73,8 +73,10 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
       serverUrl: standIn.url,
     }
     await use(driver)
+    // The errors of the test itself: a stand-in of its own stops under the still open page, whose requests then fail.
+    const uncaught = [...errors]
     if (freshStandIn) await standIn.stop()
-    expect(errors, 'uncaught page errors').toEqual([])
+    expect(uncaught, 'uncaught page errors').toEqual([])
   },
 })
 

@@ -3,6 +3,9 @@ import { login, openHome } from '../support/session'
 
 const mineTab = (app: AppDriver) => app.page.getByTestId('home-bottom-bar').getByText('我的')
 
+// The shelf belongs to the test account, which the other tests of a worker shelve books for.
+test.use({ freshStandIn: true })
+
 test.describe('the 我的 tab', () => {
   test('logged out: the login card, zero counts; 已购 asks to log in first and reports nothing', async ({ app }) => {
     await openHome(app)

@@ -36,6 +36,9 @@ async function openMenu(page: Page): Promise<Locator> {
   return menu
 }
 
+// The shelf and the reading places belong to the test account, which the other tests of a worker shelve books for.
+test.use({ freshStandIn: true })
+
 test.describe('the book reader', () => {
   test('reads page by page across chapters, jumps from the catalogue and re-paginates on a font change', async ({
     app,
