@@ -49,7 +49,8 @@ async function main(): Promise<void> {
   // The page's markup shows the splash picture from the first frame: the first splash starts with the appearance.
   await Promise.race([startFirstSplash(), new Promise((resolve) => setTimeout(resolve, VIEWS_WAIT_MS))])
   const container = document.getElementById('root')
-  if (container) (await import('./app_root')).mountApp(container)
+  // A failed fetch is asked once more; a second failure leaves the splash up, as a dead network would.
+  if (container) (await import('./app_root').catch(() => import('./app_root'))).mountApp(container)
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
   if (!RELEASE) void installChannelTestHook()
   if (!RELEASE) void import('./ui/page/dev/dev_hooks').then((m) => m.installDevHooks())
@@ -76,4 +77,4 @@ declare global {
   }
 }
 
-void main()
+main().catch((e: unknown) => console.log('tovel,e:' + String(e)))

@@ -1,7 +1,14 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
 
+/** Code that cannot be fetched shows no window: without a boundary, the failure would take down every page. */
 const PlayFloatWidget = lazy(() =>
-  import('@/manager/float_window/play_float_widget').then((m) => ({ default: m.PlayFloatWidget })),
+  import('@/manager/float_window/play_float_widget').then(
+    (m) => ({ default: m.PlayFloatWidget }),
+    (e: unknown) => {
+      console.log('tovel,e:' + String(e))
+      return { default: () => null }
+    },
+  ),
 )
 
 /** The window comes in two seconds after the home page is built, so the first screen is not held up by it. */
