@@ -37,6 +37,15 @@ async function openHome(app: AppDriver) {
   await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
 }
 
+/**
+ * The home page with its first card: by then the page's effects have run, among them its back handling, which a
+ * back press in the frame the bar first shows in would miss.
+ */
+async function openHomeSettled(app: AppDriver) {
+  await openHome(app)
+  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+}
+
 test.describe('home shell', () => {
   test('the bottom tabs, with 听书 while the channel strategy enables it; other tabs load on their first tap', async ({
     app,
@@ -85,7 +94,7 @@ test.describe('home shell', () => {
   })
 
   test('back once toasts, a second back within a second leaves the app', async ({ app }) => {
-    await openHome(app)
+    await openHomeSettled(app)
     await back(app)
     await expect(app.page.getByText('再按一次退出墨澜')).toBeVisible()
     expect(await app.page.evaluate(() => document.documentElement.dataset.exited)).toBeUndefined()
@@ -95,7 +104,7 @@ test.describe('home shell', () => {
 
   test('two back presses more than a second apart only toast', async ({ app }) => {
     await app.page.clock.install()
-    await openHome(app)
+    await openHomeSettled(app)
     await back(app)
     await expect(app.page.getByText('再按一次退出墨澜').first()).toBeVisible()
     await app.page.clock.fastForward(1100)
