@@ -8,6 +8,7 @@ import { ApiResultHomeNum } from './netresult/home_num_result'
 import { ApiResultBookList } from './netresult/book_list_result'
 import { ApiResultBookExplainCollectList } from './netresult/book_explain_collect_list'
 import { ApiResultBookDetail } from './netresult/book_detail'
+import { loadOnce } from '../util/load_once'
 /** Anything that reads a payload into a typed value: a record descriptor, or a reader written by hand. */
 export interface Decodable<T> {
   fromJson(json: unknown, path?: string): T
@@ -37,23 +38,15 @@ type LaterResultTypes = (typeof import('./result_types_later'))['LATER_RESULT_TY
 export type ResultTypeTable = typeof FIRST_RESULT_TYPES & LaterResultTypes
 
 const loaded: Partial<Record<string, Decodable<unknown>>> = { ...FIRST_RESULT_TYPES }
-let later: Promise<void> | undefined
 let laterLoaded = false
 
 /** Loads the later result types once; a failed chunk fetch is tried again by the next caller. */
-function loadLater(): Promise<void> {
-  later ??= import('./result_types_later').then(
-    (m) => {
-      Object.assign(loaded, m.LATER_RESULT_TYPES)
-      laterLoaded = true
-    },
-    (e: unknown) => {
-      later = undefined
-      throw e
-    },
-  )
-  return later
-}
+const loadLater = loadOnce(() =>
+  import('./result_types_later').then((m) => {
+    Object.assign(loaded, m.LATER_RESULT_TYPES)
+    laterLoaded = true
+  }),
+)
 
 /** Makes `type` decodable by `fromJsonAsT`: at once for the first screen's types, after one chunk for the rest. */
 export async function resultTypeReady(type: RequestedType): Promise<void> {

@@ -6,6 +6,7 @@ import { CourseApi } from './api/course_api'
 import { HomeApi } from './api/home_api'
 import { WorkApi } from './api/work_api'
 import { NetData } from './net_data'
+import { loadOnce } from '../util/load_once'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merged<R>
@@ -24,23 +25,14 @@ function mergeFamilies<T extends readonly object[]>(out: Record<string, unknown>
 
 type Operation = (...args: unknown[]) => Promise<unknown>
 
-let later: Promise<void> | undefined
-
 /**
  * Fetches the families that no screen of the start uses (the account with membership, orders and earnings; the
  * community) and joins them to `ApiService`. Their first operation waits for them; the feed asks for them once its
  * first rows have painted, with the navigation, so that no tap waits (and no request goes out of turn).
  */
-export function loadLaterOperations(): Promise<void> {
-  later ??= import('./api/later_families').then(
-    (m) => void mergeFamilies(operations, m.AccountApi, m.CommunityApi),
-    (e: unknown) => {
-      later = undefined
-      throw e
-    },
-  )
-  return later
-}
+export const loadLaterOperations = loadOnce(() =>
+  import('./api/later_families').then((m) => void mergeFamilies(operations, m.AccountApi, m.CommunityApi)),
+)
 
 const operations: Record<string, unknown> = {}
 mergeFamilies(operations, HomeApi, CourseApi, ConfigApi, WorkApi, AlbumApi)

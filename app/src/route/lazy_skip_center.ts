@@ -1,7 +1,8 @@
 import { loadLaterOperations } from '@/network/api_service'
 import type { SkipCenter } from './skip_center'
+import { loadOnce } from '@/util/load_once'
 
-let loading: Promise<typeof SkipCenter> | undefined
+const loadCenter = loadOnce(() => import('./skip_center').then((m) => m.SkipCenter))
 
 /**
  * The navigation operations as the first screen reaches them: their module (with the loader of every target page)
@@ -10,14 +11,7 @@ let loading: Promise<typeof SkipCenter> | undefined
  */
 export function loadSkipCenter(): Promise<typeof SkipCenter> {
   void loadLaterOperations().catch(() => undefined)
-  loading ??= import('./skip_center').then(
-    (m) => m.SkipCenter,
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
+  return loadCenter()
 }
 
 /** Runs one navigation operation as soon as the operations are loaded. */

@@ -1,20 +1,13 @@
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { navigatorReady } from '@/route/navigator_ready'
 import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
-
-let homeCode: Promise<typeof import('../home/home_page')> | undefined
+import { loadOnce } from '@/util/load_once'
 
 /**
  * The home page's code (the feed, its cards and widgets) is the larger part of the first screen: it loads with its
  * own chunk during the splash's hold, so the splash itself shows sooner.
  */
-function loadHomePage(): Promise<typeof import('../home/home_page')> {
-  homeCode ??= import('../home/home_page').catch((e: unknown) => {
-    homeCode = undefined
-    throw e
-  })
-  return homeCode
-}
+const loadHomePage = loadOnce(() => import('../home/home_page'))
 
 /** The splash drawn by the page's markup before any script ran; it lies under the app's views. */
 const BOOT_SPLASH_ID = 'boot-splash'

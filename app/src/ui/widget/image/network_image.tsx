@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import type { ImageCache } from '../../../util/image_cache/image_cache'
 import styles from './network_image.module.css'
+import { loadOnce } from '@/util/load_once'
 
 export interface NetworkImageProps {
   url: string
@@ -67,15 +68,9 @@ function whenNear(el: Element, root: Element | null, onNear: () => void): () => 
  * The picture cache, its code fetched when the first picture comes near the screen: the first screen paints its
  * boxes (and their placeholders) without it.
  */
-let pictureCache: Promise<ImageCache> | undefined
-const loadPictureCache = () =>
-  (pictureCache ??= import('../../../util/image_cache/browser_image_cache').then(
-    (m) => m.BrowserImageCache._getInstance(),
-    (e: unknown) => {
-      pictureCache = undefined
-      throw e
-    },
-  ))
+const loadPictureCache = loadOnce((): Promise<ImageCache> =>
+  import('../../../util/image_cache/browser_image_cache').then((m) => m.BrowserImageCache._getInstance()),
+)
 
 /**
  * The scroll element of each list, asked once per list: a list's pictures mount in one commit, before the list's

@@ -15,6 +15,7 @@ import type { VirtualItem } from '@tanstack/react-virtual'
 import { afterNextPaint } from '../../../util/after_paint'
 import type { RowVirtualizer, RowVirtualizerHandle, RowVirtualizerOptions } from './row_virtualizer'
 import styles from './scrollview.module.css'
+import { loadOnce } from '@/util/load_once'
 
 /** Builds row `index`. */
 export type IndexedItemBuilder = (index: number) => ReactNode
@@ -140,22 +141,12 @@ function useRowsOffset(
 type RowVirtualizerCode = typeof import('./row_virtualizer')
 
 let virtualizerCode: RowVirtualizerCode | undefined
-let virtualizerLoad: Promise<RowVirtualizerCode> | undefined
 
 /**
  * The virtualizer's code, fetched once for all lists. A failed fetch is tried again by the next list that asks;
  * the list that asked keeps its plain rows.
  */
-export function loadRowVirtualizer(): Promise<RowVirtualizerCode> {
-  virtualizerLoad ??= import('./row_virtualizer').then(
-    (code) => (virtualizerCode = code),
-    (e: unknown) => {
-      virtualizerLoad = undefined
-      throw e
-    },
-  )
-  return virtualizerLoad
-}
+export const loadRowVirtualizer = loadOnce(() => import('./row_virtualizer').then((code) => (virtualizerCode = code)))
 
 /**
  * The virtualizer's code once it is here. The first list of the app lays out plain rows and fetches it after they
