@@ -151,7 +151,7 @@ function preload(src: string): void {
  * feed's answer and its first card. Held here so that the built pictures stay cached. The first screen's cuts of
  * text are laid out then too.
  */
-export function preloadTabIcons(): void {
+export function warmFirstScreen(): void {
   preloadFirstScreenPictures()
   warmFirstScreenFonts()
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { startFirstSplash, takeFirstSplash } from './splash_start'
 
-vi.mock('../home/home_page', () => ({ preloadTabIcons: () => undefined, HomePage: () => null }))
+vi.mock('../home/home_page', () => ({ warmFirstScreen: () => undefined, HomePage: () => null }))
 
 afterEach(() => vi.useRealTimers())
 

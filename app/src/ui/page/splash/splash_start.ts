@@ -19,7 +19,7 @@ export const splashDeps: SplashDeps = {
     // The hold is idle time: the home page's code is fetched and run in it, and the bar's icons are built.
     // Earlier, its evaluation would hold back the configuration requests.
     void loadHomePage()
-      .then((m) => m.preloadTabIcons())
+      .then((m) => m.warmFirstScreen())
       .catch(() => undefined)
     return new Promise((resolve) => setTimeout(resolve, ms))
   },
