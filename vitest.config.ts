@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { REACT_ON_PREACT } from './app/vite.config'
 
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
+  resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('./app/src', import.meta.url)) }, ...REACT_ON_PREACT] },
   test: {
     include: ['app/src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'server/src/**/*.test.ts', 'server/scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

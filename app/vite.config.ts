@@ -159,10 +159,25 @@ function devSettings(mode: string): string {
   })
 }
 
+/**
+ * The views are written against React's API and rendered by Preact's compatibility layer: the first screen's
+ * code is then about 57 KB gzip lighter (React DOM alone is 62 KB), for the same components, hooks and Ionic
+ * wrappers. The unit tests resolve these names the same way.
+ */
+export const REACT_ON_PREACT = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: fileURLToPath(new URL('./src/react_dom.ts', import.meta.url)) },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+]
+
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
   plugins: [react(), ionicFirstScreen(), withoutDeveloperCode(mode), firstScreenCode()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...REACT_ON_PREACT],
+  },
+
   envDir: '../config',
   build: {
     target: 'es2022',

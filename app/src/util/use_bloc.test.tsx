@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { act, useLayoutEffect } from 'react'
+import { useLayoutEffect } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Bloc } from './bloc'
 import { useBlocStateAfterPaint } from './use_bloc'
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 /** A counter whose events emit the number given; `set` emits at once. */
 class Counter extends Bloc<number, number> {

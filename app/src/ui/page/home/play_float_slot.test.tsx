@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, expect, it, vi } from 'vitest'
 
@@ -8,8 +8,6 @@ vi.mock('@/manager/float_window/play_float_widget', () => {
 })
 
 const { PlayFloatSlot } = await import('./play_float_slot')
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 afterEach(() => vi.useRealTimers())
 

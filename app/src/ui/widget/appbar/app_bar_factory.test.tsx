@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, type ReactElement, type ReactNode } from 'react'
+import { type ReactElement, type ReactNode } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
@@ -27,8 +28,6 @@ vi.mock('@/route/skip_center', () => ({
 
 const { AppBarFactory } = await import('./app_bar_factory')
 const { DarkModeProvider } = await import('../../../provider/dark_mode_provider')
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 function mount(bar: ReactElement): HTMLElement {
   const el = document.createElement('div')

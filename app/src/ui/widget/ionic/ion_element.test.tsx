@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ionElement } from './ion_element'
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 /** Stands in for a Stencil component: it gives itself classes when connected and has a property of its own. */
 class ProbeElement extends HTMLElement {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, type ReactElement } from 'react'
+import { type ReactElement } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Book } from '../../../model/basic/book'
@@ -47,8 +48,6 @@ const { ItemDianWidget } = await import('./item_dian_widget')
 const { BannerSelectSw } = await import('../banner/banner_select_sw')
 const { LabelCommonGray, TextLabelWidget } = await import('../factory/label_widgets')
 const { CommonButton } = await import('../factory/button_widgets')
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 function mount(view: ReactElement): { el: HTMLElement; render(v: ReactElement): void } {
   const el = document.createElement('div')

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { TabRow } from '../tab/tab_row'
 import { restingPage, SwipePages, useSwipePager, type SwipePagerOptions } from './swipe_pager'
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 const TITLES = ['甲', '乙', '丙']
 const WIDTH = 300

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react'
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PageStatus } from '../../../model/base/bloc/page_state'
@@ -35,8 +36,6 @@ const { ListViewWidgetUtils } = await import('./list_view_widget_utils')
 const { LIST_LOAD_MORE_DISTANCE, useLoadMore } = await import('./load_more')
 const { ListEndMark } = await import('./floor_list_view')
 
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
-
 // Every root is unmounted after its test, so that no list's timer or observer runs on into the worker's teardown.
 const roots: Root[] = []
 
@@ -48,6 +47,16 @@ async function mount(view: ReactElement): Promise<HTMLElement> {
   await act(async () => root.render(view))
   return el
 }
+
+/**
+ * Lets the list render again once what it waits for has come: its scroll element (the content's promise) and any
+ * code it loads on first use.
+ */
+const settled = () =>
+  act(async () => {
+    await vi.dynamicImportSettled()
+    await new Promise<void>((done) => setTimeout(done, 0))
+  })
 
 const rows = (i: number) => <div data-testid="row">{'row ' + i}</div>
 const shown = (el: HTMLElement) => ({
@@ -115,11 +124,12 @@ describe('load more', () => {
   async function asks(view: (more: () => void) => ReactElement, remaining: number): Promise<boolean> {
     const more = vi.fn()
     const el = await mount(view(more))
+    await settled()
     const scroller = el.querySelector<HTMLElement>('[data-scroll]')!
     Object.defineProperty(scroller, 'scrollHeight', { value: 5000 })
     Object.defineProperty(scroller, 'clientHeight', { value: 800 })
     scroller.scrollTop = 5000 - 800 - remaining
-    await act(async () => scroller.dispatchEvent(new Event('scroll')))
+    await act(async () => void scroller.dispatchEvent(new Event('scroll')))
     return more.mock.calls.length > 0
   }
   const list = (status: PageStatus | undefined, hasMore: boolean) => (more: () => void) => (
@@ -151,8 +161,9 @@ describe('load more', () => {
   it('a drag on a list shorter than the screen asks for more', async () => {
     const more = vi.fn()
     const el = await mount(list(PageStatus.SUCCESS, true)(more))
+    await settled()
     const scroller = el.querySelector<HTMLElement>('[data-scroll]')!
-    await act(async () => scroller.dispatchEvent(new Event('touchmove')))
+    await act(async () => void scroller.dispatchEvent(new Event('touchmove')))
     expect(more).toHaveBeenCalledOnce()
   })
 })
@@ -201,10 +212,10 @@ describe('load more through the end mark observer', () => {
     const { scroller, heightReads, io } = await list(more)
     expect(io.targets.map((t) => t.hasAttribute('data-list-end'))).toEqual([true])
     act(() => io.send(true))
-    await act(async () => scroller.dispatchEvent(new Event('touchmove')))
+    await act(async () => void scroller.dispatchEvent(new Event('touchmove')))
     expect(more).toHaveBeenCalledOnce()
     act(() => io.send(false))
-    await act(async () => scroller.dispatchEvent(new Event('scroll')))
+    await act(async () => void scroller.dispatchEvent(new Event('scroll')))
     expect(more).toHaveBeenCalledOnce()
     expect(heightReads).not.toHaveBeenCalled()
   })
@@ -213,7 +224,7 @@ describe('load more through the end mark observer', () => {
     const more = vi.fn()
     const { scroller, io } = await list(more)
     act(() => io.send(false))
-    await act(async () => scroller.dispatchEvent(new Event('scroll')))
+    await act(async () => void scroller.dispatchEvent(new Event('scroll')))
     act(() => io.send(true))
     expect(more).toHaveBeenCalledOnce()
     // A list that became near without being moved (a short one, say) waits for a drag.
@@ -266,7 +277,8 @@ describe('the refresher', () => {
   async function refresherAfter(view: ReactElement, ms: number): Promise<boolean> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const el = await mount(view)
-    await act(async () => vi.advanceTimersByTime(ms))
+    await act(async () => void vi.advanceTimersByTime(ms))
+    await act(() => vi.dynamicImportSettled())
     await act(async () => undefined)
     return el.querySelector('[data-testid="list-refresher"]') !== null
   }
@@ -324,7 +336,7 @@ describe('the first list of the app', () => {
     // The rows not built yet are space of their estimated height below them.
     expect(el.querySelector<HTMLElement>('[data-testid="list-rows"]')!.style.paddingBottom).toBe(`${26 * 120}px`)
 
-    await act(async () => vi.advanceTimersByTime(50))
+    await act(async () => void vi.advanceTimersByTime(50))
     await vi.dynamicImportSettled()
     await act(async () => undefined)
     const taken = listItems()

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { act } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { describe, expect, it, vi } from 'vitest'
 import { Order } from '@/model/basic/order'
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: async () => undefined } }))
 const { ItemOrder } = await import('./order_list')
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 function row(fields: Record<string, unknown>) {
   const el = document.createElement('div')

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react'
+import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Book } from '@/model/basic/book'
@@ -16,8 +16,6 @@ vi.mock('@/manager/report/report_manager', () => ({
 }))
 
 const { ItemWorkWidgetForSearch } = await import('./search_rows')
-
-;(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true
 
 afterEach(() => {
   document.body.innerHTML = ''
