@@ -1,13 +1,16 @@
 // The app's performance figures, each printed beside a reference measured in the same run (these machines are
 // shared and noisy: only the ratios hold). Not a pass/fail test. Five interleaved rounds, medians:
 //   - navigation → first feed card, less the time the splash must hold (its two configuration requests + 1 s),
-//     beside a bare Ionic React shell's first paint (bench/shell, built here with the same bundler);
-//   - the JavaScript fetched before that card, gzip, beside the shell's;
+//     beside a bare Ionic React shell's first paint (bench/shell, built here with the same bundler, on React 19);
+//   - the JavaScript fetched before that card, gzip, beside the shell's; and, for comparison, the same shell built
+//     on the app's renderer (Preact's compatibility layer);
 //   - a 1,000-row list (famous lines, 50 pages of 20) scrolled 40 px a frame: frames over 32 ms, p95 frame, and
-//     from its first page to 1,000 rows, after a forced collection on both sides: the bytes the script holds per
-//     further row (V8's compiled code left out), the whole JS heap and the DOM nodes added, beside a plain DOM
-//     list of the same rows with the same styles counted from its own first page; also the whole heap of the
-//     page opened and filled (from the home page settled; the plain list from a blank page), for reference;
+//     after a forced collection on both sides, the bytes the script holds (V8's compiled code left out) per row
+//     from 500 to 1,000 rows, and from its first page to 1,000 rows with the whole JS heap and the DOM nodes added,
+//     beside a plain DOM list of the same rows with the same styles, counted the same way; also the whole heap of
+//     the page opened and filled (from the home page settled; the plain list from a blank page), for reference.
+//     The rows from 500 on tell a row's own cost: counted from the first page, what a long list holds once, however
+//     many rows it has (the renderer's bookkeeping, the virtualizer's tables), is spread over its rows;
 //   - the stand-in's signed feed-page requests per second over 20 connections, beside the same server framework
 //     sending the same body.
 // Headless Chromium, 390 × 844 at pixel ratio 2, CPU throttled 4× over CDP, consent already stored.
@@ -58,8 +61,9 @@ function buildApp(outDir, release) {
   })
 }
 
-function buildShell(outDir) {
-  execSync(`node ${JSON.stringify(join(REPO, 'bench/shell/build.mjs'))} ${JSON.stringify(outDir)}`, {
+function buildShell(outDir, onPreact = false) {
+  const args = [join(REPO, 'bench/shell/build.mjs'), outDir, ...(onPreact ? ['--preact'] : [])]
+  execSync(`node ${args.map((a) => JSON.stringify(a)).join(' ')}`, {
     cwd: join(REPO, 'app'),
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -285,21 +289,25 @@ async function appList(browser, url) {
   const scroller = await list
     .getByTestId('list-body')
     .evaluateHandle((el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement())
-  for (let tries = 0; Number(await held.getAttribute('aria-setsize')) < LIST_ROWS && tries < 400; tries++)
+  const fillTo = async (rows) => {
+    for (let tries = 0; Number(await held.getAttribute('aria-setsize')) < rows && tries < 400; tries++)
+      await scroller.evaluate(async (el) => {
+        el.scrollTop = Math.max(0, el.scrollTop - 100)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        el.scrollTop = el.scrollHeight
+        await new Promise((r) => setTimeout(r, 30))
+      })
+    const count = Number(await held.getAttribute('aria-setsize'))
+    if (count < rows) throw new Error(`the list holds ${count} rows, not ${rows}`)
     await scroller.evaluate(async (el) => {
-      el.scrollTop = Math.max(0, el.scrollTop - 100)
+      el.scrollTop = 0
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      el.scrollTop = el.scrollHeight
-      await new Promise((r) => setTimeout(r, 30))
     })
-  const count = Number(await held.getAttribute('aria-setsize'))
-  if (count < LIST_ROWS) throw new Error(`the list holds ${count} rows, not ${LIST_ROWS}`)
-  await scroller.evaluate(async (el) => {
-    el.scrollTop = 0
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-  })
-  await page.evaluate(settled)
-  const after = await heapAndNodes(cdp)
+    await page.evaluate(settled)
+    return heapAndNodes(cdp)
+  }
+  const half = await fillTo(LIST_ROWS / 2)
+  const after = await fillTo(LIST_ROWS)
   // The row markup and the styles of the page, for the plain list of the same rows.
   const { rowHtml, css } = await page.evaluate(() => ({
     rowHtml: document.querySelector('[data-testid="sentence-list-page"] [data-testid="ju-list-item"]').outerHTML,
@@ -308,7 +316,14 @@ async function appList(browser, url) {
   await throttle(CPU_SLOWDOWN)
   const times = await scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
   await context.close()
-  return { ...frameFigures(times), ...added(firstPage, after), opened: added(home, after), rowHtml, css }
+  return {
+    ...frameFigures(times),
+    ...added(firstPage, after),
+    secondHalf: added(half, after),
+    opened: added(home, after),
+    rowHtml,
+    css,
+  }
 }
 
 /**
@@ -340,13 +355,16 @@ async function plainList(browser, { rowHtml, css }) {
   await addPages(answers.slice(0, 1))
   await page.evaluate(settled)
   const firstPage = await heapAndNodes(cdp)
-  await addPages(answers.slice(1))
+  await addPages(answers.slice(1, answers.length / 2))
+  await page.evaluate(settled)
+  const half = await heapAndNodes(cdp)
+  await addPages(answers.slice(answers.length / 2))
   await page.evaluate(settled)
   const after = await heapAndNodes(cdp)
   await throttle(CPU_SLOWDOWN)
   const times = await page.locator('#box').evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
   await context.close()
-  return { ...frameFigures(times), ...added(firstPage, after), opened: added(empty, after) }
+  return { ...frameFigures(times), ...added(firstPage, after), secondHalf: added(half, after), opened: added(empty, after) }
 }
 
 // ---- the stand-in's throughput ----
@@ -409,17 +427,20 @@ async function main() {
   const releaseDist = tmp('release')
   const testDist = tmp('test')
   const shellDist = tmp('shell')
+  const preactShellDist = tmp('shell-preact')
   const started = []
   let browser
   try {
     console.log('building a release, a test build and the bare shell …')
     if (ONLY.includes('first')) buildApp(releaseDist, true)
     if (ONLY.includes('first')) buildShell(shellDist)
+    if (ONLY.includes('first')) buildShell(preactShellDist, true)
     if (ONLY.includes('list')) buildApp(testDist, false)
     const release = ONLY.includes('first') || ONLY.includes('server') ? await startStandIn(releaseDist) : undefined
     const test = ONLY.includes('list') ? await startStandIn(testDist) : undefined
     const shell = ONLY.includes('first') ? await serveStatic(shellDist) : undefined
-    started.push(release, test, shell)
+    const preactShell = ONLY.includes('first') ? await serveStatic(preactShellDist) : undefined
+    started.push(release, test, shell, preactShell)
     const executablePath = chromiumPath()
     if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH')
     browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] })
@@ -428,18 +449,20 @@ async function main() {
     const bare = ONLY.includes('server') ? await bareServer(feedBody) : undefined
     started.push(bare)
 
-    const rows = { first: [], shell: [], list: [], plain: [], server: [], bare: [] }
+    const rows = { first: [], shell: [], preactShell: [], list: [], plain: [], server: [], bare: [] }
     for (let i = 0; i < RUNS; i++) {
       const line = [`round ${i + 1}:`]
       if (shell) {
         const app = await coldStart(browser, release.url, CARD)
         const ref = await coldStart(browser, shell.url, SHELL_READY)
+        const onPreact = await coldStart(browser, preactShell.url, SHELL_READY)
         rows.first.push({ ...app, net: app.at - app.configMs - SPLASH_HOLD_MS, gzip: await scriptGzip(app.scripts) })
         rows.shell.push({ ...ref, gzip: await scriptGzip(ref.scripts) })
+        rows.preactShell.push({ ...onPreact, gzip: await scriptGzip(onPreact.scripts) })
         line.push(
           `first card ${app.at.toFixed(0)} ms (config asked at ${app.configAsked.join(' / ')} ms, ` +
             `${app.configMs.toFixed(0)} ms of requests; feed asked at ${app.feedAsked} ms; ${app.pictures} pictures)`,
-          `shell ${ref.at.toFixed(0)} ms`,
+          `shell ${ref.at.toFixed(0)} ms, on Preact ${onPreact.at.toFixed(0)} ms`,
         )
       }
       if (test) {
@@ -467,13 +490,17 @@ async function main() {
     if (shell) {
       row('first card less the splash hold / shell first paint', m(rows.first, 'net'), m(rows.shell, 'at'), ' ms', '≤ 1.5×')
       row('script before it, gzip / shell', m(rows.first, 'gzip') / 1024, m(rows.shell, 'gzip') / 1024, ' KB', '≤ 1.3×', 1)
+      row('  first card less the hold / the shell on Preact', m(rows.first, 'net'), m(rows.preactShell, 'at'), ' ms', '')
+      row('  script, gzip / the shell on Preact', m(rows.first, 'gzip') / 1024, m(rows.preactShell, 'gzip') / 1024, ' KB', '', 1)
       console.log(`  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`)
     }
     if (test) {
       row('1,000-row list: frames over 32 ms / plain list', m(rows.list, 'slowShare') * 100, m(rows.plain, 'slowShare') * 100, ' %', '≤ 5 %', 1)
       row('1,000-row list: p95 frame / plain list', m(rows.list, 'p95'), m(rows.plain, 'p95'), ' ms', '', 1)
       const perRow = (list, key) => m(list, key) / (LIST_ROWS - 20)
-      row('1,000-row list: held per row after the first page / plain', perRow(rows.list, 'held'), perRow(rows.plain, 'held'), ' B', '≤ 2×')
+      const perRowLater = (list) => m(list.map((r) => r.secondHalf), 'held') / (LIST_ROWS / 2)
+      row('1,000-row list: held per row, rows 501–1,000 / plain', perRowLater(rows.list), perRowLater(rows.plain), ' B', '≤ 2×')
+      row('  the same from the first page (with the list\'s fixed cost)', perRow(rows.list, 'held'), perRow(rows.plain, 'held'), ' B', '')
       row('  the same, whole JS heap (with compiled code) / plain', m(rows.list, 'heap') / 2 ** 20, m(rows.plain, 'heap') / 2 ** 20, ' MB', '', 2)
       row('  the page opened, whole JS heap (its code too) / plain', m(rows.list.map((r) => r.opened), 'heap') / 2 ** 20, m(rows.plain.map((r) => r.opened), 'heap') / 2 ** 20, ' MB', '', 2)
       row('1,000-row list: DOM nodes added / plain list', m(rows.list, 'nodes'), m(rows.plain, 'nodes'), '', '')
@@ -482,7 +509,7 @@ async function main() {
   } finally {
     await browser?.close()
     for (const s of started) s?.stop()
-    for (const d of [releaseDist, testDist, shellDist]) rmSync(d, { recursive: true, force: true })
+    for (const d of [releaseDist, testDist, shellDist, preactShellDist]) rmSync(d, { recursive: true, force: true })
   }
 }
 
