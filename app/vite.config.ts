@@ -54,7 +54,8 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
     found.push(chunk)
     for (const f of chunk.imports) visit(chunks.find((c) => c.fileName === f))
   }
-  for (const end of ends) visit(chunks.find((c) => c.facadeModuleId?.endsWith(end)))
+  // A module imported both statically and dynamically lies in a shared chunk, which has no facade: found by its modules.
+  for (const end of ends) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(end))))
   return found
 }
 
@@ -65,9 +66,11 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
  *   the entry, and it links the views' styles. The views' chunks themselves are fetched when the entry asks for
  *   them: named in the head as well, their 100 KB were compiled in the middle of the start-up code and held back
  *   the splash's requests by 40–50 ms at 4× CPU, while fetched after those requests they still arrive in the hold.
- * - Every chunk asks V8 to compile all its functions as it loads, on the loading thread, rather than each one on
- *   the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all runs, and
- *   the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU.
+ * - Every chunk but the entry asks V8 to compile all its functions as it loads, on the loading thread, rather than
+ *   each one on the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all
+ *   runs, and the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU. The entry, of
+ *   which the start runs little (the API client's operations, the managers' later work), is compiled as it runs:
+ *   compiled whole, it held back the configuration request by 15–60 ms.
  */
 const PRELOADED = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts']
 const VIEWS = ['/src/app_root.tsx']
@@ -79,7 +82,7 @@ function firstScreenCode(): Plugin {
     configResolved: (config) => void (base = config.base),
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue
+        if (chunk.type !== 'chunk' || chunk.isEntry) continue
         chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
         // The line added first moves every mapped line of a source map down by one.
         const map = bundle[chunk.fileName + '.map']
