@@ -59,6 +59,31 @@ test.describe('the invitation code page', () => {
     }
   })
 
+  test('a code typed before the clipboard has answered stays, and its button with it', async ({ app }) => {
+    await openHome(app)
+    await login(app)
+    // The clipboard answers only when the test says so, with text that holds no code.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __answerClipboard?: () => void }
+      navigator.clipboard.read = () => Promise.reject(new Error('read as text'))
+      navigator.clipboard.readText = () => new Promise((resolve) => (w.__answerClipboard = () => resolve('我的笔记')))
+    })
+    const page = await openCodePage(app)
+    const field = page.getByRole('textbox', { name: '邀请码' })
+    await field.fill('ZZZZZZ')
+    await expect(page.getByRole('button', { name: '确定' })).toHaveAttribute('aria-disabled', 'false')
+    const answer = () =>
+      app.page.evaluate(() => {
+        const w = window as unknown as { __answerClipboard?: () => void }
+        w.__answerClipboard?.()
+        return w.__answerClipboard !== undefined
+      })
+    await expect.poll(answer, { message: 'the page asks the clipboard' }).toBe(true)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(app.page.getByText('验证失败!')).toBeVisible()
+    await expect(field).toHaveValue('ZZZZZZ')
+  })
+
   test('an unknown course code says "验证失败!"; the rules sheet lists the four rules', async ({ app }) => {
     await openHome(app)
     await login(app)

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
@@ -73,10 +73,13 @@ export function InvitationCodePage() {
     if (r.field !== undefined) setField(r.field)
   }
 
+  // The clipboard is read as the page opens, and its answer may come after the user has begun typing: what they
+  // typed is kept then.
+  const typed = useRef(false)
   useEffect(() => {
     let open = true
     void getVerifyInvitationCodeFromClipBoard().then((text) => {
-      if (open) apply(text, '', true)
+      if (open && !typed.current) apply(text, '', true)
     })
     return () => {
       open = false
@@ -115,6 +118,7 @@ export function InvitationCodePage() {
               type="text"
               value={field}
               onChange={(e) => {
+                typed.current = true
                 setField(e.target.value)
                 apply(e.target.value, e.target.value, false)
               }}
