@@ -34,8 +34,13 @@ test.describe('the picture cache', () => {
     const page = app.page
     let served = 0
     const wasm: string[] = []
+    // Requests in order: the picture cache's code, and SQLite's WebAssembly.
+    const order: string[] = []
     page.on('request', (r) => {
-      if (r.url().endsWith('.wasm')) wasm.push(r.url())
+      if (r.url().endsWith('.wasm')) {
+        wasm.push(r.url())
+        order.push('wasm')
+      } else if (/\/browser_image_cache-[^/]*\.js$/.test(r.url())) order.push('cache code')
     })
     await page.route('**/e2e-media/cover-1.png', (route) => {
       served += 1
@@ -43,8 +48,10 @@ test.describe('the picture cache', () => {
     })
     await app.open()
     await hookReady(page)
-    // SQLite is not part of start-up: its WebAssembly is fetched only once the cache needs its index.
-    expect(wasm).toEqual([])
+    // SQLite is not part of start-up: its WebAssembly is fetched only once the cache needs its index, which is
+    // after the cache's own code has come for the first picture near the screen (the feed's, on a slow machine).
+    const [codeAt, wasmAt] = [order.indexOf('cache code'), order.indexOf('wasm')]
+    expect(wasmAt === -1 || (codeAt !== -1 && codeAt < wasmAt), order.join(', ')).toBe(true)
 
     const url = new URL('/e2e-media/cover-1.png', page.url()).href
     expect(await load(page, url)).toBe(PNG.length)
