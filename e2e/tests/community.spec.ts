@@ -19,11 +19,12 @@ test.describe('community tab', () => {
     await loginWithWeChat(app)
     const page = await openCommunity(app)
     const recommend = page.getByTestId('community-recommend')
-    // the featured work of a reader: in 推荐 and in 精选
+    // a featured work: in 推荐 and in 精选. The first on the screen: rows built below it, from the list's first
+    // guess of their heights, are let go once the rows above have been measured.
     const featured = recommend
       .getByTestId('item-user-publish')
       .filter({ has: app.page.getByAltText('精选') })
-      .last()
+      .first()
     await expect(featured).toBeVisible()
     const id = await featured.getAttribute('data-creation-id')
     const like = recommend.locator(`[data-creation-id="${id}"]`).getByRole('button', { name: '点赞' })
