@@ -136,8 +136,13 @@ test.describe('inviting a friend to a course', () => {
     const code = url.slice(-6)
 
     await app.page.evaluate(() => window.__molanDev!.session!.logout())
+    // Back to the 我的 tab, a page at a time: each back waits until the page above is gone (the share dialog
+    // first), so that no back press is spent on one the app is still closing.
+    await expect(app.page.getByTestId('invitation-share-dialog')).toHaveCount(0)
     await app.page.goBack()
+    await expect(friends).toHaveCount(0)
     await app.page.goBack()
+    await expect(app.page.getByTestId('invitation-code-page')).toHaveCount(0)
     await login(app, 'wx_tester_2')
     await app.page.evaluate(() => navigator.clipboard.writeText('我的笔记'))
     page = await openCodePage(app)
