@@ -61,6 +61,8 @@ export async function claimHomeCoupon(
   }
 }
 
+const logFailure = (e: unknown) => console.log('tovel,e:' + String(e))
+
 const realDeps = (): HomeCheckDeps => ({
   fetchCoupons: async () => (await ApiService.fetchHomePageCoupon()).data?.appRecommendList ?? undefined,
   fetchOperations: async () => (await ApiService.fetchHomePageOperation()).data?.appRecommendList ?? undefined,
@@ -79,14 +81,17 @@ const realDeps = (): HomeCheckDeps => ({
     const config = AppConfigManagerNew._getInstance().getAppConfig
     if (config) config.showUpdateRed = true
   },
+  // A pop-up whose code cannot be fetched is not shown, as if there were nothing to show.
   showCouponDialog: (operation, bytes) =>
-    void import('@/ui/page/dialog/home/home_coupon_dialog').then((m) => m.HomeCouponDialog.show(operation, bytes)),
+    void import('@/ui/page/dialog/home/home_coupon_dialog')
+      .then((m) => m.HomeCouponDialog.show(operation, bytes))
+      .catch(logFailure),
   showOperationDialog: (operation, bytes) =>
-    void import('@/ui/page/dialog/home/home_operation_dialog').then((m) =>
-      m.HomeOperationDialog.show(operation, bytes),
-    ),
+    void import('@/ui/page/dialog/home/home_operation_dialog')
+      .then((m) => m.HomeOperationDialog.show(operation, bytes))
+      .catch(logFailure),
   showUpdateDialog: (feature) =>
-    void import('@/ui/page/setting/update_dialog').then((m) => m.UpdateDialog.show(feature)),
+    void import('@/ui/page/setting/update_dialog').then((m) => m.UpdateDialog.show(feature)).catch(logFailure),
   wait: (ms) => new Promise((done) => setTimeout(done, ms)),
 })
 
