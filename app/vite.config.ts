@@ -168,7 +168,7 @@ function devSettings(mode: string): string {
  * wrappers. The unit tests resolve these names the same way.
  */
 export const REACT_ON_PREACT = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/client$/, replacement: fileURLToPath(new URL('./src/react_dom_client.ts', import.meta.url)) },
   { find: /^react-dom$/, replacement: fileURLToPath(new URL('./src/react_dom.ts', import.meta.url)) },
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },

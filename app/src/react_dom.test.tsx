@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import { act } from 'preact/test-utils'
 import { expect, it } from 'vitest'
+import { TextStyle } from './ui/style/m_text_style'
 
 it('a keyed portal keeps its component when a portal before it goes, as the page stack does with its pages', async () => {
   const mounts: string[] = []
@@ -26,4 +27,20 @@ it('a keyed portal keeps its component when a portal before it goes, as the page
   await act(async () => setViews([home]))
   expect(mounts).toEqual(['splash', 'home'])
   expect(holders.home.textContent).toBe('home')
+})
+
+it('numbers of a style given as a class instance (the text styles) get their px, as those of a plain object do', async () => {
+  const el = document.createElement('div')
+  const style = new TextStyle(16, 0xff2f3641, { lineHeight: 1.5 })
+  await act(async () =>
+    createRoot(el).render(
+      <>
+        <span style={style}>instance</span>
+        <span style={{ ...style, marginTop: 4 }}>plain</span>
+      </>,
+    ),
+  )
+  const [instance, plain] = [...el.querySelectorAll('span')].map((s) => s.style)
+  expect([instance.fontSize, instance.lineHeight]).toEqual(['16px', '1.5'])
+  expect([plain.fontSize, plain.marginTop]).toEqual(['16px', '4px'])
 })
