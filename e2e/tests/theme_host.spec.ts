@@ -75,6 +75,14 @@ test.describe('theme', () => {
     expect(faces).toContain('loaded')
   })
 
+  test('a shared text style given whole draws at its size: the search field at 18 px', async ({ app }) => {
+    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    await app.page.getByRole('button', { name: '搜索' }).first().click()
+    const field = app.page.getByRole('searchbox', { name: '搜索内容' })
+    await expect(field).toBeVisible()
+    expect(await field.evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px')
+  })
+
   test("text that names no face of its own, like the bottom bar's labels, is drawn in the app's sans face", async ({
     app,
   }) => {
