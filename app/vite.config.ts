@@ -180,7 +180,6 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...REACT_ON_PREACT],
   },
-
   envDir: '../config',
   build: {
     target: 'es2022',
