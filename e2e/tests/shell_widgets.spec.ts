@@ -176,6 +176,13 @@ test.describe('dialogs', () => {
     await expect(page.getByText('请先打开相机使用权限')).toBeVisible()
     await expect(page.getByText('该书已经下架~')).toHaveCount(0)
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5_000 })
+
+    // A toast replaced once it is up leaves nothing behind either, not even once its own time has run out.
+    await widgets(page, (w) => w.toast('该书已经下架~'))
+    await expect(page.getByText('该书已经下架~')).toBeVisible()
+    await widgets(page, (w) => w.toast('请先打开相机使用权限'))
+    await expect(page.getByText('请先打开相机使用权限')).toBeVisible()
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5_000 })
   })
 
   test('sheets add the bottom inset to their height; their rows keep theirs', async ({ app }) => {

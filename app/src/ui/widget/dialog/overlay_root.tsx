@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { createRoot } from 'react-dom/client'
 import { IonModal, IonToast, createAnimation, type Animation } from '@ionic/react'
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
@@ -26,18 +26,37 @@ function OverlayRoot({ host }: { host: OverlayHost }) {
       {overlays.map((entry) => (
         <OverlayModal key={entry.id} entry={entry} host={host} />
       ))}
-      {toast && (
-        <IonToast
-          key={toast.id}
-          isOpen
-          message={toast.text}
-          duration={TOAST_SHORT_MS}
-          position="bottom"
-          className={styles.toast}
-          onDidDismiss={() => setTimeout(() => host.toastGone(toast.id), 0)}
-        />
-      )}
+      {toast && <OverlayToast key={toast.id} id={toast.id} text={toast.text} host={host} />}
     </>
+  )
+}
+
+/**
+ * The toast showing. One that a newer toast replaces while it is up is closed, and its element taken out of the
+ * page once closed: left to itself, it closed when its time ran out and Ionic then put the closed element back where
+ * it had been declared, hidden, for good.
+ */
+function OverlayToast({ id, text, host }: { id: number; text: string; host: OverlayHost }) {
+  const element = useRef<HTMLIonToastElement>(null)
+  useEffect(() => {
+    const el = element.current
+    if (!el) return
+    return () =>
+      void el
+        .dismiss()
+        .catch(() => false)
+        .finally(() => setTimeout(() => el.isConnected && el.remove(), 0))
+  }, [])
+  return (
+    <IonToast
+      ref={element}
+      isOpen
+      message={text}
+      duration={TOAST_SHORT_MS}
+      position="bottom"
+      className={styles.toast}
+      onDidDismiss={() => setTimeout(() => host.toastGone(id), 0)}
+    />
   )
 }
 
