@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { AppNavigator, blockBackPress } from '../../../route/app_navigator'
+import { loadOnce } from '../../../util/load_once'
 
 /**
  * How an overlay sits on the screen: a centred dialog with a box of its own (`dialog`), centred content without
@@ -69,7 +70,8 @@ export class OverlayHost {
   private depthWatched = false
   private snapshot: OverlaySnapshot = { overlays: [] }
   private readonly listeners = new Set<() => void>()
-  private rootLoading?: Promise<void>
+  /** The view's code, mounted once; a failed fetch is asked again by the next overlay. */
+  private readonly loadRoot = loadOnce(() => this.mountRoot())
   /** Replaced in unit tests, where no view is mounted. */
   mountRoot: () => Promise<void> = async () => {
     const { mountOverlayRoot } = await import('./overlay_root')
@@ -175,9 +177,6 @@ export class OverlayHost {
   }
 
   private ensureRoot(): void {
-    this.rootLoading ??= this.mountRoot().catch((e: unknown) => {
-      console.log('tovel,e:' + String(e))
-      this.rootLoading = undefined
-    })
+    void this.loadRoot().catch((e: unknown) => console.log('tovel,e:' + String(e)))
   }
 }
