@@ -50,12 +50,14 @@ async function mount(view: ReactElement): Promise<HTMLElement> {
 
 /**
  * Lets the list render again once what it waits for has come: its scroll element (the content's promise) and any
- * code it loads on first use.
+ * code it loads on first use. A render outside `act` runs its effects after the next frame, at the latest once
+ * Preact's 35 ms frame time-out has passed: the wait outlasts it.
  */
+const EFFECTS_AFTER_PAINT_MS = 60
 const settled = () =>
   act(async () => {
     await vi.dynamicImportSettled()
-    await new Promise<void>((done) => setTimeout(done, 0))
+    await new Promise<void>((done) => setTimeout(done, EFFECTS_AFTER_PAINT_MS))
   })
 
 const rows = (i: number) => <div data-testid="row">{'row ' + i}</div>
