@@ -16,12 +16,15 @@ const BOOT_SPLASH_ID = 'boot-splash'
 export const splashDeps: SplashDeps = {
   initAppConfig: () => AppConfigManagerNew._getInstance().initAppConfig(),
   wait: (ms) => {
+    // The hold starts first: asking for the home page's code names each of its chunks in the page's head, a
+    // few tens of milliseconds on a slow phone that would otherwise lengthen the hold.
+    const held = new Promise<void>((resolve) => setTimeout(resolve, ms))
     // The hold is idle time: the home page's code is fetched and run in it, and the bar's icons are built.
     // Earlier, its evaluation would hold back the configuration requests.
     void loadHomePage()
       .then((m) => m.warmFirstScreen())
       .catch(() => undefined)
-    return new Promise((resolve) => setTimeout(resolve, ms))
+    return held
   },
   goHome: () =>
     void Promise.all([
