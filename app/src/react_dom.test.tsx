@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { useEffect, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
-import { createRoot } from 'react-dom/client'
+import { createRoot, holdEffects } from './react_dom_client'
 import { act } from 'preact/test-utils'
-import { expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { TextStyle } from './ui/style/m_text_style'
+import { Bloc, holdNewBlocs } from './util/bloc'
 
 it('a keyed portal keeps its component when a portal before it goes, as the page stack does with its pages', async () => {
   const mounts: string[] = []
@@ -43,4 +44,51 @@ it('numbers of a style given as a class instance (the text styles) get their px,
   const [instance, plain] = [...el.querySelectorAll('span')].map((s) => s.style)
   expect([instance.fontSize, instance.lineHeight]).toEqual(['16px', '1.5'])
   expect([plain.fontSize, plain.marginTop]).toEqual(['16px', '4px'])
+})
+
+/** Writes down each event it handles. */
+class Recorder extends Bloc<string, number> {
+  constructor(private readonly log: string[]) {
+    super(0)
+  }
+  protected onEvent(event: string): void {
+    this.log.push('event ' + event)
+  }
+}
+
+afterEach(() => void vi.useRealTimers())
+
+it('a view built under the holds handles no event of its blocs and runs no effect until released', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  const log: string[] = []
+  const earlier = new Recorder(log)
+  const releaseBlocs = holdNewBlocs()
+  const releaseEffects = holdEffects()
+  function Page() {
+    useState(() => new Recorder(log).add('start'))
+    useEffect(() => void log.push('effect'), [])
+    return <p>page</p>
+  }
+  const el = document.createElement('div')
+  createRoot(el).render(<Page />)
+  earlier.add('earlier')
+  await vi.advanceTimersByTimeAsync(500)
+  // Built, but its work waits; a bloc made before the hold goes on as ever.
+  expect(el.textContent).toBe('page')
+  expect(log).toEqual(['event earlier'])
+  releaseBlocs()
+  releaseEffects()
+  await vi.advanceTimersByTimeAsync(0)
+  expect(log).toEqual(['event earlier', 'event start'])
+  // The effects follow the next frame, the first that shows the view.
+  await vi.advanceTimersByTimeAsync(50)
+  expect(log).toEqual(['event earlier', 'event start', 'effect'])
+  // Once released, a new build runs its effects as usual.
+  function Later() {
+    useEffect(() => void log.push('later effect'), [])
+    return null
+  }
+  createRoot(document.createElement('div')).render(<Later />)
+  await vi.advanceTimersByTimeAsync(50)
+  expect(log.at(-1)).toBe('later effect')
 })

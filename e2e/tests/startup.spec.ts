@@ -73,6 +73,50 @@ test.describe('start-up', () => {
     await expect(app.page.getByTestId('splash-page')).toHaveCount(0)
   })
 
+  test('the home page is built under the splash during its hold, hidden, and starts its work at the hand-over', async ({
+    app,
+  }) => {
+    // What the page looked like when the home page first appeared, and when the splash page went.
+    await app.page.addInitScript(() => {
+      const seen: Record<string, unknown> = {}
+      ;(window as unknown as { __handOver: typeof seen }).__handOver = seen
+      new MutationObserver(() => {
+        const home = document.querySelector<HTMLElement>('[data-testid="home-page"]')
+        const splash = document.querySelector<HTMLElement>('[data-testid="splash-page"]')
+        if (home && seen.homeAt === undefined) {
+          seen.homeAt = performance.now()
+          seen.splashShownThen = splash?.checkVisibility({ visibilityProperty: true }) ?? false
+          seen.homeShownThen = home.checkVisibility({ visibilityProperty: true })
+          seen.homeInertThen = home.closest('[inert]') !== null
+        }
+        if (splash) seen.splashSeen = true
+        else if (seen.splashSeen && seen.splashGoneAt === undefined) seen.splashGoneAt = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    await expect(app.page.getByTestId('home-main-card').first()).toBeVisible({ timeout: 15_000 })
+    const seen = await app.page.evaluate(() => {
+      const at = (part: string) =>
+        performance.getEntriesByType('resource').find((e) => e.name.includes(part))?.startTime
+      return {
+        ...(window as unknown as { __handOver: Record<string, number | boolean> }).__handOver,
+        strategyEnd: performance.getEntriesByType('resource').find((e) => e.name.includes('getFeaturesStrategy'))
+          ?.responseEnd,
+        feedAt: at('frontPage/getList'),
+        shelfAt: at('collect/getListByIdorUid'),
+      }
+    })
+    // Built while the splash showed over it, out of sight and out of reach.
+    expect(seen).toMatchObject({ splashShownThen: true, homeShownThen: false, homeInertThen: true })
+    expect(seen.homeAt).toBeLessThan(seen.splashGoneAt as number)
+    // The hand-over comes a second after the splash's requests; the home page's own requests only then.
+    expect(seen.splashGoneAt as number).toBeGreaterThan((seen.strategyEnd as number) + 990)
+    expect(seen.feedAt).toBeGreaterThanOrEqual(seen.splashGoneAt as number)
+    expect(seen.shelfAt).toBeGreaterThanOrEqual(seen.feedAt as number)
+    await expect(app.page.getByTestId('home-page')).toBeVisible()
+    await expect(app.page.getByRole('button', { name: '搜索' }).first()).toBeVisible()
+  })
+
   test('the page language is the device language the app has, here Chinese', async ({ app }) => {
     await app.open()
     await expect(app.page.locator('html')).toHaveAttribute('lang', 'zh-CN')

@@ -2,6 +2,23 @@ import { deepEquals } from './equatable'
 
 type Listener<S> = (state: S) => void
 
+/** While set, the blocs created handle no event before it settles (see `holdNewBlocs`). */
+let creationHold: Promise<void> | undefined
+
+/**
+ * Until the returned release runs, every bloc created meanwhile queues its events without handling them: a page
+ * built ahead of time, out of sight, starts its work (its requests, its counters) only once it is shown.
+ */
+export function holdNewBlocs(): () => void {
+  let release: () => void = () => undefined
+  const hold = new Promise<void>((resolve) => (release = resolve))
+  creationHold = hold
+  return () => {
+    if (creationHold === hold) creationHold = undefined
+    release()
+  }
+}
+
 /**
  * Events in, immutable states out. A state equal to the current one (by value) is not emitted again, so views
  * rebuild only on real changes. Events are handled one after another in arrival order.
@@ -9,11 +26,12 @@ type Listener<S> = (state: S) => void
 export abstract class Bloc<Event, State> {
   private _state: State
   private readonly listeners = new Set<Listener<State>>()
-  private queue: Promise<void> = Promise.resolve()
+  private queue: Promise<void>
   private _closed = false
 
   protected constructor(initial: State) {
     this._state = initial
+    this.queue = creationHold ?? Promise.resolve()
   }
 
   get state(): State {

@@ -4,7 +4,7 @@ import { AppNavigator, blockBackPress } from '../../../route/app_navigator'
 import { ZelvanRouteFactory } from '../../../route/zelvan_route_factory'
 import { useBloc } from '../../../util/use_bloc'
 import { SplashBloc, SplashStartEvent } from './bloc/splash_bloc'
-import { splashDeps, takeFirstSplash } from './splash_start'
+import { markFirstSplashShown, splashDeps, takeFirstSplash } from './splash_start'
 import styles from './splash_page_new.module.css'
 
 /**
@@ -17,6 +17,9 @@ export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
   )
   // The back key does nothing while the splash shows.
   useEffect(() => AppNavigator._getInstance().addBackInterceptor(blockBackPress), [])
+  useEffect(() => {
+    if (!fromInside) markFirstSplashShown()
+  }, [fromInside])
   return (
     <IonPage data-testid="splash-page" data-from-inside={bloc.fromInside ? 'true' : 'false'}>
       <IonContent fullscreen scrollY={false} className={styles.content}>

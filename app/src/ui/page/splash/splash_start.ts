@@ -53,10 +53,33 @@ export function startFirstSplash(): Promise<void> {
     ...splashDeps,
     wait: (ms) => {
       holding()
-      return splashDeps.wait(ms)
+      const hold = splashDeps.wait(ms)
+      void prebuildHomePage()
+      return hold
     },
   }).add(new SplashStartEvent())
   return held
+}
+
+let splashShown: () => void = () => undefined
+const firstSplashShown = new Promise<void>((resolve) => (splashShown = resolve))
+
+/** The first splash page has been drawn and its effects have run (the back key is refused from then on). */
+export function markFirstSplashShown(): void {
+  splashShown()
+}
+
+/**
+ * The home page is built during the hold, under the splash, once the splash page is up: at the hand-over it is
+ * only shown, and its work starts then. Without its code or the page stack it is built at the hand-over instead.
+ */
+async function prebuildHomePage(): Promise<void> {
+  try {
+    const [navigator, m] = await Promise.all([navigatorReady, loadHomePage(), firstSplashShown])
+    await navigator.prebuildRoot(m.HomePage, {})
+  } catch {
+    // The hand-over fetches the code again and builds the page itself.
+  }
 }
 
 /** The first splash's bloc, once: a splash shown again later starts its own. */
