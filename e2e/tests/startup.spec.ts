@@ -96,23 +96,25 @@ test.describe('start-up', () => {
     await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
     await expect(app.page.getByTestId('home-main-card').first()).toBeVisible({ timeout: 15_000 })
     const seen = await app.page.evaluate(() => {
-      const at = (part: string) =>
-        performance.getEntriesByType('resource').find((e) => e.name.includes(part))?.startTime
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const entry = (part: string) => entries.find((e) => e.name.includes(part))
+      const handOver = (window as unknown as { __handOver: Record<string, number | boolean> }).__handOver
       return {
-        ...(window as unknown as { __handOver: Record<string, number | boolean> }).__handOver,
-        strategyEnd: performance.getEntriesByType('resource').find((e) => e.name.includes('getFeaturesStrategy'))
-          ?.responseEnd,
-        feedAt: at('frontPage/getList'),
-        shelfAt: at('collect/getListByIdorUid'),
+        ...handOver,
+        homeAt: handOver.homeAt as number,
+        splashGoneAt: handOver.splashGoneAt as number,
+        strategyEnd: entry('getFeaturesStrategy')?.responseEnd ?? Number.NaN,
+        feedAt: entry('frontPage/getList')?.startTime ?? Number.NaN,
+        shelfAt: entry('collect/getListByIdorUid')?.startTime ?? Number.NaN,
       }
     })
     // Built while the splash showed over it, out of sight and out of reach.
     expect(seen).toMatchObject({ splashShownThen: true, homeShownThen: false, homeInertThen: true })
-    expect(seen.homeAt).toBeLessThan(seen.splashGoneAt as number)
+    expect(seen.homeAt).toBeLessThan(seen.splashGoneAt)
     // The hand-over comes a second after the splash's requests; the home page's own requests only then.
-    expect(seen.splashGoneAt as number).toBeGreaterThan((seen.strategyEnd as number) + 990)
-    expect(seen.feedAt).toBeGreaterThanOrEqual(seen.splashGoneAt as number)
-    expect(seen.shelfAt).toBeGreaterThanOrEqual(seen.feedAt as number)
+    expect(seen.splashGoneAt).toBeGreaterThan(seen.strategyEnd + 990)
+    expect(seen.feedAt).toBeGreaterThanOrEqual(seen.splashGoneAt)
+    expect(seen.shelfAt).toBeGreaterThanOrEqual(seen.feedAt)
     await expect(app.page.getByTestId('home-page')).toBeVisible()
     await expect(app.page.getByRole('button', { name: '搜索' }).first()).toBeVisible()
   })
