@@ -40,12 +40,12 @@ describe('homeMainCardOf', () => {
 describe('firstFrameCount', () => {
   const drawn = homeMainCardOf(block(1, [work]), 3)
   it.each([
-    ['under the carousel: up to the first drawn card', [undefined, drawn, drawn, drawn], true, 2],
-    ['without the carousel: up to the second drawn card', [undefined, drawn, undefined, drawn, drawn], false, 4],
-    ['fewer drawn cards than a screen shows: all blocks', [undefined, drawn, undefined], false, 3],
-    ['no blocks', [], true, 0],
-  ])('%s', (_case, cards, withCarousel, expected) => {
-    expect(firstFrameCount(cards, withCarousel)).toBe(expected)
+    ['up to the first drawn card', [undefined, drawn, drawn, drawn], 2],
+    ['the first block drawn', [drawn, undefined, drawn], 1],
+    ['no drawn card: all blocks', [undefined, undefined], 2],
+    ['no blocks', [], 0],
+  ])('%s', (_case, cards, expected) => {
+    expect(firstFrameCount(cards)).toBe(expected)
   })
 })
 

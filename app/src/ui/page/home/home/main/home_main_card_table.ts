@@ -46,14 +46,13 @@ export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard 
 }
 
 /**
- * The blocks the first frame builds: those up to the last card a phone screen shows, counting only blocks that
- * draw one. A card is 470–600 px tall, so under the 325 px carousel an 844 px screen shows one card, and two
- * without the carousel; every further card waits for that frame to be painted.
+ * The blocks the first frame builds: those up to the first block that draws a card. Each card costs a slow phone
+ * 15–20 ms to build, so the first frame holds one, whatever lies below it (under the 325 px carousel an 844 px
+ * screen shows one card, two without it); every further card waits for that frame to be painted.
  */
-export function firstFrameCount(cards: readonly (HomeMainCard | undefined)[], withCarousel: boolean): number {
-  let drawn = 0
-  for (let i = 0; i < cards.length; i++) if (cards[i] && ++drawn === (withCarousel ? 1 : 2)) return i + 1
-  return cards.length
+export function firstFrameCount(cards: readonly (HomeMainCard | undefined)[]): number {
+  const first = cards.findIndex((card) => card !== undefined)
+  return first < 0 ? cards.length : first + 1
 }
 
 /** The text of the label chip of the cards by kind (the community card looks up its work's type). */

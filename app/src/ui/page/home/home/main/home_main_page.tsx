@@ -100,8 +100,8 @@ export function HomeMainPage({
     return () => scrollEl.removeEventListener('scroll', onScroll)
   }, [scrollEl])
 
-  // The first build holds only the cards a screen shows under the carousel; the rest of the page (and the list's
-  // margin of built rows) follow once that frame is painted, so the first screen waits for no row below it. The
+  // The first build holds only the first card; the rest of the page (and the list's margin of built rows) follow
+  // once that frame is painted, so the first screen waits for no row below it and no task of its build is long. The
   // navigation operations arrive then too, so that the first tap on a card opens at once.
   const shown = items.length > 0
   const [firstFrame, setFirstFrame] = useState(true)
@@ -113,7 +113,7 @@ export function HomeMainPage({
     })
   }, [shown])
   const withCarousel = banners !== undefined && banners.length > 0
-  const builtCount = firstFrame ? Math.min(items.length, firstFrameCount(cards, withCarousel)) : items.length
+  const builtCount = firstFrame ? Math.min(items.length, firstFrameCount(cards)) : items.length
 
   useLoadMore(scrollEl, LIST_LOAD_MORE_DISTANCE, () => {
     const { pageStatus: status, hasMore } = bloc.state
