@@ -3,7 +3,8 @@
 //   - navigation → first feed card, less the time the splash must hold (its two configuration requests + 1 s),
 //     beside a bare Ionic React shell's first paint (bench/shell, built here with the same bundler, on React 19);
 //   - the JavaScript fetched before that card, gzip, beside the shell's; and, for comparison, the same shell built
-//     on the app's renderer (Preact's compatibility layer);
+//     on the app's renderer (Preact's compatibility layer); also the longest main-thread task between the feed's
+//     answer and that card (the aim is none of 50 ms or more, a figure of its own);
 //   - a 1,000-row list (famous lines, 50 pages of 20) scrolled 40 px a frame: frames over 32 ms, p95 frame, and
 //     after a forced collection on both sides, the bytes the script holds (V8's compiled code left out) per row
 //     from 500 to 1,000 rows, and from its first page to 1,000 rows with the whole JS heap and the DOM nodes added,
@@ -20,7 +21,7 @@
 //   npm run bench
 //   node bench/bench.mjs --only=first,list,server        a part of it
 /* global setTimeout, fetch -- Node's; the page functions below run in the browser: */
-/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, localStorage */
 import { execSync } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 import { createServer, Agent, request } from 'node:http'
@@ -50,7 +51,6 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
-const kb = (bytes) => (bytes / 1024).toFixed(1)
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
 
 function buildApp(outDir, release) {
@@ -89,6 +89,11 @@ async function serveStatic(dir) {
 
 /** In the page: the moment (ms after navigation) the frame after `selector` first appeared was painted. */
 function watchFirst(selector) {
+  // The main thread's long tasks (50 ms or more), as [start, duration].
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
   const seen = () => {
     if (window.__firstAt !== undefined || !document.querySelector(selector)) return false
     window.__firstAt = null
@@ -137,7 +142,9 @@ async function coldStart(browser, url, selector) {
     const js = entries.filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= at)
     const config = configPaths.map((p) => entries.find((e) => new URL(e.name).pathname === p))
     const feed = entries.find((e) => e.name.includes('/api/1.0/frontPage/getList'))
+    const afterFeed = feed ? window.__longTasks.filter(([start]) => start >= feed.responseEnd && start < at) : []
     return {
+      longestAfterFeed: Math.max(0, ...afterFeed.map(([, duration]) => duration)),
       at,
       scripts: [...new Set(js.map((e) => e.name))],
       configMs: config.reduce((sum, e) => sum + (e ? e.responseEnd - e.startTime : 0), 0),
@@ -461,7 +468,8 @@ async function main() {
         rows.preactShell.push({ ...onPreact, gzip: await scriptGzip(onPreact.scripts) })
         line.push(
           `first card ${app.at.toFixed(0)} ms (config asked at ${app.configAsked.join(' / ')} ms, ` +
-            `${app.configMs.toFixed(0)} ms of requests; feed asked at ${app.feedAsked} ms; ${app.pictures} pictures)`,
+            `${app.configMs.toFixed(0)} ms of requests; feed asked at ${app.feedAsked} ms; ${app.pictures} pictures; ` +
+            `longest task after the feed's answer ${app.longestAfterFeed.toFixed(0)} ms)`,
           `shell ${ref.at.toFixed(0)} ms, on Preact ${onPreact.at.toFixed(0)} ms`,
         )
       }
@@ -493,6 +501,7 @@ async function main() {
       row('  first card less the hold / the shell on Preact', m(rows.first, 'net'), m(rows.preactShell, 'at'), ' ms', '')
       row('  script, gzip / the shell on Preact', m(rows.first, 'gzip') / 1024, m(rows.preactShell, 'gzip') / 1024, ' KB', '', 1)
       console.log(`  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`)
+      console.log(`  (longest task between the feed's answer and the first card: ${m(rows.first, 'longestAfterFeed').toFixed(0)} ms, most ${Math.max(...rows.first.map((r) => r.longestAfterFeed)).toFixed(0)} ms; aim: none of 50 ms or more)`)
     }
     if (test) {
       row('1,000-row list: frames over 32 ms / plain list', m(rows.list, 'slowShare') * 100, m(rows.plain, 'slowShare') * 100, ' %', '≤ 5 %', 1)
