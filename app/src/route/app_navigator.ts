@@ -196,21 +196,23 @@ export class AppNavigator {
           for (const node of r.addedNodes) if (node instanceof HTMLElement && node !== covering) hide(node)
       })
       added.observe(nav, { childList: true })
+      let built = false
       try {
         await nav.push(asNavView(component) as never, props as never, { animated: false })
-      } catch (e) {
-        release()
-        throw e
+        const element = (await nav.getActive())?.element
+        if (!element || element === covering) return
+        // The nav showed the new page and hid the one below as it came in; both change back before a frame is
+        // drawn.
+        hide(element)
+        covering.classList.remove('ion-page-hidden')
+        covering.removeAttribute('aria-hidden')
+        this.prebuilt = { component: component as ComponentType<never>, element, release }
+        built = true
       } finally {
         added.disconnect()
+        // Not built: nothing stays held (the hand-over builds the page itself).
+        if (!built) release()
       }
-      const element = (await nav.getActive())?.element
-      if (!element || element === covering) return release()
-      // The nav showed the new page and hid the one below as it came in; both change back before a frame is drawn.
-      hide(element)
-      covering.classList.remove('ion-page-hidden')
-      covering.removeAttribute('aria-hidden')
-      this.prebuilt = { component: component as ComponentType<never>, element, release }
     })().catch((e: unknown) => console.log('tovel,e:' + String(e)))
     return this.prebuilding
   }
