@@ -25,13 +25,22 @@ function serve(stallAt?: number) {
     const from = range ? Number(/bytes=(\d+)-/.exec(range)![1]) : 0
     const body = new ReadableStream<Uint8Array>({
       async start(c) {
-        for (let i = from; i < FILE.length; i += 100) {
-          if (stallAt !== undefined && i >= stallAt) {
-            await new Promise<void>((_, reject) =>
-              init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
-            ).catch((e: unknown) => c.error(e))
-            return
+        // as a real response body does, the stream fails once the request is aborted, wherever it has got to
+        // (a pause that comes before the stall point must not leave the reader waiting)
+        const aborted = new Promise<void>((resolve) => {
+          if (init.signal!.aborted) resolve()
+          else init.signal!.addEventListener('abort', () => resolve(), { once: true })
+        })
+        void aborted.then(() => {
+          try {
+            c.error(new Error('aborted'))
+          } catch {
+            // the body had already ended
           }
+        })
+        for (let i = from; i < FILE.length; i += 100) {
+          if (init.signal!.aborted) return
+          if (stallAt !== undefined && i >= stallAt) return
           c.enqueue(FILE.slice(i, Math.min(FILE.length, i + 100)))
           await new Promise((r) => setTimeout(r, 1))
         }
