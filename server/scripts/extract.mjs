@@ -122,14 +122,40 @@ const normDynasty = (d) => DYNASTY[d] ?? d
 const ERA_TEXT = { 唐: '唐代', 宋: '宋代', 元: '元代', 明: '明代', 清: '清代' }
 const eraText = (d) => ERA_TEXT[d] ?? d
 
+// ASCII marks inside Chinese text: the data set has a few ("子谓季氏:“八佾舞于庭", "《雍》彻,子曰"). A mark counts as
+// Chinese text's when a Han character or a Chinese mark is beside it; the spaces around it go with it.
+const ZH_BEFORE = '[\\p{Script=Han}，。、；：？！”’」』）》〉]'
+const ZH_AFTER = '[\\p{Script=Han}“‘「『（《〈]'
+const ASCII_MARK = new RegExp(`(?<=${ZH_BEFORE})\\s*([,:;?!])\\s*|\\s*([,:;?!])\\s*(?=${ZH_AFTER})`, 'gu')
+const FULL_WIDTH = { ',': '，', ':': '：', ';': '；', '?': '？', '!': '！' }
+// A full stop only between Han characters or at the end: "执虞公.及其" (a "1." of a note stays a number).
+const ASCII_STOP = /(?<=\p{Script=Han})\.(?=\p{Script=Han}|$)/gu
+// A note kept inline, with its number after the word and again in front of the note at the paragraph's end:
+// "见且犹1不得亟，…之乎？」1. 犹 : 或作「由」。" becomes "见且犹不得亟，…之乎？」（犹：或作「由」。）".
+const INLINE_NOTE = /^(.*?\p{Script=Han})(\d)(\p{Script=Han}.*[。？！」』”])\s*\2\.\s*(\S.*)$/u
+
+/** Chinese text with Chinese marks: what the reader and the pages set, without guessing at ASCII. */
+export function fullWidthMarks(s) {
+  return (
+    s
+      .replace(INLINE_NOTE, '$1$3（$4）')
+      // one clause, two marks ("欷歔;，而"): the Chinese one stays
+      .replace(/[,:;?!]\s*(?=[，；：。？！])/gu, '')
+      .replace(ASCII_MARK, (_m, a, b) => FULL_WIDTH[a ?? b])
+      .replace(ASCII_STOP, '。')
+  )
+}
+
 function makeText(t2cn) {
   return (raw) =>
-    t2cn(String(raw ?? ''))
-      .replace(/・/g, '·')
-      .replace(/\u3000/g, '')
-      // the data set keeps variant readings inline, e.g. "(明年 一作：年年)"; they are not part of the text
-      .replace(/[（(][^（()）]*一作[^（()）]*[)）]/g, '')
-      .trim()
+    fullWidthMarks(
+      t2cn(String(raw ?? ''))
+        .replace(/・/g, '·')
+        .replace(/\u3000/g, '')
+        // the data set keeps variant readings inline, e.g. "(明年 一作：年年)"; they are not part of the text
+        .replace(/[（(][^（()）]*一作[^（()）]*[)）]/g, '')
+        .trim(),
+    )
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync, cpSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { writtenHash } from '../../scripts/extract.mjs'
+import { fullWidthMarks, writtenHash } from '../../scripts/extract.mjs'
 import { Content, ContentType, GENERATED_DIR, getContent } from './content'
 
 const content = getContent()
@@ -92,6 +92,26 @@ describe('the extract', () => {
     for (const order of [1, 2, 3]) {
       for (const area of content.selectedBooks(order)!.areas) expect(area.bookIds.length).toBeGreaterThan(0)
     }
+  })
+
+  it.each([
+    ['孔子谓季氏:“八佾舞于庭，是可忍也，孰不可忍也?”', '孔子谓季氏：“八佾舞于庭，是可忍也，孰不可忍也？”'],
+    ['焉能事鬼？”,曰：“敢问死。”', '焉能事鬼？”，曰：“敢问死。”'],
+    ['乐矣! 轼七八岁时', '乐矣！轼七八岁时'],
+    ['灭之,执虞公.及其大夫', '灭之，执虞公。及其大夫'],
+    ['欷歔;，而', '欷歔，而'],
+    ['见且犹1不得亟，而况得而臣之乎？」1. 犹 : 或作「由」。', '见且犹不得亟，而况得而臣之乎？」（犹：或作「由」。）'],
+    // marks with no Chinese beside them are left as they are
+    ['(701-762), Li Bai', '(701-762), Li Bai'],
+  ])('sets ASCII marks in Chinese text full-width: %s', (raw, set) => {
+    expect(fullWidthMarks(raw)).toBe(set)
+  })
+
+  it('holds no ASCII mark beside a Han character in any work or chapter', () => {
+    const ascii = /[\p{Script=Han}，。」”’][,:;?!]|[,:;?!][\p{Script=Han}“‘「]/u
+    for (const w of content.works()) expect(ascii.test(w.content), `${w.id} ${w.name}`).toBe(false)
+    for (const b of content.works(5))
+      for (const c of content.chapters(b.id)) expect(ascii.test(c.content), `${b.name} ${c.name}`).toBe(false)
   })
 
   it('gives read-only records', () => {
