@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import react from '@vitejs/plugin-react'
+import { preact } from '@preact/preset-vite'
 
 // Ionic's packages declare no side effects, so without this the bundler keeps the whole component set.
 const SIDE_EFFECT_FREE = [
@@ -176,7 +176,14 @@ export const REACT_ON_PREACT = [
 
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
-  plugins: [react(), ionicFirstScreen(), withoutDeveloperCode(mode), firstScreenCode()],
+  plugins: [
+    // Hot reload through Prefresh, which drives Preact (React's refresh runtime logged updates the page never showed).
+    // The JSX goes through React's names, so it resolves by the aliases below, as every other React import does.
+    preact({ reactAliasesEnabled: false, jsxImportSource: 'react', devToolsEnabled: false }),
+    ionicFirstScreen(),
+    withoutDeveloperCode(mode),
+    firstScreenCode(),
+  ],
   resolve: {
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...REACT_ON_PREACT],
   },

@@ -5,7 +5,7 @@ import {
   observeElementRect,
   Virtualizer,
   type VirtualizerOptions,
-} from '@tanstack/react-virtual'
+} from '@tanstack/virtual-core'
 
 /**
  * The virtualizer of the list rows, loaded once the first rows have painted (see `VirtualRows`): until then the
