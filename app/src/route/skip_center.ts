@@ -57,7 +57,8 @@ export interface LabPageArgs {
  * The navigation operations of the common target pages: one small static method each, so that every caller opens
  * a page with the same arguments and the standard right-to-left route. None checks the login state and none
  * reports an event. An operation that returns nothing does not wait for the page; one that answers resolves with
- * the value the page closes with.
+ * the value the page closes with, except `skipShiDetailPage` and `skipWebViewPage`, which resolve once the page is
+ * pushed (its code loads first), for a caller that acts after the push and not before.
  *
  * Adding a target is one method over `open` (or over `openIfBookShow` for a book, course or reader page), e.g.
  *   static skipShiDetailPage(id: string): void { void SkipCenter.open(ShiDetailPage, { id }) }
@@ -113,9 +114,9 @@ export class SkipCenter {
     )
   }
 
-  /** A web page under an empty title; an address that is not http or https opens nothing. */
-  static skipWebViewPage(url: string): void {
-    void import('@/ui/page/webview/m_web_view_page').then((m) => m.MWebViewPage.open(url, ''))
+  /** A web page under an empty title, resolved once pushed; an address that is not http or https opens nothing. */
+  static skipWebViewPage(url: string): Promise<void> {
+    return import('@/ui/page/webview/m_web_view_page').then((m) => void m.MWebViewPage.open(url, ''))
   }
 
   // ── work detail pages: poem, prose, allusion story, proverb, tip-off and error report ──
@@ -128,9 +129,9 @@ export class SkipCenter {
     else SkipCenter.skipShiDetailPage(id)
   }
 
-  /** The poem and prose detail page (the work's id). */
-  static skipShiDetailPage(id: string): void {
-    void import('@/ui/page/detail/shi/shi_detail_page').then((m) => SkipCenter.open(m.ShiDetailPage, { id }))
+  /** The poem and prose detail page (the work's id), resolved once pushed. */
+  static skipShiDetailPage(id: string): Promise<void> {
+    return import('@/ui/page/detail/shi/shi_detail_page').then((m) => void SkipCenter.open(m.ShiDetailPage, { id }))
   }
 
   /** The allusion story detail page (the story's id). */

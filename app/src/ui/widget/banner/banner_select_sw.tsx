@@ -10,23 +10,30 @@ import { SkipCenter } from '@/route/skip_center'
 
 /**
  * What a tap does: executeType 2 opens the work's detail page, anything else the web page at `labValue` (http and
- * https only, as the web view allows). The page is opened first and the event reported after; without a target
- * nothing opens.
+ * https only, as the web view allows). The event is reported once the page has been pushed (the target page's code
+ * loads first), not when it closes; without a target nothing opens and the event goes at once.
  */
-export function skipDetail(banner: SelectBanner): void {
+export function skipDetail(banner: SelectBanner): Promise<void> {
   const target = banner.labValue
-  if (target !== undefined && target !== null && target.length > 0) {
-    if (banner.executeType === 2) SkipCenter.skipShiDetailPage(target)
-    else SkipCenter.skipWebViewPage(target)
+  const report = () =>
+    ReportManager._getInstance().onEvent('v2_banner', { name: banner.categoryName, value: banner.labValue })
+  if (target === undefined || target === null || target.length === 0) {
+    report()
+    return Promise.resolve()
   }
-  ReportManager._getInstance().onEvent('v2_banner', { name: banner.categoryName, value: banner.labValue })
+  const opened = banner.executeType === 2 ? SkipCenter.skipShiDetailPage(target) : SkipCenter.skipWebViewPage(target)
+  // A page whose code could not load is still a tap on the banner.
+  return opened.then(report, (e: unknown) => {
+    console.log('tovel,e:' + String(e))
+    report()
+  })
 }
 
 /** One page of the poem and prose tabs' banner carousel: picture, title, description and coloured type tag. */
 export function BannerSelectSw({ banner }: { banner: SelectBanner }) {
   useAppearance()
   return (
-    <div className={styles.page} onClick={() => skipDetail(banner)} data-testid="banner-select-sw">
+    <div className={styles.page} onClick={() => void skipDetail(banner)} data-testid="banner-select-sw">
       <NetworkImage
         url={banner.categoryPicUrl ?? ''}
         placeholder={ImagePathProvider.getDefaultImagePath()}

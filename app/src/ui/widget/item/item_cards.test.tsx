@@ -126,11 +126,21 @@ describe('a card tap reports its event, then opens its page', () => {
     [2, 'skipShiDetailPage(88)'],
     [1, 'skipWebViewPage(88)'],
     [undefined, 'skipWebViewPage(88)'],
-  ])('a banner of executeType %s opens its target first, then reports', (executeType, opened) => {
+  ])('a banner of executeType %s reports once its target page is pushed', async (executeType, opened) => {
+    // As the real operations do: the page's code loads, then the page is pushed.
+    for (const name of ['skipShiDetailPage', 'skipWebViewPage'])
+      skip[name] = (arg) =>
+        new Promise<void>((resolve) => setTimeout(resolve, 5)).then(() => void log.push(`${name}(${String(arg)})`))
     const banner = SelectBanner.make({ executeType, labValue: '88', categoryName: '春' })
     const { el } = mount(<BannerSelectSw banner={banner} />)
     tap(q(el, 'banner-select-sw'))
-    expect(log).toEqual([opened, 'report:v2_banner{"name":"春","value":"88"}'])
+    await vi.waitFor(() => expect(log).toEqual([opened, 'report:v2_banner{"name":"春","value":"88"}']))
+  })
+
+  it('a banner without a target opens nothing and still reports', () => {
+    const { el } = mount(<BannerSelectSw banner={SelectBanner.make({ executeType: 2, categoryName: '春' })} />)
+    tap(q(el, 'banner-select-sw'))
+    expect(log).toEqual(['report:v2_banner{"name":"春"}'])
   })
 })
 
