@@ -75,13 +75,14 @@ export class SlidePageAnimation extends BaseAnimationPage {
   getCancelAnimation = (): TurnAnimation | undefined => undefined
   isConfirmArea = () => false
 
-  /** Snaps back to the page edge: the book's end was reached, or a fling ran into it. */
+  /**
+   * Snaps back to the page edge: the book's end was reached, or a fling ran into it. The drag keeps its down point
+   * and base offset, so a finger that reverses there moves the strip by its travel since the down.
+   */
   private stopAtEdge(): void {
     this.dragDelta = 0
     this.pageIndex = 0
     this.currentOffset = 0
-    this.baseOffset = 0
-    this.startPoint = this.touchPoint
     this.stopFling?.()
   }
 

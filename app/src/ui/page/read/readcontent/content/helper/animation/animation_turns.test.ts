@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ReaderContentBloc } from '../../../reader_content_bloc'
 import { TouchEvent } from './animation_page_base'
 import { CoverPageAnimation } from './animation_page_cover'
+import { SlidePageAnimation } from './animation_page_slide'
 import { SimulationTurnPageAnimation } from './animation_page_simulation_turn'
 
 const content = (canNext = true, canPre = true) =>
@@ -38,6 +39,30 @@ describe('the cover slide', () => {
     expect(cover.getConfirmAnimation()).toBeUndefined()
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith('已到最后一页')
+  })
+})
+
+describe('the scrolling strip', () => {
+  it('at the first page springs back each frame but keeps the drag begun at its down point', () => {
+    // The first page of the book: no page and no chapter before it; the next page is not drawn yet.
+    const c = {
+      ...content(true, false),
+      scrollOffset: 0,
+      getPrePage: () => undefined,
+      getNextPage: () => undefined,
+      getCurrentPage: () => undefined,
+    } as unknown as ReaderContentBloc
+    const strip = new SlidePageAnimation(c, vi.fn(), vi.fn())
+    strip.pageSize = { width: 390, height: 844 }
+    const ctx = {} as never
+    strip.onTouchEvent(new TouchEvent(0, { x: 200, y: 400 }))
+    strip.onTouchEvent(new TouchEvent(1, { x: 200, y: 460 }))
+    strip.onDraw(ctx)
+    expect([strip.dragDelta, strip.pageIndex, strip.currentOffset]).toEqual([0, 0, 0])
+    expect([strip.baseOffset, strip.startPoint]).toEqual([0, { x: 200, y: 400 }])
+    // Reversing: the strip follows the finger from where it went down, not from where the spring-back caught it.
+    strip.onTouchEvent(new TouchEvent(1, { x: 200, y: 380 }))
+    expect(strip.currentOffset).toBe(-20)
   })
 })
 
