@@ -37,8 +37,20 @@ test.describe('course page', () => {
       (await app.reports()).filter((r) => r.key === 'v2_listen_book_explain_test').map((r) => r.event),
     ).toHaveLength(1)
 
+    // 倍速 opens the shared speed sheet, which stays open on a choice and marks it.
     await page.getByRole('button', { name: '倍速' }).click()
-    await app.page.getByTestId('rate-sheet').getByRole('button', { name: '1.5x' }).click()
+    const rates = app.page.getByTestId('play-rate-dialog')
+    await expect(rates.getByText('播放倍速')).toBeVisible()
+    await expect(rates.getByRole('button')).toHaveText(['0.75 倍', '正常倍速', '1.25 倍', '1.5 倍', '2.0 倍'])
+    await expect(rates.getByRole('button', { name: '正常倍速' })).toHaveAttribute('aria-pressed', 'true')
+    await rates.getByRole('button', { name: '1.5 倍' }).click()
+    await expect(rates.getByRole('button', { name: '1.5 倍' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(rates.getByRole('button', { name: '正常倍速' })).toHaveAttribute('aria-pressed', 'false')
+    await expect
+      .poll(async () => (await app.reports()).filter((r) => r.key === 'v2_book_explain_play_rate').map((r) => r.event))
+      .toEqual([expect.objectContaining({ rate: '1.5' })])
+    await app.page.goBack()
+    await expect(rates).toHaveCount(0)
     await expect(page.getByRole('button', { name: '1.5x' })).toBeVisible()
 
     await releaseSeekBar(app, 0.8)

@@ -20,9 +20,6 @@ import { CourseSeekBar } from './course_seek_bar'
 import { EbookIcon, LockIcon, PlayDisc, RateIcon, ReverseIcon, SpeedIcon } from './course_icons'
 import styles from './book_explain_detail.module.css'
 
-/** The speeds of the speed sheet, in its order. */
-export const RATE_LIST = [0.75, 1.0, 1.25, 1.5, 2.0] as const
-
 /** "倍速" at 1.0 (or with no player), otherwise the speed and "x": 1.5x, 0.75x, 2.0x. */
 export function rateLabel(rate: number | undefined): string {
   return rate === undefined || rate === 1 ? '倍速' : doubleText(rate) + 'x'

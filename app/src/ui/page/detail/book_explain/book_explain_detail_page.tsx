@@ -13,14 +13,14 @@ import { SentenceExcerptWidget } from '@/ui/page/detail/common/sentence_excerpt_
 import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
-import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc } from '@/util/use_bloc'
-import { AudioDetailWidgetFactory, bottomBarKind, RATE_LIST } from './audio_detail_widget_factory'
+import { AudioDetailWidgetFactory, bottomBarKind } from './audio_detail_widget_factory'
 import { BookExplainDetailController } from './book_explain_detail_controller'
+import { PlayRateDialog } from './dialog/play_rate_dialog'
 import styles from './book_explain_detail.module.css'
 
 /** The controller with the page's lifetime (`useBloc` closes what it made when the page goes). */
@@ -30,29 +30,6 @@ class PageController extends BookExplainDetailController {
     this.isClosed = true
     this.dispose()
   }
-}
-
-function showRateSheet(current: number, onPick: (rate: number) => void): void {
-  OverlayHost._getInstance().show<void>(
-    (close) => (
-      <div className={styles.rateSheet} data-testid="rate-sheet">
-        {RATE_LIST.map((r) => (
-          <button
-            key={r}
-            type="button"
-            className={`${styles.rateRow} ${r === current ? styles.rateRowOn : ''}`}
-            onClick={() => {
-              close()
-              onPick(r)
-            }}
-          >
-            {r === 1 ? '正常' : r + 'x'}
-          </button>
-        ))}
-      </div>
-    ),
-    { kind: 'sheet', barrierDismissible: true, backCloses: true, sheetHeight: 5 * 52, testId: 'rate-sheet-overlay' },
-  )
 }
 
 /** The page of one paid audio course: the player panel, the texts and the purchase. */
@@ -125,7 +102,10 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
               onRelease: (f) => void controller.seekBarDragListen(f),
               onPlay: () => controller.playPause(),
               onSkip: (d) => controller.skip(d),
-              onRate: () => showRateSheet(PlayerManager._getInstance().rate, (r) => controller.setRate(r)),
+              onRate: () =>
+                void PlayRateDialog.show(PlayerManager._getInstance().rate, (i) =>
+                  controller.setRate(PlayRateDialog.rateList[i]),
+                ),
             })}
             <div className={styles.divider8} />
             {AudioDetailWidgetFactory.getIntroWidget(course.propagandaInfo, view.authors)}
