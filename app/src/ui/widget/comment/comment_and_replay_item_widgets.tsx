@@ -378,7 +378,7 @@ export function openWorkByType(type: number | null | undefined, worksId: string,
     case 3:
     case 4:
     case 6:
-      return SkipCenter.skipShiDetailPage(worksId)
+      return void SkipCenter.skipShiDetailPage(worksId)
     case 5:
       return SkipCenter.skipBookDetailPage(worksId)
     case 7:
