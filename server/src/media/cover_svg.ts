@@ -117,8 +117,135 @@ export function backgroundSvg(seed: number, size: SvgSize = {}): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-/** Up to this many characters are shown, in at most two columns; a longer title ends in "…". */
+/** Up to this many characters are shown, in at most three columns; a longer title ends in "…". */
 const MAX_TITLE_CHARS = 16
+
+/** A rectangle in the picture's own units. */
+export interface Box {
+  readonly x: number
+  readonly y: number
+  readonly w: number
+  readonly h: number
+}
+
+/**
+ * Where a title may be drawn on a picture of this shape, and how the slip sits in it.
+ *
+ * The same 3:4 cover is shown whole in book lists, cropped to 15:8 across the poem page's top, to 16:9 on the
+ * home feed's sentence card and to 1:1 in thumbnails (`object-fit: cover` keeps the middle): only its middle 40 %
+ * of height is in every one of them. Small course covers put a headphone badge on their bottom right corner (22 px
+ * on 84 × 120, 16 px on 40 × 56), so nothing is drawn there. A square is a portrait shown in a circle: the title
+ * keeps to the square inside it. A wide picture (banner, feed picture) is shown at its own shape.
+ */
+function titleArea(
+  w: number,
+  h: number,
+  size: SvgSize,
+): { box: Box; anchor: 'left' | 'centre' | 'right'; keepOut?: Box } {
+  if (h > w) {
+    // thread-bound books carry their title slip on the upper left of the cover
+    return {
+      box: { x: w * 0.1, y: h * 0.31, w: w * 0.8, h: h * 0.38 },
+      anchor: 'left',
+      keepOut: { x: w * 0.48, y: h * 0.63, w: w * 0.52, h: h * 0.37 },
+    }
+  }
+  if (h === w) return { box: { x: w * 0.17, y: h * 0.17, w: w * 0.66, h: h * 0.66 }, anchor: 'centre' }
+  const top = h * (0.08 + (size.labelBand ?? 0) * 1.6)
+  return { box: { x: w * 0.12, y: top, w: w * 0.76, h: h * 0.92 - top }, anchor: 'right' }
+}
+
+/** Brackets, dashes and the ellipsis lie on their side in vertical writing; the rest of a title stands upright. */
+const SIDEWAYS = new Set([...'《》〈〉（）()「」『』【】〔〕[]—–-~～…'])
+/** What a seal may not show: punctuation and symbols. */
+const NOT_FOR_SEAL = /[\p{P}\p{S}]/u
+
+/** The characters of a title in columns, first column first: cut evenly, or at its middle dots ("声声慢·寻寻觅觅"). */
+function columnChoices(chars: readonly string[]): string[][][] {
+  const choices: string[][][] = []
+  for (let n = 1; n <= 3 && n <= chars.length; n++) {
+    const per = Math.ceil(chars.length / n)
+    const cols: string[][] = []
+    for (let i = 0; i < chars.length; i += per) cols.push(chars.slice(i, i + per))
+    choices.push(cols)
+  }
+  const parts = chars
+    .join('')
+    .split('·')
+    .map((p) => [...p])
+  if (parts.length >= 2 && parts.length <= 3 && parts.every((p) => p.length > 0)) choices.push(parts)
+  return choices
+}
+
+export interface CoverLayout {
+  readonly fontSize: number
+  readonly slip: Box
+  readonly seal: Box
+  readonly sealChar: string
+  /** Each character and the centre of its square. */
+  readonly chars: readonly { ch: string; cx: number; cy: number; sideways: boolean }[]
+}
+
+/** Places a title's slip and seal in the part of the picture that every place showing it keeps. */
+export function coverLayout(title: string, w: number, h: number, size: SvgSize = {}): CoverLayout {
+  let chars = [...title.trim()].filter((ch) => /\S/u.test(ch) && isXmlChar(ch.codePointAt(0) ?? 0))
+  if (chars.length === 0) chars = ['墨']
+  if (chars.length > MAX_TITLE_CHARS) chars = [...chars.slice(0, MAX_TITLE_CHARS - 1), '…']
+  const { box, anchor, keepOut } = titleArea(w, h, size)
+  const maxFont = Math.min(w, h) * 0.11
+  // the slip is 1.25 em a column plus 0.5 em of margin, 1.12 em a character plus 0.8 em; the seal is 0.9 em
+  // square and stands 0.15 em beside the slip
+  const fit = (cols: string[][], height: number) => {
+    const per = Math.max(3, ...cols.map((c) => c.length))
+    return Math.min(maxFont, height / (per * 1.12 + 0.8), box.w / (cols.length * 1.25 + 0.5 + 1.05))
+  }
+  let best: { cols: string[][]; f: number; bottom: number; score: number } | undefined
+  for (const cols of columnChoices(chars)) {
+    let f = fit(cols, box.h)
+    let bottom = box.y + box.h
+    // a group that reaches into the badge's corner keeps above it
+    const groupRight = anchor === 'left' ? box.x + f * (cols.length * 1.25 + 0.5 + 1.05) : box.x + box.w
+    if (keepOut && groupRight > keepOut.x && bottom > keepOut.y) {
+      bottom = keepOut.y
+      f = fit(cols, bottom - box.y)
+    }
+    // a larger script wins, but each column past the first costs 15 % of it (one column reads best), and a cut
+    // at the middle dots earns 20 % (it parts the title where its own punctuation does)
+    const dotCut = cols.length > 1 && !cols.flat().includes('·') && chars.includes('·')
+    const score = f * (1 - 0.15 * (cols.length - 1)) * (dotCut ? 1.2 : 1)
+    if (!best || score > best.score) best = { cols, f, bottom, score }
+  }
+  const { cols, f, bottom } = best!
+  const per = Math.max(...cols.map((c) => c.length))
+  const slipW = f * (cols.length * 1.25 + 0.5)
+  const slipH = f * (per * 1.12 + 0.8)
+  const sealSize = f * 0.9
+  const groupW = slipW + f * 0.15 + sealSize
+  const slipX = anchor === 'left' ? box.x : anchor === 'centre' ? box.x + (box.w - groupW) / 2 : box.x + box.w - slipW
+  // in a band the slip stands in its middle; on a wide picture it hangs from the top, as before
+  const slipY = anchor === 'right' ? box.y : box.y + (bottom - box.y - slipH) / 2
+  const sealX = anchor === 'right' ? slipX - f * 0.15 - sealSize : slipX + slipW + f * 0.15
+  const sealY = slipY + slipH - sealSize
+  const placed: { ch: string; cx: number; cy: number; sideways: boolean }[] = []
+  cols.forEach((col, c) => {
+    col.forEach((ch, r) => {
+      // columns run right to left, as vertical Chinese is read
+      placed.push({
+        ch,
+        cx: slipX + slipW - f * (0.25 + 0.625 + c * 1.25),
+        cy: slipY + f * (0.4 + 0.56 + r * 1.12),
+        sideways: SIDEWAYS.has(ch),
+      })
+    })
+  })
+  return {
+    fontSize: f,
+    slip: { x: slipX, y: slipY, w: slipW, h: slipH },
+    seal: { x: sealX, y: sealY, w: sealSize, h: sealSize },
+    sealChar: chars.find((ch) => !NOT_FOR_SEAL.test(ch)) ?? '墨',
+    chars: placed,
+  }
+}
 
 /**
  * A cover with the title written top to bottom on a paper slip, 300 x 400 unless told. Each character is placed
@@ -130,38 +257,22 @@ export function coverSvg(title: string, seed: number, size: SvgSize = {}): strin
   const rnd = random(seed)
   const body = landscape(rnd, w, h)
   const ink = INKS[Math.floor(rnd() * INKS.length)]
+  const { fontSize: f, slip, seal, sealChar, chars } = coverLayout(title, w, h, size)
 
-  let chars = [...title.trim()].filter((ch) => /\S/u.test(ch) && isXmlChar(ch.codePointAt(0) ?? 0))
-  if (chars.length === 0) chars = ['墨']
-  if (chars.length > MAX_TITLE_CHARS) chars = [...chars.slice(0, MAX_TITLE_CHARS - 1), '…']
-  const columns = chars.length > 8 ? 2 : 1
-  const perColumn = Math.ceil(chars.length / columns)
-  const slipTop = h * (0.08 + (size.labelBand ?? 0) * 1.6)
-  const fontSize = Math.min(w * 0.11, (h * (0.62 - (size.labelBand ?? 0) * 1.6)) / Math.max(perColumn, 3))
-  const slipW = fontSize * (columns * 1.25 + 0.5)
-  const slipH = fontSize * (perColumn * 1.12 + 0.8)
-  const slipX = w * 0.88 - slipW
-
-  const text: string[] = []
-  for (let i = 0; i < chars.length; i++) {
-    const col = Math.floor(i / perColumn)
-    const row = i % perColumn
-    // columns run right to left, as vertical Chinese is read
-    const x = slipX + slipW - fontSize * (0.25 + 0.625 + col * 1.25)
-    const y = slipTop + fontSize * (0.4 + 0.95 + row * 1.12)
-    text.push(`<tspan x="${fmt(x)}" y="${fmt(y)}">${escapeXml(chars[i])}</tspan>`)
-  }
-  const sealSize = Math.min(w, h) * 0.1
-  const sealX = slipX - sealSize * 1.3
-  const sealY = slipTop + slipH - sealSize
-  const slip =
-    `<rect x="${fmt(slipX)}" y="${fmt(slipTop)}" width="${fmt(slipW)}" height="${fmt(slipH)}" fill="#FBF8F1" ` +
+  // a glyph's ink sits about 0.36 em above its baseline's centre line in the CJK fonts of the stack
+  const text = chars.map(({ ch, cx, cy, sideways }) => {
+    const y = fmt(cy + f * 0.36)
+    const turn = sideways ? ` transform="rotate(90 ${fmt(cx)} ${fmt(cy)})"` : ''
+    return `<text x="${fmt(cx)}" y="${y}"${turn}>${escapeXml(ch)}</text>`
+  })
+  const slipSvg =
+    `<rect x="${fmt(slip.x)}" y="${fmt(slip.y)}" width="${fmt(slip.w)}" height="${fmt(slip.h)}" fill="#FBF8F1" ` +
     `stroke="${ink}" stroke-opacity="0.5" stroke-width="1"/>` +
-    `<text font-family="${FONT_STACK}" font-size="${fmt(fontSize)}" fill="${ink}" text-anchor="middle">${text.join('')}</text>` +
-    `<rect x="${fmt(sealX)}" y="${fmt(sealY)}" width="${fmt(sealSize)}" height="${fmt(sealSize)}" rx="${fmt(sealSize * 0.12)}" fill="${SEAL}"/>` +
-    `<text x="${fmt(sealX + sealSize / 2)}" y="${fmt(sealY + sealSize * 0.72)}" font-family="${FONT_STACK}" ` +
-    `font-size="${fmt(sealSize * 0.62)}" fill="#FBF3E8" text-anchor="middle">${escapeXml(chars[0] === '…' ? '墨' : chars[0])}</text>`
+    `<g class="title" font-family="${FONT_STACK}" font-size="${fmt(f)}" fill="${ink}" text-anchor="middle">${text.join('')}</g>` +
+    `<rect x="${fmt(seal.x)}" y="${fmt(seal.y)}" width="${fmt(seal.w)}" height="${fmt(seal.h)}" rx="${fmt(seal.w * 0.12)}" fill="${SEAL}"/>` +
+    `<text x="${fmt(seal.x + seal.w / 2)}" y="${fmt(seal.y + seal.h * 0.74)}" font-family="${FONT_STACK}" ` +
+    `font-size="${fmt(seal.w * 0.66)}" fill="#FBF3E8" text-anchor="middle">${escapeXml(sealChar)}</text>`
   const over = overlays(w, h, { labelBand: size.labelBand })
   const dim = overlays(w, h, { dimInDark: size.dimInDark })
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}${over}${slip}${dim}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}${over}${slipSvg}${dim}</svg>`
 }
