@@ -27,6 +27,10 @@ import {
  * the user it concerns.
  */
 
+/** The hot list's length, and the count up to which a work's every comment may be in it. */
+const HOT_COMMENTS = 5
+const FEW_COMMENTS = 10
+
 export const schema = [USERS_SCHEMA, SESSIONS_SCHEMA, COMMUNITY_TABLES]
 
 export const routes: RouteTable = {
@@ -56,17 +60,28 @@ export const routes: RouteTable = {
       return commentList(ctx.db, ctx.sessionUserId, rows, total)
     },
   },
-  // The hot comments: the five most liked, liked at least once.
+  // The hot comments: the five most liked, liked at least once; while a work has few comments, every one of them
+  // is a candidate, so that the block is not empty under a work that has some. The total is the work's whole count,
+  // which the detail pages show on their bar and on the block.
   '1.0/comment/choicest/getListByWorksId': {
     method: 'GET',
     handler: (ctx) => {
+      const scope = commentScope(int(ctx, 'type') ?? 0)
+      const worksId = str(ctx, 'worksId') ?? ''
+      const total = countRows(
+        ctx.db,
+        'SELECT COUNT(*) AS n FROM comments WHERE scope = ? AND works_id = ?',
+        scope,
+        worksId,
+      )
       const rows = ctx.db
         .prepare(
           `SELECT c.*, (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) AS likes FROM comments c
-           WHERE scope = ? AND works_id = ? AND likes > 0 ORDER BY likes DESC, c.created_at DESC LIMIT 5`,
+           WHERE scope = ? AND works_id = ? AND (likes > 0 OR ? <= ?)
+           ORDER BY likes DESC, c.created_at DESC, c.id DESC LIMIT ?`,
         )
-        .all(commentScope(int(ctx, 'type') ?? 0), str(ctx, 'worksId') ?? '') as CommentRow[]
-      return commentList(ctx.db, ctx.sessionUserId, rows, rows.length)
+        .all(scope, worksId, total, FEW_COMMENTS, HOT_COMMENTS) as CommentRow[]
+      return commentList(ctx.db, ctx.sessionUserId, rows, total)
     },
   },
   '1.0/comment/getListByUserId': {

@@ -140,6 +140,21 @@ describe('community endpoints, through the app’s own request layer', () => {
     expect(data(await s.ApiService.fetchPublishDetail(work.id!)).userCreation?.likeNum).toBe(0)
   })
 
+  it('answers the hot comments of a work with many: the five most liked, liked at least once, and the whole total', async () => {
+    const worksId = String(content.works(1)[5].id)
+    s.actAs(s.addUser('众人'))
+    const ids: string[] = []
+    for (let i = 0; i < 12; i++) ids.push(data(await s.ApiService.addComment(`第${i}条`, worksId, '1')).comment!.id!)
+    const none = data(await s.ApiService.getHotComment(worksId, '1'))
+    expect([none.total, none.commentList]).toEqual(['12', []])
+    s.actAs(fan)
+    for (const id of [ids[3], ids[7]]) await s.ApiService.likeComment(id, String(fan.id))
+    s.actAs(stranger)
+    await s.ApiService.likeComment(ids[7], String(stranger.id))
+    const hot = data(await s.ApiService.getHotComment(worksId, '1'))
+    expect([hot.total, hot.commentList?.map((c) => c.id)]).toEqual(['12', [ids[7], ids[3]]])
+  })
+
   it('keeps comments and replies on works: order, likes, hot comments, threads, and nobody deletes another’s', async () => {
     const worksId = String(poem.id)
     const first = data(await s.ApiService.addComment('好诗', worksId, '1')).comment!
@@ -154,7 +169,9 @@ describe('community endpoints, through the app’s own request layer', () => {
       ['好诗', 1, true],
       ['意境深远', 0, false],
     ])
-    expect(data(await s.ApiService.getHotComment(worksId, '1')).commentList?.map((c) => c.id)).toEqual([first.id])
+    // while the work has few comments all of them are hot, the liked first; the total is the work's whole count
+    const hot = data(await s.ApiService.getHotComment(worksId, '1'))
+    expect([hot.total, hot.commentList?.map((c) => c.id)]).toEqual(['2', [first.id, second.id]])
     expect(data(await s.ApiService.getCommentNum(worksId, '1')).total).toBe('2')
 
     // a reply to the comment, then a reply to that reply; who is answered comes from the thread
