@@ -21,7 +21,7 @@ const LAYERS = [
     from: [src('ui/page'), src('ui/widget')],
     message: 'a record imports no page and no widget.',
   },
-  { target: src('ui/page'), from: src('network/api'), message: 'pages reach the server through ApiService only.' },
+  { target: src('ui/page'), from: src('network/operations'), message: 'pages reach the server through ApiService only.' },
   { target: src('**/bloc/**'), from: src('ui/widget'), message: 'a bloc holds no widget: the page draws its state.' },
   {
     target: src('**'),

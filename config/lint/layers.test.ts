@@ -29,7 +29,7 @@ describe('the layer map', () => {
     [
       'a page skips ApiService',
       'app/src/ui/page/home/x.ts',
-      "import { CommunityApi } from '@/network/api/community_api'",
+      "import { CommunityApi } from '@/network/operations/community_api'",
     ],
     ['a bloc imports a widget', 'app/src/ui/page/home/bloc/x.ts', "import { showToast } from '@/ui/widget/toast'"],
     ['the app imports a web stand-in', 'app/src/manager/x.ts', "import { WebQQKit } from '@/host/kits/qq_kit_web'"],

@@ -13,7 +13,7 @@ async function freshService() {
 
 describe('ApiService: the families fetched on first use', () => {
   afterEach(() => {
-    vi.doUnmock('./api/later_families')
+    vi.doUnmock('./operations/later_families')
     vi.restoreAllMocks()
   })
 
@@ -29,14 +29,14 @@ describe('ApiService: the families fetched on first use', () => {
   })
 
   it('code that cannot be fetched answers as a request without an answer, and the next call tries again', async () => {
-    vi.doMock('./api/later_families', () => {
+    vi.doMock('./operations/later_families', () => {
       throw new Error('offline')
     })
     const { ApiService, get } = await freshService()
     const answer = await ApiService.fetchVipList()
     expect([answer.code, answer.cause?.kind]).toEqual(['-1', 'network'])
     expect(get).not.toHaveBeenCalled()
-    vi.doUnmock('./api/later_families')
+    vi.doUnmock('./operations/later_families')
     expect((await ApiService.fetchVipList()).isSuccess).toBe(true)
   })
 })

@@ -1,10 +1,10 @@
-import type { AccountApi } from './api/account_api'
-import { AlbumApi } from './api/album_api'
-import type { CommunityApi } from './api/community_api'
-import { ConfigApi } from './api/config_api'
-import { CourseApi } from './api/course_api'
-import { HomeApi } from './api/home_api'
-import { WorkApi } from './api/work_api'
+import type { AccountApi } from './operations/account_api'
+import { AlbumApi } from './operations/album_api'
+import type { CommunityApi } from './operations/community_api'
+import { ConfigApi } from './operations/config_api'
+import { CourseApi } from './operations/course_api'
+import { HomeApi } from './operations/home_api'
+import { WorkApi } from './operations/work_api'
 import { NetData } from './net_data'
 import { loadOnce } from '../util/load_once'
 
@@ -31,7 +31,7 @@ type Operation = (...args: unknown[]) => Promise<unknown>
  * first rows have painted, with the navigation, so that no tap waits (and no request goes out of turn).
  */
 export const loadLaterOperations = loadOnce(() =>
-  import('./api/later_families').then((m) => void mergeFamilies(operations, m.AccountApi, m.CommunityApi)),
+  import('./operations/later_families').then((m) => void mergeFamilies(operations, m.AccountApi, m.CommunityApi)),
 )
 
 const operations: Record<string, unknown> = {}
@@ -39,7 +39,7 @@ mergeFamilies(operations, HomeApi, CourseApi, ConfigApi, WorkApi, AlbumApi)
 
 /**
  * One operation per server endpoint, each resolving to the NetData of one Api request. The operations live in
- * one file per family under network/api/; a new family is added to the lists above. An operation of a family
+ * one file per family under network/operations/; a new family is added to the lists above. An operation of a family
  * fetched later is, until then, one that fetches it and then runs.
  */
 export const ApiService = new Proxy(operations, {
