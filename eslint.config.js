@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import importX from 'eslint-plugin-import-x'
 import tseslint from 'typescript-eslint'
+import { aliasImports } from './config/lint/alias_imports.js'
 
 // The layer map of the app. Each zone forbids one edge; the paths are resolved, so a relative import and one through
 // the @/ alias are caught alike.
@@ -21,7 +22,11 @@ const LAYERS = [
     from: [src('ui/page'), src('ui/widget')],
     message: 'a record imports no page and no widget.',
   },
-  { target: src('ui/page'), from: src('network/operations'), message: 'pages reach the server through ApiService only.' },
+  {
+    target: src('ui/page'),
+    from: src('network/operations'),
+    message: 'pages reach the server through ApiService only.',
+  },
   { target: src('**/bloc/**'), from: src('ui/widget'), message: 'a bloc holds no widget: the page draws its state.' },
   {
     target: src('**'),
@@ -66,7 +71,7 @@ const lazyIonic = (overlaysAllowed = false) => [
 ]
 
 export const importChecks = {
-  plugins: { 'import-x': importX },
+  plugins: { 'import-x': importX, molan: aliasImports },
   settings: {
     'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'app/tsconfig.json' })],
     'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -77,6 +82,7 @@ export const importChecks = {
     // nothing in the bundle, so neither counts.
     'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
+    'molan/relative-crosses-layer': 'error',
   },
 }
 

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client'
 import { setupIonicReact } from '@ionic/react'
 import { MyApp } from './my_app'
-import { loadToastHost } from './ui/widget/toast'
+import { loadToastHost } from '@/ui/widget/toast'
 import '@ionic/react/css/core.css'
-import './ui/style/global.css'
-import './ui/style/fonts.css'
+import '@/ui/style/global.css'
+import '@/ui/style/fonts.css'
 
 /** The views: the UI toolkit is prepared and the root view shown in `container`. */
 export function mountApp(container: HTMLElement): void {

@@ -1,15 +1,15 @@
 import { Capacitor } from '@capacitor/core'
-import { ChannelTransports } from './methodchannels/transport'
-import { RELEASE } from './config/settings'
-import { resolveLocale } from './config/locales'
-import { DEV_PAGES } from './config/dev_settings'
-import { InitManager } from './init/init_manager'
-import { lockOrientation } from './init/orientation'
-import './init/init_steps'
-import { DarkModeProvider } from './provider/dark_mode_provider'
-import { animateThemeChange, applyThemeVariables } from './ui/style/theme_vars'
-import { startFirstSplash } from './ui/page/splash/splash_start'
-import { registerImageCacheHook } from './util/image_cache/image_cache_hook'
+import { ChannelTransports } from '@/methodchannels/transport'
+import { RELEASE } from '@/config/settings'
+import { resolveLocale } from '@/config/locales'
+import { DEV_PAGES } from '@/config/dev_settings'
+import { InitManager } from '@/init/init_manager'
+import { lockOrientation } from '@/init/orientation'
+import '@/init/init_steps'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { animateThemeChange, applyThemeVariables } from '@/ui/style/theme_vars'
+import { startFirstSplash } from '@/ui/page/splash/splash_start'
+import { registerImageCacheHook } from '@/util/image_cache/image_cache_hook'
 
 /**
  * The views wait for the first splash's two requests, at most this long. Running the views' code (React, Ionic and
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   document.documentElement.lang = resolveLocale(navigator.languages ?? [navigator.language])
   if (!Capacitor.isNativePlatform()) {
     ChannelTransports._getInstance().setWebTransportLoader(async () => {
-      const { createWebHost } = await import('./host/web/install')
+      const { createWebHost } = await import('@/host/web/install')
       return createWebHost().host
     })
     // Every request names the host's channel: the web host's code is fetched now, beside the start-up steps,
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   }
   lockOrientation()
   // The background downloader (reading fonts) restores its task list; nothing waits for it.
-  void import('./manager/downloader/file_downloader').then((m) => m.FileDownloader._getInstance().initialize())
+  void import('@/manager/downloader/file_downloader').then((m) => m.FileDownloader._getInstance().initialize())
   registerImageCacheHook()
   InitManager._getInstance()
   await DarkModeProvider._getInstance().init()
@@ -53,16 +53,16 @@ async function main(): Promise<void> {
   if (container) (await import('./app_root').catch(() => import('./app_root'))).mountApp(container)
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
   if (!RELEASE) void installChannelTestHook()
-  if (!RELEASE) void import('./ui/page/dev/dev_hooks').then((m) => m.installDevHooks())
-  if (DEV_PAGES) void import('./ui/page/develop/session_dev_hooks').then((m) => m.installSessionDevHooks())
+  if (!RELEASE) void import('@/ui/page/dev/dev_hooks').then((m) => m.installDevHooks())
+  if (DEV_PAGES) void import('@/ui/page/develop/session_dev_hooks').then((m) => m.installSessionDevHooks())
 }
 
 /** Lets end-to-end tests call the app side of the host channels; left out of release builds. */
 async function installChannelTestHook(): Promise<void> {
   const [{ CommonUtils }, { Molan }, { ScreenControl }] = await Promise.all([
-    import('./methodchannels/common_utils'),
-    import('./methodchannels/molan'),
-    import('./methodchannels/screen_control'),
+    import('@/methodchannels/common_utils'),
+    import('@/methodchannels/molan'),
+    import('@/methodchannels/screen_control'),
   ])
   window.__molanChannels = { commonUtils: CommonUtils._getInstance(), Molan, ScreenControl }
 }

@@ -1,8 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react'
-import { useBlocState } from './util/use_bloc'
-import { DarkModeProvider } from './provider/dark_mode_provider'
-import { AppNavigator } from './route/app_navigator'
-import { SplashPageNew } from './ui/page/splash/splash_page_new'
+import { useBlocState } from '@/util/use_bloc'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { AppNavigator } from '@/route/app_navigator'
+import { SplashPageNew } from '@/ui/page/splash/splash_page_new'
 
 const firstPage = () => <SplashPageNew fromInside={false} />
 const attachNav = (el: HTMLIonNavElement | null) => AppNavigator._getInstance().attach(el)

@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 
 // Unit tests decode answers of every kind synchronously: the result types the app loads on first use are loaded
 // for them whenever the table's module is (tests that reset their modules get a fresh one).
-vi.mock('./model/result_types', async (importOriginal) => {
+vi.mock('@/model/result_types', async (importOriginal) => {
   const table = await importOriginal<typeof import('./model/result_types')>()
   await table.allResultTypes()
   return table
@@ -10,21 +10,21 @@ vi.mock('./model/result_types', async (importOriginal) => {
 
 // Lists lay out plain rows until the virtualizer's code has come after their first paint; tests of what lists show
 // get it from the start, as every list opened after the first does (the list kit's own tests reset it).
-vi.mock('./ui/widget/scrollview/virtual_rows', async (importOriginal) => {
+vi.mock('@/ui/widget/scrollview/virtual_rows', async (importOriginal) => {
   const rows = await importOriginal<typeof import('./ui/widget/scrollview/virtual_rows')>()
   await rows.loadRowVirtualizer()
   return rows
 })
 
 // Toasts show synchronously in unit tests, as they do in the app once its views are loaded.
-vi.mock('./ui/widget/toast', async (importOriginal) => {
+vi.mock('@/ui/widget/toast', async (importOriginal) => {
   const toast = await importOriginal<typeof import('./ui/widget/toast')>()
   await toast.loadToastHost()
   return toast
 })
 
 // The operation families fetched on first use are there from the start for tests (which spy on operations).
-vi.mock('./network/api_service', async (importOriginal) => {
+vi.mock('@/network/api_service', async (importOriginal) => {
   const api = await importOriginal<typeof import('./network/api_service')>()
   await api.loadLaterOperations()
   return api

@@ -14,7 +14,9 @@ async function broken(path: string, code: string): Promise<string[]> {
 
 const PATHS = 'import-x/no-restricted-paths'
 
-describe('the layer map', () => {
+// The first lint of a run reads the whole import graph (for the cycle rule), which on a loaded machine takes longer
+// than a test's usual time.
+describe('the layer map', { timeout: 30_000 }, () => {
   it.each([
     ['a widget imports a page', 'app/src/ui/widget/item/x.tsx', "import { HomePage } from '@/ui/page/home/home_page'"],
     [
@@ -76,6 +78,31 @@ describe('the layer map', () => {
     })
     const results = await fixtures.lintFiles(['config/lint/fixtures/cycle/*.ts'])
     expect(results.flatMap((r) => r.messages.map((m) => m.ruleId))).toEqual(['import-x/no-cycle', 'import-x/no-cycle'])
+  })
+})
+
+describe('imports across layers', () => {
+  it.each([
+    ['a page reaches a widget', 'app/src/ui/page/home/x.ts', '../../widget/toast', '@/ui/widget/toast'],
+    ['a manager reaches util', 'app/src/manager/user/x.ts', '../../util/sp_util', '@/util/sp_util'],
+    ['a mocked module', 'app/src/manager/user/x.test.ts', '../../network/api_service', '@/network/api_service'],
+    ['a top file reaches a folder', 'app/src/x.ts', './init/init_manager', '@/init/init_manager'],
+  ])('%s by a relative path: written with @/', async (_case, path, relative, alias) => {
+    const code = path.endsWith('.test.ts')
+      ? `import { vi } from 'vitest'\nvi.mock('${relative}')\n`
+      : `export { x } from '${relative}'\n`
+    const [result] = await eslint.lintText(code, { filePath: root + path })
+    expect(result.messages.map((m) => m.ruleId)).toContain('molan/relative-crosses-layer')
+    const [fixed] = await new ESLint({ cwd: root, fix: true }).lintText(code, { filePath: root + path })
+    expect(fixed.output).toContain(`'${alias}'`)
+  })
+
+  it.each([
+    ['within a page folder', 'app/src/ui/page/home/x.ts', "export { x } from '../detail/shi/shi_detail_page'"],
+    ['within a manager', 'app/src/manager/user/x.ts', "export { x } from '../album/album_manager'"],
+  ])('%s a relative path stays', async (_case, path, code) => {
+    const [result] = await eslint.lintText(code + '\n', { filePath: root + path })
+    expect(result.messages.map((m) => m.ruleId)).not.toContain('molan/relative-crosses-layer')
   })
 })
 

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionStatus } from '../util/permission_handler'
+import type { PermissionKind, PermissionStatus } from '@/util/permission_handler'
 
 /**
  * The developer hooks of non-release builds, all on `window.__molanDev`: each part of the app installs its own

@@ -1,11 +1,11 @@
 import { InitManager } from './init_manager'
-import { AppConfigManagerNew } from '../manager/config/app_config_manager_new'
-import { UserManager } from '../manager/user/user_manager'
-import { UserActionReportManager } from '../manager/user_action/user_action_report_manager'
-import { ThirdManager } from '../manager/third_sdk/third_manager'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { UserManager } from '@/manager/user/user_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { ThirdManager } from '@/manager/third_sdk/third_manager'
 import { AudioService } from '@/manager/play/audio_service'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
-import { AlbumManager } from '../manager/album/album_manager'
+import { AlbumManager } from '@/manager/album/album_manager'
 
 /**
  * The start-up sequence, in order. Each service adds its step here:

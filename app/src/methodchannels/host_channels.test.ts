@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { HostChannel, type HostHandlers, type ScreenContract } from './channel_contracts'
 import { MethodChannel } from './method_channel'
 import { CommonUtils } from './common_utils'

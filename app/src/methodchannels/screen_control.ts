@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 import { answerOf, isBool, isReal } from './answer'
 import { MethodChannel } from './method_channel'
 import { HostChannel } from './channel_contracts'

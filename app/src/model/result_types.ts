@@ -8,7 +8,7 @@ import { ApiResultHomeNum } from './netresult/home_num_result'
 import { ApiResultBookList } from './netresult/book_list_result'
 import { ApiResultBookExplainCollectList } from './netresult/book_explain_collect_list'
 import { ApiResultBookDetail } from './netresult/book_detail'
-import { loadOnce } from '../util/load_once'
+import { loadOnce } from '@/util/load_once'
 /** Anything that reads a payload into a typed value: a record descriptor, or a reader written by hand. */
 export interface Decodable<T> {
   fromJson(json: unknown, path?: string): T

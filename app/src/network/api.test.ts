@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { ChannelTransport } from '../methodchannels/transport'
+import type { ChannelTransport } from '@/methodchannels/transport'
 
 interface Reply {
   status: number
@@ -49,7 +49,7 @@ beforeAll(async () => {
   ;({ HttpClient } = await import('./http_client_util'))
   ;({ SessionSource } = await import('./session_source'))
   ;({ netFailureOf } = await import('./net_failure'))
-  const { ChannelTransports } = await import('../methodchannels/transport')
+  const { ChannelTransports } = await import('@/methodchannels/transport')
   setTransport = (t) => ChannelTransports._getInstance().setTransport(t)
 })
 
@@ -147,7 +147,7 @@ describe('answers and what the caller gets', () => {
     vi.stubEnv('VITE_BASE_URL', 'http://127.0.0.1:1')
     vi.resetModules()
     const { Api: Unreachable } = await import('./api')
-    const fresh = await import('../methodchannels/transport')
+    const fresh = await import('@/methodchannels/transport')
     fresh.ChannelTransports._getInstance().setTransport(channelAnswer)
     expect(await Unreachable.post('1.0/ping', 'ApiResultNull', { a: 1 })).toMatchObject({
       code: '-1',

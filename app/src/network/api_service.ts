@@ -6,7 +6,7 @@ import { CourseApi } from './operations/course_api'
 import { HomeApi } from './operations/home_api'
 import { WorkApi } from './operations/work_api'
 import { NetData } from './net_data'
-import { loadOnce } from '../util/load_once'
+import { loadOnce } from '@/util/load_once'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merged<R>

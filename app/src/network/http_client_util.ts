@@ -1,4 +1,4 @@
-import { CommonUtils } from '../methodchannels/common_utils'
+import { CommonUtils } from '@/methodchannels/common_utils'
 import { HostChannelError, HttpStatusError, TimeoutError } from './net_failure'
 import { SessionSource } from './session_source'
 

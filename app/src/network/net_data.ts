@@ -1,5 +1,5 @@
-import { DecodeError, isJsonObject } from '../model/base/record'
-import { fromJsonAsT, type RequestedType, type ResultOf } from '../model/result_types'
+import { DecodeError, isJsonObject } from '@/model/base/record'
+import { fromJsonAsT, type RequestedType, type ResultOf } from '@/model/result_types'
 import type { NetFailure } from './net_failure'
 
 /**

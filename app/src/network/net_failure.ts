@@ -1,4 +1,4 @@
-import { DecodeError } from '../model/base/record'
+import { DecodeError } from '@/model/base/record'
 
 /**
  * Why a request came back as the local error envelope (code "-1"), for logs and tests: the pages still read the

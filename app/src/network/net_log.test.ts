@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { netLog, redact } from './net_log'
 
 const build = vi.hoisted(() => ({ release: false }))
-vi.mock('../config/settings', () => ({ settings: build }))
+vi.mock('@/config/settings', () => ({ settings: build }))
 
 describe('redact', () => {
   it.each([

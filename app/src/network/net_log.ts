@@ -1,4 +1,4 @@
-import { settings } from '../config/settings'
+import { settings } from '@/config/settings'
 
 /** Members whose values identify a person or open a session: never printed by a release build. */
 const SENSITIVE_KEYS = [

@@ -1,4 +1,4 @@
-import type { UserActionCounter } from '../model/basic/user_action'
+import type { UserActionCounter } from '@/model/basic/user_action'
 
 /**
  * Counts a user action from the request layer. The action-counter manager sits above this layer (it uploads

@@ -22,7 +22,7 @@ vi.mock('@capacitor/core', async (original) => ({
 }))
 
 const { DarkModeProvider, DarkModeState, SP_DARK_MODE } = await import('./dark_mode_provider')
-const { SpUtil } = await import('../util/sp_util')
+const { SpUtil } = await import('@/util/sp_util')
 
 const provider = DarkModeProvider._getInstance()
 const sp = SpUtil._getInstance()

@@ -1,8 +1,8 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { Bloc } from '../util/bloc'
-import { Equatable } from '../util/equatable'
-import { SpUtil } from '../util/sp_util'
+import { Bloc } from '@/util/bloc'
+import { Equatable } from '@/util/equatable'
+import { SpUtil } from '@/util/sp_util'
 
 export const SP_DARK_MODE = 'sp_dark_mode'
 

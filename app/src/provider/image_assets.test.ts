@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
-import { ALL_HOME_TABS } from '../ui/page/home/bloc/home_tabs'
+import { ALL_HOME_TABS } from '@/ui/page/home/bloc/home_tabs'
 import { DarkModeProvider } from './dark_mode_provider'
 import { ImagePathProvider } from './image_path_provider'
 

@@ -8,7 +8,7 @@ async function freshDeviceUtils() {
   vi.resetModules()
   const [{ DeviceUtils }, { CommonUtils }] = await Promise.all([
     import('./device_util'),
-    import('../methodchannels/common_utils'),
+    import('@/methodchannels/common_utils'),
   ])
   return { DeviceUtils, utils: CommonUtils._getInstance() }
 }

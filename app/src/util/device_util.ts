@@ -1,5 +1,5 @@
 import { Device, type DeviceInfo } from '@capacitor/device'
-import { CommonUtils } from '../methodchannels/common_utils'
+import { CommonUtils } from '@/methodchannels/common_utils'
 import { StringUtil } from './string_util'
 
 /** Facts about the device: the Xiaomi joint-operation check and the Android SDK level. */

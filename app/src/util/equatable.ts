@@ -2,7 +2,7 @@
  * Value equality by an ordered list of properties: two values are equal when they are of the same class and their
  * property lists are pairwise equal (nested equatables and arrays compared the same way).
  */
-import { recordTypeOf, valueEquals } from '../model/base/record'
+import { recordTypeOf, valueEquals } from '@/model/base/record'
 
 export abstract class Equatable {
   abstract get props(): readonly unknown[]

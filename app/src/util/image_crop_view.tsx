@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import Cropper, { type Area, type Point } from 'react-easy-crop'
-import { OverlayHost } from '../ui/widget/dialog/overlay_host'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import type { CropArea } from './image_crop'
 import styles from './image_crop_view.module.css'
 import { useObjectUrl } from './use_object_url'

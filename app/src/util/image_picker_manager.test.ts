@@ -6,10 +6,10 @@ const toast = vi.fn<(text: string) => void>()
 const takePhoto = vi.fn()
 const chooseFromGallery = vi.fn()
 
-vi.mock('../ui/widget/dialog/dialog_factory', () => ({
+vi.mock('@/ui/widget/dialog/dialog_factory', () => ({
   DialogFactory: { showAlertDialogSync: (t: string, m: string) => confirm(t, m) },
 }))
-vi.mock('../ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 vi.mock('@capacitor/camera', () => ({
   Camera: { takePhoto: (o: unknown) => takePhoto(o), chooseFromGallery: (o: unknown) => chooseFromGallery(o) },
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },

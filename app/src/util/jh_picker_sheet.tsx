@@ -3,8 +3,8 @@ import type { PickerColumnChangeEventDetail } from '@ionic/core/components'
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js'
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js'
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js'
-import { OverlayHost } from '../ui/widget/dialog/overlay_host'
-import { ionElement } from '../ui/widget/ionic/ion_element'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
+import { ionElement } from '@/ui/widget/ionic/ion_element'
 import styles from './jh_picker_sheet.module.css'
 
 // Ionic's wheels, in the sheet's own chunk (see `ionElement`).

@@ -3,10 +3,10 @@ import type { PermissionKind, PermissionStatus } from './permission_handler'
 
 const confirm = vi.fn<(title: string, message: string) => Promise<boolean>>()
 const toast = vi.fn<(text: string) => void>()
-vi.mock('../ui/widget/dialog/dialog_factory', () => ({
+vi.mock('@/ui/widget/dialog/dialog_factory', () => ({
   DialogFactory: { showAlertDialogSync: (t: string, m: string) => confirm(t, m) },
 }))
-vi.mock('../ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 
 const { PermissionUtils } = await import('./permisson_utils')
 const { PermissionHandler } = await import('./permission_handler')

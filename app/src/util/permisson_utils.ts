@@ -1,5 +1,5 @@
-import { DialogFactory } from '../ui/widget/dialog/dialog_factory'
-import { showToast } from '../ui/widget/toast'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { showToast } from '@/ui/widget/toast'
 import { DeviceUtils } from './device_util'
 import { PermissionHandler, type PermissionKind } from './permission_handler'
 

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings'
-import type { AlipayKit } from '../../manager/third_sdk/kits/alipay_kit_contract'
+import { settings } from '@/config/settings'
+import type { AlipayKit } from '@/manager/third_sdk/kits/alipay_kit_contract'
 import { kitInstalled, recordKitCall } from './kit_call_log'
 import { confirmPayWithSheet } from './pay_sheet_loader'
 

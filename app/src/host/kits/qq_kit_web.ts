@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings'
-import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
-import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from '../../manager/third_sdk/kits/qq_kit_contract'
+import { settings } from '@/config/settings'
+import { KitStream } from '@/manager/third_sdk/kits/kit_stream'
+import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from '@/manager/third_sdk/kits/qq_kit_contract'
 import { kitInstalled, recordKitCall } from './kit_call_log'
 import { authoriseWithSheet } from './kit_sheet_loader'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import type { QQResp } from '../../manager/third_sdk/kits/qq_kit_contract'
+import type { QQResp } from '@/manager/third_sdk/kits/qq_kit_contract'
 import { WebQQKitFront, WebWechatKitFront } from './web_kit_fronts'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))

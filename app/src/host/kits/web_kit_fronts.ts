@@ -1,12 +1,12 @@
-import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
-import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from '../../manager/third_sdk/kits/qq_kit_contract'
+import { KitStream } from '@/manager/third_sdk/kits/kit_stream'
+import type { QQImageShare, QQKit, QQResp, QQWebpageShare } from '@/manager/third_sdk/kits/qq_kit_contract'
 import type {
   WechatImageShare,
   WechatKit,
   WechatPayRequest,
   WechatResp,
   WechatWebpageShare,
-} from '../../manager/third_sdk/kits/wechat_kit_contract'
+} from '@/manager/third_sdk/kits/wechat_kit_contract'
 
 type WebKits = typeof import('./web_kits')
 

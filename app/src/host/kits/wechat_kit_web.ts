@@ -1,12 +1,12 @@
-import { settings } from '../../config/settings'
-import { KitStream } from '../../manager/third_sdk/kits/kit_stream'
+import { settings } from '@/config/settings'
+import { KitStream } from '@/manager/third_sdk/kits/kit_stream'
 import type {
   WechatImageShare,
   WechatKit,
   WechatPayRequest,
   WechatResp,
   WechatWebpageShare,
-} from '../../manager/third_sdk/kits/wechat_kit_contract'
+} from '@/manager/third_sdk/kits/wechat_kit_contract'
 import { confirmPayWithSheet } from './pay_sheet_loader'
 import { kitInstalled, recordKitCall } from './kit_call_log'
 import { authoriseWithSheet } from './kit_sheet_loader'

@@ -1,4 +1,4 @@
-import type { ActivityContract, HostHandlers } from '../../methodchannels/channel_contracts'
+import type { ActivityContract, HostHandlers } from '@/methodchannels/channel_contracts'
 import type { WebHost } from './web_host'
 
 export const ACTIVITY_EVENT_CHANNEL = 'channel_activity_event'

@@ -1,5 +1,5 @@
 import type { HostSettings } from './host_settings'
-import type { HostHandlers, CommonUtilsContract } from '../../methodchannels/channel_contracts'
+import type { HostHandlers, CommonUtilsContract } from '@/methodchannels/channel_contracts'
 
 export const commonUtilsHandlers = (settings: HostSettings) =>
   ({

@@ -1,4 +1,4 @@
-import type { HostHandlers, GalleryContract } from '../../methodchannels/channel_contracts'
+import type { HostHandlers, GalleryContract } from '@/methodchannels/channel_contracts'
 
 /** A picture the browser's gallery holds: its name, size and first bytes (tests check the PNG signature). */
 export interface GalleryPicture {

@@ -1,4 +1,4 @@
-import type { HostHandlers, LoginContract } from '../../methodchannels/channel_contracts'
+import type { HostHandlers, LoginContract } from '@/methodchannels/channel_contracts'
 
 /** The browser has no Xiaomi joint-operation kit: the check fails and nobody is handed over. */
 export const loginHandlers = () =>

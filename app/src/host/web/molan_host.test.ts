@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HostCacheHook } from '../../methodchannels/host_cache_hooks'
+import type { HostCacheHook } from '@/methodchannels/host_cache_hooks'
 import { formatCacheSize, molanHandlers } from './molan_host'
 
 /** A Cache Storage with the given caches of entries (sizes in bytes). */

@@ -1,5 +1,5 @@
-import type { HostCacheHook } from '../../methodchannels/host_cache_hooks'
-import type { HostHandlers, MolanContract } from '../../methodchannels/channel_contracts'
+import type { HostCacheHook } from '@/methodchannels/host_cache_hooks'
+import type { HostHandlers, MolanContract } from '@/methodchannels/channel_contracts'
 
 /** The app's caches that live outside Cache Storage. */
 export interface CacheHookSource {

@@ -1,4 +1,4 @@
-import type { HostHandlers, ReportContract } from '../../methodchannels/channel_contracts'
+import type { HostHandlers, ReportContract } from '@/methodchannels/channel_contracts'
 
 export interface ReportedEvent {
   key: string

@@ -1,4 +1,4 @@
-import type { HostHandlers, ScreenContract } from '../../methodchannels/channel_contracts'
+import type { HostHandlers, ScreenContract } from '@/methodchannels/channel_contracts'
 
 interface WakeLockLike {
   released?: boolean

@@ -1,5 +1,5 @@
-import type { ChannelName, HostHandlers } from '../../methodchannels/channel_contracts'
-import type { ChannelArgument, ChannelTransport } from '../../methodchannels/transport'
+import type { ChannelName, HostHandlers } from '@/methodchannels/channel_contracts'
+import type { ChannelArgument, ChannelTransport } from '@/methodchannels/transport'
 
 /** A channel's answers as the host keeps them: method name → handler of the call's argument. */
 type AnyHandlers = Record<string, (args: ChannelArgument) => unknown>

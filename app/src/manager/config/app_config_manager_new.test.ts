@@ -19,8 +19,8 @@ let logged: string[]
 async function fresh(): Promise<Modules> {
   vi.resetModules()
   const { AppConfigManagerNew } = await import('./app_config_manager_new')
-  const { ApiService } = await import('../../network/api_service')
-  const { NetData } = await import('../../network/net_data')
+  const { ApiService } = await import('@/network/api_service')
+  const { NetData } = await import('@/network/net_data')
   return { manager: AppConfigManagerNew._getInstance(), ApiService, NetData }
 }
 

@@ -1,10 +1,10 @@
-import { getPackageInfo } from '../../config/package_info'
-import { DecodeError } from '../../model/base/record'
-import type { AppConfig } from '../../model/basic/app_config'
-import { Label } from '../../model/basic/label'
-import { PublishSubType } from '../../model/basic/publish_subtype'
-import { ApiService } from '../../network/api_service'
-import { StringUtil } from '../../util/string_util'
+import { getPackageInfo } from '@/config/package_info'
+import { DecodeError } from '@/model/base/record'
+import type { AppConfig } from '@/model/basic/app_config'
+import { Label } from '@/model/basic/label'
+import { PublishSubType } from '@/model/basic/publish_subtype'
+import { ApiService } from '@/network/api_service'
+import { StringUtil } from '@/util/string_util'
 
 /**
  * The server configuration for the whole process: the last configuration that arrived, the lists decoded from its

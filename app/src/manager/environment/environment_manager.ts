@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings'
-import { SpUtil } from '../../util/sp_util'
+import { settings } from '@/config/settings'
+import { SpUtil } from '@/util/sp_util'
 
 const ENVIRONMENT_KEY = 'orvex_develop_env'
 

@@ -1,4 +1,4 @@
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 import { UserManager } from '../user/user_manager'
 import { ReportManager, type ReportValues } from './report_manager'
 

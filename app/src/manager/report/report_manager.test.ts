@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ChannelArgument, ChannelTransport } from '../../methodchannels/transport'
+import type { ChannelArgument, ChannelTransport } from '@/methodchannels/transport'
 
-vi.mock('../../ui/widget/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
 
 let order: string[]
 let reports: { method: string; args: ChannelArgument }[]
@@ -29,16 +29,16 @@ beforeEach(async () => {
     },
     listen: () => () => undefined,
   }
-  const { ChannelTransports } = await import('../../methodchannels/transport')
+  const { ChannelTransports } = await import('@/methodchannels/transport')
   ChannelTransports._getInstance().setTransport(transport)
-  const { SpUtil } = await import('../../util/sp_util')
+  const { SpUtil } = await import('@/util/sp_util')
   vi.spyOn(SpUtil.prototype, 'setString').mockResolvedValue()
   m = {
     ReportManager: (await import('./report_manager')).ReportManager,
     HomeReportUtils: (await import('./home_report_utils')).HomeReportUtils,
     UserManager: (await import('../user/user_manager')).UserManager,
-    ApiService: (await import('../../network/api_service')).ApiService,
-    NetData: (await import('../../network/net_data')).NetData,
+    ApiService: (await import('@/network/api_service')).ApiService,
+    NetData: (await import('@/network/net_data')).NetData,
   }
 })
 
@@ -75,7 +75,7 @@ describe('ReportManager', () => {
   })
 
   it('a failing host loses the event without an error', async () => {
-    const { ChannelTransports } = await import('../../methodchannels/transport')
+    const { ChannelTransports } = await import('@/methodchannels/transport')
     ChannelTransports._getInstance().setTransport({
       invoke: async () => Promise.reject(new Error('MissingPluginException')),
       listen: () => () => undefined,

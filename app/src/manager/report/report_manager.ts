@@ -1,6 +1,6 @@
-import { MethodChannel } from '../../methodchannels/method_channel'
-import { ApiService } from '../../network/api_service'
-import { HostChannel } from '../../methodchannels/channel_contracts'
+import { MethodChannel } from '@/methodchannels/method_channel'
+import { ApiService } from '@/network/api_service'
+import { HostChannel } from '@/methodchannels/channel_contracts'
 
 /** A value of an event map: text as a rule; a missing value is sent as nothing. */
 export type ReportValues = Record<string, string | number | undefined>

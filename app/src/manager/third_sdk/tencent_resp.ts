@@ -1,4 +1,4 @@
-import { defineRecord, F, type RecordDescriptor, type RecordOf } from '../../model/base/record'
+import { defineRecord, F, type RecordDescriptor, type RecordOf } from '@/model/base/record'
 
 /** Every QQ web answer: "ret" (a missing key reads as 0) and "msg". */
 const TENCENT_API_RESP_FIELDS = { ret: F.int('ret'), msg: F.text('msg') }

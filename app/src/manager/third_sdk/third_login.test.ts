@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { User } from '../../model/basic/user'
+import type { User } from '@/model/basic/user'
 import type { LoginSession } from './third_login'
 
 type Roads = typeof import('./third_login')

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings'
-import type { User } from '../../model/basic/user'
+import { settings } from '@/config/settings'
+import type { User } from '@/model/basic/user'
 import type { QQLoginResp } from './kits/qq_kit'
 import type { WechatAuthResp } from './kits/wechat_kit'
 import { TencentApi } from './tencent_api'

@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 import { QQKits } from './kits/qq_kit'
-import type { ApiResultOrder } from '../../model/netresult/order_result'
+import type { ApiResultOrder } from '@/model/netresult/order_result'
 import { WechatKits } from './kits/wechat_kit'
 
 /** Registers the app with the WeChat and QQ kits once, at start-up. It holds no state of its own. */

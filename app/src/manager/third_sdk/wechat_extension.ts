@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings'
+import { settings } from '@/config/settings'
 import { HttpError, kitGet, kitUrl, parseObject } from './kit_web_request'
 import { WechatAccessTokenResp, WechatUserInfoResp } from './wechat_resp'
 

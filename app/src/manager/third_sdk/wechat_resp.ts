@@ -1,4 +1,4 @@
-import { DecodeError, defineRecord, F, type Field, type JsonObject, type RecordOf } from '../../model/base/record'
+import { DecodeError, defineRecord, F, type Field, type JsonObject, type RecordOf } from '@/model/base/record'
 
 /** Every WeChat web answer: "errcode" (a missing key reads as 0) and "errmsg". */
 const WECHAT_API_RESP_FIELDS = { errcode: F.int('errcode'), errmsg: F.text('errmsg') }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ChannelArgument, ChannelTransport } from '../../methodchannels/transport'
+import type { ChannelArgument, ChannelTransport } from '@/methodchannels/transport'
 
-vi.mock('../../ui/widget/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
 
 type Modules = {
   UserManager: typeof import('./user_manager').UserManager
@@ -25,7 +25,7 @@ async function fresh(stored: Record<string, string> = {}): Promise<Modules> {
   calls = []
   events = []
   hostAnswers = { getManufacturer: 'web', getChannel: 'molan_web', mi_link_init_check: false }
-  const { SpUtil } = await import('../../util/sp_util')
+  const { SpUtil } = await import('@/util/sp_util')
   vi.spyOn(SpUtil.prototype, 'getString').mockImplementation(async (k) => prefs.get(k))
   vi.spyOn(SpUtil.prototype, 'setString').mockImplementation(async (k, v) => void prefs.set(k, v))
   const transport: ChannelTransport = {
@@ -38,14 +38,14 @@ async function fresh(stored: Record<string, string> = {}): Promise<Modules> {
       return () => undefined
     },
   }
-  const { ChannelTransports } = await import('../../methodchannels/transport')
+  const { ChannelTransports } = await import('@/methodchannels/transport')
   ChannelTransports._getInstance().setTransport(transport)
-  const toast = await import('../../ui/widget/toast')
+  const toast = await import('@/ui/widget/toast')
   return {
     UserManager: (await import('./user_manager')).UserManager,
-    ApiService: (await import('../../network/api_service')).ApiService,
-    NetData: (await import('../../network/net_data')).NetData,
-    SessionSource: (await import('../../network/session_source')).SessionSource,
+    ApiService: (await import('@/network/api_service')).ApiService,
+    NetData: (await import('@/network/net_data')).NetData,
+    SessionSource: (await import('@/network/session_source')).SessionSource,
     UserActionReportManager: (await import('../user_action/user_action_report_manager')).UserActionReportManager,
     showToast: toast.showToast as ReturnType<typeof vi.fn>,
   }

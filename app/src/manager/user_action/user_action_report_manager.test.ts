@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { UserAction } from '../../model/basic/user_action'
-import type { ChannelTransport } from '../../methodchannels/transport'
+import { UserAction } from '@/model/basic/user_action'
+import type { ChannelTransport } from '@/methodchannels/transport'
 
-vi.mock('../../ui/widget/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
 
 type Modules = {
   Manager: typeof import('./user_action_report_manager').UserActionReportManager
@@ -21,17 +21,17 @@ const storedCounts = () => UserAction.fromJson(JSON.parse(prefs.get('orvex_user_
 async function fresh(values: Record<string, string>): Promise<Modules> {
   vi.resetModules()
   prefs = new Map(Object.entries(values))
-  const { SpUtil } = await import('../../util/sp_util')
+  const { SpUtil } = await import('@/util/sp_util')
   vi.spyOn(SpUtil.prototype, 'getString').mockImplementation(async (k) => prefs.get(k))
   vi.spyOn(SpUtil.prototype, 'setString').mockImplementation(async (k, v) => void prefs.set(k, v))
   const transport: ChannelTransport = { invoke: async () => null, listen: () => () => undefined }
-  const { ChannelTransports } = await import('../../methodchannels/transport')
+  const { ChannelTransports } = await import('@/methodchannels/transport')
   ChannelTransports._getInstance().setTransport(transport)
   return {
     Manager: (await import('./user_action_report_manager')).UserActionReportManager,
     UserManager: (await import('../user/user_manager')).UserManager,
-    ApiService: (await import('../../network/api_service')).ApiService,
-    NetData: (await import('../../network/net_data')).NetData,
+    ApiService: (await import('@/network/api_service')).ApiService,
+    NetData: (await import('@/network/net_data')).NetData,
   }
 }
 

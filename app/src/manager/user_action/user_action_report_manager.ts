@@ -1,8 +1,8 @@
-import { UserAction, USER_ACTION_COUNTERS } from '../../model/basic/user_action'
-import { ApiService } from '../../network/api_service'
-import { UserActionHook } from '../../network/user_action_hook'
-import { SpUtil } from '../../util/sp_util'
-import { StringUtil } from '../../util/string_util'
+import { UserAction, USER_ACTION_COUNTERS } from '@/model/basic/user_action'
+import { ApiService } from '@/network/api_service'
+import { UserActionHook } from '@/network/user_action_hook'
+import { SpUtil } from '@/util/sp_util'
+import { StringUtil } from '@/util/string_util'
 import { UserManager } from '../user/user_manager'
 
 export const USER_ACTION_KEY = 'orvex_user_action'

@@ -1,5 +1,5 @@
 import { defineRecord, F, type RecordOf } from '../base/record'
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 
 /** A writer of classical works; most keys are in snake case as the server sends them. */
 const AUTHOR_FIELDS = {

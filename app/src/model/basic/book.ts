@@ -1,5 +1,5 @@
 import { defineRecord, F, type RecordOf } from '../base/record'
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 import { User } from './user'
 
 /** Label chips are cut to this many UTF-16 code units, then "..." is appended. */

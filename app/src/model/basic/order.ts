@@ -1,5 +1,5 @@
 import { defineRecord, F, parseJsonText, type RecordOf } from '../base/record'
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 
 /** The validity period an order carries as JSON inside "orderDisplayInfo"; never a member of a record. */
 const EXTRA_INFO_FIELDS = { start: F.text('start'), end: F.text('end') }

@@ -1,5 +1,5 @@
 import { defineRecord, F, type RecordOf } from '../base/record'
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 
 /**
  * A user account and profile: the logged-in user (stored by the session under "orvex_user" through this writer

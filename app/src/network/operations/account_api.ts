@@ -1,7 +1,7 @@
 import { Api } from '../api'
-import type { LocalFile } from '../../util/local_file'
-import { User } from '../../model/basic/user'
-import { UserAction } from '../../model/basic/user_action'
+import type { LocalFile } from '@/util/local_file'
+import { User } from '@/model/basic/user'
+import { UserAction } from '@/model/basic/user_action'
 
 const V1 = '1.0/'
 const V2 = '2.0/'

@@ -1,6 +1,6 @@
-import type { Album } from '../../model/basic/album'
+import type { Album } from '@/model/basic/album'
 import { Api } from '../api'
-import type { LocalFile } from '../../util/local_file'
+import type { LocalFile } from '@/util/local_file'
 import { SessionSource } from '../session_source'
 
 const V1 = '1.0/'

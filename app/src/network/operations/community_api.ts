@@ -1,6 +1,6 @@
-import type { Publish } from '../../model/basic/publish'
+import type { Publish } from '@/model/basic/publish'
 import { Api } from '../api'
-import type { LocalFile } from '../../util/local_file'
+import type { LocalFile } from '@/util/local_file'
 import { UserActionHook } from '../user_action_hook'
 
 const V1 = '1.0/'

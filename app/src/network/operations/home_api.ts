@@ -1,4 +1,4 @@
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 import { Api } from '../api'
 
 const V1 = '1.0/'

@@ -1,5 +1,5 @@
 import { Api } from '../api'
-import type { LocalFile } from '../../util/local_file'
+import type { LocalFile } from '@/util/local_file'
 import { SessionSource } from '../session_source'
 
 const V1 = '1.0/'

@@ -1,4 +1,4 @@
-import { DarkModeProvider } from '../../provider/dark_mode_provider'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
 
 /** Day for any non-zero mode: only 0 is dark. */
 const day = () => DarkModeProvider._getInstance().mode !== 0

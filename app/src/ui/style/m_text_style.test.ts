@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { DarkModeProvider } from '../../provider/dark_mode_provider'
-import { MColor, cssColor } from '../color/m_color'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle, SI_YUAN_SONG_TI_FAMILY } from './m_text_style'
 
 const withMode = (mode: number) => (DarkModeProvider._getInstance().mode = mode)

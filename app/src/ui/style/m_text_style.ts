@@ -1,4 +1,4 @@
-import { MColor, cssColor } from '../color/m_color'
+import { MColor, cssColor } from '@/ui/color/m_color'
 
 /** The serif typeface that ships with the app; the reader lists it as the one font that needs no download. */
 export const SI_YUAN_SONG_TI = 'si_yuan_song_ti'

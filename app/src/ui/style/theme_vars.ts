@@ -1,5 +1,5 @@
-import { DarkModeProvider } from '../../provider/dark_mode_provider'
-import { MColor, cssColor } from '../color/m_color'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { MColor, cssColor } from '@/ui/color/m_color'
 
 /** Static members of MColor that are not colours. */
 const NOT_COLOURS = new Set(['prototype', 'length', 'name'])

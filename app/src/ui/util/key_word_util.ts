@@ -1,4 +1,4 @@
-import { StringUtil } from '../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 
 /** One segment of a text: a hit of a search word (`isKey`) or the text between hits. Offsets in UTF-16 units. */
 export class MIndex {

@@ -1,5 +1,5 @@
-import { RELEASE } from '../../config/settings'
-import { HostCacheHooks } from '../../methodchannels/host_cache_hooks'
+import { RELEASE } from '@/config/settings'
+import { HostCacheHooks } from '@/methodchannels/host_cache_hooks'
 
 const load = () => import('./browser_image_cache').then((m) => m.BrowserImageCache._getInstance())
 

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { WebAlipayKit } from '../../../host/kits/alipay_kit_web'
+import { WebAlipayKit } from '@/host/kits/alipay_kit_web'
 import type { AlipayKit } from './alipay_kit_contract'
 
 export type * from './alipay_kit_contract'

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { NativeKitBridge } from './native_kit_bridge'
-import { WebQQKitFront } from '../../../host/kits/web_kit_fronts'
+import { WebQQKitFront } from '@/host/kits/web_kit_fronts'
 import type { QQKit } from './qq_kit_contract'
 
 export type * from './qq_kit_contract'

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { NativeKitBridge } from './native_kit_bridge'
-import { WebWechatKitFront } from '../../../host/kits/web_kit_fronts'
+import { WebWechatKitFront } from '@/host/kits/web_kit_fronts'
 import type { WechatKit } from './wechat_kit_contract'
 
 export type * from './wechat_kit_contract'

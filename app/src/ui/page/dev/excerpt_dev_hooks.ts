@@ -1,4 +1,4 @@
-import type { MolanDevExcerpts } from '../../../config/dev_hook_types'
+import type { MolanDevExcerpts } from '@/config/dev_hook_types'
 import { SkipCenter } from '@/route/skip_center'
 
 /** Installs `window.__molanDev.excerpts`; the caller leaves it out of release builds. */

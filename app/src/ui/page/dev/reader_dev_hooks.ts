@@ -1,4 +1,4 @@
-import type { MolanDevReader } from '../../../config/dev_hook_types'
+import type { MolanDevReader } from '@/config/dev_hook_types'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'

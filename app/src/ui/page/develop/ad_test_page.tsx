@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator } from '../../../route/app_navigator'
+import { AppNavigator } from '@/route/app_navigator'
 import styles from './develop.module.css'
 
 /**

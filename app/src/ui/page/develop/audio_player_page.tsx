@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
-import { devSettings } from '../../../config/dev_settings'
-import { settings } from '../../../config/settings'
-import { popCurrentRoute } from '../../../route/app_navigator'
-import { MTextStyle } from '../../style/m_text_style'
-import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
-import { showToast } from '../../widget/toast'
+import { devSettings } from '@/config/dev_settings'
+import { settings } from '@/config/settings'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { showToast } from '@/ui/widget/toast'
 import styles from './develop.module.css'
 
 /** The sample track: a setting, else a generated track of the stand-in's media. */

@@ -1,5 +1,5 @@
-import { DEV_PAGES } from '../../../config/dev_settings'
-import { settings } from '../../../config/settings'
+import { DEV_PAGES } from '@/config/dev_settings'
+import { settings } from '@/config/settings'
 
 /**
  * The mine page's two staff entries. A build carries the developer pages unless it is a release build without

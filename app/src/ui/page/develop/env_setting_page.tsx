@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
-import { devSettings } from '../../../config/dev_settings'
-import { EnvironmentManager } from '../../../manager/environment/environment_manager'
-import { popCurrentRoute } from '../../../route/app_navigator'
-import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
+import { devSettings } from '@/config/dev_settings'
+import { EnvironmentManager } from '@/manager/environment/environment_manager'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import styles from './develop.module.css'
 
 /** The server environment a developer picks: index 0 production, 1 test (stored; requests keep the build's base). */

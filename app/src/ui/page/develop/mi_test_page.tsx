@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator, popCurrentRoute } from '../../../route/app_navigator'
-import { MTextStyle } from '../../style/m_text_style'
-import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
-import { showToast } from '../../widget/toast'
+import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { MTextStyle } from '@/ui/style/m_text_style'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
+import { showToast } from '@/ui/widget/toast'
 import styles from './develop.module.css'
 
 export function MiTestPage() {

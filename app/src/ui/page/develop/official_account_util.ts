@@ -1,5 +1,5 @@
-import { devSettings, type DevAccount } from '../../../config/dev_settings'
-import type { User } from '../../../model/basic/user'
+import { devSettings, type DevAccount } from '@/config/dev_settings'
+import type { User } from '@/model/basic/user'
 
 /** A built-in account of the staff-account page: the user to register (only `uid` and `name`), its description. */
 export interface SupportUser {

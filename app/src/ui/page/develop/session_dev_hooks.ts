@@ -1,6 +1,6 @@
-import type { MolanDevSession } from '../../../config/dev_hook_types'
-import { UserManager } from '../../../manager/user/user_manager'
-import { UserActionReportManager } from '../../../manager/user_action/user_action_report_manager'
+import type { MolanDevSession } from '@/config/dev_hook_types'
+import { UserManager } from '@/manager/user/user_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { SkipCenter } from '@/route/skip_center'
 
 /** Installs `window.__molanDev.session`; the caller leaves it out of release builds. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
-import { popCurrentRoute } from '../../../route/app_navigator'
-import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import styles from './develop.module.css'
 
 /** A stream of events: listened to from the start, closed (which logs its end) when the page goes. */

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { UserAction } from '../../../model/basic/user_action'
-import { UserActionReportManager } from '../../../manager/user_action/user_action_report_manager'
-import { popCurrentRoute } from '../../../route/app_navigator'
-import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
+import { UserAction } from '@/model/basic/user_action'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import styles from './develop.module.css'
 
 /** Uploads the user-action counters on request, or prints them. */

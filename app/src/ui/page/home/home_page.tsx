@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { IonPage } from '@ionic/react'
-import { DarkModeProvider } from '../../../provider/dark_mode_provider'
-import { ImagePathProvider } from '../../../provider/image_path_provider'
-import { AppNavigator } from '../../../route/app_navigator'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { AppNavigator } from '@/route/app_navigator'
 import { BookSelfManager } from '@/manager/bookself/book_self_manager'
-import { useBloc, useBlocState } from '../../../util/use_bloc'
-import { NetWorkErrorWidget } from '../../widget/loading/net_work_error_widget'
+import { useBloc, useBlocState } from '@/util/use_bloc'
+import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { HomeBloc } from './bloc/home_bloc'
 import {
   HomeBackPressEvent,
@@ -66,7 +66,7 @@ export function HomePage() {
   const refuse = () => {
     bloc.add(new HomePrivacyRefuseEvent())
     // The dialogs load with their own code: the first screen shows none unless consent is refused.
-    void import('../../widget/dialog/dialog_factory').then(({ DialogFactory }) =>
+    void import('@/ui/widget/dialog/dialog_factory').then(({ DialogFactory }) =>
       DialogFactory.showAlertDialogWithCancelWithoutBack(
         () => bloc.add(new HomePrivacyAgreeEvent()),
         () => undefined,

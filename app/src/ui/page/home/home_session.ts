@@ -1,4 +1,4 @@
-import { UserManager } from '../../../manager/user/user_manager'
+import { UserManager } from '@/manager/user/user_manager'
 
 /**
  * Whether a user is logged in, as the home shell reads it (a logged-in user has consented already). The stored

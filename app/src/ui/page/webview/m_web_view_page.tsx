@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator, popCurrentRoute } from '../../../route/app_navigator'
-import { AppBarFactory } from '../../widget/appbar/app_bar_factory'
+import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { isAllowedWebUrl, webViewSandbox } from './web_view_html'
 import styles from './web_view_page.module.css'
 

@@ -21,13 +21,13 @@ vi.mock('../ionic/ion_bar_elements', () => {
 const skipLoginPage = vi.fn()
 const skipSearchPage = vi.fn()
 const session = { isLogin: false }
-vi.mock('../../../manager/user/user_manager', () => ({ UserManager: { _getInstance: () => session } }))
+vi.mock('@/manager/user/user_manager', () => ({ UserManager: { _getInstance: () => session } }))
 vi.mock('@/route/skip_center', () => ({
   SkipCenter: { skipLoginPage: () => skipLoginPage(), skipSearchPage: (tab: string) => skipSearchPage(tab) },
 }))
 
 const { AppBarFactory } = await import('./app_bar_factory')
-const { DarkModeProvider } = await import('../../../provider/dark_mode_provider')
+const { DarkModeProvider } = await import('@/provider/dark_mode_provider')
 
 function mount(bar: ReactElement): HTMLElement {
   const el = document.createElement('div')

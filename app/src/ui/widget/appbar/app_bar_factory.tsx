@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_bar_elements'
-import { cssColor } from '../../color/m_color'
-import { UserManager } from '../../../manager/user/user_manager'
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { cssColor } from '@/ui/color/m_color'
+import { UserManager } from '@/manager/user/user_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { SkipCenter } from '@/route/skip_center'
-import { MTextStyle } from '../../style/m_text_style'
+import { MTextStyle } from '@/ui/style/m_text_style'
 import styles from './app_bar.module.css'
 
 type Action = () => void

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { MColor, cssColor } from '../../color/m_color'
-import { MTextStyle } from '../../style/m_text_style'
+import { MColor, cssColor } from '@/ui/color/m_color'
+import { MTextStyle } from '@/ui/style/m_text_style'
 import { COMMON_LOADING_LOTTIE, LottieView } from '../loading/lottie_view'
 import { ChosePicDialogWidget } from './chose_pic_dialog_widget'
 import { OverlayHost, type OverlayHandle } from './overlay_host'

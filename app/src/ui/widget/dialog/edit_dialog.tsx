@@ -1,4 +1,4 @@
-import { MTextStyle } from '../../style/m_text_style'
+import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost, type OverlayHandle } from './overlay_host'
 import styles from './dialog.module.css'
 

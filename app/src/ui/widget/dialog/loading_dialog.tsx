@@ -1,5 +1,5 @@
 import { IonSpinner } from '../ionic/ion_bar_elements'
-import { MTextStyle } from '../../style/m_text_style'
+import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost, type OverlayHandle } from './overlay_host'
 import styles from './dialog.module.css'
 

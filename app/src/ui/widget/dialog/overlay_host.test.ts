@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { AppNavigator } from '../../../route/app_navigator'
+import { AppNavigator } from '@/route/app_navigator'
 import { OverlayHost, type OverlayOptions } from './overlay_host'
 
 const host = OverlayHost._getInstance()

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { AppNavigator, blockBackPress } from '../../../route/app_navigator'
-import { loadOnce } from '../../../util/load_once'
+import { AppNavigator, blockBackPress } from '@/route/app_navigator'
+import { loadOnce } from '@/util/load_once'
 
 /**
  * How an overlay sits on the screen: a centred dialog with a box of its own (`dialog`), centred content without

@@ -1,4 +1,4 @@
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { useAppearance } from './use_appearance'
 
 /** The right arrow of the icon folder (day or dark), at its own size. */

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { countText } from './count_text'
 import { useAppearance } from './use_appearance'
 import styles from './factory.module.css'

@@ -1,5 +1,5 @@
-import type { Author } from '../../../model/basic/author'
-import { StringUtil } from '../../../util/string_util'
+import type { Author } from '@/model/basic/author'
+import { StringUtil } from '@/util/string_util'
 import { NetworkImage } from '../image/network_image'
 import styles from './factory.module.css'
 

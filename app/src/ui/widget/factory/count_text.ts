@@ -1,4 +1,4 @@
-import { StringUtil } from '../../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 
 /**
  * The count of the comment and favourite buttons: the text of a whole number, an empty count as "0", above 10000

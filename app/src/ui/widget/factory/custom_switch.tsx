@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { cssColor } from '../../color/m_color'
+import { cssColor } from '@/ui/color/m_color'
 import styles from './factory.module.css'
 
 /** The thumb's run from one end to the other. */

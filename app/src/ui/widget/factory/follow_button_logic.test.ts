@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { User } from '../../../model/basic/user'
+import { User } from '@/model/basic/user'
 import {
   FOLLOW_FAILED,
   FOLLOW_SUCCESS,

@@ -1,4 +1,4 @@
-import type { User } from '../../../model/basic/user'
+import type { User } from '@/model/basic/user'
 
 /** What the follow button needs from the session, the server, analytics and the screen. */
 export interface FollowButtonDeps {

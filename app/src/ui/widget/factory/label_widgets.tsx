@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react'
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { skip } from '@/route/lazy_skip_center'
 import { ArrowRightSmall } from './arrow_right'
 import { useAppearance } from './use_appearance'

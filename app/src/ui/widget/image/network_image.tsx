@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import type { ImageCache } from '../../../util/image_cache/image_cache'
+import type { ImageCache } from '@/util/image_cache/image_cache'
 import styles from './network_image.module.css'
 import { loadOnce } from '@/util/load_once'
 
@@ -69,7 +69,7 @@ function whenNear(el: Element, root: Element | null, onNear: () => void): () => 
  * boxes (and their placeholders) without it.
  */
 const loadPictureCache = loadOnce((): Promise<ImageCache> =>
-  import('../../../util/image_cache/browser_image_cache').then((m) => m.BrowserImageCache._getInstance()),
+  import('@/util/image_cache/browser_image_cache').then((m) => m.BrowserImageCache._getInstance()),
 )
 
 /**

@@ -1,5 +1,5 @@
-import type { Book } from '../../../model/basic/book'
-import { StringUtil } from '../../../util/string_util'
+import type { Book } from '@/model/basic/book'
+import { StringUtil } from '@/util/string_util'
 import { NetworkImage } from '../image/network_image'
 import { bookIdText, validityTag } from './item_texts'
 import { skip } from '@/route/lazy_skip_center'

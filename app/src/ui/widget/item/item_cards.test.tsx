@@ -3,10 +3,10 @@ import { type ReactElement } from 'react'
 import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Book } from '../../../model/basic/book'
-import { Goods } from '../../../model/basic/goods'
-import { Sentence } from '../../../model/basic/sentence'
-import { SelectBanner } from '../../../model/banner'
+import { Book } from '@/model/basic/book'
+import { Goods } from '@/model/basic/goods'
+import { Sentence } from '@/model/basic/sentence'
+import { SelectBanner } from '@/model/banner'
 
 /** Every report and navigation, in the order they happened. */
 const log: string[] = []
@@ -25,7 +25,7 @@ const installSkips = () => {
 }
 installSkips()
 vi.mock('@/route/skip_center', () => ({ SkipCenter: skip }))
-vi.mock('../../../manager/report/report_manager', () => ({
+vi.mock('@/manager/report/report_manager', () => ({
   ReportManager: {
     _getInstance: () => ({
       onEventNoValue: (key: string) => log.push('report:' + key),

@@ -1,5 +1,5 @@
-import type { Book } from '../../../model/basic/book'
-import { ReportManager } from '../../../manager/report/report_manager'
+import type { Book } from '@/model/basic/book'
+import { ReportManager } from '@/manager/report/report_manager'
 import { useAppearance } from '../factory/use_appearance'
 import { _WidgetFactory } from './item_widget_factory'
 import styles from './item.module.css'

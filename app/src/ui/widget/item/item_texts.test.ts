@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Book } from '../../../model/basic/book'
-import { Sentence } from '../../../model/basic/sentence'
+import { Book } from '@/model/basic/book'
+import { Sentence } from '@/model/basic/sentence'
 import { authorLine, bookCardLabels, sentenceCardLabels, validityTag } from './item_texts'
 
 describe('card texts', () => {

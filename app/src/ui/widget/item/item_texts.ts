@@ -1,6 +1,6 @@
-import { Book } from '../../../model/basic/book'
-import { Sentence } from '../../../model/basic/sentence'
-import { StringUtil } from '../../../util/string_util'
+import { Book } from '@/model/basic/book'
+import { Sentence } from '@/model/basic/sentence'
+import { StringUtil } from '@/util/string_util'
 
 /** The cards show at most this many label chips (the allusion card shows all). */
 export const MAX_CARD_LABELS = 3

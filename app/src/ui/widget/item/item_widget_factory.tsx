@@ -1,6 +1,6 @@
 // The pieces of the poem and prose cards; used only by the item files.
-import type { Book } from '../../../model/basic/book'
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import type { Book } from '@/model/basic/book'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { AudioLabelWidget, TextLabelWidget } from '../factory/label_widgets'
 import { NetworkImage } from '../image/network_image'
 import { authorLine, bookCardLabels, bookIdText, hasProsePicture, showsAudioTag } from './item_texts'

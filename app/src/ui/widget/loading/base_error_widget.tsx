@@ -1,4 +1,4 @@
-import { MTextStyle } from '../../style/m_text_style'
+import { MTextStyle } from '@/ui/style/m_text_style'
 import styles from './loading.module.css'
 
 /** A message with an optional button: the button only comes with its action. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PageStatus } from '../../../model/base/bloc/page_state'
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { PageStatus } from '@/model/base/bloc/page_state'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { LOADING_LOTTIE, LottieView } from './lottie_view'
 import styles from './loading.module.css'
 

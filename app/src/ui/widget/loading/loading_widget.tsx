@@ -1,4 +1,4 @@
-import { ImagePathProvider } from '../../../provider/image_path_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { LOADING_LOTTIE, LottieView } from './lottie_view'
 import styles from './loading.module.css'
 

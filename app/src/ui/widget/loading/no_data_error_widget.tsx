@@ -1,5 +1,5 @@
-import { ImagePathProvider } from '../../../provider/image_path_provider'
-import { DensityUtils } from '../../../util/density_utils'
+import { ImagePathProvider } from '@/provider/image_path_provider'
+import { DensityUtils } from '@/util/density_utils'
 import { BaseErrorWidget, type ErrorButton } from './base_error_widget'
 import styles from './loading.module.css'
 

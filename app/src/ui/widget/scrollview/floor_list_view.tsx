@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react'
 import { IonContent, type RefresherEventDetail } from '@ionic/react'
-import { afterNextPaint } from '../../../util/after_paint'
+import { afterNextPaint } from '@/util/after_paint'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
 import { ScrollElementContext, VirtualRows, type IndexedItemBuilder } from './virtual_rows'
 import styles from './scrollview.module.css'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { StringUtil } from '../../../util/string_util'
+import { StringUtil } from '@/util/string_util'
 import styles from './scrollview.module.css'
 
 export const LOADING_MORE_TIPS = '正在加载中...'

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { PageStatus } from '../../../model/base/bloc/page_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import { FloorListView, ListEndMark, ListRows, type IndexedItemBuilder } from './floor_list_view'
 import { LIST_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import { LIST_EMPTY_TIPS, LIST_ERROR_TIPS, LIST_RETRY_TEXT } from './power_list_view'

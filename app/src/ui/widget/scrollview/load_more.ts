@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { PageStatus } from '../../../model/base/bloc/page_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 
 /** The distance from the end below which the lists ask for more, and the grid's. */
 export const LIST_LOAD_MORE_DISTANCE = 1000

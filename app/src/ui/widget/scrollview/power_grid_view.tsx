@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react'
-import type { PageStatus } from '../../../model/base/bloc/page_state'
+import type { PageStatus } from '@/model/base/bloc/page_state'
 import { FloorListView, type IndexedItemBuilder } from './floor_list_view'
 import { GRID_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import { LIST_EMPTY_TIPS, pagedStateView } from './power_list_view'

@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement, t
 import { act } from 'preact/test-utils'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { PageStatus } from '../../../model/base/bloc/page_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 
 // Ionic's content is a scroll element here: the load-more test reads its scroll metrics.
 vi.mock('@ionic/react', () => ({

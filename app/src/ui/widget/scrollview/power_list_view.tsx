@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { PageStatus } from '../../../model/base/bloc/page_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import { FloorFixListView, FloorListView, type IndexedItemBuilder } from './floor_list_view'
 import { LIST_LOAD_MORE_DISTANCE, usePagedLoadMore } from './load_more'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'

@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react'
 import type { VirtualItem } from '@tanstack/virtual-core'
-import { afterNextPaint } from '../../../util/after_paint'
+import { afterNextPaint } from '@/util/after_paint'
 import type { RowVirtualizer, RowVirtualizerHandle, RowVirtualizerOptions } from './row_virtualizer'
 import styles from './scrollview.module.css'
 import { loadOnce } from '@/util/load_once'

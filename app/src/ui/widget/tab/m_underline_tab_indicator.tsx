@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { MColor, cssColor } from '../../color/m_color'
+import { MColor, cssColor } from '@/ui/color/m_color'
 
 export interface BorderSide {
   /** ARGB. */

@@ -2,7 +2,7 @@ import { deepEquals } from '@/util/equatable'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { PagedListState, REFRESH_FAILED } from './paged_list_state'
 import type { PageMerge } from './paging'
-import { ScrollController } from '../../../widget/scrollview/scroll_controller'
+import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 
 /**
  * The label-works list: the server may send works it already sent (its pages shift while labels are edited), so a

@@ -1,6 +1,6 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { PagedListState } from './paged_list_state'
-import { ScrollController } from '../../../widget/scrollview/scroll_controller'
+import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 
 /**
  * A list below other content of its page (inside a nested scroll view): nothing is asked until the page calls

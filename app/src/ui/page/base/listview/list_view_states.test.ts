@@ -9,7 +9,7 @@ import { ListViewStateForPullWithClean } from './pull/list_view_state_for_pull_w
 import { ListViewStateForPullWithCleanAndMutilateReq } from './pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import type { PagedListState } from './paged_list_state'
 
-vi.mock('../../../widget/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
 
 // The plain base logs thrown errors; keep the test output to the results.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))

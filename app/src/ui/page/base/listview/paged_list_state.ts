@@ -21,7 +21,7 @@ export { LOAD_MORE_FAILED, REFRESH_FAILED }
 
 /** The app's toast, loaded on first use so that this plain class stays free of any view code. */
 const sharedToast: ToastSink = (message) => {
-  void import('../../../widget/toast').then((m) => m.showToast(message)).catch(() => undefined)
+  void import('@/ui/widget/toast').then((m) => m.showToast(message)).catch(() => undefined)
 }
 
 /**

@@ -1,4 +1,4 @@
-import { NoDataErrorWidget } from '../../../widget/loading/no_data_error_widget'
+import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 
 /**
  * What a tab shows until its own page is built: the shared empty view. Loaded on the tab's first selection, so the
