@@ -1,7 +1,7 @@
 import { test, expect, type AppDriver } from '../support/fixtures'
 import { hostRoute, login, openHome, requestsTo } from '../support/commerce_flows'
 
-/** 论语 has a course that is not free: a guest hears its 5-second trial of a 12-second lesson. */
+/** 论语 has a course that is not free: a guest hears its 5-second trial of a 48-second lecture. */
 async function openCourseFromBook(app: AppDriver, bookId = '500001') {
   await hostRoute(app, '5', bookId)
   await app.page.getByTestId('book-detail-page').getByRole('button', { name: '听解读' }).click()

@@ -75,7 +75,9 @@ describe('the extract', () => {
     for (const a of allusions) expect(a.proverb.name).toBe(a.work.name)
     for (const c of content.courses()) {
       expect(content.work(c.sourceBookId)?.interpretCourseId).toBe(c.id)
-      expect(c.lessons.length).toBeGreaterThanOrEqual(3)
+      // the course page plays one audio record: a course is one lecture
+      expect(c.lessons.map((l) => l.id)).toEqual([c.id * 100 + 1])
+      expect(c.name).not.toMatch(/[二三四五六七八九十]讲|选讲/)
       for (const l of c.lessons) expect(content.lesson(l.id)).toBe(l)
     }
   })

@@ -129,8 +129,8 @@ describe('home and course routes', () => {
   it('keeps a user’s course favourites: add, list, remove by entry id', async () => {
     expect((await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 })).code).toBe('4010')
     await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000101', operate: 1 }, 5)
-    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000202', operate: 1 }, 5)
-    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000202', operate: 1 }, 6)
+    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000201', operate: 1 }, 5)
+    await call('1.0/tollCollect/addOrDel', { tollAudioId: '600000201', operate: 1 }, 6)
     const list = async (userId: number) =>
       (
         (await call('1.0/tollCollect/getListByUserId', { kind: '60', pageNum: 1, pageSize: 20 }, userId)).data as {
@@ -139,7 +139,7 @@ describe('home and course routes', () => {
       ).tollCollectList
     const mine = await list(5)
     expect(ApiResultBookExplainCollectList.fromJson({ tollCollectList: mine }).tollCollectList).toHaveLength(2)
-    expect(mine.map((c) => c.tollAudioId).sort()).toEqual(['600000101', '600000202'])
+    expect(mine.map((c) => c.tollAudioId).sort()).toEqual(['600000101', '600000201'])
     const lesson = (await call('1.0/tollAutio/getById', { tollAutioId: '600000101' }, 5)).data as {
       tollAutio: { isFavorites: number }
     }
@@ -156,13 +156,13 @@ describe('home and course routes', () => {
     await new Promise((r) => setTimeout(r, 2))
     await call('1.0/userRecentHistory/uploadListenRecord', { bookId: '6000002', tollAudioId: '600000201' }, 8)
     await new Promise((r) => setTimeout(r, 2))
-    await call('1.0/userRecentHistory/uploadListenRecord', { bookId: '6000001', tollAudioId: '600000103' }, 8)
+    await call('1.0/userRecentHistory/uploadListenRecord', { bookId: '6000001', tollAudioId: '600000101' }, 8)
     const answer = await call('1.0/userRecentHistory/getRecentListByUserId', { pageNum: 1, pageSize: 20 }, 8)
     expect(ApiResultBookExplainHistory.fromJson(answer.data).userRecentHistories).toHaveLength(2)
     const names = (answer.data as { userRecentHistories: { worksName: string }[] }).userRecentHistories.map(
       (h) => h.worksName,
     )
-    expect(names).toEqual(['《论语》入门四讲', '《孟子》选讲：浩然之气'])
+    expect(names).toEqual(['《论语》入门：孔子的智慧', '《孟子》精讲：浩然之气'])
   })
 
   it('answers a second claim of the same red packet with "1102"', async () => {
@@ -173,7 +173,7 @@ describe('home and course routes', () => {
 
   it('refuses unknown courses and lessons', async () => {
     expect((await call('1.0/interpret/getById', { bookId: '42' })).code).toBe('4004')
-    expect((await call('1.0/tollAutio/getById', { tollAutioId: '600000109' })).code).toBe('4004')
+    expect((await call('1.0/tollAutio/getById', { tollAutioId: '600000102' })).code).toBe('4004')
     expect((await call('1.0/tollAutio/reportPlayFrequency', { tollAudioId: '600000101', type: 5, num: 1 })).code).toBe(
       '4000',
     )
