@@ -5,8 +5,12 @@
 //   - the JavaScript fetched before that card, gzip, beside the shell's; and, for comparison, the same shell built
 //     on the app's renderer (Preact's compatibility layer); also the longest main-thread task between the feed's
 //     answer and that card (the aim is none of 50 ms or more, a figure of its own);
-//   - a 1,000-row list (famous lines, 50 pages of 20) scrolled 40 px a frame: frames over 32 ms, p95 frame, and
-//     after a forced collection on both sides, the bytes the script holds (V8's compiled code left out) per row
+//   - the same first card on DevTools' Slow 4G line (and 4× CPU), less the splash's hold, beside the shell's first
+//     paint on the same line;
+//   - the real lists readers scroll, each of 1,000 rows with their own row widgets: the 名句摘录 page of 论语 (50 pages of 20,
+//     the stand-in's lines of a work repeated) and the home feed (100 pages of 10, the stand-in's blocks repeated),
+//     scrolled 40 and 200 px a frame (a fling): frames over 32 ms, p95 frame, and layout + style and script per
+//     frame; and after a forced collection on both sides, the bytes the script holds (V8's compiled code left out) per row
 //     from 500 to 1,000 rows, and from its first page to 1,000 rows with the whole JS heap and the DOM nodes added,
 //     beside a plain DOM list of the same rows with the same styles, counted the same way; also the whole heap of
 //     the page opened and filled (from the home page settled; the plain list from a blank page), for reference.
@@ -19,7 +23,7 @@
 // on a test build, whose hook opens the list page.
 //
 //   npm run bench
-//   node bench/bench.mjs --only=first,list,server        a part of it
+//   node bench/bench.mjs --only=first,slow,list,server   a part of it (--runs=N: other than 5 rounds)
 /* global setTimeout, fetch -- Node's; the page functions below run in the browser: */
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, localStorage */
 import { execSync } from 'node:child_process'
@@ -33,8 +37,8 @@ import { chromiumPath } from '../e2e/support/find_chromium.mjs'
 import { startStandIn, tmp } from './standin.mjs'
 
 const REPO = resolve(import.meta.dirname, '..')
-const ONLY = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=first,list,server').slice(7).split(',')
-const RUNS = 5
+const ONLY = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=first,slow,list,server').slice(7).split(',')
+const RUNS = Number((process.argv.find((a) => a.startsWith('--runs=')) ?? '--runs=5').slice(7))
 const CPU_SLOWDOWN = 4
 const CONTEXT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
 const CARD = '[data-testid="home-main-card"]'
@@ -43,7 +47,9 @@ const SPLASH_HOLD_MS = 1000
 const CONFIG_PATHS = ['/api/3.0/conf/appconfig', '/api/1.0/advertising/getFeaturesStrategyByChannel']
 const LIST_ROWS = 1000
 const SCROLL_FRAMES = 300
-const SCROLL_STEP = 40
+const SCROLL_STEPS = [40, 200]
+/** DevTools' "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms round trip (each with its 0.9 / 3.75). */
+const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }
 const LOAD_SECONDS = 3
 const CONNECTIONS = 20
 
@@ -131,9 +137,13 @@ async function waitInPage(cdp, expression, timeoutMs = 60_000) {
 }
 
 /** One cold start: the time to `selector`'s first frame, the splash's forced part, the scripts fetched by then. */
-async function coldStart(browser, url, selector) {
+async function coldStart(browser, url, selector, network) {
   const { context, page, cdp, throttle } = await newPage(browser, { watch: selector })
   await throttle(CPU_SLOWDOWN)
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
+  }
   await page.goto(url + '/')
   await waitInPage(cdp, 'typeof window.__firstAt === "number"')
   const r = await page.evaluate((configPaths) => {
@@ -173,14 +183,59 @@ async function scriptGzip(scripts) {
 
 // ---- the long list ----
 
-/** The famous lines the list shows: 50 full pages, then an empty one. */
-const linesPage = (pageNum) =>
-  pageNum > LIST_ROWS / 20
-    ? []
-    : Array.from({ length: 20 }, (_, i) => {
-        const n = (pageNum - 1) * 20 + i + 1
-        return { id: n, name: `第${n}句：海内存知己，天涯若比邻。`, author: '王勃', dynasty: '唐', authorId: '', img: '' }
-      })
+/**
+ * Page `pageNum` of a list of `LIST_ROWS` rows, `size` a page, then an empty page: row n is a copy of the stand-in's
+ * real row n (its text, pictures and kind), the real rows repeated as often as it takes.
+ */
+const repeatedPage = (real, size, pageNum) =>
+  pageNum > Math.ceil(LIST_ROWS / size) ? [] : Array.from({ length: size }, (_, i) => ({ ...real[((pageNum - 1) * size + i) % real.length] }))
+
+const pageNumOf = (route) => Number(JSON.parse(new URL(route.request().url()).searchParams.get('param') ?? '{}').data?.pageNum ?? 1)
+
+/**
+ * The two real lists: the famous lines of a work (the 名句摘录 page, opened through the test build's hook) and the
+ * home feed, each answered through a route with the stand-in's own rows repeated to 1,000.
+ */
+const LISTS = {
+  excerpts: {
+    name: '名句摘录',
+    pageSize: 20,
+    path: '**/api/1.0/sentence/getListByBookId**',
+    rows: '[data-testid="sentence-list-page"] [role="listitem"]',
+    rowsOf: (body) => body.data.sentenceList,
+    answer: (body, rows) => ({ ...body, total: String(LIST_ROWS), data: { ...body.data, sentenceList: rows } }),
+    async open(page) {
+      await page.evaluate(() => window.__molanDev.excerpts.pushSentenceList('500001'))
+      return page.getByTestId('sentence-list-page').getByTestId('list-body')
+    },
+  },
+  feed: {
+    name: 'home feed',
+    pageSize: 10,
+    path: '**/api/1.0/frontPage/getList**',
+    rows: '[data-testid="home-main-list"] [role="listitem"]',
+    rowsOf: (body) => body.data.frontPageList,
+    answer: (body, rows) => ({ ...body, data: { ...body.data, frontPageList: rows } }),
+    async open(page) {
+      return page.getByTestId('home-main-list')
+    },
+  },
+}
+
+/** Answers the list's pages from the stand-in's first page, its rows repeated. */
+async function routeList(page, list) {
+  let real
+  await page.route(list.path, async (route) => {
+    const pageNum = pageNumOf(route)
+    if (!real) {
+      const res = await route.fetch()
+      real = await res.json()
+      if (!list.rowsOf(real)?.length) throw new Error(`${list.name}: the stand-in answered no rows`)
+    }
+    const body = list.answer(real, repeatedPage(list.rowsOf(real), list.pageSize, pageNum))
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+  })
+}
 
 /** V8's own heap objects that belong with what a page holds (an object's spilled members, typed arrays' data). */
 const HELD_SYSTEM = new Set(['system / PropertyArray', 'system / JSArrayBufferData'])
@@ -271,31 +326,81 @@ function frameFigures(times) {
   }
 }
 
-/** The app's list page of 1,000 famous lines: its scroll figures, and the heap and nodes it adds. */
-async function appList(browser, url) {
-  const { context, page, cdp, throttle } = await newPage(browser)
-  await page.route('**/api/1.0/sentence/getListByBookId**', (route) => {
-    const param = new URL(route.request().url()).searchParams.get('param')
-    const pageNum = Number(JSON.parse(param ?? '{}').data?.pageNum ?? 1)
-    const body = { code: '0000', msg: '请求成功', total: String(LIST_ROWS), status: true, data: { sentenceList: linesPage(pageNum) } }
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+/** The main thread's time in layout + style and in script, in ms, so far (CDP's Performance metrics). */
+async function mainThreadTimes(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return { layout: of('LayoutDuration') + of('RecalcStyleDuration'), script: of('ScriptDuration') }
+}
+
+/** Scrolls at each speed from the top, throttled: the frame figures, and layout + style and script per frame. */
+async function scrollAtSpeeds(scroller, cdp, throttle) {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
+  const out = {}
+  for (const step of SCROLL_STEPS) {
+    await throttle(1)
+    await scroller.evaluate(async (el) => {
+      el.scrollTop = 0
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    })
+    await throttle(CPU_SLOWDOWN)
+    const before = await mainThreadTimes(cdp)
+    const times = await scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step })
+    const after = await mainThreadTimes(cdp)
+    out[step] = {
+      ...frameFigures(times),
+      layout: (after.layout - before.layout) / SCROLL_FRAMES,
+      script: (after.script - before.script) / SCROLL_FRAMES,
+    }
+  }
+  await throttle(1)
+  return out
+}
+
+/**
+ * Where the app's row pictures come from, to put them into the plain list's copy of the rows: the app shows them
+ * from the picture cache, through addresses that belong to its own page.
+ */
+function rowMarkup(rowSelector) {
+  const media = performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((n) => /\/media\//.test(new URL(n).pathname) && !/\.(wav|mp3|m4a)$/.test(n))
+  const rows = [...document.querySelectorAll(rowSelector)].slice(0, 8).map((row) => {
+    const copy = row.cloneNode(true)
+    let i = 0
+    for (const img of copy.querySelectorAll('img')) {
+      if (img.src.startsWith('blob:')) img.src = media.length ? media[i++ % media.length] : ''
+      else img.setAttribute('src', img.src) // absolute, for the plain page
+    }
+    // The row's own widget, without the virtualizer's wrapper and its place.
+    return `<div>${copy.innerHTML}</div>`
   })
+  return {
+    rows,
+    css: [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join('\n'),
+  }
+}
+
+/** A real list page of 1,000 rows: its scroll figures at both speeds, and the heap and nodes it adds. */
+async function appList(browser, url, kind) {
+  const list = LISTS[kind]
+  const { context, page, cdp, throttle } = await newPage(browser)
+  await routeList(page, list)
   await page.goto(url + '/')
   await page.locator(CARD).first().waitFor({ timeout: 60_000 })
   await page.waitForFunction(() => !!window.__molanDev?.excerpts)
   await page.evaluate(settled)
   const home = await heapAndNodes(cdp)
-  await page.evaluate(() => window.__molanDev.excerpts.pushSentenceList('7'))
-  const list = page.getByTestId('sentence-list-page')
-  const held = list.getByTestId('list-rows').getByRole('listitem').first()
-  await held.waitFor()
+  const body = await list.open(page)
+  // The feed's first row can be empty (the golden sentence its page 1 begins with is shown in the header).
+  const held = body.getByTestId('list-rows').getByRole('listitem').first()
+  await held.waitFor({ state: 'attached' })
   await page.evaluate(settled)
   // The rows' cost is counted from the page showing its first page: the page's code, app bar and first screen
   // are what any page costs, and the plain list is counted from its first page too.
   const firstPage = await heapAndNodes(cdp)
-  const scroller = await list
-    .getByTestId('list-body')
-    .evaluateHandle((el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement())
+  const scroller = await body.evaluateHandle((el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement())
   const fillTo = async (rows) => {
     for (let tries = 0; Number(await held.getAttribute('aria-setsize')) < rows && tries < 400; tries++)
       await scroller.evaluate(async (el) => {
@@ -305,7 +410,7 @@ async function appList(browser, url) {
         await new Promise((r) => setTimeout(r, 30))
       })
     const count = Number(await held.getAttribute('aria-setsize'))
-    if (count < rows) throw new Error(`the list holds ${count} rows, not ${rows}`)
+    if (count < rows) throw new Error(`${list.name} holds ${count} rows, not ${rows}`)
     await scroller.evaluate(async (el) => {
       el.scrollTop = 0
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -315,63 +420,80 @@ async function appList(browser, url) {
   }
   const half = await fillTo(LIST_ROWS / 2)
   const after = await fillTo(LIST_ROWS)
+  const speeds = await scrollAtSpeeds(scroller, cdp, throttle)
+  // After scrolling over every row, the list's heap again (the aim: no more than twice the plain list's).
+  const scrolled = await heapAndNodes(cdp)
   // The row markup and the styles of the page, for the plain list of the same rows.
-  const { rowHtml, css } = await page.evaluate(() => ({
-    rowHtml: document.querySelector('[data-testid="sentence-list-page"] [data-testid="ju-list-item"]').outerHTML,
-    css: [...document.styleSheets].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join('\n'),
-  }))
-  await throttle(CPU_SLOWDOWN)
-  const times = await scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
+  const markup = await page.evaluate(rowMarkup, list.rows)
   await context.close()
   return {
-    ...frameFigures(times),
+    speeds,
     ...added(firstPage, after),
     secondHalf: added(half, after),
     opened: added(home, after),
-    rowHtml,
-    css,
+    scrolledHeap: added(firstPage, scrolled).heap,
+    pageSize: list.pageSize,
+    ...markup,
+    origin: url,
   }
 }
 
 /**
- * The reference: the same rows as plain DOM in one scrolling box, with the app's styles, built from the same
- * answers (their records kept, as a list keeps its items).
+ * The reference: the same rows as plain DOM in one scrolling box, with the app's styles and the same pictures,
+ * built from answers of the same size (their records kept, as a list keeps its items).
  */
-async function plainList(browser, { rowHtml, css }) {
+async function plainList(browser, { rows, css, origin, pageSize }) {
   const { context, page, cdp, throttle } = await newPage(browser, { consent: false })
-  await page.setContent(`<style>${css}</style><div id="box" style="position:fixed;inset:0;overflow-y:auto"></div>`)
-  const answers = Array.from({ length: LIST_ROWS / 20 }, (_, i) => JSON.stringify({ data: { sentenceList: linesPage(i + 1) } }))
-  const addPages = (pages) =>
+  // A blank page of the stand-in's origin: the rows' pictures and assets come from where the app's came from.
+  await page.route(origin + '/bench-plain', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+  )
+  await page.goto(origin + '/bench-plain')
+  await page.evaluate((css) => {
+    const style = document.createElement('style')
+    style.textContent = css
+    document.head.appendChild(style)
+    document.body.innerHTML = '<div id="box" style="position:fixed;inset:0;overflow-y:auto"></div>'
+  }, css)
+  const pages = Math.ceil(LIST_ROWS / pageSize)
+  const answers = Array.from({ length: pages }, (_, p) =>
+    JSON.stringify({ data: { list: Array.from({ length: pageSize }, (_, i) => ({ n: p * pageSize + i })) } }),
+  )
+  const addPages = (some) =>
     page.evaluate(
-      ({ rowHtml, answers }) => {
+      ({ rows, answers }) => {
         const box = document.getElementById('box')
-        const template = document.createElement('template')
-        template.innerHTML = rowHtml
-        const rows = answers.flatMap((text) => JSON.parse(text).data.sentenceList)
-        for (const row of rows) {
-          const node = template.content.firstElementChild.cloneNode(true)
-          const line = node.querySelector('[data-testid="ju-line"]')
-          if (line) line.textContent = row.name
-          box.appendChild(node)
-        }
-        window.__plainRows = [...(window.__plainRows ?? []), ...rows]
+        const templates = rows.map((html) => {
+          const t = document.createElement('template')
+          t.innerHTML = html
+          return t
+        })
+        const items = answers.flatMap((text) => JSON.parse(text).data.list)
+        for (const item of items) box.appendChild(templates[item.n % templates.length].content.firstElementChild.cloneNode(true))
+        window.__plainRows = [...(window.__plainRows ?? []), ...items]
       },
-      { rowHtml, answers: pages },
+      { rows, answers: some },
     )
   const empty = await heapAndNodes(cdp)
   await addPages(answers.slice(0, 1))
   await page.evaluate(settled)
   const firstPage = await heapAndNodes(cdp)
-  await addPages(answers.slice(1, answers.length / 2))
+  await addPages(answers.slice(1, pages / 2))
   await page.evaluate(settled)
   const half = await heapAndNodes(cdp)
-  await addPages(answers.slice(answers.length / 2))
+  await addPages(answers.slice(pages / 2))
   await page.evaluate(settled)
   const after = await heapAndNodes(cdp)
-  await throttle(CPU_SLOWDOWN)
-  const times = await page.locator('#box').evaluate(scrollFrames, { frames: SCROLL_FRAMES, step: SCROLL_STEP })
+  const speeds = await scrollAtSpeeds(page.locator('#box'), cdp, throttle)
+  const scrolled = await heapAndNodes(cdp)
   await context.close()
-  return { ...frameFigures(times), ...added(firstPage, after), secondHalf: added(half, after), opened: added(empty, after) }
+  return {
+    speeds,
+    ...added(firstPage, after),
+    secondHalf: added(half, after),
+    opened: added(empty, after),
+    scrolledHeap: added(firstPage, scrolled).heap,
+  }
 }
 
 // ---- the stand-in's throughput ----
@@ -439,13 +561,14 @@ async function main() {
   let browser
   try {
     console.log('building a release, a test build and the bare shell …')
-    if (ONLY.includes('first')) buildApp(releaseDist, true)
-    if (ONLY.includes('first')) buildShell(shellDist)
+    const first = ONLY.includes('first') || ONLY.includes('slow')
+    if (first) buildApp(releaseDist, true)
+    if (first) buildShell(shellDist)
     if (ONLY.includes('first')) buildShell(preactShellDist, true)
     if (ONLY.includes('list')) buildApp(testDist, false)
-    const release = ONLY.includes('first') || ONLY.includes('server') ? await startStandIn(releaseDist) : undefined
+    const release = first || ONLY.includes('server') ? await startStandIn(releaseDist) : undefined
     const test = ONLY.includes('list') ? await startStandIn(testDist) : undefined
-    const shell = ONLY.includes('first') ? await serveStatic(shellDist) : undefined
+    const shell = first ? await serveStatic(shellDist) : undefined
     const preactShell = ONLY.includes('first') ? await serveStatic(preactShellDist) : undefined
     started.push(release, test, shell, preactShell)
     const executablePath = chromiumPath()
@@ -456,10 +579,11 @@ async function main() {
     const bare = ONLY.includes('server') ? await bareServer(feedBody) : undefined
     started.push(bare)
 
-    const rows = { first: [], shell: [], preactShell: [], list: [], plain: [], server: [], bare: [] }
+    const rows = { first: [], shell: [], preactShell: [], slow: [], slowShell: [], server: [], bare: [] }
+    const lists = Object.fromEntries(Object.keys(LISTS).map((k) => [k, { app: [], plain: [] }]))
     for (let i = 0; i < RUNS; i++) {
       const line = [`round ${i + 1}:`]
-      if (shell) {
+      if (shell && ONLY.includes('first')) {
         const app = await coldStart(browser, release.url, CARD)
         const ref = await coldStart(browser, shell.url, SHELL_READY)
         const onPreact = await coldStart(browser, preactShell.url, SHELL_READY)
@@ -473,13 +597,28 @@ async function main() {
           `shell ${ref.at.toFixed(0)} ms, on Preact ${onPreact.at.toFixed(0)} ms`,
         )
       }
-      if (test) {
-        const app = await appList(browser, test.url)
-        const ref = await plainList(browser, app)
-        rows.list.push(app)
-        rows.plain.push(ref)
-        line.push(`list p95 ${app.p95.toFixed(1)} ms, plain ${ref.p95.toFixed(1)} ms`)
+      if (shell && ONLY.includes('slow')) {
+        const app = await coldStart(browser, release.url, CARD, SLOW_4G)
+        const ref = await coldStart(browser, shell.url, SHELL_READY, SLOW_4G)
+        rows.slow.push({ ...app, net: app.at - app.configMs - SPLASH_HOLD_MS })
+        rows.slowShell.push(ref)
+        line.push(
+          `Slow 4G: first card ${app.at.toFixed(0)} ms (config ${app.configMs.toFixed(0)} ms, feed asked at ${app.feedAsked} ms), shell ${ref.at.toFixed(0)} ms`,
+        )
       }
+      if (test)
+        for (const kind of Object.keys(LISTS)) {
+          const t0 = Date.now()
+          const app = await appList(browser, test.url, kind)
+          const ref = await plainList(browser, app)
+          lists[kind].app.push(app)
+          lists[kind].plain.push(ref)
+          const fast = SCROLL_STEPS.at(-1)
+          line.push(
+            `${LISTS[kind].name} at ${fast} px/frame ${(app.speeds[fast].slowShare * 100).toFixed(1)} % slow, ` +
+              `plain ${(ref.speeds[fast].slowShare * 100).toFixed(1)} % (${((Date.now() - t0) / 1000).toFixed(0)} s)`,
+          )
+        }
       if (bare) {
         rows.server.push(await requestsPerSecond(release.url, feedPath))
         rows.bare.push(await requestsPerSecond(bare.url, feedPath))
@@ -495,7 +634,7 @@ async function main() {
         `${name.padEnd(58)}${(a.toFixed(digits) + unit).padStart(10)}${(b.toFixed(digits) + unit).padStart(14)}` +
           `${ratio(a, b).padStart(10)}  ${aim}`,
       )
-    if (shell) {
+    if (shell && ONLY.includes('first')) {
       row('first card less the splash hold / shell first paint', m(rows.first, 'net'), m(rows.shell, 'at'), ' ms', '≤ 1.5×')
       row('script before it, gzip / shell', m(rows.first, 'gzip') / 1024, m(rows.shell, 'gzip') / 1024, ' KB', '≤ 1.3×', 1)
       row('  first card less the hold / the shell on Preact', m(rows.first, 'net'), m(rows.preactShell, 'at'), ' ms', '')
@@ -503,17 +642,29 @@ async function main() {
       console.log(`  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`)
       console.log(`  (longest task between the feed's answer and the first card: ${m(rows.first, 'longestAfterFeed').toFixed(0)} ms, most ${Math.max(...rows.first.map((r) => r.longestAfterFeed)).toFixed(0)} ms; aim: none of 50 ms or more)`)
     }
-    if (test) {
-      row('1,000-row list: frames over 32 ms / plain list', m(rows.list, 'slowShare') * 100, m(rows.plain, 'slowShare') * 100, ' %', '≤ 5 %', 1)
-      row('1,000-row list: p95 frame / plain list', m(rows.list, 'p95'), m(rows.plain, 'p95'), ' ms', '', 1)
-      const perRow = (list, key) => m(list, key) / (LIST_ROWS - 20)
-      const perRowLater = (list) => m(list.map((r) => r.secondHalf), 'held') / (LIST_ROWS / 2)
-      row('1,000-row list: held per row, rows 501–1,000 / plain', perRowLater(rows.list), perRowLater(rows.plain), ' B', '≤ 2×')
-      row('  the same from the first page (with the list\'s fixed cost)', perRow(rows.list, 'held'), perRow(rows.plain, 'held'), ' B', '')
-      row('  the same, whole JS heap (with compiled code) / plain', m(rows.list, 'heap') / 2 ** 20, m(rows.plain, 'heap') / 2 ** 20, ' MB', '', 2)
-      row('  the page opened, whole JS heap (its code too) / plain', m(rows.list.map((r) => r.opened), 'heap') / 2 ** 20, m(rows.plain.map((r) => r.opened), 'heap') / 2 ** 20, ' MB', '', 2)
-      row('1,000-row list: DOM nodes added / plain list', m(rows.list, 'nodes'), m(rows.plain, 'nodes'), '', '')
+    if (shell && ONLY.includes('slow')) {
+      row('Slow 4G: first card less the splash hold / shell first paint', m(rows.slow, 'net'), m(rows.slowShell, 'at'), ' ms', '≤ 2,500 ms')
+      console.log(`  (first card ${m(rows.slow, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.slow, 'configMs').toFixed(0)} ms of configuration requests; feed asked at ${m(rows.slow, 'feedAsked').toFixed(0)} ms)`)
     }
+    if (test)
+      for (const [kind, { app, plain }] of Object.entries(lists)) {
+        const name = `${LISTS[kind].name}, 1,000 rows`
+        for (const step of SCROLL_STEPS) {
+          const at = (list) => list.map((r) => r.speeds[step])
+          row(`${name}, ${step} px/frame: frames over 32 ms / plain`, m(at(app), 'slowShare') * 100, m(at(plain), 'slowShare') * 100, ' %', '≤ 5 %', 1)
+          row(`  p95 frame / plain`, m(at(app), 'p95'), m(at(plain), 'p95'), ' ms', '', 1)
+          row(`  layout + style per frame / plain`, m(at(app), 'layout'), m(at(plain), 'layout'), ' ms', '', 2)
+          row(`  script per frame / plain`, m(at(app), 'script'), m(at(plain), 'script'), ' ms', '', 2)
+        }
+        row(`${name}: JS heap after scrolling them all, after GC / plain`, m(app, 'scrolledHeap') / 2 ** 20, m(plain, 'scrolledHeap') / 2 ** 20, ' MB', '≤ 2×', 2)
+        const perRow = (list, key) => m(list, key) / (LIST_ROWS - LISTS[kind].pageSize)
+        const perRowLater = (list) => m(list.map((r) => r.secondHalf), 'held') / (LIST_ROWS / 2)
+        row(`  held per row, rows 501–1,000 / plain`, perRowLater(app), perRowLater(plain), ' B', '')
+        row(`  the same from the first page (with the list's fixed cost)`, perRow(app, 'held'), perRow(plain, 'held'), ' B', '')
+        row(`  the same, whole JS heap (with compiled code) / plain`, m(app, 'heap') / 2 ** 20, m(plain, 'heap') / 2 ** 20, ' MB', '', 2)
+        row(`  the page opened, whole JS heap (its code too) / plain`, m(app.map((r) => r.opened), 'heap') / 2 ** 20, m(plain.map((r) => r.opened), 'heap') / 2 ** 20, ' MB', '', 2)
+        row(`  DOM nodes added / plain`, m(app, 'nodes'), m(plain, 'nodes'), '', '')
+      }
     if (bare) row(`stand-in feed pages/s, ${CONNECTIONS} connections / bare framework`, m(rows.server), m(rows.bare), '', '')
   } finally {
     await browser?.close()
