@@ -33,14 +33,10 @@ test.describe('the picture cache', () => {
   test('serves a picture once, keeps its index over a reload, and is emptied by the host clearing', async ({ app }) => {
     const page = app.page
     let served = 0
+    // The index is IndexedDB's: no WebAssembly (a database engine) is fetched for it.
     const wasm: string[] = []
-    // Requests in order: the picture cache's code, and SQLite's WebAssembly.
-    const order: string[] = []
     page.on('request', (r) => {
-      if (r.url().endsWith('.wasm')) {
-        wasm.push(r.url())
-        order.push('wasm')
-      } else if (/\/browser_image_cache-[^/]*\.js$/.test(r.url())) order.push('cache code')
+      if (r.url().endsWith('.wasm')) wasm.push(r.url())
     })
     await page.route('**/e2e-media/cover-1.png', (route) => {
       served += 1
@@ -48,10 +44,6 @@ test.describe('the picture cache', () => {
     })
     await app.open()
     await hookReady(page)
-    // SQLite is not part of start-up: its WebAssembly is fetched only once the cache needs its index, which is
-    // after the cache's own code has come for the first picture near the screen (the feed's, on a slow machine).
-    const [codeAt, wasmAt] = [order.indexOf('cache code'), order.indexOf('wasm')]
-    expect(wasmAt === -1 || (codeAt !== -1 && codeAt < wasmAt), order.join(', ')).toBe(true)
 
     const url = new URL('/e2e-media/cover-1.png', page.url()).href
     expect(await load(page, url)).toBe(PNG.length)
@@ -61,8 +53,7 @@ test.describe('the picture cache', () => {
     const stored = await rows(page)
     expect(stored.map((r) => [r.url, r.size])).toEqual([[url, PNG.length]])
     expect(stored[0].key).toMatch(/^[0-9a-f]{32}$/)
-    expect(wasm.length).toBeGreaterThan(0)
-    expect(wasm.every((w) => new URL(w).origin === new URL(page.url()).origin)).toBe(true)
+    expect(wasm).toEqual([])
 
     await page.reload()
     await hookReady(page)

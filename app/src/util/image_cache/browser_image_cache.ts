@@ -1,12 +1,13 @@
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
 import { MD5Util } from '../md5_util'
-import { ImageCache, type ImageBytesStore, type IndexFileStore } from './image_cache'
-import { ImageCacheIndex } from './image_cache_index'
+import { ImageCache, type ImageBytesStore } from './image_cache'
+import { indexedDbIndexStore, type ImageIndexStore } from './image_cache_index'
 
 const CACHE_NAME = 'molan_images'
-const IDB_NAME = 'molan_image_cache'
-const IDB_STORE = 'files'
-const IDB_KEY = 'index.sqlite'
+/**
+ * The most picture bytes kept. A phone browser gives an origin a share of the free disk, and the app's fonts and
+ * downloads live there too: at 100 MB the covers of a few thousand cards fit, which is weeks of reading.
+ */
+const CAPACITY_BYTES = 100 * 1024 * 1024
 
 /** Cache Storage keys are requests: each picture sits under a same-origin address made of its key. */
 const requestFor = (key: string) => new Request(new URL('/__image_cache/' + key, location.origin).href)
@@ -22,55 +23,19 @@ const cacheStorageBytes: ImageBytesStore = {
     const headers = { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) }
     await (await caches.open(CACHE_NAME)).put(requestFor(key), new Response(blob, { headers }))
   },
+  async remove(key) {
+    if (typeof caches !== 'undefined') await (await caches.open(CACHE_NAME)).delete(requestFor(key))
+  },
   async clear() {
     if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME)
   },
 }
 
-function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(IDB_NAME, 1)
-    req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE)
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'))
-  })
-}
-
-async function idbRun<R>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<R>): Promise<R> {
-  const db = await openIdb()
-  try {
-    return await new Promise<R>((resolve, reject) => {
-      const tx = db.transaction(IDB_STORE, mode)
-      const req = op(tx.objectStore(IDB_STORE))
-      tx.oncomplete = () => resolve(req.result)
-      tx.onerror = () => reject(tx.error ?? new Error('indexedDB transaction failed'))
-      tx.onabort = () => reject(tx.error ?? new Error('indexedDB transaction aborted'))
-    })
-  } finally {
-    db.close()
-  }
-}
-
-const indexedDbFile: IndexFileStore = {
-  async read() {
-    if (typeof indexedDB === 'undefined') return undefined
-    const value: unknown = await idbRun('readonly', (s) => s.get(IDB_KEY))
-    return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : undefined
-  },
-  async write(bytes) {
-    if (typeof indexedDB === 'undefined') return
-    await idbRun('readwrite', (s) => s.put(bytes, IDB_KEY))
-  },
-  async remove() {
-    if (typeof indexedDB === 'undefined') return
-    await idbRun('readwrite', (s) => s.delete(IDB_KEY))
-  },
-}
-
-/** SQLite is loaded on first need, its WebAssembly from the app's own build. */
-async function openIndex(file: Uint8Array | undefined): Promise<ImageCacheIndex> {
-  const { default: initSqlJs } = await import('sql.js')
-  return ImageCacheIndex.open(await initSqlJs({ locateFile: () => wasmUrl }), file)
+/** Without IndexedDB (a private window of some browsers) the index lives for the run only. */
+const noIndexStore: ImageIndexStore = {
+  all: () => Promise.resolve([]),
+  write: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
 }
 
 const idle = (run: () => void) => {
@@ -84,12 +49,12 @@ export class BrowserImageCache {
   static _getInstance(): ImageCache {
     return (BrowserImageCache.instance ??= new ImageCache({
       bytes: cacheStorageBytes,
-      file: indexedDbFile,
-      openIndex,
+      index: typeof indexedDB === 'undefined' ? noIndexStore : indexedDbIndexStore(),
       fetch: (url) => fetch(url, { mode: 'cors', credentials: 'omit' }),
       keyOf: (url) => MD5Util.generateMd5(url),
       now: () => Date.now(),
       later: idle,
+      capacity: CAPACITY_BYTES,
     }))
   }
   private constructor() {}

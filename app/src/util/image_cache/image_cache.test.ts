@@ -1,37 +1,44 @@
-import initSqlJs from 'sql.js'
 import { describe, expect, it, vi } from 'vitest'
 import { ImageCache, type ImageCacheDeps } from './image_cache'
-import { ImageCacheIndex } from './image_cache_index'
+import type { ImageCacheRow } from './image_cache_index'
 
-const SQL = await initSqlJs()
-
-/** A device: byte store and stored index file survive "restarts" (new ImageCache objects); fetches are counted. */
-function device() {
+/**
+ * A device: byte store and stored index survive "restarts" (new ImageCache objects); fetches and index writes are
+ * counted. The clock moves a minute per picture stored.
+ */
+function device(capacity = Infinity) {
   const bytes = new Map<string, Blob>()
-  const file: { bytes?: Uint8Array } = {}
+  const stored = new Map<string, ImageCacheRow>()
   const fetched: string[] = []
+  const writes: number[] = []
+  let clock = 1700000000000
   const deps: ImageCacheDeps = {
     bytes: {
       get: async (k) => bytes.get(k),
       put: async (k, b) => void bytes.set(k, b),
+      remove: async (k) => void bytes.delete(k),
       clear: async () => bytes.clear(),
     },
-    file: {
-      read: async () => file.bytes,
-      write: async (b) => void (file.bytes = b),
-      remove: async () => void (file.bytes = undefined),
+    index: {
+      all: async () => [...stored.values()].map((r) => ({ ...r })),
+      write: async (put, remove) => {
+        writes.push(put.length + remove.length)
+        for (const url of remove) stored.delete(url)
+        for (const row of put) stored.set(row.url, { ...row })
+      },
+      clear: async () => stored.clear(),
     },
-    openIndex: async (f) => ImageCacheIndex.open(SQL, f),
     fetch: async (url) => {
       fetched.push(url)
       if (url.includes('missing')) return new Response('no', { status: 404 })
       return new Response(new Blob(['picture of ' + url], { type: 'image/png' }))
     },
     keyOf: (url) => 'k' + url.length + url.slice(-6).replace(/\W/g, '_'),
-    now: () => 1700000000000,
+    now: () => (clock += 60_000),
     later: (run) => void setTimeout(run, 0),
+    capacity,
   }
-  return { deps, bytes, file, fetched, start: () => new ImageCache(deps) }
+  return { deps, bytes, stored, fetched, writes, start: () => new ImageCache(deps) }
 }
 
 const A = 'http://127.0.0.1/media/cover/a.png'
@@ -51,18 +58,38 @@ describe('the picture cache', () => {
     expect(d.fetched).toEqual([A])
   })
 
-  it('keeps one index row per picture (url, key, size, time) in the stored SQLite file', async () => {
+  it('keeps one stored index row per picture (url, key, size, time), a screenful written at once', async () => {
     const d = device()
     const cache = d.start()
+    await Promise.all([cache.getBlob(A), cache.getBlob(B)])
     await cache.getBlob(A)
-    await cache.getBlob(B)
     await cache.flush()
-    const stored = new ImageCacheIndex(new SQL.Database(d.file.bytes))
     const size = ('picture of ' + A).length
-    expect(stored.rows()).toEqual([
-      { url: A, key: d.deps.keyOf(A), size, time: 1700000000000 },
-      { url: B, key: d.deps.keyOf(B), size, time: 1700000000000 },
+    expect([...d.stored.values()].sort((a, b) => a.time - b.time)).toEqual([
+      { url: A, key: d.deps.keyOf(A), size, time: expect.any(Number) },
+      { url: B, key: d.deps.keyOf(B), size, time: expect.any(Number) },
     ])
+    expect(d.writes).toEqual([2])
+  })
+
+  it('past its capacity drops the oldest pictures, bytes and rows, but not the one just stored', async () => {
+    const size = ('picture of ' + A).length
+    const d = device(size * 2)
+    const cache = d.start()
+    const [C, D] = [A.replace('a.png', 'c.png'), A.replace('a.png', 'd.png')]
+    for (const url of [A, B, C]) await cache.getBlob(url)
+    await cache.flush()
+    expect((await cache.rows()).map((r) => r.url)).toEqual([B, C])
+    expect([...d.stored.keys()].sort()).toEqual([B, C])
+    expect(d.bytes.has(d.deps.keyOf(A))).toBe(false)
+    // Over a restart the stored rows still tell the ages: B goes next.
+    const restarted = d.start()
+    await restarted.getBlob(D)
+    expect((await restarted.rows()).map((r) => r.url)).toEqual([C, D])
+    // A single picture larger than the whole cache is still kept while it is the one shown.
+    const tiny = device(1)
+    await tiny.start().getBlob(A)
+    expect(tiny.bytes.size).toBe(1)
   })
 
   it('clearing empties rows, stored file and bytes, and the next load fetches again', async () => {
@@ -71,7 +98,7 @@ describe('the picture cache', () => {
     await cache.getBlob(A)
     await cache.flush()
     await cache.clear()
-    expect([await cache.rows(), d.file.bytes, d.bytes.size]).toEqual([[], undefined, 0])
+    expect([await cache.rows(), d.stored.size, d.bytes.size]).toEqual([[], 0, 0])
     await cache.getBlob(A)
     expect(d.fetched).toEqual([A, A])
   })
@@ -82,7 +109,7 @@ describe('the picture cache', () => {
     await first.getBlob(A)
     await first.flush()
     await d.start().clear()
-    expect([d.file.bytes, d.bytes.size, await d.start().rows()]).toEqual([undefined, 0, []])
+    expect([d.stored.size, d.bytes.size, await d.start().rows()]).toEqual([0, 0, []])
   })
 
   it('a picture that arrives after a clear is shown but not written into the emptied cache', async () => {
@@ -122,18 +149,9 @@ describe('the picture cache', () => {
     expect(await cache.rows()).toHaveLength(1)
   })
 
-  it('an address with quotes is stored as it is (bound, not spliced into the SQL)', async () => {
+  it('an index that cannot be read does not stop the cache', async () => {
     const d = device()
-    const cache = d.start()
-    const odd = "http://127.0.0.1/x.png?name=a'); DROP TABLE image_cache; --"
-    await cache.getBlob(odd)
-    await cache.getBlob(A)
-    expect((await cache.rows()).map((r) => r.url).sort()).toEqual([A, odd].sort())
-  })
-
-  it('a damaged stored file does not stop the cache', async () => {
-    const d = device()
-    d.file.bytes = new TextEncoder().encode('not a database file, just some text that is long enough')
+    d.deps.index.all = () => Promise.reject(new DOMException('broken', 'UnknownError'))
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const cache = d.start()
     expect(await cache.getBlob(A)).toBeDefined()

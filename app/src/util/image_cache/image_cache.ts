@@ -1,42 +1,39 @@
-import type { ImageCacheIndex, ImageCacheRow } from './image_cache_index'
+import type { ImageCacheRow, ImageIndexStore } from './image_cache_index'
 
 /** Where the bytes of cached pictures live (Cache Storage in the browser), by key. */
 export interface ImageBytesStore {
   get(key: string): Promise<Blob | undefined>
   put(key: string, blob: Blob): Promise<void>
+  remove(key: string): Promise<void>
   clear(): Promise<void>
-}
-
-/** Where the index's database file is kept between runs (IndexedDB in the browser). */
-export interface IndexFileStore {
-  read(): Promise<Uint8Array | undefined>
-  write(bytes: Uint8Array): Promise<void>
-  remove(): Promise<void>
 }
 
 export interface ImageCacheDeps {
   bytes: ImageBytesStore
-  file: IndexFileStore
-  /** Opens the index over a stored database file, or a new one when there is none or it cannot be read. */
-  openIndex(file: Uint8Array | undefined): Promise<ImageCacheIndex>
+  index: ImageIndexStore
   fetch(url: string): Promise<Response>
   keyOf(url: string): string
   now(): number
-  /** Runs the write of the index file a little later, so that a screenful of new pictures costs one write. */
+  /** Runs the write of the index a little later, so that a screenful of new pictures costs one write. */
   later(run: () => void): void
+  /** The most bytes the cache keeps; past it the oldest pictures go. */
+  capacity: number
 }
 
 /**
  * The on-device cache of network pictures: the bytes in a byte store under the MD5 of the address, one index row
- * per picture (url, key, size, time) in SQLite, persisted between runs. A picture found in the byte store is never
- * fetched again. Finding one does not wait for the index: SQLite (a WebAssembly module) is opened on first need
- * and the row is written when it is ready, so the first pictures on screen are not held up by it.
+ * per picture (url, key, size, time) in a record store, persisted between runs. A picture found in the byte store
+ * is never fetched again. Finding one does not wait for the index: it is read on first need and the row is written
+ * when it is ready, so the first pictures on screen are not held up by it. Once the pictures stored add up to more
+ * than `capacity`, the oldest go (bytes and rows) until they fit again.
  */
 export class ImageCache {
-  private indexOpening?: Promise<ImageCacheIndex | undefined>
+  private indexOpening?: Promise<Map<string, ImageCacheRow>>
   private readonly inFlight = new Map<string, Promise<Blob | undefined>>()
   /** Bumped by `clear`: work that started before a clear must not write into the emptied cache. */
   private generation = 0
+  private readonly toPut = new Map<string, ImageCacheRow>()
+  private readonly toRemove = new Set<string>()
   private persistPending?: Promise<void>
   private persistScheduled = false
 
@@ -81,21 +78,42 @@ export class ImageCache {
   /** Writes the row once the index is open; a found picture only adds a row that is missing. */
   private record(generation: number, row: ImageCacheRow, replace: boolean): void {
     void this.index().then((index) => {
-      if (!index || generation !== this.generation) return
-      if (!replace && index.lookup(row.url)?.key === row.key) return
-      index.put(row)
+      if (generation !== this.generation) return
+      if (!replace && index.get(row.url)?.key === row.key) return
+      index.set(row.url, row)
+      this.toRemove.delete(row.url)
+      this.toPut.set(row.url, row)
+      this.evict(index, row.url)
       this.schedulePersist()
     })
   }
 
-  private index(): Promise<ImageCacheIndex | undefined> {
-    this.indexOpening ??= (async () => {
-      const file = await this.deps.file.read().catch(() => undefined)
-      return await this.deps.openIndex(file)
-    })().catch((e: unknown) => {
-      console.log('tovel,e:' + String(e))
-      return undefined
-    })
+  /** Past the capacity: the oldest pictures go, bytes and rows, but never the one just stored. */
+  private evict(index: Map<string, ImageCacheRow>, keep: string): void {
+    let total = 0
+    for (const row of index.values()) total += row.size
+    if (total <= this.deps.capacity) return
+    const oldest = [...index.values()].sort((a, b) => a.time - b.time || (a.url < b.url ? -1 : 1))
+    for (const row of oldest) {
+      if (total <= this.deps.capacity) break
+      if (row.url === keep) continue
+      index.delete(row.url)
+      this.toPut.delete(row.url)
+      this.toRemove.add(row.url)
+      total -= row.size
+      void this.deps.bytes.remove(row.key).catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    }
+  }
+
+  private index(): Promise<Map<string, ImageCacheRow>> {
+    this.indexOpening ??= this.deps.index.all().then(
+      (rows) => new Map(rows.map((r) => [r.url, r])),
+      (e: unknown) => {
+        // An index that cannot be read must not cost the user the cache: it starts again from no rows.
+        console.log('tovel,e:' + String(e))
+        return new Map<string, ImageCacheRow>()
+      },
+    )
     return this.indexOpening
   }
 
@@ -103,42 +121,52 @@ export class ImageCache {
     if (this.persistScheduled) return
     this.persistScheduled = true
     this.deps.later(() => {
+      if (!this.persistScheduled) return
       this.persistScheduled = false
-      const previous = this.persistPending ?? Promise.resolve()
-      this.persistPending = previous.then(() => this.persistNow())
+      this.persistQueued()
     })
   }
 
-  private async persistNow(): Promise<void> {
-    const index = await this.index()
-    if (!index) return
-    await this.deps.file.write(index.export()).catch((e: unknown) => console.log('tovel,e:' + String(e)))
+  private persistQueued(): void {
+    const previous = this.persistPending ?? Promise.resolve()
+    this.persistPending = previous.then(() => this.persistNow())
   }
 
-  /** Resolves once every row recorded so far is in the stored file (tests, and before the page goes away). */
+  private async persistNow(): Promise<void> {
+    const put = [...this.toPut.values()]
+    const remove = [...this.toRemove]
+    this.toPut.clear()
+    this.toRemove.clear()
+    await this.deps.index.write(put, remove).catch((e: unknown) => console.log('tovel,e:' + String(e)))
+  }
+
+  /** Resolves once every row recorded so far is in the stored index (tests, and before the page goes away). */
   async flush(): Promise<void> {
     await this.index()
     await new Promise<void>((r) => setTimeout(r, 0))
     if (this.persistScheduled) {
       this.persistScheduled = false
-      this.persistPending = (this.persistPending ?? Promise.resolve()).then(() => this.persistNow())
+      this.persistQueued()
     }
     await this.persistPending
   }
 
   /** The index rows, oldest first. */
   async rows(): Promise<ImageCacheRow[]> {
-    return (await this.index())?.rows() ?? []
+    const index = await this.index()
+    return [...index.values()].sort((a, b) => a.time - b.time || (a.url < b.url ? -1 : 1))
   }
 
-  /** Empties the cache: the rows, the stored index file and the bytes. */
+  /** Empties the cache: the rows, the stored index and the bytes. */
   async clear(): Promise<void> {
     this.generation += 1
     this.persistScheduled = false
+    this.toPut.clear()
+    this.toRemove.clear()
     await this.persistPending?.catch(() => undefined)
     const opened = this.indexOpening ? await this.indexOpening : undefined
     opened?.clear()
-    await this.deps.file.remove()
+    await this.deps.index.clear()
     await this.deps.bytes.clear()
   }
 }

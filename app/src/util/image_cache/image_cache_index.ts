@@ -1,5 +1,3 @@
-import type { Database, SqlJsStatic } from 'sql.js'
-
 /** One cached picture: its address, the key its bytes are stored under, their size in bytes and when it was stored. */
 export interface ImageCacheRow {
   url: string
@@ -8,75 +6,94 @@ export interface ImageCacheRow {
   time: number
 }
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
-  url TEXT PRIMARY KEY NOT NULL,
-  key TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  time INTEGER NOT NULL
-)`
+/** Where the index rows are kept between runs (IndexedDB in the browser), one record per address. */
+export interface ImageIndexStore {
+  /** Every row; a store that cannot be read answers none (the cache starts afresh rather than stopping). */
+  all(): Promise<ImageCacheRow[]>
+  /** Writes these rows and removes the rows of these addresses, all at once. */
+  write(put: readonly ImageCacheRow[], remove: readonly string[]): Promise<void>
+  clear(): Promise<void>
+}
 
+const DB_NAME = 'molan_image_cache'
 /**
- * The index of the picture cache in SQLite. Every value goes in as a bound parameter: addresses come from the
- * server and are never spliced into the SQL text.
+ * Version 1 kept the index as one SQLite file under "files"; version 2 keeps a record per picture. The old file is
+ * dropped at the upgrade: its pictures stay in Cache Storage and get their rows back as they are shown again.
  */
-export class ImageCacheIndex {
-  constructor(private readonly db: Database) {
-    db.run(SCHEMA)
-  }
+const DB_VERSION = 2
+const OLD_STORE = 'files'
+const STORE = 'images'
 
-  /** The index over a stored file; a damaged file must not cost the user the cache, so it starts a new one. */
-  static open(SQL: SqlJsStatic, file: Uint8Array | undefined): ImageCacheIndex {
-    if (file) {
-      try {
-        return new ImageCacheIndex(new SQL.Database(file))
-      } catch (e) {
-        console.log('tovel,e:' + String(e))
+const isRow = (v: unknown): v is ImageCacheRow => {
+  const r = v as Partial<ImageCacheRow> | null
+  return (
+    typeof r?.url === 'string' &&
+    typeof r.key === 'string' &&
+    typeof r.size === 'number' &&
+    Number.isFinite(r.size) &&
+    typeof r.time === 'number'
+  )
+}
+
+function request<R>(req: IDBRequest<R>): Promise<R> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('indexedDB request failed'))
+  })
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error ?? new Error('indexedDB transaction failed'))
+    tx.onabort = () => reject(tx.error ?? new Error('indexedDB transaction aborted'))
+  })
+}
+
+/** The index in IndexedDB: one record per picture, keyed by its address. The database is opened once. */
+export function indexedDbIndexStore(factory: IDBFactory = indexedDB): ImageIndexStore {
+  let opening: Promise<IDBDatabase> | undefined
+  const open = () =>
+    (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory.open(DB_NAME, DB_VERSION)
+      req.onupgradeneeded = () => {
+        const db = req.result
+        if (db.objectStoreNames.contains(OLD_STORE)) db.deleteObjectStore(OLD_STORE)
+        if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE, { keyPath: 'url' })
       }
-    }
-    return new ImageCacheIndex(new SQL.Database())
-  }
-
-  lookup(url: string): ImageCacheRow | undefined {
-    const stmt = this.db.prepare('SELECT url, key, size, time FROM image_cache WHERE url = ?')
-    try {
-      stmt.bind([url])
-      if (!stmt.step()) return undefined
-      const [u, key, size, time] = stmt.get()
-      return { url: String(u), key: String(key), size: Number(size), time: Number(time) }
-    } finally {
-      stmt.free()
-    }
-  }
-
-  put(row: ImageCacheRow): void {
-    this.db.run('INSERT OR REPLACE INTO image_cache (url, key, size, time) VALUES (?, ?, ?, ?)', [
-      row.url,
-      row.key,
-      row.size,
-      row.time,
-    ])
-  }
-
-  remove(url: string): void {
-    this.db.run('DELETE FROM image_cache WHERE url = ?', [url])
-  }
-
-  clear(): void {
-    this.db.run('DELETE FROM image_cache')
-  }
-
-  rows(): ImageCacheRow[] {
-    const result = this.db.exec('SELECT url, key, size, time FROM image_cache ORDER BY time, url')
-    return (result[0]?.values ?? []).map(([url, key, size, time]) => ({
-      url: String(url),
-      key: String(key),
-      size: Number(size),
-      time: Number(time),
+      req.onsuccess = () => {
+        const db = req.result
+        // Another tab upgrading the database: let it, and open again at the next need.
+        db.onversionchange = () => {
+          db.close()
+          opening = undefined
+        }
+        resolve(db)
+      }
+      req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'))
+      req.onblocked = () => reject(new Error('indexedDB open blocked'))
+    }).catch((e: unknown) => {
+      opening = undefined
+      throw e
     }))
-  }
-
-  /** The database file, to be persisted. */
-  export(): Uint8Array {
-    return this.db.export()
+  return {
+    async all() {
+      const db = await open()
+      const rows: unknown[] = await request(db.transaction(STORE, 'readonly').objectStore(STORE).getAll())
+      return rows.filter(isRow)
+    },
+    async write(put, remove) {
+      if (put.length === 0 && remove.length === 0) return
+      const tx = (await open()).transaction(STORE, 'readwrite')
+      const store = tx.objectStore(STORE)
+      for (const url of remove) store.delete(url)
+      for (const row of put) store.put({ url: row.url, key: row.key, size: row.size, time: row.time })
+      await done(tx)
+    },
+    async clear() {
+      const tx = (await open()).transaction(STORE, 'readwrite')
+      tx.objectStore(STORE).clear()
+      await done(tx)
+    },
   }
 }
