@@ -13,6 +13,7 @@ import { GoodsRichRow } from '@/ui/page/goods/book_explain/goods_rich_row'
 import { ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
 import { MDateUtils } from '@/util/date_utils'
 import { StringUtil } from '@/util/string_util'
+import { onRadioGroupKeyDown } from '@/ui/util/roving_keys'
 import styles from './buy_vip.module.css'
 
 /** The six member privileges, in order. */
@@ -98,17 +99,23 @@ function GoodsCards({
     onSelect(g)
   }
   return (
-    <div className={styles.cards}>
-      {plans.slice(0, n).map((g) => {
+    <div className={styles.cards} role="radiogroup" aria-label="会员套餐" onKeyDown={onRadioGroupKeyDown}>
+      {plans.slice(0, n).map((g, i) => {
         const on = g.id === selected?.id
         return (
           <div
             key={g.id}
             className={`${styles.goodsCard} ${n === 1 ? styles.wide : ''} ${on ? styles.on : ''}`}
             onClick={() => tap(g)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return
+              e.preventDefault()
+              tap(g)
+            }}
             role="radio"
             aria-checked={on}
             aria-label={g.name}
+            tabIndex={on || (selected === undefined && i === 0) ? 0 : -1}
             data-testid="vip-goods-card"
           >
             {(n === 1 ? g.baseDesc !== undefined : !StringUtil.isEmpty(g.baseDesc)) && (

@@ -151,9 +151,10 @@ describe('AppBarFactory', () => {
     const names = bars.flatMap((bar) =>
       [...mount(bar).querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? ''),
     )
-    expect(names.filter((n) => !/^\p{Script=Han}+$/u.test(n))).toEqual([])
+    // a name is what the button does, in Chinese, then the count it shows, as the eye reads it ("收藏 1")
+    expect(names.filter((n) => !/^\p{Script=Han}+( \d+)?$/u.test(n))).toEqual([])
     expect(new Set(names)).toEqual(
-      new Set(['返回', '搜索', '更多', '收藏', '播放', '分享', '报错', '书架', '下载', '关闭']),
+      new Set(['返回', '搜索', '更多', '收藏 1', '播放', '分享', '报错', '书架', '下载', '关闭']),
     )
   })
 })

@@ -6,6 +6,7 @@ import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
+import { nameWithCount } from '@/ui/widget/factory/count_text'
 import styles from './app_bar.module.css'
 
 type Action = () => void
@@ -56,7 +57,7 @@ function FavAction({ isFav, favNum, onTap }: { isFav: boolean; favNum: string; o
       onClick={() => onTap()}
       data-testid="appbar-fav"
       data-fav={isFav ? 'true' : 'false'}
-      aria-label="收藏"
+      aria-label={nameWithCount('收藏', favNum)}
     >
       <img src={src} alt="" />
       <span className={styles.count} style={MTextStyle.shareChannelItem}>

@@ -5,6 +5,7 @@ import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { StringUtil } from '@/util/string_util'
+import { nameWithCount } from '@/ui/widget/factory/count_text'
 import styles from './comment.module.css'
 
 type Action = () => void
@@ -111,7 +112,7 @@ export class CommentWidget {
       <button
         type="button"
         className={styles.countButton}
-        aria-label={isComment ? '评论' : '回复'}
+        aria-label={nameWithCount(isComment ? '评论' : '回复', shown)}
         data-testid="comment-count-button"
         onClick={() => openAllComments(type, worksId, false)}
       >

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { countText } from './count_text'
+import { countText, nameWithCount } from './count_text'
 import { useAppearance } from './use_appearance'
 import styles from './factory.module.css'
 
@@ -35,7 +35,7 @@ function CountButton({
       style={{ height, paddingLeft: space, paddingRight: space }}
       onClick={tapOnly(onTap)}
       data-testid={testId}
-      aria-label={label}
+      aria-label={nameWithCount(label, count)}
     >
       <img src={icon} width={18} height={18} alt="" />
       {count !== undefined && <span className={styles.countText}>{count}</span>}

@@ -9,3 +9,11 @@ export function countText(count: string | null | undefined): string {
   if (!/^-?\d+$/.test(text)) return text
   return StringUtil.numChangeStrTenThousand(Number(text))
 }
+
+/**
+ * The accessible name of a button that shows a count beside its icon: what it does, then what it shows ("收藏 191"),
+ * so that a screen reader and voice control name the button as the eye reads it.
+ */
+export function nameWithCount(label: string, shown: string | null | undefined): string {
+  return shown ? `${label} ${shown}` : label
+}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
 
 /**
  * A row of tabs, one selected: the buttons carry the tab roles, and `indicator` is drawn inside the selected one.
@@ -26,7 +27,7 @@ export function TabRow({
   testId?: string
 }) {
   return (
-    <div className={className} role="tablist" data-testid={testId}>
+    <div className={className} role="tablist" data-testid={testId} onKeyDown={onTabListKeyDown}>
       {titles.map((title, i) => {
         const selected = i === index
         return (
@@ -35,6 +36,7 @@ export function TabRow({
             type="button"
             role="tab"
             aria-selected={selected}
+            tabIndex={tabIndexOf(selected)}
             className={selected && selectedClassName ? `${tabClassName ?? ''} ${selectedClassName}` : tabClassName}
             style={tabStyle?.(selected)}
             onClick={() => onSelect(i)}

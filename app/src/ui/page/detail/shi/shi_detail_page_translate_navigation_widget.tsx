@@ -5,6 +5,7 @@ import { ImagePathProvider } from '@/provider/image_path_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
+import { nameWithCount } from '@/ui/widget/factory/count_text'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { StringUtil } from '@/util/string_util'
 import { ShiDetailTranslate } from './bloc/shi_detail_state'
@@ -133,7 +134,7 @@ export function ShiDetailPageTranslateNavigation({
           type="button"
           className={styles.count}
           onClick={openComments}
-          aria-label="评论"
+          aria-label={nameWithCount('评论', count)}
           data-testid="shi-comment-count"
         >
           <img src={ImagePathProvider.getIconImagePath('comment_gray.png')} width={18} height={18} alt="" />

@@ -8,6 +8,7 @@ import { ApiService } from '@/network/api_service'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
+import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
 import { HomeMineWidgetFactory } from './home_mine_widget_factory'
 import styles from './my_page.module.css'
 
@@ -88,6 +89,7 @@ export function HomeMineSixWidget() {
       type="button"
       role="tab"
       aria-selected={on}
+      tabIndex={tabIndexOf(on)}
       className={`${styles.stripTab} ${on ? styles.stripTabOn : ''}`}
       onClick={tap}
     >
@@ -97,10 +99,13 @@ export function HomeMineSixWidget() {
   )
   return HomeMineWidgetFactory.cardWidget(
     <div className={styles.strip}>
-      <div className={styles.stripTop} role="tablist">
-        {books.length > 0 && topItem('书架', shelfOn, () => setTab('shelf'))}
-        {books.length > 0 && <span className={styles.gap16} />}
-        {courses.length > 0 && topItem('听书', !shelfOn, () => setTab('courses'))}
+      <div className={styles.stripTop}>
+        {/* the tab list holds only its tabs; "全部" beside it is a plain button */}
+        <div className={styles.stripTabs} role="tablist" onKeyDown={onTabListKeyDown}>
+          {books.length > 0 && topItem('书架', shelfOn, () => setTab('shelf'))}
+          {books.length > 0 && <span className={styles.gap16} aria-hidden="true" />}
+          {courses.length > 0 && topItem('听书', !shelfOn, () => setTab('courses'))}
+        </div>
         <span className={styles.flex1} />
         <button type="button" className={styles.all} onClick={() => SkipCenter.skipCollectPage(shelfOn ? 0 : 1)}>
           全部

@@ -1,4 +1,5 @@
 import { ImagePathProvider } from '@/provider/image_path_provider'
+import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
 import type { HomeTab, HomeTabKey } from '../bloc/home_tabs'
 import styles from './home_bottom_bar.module.css'
 
@@ -13,7 +14,13 @@ export function HomeBottomBar({
   onTap: (tab: HomeTabKey) => void
 }) {
   return (
-    <nav className={styles.bar} data-testid="home-bottom-bar">
+    <nav
+      className={styles.bar}
+      data-testid="home-bottom-bar"
+      role="tablist"
+      aria-label="主导航"
+      onKeyDown={onTabListKeyDown}
+    >
       {tabs.map((tab) => {
         const active = tab.key === selected
         return (
@@ -22,6 +29,7 @@ export function HomeBottomBar({
             type="button"
             className={active ? styles.item + ' ' + styles.active : styles.item}
             aria-selected={active}
+            tabIndex={tabIndexOf(active)}
             role="tab"
             onClick={() => onTap(tab.key)}
           >

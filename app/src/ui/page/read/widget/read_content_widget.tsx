@@ -38,6 +38,8 @@ export function ReadContentWidget({
 }) {
   const [, setVersion] = useState(0)
   const canvas = useRef<HTMLCanvasElement>(null)
+  const text = useRef<HTMLDivElement>(null)
+  const live = useRef<HTMLDivElement>(null)
   const manager = useRef<ReaderPageManager | undefined>(undefined)
   const turnModel = state.config?.readUserConfig?.turnModel ?? 3
 
@@ -55,7 +57,7 @@ export function ReadContentWidget({
   useLayoutEffect(() => {
     const el = canvas.current
     if (!el) return
-    m.attach(el)
+    m.attach(el, text.current && live.current ? { text: text.current, live: live.current } : undefined)
     content.painterKey = () => m.requestPaint()
     m.requestPaint()
   })
@@ -80,6 +82,9 @@ export function ReadContentWidget({
         data-testid="read-canvas"
         style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
+      {/* the page's text, out of sight, for screen readers (the manager writes it at each paint) */}
+      <div ref={text} className={styles.srOnly} data-testid="read-page-text" />
+      <div ref={live} className={styles.srOnly} aria-live="polite" />
       {!ready && <NovelReaderLoadingPageWidget state={state} />}
       {children}
     </div>

@@ -56,6 +56,8 @@ export class ReaderPageManager {
   currentTouchEvent?: TouchEvent
   private canvas?: HTMLCanvasElement
   private ctx?: CanvasRenderingContext2D | null
+  /** The shown page's text for assistive technology, and the polite region that announces a turn. */
+  private textLayer?: { text: HTMLElement; live: HTMLElement; shown?: unknown }
   private frame = 0
   private running = 0
   private disposed = false
@@ -83,7 +85,8 @@ export class ReaderPageManager {
     }
   }
 
-  attach(canvas: HTMLCanvasElement): void {
+  attach(canvas: HTMLCanvasElement, text?: { text: HTMLElement; live: HTMLElement }): void {
+    if (text && (this.textLayer?.text !== text.text || this.textLayer.live !== text.live)) this.textLayer = { ...text }
     if (this.canvas === canvas) return
     this.canvas = canvas
     this.ctx = canvas.getContext('2d')
@@ -283,6 +286,38 @@ export class ReaderPageManager {
     const label =
       c && c.pageInfoList.length > 0 ? `${c.title ?? ''} ${c.pageNum + 1}/${c.pageInfoList.length}` : '加载中'
     if (this.canvas && this.canvas.getAttribute('aria-label') !== label) this.canvas.setAttribute('aria-label', label)
+    this.describeText(label)
+  }
+
+  /**
+   * The page is a picture, so its text is written again, out of sight, for screen readers: the chapter's title on
+   * its first page, then the page's paragraphs in reading order. A turn to another page is announced politely.
+   */
+  private describeText(label: string): void {
+    const layer = this.textLayer
+    const c = this.content.model?.currentChapter
+    const page = c?.pageInfoList[c.pageNum]
+    if (!layer || layer.shown === page) return
+    const first = layer.shown === undefined
+    layer.shown = page
+    const doc = layer.text.ownerDocument
+    const nodes: HTMLElement[] = []
+    if (c && page) {
+      if (c.pageNum === 0 && c.title) {
+        const h = doc.createElement('h2')
+        h.textContent = c.title
+        nodes.push(h)
+      }
+      for (const piece of page.paragraphContents ?? []) {
+        if (!piece) continue
+        const p = doc.createElement('p')
+        p.textContent = piece
+        nodes.push(p)
+      }
+    }
+    layer.text.replaceChildren(...nodes)
+    // the first page is read with the page; only a turn is news
+    if (!first && page) layer.live.textContent = label
   }
 
   dispose(): void {

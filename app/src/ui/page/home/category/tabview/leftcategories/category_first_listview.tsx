@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import type { Categories } from '@/model/categories/categories'
+import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
 import { leftOffsetFor } from '../category_sync'
 import styles from '../category_tab.module.css'
 
@@ -32,13 +33,21 @@ export const CategoryFirstListView = forwardRef<
     },
   }))
   return (
-    <div ref={listRef} className={styles.left} role="tablist" aria-orientation="vertical" data-testid="category-left">
+    <div
+      ref={listRef}
+      className={styles.left}
+      role="tablist"
+      aria-orientation="vertical"
+      data-testid="category-left"
+      onKeyDown={onTabListKeyDown}
+    >
       {(categories.categoryList ?? []).map((c, i) => (
         <button
           key={i}
           type="button"
           role="tab"
           aria-selected={i === selected}
+          tabIndex={tabIndexOf(i === selected)}
           className={`${styles.leftRow} ${i === selected ? styles.leftRowOn : ''}`}
           onClick={() => {
             if (i === selectedRef.current) return
