@@ -10,6 +10,8 @@ export const MEDIA = {
   cover: (workId: number) => `/media/covers/${workId}.svg`,
   courseCover: (courseId: number) => `/media/covers/course_${courseId}.svg`,
   author: (authorId: number) => `/media/authors/${authorId}.svg`,
+  /** The portrait of a sample reader of the community, by its place among them (1…). */
+  reader: (n: number) => `/media/readers/${n}.svg`,
   banner: (id: number) => `/media/banners/${id}.svg`,
   /** The 16:9 picture above a feed card's text. */
   picture: (id: number) => `/media/pictures/${id}.svg`,

@@ -45,6 +45,15 @@ describe('media routes', () => {
     if (type === 'audio/wav') expect(new TextDecoder().decode(body.subarray(0, 4))).toBe('RIFF')
   })
 
+  it('has every portrait that its seeded users name (the community’s sample readers among them)', async () => {
+    const urls = (
+      s.db.prepare("SELECT iconurl FROM users WHERE iconurl LIKE '/media/%'").all() as { iconurl: string }[]
+    ).map((r) => r.iconurl)
+    expect(urls.length).toBeGreaterThanOrEqual(6)
+    const answers = await Promise.all(urls.map(async (u) => [u, (await get(u)).status]))
+    expect(answers.filter(([, status]) => status !== 200)).toEqual([])
+  })
+
   it('answers byte ranges of audio as players ask for them', async () => {
     const path = MEDIA.recitation(poem.id)
     const whole = new Uint8Array(await (await get(path)).arrayBuffer())

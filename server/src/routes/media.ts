@@ -4,6 +4,7 @@ import type { RouteModule, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
 import { audioWav, backgroundSvg, coverSvg, MAX_SECONDS, readingFontByPath, type AudioKind } from '../media/index'
 import { recitationWav, recitedText } from '../media/recitation'
+import { readerName } from '../state/community'
 import { readPicture } from '../state/uploads'
 
 /**
@@ -49,6 +50,12 @@ function portrait(id: number): string | undefined {
   if (id === 0) return coverSvg('墨澜', 0, { width: 200, height: 200 })
   const a = getContent().author(id)
   return a && coverSvg(a.name, id, { width: 200, height: 200 })
+}
+
+/** The portrait of a sample reader of the community: their name on a slip. */
+function readerPortrait(n: number): string | undefined {
+  const name = readerName(n)
+  return name && coverSvg(name, 0x7e000 + n, { width: 200, height: 200 })
 }
 
 function cover(key: string): string | undefined {
@@ -182,6 +189,7 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   let m: RegExpExecArray | null
   if ((m = /^covers\/([a-z0-9_]{1,24})\.svg$/.exec(path))) return svg(cover(m[1]))
   if ((m = /^authors\/(\d{1,12})\.svg$/.exec(path))) return svg(portrait(Number(m[1])))
+  if ((m = /^readers\/(\d{1,3})\.svg$/.exec(path))) return svg(readerPortrait(Number(m[1])))
   if ((m = /^banners\/(\d{1,12})\.svg$/.exec(path))) return svg(banner(Number(m[1])))
   if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) return svg(label(Number(m[1])))
   if ((m = /^pictures\/(\d{1,12})\.svg$/.exec(path))) return svg(picture(Number(m[1])))

@@ -6,7 +6,7 @@ import { type UserRow } from '../api/users'
 import type { ApiContext } from '../api/types'
 import { getContent } from '../content/content'
 import { countRows } from '../db'
-import { authorRecord, bookRecord } from '../home/records'
+import { MEDIA, authorRecord, bookRecord } from '../home/records'
 import { refreshCounts, userFor, userHeads } from './people'
 import { COMMUNITY_TYPES, workInfo } from './works'
 
@@ -320,6 +320,9 @@ const READERS = [
   { uid: 'molan:reader:4', name: '青衫客', signature: '读书，行路' },
   { uid: 'molan:reader:5', name: '采薇', signature: '诗经爱好者' },
 ]
+/** The name of the sample reader at place `n` (1…), whose portrait the media routes draw. */
+export const readerName = (n: number): string | undefined => (n >= 1 ? READERS[n - 1]?.name : undefined)
+
 /** Who follows whom, by the readers' positions above (the official account is followed by all). */
 const FOLLOWS: readonly [number, number][] = [
   [0, 1],
@@ -353,10 +356,13 @@ function seedReaders(db: Database.Database, officialId: number, now: number): vo
   const comment = db.prepare(
     "INSERT INTO comments (scope, works_id, works_type, user_id, content, created_at) VALUES ('p', ?, ?, ?, ?, ?)",
   )
+  // Readers seeded before they had portraits of their own pointed at authors' portraits that do not exist.
+  const mendPortrait = db.prepare("UPDATE users SET iconurl = ? WHERE uid = ? AND iconurl LIKE '/media/authors/%'")
   db.transaction(() => {
+    READERS.forEach((r, i) => mendPortrait.run(MEDIA.reader(i + 1), r.uid))
     if (idOf.get(READERS[0].uid)) return
     const ids = READERS.map((r, i) => {
-      addUser.run(r.uid, r.name, `/media/authors/${i + 1}.svg`, r.signature || null, now - (40 - i) * 86_400_000)
+      addUser.run(r.uid, r.name, MEDIA.reader(i + 1), r.signature || null, now - (40 - i) * 86_400_000)
       return (idOf.get(r.uid) as { id: number }).id
     })
     const works: number[] = []
