@@ -90,18 +90,71 @@ function scrollElementOf(content: HTMLIonContentElement): Promise<HTMLElement> {
 
 const cacheable = (url: string) => /^https?:\/\//i.test(url) || url.startsWith('/')
 
+/** Pictures kept shown-ready beyond those on screen: about two fling-lengths of a list's rows. */
+const KEPT_PICTURES = 120
+
+/**
+ * The pictures shown lately, as object addresses of their cached bytes, least recently asked first. A row that
+ * scrolls back in, or another card with the same picture, shows it in its first frame from the same address, which
+ * the browser has fetched and decoded already: giving each new box its own address read the byte store and
+ * decoded the picture again (an SVG built a whole document) every time a row was built.
+ */
+const keptPictures = new Map<string, { src: string; users: number }>()
+
+function keptPicture(href: string): string | undefined {
+  const kept = keptPictures.get(href)
+  if (!kept) return undefined
+  keptPictures.delete(href)
+  keptPictures.set(href, kept)
+  return kept.src
+}
+
+function keepPicture(href: string, blob: Blob): string {
+  const kept = keptPictures.get(href)
+  if (kept) return kept.src
+  const src = URL.createObjectURL(blob)
+  keptPictures.set(href, { src, users: 0 })
+  for (const [old, entry] of keptPictures) {
+    if (keptPictures.size <= KEPT_PICTURES) break
+    if (entry.users > 0 || old === href) continue
+    keptPictures.delete(old)
+    URL.revokeObjectURL(entry.src)
+  }
+  return src
+}
+
+/** A box showing the kept picture: while any does, its address stays valid. */
+function useKeptPicture(href: string | undefined, src: string | undefined): void {
+  useEffect(() => {
+    const kept = href === undefined ? undefined : keptPictures.get(href)
+    if (!kept || kept.src !== src) return
+    kept.users += 1
+    return () => {
+      kept.users -= 1
+    }
+  }, [href, src])
+}
+
 /**
  * A network picture through the app's picture cache, shown over its placeholder: the placeholder stays until the
  * picture is ready, and stays for good when the picture cannot be had. Loading starts only when the box comes
- * near the screen, so a long list does not fetch every cover at once.
+ * near the screen, so a long list does not fetch every cover at once. Pictures are decoded off the main thread
+ * (`decoding="async"`) at the size of their box.
  */
 export function NetworkImage(props: NetworkImageProps) {
   const box = useRef<HTMLSpanElement>(null)
-  const [near, setNear] = useState(false)
-  const [src, setSrc] = useState<string>()
-  const [failed, setFailed] = useState(false)
-  const [loaded, setLoaded] = useState(false)
   const { url } = props
+  const href = url && cacheable(url) ? new URL(url, location.href).href : undefined
+  const kept = href === undefined ? undefined : keptPicture(href)
+  const [near, setNear] = useState(kept !== undefined)
+  // What this box was given for which address: a box handed another address (a row built for another item) starts
+  // from that address's picture, never from the last one's.
+  const [given, setGiven] = useState<{ url: string; src: string }>()
+  // The sources whose picture has loaded, or has failed; a kept picture is decoded already.
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(kept)
+  const [failedSrc, setFailedSrc] = useState<string>()
+  const src = kept ?? (given?.url === url ? given.src : undefined)
+  useKeptPicture(href, src)
 
   useEffect(() => {
     const el = box.current
@@ -125,38 +178,28 @@ export function NetworkImage(props: NetworkImageProps) {
     }
   }, [near])
 
+  const has = kept !== undefined
   useEffect(() => {
-    setSrc(undefined)
-    setFailed(false)
-    setLoaded(false)
-    if (!near || !url) return
-    if (!cacheable(url)) {
-      setSrc(url)
+    if (!near || !url || has) return
+    if (href === undefined) {
+      setGiven({ url, src: url })
       return
     }
     let alive = true
-    let objectUrl: string | undefined
-    const href = new URL(url, location.href).href
     const shown = (blob: Blob | undefined) => {
       if (!alive) return
-      if (blob) {
-        objectUrl = URL.createObjectURL(blob)
-        setSrc(objectUrl)
-      } else {
-        // Not cacheable (a server that refuses cross-origin reads, say): let the browser try it directly.
-        setSrc(url)
-      }
+      // Not cacheable (a server that refuses cross-origin reads, say): let the browser try it directly.
+      setGiven({ url, src: blob ? keepPicture(href, blob) : url })
     }
     void loadPictureCache().then(
       (cache) => void cache.getBlob(href).then(shown),
       // Without the cache's code the browser loads the picture itself.
-      () => alive && setSrc(url),
+      () => alive && setGiven({ url, src: url }),
     )
     return () => {
       alive = false
-      if (objectUrl) URL.revokeObjectURL(objectUrl)
     }
-  }, [url, near])
+  }, [url, href, near, has])
 
   const style: CSSProperties = {
     width: props.width,
@@ -165,7 +208,12 @@ export function NetworkImage(props: NetworkImageProps) {
     ...props.style,
   }
   const fit = props.fit ?? 'cover'
+  const failed = src !== undefined && failedSrc === src
+  const loaded = src !== undefined && loadedSrc === src
   const shown = loaded && !failed
+  // The decode size: a box of a given size decodes the picture at that size, not at the picture's own.
+  const width = typeof props.width === 'number' ? props.width : undefined
+  const height = typeof props.height === 'number' ? props.height : undefined
   return (
     <span
       ref={box}
@@ -176,17 +224,29 @@ export function NetworkImage(props: NetworkImageProps) {
     >
       {/* under the picture until it has been decoded, so nothing blank shows in between */}
       {props.placeholder && !shown && (
-        <img className={styles.picture} style={{ objectFit: fit }} src={props.placeholder} alt="" draggable={false} />
+        <img
+          className={styles.picture}
+          style={{ objectFit: fit }}
+          src={props.placeholder}
+          width={width}
+          height={height}
+          decoding="async"
+          alt=""
+          draggable={false}
+        />
       )}
       {src !== undefined && (
         <img
           className={`${styles.picture} ${failed ? styles.hidden : ''} ${props.natural && !loaded ? styles.overlay : ''}`}
           style={{ objectFit: fit }}
           src={src}
+          width={width}
+          height={height}
+          decoding="async"
           alt=""
           draggable={false}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
+          onLoad={() => setLoadedSrc(src)}
+          onError={() => setFailedSrc(src)}
         />
       )}
     </span>
