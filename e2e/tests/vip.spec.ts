@@ -25,14 +25,20 @@ async function chooseQuarterly(app: AppDriver) {
   return sheet
 }
 
+// Each test starts from the test user's own coupons: the purchase spends one.
+test.use({ freshStandIn: true })
+
 test.describe('VIP, orders and coupons', () => {
   test('a quarterly membership with the best coupon: member, coupon spent, order completed', async ({ app }) => {
     const page = await openVip(app)
     await chooseQuarterly(app)
     await app.page.getByTestId('pay-sheet-wechat').getByRole('button', { name: '确认支付' }).click()
     await expect(app.page.getByText('购买会员成功~')).toBeVisible()
-    await expect(app.page.getByTestId('buy-sheet')).toHaveCount(0)
+    // The page refreshes under the sheet, which stays up until the user closes it.
     await expect(page.getByTestId('vip-desc')).toContainText('会员截止：')
+    await expect(app.page.getByTestId('buy-sheet')).toBeVisible()
+    await app.page.goBack()
+    await expect(app.page.getByTestId('buy-sheet')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '立即续费' })).toBeVisible()
 
     await app.page.evaluate(() => window.__molanDev!.authors!.pushOrderListPage())
@@ -71,6 +77,26 @@ test.describe('VIP, orders and coupons', () => {
     await expect(app.page.getByText('支付成功')).toBeVisible()
     await expect(order.getByTestId('order-status')).toHaveText('已完成')
     await expect(order.getByRole('button', { name: '继续支付' })).toHaveCount(0)
+  })
+
+  test('the coupon entry’s arrow is the picture of the appearance: its dark twin in the dark', async ({ app }) => {
+    const arrow = async () => {
+      const page = app.page.getByTestId('buy-vip-page')
+      // The quarterly plan is the one the test user holds a usable coupon for.
+      await page.getByRole('radio', { name: '季度会员' }).click()
+      const coupon = page.getByTestId('vip-coupon')
+      await expect(coupon).toContainText('-￥10.0')
+      return coupon.locator('img').getAttribute('src')
+    }
+    await openVip(app)
+    expect(await arrow()).toBe('assets/images/icon/arrow_right.png')
+    // The same page in the dark appearance, after a start in it.
+    await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.sp_dark_mode', '0'))
+    await app.page.reload()
+    await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
+    await app.page.waitForFunction(() => window.__molanDev?.authors)
+    await app.page.evaluate(() => window.__molanDev!.authors!.pushBuyVipPage())
+    expect(await arrow()).toBe('assets/images/dark/icon/arrow_right_dark.png')
   })
 
   test('my coupons: the usable ones, the expired ones folded until asked for', async ({ app }) => {

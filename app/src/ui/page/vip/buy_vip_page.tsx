@@ -4,11 +4,13 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { doubleText } from '@/model/base/double_text'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
 import { UserManager } from '@/manager/user/user_manager'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { showCouponDialog } from '@/ui/page/pay/coupon/select_coupon_list_dialog'
 import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { showToast } from '@/ui/widget/toast'
@@ -27,6 +29,7 @@ class PageLogic extends BuyVipLogic {
 
 /** "加入听书会员": the membership plans, the coupon and the amount to pay, and the purchase. */
 export function BuyVipPage({ source }: { source?: string }) {
+  useAppearance()
   const logic = useBloc(() => {
     const l = new PageLogic(source, { toast: showToast, showProgress: () => DialogFactory.showProgressDialog() })
     l.start()
@@ -45,15 +48,12 @@ export function BuyVipPage({ source }: { source?: string }) {
   const buy = () => {
     const goods = view.selected
     if (!goods) return
-    const sheet = DialogUtils.showBuyDialog(
-      (success) => {
-        // the sheet closes on a payment; what it bought is what the server answers next
-        if (success) sheet.close()
-        void logic.payCallBack(success)
-      },
-      goods,
-      { isPayVip: true, selectCoupon: view.coupon, couponList: view.coupons },
-    )
+    // The sheet stays up after a payment (closing it is the user's): the page only refreshes what was bought.
+    DialogUtils.showBuyDialog((success) => void logic.payCallBack(success), goods, {
+      isPayVip: true,
+      selectCoupon: view.coupon,
+      couponList: view.coupons,
+    })
   }
   const chooseCoupon = () => {
     if (!view.coupon) return
@@ -82,7 +82,7 @@ export function BuyVipPage({ source }: { source?: string }) {
                 {view.coupon && (
                   <span className={styles.couponEntry} onClick={chooseCoupon} data-testid="vip-coupon">
                     优惠券：<span className={styles.red}>{'-￥' + doubleText(view.coupon.couponAmount ?? 0)}</span>
-                    <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+                    <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
                   </span>
                 )}
                 <span className={styles.flex} />

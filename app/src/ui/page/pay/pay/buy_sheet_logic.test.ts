@@ -82,10 +82,17 @@ describe('the purchase sheet', () => {
     expect(order).toHaveBeenCalledWith('9000002', '2')
     expect(pays).toEqual(['wxA'])
     expect(u.closed).toBe(1)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     stream.add({ kind: 'auth', errCode: 0, code: 'c' })
     stream.add({ kind: 'pay', errCode: 0, prepayId: 'wxOther' })
     await tick()
     expect(paid).not.toHaveBeenCalled()
+    // Every answer of the WeChat kit is logged on arrival; only a pay response is logged whole.
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      'tovel, 支付回调-1',
+      'tovel, 支付回调-1',
+      'tovel, 支付回调：' + JSON.stringify({ kind: 'pay', errCode: 0, prepayId: 'wxOther' }),
+    ])
     stream.add({ kind: 'pay', errCode: 0, prepayId: 'wxA' })
     await tick()
     expect(paid).toHaveBeenCalledWith(true, '微信')

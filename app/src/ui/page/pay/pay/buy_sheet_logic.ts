@@ -50,6 +50,7 @@ export class BuySheetLogic {
     if (!selectCoupon || !couponList || couponList.length === 0) void this.loadCoupons()
     else this.coupons = couponList
     this.paySub = WechatKits.get().respStream.listen((resp) => {
+      console.log('tovel, 支付回调-1')
       if (resp.kind !== 'pay') return
       console.log('tovel, 支付回调：' + JSON.stringify(resp))
       if (!this.pendingPrepayId || resp.prepayId !== this.pendingPrepayId) return
