@@ -84,9 +84,25 @@ test.describe('collect page', () => {
       'main_collect_album',
     )
 
+    const views = async () =>
+      (await app.reports()).filter((r) => r.key === 'v2_page_view').map((r) => String(r.event?.pageName))
+    const collectViews = async () => (await views()).filter((v) => v.startsWith('main_collect'))
+    expect(await collectViews()).toEqual(['main_collect_album'])
+
+    // A tapped tab notifies when its switch starts and when it ends: two page views.
     await collect.getByRole('tab', { name: '书架' }).click()
     await expect(collect.getByTestId('book-rack').getByText('空空如也~')).toBeVisible()
+    await expect.poll(collectViews).toEqual(['main_collect_album', 'main_collect_bookRack', 'main_collect_bookRack'])
     expect(await app.pref('orvex_home_collect_index')).toBe('0')
     expect(await asked('1.0/recommend/getListByKindsId')).toHaveLength(1)
+    // A tap on the tab that shows switches nothing.
+    await collect.getByRole('tab', { name: '书架' }).click()
+    // A swipe notifies once, when the pager comes to rest.
+    await collect.getByTestId('collect-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+    await expect(collect.getByRole('tab', { name: '听书' })).toHaveAttribute('aria-selected', 'true')
+    await expect
+      .poll(collectViews)
+      .toEqual(['main_collect_album', 'main_collect_bookRack', 'main_collect_bookRack', 'main_collect_album'])
+    expect(await app.pref('orvex_home_collect_index')).toBe('1')
   })
 })

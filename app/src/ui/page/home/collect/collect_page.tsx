@@ -44,34 +44,43 @@ export function CollectPage({ bookshelf }: { bookshelf: boolean }) {
   const sliding = useRef<number | undefined>(undefined)
   useEffect(() => ReportManager._getInstance().onPageView('main_collect_album'), [])
 
-  const show = (i: number, scroll: boolean) => {
-    bloc.changeTab(i)
+  // A tapped tab notifies when its switch starts and again when the pager has slid to it; a tap on the tab that
+  // shows starts no switch.
+  const tapTab = (i: number) => {
+    if (i === bloc.current) return
+    bloc.onTabNotification(i)
     setCurrent(i)
     const el = pager.current
-    if (scroll && el) {
-      sliding.current = i
-      el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' })
-    }
+    const target = el ? i * el.clientWidth : 0
+    if (!el || Math.abs(el.scrollLeft - target) < 1) return void bloc.onTabNotification(i)
+    sliding.current = i
+    el.scrollTo({ left: target, behavior: 'smooth' })
   }
   // The page opens on its tab at once, without a slide.
   useEffect(() => {
     const el = pager.current
     if (index !== undefined && el) el.scrollLeft = index * el.clientWidth
   }, [index])
-  // A swipe ends when the pager comes to rest on a pane.
+  // A switch ends when the pager comes to rest on a pane: a swipe's one notification, a tap's second.
   const onScroll = () => {
     const at = restingPage(pager.current)
     if (sliding.current !== undefined) {
-      if (at === sliding.current) sliding.current = undefined
+      if (at === sliding.current) {
+        sliding.current = undefined
+        bloc.onTabNotification(at)
+      }
       return
     }
-    if (at !== undefined && at !== bloc.current) show(at, false)
+    if (at !== undefined && at !== bloc.current) {
+      bloc.onTabNotification(at)
+      setCurrent(at)
+    }
   }
 
   return (
     <IonPage className={styles.page} data-testid="collect-page">
-      {index !== undefined && CollectPageWidget.getAppBar(current, (i) => show(i, true))}
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      {index !== undefined && CollectPageWidget.getAppBar(current, tapTab)}
+      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="collect-pager">
         {index !== undefined &&
           TITLES.map((_, i) => <Pane key={i} index={i} shown={current === i} stream={bloc.tabIndexStream} />)}
       </div>

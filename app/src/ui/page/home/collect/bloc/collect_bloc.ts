@@ -41,8 +41,9 @@ export class CollectState extends Equatable {
 }
 
 /**
- * The collect page's logic: the first tab from the page's flag, and on every change of tab the broadcast, the
- * page view and the stored index (nothing reads it back: the page always opens on the tab its flag names).
+ * The collect page's logic: the first tab from the page's flag, and on every notification of the tab controller the
+ * broadcast, the page view and the stored index (nothing reads it back: the page always opens on the tab its flag
+ * names).
  */
 export class CollectBloc extends Bloc<CollectEvent, CollectState> {
   readonly tabIndexStream = new TabIndexStream()
@@ -60,9 +61,11 @@ export class CollectBloc extends Bloc<CollectEvent, CollectState> {
     this.emit(new CollectState(this.current, this.state.refresh))
   }
 
-  /** A tab was chosen (tapped or swiped to). */
-  changeTab(index: number): void {
-    if (index === this.current) return
+  /**
+   * The tab controller's listener: every change notification sends the index, reports its page view and stores it.
+   * A tapped tab notifies twice, when its switch starts and when it ends; a swipe once, at its end.
+   */
+  onTabNotification(index: number): void {
     this.current = index
     this.tabIndexStream.add(index)
     ReportManager._getInstance().onPageView(index === 0 ? 'main_collect_bookRack' : 'main_collect_album')
