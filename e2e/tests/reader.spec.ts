@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, settled, type AppDriver } from '../support/fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { hostRoute, login } from '../support/commerce_flows'
 
@@ -157,6 +157,26 @@ test.describe('the book reader', () => {
     await panel.getByRole('button', { name: '重试' }).click()
     await expect(panel).toHaveCount(0)
     await at(page, /^学而篇 1\/\d+$/)
+  })
+
+  test('a back press with the login page over the reader closes the login page, not the reader', async ({ app }) => {
+    const page = app.page
+    await openHome(app)
+    await openReader(page, LUNYU)
+    await at(page, /^学而篇 1\/\d+$/)
+    // As a guest 加入书架 opens the login page over the reader.
+    await (await openMenu(page)).getByRole('button', { name: '加入书架' }).click()
+    await expect(page.getByTestId('login-page')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('login-page')).toHaveCount(0)
+    await expect(page.getByTestId('read-page')).toBeVisible()
+    const promptShows = async () => (await app.reports()).filter((r) => r.key === 'v2_show_read_add_rack')
+    await settled(page)
+    await expect(page.getByTestId('read-fav-prompt')).toHaveCount(0)
+    expect(await promptShows()).toEqual([])
+    // The reader's own back: the day's prompt is still unspent.
+    await page.goBack()
+    await expect(page.getByTestId('read-fav-prompt').getByText('登录后加入书架，可保存阅读进度。')).toBeVisible()
   })
 
   test('leaving a book that is not shelved asks once a day', async ({ app }) => {

@@ -268,6 +268,16 @@ export class AppNavigator {
     }
   }
 
+  /**
+   * A page's own back handling (its exit flow): asked only while no page lies over the page that registered it, so
+   * that a page pushed over it gets the back press first and pops. Register it from the page's mount. Returns its
+   * removal.
+   */
+  addPageBackInterceptor(interceptor: BackInterceptor): () => void {
+    const depth = this.depth
+    return this.addBackInterceptor(() => !this.isCovered(depth) && interceptor())
+  }
+
   /** What back does on the first page (the home page asks for a second press, then leaves). */
   setRootBackHandler(handler: (() => void) | undefined): void {
     this.rootBack = handler

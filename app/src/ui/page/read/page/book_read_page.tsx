@@ -73,7 +73,8 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
     floatWindow.hide()
     // the page's sideways drags turn pages, and leaving goes through the exit flow, never an edge swipe
     const releaseSwipe = AppNavigator._getInstance().holdSwipeBack()
-    const removeBack = AppNavigator._getInstance().addBackInterceptor(() => {
+    // the login page opened from the menu lies over the reader: a back press then closes it, not the reader
+    const removeBack = AppNavigator._getInstance().addPageBackInterceptor(() => {
       void ReadPagePresenter.handleExit(readBloc, true)
       return true
     })
