@@ -1,7 +1,10 @@
 import { type ReadConstantConfig, readColorSet } from '../config/read_config'
 import type { ReadChapterData } from '../model/read_chapter_data'
+import { pageLines } from '../model/read_page_info'
 import { titleBlock } from './paginator'
 import { type CharWidths, fontString } from './text_layout'
+
+type Ctx2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D
 
 export interface DrawSettings {
   constant: ReadConstantConfig
@@ -11,10 +14,29 @@ export interface DrawSettings {
   fontFamily: string
 }
 
-/** Lines of one text as drawn: each line's text, broken exactly as pagination broke it. */
-function lines(widths: CharWidths, text: string, font: string, width: number): string[] {
-  const ends = widths.lineEnds(text, font, width)
-  return ends.map((end, i) => text.slice(i === 0 ? 0 : ends[i - 1], end))
+/**
+ * Draws one line character by character where the layout places it (squeezed marks, justified gaps), from `x`;
+ * `centre` centres it in `width` instead.
+ */
+function drawLine(
+  ctx: Ctx2D,
+  widths: CharWidths,
+  text: string,
+  font: string,
+  x: number,
+  y: number,
+  width: number,
+  justify: boolean,
+  centre = false,
+): void {
+  const line = widths.placeLine(text, font, width, justify)
+  const left = centre ? x + Math.max(0, (width - line.width) / 2) : x
+  for (let k = 0; k < line.chars.length; k++) ctx.fillText(line.chars[k], left + line.xs[k], y)
+}
+
+/** The first line of a text as the breaker ends it. */
+function firstLine(widths: CharWidths, text: string, font: string, width: number): string {
+  return text.slice(0, widths.lineEnds(text, font, width)[0])
 }
 
 /**
@@ -22,7 +44,7 @@ function lines(widths: CharWidths, text: string, font: string, width: number): s
  * background, header title, page-0 title, body pieces and the "i/n" footer, at the reader's fixed positions.
  */
 export function drawContent(
-  ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D,
+  ctx: Ctx2D,
   widths: CharWidths,
   chapter: ReadChapterData,
   pageIndex: number,
@@ -46,8 +68,16 @@ export function drawContent(
     const font = fontString(c.headerFontSize, s.fontFamily)
     ctx.font = font
     ctx.fillStyle = text.tips
-    const header = lines(widths, title, font, width)[0] ?? ''
-    ctx.fillText(header, x, c.headerTextTop + (c.headerFontSize * c.lineHeightScale) / 2)
+    drawLine(
+      ctx,
+      widths,
+      firstLine(widths, title, font, width),
+      font,
+      x,
+      c.headerTextTop + (c.headerFontSize * c.lineHeightScale) / 2,
+      width,
+      false,
+    )
   }
   let y: number
   if (pageIndex === 0) {
@@ -63,11 +93,10 @@ export function drawContent(
     const lh = c.titleFontSize * c.lineHeightScale
     ctx.font = font
     ctx.fillStyle = text.body
-    ctx.textAlign = 'center'
     block.ends.forEach((end, i) => {
-      ctx.fillText(title.slice(i === 0 ? 0 : block.ends[i - 1], end), x + width / 2, top + i * lh + lh / 2)
+      const line = title.slice(i === 0 ? 0 : block.ends[i - 1], end)
+      drawLine(ctx, widths, line, font, x, top + i * lh + lh / 2, width, false, true)
     })
-    ctx.textAlign = 'left'
     y = top + block.height + c.titleMarginBottom
   } else {
     y = s.turnModel === 1 ? 0 : c.contentMarginTop
@@ -77,15 +106,30 @@ export function drawContent(
   const font = fontString(size, s.fontFamily)
   ctx.font = font
   ctx.fillStyle = text.body
-  for (const piece of page.paragraphContents ?? []) {
-    const ls = lines(widths, piece, font, width)
-    ls.forEach((line, i) => ctx.fillText(line, x, y + i * m + m / 2))
-    y += ls.length * m + (page.currentContentParagraphSpacing ?? 0)
-  }
+  // the lines as the worker broke them; each piece of a page made without them is broken here
+  const lines = page.paragraphLineEnds ? pageLines(page) : brokenHere(widths, page.paragraphContents ?? [], font, width)
+  const spacing = page.currentContentParagraphSpacing ?? 0
+  lines.forEach((line, k) => {
+    drawLine(ctx, widths, line.text, font, x, y + m / 2, width, !line.endsParagraph)
+    y += m
+    if (k === lines.length - 1 || lines[k + 1].piece !== line.piece) y += spacing
+  })
   if (s.turnModel !== 1) {
     const footerH = page.bottomTipsLineHeight ?? 12
     ctx.font = fontString(c.footerFontSize, s.fontFamily)
     ctx.fillStyle = text.tips
     ctx.fillText(`${pageIndex + 1}/${chapter.pageInfoList.length}`, x, H - c.footerTextBottom - footerH / 2)
   }
+}
+
+/** Lines of pieces broken on this side, for pages without the worker's line ends. */
+function brokenHere(widths: CharWidths, pieces: string[], font: string, width: number) {
+  return pieces.flatMap((text, piece) => {
+    const ends = widths.lineEnds(text, font, width)
+    return ends.map((end, k) => ({
+      text: text.slice(k === 0 ? 0 : ends[k - 1], end),
+      piece,
+      endsParagraph: k === ends.length - 1,
+    }))
+  })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageLines } from '../model/read_page_info'
 import { paginate, type PaginateInput } from './paginator'
 import { CharWidths } from './text_layout'
 
@@ -78,5 +79,26 @@ describe('paginate', () => {
   it('never gives zero pages for a text that is not empty', () => {
     expect(run({ content: '\r\n' })).toHaveLength(1)
     expect(run({ content: '' })).toEqual([])
+  })
+
+  it("hands over each page's lines and, for the scrolling strip, the height its text takes", () => {
+    // scrolling, page 0: 140 - 38 = 102 of which the (empty) title takes a line: 4 lines of the 6
+    const pages = run({
+      content: '一二三四五'.repeat(6) + '\r\n甲乙',
+      turnModel: 1,
+      pageHeight: 140,
+      paragraphSpacing: 10,
+    })
+    expect(pages).toHaveLength(2)
+    expect(pages[0]).toMatchObject({ paragraphLineEnds: [[5, 10, 15, 20]], lastPieceContinues: true })
+    // the top band, the title line, 4 lines and no spacing: the paragraph goes on
+    expect(pages[0].contentHeight).toBe(38 + 20 + 4 * 20)
+    expect(pages[1]).toMatchObject({ paragraphLineEnds: [[5, 10], [2]], lastPieceContinues: false })
+    expect(pages[1].contentHeight).toBe(2 * 20 + 10 + 20 + 10)
+    expect(pageLines(pages[1])).toEqual([
+      { text: '一二三四五', piece: 0, endsParagraph: false },
+      { text: '一二三四五', piece: 0, endsParagraph: true },
+      { text: '甲乙', piece: 1, endsParagraph: true },
+    ])
   })
 })

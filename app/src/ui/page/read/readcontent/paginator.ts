@@ -49,53 +49,71 @@ export function paginate(input: PaginateInput, widths: CharWidths): ReadPageInfo
   if (!input.content) return []
   const paragraphs = input.content.split('\r\n')
   const m = input.lineHeight
+  const p = input.paragraphSpacing
   const bodyFont = fontString(input.fontSize, input.fontFamily)
   const title = titleBlock(widths, input)
   const pages: ReadPageInfo[] = []
+  // the line ends of the rest of a paragraph that a page cut, so that the next page does not break it again
+  let headEnds: number[] | undefined
   let start = 0
   for (let i = 0; paragraphs.length > 0 && i < MAX_PAGES_PER_CHAPTER; i++) {
     const available = i === 0 && input.turnModel === 1 ? input.pageHeight - input.contentMarginTop : input.pageHeight
     const pieces: string[] = []
+    const pieceEnds: number[][] = []
     let used = 0
     let end = start
     let titlePending = i === 0
+    let cut = false
+    // the strip's page: page 0 from the screen's top, over the top band and the title
+    let height = i === 0 ? input.contentMarginTop + input.titleMarginTop + title.height + input.titleMarginBottom : 0
     while (paragraphs.length > 0 && (used + m < available || pieces.length === 0)) {
       if (paragraphs[0] === '') {
         paragraphs.shift()
+        headEnds = undefined
         if (paragraphs.length === 0) break
       }
       if (titlePending) used += input.titleMarginTop + title.height + input.titleMarginBottom
       const x = paragraphs[0].replace(/[\r\n]/g, '')
-      const ends = widths.lineEnds(x, bodyFont, input.pageWidth)
+      const ends = headEnds ?? widths.lineEnds(x, bodyFont, input.pageWidth)
+      headEnds = undefined
       let fit = Math.floor((available - used) / m)
       // the first line of a page goes on it whatever the room, except under a title that filled page 0
       if (pieces.length === 0 && !(titlePending && input.title)) fit = Math.max(fit, 1)
       if (fit < ends.length) {
         const o = fit >= 1 ? ends[fit - 1] : 0
         pieces.push(x.slice(0, o))
+        pieceEnds.push(ends.slice(0, fit))
         paragraphs[0] = x.slice(o)
+        headEnds = ends.slice(fit).map((e) => e - o)
         used = available
         end += o
+        height += m * fit
+        cut = true
       } else {
         pieces.push(x)
+        pieceEnds.push(ends)
         paragraphs.shift()
-        used += m * ends.length + input.paragraphSpacing
+        used += m * ends.length + p
         end += x.length
+        height += m * ends.length + p
       }
       titlePending = false
     }
     if (pieces.length === 0) break
-    if (pages.length > 0 && paragraphs.length === 0 && pieces.every((p) => p === '')) break
+    if (pages.length > 0 && paragraphs.length === 0 && pieces.every((t) => t === '')) break
     pages.push({
       currentContentFontSize: input.fontSize,
       currentContentLineHeight: m,
       bottomTipsLineHeight: input.footerLineHeight,
-      currentContentParagraphSpacing: input.paragraphSpacing,
+      currentContentParagraphSpacing: p,
       currentPageIndex: i,
       currentChapterId: 0,
       pageCharStartIndex: start + 1,
       pageCharEndIndex: end,
       paragraphContents: pieces,
+      paragraphLineEnds: pieceEnds,
+      lastPieceContinues: cut,
+      contentHeight: height,
     })
     start = end
   }
@@ -104,12 +122,15 @@ export function paginate(input: PaginateInput, widths: CharWidths): ReadPageInfo
       currentContentFontSize: input.fontSize,
       currentContentLineHeight: m,
       bottomTipsLineHeight: input.footerLineHeight,
-      currentContentParagraphSpacing: input.paragraphSpacing,
+      currentContentParagraphSpacing: p,
       currentPageIndex: 0,
       currentChapterId: 0,
       pageCharStartIndex: 1,
       pageCharEndIndex: 0,
       paragraphContents: [],
+      paragraphLineEnds: [],
+      lastPieceContinues: false,
+      contentHeight: input.contentMarginTop + input.titleMarginTop + title.height + input.titleMarginBottom,
     })
   return pages
 }
