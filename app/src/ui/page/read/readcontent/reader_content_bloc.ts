@@ -329,6 +329,32 @@ export class ReaderContentBloc extends Bloc<RefreshReaderContentEvent, ReaderCon
     return undefined
   }
 
+  /**
+   * The page `delta` pages from the current one in the scrolling strip (-1 the previous, 1 the next, 2 the one
+   * after), across the chapters of the window: its picture, when drawn, and the height its text takes. A page of
+   * a chapter not paginated yet, or beyond the window, is absent.
+   */
+  stripPage(delta: number): { picture?: ReadPagePicture; height: number } | undefined {
+    const m = this.model
+    const c = m?.currentChapter
+    if (!m || !c) return undefined
+    let chapter = c
+    let index = c.pageNum + delta
+    if (index < 0) {
+      if (!this.isHasPreChapter() || !m.preChapter) return undefined
+      chapter = m.preChapter
+      index += chapter.pageInfoList.length
+    } else if (index >= c.pageInfoList.length) {
+      if (!this.isHasNextChapter() || !m.nextChapter) return undefined
+      chapter = m.nextChapter
+      index -= c.pageInfoList.length
+    }
+    const page = chapter.pageInfoList[index]
+    if (index < 0 || !page) return undefined
+    const screen = this.readConfig?.readConstantConfig.screenHeight ?? 0
+    return { picture: chapter.pagePictures.get(index), height: page.contentHeight ?? screen }
+  }
+
   getNextPage(): ReadPagePicture | undefined {
     const m = this.model
     const c = m?.currentChapter

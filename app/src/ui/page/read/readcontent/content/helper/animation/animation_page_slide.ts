@@ -6,13 +6,24 @@ import {
   type TouchEvent,
   type TurnAnimation,
 } from './animation_page_base'
+import type { ReadPagePicture } from '@/ui/page/read/model/read_page_picture'
 
-/** Turn mode 1: the pages form one vertical strip that follows the finger and flings; it springs back at the ends. */
+/**
+ * Turn mode 1: the pages form one vertical strip that follows the finger and flings; it springs back at the ends.
+ *
+ * Each page takes the height of its own text in the strip (its `contentHeight`), not a screen: a chapter's last
+ * page is followed at once by the next chapter's top band and title, and a paragraph that runs over a page border
+ * keeps its line rhythm, since a page ends at its last line (a paragraph that ends on the page brings its spacing).
+ * `currentOffset` is where the current page's top is on the screen: 0 or above it while reading on, below it only
+ * while the strip is pulled down past the first page.
+ */
 export class SlidePageAnimation extends BaseAnimationPage {
   startPoint: Point = ORIGIN
+  /** The current page's top when the drag began, moved by the height of every page border crossed since. */
   baseOffset = 0
   currentOffset = 0
   dragDelta = 0
+  /** Page borders the strip has crossed, positive towards earlier pages (the content window moved as many). */
   pageIndex = 0
   firstMove = true
   /** Stops the running fling (set by the manager when a fling starts). */
@@ -25,6 +36,10 @@ export class SlidePageAnimation extends BaseAnimationPage {
       this.startPoint = ORIGIN
       this.baseOffset = this.dragDelta = this.pageIndex = this.currentOffset = 0
     }
+  }
+
+  private heightOf(delta: number): number {
+    return this.contentModel.stripPage(delta)?.height ?? this.pageSize.height
   }
 
   onTouchEvent(e: TouchEvent): void {
@@ -48,27 +63,45 @@ export class SlidePageAnimation extends BaseAnimationPage {
       h === 0
     )
       return
-    const total = p.y - this.startPoint.y + this.baseOffset
-    const index = Math.trunc(total / h)
-    if (index !== this.pageIndex) {
-      if (index < this.pageIndex) {
-        if (!this.isCanGoNext()) return
-        void this.contentModel.nextPage()
-      } else {
-        if (!this.isCanGoPre()) return
-        void this.contentModel.prePage()
-      }
-    }
+    const top = this.crossBorders(this.baseOffset + p.y - this.startPoint.y)
+    if (top === undefined) return
     this.touchPoint = p
     this.dragDelta = p.y - this.startPoint.y
-    this.pageIndex = index
     if (this.firstMove) {
       this.firstMove = false
       if (this.dragDelta < 0) {
         if (!this.isHasNextChapter() && !this.isCanGoNext()) this.toast('已到最后一页')
       } else if (!this.isHasPreChapter() && !this.isCanGoPre()) this.toast('已到第一页')
     }
-    this.currentOffset = this.baseOffset + this.dragDelta
+    this.currentOffset = top
+  }
+
+  /**
+   * Moves the content window over every page border between the current page and `top` (where the finger puts
+   * the current page's top) and gives that top in the page then current. A move that would cross into a page the
+   * window cannot show yet is dropped (undefined): the finger then holds the strip where it was.
+   */
+  private crossBorders(top: number): number | undefined {
+    // a fling over short pages can cross more than one border in a frame
+    for (let guard = 0; guard < 8; guard++) {
+      const h = this.heightOf(0)
+      if (top <= -h) {
+        // at the book's last page the move is kept: the drawing springs the strip back
+        if (!this.isCanGoNext()) return this.isHasNextChapter() || this.contentModel.stripPage(1) ? undefined : top
+        void this.contentModel.nextPage()
+        top += h
+        this.baseOffset += h
+        this.pageIndex -= 1
+      } else if (top > 0 && this.contentModel.stripPage(-1)) {
+        if (!this.isCanGoPre()) return undefined
+        void this.contentModel.prePage()
+        const above = this.heightOf(0)
+        top -= above
+        this.baseOffset -= above
+        this.pageIndex += 1
+      } else break
+    }
+    return top
   }
 
   getConfirmAnimation = (): TurnAnimation | undefined => undefined
@@ -86,27 +119,38 @@ export class SlidePageAnimation extends BaseAnimationPage {
     this.stopFling?.()
   }
 
+  /** A page of the strip from `y`, as high as its text; the rest of its picture (blank page) is not shown. */
+  private drawStripPage(ctx: Ctx, picture: ReadPagePicture | undefined, y: number, height: number): void {
+    const { width, height: screen } = this.pageSize
+    const shown = Math.min(height, screen)
+    if (shown <= 0) return
+    if (picture?.isLive && picture.image) {
+      const scale = picture.image.height / screen
+      ctx.drawImage(picture.image, 0, 0, picture.image.width, shown * scale, 0, y, width, shown)
+    }
+  }
+
   onDraw(ctx: Ctx): void {
     const c = this.contentModel
-    const h = this.pageSize.height
+    const { width, height: screen } = this.pageSize
+    ctx.fillStyle = this.background
+    ctx.fillRect(0, 0, width, screen)
+    // at the book's ends the strip springs back: no page below the last one, none above the first
+    if (this.currentOffset < 0 && !c.stripPage(1) && !this.isCanGoNext()) this.stopAtEdge()
+    else if (this.currentOffset > 0 && !c.stripPage(-1) && !this.isCanGoPre()) this.stopAtEdge()
     c.scrollOffset = this.currentOffset
-    let r = h > 0 ? this.currentOffset % h : 0
-    if (r < 0) {
-      const next = c.getNextPage()
-      if (next?.isLive) this.drawPicture(ctx, next, 0, r + h)
-      else if (!this.isCanGoNext()) {
-        this.stopAtEdge()
-        r = 0
-      }
-    } else if (r > 0) {
-      const pre = c.getPrePage()
-      if (pre?.isLive) this.drawPicture(ctx, pre, 0, r - h)
-      else if (!this.isCanGoPre()) {
-        this.stopAtEdge()
-        r = 0
-      }
+    const top = this.currentOffset
+    if (top > 0) {
+      const pre = c.stripPage(-1)
+      if (pre) this.drawStripPage(ctx, pre.picture, top - pre.height, pre.height)
     }
-    const cur = c.getCurrentPage()
-    if (cur?.isLive) this.drawPicture(ctx, cur, 0, r)
+    // the current page and those after it, until the screen is full; a page not drawn yet stays blank
+    let y = top
+    for (let d = 0; y < screen && d < 4; d++) {
+      const page = d === 0 ? { picture: c.getCurrentPage(), height: this.heightOf(0) } : c.stripPage(d)
+      if (!page) break
+      this.drawStripPage(ctx, page.picture, y, page.height)
+      y += page.height
+    }
   }
 }

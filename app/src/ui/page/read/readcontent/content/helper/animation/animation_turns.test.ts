@@ -51,10 +51,11 @@ describe('the scrolling strip', () => {
       getPrePage: () => undefined,
       getNextPage: () => undefined,
       getCurrentPage: () => undefined,
+      stripPage: () => undefined,
     } as unknown as ReaderContentBloc
     const strip = new SlidePageAnimation(c, vi.fn(), vi.fn())
     strip.pageSize = { width: 390, height: 844 }
-    const ctx = {} as never
+    const ctx = { fillRect: vi.fn() } as never
     strip.onTouchEvent(new TouchEvent(0, { x: 200, y: 400 }))
     strip.onTouchEvent(new TouchEvent(1, { x: 200, y: 460 }))
     strip.onDraw(ctx)
@@ -114,5 +115,87 @@ describe('the curl', () => {
     expect(forward.isConfirmArea()).toBe(false)
     forward.getCancelAnimation()?.onComplete?.()
     expect(c.nextPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the scrolling strip of pages as high as their text', () => {
+  /** A window of pages of the given text heights, all drawn, the current one at `at`. */
+  const strip = (heights: number[], at = 0) => {
+    const picture = { isLive: true, image: { width: 780, height: 1688 } }
+    const window = {
+      at,
+      scrollOffset: 0,
+      readConfig: undefined,
+      isCanGoNext: () => window.at < heights.length - 1,
+      isCanGoPre: () => window.at > 0,
+      isHasNextChapter: () => false,
+      isHasPreChapter: () => false,
+      nextPage: vi.fn(async () => void (window.at += 1)),
+      prePage: vi.fn(async () => void (window.at -= 1)),
+      getCurrentPage: () => picture,
+      stripPage: (d: number) => {
+        const h = heights[window.at + d]
+        return h === undefined ? undefined : { picture, height: h }
+      },
+    }
+    const slide = new SlidePageAnimation(window as unknown as ReaderContentBloc, vi.fn(), vi.fn())
+    slide.pageSize = { width: 390, height: 844 }
+    slide.attach()
+    const drawn: [number, number][] = []
+    const ctx = {
+      fillRect: vi.fn(),
+      drawImage: (...a: number[]) => drawn.push([a[6], a[8]]),
+    } as unknown as CanvasRenderingContext2D
+    const drag = (from: number, to: number) => {
+      slide.onTouchEvent(new TouchEvent(0, { x: 200, y: from }))
+      slide.onTouchEvent(new TouchEvent(1, { x: 200, y: to }))
+      slide.onTouchEvent(new TouchEvent(2, { x: 200, y: to }))
+    }
+    const draw = () => {
+      drawn.length = 0
+      slide.onDraw(ctx)
+      return [...drawn]
+    }
+    return { window, slide, drag, draw }
+  }
+
+  it('sets each page right below the one before, as high as its text: a chapter end is followed at once', () => {
+    // a full page, a chapter's short last page, the next chapter's first page
+    const s = strip([844, 300, 844])
+    s.drag(800, 100)
+    expect(s.draw()).toEqual([
+      [-700, 844],
+      [144, 300],
+      [444, 844],
+    ])
+  })
+
+  it('moves the window over each border crossed and keeps the offset inside the new page', () => {
+    const s = strip([844, 300, 844])
+    s.drag(800, -100)
+    expect(s.window.nextPage).toHaveBeenCalledTimes(1)
+    expect(s.draw()).toEqual([
+      [-56, 300],
+      [244, 844],
+    ])
+    // a fling over the short page crosses it in the same move
+    s.drag(800, 400)
+    expect(s.window.at).toBe(2)
+    expect(s.slide.currentOffset).toBe(-56 - 400 + 300)
+    // and back down across two borders to the first page: 644 below the last page's top is 344 below the short
+    // page's, and so 500 into the first page
+    s.drag(100, 900)
+    expect(s.window.at).toBe(0)
+    expect(s.slide.currentOffset).toBe(-500)
+  })
+
+  it('springs back at the first page and at the last', () => {
+    const s = strip([844, 300])
+    s.drag(100, 300)
+    expect(s.draw()).toEqual([[0, 844]])
+    s.drag(800, 0)
+    s.drag(800, 700)
+    expect(s.window.at).toBe(1)
+    expect(s.draw()).toEqual([[0, 300]])
   })
 })
