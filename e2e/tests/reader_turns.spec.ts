@@ -99,7 +99,9 @@ test.describe('page turns', () => {
     for (let i = 0; i < n + 2; i++) await drag(page, [0.5, 0.9], [0.5, 0.1], 4)
     await at(page, new RegExp(`^三字经 ${n}/${n}$`))
     await drag(page, [0.5, 0.8], [0.5, 0.3], 4)
-    await expect(page.getByText('已到最后一页')).toBeVisible()
+    // the drags before this one at the last page said so too, and a toast that a newer one replaces is still
+    // closing: the newest is the last
+    await expect(page.getByText('已到最后一页').last()).toBeVisible()
     await at(page, new RegExp(`^三字经 ${n}/${n}$`))
   })
 })
