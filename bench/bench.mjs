@@ -386,6 +386,11 @@ function rowMarkup(rowSelector) {
 async function appList(browser, url, kind) {
   const list = LISTS[kind]
   const { context, page, cdp, throttle } = await newPage(browser)
+  // A test build logs every request and answer whole, which a release build does not; with the bench's debugger
+  // attached each line is also sent over to it. Neither is what a reader's phone does while a list scrolls.
+  await context.addInitScript(() => {
+    console.log = () => undefined
+  })
   await routeList(page, list)
   await page.goto(url + '/')
   await page.locator(CARD).first().waitFor({ timeout: 60_000 })

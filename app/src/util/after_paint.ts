@@ -10,3 +10,18 @@ export function afterNextPaint(task: () => void, delayMs = 0): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Runs `task` once the frame being prepared has been painted and the main thread is next idle (at most `timeoutMs`
+ * later): what a row asks for as it is built waits while a fling builds rows frame after frame, and a row that
+ * passed by without stopping asks nothing. Returns the cancel function.
+ */
+export function whenIdleAfterPaint(task: () => void, timeoutMs = 500): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(task)
+  let idle: number | undefined
+  const cancelPaint = afterNextPaint(() => (idle = requestIdleCallback(task, { timeout: timeoutMs })))
+  return () => {
+    cancelPaint()
+    if (idle !== undefined) cancelIdleCallback(idle)
+  }
+}

@@ -10,7 +10,7 @@ import { homeUserIdText } from '../item/home_main_ju_widget'
 import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { openBookOrCourse } from './item_book_home_widgets'
 import styles from '../home_main_widget.module.css'
-import { afterNextPaint } from '@/util/after_paint'
+import { whenIdleAfterPaint } from '@/util/after_paint'
 
 const BIG_BUTTON_TEXT = { fontSize: 16, fontWeight: 500, color: '#ffffff' }
 
@@ -52,7 +52,7 @@ export function HomeMainBookOneWidget({ item, book: feedBook }: { item: HomeMain
     if (bookId === undefined) return
     let alive = true
     // Asked after the card's first frame, as the feed's counts are.
-    const cancel = afterNextPaint(
+    const cancel = whenIdleAfterPaint(
       () =>
         void ApiService.getBookInfoOnlyHome(String(bookId), homeUserIdText()).then((net) => {
           const detail = net.data?.book

@@ -19,7 +19,7 @@ import {
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
 import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
-import { afterNextPaint } from '@/util/after_paint'
+import { whenIdleAfterPaint } from '@/util/after_paint'
 
 /** What the card knows of the sentence's source once it is known to be a book. */
 interface SentenceSource {
@@ -42,7 +42,7 @@ function useSentenceSource(bookid: number | undefined): SentenceSource {
     if (bookid === undefined) return
     let alive = true
     // Asked after the card's first frame, as the feed's counts are.
-    const cancel = afterNextPaint(
+    const cancel = whenIdleAfterPaint(
       () =>
         void ApiService.getBookInfoOnlyHome(String(bookid), homeUserIdText()).then((net) => {
           const book = net.data?.book

@@ -8,7 +8,7 @@ import { TextLabelWidget } from '@/ui/widget/factory/label_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
 import styles from '../home_main_widget.module.css'
-import { afterNextPaint } from '@/util/after_paint'
+import { whenIdleAfterPaint } from '@/util/after_paint'
 
 /** The shadowed frame of every feed card; a tap anywhere on the content runs `onTap`. */
 export function HomeMainItemContainer({
@@ -109,9 +109,9 @@ export function useHomeCounts(workId: string, kind: string, withFavourite: boole
   const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS)
   useEffect(() => {
     let alive = true
-    // Asked after the frame that first shows the card: the first screen is painted before its dozen requests
-    // (each signed and logged) are made.
-    const cancel = afterNextPaint(
+    // Asked after the frame that first shows the card, once the main thread is idle: the first screen is painted
+    // before its dozen requests (each signed and logged) are made, and a fling past a card asks nothing for it.
+    const cancel = whenIdleAfterPaint(
       () =>
         void ApiService.getCommentNum(workId, kind).then((net) => {
           if (alive) setCounts((c) => applyHomeNum(c, net.data, withFavourite))
