@@ -51,7 +51,9 @@ test.describe('buying a course', () => {
     ).toEqual(['微信'])
 
     await app.page.evaluate(() => window.__molanDev!.authors!.pushPurchasePage())
-    await expect(app.page.getByTestId('purchase-page').getByTestId('item-user-asset')).toContainText('《论语》入门：孔子的智慧')
+    await expect(app.page.getByTestId('purchase-page').getByTestId('item-user-asset')).toContainText(
+      '《论语》入门：孔子的智慧',
+    )
   })
 
   test('a cancelled WeChat payment leaves the course unbought and the sheet open', async ({ app }) => {
