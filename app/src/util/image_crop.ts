@@ -81,7 +81,7 @@ export class ImageCropUtil {
 
   private static async crop(file: LocalFile, preset: CropPreset): Promise<LocalFile | undefined> {
     // The cropper and its library load on first use.
-    const { showCropper } = await import('./image_crop_view')
+    const { showCropper } = await import('@/ui/widget/picker/image_crop_view')
     const area = await showCropper(file.blob)
     if (!area) return undefined
     const blob = await renderCrop(file.blob, area, preset)

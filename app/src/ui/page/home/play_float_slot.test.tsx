@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, expect, it, vi } from 'vitest'
 
-vi.mock('@/manager/float_window/play_float_widget', () => {
+vi.mock('@/ui/widget/float_window/play_float_widget', () => {
   throw new Error('offline')
 })
 

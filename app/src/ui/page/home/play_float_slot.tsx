@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react'
 
 /** Code that cannot be fetched shows no window: without a boundary, the failure would take down every page. */
 const PlayFloatWidget = lazy(() =>
-  import('@/manager/float_window/play_float_widget').then(
+  import('@/ui/widget/float_window/play_float_widget').then(
     (m) => ({ default: m.PlayFloatWidget }),
     (e: unknown) => {
       console.log('tovel,e:' + String(e))

@@ -7,7 +7,7 @@ import { WechatKits } from '@/manager/third_sdk/kits/wechat_kit'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import type { UserActionCounter } from '@/model/basic/user_action'
 import { showToast } from '@/ui/widget/toast'
-import { PermissionUtils } from '@/util/permisson_utils'
+import { PermissionUtils } from '@/ui/widget/picker/permisson_utils'
 import { StringUtil } from '@/util/string_util'
 
 /** The channel of a share. Its text form ("ShareType.WX_FRIEND") is the "channel" value of the share events. */

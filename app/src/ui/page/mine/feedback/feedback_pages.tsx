@@ -7,7 +7,7 @@ import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { showToast } from '@/ui/widget/toast'
-import { ImagePickerManager } from '@/util/image_picker_manager'
+import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import type { LocalFile } from '@/util/local_file'
 import {
   MAX_FEEDBACK_LENGTH,

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react'
 import Cropper, { type Area, type Point } from 'react-easy-crop'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
-import type { CropArea } from './image_crop'
+import type { CropArea } from '@/util/image_crop'
 import styles from './image_crop_view.module.css'
-import { useObjectUrl } from './use_object_url'
+import { useObjectUrl } from '@/util/use_object_url'
 
 /** The toolbar's controls: black at 45 %. */
 const CONTROL_COLOR = 'rgba(0, 0, 0, 0.45)'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PermissionKind, PermissionStatus } from './permission_handler'
+import type { PermissionKind, PermissionStatus } from '@/util/permission_handler'
 
 const confirm = vi.fn<(title: string, message: string) => Promise<boolean>>()
 const toast = vi.fn<(text: string) => void>()
@@ -9,8 +9,8 @@ vi.mock('@/ui/widget/dialog/dialog_factory', () => ({
 vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 
 const { PermissionUtils } = await import('./permisson_utils')
-const { PermissionHandler } = await import('./permission_handler')
-const { DeviceUtils } = await import('./device_util')
+const { PermissionHandler } = await import('@/util/permission_handler')
+const { DeviceUtils } = await import('@/util/device_util')
 
 let granted: PermissionKind[]
 let requested: PermissionKind[]

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PermissionKind, PermissionStatus } from './permission_handler'
+import type { PermissionKind, PermissionStatus } from '@/util/permission_handler'
 
 const confirm = vi.fn<(title: string, message: string) => Promise<boolean>>()
 const toast = vi.fn<(text: string) => void>()
@@ -17,7 +17,7 @@ vi.mock('@capacitor/camera', () => ({
 }))
 
 const { ImagePickerManager } = await import('./image_picker_manager')
-const { PermissionHandler } = await import('./permission_handler')
+const { PermissionHandler } = await import('@/util/permission_handler')
 
 const photo = { type: 'photo', webPath: 'blob:picked', saved: false, metadata: { format: 'png' } }
 let statuses: Partial<Record<PermissionKind, PermissionStatus | Error>>

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
-import type { LocalFile } from './local_file'
+import type { LocalFile } from '@/util/local_file'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
-import { PermissionHandler, type PermissionKind } from './permission_handler'
+import { PermissionHandler, type PermissionKind } from '@/util/permission_handler'
 
 type Action = () => void
 

@@ -1,7 +1,7 @@
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
-import { DeviceUtils } from './device_util'
-import { PermissionHandler, type PermissionKind } from './permission_handler'
+import { DeviceUtils } from '@/util/device_util'
+import { PermissionHandler, type PermissionKind } from '@/util/permission_handler'
 
 /** The permission for saving pictures: photos from SDK level 13 on (see `isGreater13`), storage below. */
 async function savePermissionKind(): Promise<PermissionKind> {
