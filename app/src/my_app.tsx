@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react'
-import { useBlocState } from '@/util/use_bloc'
+import { useBlocState } from '@/bloc/use_bloc'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { SplashPageNew } from '@/ui/page/splash/splash_page_new'

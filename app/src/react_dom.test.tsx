@@ -5,7 +5,7 @@ import { createRoot, holdEffects } from './react_dom_client'
 import { act } from 'preact/test-utils'
 import { afterEach, expect, it, vi } from 'vitest'
 import { TextStyle } from '@/ui/style/m_text_style'
-import { Bloc, holdNewBlocs } from '@/util/bloc'
+import { Bloc, holdNewBlocs } from '@/bloc/bloc'
 
 it('a keyed portal keeps its component when a portal before it goes, as the page stack does with its pages', async () => {
   const mounts: string[] = []

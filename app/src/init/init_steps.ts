@@ -6,6 +6,11 @@ import { ThirdManager } from '@/manager/third_sdk/third_manager'
 import { AudioService } from '@/manager/play/audio_service'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { AlbumManager } from '@/manager/album/album_manager'
+import { ToastPort } from '@/manager/toast_port'
+import { showToast } from '@/ui/widget/toast'
+
+// The managers' toasts show through the toast widget, which loads the overlay host on first use.
+ToastPort.connect(showToast)
 
 /**
  * The start-up sequence, in order. Each service adds its step here:

@@ -1,7 +1,7 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { SpUtil } from '@/util/sp_util'
 
 export const SP_DARK_MODE = 'sp_dark_mode'

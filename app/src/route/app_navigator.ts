@@ -3,7 +3,7 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { splashAnimation, ZelvanRouteFactory, type PageRoute } from './zelvan_route_factory'
 import { navigatorAttached } from './navigator_ready'
-import { holdNewBlocs } from '@/util/bloc'
+import { holdNewBlocs } from '@/bloc/bloc'
 import { holdEffects } from '@/react_dom_client'
 
 /** Answers a back request; true when it handled it (a dialog closed, a page refused, …). */

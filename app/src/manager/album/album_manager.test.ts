@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelTransport } from '@/methodchannels/transport'
 import type { RequestedType } from '@/model/result_types'
 
-vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/manager/toast_port', () => ({ ToastPort: { show: vi.fn(), connect: vi.fn() } }))
 
 type Modules = {
   AlbumManager: typeof import('./album_manager').AlbumManager
@@ -37,7 +37,7 @@ async function fresh(loggedIn = true): Promise<Modules> {
     NetData: (await import('@/network/net_data')).NetData,
     User: (await import('@/model/basic/user')).User,
     PageStatus: (await import('@/model/base/bloc/page_state')).PageStatus,
-    showToast: (await import('@/ui/widget/toast')).showToast as ReturnType<typeof vi.fn>,
+    showToast: (await import('@/manager/toast_port')).ToastPort.show as ReturnType<typeof vi.fn>,
   }
   mods.showToast.mockClear()
   const { SpUtil } = await import('@/util/sp_util')

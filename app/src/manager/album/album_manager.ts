@@ -4,7 +4,7 @@ import type { LocalFile } from '@/util/local_file'
 import { ApiService } from '@/network/api_service'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { showToast } from '@/ui/widget/toast'
+import { ToastPort } from '@/manager/toast_port'
 import { DataType, type DataTypeModel } from './data_type'
 
 /** A listener of the album manager; it takes no arguments and reads what it needs from the manager. */
@@ -128,12 +128,12 @@ export class AlbumManager {
   async createAlbum(album: Album, cover?: LocalFile | null): Promise<boolean> {
     const net = await ApiService.createAlbum(album, cover)
     if (net.status === false) {
-      showToast('创建失败-----1')
+      ToastPort.show('创建失败-----1')
       return false
     }
     if (net.status === null || !net.data) {
       console.log('tovel,album manager create album error:' + String(net))
-      showToast('创建失败-----2')
+      ToastPort.show('创建失败-----2')
       return false
     }
     const created = net.data.album ? Album.fromJson(Album.toJson(net.data.album)) : album
@@ -152,11 +152,11 @@ export class AlbumManager {
     const net = await ApiService.editAlbum(album, cover)
     console.log('tovel,editAlbum result.status:' + String(net.status))
     if (net.status === false) {
-      showToast('编辑失败')
+      ToastPort.show('编辑失败')
       return false
     }
     if (net.status === null || !net.data) {
-      showToast('编辑失败')
+      ToastPort.show('编辑失败')
       console.log('tovel,editAlbum Error:' + String(net))
       return false
     }
@@ -188,7 +188,7 @@ export class AlbumManager {
     }
     if (net.status === null) {
       console.log('tovel 删除失败：' + String(net))
-      showToast('删除失败-1')
+      ToastPort.show('删除失败-1')
     }
   }
 
@@ -197,20 +197,20 @@ export class AlbumManager {
     ReportManager._getInstance().onEvent('v2_collect_num', { type: String(album.type ?? null) })
     const net = await ApiService.addValueToAlbum(album, workId)
     if (net.status === false) {
-      showToast('添加失败')
+      ToastPort.show('添加失败')
       return ADD_WORK_FAILED
     }
     const already = net.data?.status
     if (net.status === null || already === undefined || already === null) {
-      showToast('添加失败')
+      ToastPort.show('添加失败')
       return ADD_WORK_FAILED
     }
     if (already) {
-      showToast('已经添加过了')
+      ToastPort.show('已经添加过了')
       return ADD_WORK_ALREADY
     }
     album.amount = (album.amount ?? 0) + 1
-    showToast('添加成功')
+    ToastPort.show('添加成功')
     return ADD_WORK_ADDED
   }
 
@@ -218,14 +218,14 @@ export class AlbumManager {
     const net = await ApiService.deleteValueToAlbum(album, workId, type)
     if (net.status === true) {
       album.amount = (album.amount ?? 0) - 1
-      showToast('删除成功')
+      ToastPort.show('删除成功')
       return true
     }
     if (net.status === false) {
-      showToast('删除失败-1')
+      ToastPort.show('删除失败-1')
       return false
     }
-    showToast('删除失败-2')
+    ToastPort.show('删除失败-2')
     return false
   }
 }

@@ -1,8 +1,8 @@
 import { settings } from '@/config/settings'
 import { DownloadStatus, FileDownloader } from '@/manager/downloader/file_downloader'
 import { PortRegistry } from '@/manager/downloader/port_registry'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { FontStore } from './font_store'
 
 /** One font of the catalogue. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelArgument, ChannelTransport } from '@/methodchannels/transport'
 
-vi.mock('@/ui/widget/toast', () => ({ showToast: vi.fn() }))
+vi.mock('@/manager/toast_port', () => ({ ToastPort: { show: vi.fn(), connect: vi.fn() } }))
 
 type Modules = {
   UserManager: typeof import('./user_manager').UserManager
@@ -40,14 +40,14 @@ async function fresh(stored: Record<string, string> = {}): Promise<Modules> {
   }
   const { ChannelTransports } = await import('@/methodchannels/transport')
   ChannelTransports._getInstance().setTransport(transport)
-  const toast = await import('@/ui/widget/toast')
+  const toast = await import('@/manager/toast_port')
   return {
     UserManager: (await import('./user_manager')).UserManager,
     ApiService: (await import('@/network/api_service')).ApiService,
     NetData: (await import('@/network/net_data')).NetData,
     SessionSource: (await import('@/network/session_source')).SessionSource,
     UserActionReportManager: (await import('../user_action/user_action_report_manager')).UserActionReportManager,
-    showToast: toast.showToast as ReturnType<typeof vi.fn>,
+    showToast: toast.ToastPort.show as ReturnType<typeof vi.fn>,
   }
 }
 

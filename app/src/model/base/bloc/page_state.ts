@@ -1,4 +1,4 @@
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 
 /** The load state of a page or a list. Compared by identity only. */
 export class PageStatus {

@@ -18,7 +18,7 @@ import { JuListItem } from '@/ui/widget/item/ju_list_item'
 import { NO_DATA_TIPS, NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AuthorBookListPage, AuthorJuListPage, AuthorSListPage, AuthorWListPage } from './author_list_pages'
 import { AuthorDetailBloc } from './bloc/author_detail_bloc'
 import {

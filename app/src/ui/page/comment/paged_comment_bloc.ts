@@ -1,6 +1,6 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 
 /** The comment pages ask 20 a page; a page of 20 may have another after it. */
 export const COMMENT_PAGE_SIZE = 20

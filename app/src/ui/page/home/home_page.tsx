@@ -4,7 +4,7 @@ import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { BookSelfManager } from '@/manager/bookself/book_self_manager'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { HomeBloc } from './bloc/home_bloc'
 import {

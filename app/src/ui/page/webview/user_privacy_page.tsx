@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react'
 import { IonSpinner } from '@/ui/widget/ionic/ion_bar_elements'
 import { ApiService } from '@/network/api_service'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import {
   agreementTitle,

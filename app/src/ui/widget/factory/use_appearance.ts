@@ -1,5 +1,5 @@
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
-import { useBlocState } from '@/util/use_bloc'
+import { useBlocState } from '@/bloc/use_bloc'
 
 /**
  * The appearance (1 day, 0 dark): a view that picks pictures by appearance calls it so that it is built again on

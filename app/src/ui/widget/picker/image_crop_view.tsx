@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 import Cropper, { type Area, type Point } from 'react-easy-crop'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
-import type { CropArea } from '@/util/image_crop'
+import type { CropArea } from '@/ui/widget/picker/image_crop'
 import styles from './image_crop_view.module.css'
 import { useObjectUrl } from '@/util/use_object_url'
 

@@ -10,7 +10,7 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { StringUtil } from '@/util/string_util'
-import { ImageCropUtil } from '@/util/image_crop'
+import { ImageCropUtil } from '@/ui/widget/picker/image_crop'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'

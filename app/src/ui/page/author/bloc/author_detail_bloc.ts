@@ -1,7 +1,7 @@
 import { Author } from '@/model/basic/author'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import {
   type AuthorDetailEvent,
   AuthorDetailEventBooks,

@@ -1,7 +1,7 @@
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 
 export abstract class AuthorDetailEvent {}
 export class AuthorDetailEventGetAuthorData extends AuthorDetailEvent {}

@@ -1,4 +1,4 @@
-import { deepEquals } from '@/util/equatable'
+import { deepEquals } from '@/model/base/equatable'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { PagedListState, REFRESH_FAILED } from './paged_list_state'
 import type { PageMerge } from './paging'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 import { ListViewState } from './list_view_state'
 import { ListViewStateForLabel } from './list_view_state_for_label'
 import { ListViewStateMutilateReq } from './list_view_state_mutilate_req'

@@ -16,7 +16,7 @@ import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
 import { ListViewWidgetUtils } from '@/ui/widget/scrollview/list_view_widget_utils'
 import { useLoadMore } from '@/ui/widget/scrollview/load_more'
 import { showToast } from '@/ui/widget/toast'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { COMMENT_LOAD_MORE_DISTANCE } from '../paged_comment_bloc'
 import {
   AllCommentsBloc,

@@ -17,7 +17,7 @@ import { ListViewWidgetUtils } from '@/ui/widget/scrollview/list_view_widget_uti
 import { useLoadMore } from '@/ui/widget/scrollview/load_more'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { COMMENT_LOAD_MORE_DISTANCE } from '../paged_comment_bloc'
 import {
   CommentReplyBloc,

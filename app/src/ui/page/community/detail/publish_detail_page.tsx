@@ -23,7 +23,7 @@ import { NET_ERROR_BUTTON, NET_ERROR_TIPS, NetWorkErrorWidget } from '@/ui/widge
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import {
   PublishDetailBloc,
   PublishDetailInitEvent,

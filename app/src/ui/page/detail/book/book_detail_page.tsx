@@ -27,7 +27,7 @@ import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { BookDetailBloc } from './bloc/book_detail_bloc'
 import {
   BookDetailDetailEventFav,

@@ -17,7 +17,7 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
 import { useDetailTheme } from '../common/detail_theme'
 import {

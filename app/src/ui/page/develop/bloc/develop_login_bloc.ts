@@ -1,6 +1,6 @@
 import type { User } from '@/model/basic/user'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { MD5Util } from '@/util/md5_util'
 
 /** The ten names a developer logs in under, in the order of the drop-down. */

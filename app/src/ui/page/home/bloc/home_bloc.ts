@@ -1,4 +1,4 @@
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { isSecondBackPress, needsPrivacyNotice, shouldShowSplashAgain } from './home_decisions'
 import {
   HomeBackPressEvent,

@@ -1,4 +1,4 @@
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 import type { HomeTabKey } from './home_tabs'
 
 export abstract class HomeEvent {}

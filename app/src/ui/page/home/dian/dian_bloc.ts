@@ -5,7 +5,7 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { ApiService } from '@/network/api_service'
 import { newBooks } from '@/ui/page/home/home/sw/bloc/shi_bloc'
 import { showToast } from '@/ui/widget/toast'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import {
   type SelectDianEvent,
   SelectDianEventInit,

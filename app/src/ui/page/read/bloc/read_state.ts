@@ -1,7 +1,7 @@
 import type { Book } from '@/model/basic/book'
 import { BookRecord } from '@/model/basic/book_record'
 import type { Chapter } from '@/model/basic/chapter'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 import { type ReadConfig, ReadConfigManager } from '../config/read_config'
 
 /** Which panel is open. */

@@ -1,6 +1,6 @@
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { DensityUtils } from '@/util/density_utils'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 import { SpUtil } from '@/util/sp_util'
 
 export const READ_SETTING_CONFIG_KEY = 'orvex_read_setting_config'

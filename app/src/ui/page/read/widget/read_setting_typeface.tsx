@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { TypeFaceBloc, TypeFaceManager, type TypeFaceTask } from '@/manager/type_face/type_face_manager'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import type { ReadBloc } from '../bloc/read_bloc'
 import * as E from '../bloc/read_event'
 import type { ReadState } from '../bloc/read_state'

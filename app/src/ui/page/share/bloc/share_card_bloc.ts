@@ -2,8 +2,8 @@ import { Book } from '@/model/basic/book'
 import { Sentence } from '@/model/basic/sentence'
 import { DianDetail } from '@/model/page/dian_detail'
 import { ImageGallerySaver } from '@/methodchannels/image_gallery_saver'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { askStoragePermission } from '../share_manager'
 
 /** Card types: 16 a sentence, 7 an allusion story, 5 a book; any other code is a poem or prose work. */

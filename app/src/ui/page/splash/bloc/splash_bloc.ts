@@ -1,5 +1,5 @@
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 
 export abstract class SplashEvent {}
 /** The splash started: fetch the configuration, wait, hand over. */

@@ -1,7 +1,7 @@
 import type { NetData } from '@/network/net_data'
 import type { ApiResultProtocol } from '@/model/netresult/protocol_result'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { sanitizeServerHtml, wrapHtml } from '../web_view_html'
 
 /** The three agreements: the user agreement and the privacy policy come from the server, the VIP one never. */

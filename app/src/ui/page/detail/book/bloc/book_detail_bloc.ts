@@ -6,7 +6,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import {
   BookDetailDetailEventFav,
   type BookDetailEvent,

@@ -3,7 +3,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { DianDetail } from '@/model/page/dian_detail'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { addOneToTotal } from '../../shi/bloc/shi_detail_bloc'
 import {
   DianDetailEventAddCommentTotal,

@@ -1,7 +1,7 @@
 import { PageState, PageStatus } from '@/model/base/bloc/page_state'
 import type { ProverbWrapper } from '@/model/proverb_wrapper'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 
 export abstract class ProverbDetailEvent {}
 export class ProverbDetailLoadDataEvent extends ProverbDetailEvent {}

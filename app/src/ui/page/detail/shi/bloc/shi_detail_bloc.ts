@@ -3,7 +3,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { StringUtil } from '@/util/string_util'
 import {
   ShiDetailEventAddCommentTotal,

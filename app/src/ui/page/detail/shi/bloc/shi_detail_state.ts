@@ -3,7 +3,7 @@ import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 
 /** The open tab of the poem page's bottom panel. */
 export enum ShiDetailTranslate {

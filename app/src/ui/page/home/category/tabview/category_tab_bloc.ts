@@ -1,8 +1,8 @@
 import type { Categories } from '@/model/categories/categories'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import type { CategoryTypeModel } from '../category_provider'
 
 export class CategoryTabState extends Equatable {

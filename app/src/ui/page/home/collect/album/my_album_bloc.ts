@@ -2,8 +2,8 @@ import type { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AlbumManager } from '@/manager/album/album_manager'
 import type { DataTypeModel } from '@/manager/album/data_type'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 
 /** One type tab: the type and the manager's own list of its albums. */
 export class AlbumNavigator {

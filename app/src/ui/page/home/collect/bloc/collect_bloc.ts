@@ -1,6 +1,6 @@
 import { ReportManager } from '@/manager/report/report_manager'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { SpUtil } from '@/util/sp_util'
 
 export const COLLECT_INDEX_KEY = 'orvex_home_collect_index'

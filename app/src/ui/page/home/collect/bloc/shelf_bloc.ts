@@ -1,8 +1,8 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { UserManager } from '@/manager/user/user_manager'
 import type { ShelfReloadTarget } from '@/manager/bookself/book_rack_event_bus'
-import { Bloc } from '@/util/bloc'
-import { deepEquals, Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { deepEquals, Equatable } from '@/model/base/equatable'
 
 /** A full page of a shelf; a shorter one is the last. */
 export const SHELF_PAGE_SIZE = 20

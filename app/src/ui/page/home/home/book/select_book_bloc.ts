@@ -1,5 +1,5 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { SelectBookInterActor } from './select_book_inter_actor'
 import {
   type SelectBookEvent,

@@ -5,7 +5,7 @@ import { OverlayHost, type OverlayHandle } from '@/ui/widget/dialog/overlay_host
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { COMMON_LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
-import { useBloc, useBlocState } from '@/util/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DOWNLOAD_FAILED_TOAST, LoadPlayBgDataEvent, PlayBgBloc, SelectPlayBgEvent } from './bloc/play_bg_bloc'
 import styles from './bg_select_list_dialog.module.css'
 

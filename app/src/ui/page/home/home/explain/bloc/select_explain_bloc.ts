@@ -2,7 +2,7 @@ import type { Book } from '@/model/basic/book'
 import type { Goods } from '@/model/basic/goods'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { ApiService } from '@/network/api_service'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { type SelectExplainEvent, SelectExplainInitEvent, SelectExplainState } from './select_explain_state'
 
 /** The four labels whose course books the tab lists, in their order. */

@@ -1,7 +1,7 @@
 import type { Book } from '@/model/basic/book'
 import type { Goods } from '@/model/basic/goods'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 
 type Lists = {
   newestList?: readonly Goods[]

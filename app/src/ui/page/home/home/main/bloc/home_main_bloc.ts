@@ -5,7 +5,7 @@ import type { ApiResultHome } from '@/model/netresult/home_result'
 import type { ApiResultHomeOperation } from '@/model/netresult/home_operation_result'
 import { ApiService } from '@/network/api_service'
 import type { NetData } from '@/network/net_data'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { LOAD_MORE_FAILED, pageStep } from '@/ui/page/base/listview/paging'
 import { homeMainCardOf } from '../home_main_card_table'
 import {

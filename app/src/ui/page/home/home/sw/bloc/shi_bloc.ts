@@ -1,6 +1,6 @@
 import { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Bloc } from '@/util/bloc'
+import { Bloc } from '@/bloc/bloc'
 import { SelectShiPresenter, type SelectShiType } from './shi_presenter'
 import {
   type SelectShiEvent,

@@ -2,7 +2,7 @@ import type { SelectBanner } from '@/model/banner'
 import type { Book } from '@/model/basic/book'
 import type { KongKom } from '@/model/basic/kong_kom'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { Equatable } from '@/util/equatable'
+import { Equatable } from '@/model/base/equatable'
 
 /** The poem or prose tab: banners, entry icons and the endless list of works, with its two load statuses. */
 export class SelectShiState extends Equatable {

@@ -1,8 +1,8 @@
 import { AppConfig, type AudioBackground } from '@/model/basic/app_config'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { PlayBgManager } from '@/manager/play/play_bg_manager'
-import { Bloc } from '@/util/bloc'
-import { Equatable } from '@/util/equatable'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 
 export abstract class PlayBgEvent extends Equatable {}
 export class LoadPlayBgDataEvent extends PlayBgEvent {

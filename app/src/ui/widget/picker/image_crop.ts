@@ -1,4 +1,4 @@
-import type { LocalFile } from './local_file'
+import type { LocalFile } from '@/util/local_file'
 
 /** A crop in the picture's own pixels. */
 export interface CropArea {

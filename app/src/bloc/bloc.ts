@@ -1,4 +1,4 @@
-import { deepEquals } from './equatable'
+import { deepEquals } from '@/model/base/equatable'
 
 type Listener<S> = (state: S) => void
 
