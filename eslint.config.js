@@ -4,30 +4,42 @@ import importX from 'eslint-plugin-import-x'
 import tseslint from 'typescript-eslint'
 import { aliasImports } from './config/lint/alias_imports.js'
 
-// The layer map of the app. Each zone forbids one edge; the paths are resolved, so a relative import and one through
-// the @/ alias are caught alike.
+// The layer map of the app, written once: the layers from the top down. A layer imports only the layers below it,
+// with one way up: pages and widgets open pages through route/ (SkipCenter, the navigator), which loads each page on
+// first use by a dynamic import. Every other upward edge is refused by a zone generated below; the paths are
+// resolved, so a relative import and one through the @/ alias are caught alike.
+export const LAYER_ORDER = ['route', 'ui/page', 'ui/widget', 'manager', 'network', 'bloc', 'model', 'util']
+export const ROUTE_OPENERS = ['ui/page', 'ui/widget']
+
+/** Why an edge is refused, where there is more to say than the order. */
+const WHY = {
+  'ui/widget>ui/page': 'a widget imports no page: it opens pages through SkipCenter.',
+  'manager>ui/page': 'a manager draws nothing: it toasts through manager/toast_port and opens no page.',
+  'manager>ui/widget': 'a manager draws nothing: it toasts through manager/toast_port.',
+  'bloc>ui/widget': 'a bloc holds no widget: the page draws its state.',
+}
+
+/** Every edge from a layer to one above it that is refused: [from, to]. */
+export const UPWARD_EDGES = LAYER_ORDER.flatMap((below, i) =>
+  LAYER_ORDER.slice(0, i)
+    .filter((above) => !(above === 'route' && ROUTE_OPENERS.includes(below)))
+    .map((above) => [below, above]),
+)
+
 const src = (dir) => `./app/src/${dir}`
 const LAYERS = [
+  ...UPWARD_EDGES.map(([below, above]) => ({
+    target: src(below),
+    from: src(above),
+    message:
+      WHY[`${below}>${above}`] ?? `${below} imports nothing of ${above}: the layers run ${LAYER_ORDER.join(' > ')}.`,
+  })),
   {
-    target: src('ui/widget'),
-    from: src('ui/page'),
-    message: 'a widget imports no page: it opens pages through SkipCenter.',
+    target: [src('ui/page'), src('ui/widget'), src('**/bloc/**')],
+    from: [src('network/api.ts'), src('network/operations')],
+    message: 'pages, blocs and widgets reach the server through ApiService only.',
   },
-  { target: src('util'), from: src('manager'), message: 'util imports no manager.' },
-  { target: src('util'), from: src('network'), message: 'util imports no network code.' },
-  { target: src('model'), from: src('network'), message: 'a record imports no network code.' },
-  { target: src('model'), from: src('manager'), message: 'a record imports no manager.' },
-  {
-    target: src('model'),
-    from: [src('ui/page'), src('ui/widget')],
-    message: 'a record imports no page and no widget.',
-  },
-  {
-    target: src('ui/page'),
-    from: src('network/operations'),
-    message: 'pages reach the server through ApiService only.',
-  },
-  { target: src('**/bloc/**'), from: src('ui/widget'), message: 'a bloc holds no widget: the page draws its state.' },
+  { target: src('**/bloc/**'), from: src('ui/widget'), message: WHY['bloc>ui/widget'] },
   {
     target: src('**'),
     from: src('host'),
@@ -36,9 +48,8 @@ const LAYERS = [
   { target: src('**'), from: './server', message: 'the app never imports the stand-in server.' },
 ]
 
-const noPagesOrWidgets = {
+const outsideApp = {
   patterns: [
-    { group: ['**/ui/page/**', '**/ui/widget/**'], message: 'model, util and network import no page and no widget.' },
     { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
     { group: ['**/server/**'], message: 'the app never imports the stand-in server.' },
   ],
@@ -129,30 +140,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/model/**', 'app/src/util/**', 'app/src/network/**'],
-    rules: { 'no-restricted-imports': ['error', { ...noPagesOrWidgets, paths: lazyIonic() }] },
-  },
-  {
-    // The picture, picker and permission utilities show the app's own explanation dialogs, wheels and cropper:
-    // they may use the shared widgets, still no page.
-    files: [
-      'app/src/util/permisson_utils.ts',
-      'app/src/util/image_picker_manager.ts',
-      'app/src/util/image_crop_view.tsx',
-      'app/src/util/jh_picker_sheet.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: lazyIonic(),
-          patterns: [
-            { group: ['**/ui/page/**'], message: 'util imports no page.' },
-            { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
-            { group: ['**/server/**'], message: 'the app never imports the stand-in server.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { ...outsideApp, paths: lazyIonic() }] },
   },
   {
     files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'e2e/**/*.ts'],
@@ -171,7 +159,7 @@ export default tseslint.config(
   {
     // A bloc turns events into states: it draws nothing and knows no UI toolkit.
     files: ['app/src/**/bloc/**/*.ts'],
-    ignores: ['app/src/model/base/bloc/**'],
+    ignores: ['app/src/model/base/bloc/**', 'app/src/bloc/use_bloc.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
-import { importChecks } from '../../eslint.config.js'
+import { LAYER_ORDER, ROUTE_OPENERS, UPWARD_EDGES, importChecks } from '../../eslint.config.js'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
@@ -17,22 +17,50 @@ const PATHS = 'import-x/no-restricted-paths'
 // The first lint of a run reads the whole import graph (for the cycle rule), which on a loaded machine takes longer
 // than a test's usual time.
 describe('the layer map', { timeout: 30_000 }, () => {
+  // A real module of each layer (the zones check resolved paths) and a file placed in it.
+  const SAMPLE: Record<string, [string, string]> = {
+    route: ['SkipCenter', '@/route/skip_center'],
+    'ui/page': ['HomePage', '@/ui/page/home/home_page'],
+    'ui/widget': ['showToast', '@/ui/widget/toast'],
+    manager: ['UserManager', '@/manager/user/user_manager'],
+    network: ['ApiService', '@/network/api_service'],
+    bloc: ['Bloc', '@/bloc/bloc'],
+    model: ['Book', '@/model/basic/book'],
+    util: ['StringUtil', '@/util/string_util'],
+  }
+  const importing = (layer: string) => `import { ${SAMPLE[layer][0]} } from '${SAMPLE[layer][1]}'`
+  const placed = (layer: string) => `app/src/${layer}/x.ts`
+  const DOWNWARD = LAYER_ORDER.flatMap((above, i) => LAYER_ORDER.slice(i + 1).map((below) => [above, below]))
+  const TO_ROUTE = ROUTE_OPENERS.map((opener) => [opener, 'route'])
+
+  it('every layer has a sample, and every pair of layers is either refused or allowed', () => {
+    expect(Object.keys(SAMPLE)).toEqual(LAYER_ORDER)
+    expect(UPWARD_EDGES.length + DOWNWARD.length + TO_ROUTE.length).toBe(LAYER_ORDER.length * (LAYER_ORDER.length - 1))
+  })
+
+  it.each(UPWARD_EDGES)('%s imports %s: refused', async (from, to) => {
+    expect(await broken(placed(from), importing(to) + `\nvoid [${SAMPLE[to][0]}]\n`)).toContain(PATHS)
+  })
+
+  it.each([...DOWNWARD, ...TO_ROUTE])('%s imports %s: allowed', async (from, to) => {
+    const messages = await broken(placed(from), importing(to) + `\nvoid [${SAMPLE[to][0]}]\n`)
+    expect(messages).not.toContain(PATHS)
+  })
+
   it.each([
-    ['a widget imports a page', 'app/src/ui/widget/item/x.tsx', "import { HomePage } from '@/ui/page/home/home_page'"],
     [
       '… also by a relative path',
       'app/src/ui/widget/item/x.tsx',
       "import { HomePage } from '../../page/home/home_page'",
     ],
-    ['util imports a manager', 'app/src/util/x.ts', "import { UserManager } from '../manager/user/user_manager'"],
-    ['util imports network code', 'app/src/util/x.ts', "import { ApiService } from '@/network/api_service'"],
-    ['a record imports network code', 'app/src/model/basic/x.ts', "import { NetData } from '../../network/net_data'"],
-    ['a record imports a manager', 'app/src/model/x.ts', "import { SpUtil } from '@/manager/user/user_manager'"],
+    ['a page asks Api itself', 'app/src/ui/page/home/x.ts', "import { Api } from '@/network/api'"],
+    ['a widget asks Api itself', 'app/src/ui/widget/item/x.tsx', "import { Api } from '@/network/api'"],
     [
       'a page skips ApiService',
       'app/src/ui/page/home/x.ts',
       "import { CommunityApi } from '@/network/operations/community_api'",
     ],
+    ['a bloc asks Api itself', 'app/src/ui/page/home/bloc/x.ts', "import { Api } from '@/network/api'"],
     ['a bloc imports a widget', 'app/src/ui/page/home/bloc/x.ts', "import { showToast } from '@/ui/widget/toast'"],
     ['the app imports a web stand-in', 'app/src/manager/x.ts', "import { WebQQKit } from '@/host/kits/qq_kit_web'"],
     ['the app imports the server', 'app/src/util/x.ts', "import { x } from '../../../server/src/config'"],
@@ -61,7 +89,7 @@ describe('the layer map', { timeout: 30_000 }, () => {
 
   it('an import used only as a type must say so', async () => {
     const code = "import { Book } from '@/model/basic/book'\nexport type Shelf = Book[]\n"
-    expect(await broken('app/src/util/x.ts', code)).toEqual(['@typescript-eslint/consistent-type-imports'])
+    expect(await broken('app/src/ui/page/x.ts', code)).toEqual(['@typescript-eslint/consistent-type-imports'])
   })
 
   it('a cycle of static imports is refused', async () => {
