@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { test, expect, type AppDriver } from '../support/fixtures'
 
 /** The kit calls the app made (non-release builds only). */
@@ -213,7 +213,21 @@ test.describe('developer pages', () => {
       .toBe(true)
   })
 
-  test('a staff test account logs in from its page, which stays open', async ({ app }) => {
+  test('a staff test account logs in from its page, which stays open', async ({ app, standIn }) => {
+    // The stand-in gives its seeded accounts uids nobody can send and writes them into its data folder: the page's
+    // login, which sends the listed uid, goes out with the stand-in's own one, as it would reach a back end that
+    // holds the listed account.
+    const seeded = JSON.parse(readFileSync(join(standIn.dataDir, 'seeded_accounts.json'), 'utf8')) as {
+      id: number
+      uid: string
+    }[]
+    const secret = seeded.find((a) => a.id === 810011)!.uid
+    await app.page.route('**/api/1.0/user/register', (route) => {
+      const body = route.request().postData() ?? ''
+      const param = new URLSearchParams(body).get('param') ?? ''
+      const rewritten = param.replace('"uid":"9100000000000000011"', JSON.stringify({ uid: secret }).slice(1, -1))
+      return route.continue({ postData: 'param=' + encodeURIComponent(rewritten) })
+    })
     await app.open(CONSENTED)
     await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
     await app.page.waitForFunction(() => window.__molanDev?.session !== undefined)

@@ -139,18 +139,50 @@ export function salePrice(goods: Record<string, unknown>): number {
 }
 
 /**
- * Marks a placed order paid and grants what it bought: VIP days on the user (from the later of now and the
- * current end), or the course as an asset. Answers false for an unknown, foreign or already completed order.
+ * What a payment's completion came to: the goods granted; the payment refunded because the user already owns the
+ * course for good (the order is kept as "4", refunded, and grants nothing); or the payment refused (the order's
+ * coupon was spent by another order in the meantime: the order is closed, "5", and nothing is granted or charged).
  */
-export function completeOrder(db: Database.Database, orderId: string, userId: number): boolean {
-  const order = db.prepare('SELECT * FROM orders WHERE order_id = ? AND user_id = ?').get(orderId, userId) as
-    { goods_id: string; order_status: number; user_coupon_id: string | null } | undefined
-  if (!order || order.order_status === 2) return false
-  const goods = goodsById(db, order.goods_id)
-  if (!goods) return false
+export type Completion = 'completed' | 'refunded' | 'refused'
+
+/** Order states the app names: 1 awaiting payment, 2 completed, 4 refunded, 5 closed. */
+export const ORDER_STATUS = { open: 1, completed: 2, refunded: 4, closed: 5 } as const
+
+/**
+ * Completes a placed order that a payment came for. VIP days go on the user (from the later of now and the
+ * current end), a course becomes an asset. Everything is decided again here, in one transaction, since many
+ * orders may have been placed against the same coupon or for the same course: the coupon is spent by the first
+ * order to complete (a later one is refused, never discounted twice), and a course the user already owns for good
+ * is not sold again (the payment is refunded). Answers undefined for an unknown, foreign or already settled order.
+ */
+export function completeOrder(db: Database.Database, orderId: string, userId: number): Completion | undefined {
   const now = Date.now()
-  const plan = VIP_PLANS.find((p) => p.goodsId === order.goods_id)
-  const run = db.transaction(() => {
+  const run = db.transaction((): Completion | undefined => {
+    const order = db.prepare('SELECT * FROM orders WHERE order_id = ? AND user_id = ?').get(orderId, userId) as
+      { goods_id: string; order_status: number; user_coupon_id: string | null } | undefined
+    if (!order || order.order_status !== ORDER_STATUS.open) return undefined
+    const goods = goodsById(db, order.goods_id)
+    if (!goods) return undefined
+    const settle = (status: number, displayInfo: string | null) =>
+      db
+        .prepare(
+          'UPDATE orders SET order_status = ?, pay_status = ?, pay_time = ?, success_time = ?, display_info = ? WHERE order_id = ?',
+        )
+        .run(status, status === ORDER_STATUS.closed ? 0 : 1, now, now, displayInfo, orderId)
+    const plan = VIP_PLANS.find((p) => p.goodsId === order.goods_id)
+    if (!plan && ownsForGood(db, userId, order.goods_id)) {
+      settle(ORDER_STATUS.refunded, null)
+      return 'refunded'
+    }
+    if (order.user_coupon_id) {
+      const spent = db
+        .prepare('UPDATE user_coupons SET is_pay = 1 WHERE user_coupon_id = ? AND user_id = ? AND is_pay = 0')
+        .run(order.user_coupon_id, userId)
+      if (spent.changes === 0) {
+        settle(ORDER_STATUS.closed, null)
+        return 'refused'
+      }
+    }
     let displayInfo: string | null = null
     if (plan) {
       const row = db.prepare('SELECT expire_date FROM users WHERE id = ?').get(userId) as { expire_date: string | null }
@@ -161,15 +193,10 @@ export function completeOrder(db: Database.Database, orderId: string, userId: nu
     } else {
       grantAsset(db, userId, goods)
     }
-    db.prepare(
-      'UPDATE orders SET order_status = 2, pay_status = 1, pay_time = ?, success_time = ?, display_info = ? WHERE order_id = ?',
-    ).run(now, now, displayInfo, orderId)
-    // the order's coupon is spent with the payment, not when the order was placed
-    if (order.user_coupon_id)
-      db.prepare('UPDATE user_coupons SET is_pay = 1 WHERE user_coupon_id = ?').run(order.user_coupon_id)
+    settle(ORDER_STATUS.completed, displayInfo)
+    return 'completed'
   })
-  run()
-  return true
+  return run.immediate()
 }
 
 /** Gives a course goods to a user as an asset (once). */

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { ServerSettings } from '../config'
-import { completeOrder } from './goods'
+import { completeOrder, type Completion } from './goods'
 
 /**
  * The merchant side of WeChat Pay and Alipay as the stand-in plays it. The pay request the app hands to the
@@ -105,27 +105,32 @@ export function wechatNotification(settings: ServerSettings, orderId: string, fe
   return { ...fields, sign: wechatSign(fields, settings.wechatPayApiKey) }
 }
 
+/** The pay channels, as orders store them ("pay_type"): each notifies with its own key, for its own orders. */
+export const PAY_CHANNEL = { wechat: 1, alipay: 2 } as const
+
 /**
- * Accepts a pay notification: the signature checks with the merchant key, the order exists and awaits payment,
- * and its amount (and for WeChat its prepay id) is the ordered one. Only then is the order completed and the
- * goods granted. Answers whether it was accepted.
+ * Accepts a pay notification of one channel: the signature checks with that channel's merchant key, the order
+ * exists, was placed for that channel and awaits payment, and its amount (and for WeChat its prepay id) is the
+ * ordered one. Only then is the order settled (see `completeOrder`). Answers what the settlement came to, or
+ * undefined when the notification is not accepted at all.
  */
 export function acceptPayNotification(
   db: Database.Database,
   settings: ServerSettings,
   n: Partial<PayNotification>,
-  key: string,
-): boolean {
-  if (!n.out_trade_no || !n.total_fee || !n.transaction_id || !n.nonce_str || !n.sign) return false
+  channel: (typeof PAY_CHANNEL)[keyof typeof PAY_CHANNEL],
+): Completion | undefined {
+  if (!n.out_trade_no || !n.total_fee || !n.transaction_id || !n.nonce_str || !n.sign) return undefined
+  const key = channel === PAY_CHANNEL.wechat ? settings.wechatPayApiKey : settings.alipaySignKey
   const { sign, ...fields } = n as PayNotification
   const signed = Object.fromEntries(Object.entries(fields).filter(([, v]) => typeof v === 'string')) as Record<
     string,
     string
   >
-  if (!same(sign, wechatSign(signed, key))) return false
+  if (!same(sign, wechatSign(signed, key))) return undefined
   const order = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(n.out_trade_no) as PlacedOrder | undefined
-  if (!order || order.order_status !== 1) return false
-  if (String(toFen(order.actual_amount)) !== n.total_fee) return false
-  if (order.pay_type === 1 && n.prepay_id !== order.prepay_id) return false
+  if (!order || order.order_status !== 1 || order.pay_type !== channel) return undefined
+  if (String(toFen(order.actual_amount)) !== n.total_fee) return undefined
+  if (order.pay_type === PAY_CHANNEL.wechat && n.prepay_id !== order.prepay_id) return undefined
   return completeOrder(db, order.order_id, order.user_id)
 }

@@ -106,3 +106,12 @@ export function userJson(
     classification: row.classification,
   }
 }
+
+/**
+ * The uid of a seeded account: "seeded:", what it is, and 32 random hexadecimal digits drawn by the database when
+ * the row is made. Registration trusts the uid it is sent, so an account the stand-in makes itself must have one
+ * that no client can name; the uids of a data folder are written to a file in it (routes/account.ts), for tests and
+ * the operator. No client may register a uid of this form.
+ */
+export const SEEDED_UID_PREFIX = 'seeded:'
+export const seededUidSql = (kind: string) => `'${SEEDED_UID_PREFIX}${kind}:' || lower(hex(randomblob(16)))`

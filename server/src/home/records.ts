@@ -1,4 +1,5 @@
 import type { Author, Course, Sentence, Work } from '../content/content'
+import { lessonAddress } from '../media/lesson_address'
 
 /**
  * The app's records as the home feed and the course operations send them: complete, every key present (unset ones
@@ -16,7 +17,8 @@ export const MEDIA = {
   /** The 16:9 picture above a feed card's text. */
   picture: (id: number) => `/media/pictures/${id}.svg`,
   background: (key: string, size: 'small' | 'middle' | 'large') => `/media/backgrounds/${key}_${size}.svg`,
-  lesson: (lessonId: number) => `/media/audio/lesson_${lessonId}.wav`,
+  /** A full lesson: only ever at an address issued to its listener (media/lesson_address.ts). */
+  lesson: (lessonId: number, listener: number) => lessonAddress(lessonId, listener),
   lessonTrial: (lessonId: number) => `/media/audio/lesson_${lessonId}_trial.wav`,
   recitation: (workId: number) => `/media/audio/recite_${workId}.wav`,
   bgm: (id: number) => `/media/audio/bgm_${id}.wav`,
@@ -248,16 +250,17 @@ export const FREE_COURSE_IDS: ReadonlySet<number> = new Set([6000005])
 const PREVIEW_PARAGRAPHS = 2
 
 /**
- * One lesson of a course, as the player and the course pages read it. Without `entitled` (neither bought nor
- * free) the record carries no full audio address and only the first paragraphs of the manuscript, so the
- * paid content never leaves the server for a listener who has not paid.
+ * One lesson of a course, as the player and the course pages read it. `listener` is the user the full audio is
+ * issued to (bought, or a course given away); without one the record carries no full audio address and only the
+ * first paragraphs of the manuscript, so the paid content never leaves the server for a listener who has not paid.
  */
 export function lessonRecord(
   c: Course,
   lessonId: number,
   favourite: boolean,
-  entitled: boolean,
+  listener: number | undefined,
 ): Record<string, unknown> {
+  const entitled = listener !== undefined
   const lesson = c.lessons.find((l) => l.id === lessonId)
   const text = lesson
     ? entitled
@@ -271,7 +274,7 @@ export function lessonRecord(
     coverUrl: MEDIA.courseCover(c.id),
     // milliseconds, as the player and the seek bar count
     audioDuration: lesson ? lesson.seconds * 1000 : null,
-    audioUrl: entitled ? MEDIA.lesson(lessonId) : '',
+    audioUrl: entitled ? MEDIA.lesson(lessonId, listener) : '',
     copyWriting: text,
     kindOne: '60',
     name: lesson?.name ?? null,
@@ -281,10 +284,14 @@ export function lessonRecord(
   }
 }
 
-/** The goods that sell a course: its lessons, its price; `bought` for the asking user. */
-export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>, bought = false): Record<string, unknown> {
+/** The id of the goods that sell a course. */
+export const courseGoodsId = (c: Course) => String(7000000 + (c.id % 1000))
+
+/** The goods that sell a course: its lessons, its price; `buyer`, the asking user when they bought it. */
+export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>, buyer?: number): Record<string, unknown> {
+  const bought = buyer !== undefined
   return {
-    goodsId: String(7000000 + (c.id % 1000)),
+    goodsId: courseGoodsId(c),
     originalPrice: c.originalPrice,
     discountPrice: c.discountPrice,
     appleOriginalPrice: c.originalPrice,
@@ -299,7 +306,7 @@ export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>, bo
     priceType: 1,
     businessIds: c.lessons.map((l) => String(l.id)).join(','),
     // The goods' own list never carries the free audio: a free course's page asks for its free record.
-    tollAudioList: c.lessons.map((l) => lessonRecord(c, l.id, favourites.has(String(l.id)), bought)),
+    tollAudioList: c.lessons.map((l) => lessonRecord(c, l.id, favourites.has(String(l.id)), buyer)),
     bookId: String(c.id),
     authorName: c.author,
     gratisLevel: FREE_COURSE_IDS.has(c.id) ? 1 : 0,

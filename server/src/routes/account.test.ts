@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import Database from 'better-sqlite3'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -17,6 +18,7 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'molan-account-'))
   settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none') })
   app = await buildServer(settings)
+  await app.ready()
 })
 afterAll(async () => {
   await app.close()
@@ -66,6 +68,67 @@ describe('registration', () => {
     const r = await post('1.0/user/register', User.toJson({ uid: 'wx_union_disabled_test' }))
     expect(r.body).toMatchObject({ code: '1005', msg: '该账号已停用（测试账号）' })
     expect(r.headers['x-session-token']).toBeUndefined()
+  })
+})
+
+describe('seeded accounts', () => {
+  const seeded = () =>
+    JSON.parse(readFileSync(join(dataDir, 'seeded_accounts.json'), 'utf8')) as {
+      id: number
+      name: string
+      uid: string
+    }[]
+  const staff = () => seeded().find((a) => a.id === 810011)!
+  const official = () => seeded().find((a) => a.name === '墨澜小编')!
+
+  it.each([
+    ['the official account by its old uid', 'molan:official'],
+    ['a reader by its old uid', 'molan:reader:1'],
+    ['the developer-page official account by its listed uid', '9100000000000000001'],
+    ['a staff account by its listed uid', '9100000000000000011'],
+  ])('no client reaches %s', async (_case, uid) => {
+    const { user, token } = await registerAs(uid)
+    expect(seeded().map((a) => a.id)).not.toContain(user.id)
+    // and the session it got writes nothing of a seeded account
+    for (const target of [staff().id, official().id])
+      expect((await post('1.0/user/updateUserInfo', { userId: target, name: '冒名' }, token)).body.code).toBe('4003')
+  })
+
+  it('gives every seeded account a random uid, written into the data folder for tests, which logs it in', async () => {
+    const accounts = seeded()
+    expect(accounts.map((a) => a.name)).toEqual(expect.arrayContaining(['墨澜小编', '吟风', '松间听雨(测试)']))
+    for (const a of accounts) expect(a.uid).toMatch(/^seeded:[a-z0-9-]+:[0-9a-f]{32}$/)
+    expect(statSync(join(dataDir, 'seeded_accounts.json')).mode & 0o077).toBe(0)
+    const { user } = await registerAs(staff().uid)
+    expect(user).toMatchObject({ id: 810011, name: '松间听雨(测试)', uid: staff().uid })
+    // A uid of that form is nobody's to choose.
+    expect((await post('1.0/user/register', User.toJson({ uid: 'seeded:official:' + '0'.repeat(32) }))).body.code).toBe(
+      '1001',
+    )
+  })
+
+  it('replaces the listed uids a data folder seeded earlier still carries', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'molan-legacy-'))
+    try {
+      const old = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
+      await old.ready()
+      await old.close()
+      const db = new Database(join(dir, 'standin.sqlite'))
+      db.prepare("UPDATE users SET uid = '9100000000000000011' WHERE id = 810011").run()
+      db.prepare("UPDATE users SET uid = 'molan:official' WHERE name = '墨澜小编'").run()
+      db.close()
+      const again = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
+      await again.ready()
+      await again.close()
+      const check = new Database(join(dir, 'standin.sqlite'))
+      const uids = check.prepare("SELECT uid FROM users WHERE id = 810011 OR name = '墨澜小编'").all() as {
+        uid: string
+      }[]
+      check.close()
+      expect(uids.map((u) => u.uid)).toEqual([expect.stringMatching(/^seeded:/), expect.stringMatching(/^seeded:/)])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
 

@@ -1,11 +1,12 @@
-import { readFileSync } from 'node:fs'
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs'
+import type Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { REPO_ROOT } from '../config'
 import { CODES, fail, ok } from '../protocol/envelope'
 import { int, str } from '../api/params'
 import { dropSessions, issueSession, SESSIONS_SCHEMA, withUser } from '../api/session'
-import { userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
-import type { ApiContext, RouteTable } from '../api/types'
+import { SEEDED_UID_PREFIX, seededUidSql, userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
+import type { ApiContext, RouteModule, RouteTable } from '../api/types'
 import { uploadedPicture } from '../state/uploads'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
 import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
@@ -58,6 +59,9 @@ interface DevAccount {
 const sql = (v: string | number | null) =>
   v === null ? 'NULL' : typeof v === 'number' ? String(v) : `'${v.replace(/'/g, "''")}'`
 
+/** The file in the data folder that lists the seeded accounts with their uids (id, name, uid). */
+export const SEEDED_ACCOUNTS_FILE = 'seeded_accounts.json'
+
 function seedAccounts(): string[] {
   let file: { official?: DevAccount[]; staff?: DevAccount[] } = {}
   try {
@@ -72,31 +76,32 @@ function seedAccounts(): string[] {
   for (const a of file.staff ?? [])
     if (/^\d{6}$/.test(a.userId))
       rows.push({ id: Number(a.userId), uid: a.uid, name: a.name, signature: a.desc, level: 1 })
-  // The WeChat tester whose account the stand-in refuses (see the kit accounts): registration answers its message.
-  rows.push({
-    id: 810101,
-    uid: 'wx_union_disabled_test',
-    name: '停用测试(测试)',
-    signature: '测试账号·已停用',
-    level: 1,
-    disabled: '该账号已停用（测试账号）',
-  })
-  return rows.map(
+  const seeded = rows.map(
     (r) =>
       `INSERT OR IGNORE INTO users (id, uid, name, signature, level, test_account, disabled, disabled_msg, created_at) VALUES (` +
-      [
-        r.id,
-        sql(r.uid),
-        sql(r.name),
-        sql(r.signature),
-        r.level,
-        1,
-        r.disabled ? 1 : 0,
-        sql(r.disabled ?? null),
-        0,
-      ].join(', ') +
+      [r.id, seededUidSql('staff'), sql(r.name), sql(r.signature), r.level, 1, 0, 'NULL', 0].join(', ') +
       `);`,
   )
+  // Data folders seeded before kept the listed uids, which anybody can send: they are replaced.
+  const moved = rows.map(
+    (r) => `UPDATE users SET uid = ${seededUidSql('staff')} WHERE id = ${r.id} AND uid = ${sql(r.uid)};`,
+  )
+  // The WeChat tester whose account the stand-in refuses (see the kit accounts): registration answers its message.
+  // Its uid is the kit's union id, which must reach it, and it never gets a session.
+  const disabled =
+    `INSERT OR IGNORE INTO users (id, uid, name, signature, level, test_account, disabled, disabled_msg, created_at) ` +
+    `VALUES (810101, 'wx_union_disabled_test', '停用测试(测试)', '测试账号·已停用', 1, 1, 1, '该账号已停用（测试账号）', 0);`
+  return [...seeded, ...moved, disabled]
+}
+
+/** Writes the seeded accounts and their uids into the data folder (readable by its owner alone). */
+function writeSeededAccounts(db: Database.Database, dataDir: string): void {
+  const rows = db
+    .prepare(`SELECT id, name, uid FROM users WHERE uid LIKE '${SEEDED_UID_PREFIX}%' ORDER BY id`)
+    .all() as { id: number; name: string; uid: string }[]
+  const path = join(dataDir, SEEDED_ACCOUNTS_FILE)
+  writeFileSync(path, JSON.stringify(rows, null, 2) + '\n', { mode: 0o600 })
+  chmodSync(path, 0o600)
 }
 
 const ACTION_TOTALS_SCHEMA = `
@@ -114,6 +119,8 @@ function register(ctx: ApiContext) {
   let row = ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined
   let created = 0
   if (!row) {
+    // the form of the seeded accounts' uids is theirs alone: nobody makes an account that looks like one
+    if (uid.startsWith(SEEDED_UID_PREFIX)) return fail('1001', '缺少账号标识')
     const cols = Object.values(PROFILE_FIELDS)
     const values = Object.keys(PROFILE_FIELDS).map((k) => str(ctx, k)?.slice(0, 512) ?? null)
     const info = ctx.db
@@ -208,3 +215,8 @@ export const routes: RouteTable = {
 }
 
 export const schema = [USERS_SCHEMA, SESSIONS_SCHEMA, ACTION_TOTALS_SCHEMA, ...seedAccounts()]
+
+/** Once every module has seeded what it seeds, the seeded accounts' uids go into the data folder. */
+export const web: RouteModule['web'] = (app, { db, settings }) => {
+  app.addHook('onReady', async () => writeSeededAccounts(db, settings.dataDir))
+}

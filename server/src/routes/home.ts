@@ -7,6 +7,7 @@ import { GOODS_SCHEMA, LIVE_ASSET } from '../api/goods'
 import { getContent, type Course } from '../content/content'
 import { WELCOME_TEMPLATE } from './coupon'
 import { countRows } from '../db'
+import { ANY_LISTENER } from '../media/lesson_address'
 import { feedOfDay } from '../home/feed'
 import { bookDetailRecommendations } from '../records/catalogue'
 import {
@@ -237,7 +238,9 @@ export const routes: RouteTable = {
       return ok({
         book: courseBookRecord(course),
         authors: author ? authorRecord(author) : null,
-        goodsList: [courseGoodsRecord(course, userFavorites(ctx), hasBought(ctx, course))],
+        goodsList: [
+          courseGoodsRecord(course, userFavorites(ctx), hasBought(ctx, course) ? ctx.sessionUserId : undefined),
+        ],
       })
     },
   },
@@ -248,9 +251,13 @@ export const routes: RouteTable = {
       if (!found) return fail(CODES.notFound, '课程不存在')
       // The full address goes only to a course given away or one the user bought; others get the lesson
       // without it, as in the goods list.
-      const entitled = FREE_COURSE_IDS.has(found.course.id) || hasBought(ctx, found.course)
+      const listener = hasBought(ctx, found.course)
+        ? ctx.sessionUserId
+        : FREE_COURSE_IDS.has(found.course.id)
+          ? (ctx.sessionUserId ?? ANY_LISTENER)
+          : undefined
       const favourite = userFavorites(ctx).has(String(found.lessonId))
-      return ok({ tollAutio: lessonRecord(found.course, found.lessonId, favourite, entitled) })
+      return ok({ tollAutio: lessonRecord(found.course, found.lessonId, favourite, listener) })
     },
   },
   '1.0/tollAutio/reportPlayFrequency': {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getContent } from '../content/content'
-import { MEDIA } from '../home/records'
+import { courseGoodsId, FREE_COURSE_IDS, MEDIA } from '../home/records'
+import { ANY_LISTENER, LESSON_ADDRESS_MS } from '../media/lesson_address'
+import { grantAsset } from '../api/goods'
 import { readingFonts } from '../media/index'
 import { startStandIn, type StandIn } from '../wire/stand_in_fixture'
 
@@ -10,7 +12,8 @@ vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
 let s: StandIn
 const content = getContent()
 const poem = content.works(1).find((w) => w.hasAudio)!
-const lesson = content.courses()[0].lessons[0]
+const lesson = content.courses().find((c) => !FREE_COURSE_IDS.has(c.id))!.lessons[0]
+const freeLesson = content.courses().find((c) => FREE_COURSE_IDS.has(c.id))!.lessons[0]
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -28,7 +31,7 @@ describe('media routes', () => {
     [MEDIA.label(content.labels()[0].id), 'image/svg+xml'],
     [MEDIA.background('zhulin', 'middle'), 'image/svg+xml'],
     [MEDIA.recitation(poem.id), 'audio/wav'],
-    [MEDIA.lesson(lesson.id), 'audio/wav'],
+    [MEDIA.lesson(freeLesson.id, ANY_LISTENER), 'audio/wav'],
     [MEDIA.lessonTrial(lesson.id), 'audio/wav'],
     [MEDIA.bgm(1), 'audio/wav'],
     ...readingFonts().map((f): [string, string] => ['/media/' + f.downloadPath, f.contentType]),
@@ -96,6 +99,57 @@ describe('media routes', () => {
     '/media/backgrounds/zhulin_huge.svg',
   ])('refuses %s', async (path) => {
     expect((await get(path)).status).toBe(404)
+  })
+})
+
+describe('full course lessons', () => {
+  const status = async (path: string) => (await get(path)).status
+  const issued = async (lessonId: number) =>
+    (await s.ApiService.fetchPlayUrl(String(lessonId))).data?.tollAutio?.audioUrl ?? ''
+
+  it('plays a paid lesson only at an address issued to a user who owns the course, until it runs out', async () => {
+    const plain = `/media/audio/lesson_${lesson.id}.wav`
+    const buyer = s.addUser('听课人')
+    const other = s.addUser('旁人')
+    s.actAs(other)
+    expect(await issued(lesson.id)).toBe('')
+    s.actAs(buyer)
+    expect(await issued(lesson.id)).toBe('')
+    const course = content.course(content.lesson(lesson.id)!.courseId)!
+    grantAsset(s.db, buyer.id, { goodsId: courseGoodsId(course), type: 2, name: course.name, bookId: course.id })
+    const address = await issued(lesson.id)
+    expect(address).toMatch(/^\/media\/audio\/lesson_\d+\.wav\?u=\d+&e=\d+&k=[\w-]{32}$/)
+    const forOther = address.replace(`u=${buyer.id}`, `u=${other.id}`)
+    const otherLesson = address.replace(`lesson_${lesson.id}`, `lesson_${course.lessons[1].id}`)
+    const cases: [string, number][] = [
+      [plain, 403],
+      [plain + '?u=0', 403],
+      [forOther, 403],
+      [otherLesson, 403],
+      [address.replace(/k=.{4}/, 'k=AAAA'), 403],
+      [MEDIA.lessonTrial(lesson.id), 200],
+      [address, 200],
+    ]
+    for (const [path, code] of cases) expect([path, await status(path)]).toEqual([path, code])
+    // An address issued to nobody in particular plays only a course given away.
+    expect(await status(MEDIA.lesson(lesson.id, ANY_LISTENER))).toBe(403)
+    // It runs out, and stops with the ownership.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + LESSON_ADDRESS_MS + 1000)
+      expect(await status(address)).toBe(403)
+    } finally {
+      vi.useRealTimers()
+    }
+    s.db.prepare('DELETE FROM user_assets WHERE user_id = ?').run(buyer.id)
+    expect(await status(address)).toBe(403)
+  })
+
+  it('gives anyone, logged in or not, a playable address of a course given away', async () => {
+    s.actAs(undefined)
+    const address = await issued(freeLesson.id)
+    expect(address).toContain('?u=0&')
+    expect(await status(address)).toBe(200)
   })
 })
 

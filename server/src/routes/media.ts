@@ -6,6 +6,11 @@ import { audioWav, backgroundSvg, coverSvg, MAX_SECONDS, readingFontByPath, type
 import { recitationWav, recitedText } from '../media/recitation'
 import { readerName } from '../state/community'
 import { readPicture } from '../state/uploads'
+import type Database from 'better-sqlite3'
+import { LIVE_ASSET } from '../api/goods'
+import { timeText } from '../api/time'
+import { courseGoodsId, FREE_COURSE_IDS } from '../home/records'
+import { ANY_LISTENER, lessonListener } from '../media/lesson_address'
 
 /**
  * The stand-in's file storage under /media/: generated covers, portraits, banners, label pictures and backgrounds
@@ -152,8 +157,8 @@ function audio(name: string): Buffer | undefined {
  * Sends bytes, honouring one "bytes=" range: 206 with Content-Range for a satisfiable one, 416 for one past the
  * end. A header that is not a single byte range is ignored and the whole body is sent, as HTTP allows.
  */
-function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
-  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', CACHE).type(type)
+function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string, cache = CACHE) {
+  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', cache).type(type)
   const header = request.headers.range
   const m = typeof header === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
   if (!m || (m[1] === '' && m[2] === '')) return reply.send(bytes)
@@ -177,12 +182,32 @@ function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, 
     .send(bytes.subarray(start, end + 1))
 }
 
-async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir: string) {
+/**
+ * Whether a full lesson may be sent for this address: it was issued (and still holds) for a user who owns the
+ * course now, or the course is given away. Trial clips are open to all and never come here.
+ */
+function mayHearLesson(db: Database.Database, lessonId: number, query: URLSearchParams): boolean {
+  const lesson = getContent().lesson(lessonId)
+  const course = lesson && getContent().course(lesson.courseId)
+  if (!course) return false
+  const listener = lessonListener(lessonId, query)
+  if (listener === undefined) return false
+  if (FREE_COURSE_IDS.has(course.id)) return true
+  if (listener === ANY_LISTENER) return false
+  return (
+    db
+      .prepare(`SELECT 1 FROM user_assets WHERE user_id = ? AND goods_id = ? AND ${LIVE_ASSET}`)
+      .get(listener, courseGoodsId(course), timeText(Date.now())) !== undefined
+  )
+}
+
+async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir: string, db: Database.Database) {
   // A media answer is only ever what its type says and never a document that runs anything: an uploaded file
   // that a browser would sniff into HTML or script stays inert.
   reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', "default-src 'none'")
   const url = request.raw.url ?? ''
-  const path = url.slice('/media/'.length).split('?')[0]
+  const [path, queryText] = url.slice('/media/'.length).split('?', 2)
+  const query = new URLSearchParams(queryText ?? '')
   const notFound = () => reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' })
   const svg = (text: string | undefined) =>
     text ? reply.type(SVG).header('Cache-Control', CACHE).send(text) : notFound()
@@ -210,6 +235,13 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
     }
     return sendBytes(request, reply, clip, 'audio/wav')
   }
+  if ((m = /^audio\/lesson_(\d{1,12})\.wav$/.exec(path))) {
+    if (!mayHearLesson(db, Number(m[1]), query))
+      return reply.code(403).type('application/json; charset=utf-8').send({ error: 'forbidden' })
+    const clip = audio('lesson_' + m[1])
+    // an issued address is the listener's own: no shared cache keeps it
+    return clip ? sendBytes(request, reply, clip, 'audio/wav', 'private, max-age=3600') : notFound()
+  }
   if ((m = /^audio\/([a-z0-9_]{1,40})\.wav$/.exec(path))) {
     const clip = audio(m[1])
     return clip ? sendBytes(request, reply, clip, 'audio/wav') : notFound()
@@ -234,6 +266,6 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
 
 export const routes: RouteTable = {}
 
-export const web: RouteModule['web'] = (app, { settings }) => {
-  app.get('/media/*', (request, reply) => serveMedia(request, reply, settings.dataDir))
+export const web: RouteModule['web'] = (app, { settings, db }) => {
+  app.get('/media/*', (request, reply) => serveMedia(request, reply, settings.dataDir, db))
 }

@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, RouteTable } from '../api/types'
+import type { Completion } from '../api/goods'
 import {
   acceptPayNotification,
   checkWechatPayRequest,
+  PAY_CHANNEL,
   readAlipayOrder,
   toFen,
   wechatNotification,
@@ -24,17 +26,37 @@ type Req = FastifyRequest<{ Body: Body }>
 
 export const routes: RouteTable = {}
 
+/**
+ * What the pay app reports for a settlement: paid when the goods were granted; a failure with the reason when the
+ * order was refused (its coupon already spent) or refunded (the course is already the user's), so the app shows
+ * no purchase that did not happen.
+ */
+const REASONS: Record<Completion, string> = {
+  completed: '',
+  refused: '优惠券已使用，订单已关闭',
+  refunded: '您已购买过该商品，款项已退回',
+}
+const wechatOutcome = (c: Completion | undefined) =>
+  c === 'completed' ? { errCode: 0 } : { errCode: -1, errStr: c ? REASONS[c] : '支付失败' }
+const alipayOutcome = (c: Completion | undefined) =>
+  c === 'completed'
+    ? { resultStatus: '9000', memo: '' }
+    : { resultStatus: '4000', memo: c ? REASONS[c] : '订单支付失败' }
+
 export const web: RouteModule['web'] = (app, { db, settings, record }) => {
-  const notifyWechat = (n: Body) => acceptPayNotification(db, settings, n, settings.wechatPayApiKey)
-  const notifyAlipay = (n: Body) => acceptPayNotification(db, settings, n, settings.alipaySignKey)
+  const notifyWechat = (n: Body) => acceptPayNotification(db, settings, n, PAY_CHANNEL.wechat)
+  const notifyAlipay = (n: Body) => acceptPayNotification(db, settings, n, PAY_CHANNEL.alipay)
 
   app.post('/pay/notify/wechat', async (request: Req, reply) => {
     record(request)
-    return reply.send(notifyWechat(request.body ?? {}) ? { return_code: 'SUCCESS' } : { return_code: 'FAIL' })
+    // A refunded payment is still acknowledged: the merchant took the notification and pays the money back.
+    const settled = notifyWechat(request.body ?? {})
+    return reply.send(settled && settled !== 'refused' ? { return_code: 'SUCCESS' } : { return_code: 'FAIL' })
   })
   app.post('/pay/notify/alipay', async (request: Req, reply) => {
     record(request)
-    return reply.send(notifyAlipay(request.body ?? {}) ? 'success' : 'failure')
+    const settled = notifyAlipay(request.body ?? {})
+    return reply.send(settled && settled !== 'refused' ? 'success' : 'failure')
   })
 
   app.post('/kits/wechat/sandbox/pay', async (request: Req) => {
@@ -47,7 +69,7 @@ export const web: RouteModule['web'] = (app, { db, settings, record }) => {
       { order_id: string; actual_amount: number } | undefined
     if (!order) return { errCode: -1, errStr: '订单不存在' }
     const n = wechatNotification(settings, order.order_id, toFen(order.actual_amount), req.prepayid ?? '')
-    return notifyWechat(n) ? { errCode: 0 } : { errCode: -1, errStr: '支付失败' }
+    return wechatOutcome(notifyWechat(n))
   })
 
   app.post('/kits/alipay/sandbox/pay', async (request: Req) => {
@@ -64,6 +86,6 @@ export const web: RouteModule['web'] = (app, { db, settings, record }) => {
       nonce_str: String(Math.random()).slice(2),
     }
     const n = { ...fields, sign: wechatSign(fields, settings.alipaySignKey) }
-    return notifyAlipay(n) ? { resultStatus: '9000', memo: '' } : { resultStatus: '4000', memo: '订单支付失败' }
+    return alipayOutcome(notifyAlipay(n))
   })
 }

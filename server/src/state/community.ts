@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
 import { idOf, int, pageRows, str } from '../api/params'
 import { actingOn } from '../api/session'
-import { type UserRow } from '../api/users'
+import { SEEDED_UID_PREFIX, seededUidSql, type UserRow } from '../api/users'
 import type { ApiContext } from '../api/types'
 import { getContent } from '../content/content'
 import { countRows } from '../db'
@@ -281,16 +281,34 @@ export function recommendList(ctx: ApiContext): CreationRow[] {
 
 // -- the official account and its works, so that a fresh stand-in has a community to show ------------------
 
-export const OFFICIAL_UID = 'molan:official'
+/**
+ * The seeded accounts' uids: a fixed part that finds them and a random one that nobody can send (see
+ * api/users.ts). `LEGACY_UIDS` are the uids data folders seeded before still carry; they are replaced.
+ */
+const OFFICIAL_KIND = 'official'
+const readerKind = (n: number) => `reader-${n}`
+const LEGACY_UIDS: readonly [string, string][] = [
+  [OFFICIAL_KIND, 'molan:official'],
+  ...[1, 2, 3, 4, 5].map((n): [string, string] => [readerKind(n), `molan:reader:${n}`]),
+]
+/** The id of the seeded account of a kind, if it is there. */
+const seededId = (db: Database.Database, kind: string) =>
+  (
+    db.prepare('SELECT id FROM users WHERE uid LIKE ? ORDER BY id LIMIT 1').get(`${SEEDED_UID_PREFIX}${kind}:%`) as
+      { id: number } | undefined
+  )?.id
 
 /** Seeds the official account with excerpts of famous lines (one pinned, three featured) once per database. */
 export function seedCommunity(db: Database.Database): void {
   const now = Date.now()
-  db.prepare(
-    `INSERT OR IGNORE INTO users (uid, name, iconurl, level, signature, classification, created_at)
-     VALUES (?, '墨澜小编', ?, 25, '每天与你分享一句好诗', 'a', ?)`,
-  ).run(OFFICIAL_UID, '/media/authors/0.svg', now)
-  const official = db.prepare('SELECT id FROM users WHERE uid = ?').get(OFFICIAL_UID) as { id: number }
+  for (const [kind, uid] of LEGACY_UIDS)
+    db.prepare(`UPDATE users SET uid = ${seededUidSql(kind)} WHERE uid = ?`).run(uid)
+  if (seededId(db, OFFICIAL_KIND) === undefined)
+    db.prepare(
+      `INSERT INTO users (uid, name, iconurl, level, signature, classification, created_at)
+       VALUES (${seededUidSql(OFFICIAL_KIND)}, '墨澜小编', ?, 25, '每天与你分享一句好诗', 'a', ?)`,
+    ).run('/media/authors/0.svg', now)
+  const official = { id: seededId(db, OFFICIAL_KIND)! }
   if (countRows(db, 'SELECT COUNT(*) AS n FROM creations WHERE user_id = ?', official.id) > 0) return
   const content = getContent()
   const insert = db.prepare(
@@ -314,11 +332,11 @@ export function seedCommunity(db: Database.Database): void {
 
 /** The readers of a fresh stand-in (test accounts): names, signatures, and whom each follows. */
 const READERS = [
-  { uid: 'molan:reader:1', name: '吟风', signature: '爱读唐诗，偶尔写几句' },
-  { uid: 'molan:reader:2', name: '听雨', signature: '宋词里听雨' },
-  { uid: 'molan:reader:3', name: '山月', signature: '' },
-  { uid: 'molan:reader:4', name: '青衫客', signature: '读书，行路' },
-  { uid: 'molan:reader:5', name: '采薇', signature: '诗经爱好者' },
+  { kind: readerKind(1), name: '吟风', signature: '爱读唐诗，偶尔写几句' },
+  { kind: readerKind(2), name: '听雨', signature: '宋词里听雨' },
+  { kind: readerKind(3), name: '山月', signature: '' },
+  { kind: readerKind(4), name: '青衫客', signature: '读书，行路' },
+  { kind: readerKind(5), name: '采薇', signature: '诗经爱好者' },
 ]
 /** The name of the sample reader at place `n` (1…), whose portrait the media routes draw. */
 export const readerName = (n: number): string | undefined => (n >= 1 ? READERS[n - 1]?.name : undefined)
@@ -343,10 +361,10 @@ function seedReaders(db: Database.Database, officialId: number, now: number): vo
   const content = getContent()
   const poems = content.works(1)
   const sentences = content.sentences()
-  const addUser = db.prepare(
-    `INSERT OR IGNORE INTO users (uid, name, iconurl, signature, test_account, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
-  )
-  const idOf = db.prepare('SELECT id FROM users WHERE uid = ?')
+  const addUser = (kind: string) =>
+    db.prepare(
+      `INSERT INTO users (uid, name, iconurl, signature, test_account, created_at) VALUES (${seededUidSql(kind)}, ?, ?, ?, 1, ?)`,
+    )
   const addWork = db.prepare(
     `INSERT INTO creations (user_id, type, sub_type, title, content, book_id, author_id, level, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -357,14 +375,16 @@ function seedReaders(db: Database.Database, officialId: number, now: number): vo
     "INSERT INTO comments (scope, works_id, works_type, user_id, content, created_at) VALUES ('p', ?, ?, ?, ?, ?)",
   )
   // Readers seeded before they had portraits of their own pointed at authors' portraits that do not exist.
-  const mendPortrait = db.prepare("UPDATE users SET iconurl = ? WHERE uid = ? AND iconurl LIKE '/media/authors/%'")
+  const mendPortrait = db.prepare("UPDATE users SET iconurl = ? WHERE uid LIKE ? AND iconurl LIKE '/media/authors/%'")
   db.transaction(() => {
-    READERS.forEach((r, i) => mendPortrait.run(MEDIA.reader(i + 1), r.uid))
-    if (idOf.get(READERS[0].uid)) return
-    const ids = READERS.map((r, i) => {
-      addUser.run(r.uid, r.name, MEDIA.reader(i + 1), r.signature || null, now - (40 - i) * 86_400_000)
-      return (idOf.get(r.uid) as { id: number }).id
-    })
+    READERS.forEach((r, i) => mendPortrait.run(MEDIA.reader(i + 1), `${SEEDED_UID_PREFIX}${r.kind}:%`))
+    if (seededId(db, READERS[0].kind) !== undefined) return
+    const ids = READERS.map((r, i) =>
+      Number(
+        addUser(r.kind).run(r.name, MEDIA.reader(i + 1), r.signature || null, now - (40 - i) * 86_400_000)
+          .lastInsertRowid,
+      ),
+    )
     const works: number[] = []
     ids.forEach((userId, i) => {
       const poem = poems[(i * 7 + 3) % poems.length]

@@ -1,0 +1,79 @@
+/**
+ * Test support: a stand-in on a fresh data folder, driven in-process with requests signed as the app signs them.
+ * Route tests that do not need the app's own request layer use it (many requests at once, raw fields).
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import Database from 'better-sqlite3'
+import { loadSettings, type ServerSettings } from '../config'
+import { buildServer } from '../server'
+import { signature } from '../protocol/sign'
+
+export interface Session {
+  id: number
+  token: string
+}
+
+export interface Answer {
+  code: string
+  msg: string
+  data: Record<string, unknown>
+}
+
+export interface SignedClient {
+  app: FastifyInstance
+  settings: ServerSettings
+  dataDir: string
+  /** A second connection to the stand-in's database, to look behind the answers. */
+  db(): Database.Database
+  /** A signed request; `s` sends the session header (and its user as "userId"). */
+  call(
+    method: 'GET' | 'POST',
+    relPath: string,
+    data?: Record<string, unknown>,
+    s?: Session,
+  ): Promise<{ body: Answer; headers: Record<string, unknown> }>
+  /** Registers (or logs in) a uid and answers its session. */
+  login(uid: string, fields?: Record<string, unknown>): Promise<Session>
+  close(): Promise<void>
+}
+
+export async function startSignedClient(env: Record<string, string> = {}): Promise<SignedClient> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'molan-signed-'))
+  const settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none'), RECORD_REQUESTS: '1', ...env })
+  const app = await buildServer(settings)
+  const call: SignedClient['call'] = async (method, relPath, data = {}, s) => {
+    const time = String(Date.now())
+    const param = JSON.stringify({
+      data: { ...(s ? { userId: s.id } : {}), ...data, oauth: signature(time, settings.signKey, relPath), time },
+    })
+    const body = 'param=' + encodeURIComponent(param)
+    const res = await app.inject({
+      method,
+      url: '/api/' + relPath + (method === 'GET' ? '?' + body : ''),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(s ? { token: s.token } : {}) },
+      payload: method === 'POST' ? body : undefined,
+    })
+    return { body: res.json() as Answer, headers: res.headers }
+  }
+  let db: Database.Database | undefined
+  return {
+    app,
+    settings,
+    dataDir,
+    db: () => (db ??= new Database(join(dataDir, 'standin.sqlite'))),
+    call,
+    async login(uid, fields = {}) {
+      const r = await call('POST', '1.0/user/register', { uid, name: '读者', ...fields })
+      const user = r.body.data?.user as { id?: unknown } | undefined
+      return { id: Number(user?.id), token: String(r.headers['x-session-token']) }
+    },
+    async close() {
+      db?.close()
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
