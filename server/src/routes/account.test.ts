@@ -71,6 +71,38 @@ describe('registration', () => {
   })
 })
 
+describe('what a registration stores', () => {
+  it.each([
+    ['a 300-character name', { name: '名'.repeat(300) }, { name: '名'.repeat(20) }],
+    ['a name whose 20th unit starts a pair', { name: 'a'.repeat(19) + '𝒜' }, { name: 'a'.repeat(19) }],
+    ['a long signature', { signature: '诗'.repeat(31) }, { signature: '诗'.repeat(30) }],
+    ['a tracker avatar', { iconurl: 'https://tracker.example/p.gif?who=1' }, { iconurl: null }],
+    ['a look-alike host', { iconurl: 'https://thirdwx.qlogo.cn.evil.example/a.png' }, { iconurl: null }],
+    ['a script address', { iconurl: 'javascript:alert(1)' }, { iconurl: null }],
+    ['a data picture', { iconurl: 'data:image/png;base64,AAAA' }, { iconurl: null }],
+    ['a path outside uploads', { iconurl: '/api/1.0/user/register' }, { iconurl: null }],
+    [
+      'a WeChat avatar',
+      { iconurl: 'https://thirdwx.qlogo.cn/mmopen/abc/132' },
+      { iconurl: 'https://thirdwx.qlogo.cn/mmopen/abc/132' },
+    ],
+    [
+      'a QQ avatar',
+      { iconurl: 'http://thirdqq.qlogo.cn/g?b=oidb&k=x&s=100' },
+      { iconurl: 'http://thirdqq.qlogo.cn/g?b=oidb&k=x&s=100' },
+    ],
+    [
+      'an upload of the stand-in',
+      { iconurl: `/media/uploads/${'a'.repeat(32)}.png` },
+      { iconurl: `/media/uploads/${'a'.repeat(32)}.png` },
+    ],
+    ["the kits' sandbox picture", { iconurl: '/assets/img/logo.svg' }, { iconurl: '/assets/img/logo.svg' }],
+  ])('%s', async (_case, fields, stored) => {
+    const { user } = await registerAs('uid-fields-' + _case, fields)
+    expect(user).toMatchObject(stored)
+  })
+})
+
 describe('seeded accounts', () => {
   const seeded = () =>
     JSON.parse(readFileSync(join(dataDir, 'seeded_accounts.json'), 'utf8')) as {

@@ -8,6 +8,7 @@ import { dropSessions, issueSession, SESSIONS_SCHEMA, withUser } from '../api/se
 import { SEEDED_UID_PREFIX, seededUidSql, userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
 import { uploadedPicture } from '../state/uploads'
+import { KIT_SANDBOX_AVATAR } from './kits'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
 import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
 
@@ -113,6 +114,49 @@ CREATE TABLE IF NOT EXISTS user_action_totals (
 
 // ---- handlers ----
 
+// The app's editors allow 1 to 20 characters of nickname and 30 of signature (UTF-16 units, as they count).
+const PROFILE_LIMITS = { name: 20, signature: 30, gender: 10, birthday: 20 } as const
+
+/** Text cut to `limit` UTF-16 units, never inside a character that takes two. */
+function cut(text: string, limit: number): string {
+  if (text.length <= limit) return text
+  const head = text.slice(0, limit)
+  return /[\uD800-\uDBFF]$/.test(head) ? head.slice(0, -1) : head
+}
+
+/**
+ * The picture hosts of the login kits (WeChat's and QQ's), whose avatar addresses a registration may keep. Every
+ * reader's app fetches a user's avatar, so no other address is stored: the app shows its default picture instead.
+ */
+const KIT_PICTURE_HOSTS = /^(thirdwx|wx|thirdqq|qzapp|q)\.qlogo\.cn$/
+
+/** Whether an avatar address is one of the stand-in's own (an upload, the kits' sandbox picture) or a kit's. */
+export function acceptedAvatar(url: string): boolean {
+  if (/^\/media\/uploads\/[0-9a-f]{32}\.[a-z]{3,4}$/.test(url) || url === KIT_SANDBOX_AVATAR) return true
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  return (
+    (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    parsed.port === '' &&
+    KIT_PICTURE_HOSTS.test(parsed.hostname)
+  )
+}
+
+/** A profile field as a registration stores it: within the edit form's limits, an avatar only from a known host. */
+function registeredField(ctx: ApiContext, key: keyof typeof PROFILE_FIELDS): string | null {
+  const v = str(ctx, key)?.trim()
+  if (!v) return null
+  if (key === 'iconurl') return v.length <= 512 && acceptedAvatar(v) ? v : null
+  const limit = key in PROFILE_LIMITS ? PROFILE_LIMITS[key as keyof typeof PROFILE_LIMITS] : 512
+  return cut(v, limit)
+}
+
 function register(ctx: ApiContext) {
   const uid = str(ctx, 'uid')
   if (!uid || uid.length > 128) return fail('1001', '缺少账号标识')
@@ -122,7 +166,7 @@ function register(ctx: ApiContext) {
     // the form of the seeded accounts' uids is theirs alone: nobody makes an account that looks like one
     if (uid.startsWith(SEEDED_UID_PREFIX)) return fail('1001', '缺少账号标识')
     const cols = Object.values(PROFILE_FIELDS)
-    const values = Object.keys(PROFILE_FIELDS).map((k) => str(ctx, k)?.slice(0, 512) ?? null)
+    const values = Object.keys(PROFILE_FIELDS).map((k) => registeredField(ctx, k as keyof typeof PROFILE_FIELDS))
     const info = ctx.db
       .prepare(
         `INSERT INTO users (uid, ${cols.join(', ')}, created_at) VALUES (?, ${cols.map(() => '?').join(', ')}, ?)`,
@@ -144,8 +188,6 @@ function register(ctx: ApiContext) {
   return ok({ user: userJson(row, { self: true }), status: true, isregister: created })
 }
 
-const PROFILE_LIMITS = { name: 20, signature: 30, gender: 10, birthday: 20 } as const
-
 function updateUserInfo(ctx: ApiContext, userId: number) {
   const sets: string[] = []
   const values: (string | null)[] = []
@@ -153,7 +195,6 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
     const v = str(ctx, key)
     if (v === undefined) continue
     if (key === 'name' && v.trim().length === 0) return fail('1002', '昵称不能为空')
-    // The app's editors allow 1 to 20 characters of nickname and 30 of signature (UTF-16 units, as they count).
     const limit = PROFILE_LIMITS[key]
     if (v.length > limit) return fail(CODES.badRequest, '参数错误')
     sets.push(`${key} = ?`)

@@ -26,7 +26,9 @@ interface KitAccount {
   headimgurl: string
 }
 
-const AVATAR = '/assets/img/logo.svg'
+/** The avatar of the sandbox's test accounts: a picture of the app's own build. */
+export const KIT_SANDBOX_AVATAR = '/assets/img/logo.svg'
+const AVATAR = KIT_SANDBOX_AVATAR
 
 const ACCOUNTS: KitAccount[] = [
   {
