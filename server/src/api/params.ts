@@ -7,11 +7,16 @@ export function str(ctx: ApiContext, key: string): string | undefined {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : undefined
 }
 
+/** A whole number; none for one beyond what a double holds exactly (400 nines would be Infinity). */
 export function int(ctx: ApiContext, key: string): number | undefined {
   const v = ctx.data[key]
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v)
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10)
-  return undefined
+  const n =
+    typeof v === 'number' && Number.isFinite(v)
+      ? Math.trunc(v)
+      : typeof v === 'string' && /^-?\d+$/.test(v.trim())
+        ? Number.parseInt(v, 10)
+        : undefined
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined
 }
 
 /** A record id: a whole number above 0, or undefined. */

@@ -143,6 +143,7 @@ export const routes: RouteTable = {
           content: '赞了你的评论',
           work,
           commentContent: row.content,
+          once: true,
         })
       }
       return ok({ status: true })

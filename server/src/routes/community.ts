@@ -108,6 +108,7 @@ export const routes: RouteTable = {
           from: on.userId,
           content: '赞了你的作品',
           work: workInfo(ctx.db, row.type, String(row.id)),
+          once: true,
         })
       }
       return ok({ status: true })

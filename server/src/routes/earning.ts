@@ -90,8 +90,13 @@ function checkInvitationCode(ctx: ApiContext, userId: number) {
   if (mine.to_invitation_code) return fail('1204', '您已绑定过邀请码')
   if (!code) return fail('1201', '请输入邀请码')
   if (code === mine.invitation_code) return fail('1203', '不能绑定自己的邀请码')
-  const owner = ctx.db.prepare('SELECT user_id FROM user_members WHERE invitation_code = ?').get(code)
+  const owner = ctx.db
+    .prepare('SELECT user_id, to_invitation_code FROM user_members WHERE invitation_code = ?')
+    .get(code) as { user_id: number; to_invitation_code: string | null } | undefined
   if (!owner) return fail('1202', '邀请码不存在')
+  // two users cannot invite each other: whoever bound my code is my invitee, not my inviter
+  if (mine.invitation_code && owner.to_invitation_code === mine.invitation_code)
+    return fail('1205', '对方已绑定你的邀请码，不能互相绑定')
   ctx.db
     .prepare('UPDATE user_members SET to_invitation_code = ?, to_invitation_time = ? WHERE user_id = ?')
     .run(code, Date.now(), userId)

@@ -26,7 +26,7 @@ export const routes: RouteTable = {
         const added = ctx.db
           .prepare('INSERT OR IGNORE INTO follows (user_id, target_user_id, created_at) VALUES (?, ?, ?)')
           .run(userId, target, Date.now())
-        if (added.changes > 0) notify(ctx.db, { to: target, from: userId, content: '关注了你' })
+        if (added.changes > 0) notify(ctx.db, { to: target, from: userId, content: '关注了你', once: true })
       } else {
         ctx.db.prepare('DELETE FROM follows WHERE user_id = ? AND target_user_id = ?').run(userId, target)
       }

@@ -166,8 +166,8 @@ describe('home and course routes', () => {
   })
 
   it('answers a second claim of the same red packet with "1102"', async () => {
-    expect((await call('1.0/coupon/sendCoupon', { couponTemplateIds: '5,6' }, 9)).code).toBe('0000')
-    const again = await call('1.0/coupon/sendCoupon', { couponTemplateIds: '5,6' }, 9)
+    expect((await call('1.0/coupon/sendCoupon', { couponTemplateIds: 'T1001' }, 9)).code).toBe('0000')
+    const again = await call('1.0/coupon/sendCoupon', { couponTemplateIds: 'T1001' }, 9)
     expect([again.code, again.status]).toEqual(['1102', false])
   })
 
@@ -182,7 +182,7 @@ describe('home and course routes', () => {
 
 describe('user-specific course routes', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['1.0/coupon/sendCoupon', { couponTemplateIds: '7' }],
+    ['1.0/coupon/sendCoupon', { couponTemplateIds: 'T1001' }],
     ['1.0/userRecentHistory/uploadListenRecord', { bookId: '6000001', tollAudioId: '600000101' }],
     ['1.0/userRecentHistory/getRecentListByUserId', { pageNum: 1, pageSize: 20 }],
     ['1.0/tollCollect/getListByUserId', { pageNum: 1, pageSize: 20 }],

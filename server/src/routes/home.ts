@@ -144,6 +144,10 @@ function userFavorites(ctx: ApiContext): Set<string> {
   return new Set(rows.map((r) => r.id))
 }
 
+/** The most banner clicks one request counts, and the most starts one report counts. */
+const MAX_CLICKS_PER_REQUEST = 20
+const MAX_STARTS_PER_REPORT = 10_000
+
 function count(ctx: ApiContext, key: string, by = 1): void {
   ctx.db
     .prepare(
@@ -206,6 +210,9 @@ export const routes: RouteTable = {
     handler: withUser((ctx, userId) => {
       const ids = str(ctx, 'couponTemplateIds')
       if (!ids) return fail(CODES.badRequest, '缺少红包')
+      // Only the red packets the start-up pop-up offers can be taken, each named exactly as it was offered.
+      const offered = new Set(redPackets().flatMap((p) => String(p.businessIds).split(',')))
+      if (!ids.split(',').every((id) => offered.has(id))) return fail('1103', '红包不存在', { status: false })
       const claimed = ctx.db
         .prepare('INSERT OR IGNORE INTO home_coupon_claim (user_id, template_ids) VALUES (?, ?)')
         .run(userId, ids)
@@ -215,7 +222,11 @@ export const routes: RouteTable = {
   '1.0/appRecommend/uploadClickQuantity': {
     method: 'POST',
     handler: (ctx) => {
-      for (const id of (str(ctx, 'appRecommendIds') ?? '').split(',').filter(Boolean)) count(ctx, 'banner:' + id)
+      // Anybody may count a click, so one request counts few: a page shows at most a few banners at once.
+      const ids = [...new Set((str(ctx, 'appRecommendIds') ?? '').split(',').filter(Boolean))]
+      if (ids.length > MAX_CLICKS_PER_REQUEST || !ids.every((id) => /^\d{1,12}$/.test(id)))
+        return fail(CODES.badRequest, '参数错误')
+      ctx.db.transaction(() => ids.forEach((id) => count(ctx, 'banner:' + id)))()
       return ok({ status: true })
     },
   },
@@ -378,8 +389,13 @@ export const routes: RouteTable = {
     method: 'POST',
     handler: (ctx) => {
       const code = str(ctx, 'advertisingCode')
-      if (!code) return fail(CODES.badRequest, '参数错误')
-      count(ctx, 'startup:' + code, Math.max(1, int(ctx, 'startUpNum') ?? 1))
+      if (!code || !/^[\w-]{1,64}$/.test(code)) return fail(CODES.badRequest, '参数错误')
+      // a count is a whole number of starts that one device can have made since its last report
+      const raw = ctx.data['startUpNum']
+      const n = raw === undefined || raw === null || raw === '' ? 1 : int(ctx, 'startUpNum')
+      if (n === undefined || n < 1 || n > MAX_STARTS_PER_REPORT || String(raw ?? 1).trim() !== String(n))
+        return fail(CODES.badRequest, '参数错误')
+      count(ctx, 'startup:' + code, n)
       return ok({ status: true })
     },
   },

@@ -22,11 +22,26 @@ export interface Notice {
   content: string
   work?: WorkInfo
   commentContent?: string | null
+  /**
+   * A notice that repeats what one act says (a like, a follow): while the same one waits unread, no second is
+   * left, so liking and unliking over and over sends the author one message.
+   */
+  once?: boolean
 }
 
 /** Leaves a message for a user; nobody gets a message about what they did themselves. */
 export function notify(db: Database.Database, n: Notice): void {
   if (n.to === n.from) return
+  if (
+    n.once &&
+    db
+      .prepare(
+        `SELECT 1 FROM messages WHERE user_id = ? AND from_user_id = ? AND content = ? AND is_read = 0
+         AND works_type IS ? AND works_id IS ? AND comment_content IS ? LIMIT 1`,
+      )
+      .get(n.to, n.from, n.content, n.work?.type ?? null, n.work?.id ?? null, n.commentContent ?? null)
+  )
+    return
   db.prepare(
     `INSERT INTO messages (user_id, from_user_id, works_type, works_id, works_name, works_author_name, comment_content,
        content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
