@@ -120,7 +120,8 @@ describe('full course lessons', () => {
     const address = await issued(lesson.id)
     expect(address).toMatch(/^\/media\/audio\/lesson_\d+\.wav\?u=\d+&e=\d+&k=[\w-]{32}$/)
     const forOther = address.replace(`u=${buyer.id}`, `u=${other.id}`)
-    const otherLesson = address.replace(`lesson_${lesson.id}`, `lesson_${course.lessons[1].id}`)
+    const elsewhere = content.courses().find((c) => c.id !== course.id && !FREE_COURSE_IDS.has(c.id))!.lessons[0]
+    const otherLesson = address.replace(`lesson_${lesson.id}`, `lesson_${elsewhere.id}`)
     const cases: [string, number][] = [
       [plain, 403],
       [plain + '?u=0', 403],
