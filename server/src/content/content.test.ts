@@ -76,7 +76,7 @@ describe('the extract', () => {
     for (const c of content.courses()) {
       expect(content.work(c.sourceBookId)?.interpretCourseId).toBe(c.id)
       // the course page plays one audio record: a course is one lecture
-      expect(c.lessons.map((l) => l.id)).toEqual([c.id * 100 + 1])
+      expect(c.lessons.map((l) => [l.id, l.name])).toEqual([[c.id * 100 + 1, c.name]])
       expect(c.name).not.toMatch(/[二三四五六七八九十]讲|选讲/)
       for (const l of c.lessons) expect(content.lesson(l.id)).toBe(l)
     }
