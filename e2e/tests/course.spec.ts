@@ -70,5 +70,10 @@ test.describe('course page', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible()
     expect((await requestsTo(app, '1.0/tollAutio/getById')).length).toBe(1)
     expect((await app.reports()).some((r) => r.key === 'v2_book_explain_play_free')).toBe(true)
+    // 热门推荐 lists the other courses, not this one
+    const name = (await page.getByTestId('course-name').textContent()) ?? ''
+    const recommended = page.getByTestId('course-recommend').getByTestId('item-book-audio')
+    await expect(recommended).toHaveCount(4)
+    await expect(recommended.filter({ hasText: name })).toHaveCount(0)
   })
 })

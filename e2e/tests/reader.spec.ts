@@ -179,6 +179,30 @@ test.describe('the book reader', () => {
     await expect(page.getByTestId('read-fav-prompt').getByText('登录后加入书架，可保存阅读进度。')).toBeVisible()
   })
 
+  test('the leaving prompt’s 确定 shelves the book, and its page says 已加书架 at once; 热门推荐 leaves it out', async ({
+    app,
+  }) => {
+    const page = app.page
+    await openHome(app)
+    await login(app)
+    await hostRoute(app, '5', String(LUNYU))
+    const detail = page.getByTestId('book-detail-page')
+    await expect(detail.getByTestId('shelf-tile')).toHaveText('加入书架')
+    const recommended = detail.getByTestId('book-recommend').getByTestId('item-book-vertical')
+    await expect(recommended.first()).toBeVisible()
+    await expect(recommended.filter({ hasText: '论语' })).toHaveCount(0)
+
+    await detail.getByRole('button', { name: '阅读' }).click()
+    await at(page, /^学而篇 1\/\d+$/)
+    await (await openMenu(page)).getByRole('button', { name: '返回' }).click()
+    const prompt = page.getByTestId('read-fav-prompt')
+    await expect(prompt.getByText('加入书架后，可保存阅读进度。')).toBeVisible()
+    await prompt.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('成功加入书架')).toBeVisible()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+    await expect(detail.getByTestId('shelf-tile')).toHaveText('已加书架')
+  })
+
   test('leaving a book that is not shelved asks once a day', async ({ app }) => {
     const page = app.page
     await openHome(app)

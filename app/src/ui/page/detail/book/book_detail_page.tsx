@@ -28,7 +28,7 @@ import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { BookDetailBloc } from './bloc/book_detail_bloc'
+import { BookDetailBloc, copyBook } from './bloc/book_detail_bloc'
 import {
   BookDetailDetailEventFav,
   BookDetailEventBookRack,
@@ -43,7 +43,9 @@ import styles from './book_detail.module.css'
 function skipRead(bloc: BookDetailBloc, chapter: number): void {
   const book = bloc.state.book
   if (!book) return
-  void SkipCenter.skipReadPage(book, chapter, 'detail_page').then((onShelf) => {
+  // The reader marks the book it was given as shelved; given the page's own record, the page's next state would
+  // equal the changed one and not be drawn, and the tile would still read 加入书架.
+  void SkipCenter.skipReadPage(copyBook(book), chapter, 'detail_page').then((onShelf) => {
     if (onShelf !== undefined) bloc.add(new BookDetailEventChangeFav(onShelf))
   })
 }

@@ -67,6 +67,8 @@ export class BookExplainDetailController {
   /** A free record was fetched for this load already: an empty address there plays nothing, no second fetch. */
   private freeTried = false
   private readonly players = PlayerManager._getInstance()
+  /** The course's own id, from its detail answer's book record (the page may be opened with the book's id). */
+  private courseId?: number
 
   constructor(
     readonly bookId: string,
@@ -104,6 +106,7 @@ export class BookExplainDetailController {
       this.shownReported = true
       ReportManager._getInstance().onEvent('v2_show_book_explain_detail', { bookName: course.name })
     }
+    this.courseId = net.data?.book?.bookId
     this.set({ status: PageStatus.SUCCESS, goods, course, authors: net.data?.authors, isFree: false })
     this.initPlay()
     void this.loadRecommendData()
@@ -301,8 +304,14 @@ export class BookExplainDetailController {
   async loadRecommendData(): Promise<void> {
     const net = await ApiService.fetchBookExplainRecommend(10)
     const list = net.data?.recommendList
+    // the list of courses is the same under every course: this one is left out of it (and the book it explains,
+    // which the list used to be of)
     const source = this.view.course?.sourceBookId
-    if (list) this.set({ recommendations: list.filter((b) => String(b.bookId) !== source) })
+    const own = this.courseId
+    if (list)
+      this.set({
+        recommendations: list.filter((b) => String(b.bookId) !== source && (own === undefined || b.bookId !== own)),
+      })
   }
 
   async fetchSentenceList(): Promise<void> {

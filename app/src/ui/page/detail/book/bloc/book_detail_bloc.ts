@@ -24,7 +24,7 @@ export interface BookDetailUi {
 }
 
 /** The book copied through its JSON form: an emitted state's record is never changed. */
-const copyBook = (book: Book): Book => Book.fromJson(JSON.parse(JSON.stringify(Book.toJson(book))))
+export const copyBook = (book: Book): Book => Book.fromJson(JSON.parse(JSON.stringify(Book.toJson(book))))
 
 /**
  * One book's page: the book (with its chapters when they live on this server), three follow-up blocks that
@@ -89,7 +89,8 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
 
   private async fetchRecommendList(): Promise<void> {
     const net = await ApiService.fetchRecommendForBookDetail()
-    const list = net.data?.recommendList
+    // the server's list is the same under every book: the book whose page this is is left out of its own
+    const list = net.data?.recommendList?.filter((b) => String(b.bookId) !== this.bookId)
     if (list) this.emit(this.current.copyWith({ recommendList: list }))
   }
 
