@@ -51,6 +51,39 @@ async function settledInk(page: Page) {
   }, MARGIN)
 }
 
+/**
+ * The tallest band of rows without ink between two inked rows of the settled page, in CSS pixels (a band that
+ * touches the screen's top or bottom edge does not count).
+ */
+async function tallestGap(page: Page) {
+  return canvas(page).evaluate(async (c: HTMLCanvasElement) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const ctx = c.getContext('2d')!
+    const scale = c.width / c.clientWidth
+    let before = ''
+    for (;;) {
+      await frame()
+      const data = ctx.getImageData(0, 0, c.width, c.height).data
+      const bg = data.slice(0, 3)
+      const inked: number[] = []
+      for (let y = 0; y < c.height; y++) {
+        for (let x = 0; x < c.width; x++) {
+          const i = (y * c.width + x) * 4
+          if (Math.max(...[0, 1, 2].map((k) => Math.abs(data[i + k] - bg[k]))) > 40) {
+            inked.push(y)
+            break
+          }
+        }
+      }
+      let tallest = 0
+      for (let k = 1; k < inked.length; k++) tallest = Math.max(tallest, inked[k] - inked[k - 1] - 1)
+      const now = `${inked.length}/${tallest}`
+      if (now === before && inked.length > 0) return tallest / scale
+      before = now
+    }
+  })
+}
+
 test.describe('typesetting', () => {
   for (const fontSize of [18, 20]) {
     test(`论语 为政篇 at ${fontSize} px keeps every glyph out of the right margin on every page`, async ({
@@ -73,4 +106,30 @@ test.describe('typesetting', () => {
       expect(faults, 'ink in the right margin').toEqual([])
     })
   }
+
+  test('scrolling runs from one chapter into the next with no blank screen between them', async ({ app }) => {
+    const page = app.page
+    await app.open({ ...CONSENTED, orvex_read_setting_config: JSON.stringify({ turnModel: 1 }) })
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible()
+    await page.waitForFunction(() => window.__molanDev?.reader)
+    await page.evaluate((id) => void window.__molanDev!.reader!.open(id, 0), LUNYU)
+    await expect(canvas(page)).toHaveAttribute('aria-label', /^学而篇 1\/\d+$/)
+    // the page takes drags once its opening slide has ended
+    await page.getByTestId('read-page').getByRole('button', { name: '菜单', exact: true }).hover({ trial: true })
+    const gaps: number[] = []
+    for (let k = 0; k < 12 && !/^为政篇 2\//.test((await canvas(page).getAttribute('aria-label')) ?? ''); k++) {
+      // a drag of 400 px that holds still before the release, so that no fling follows
+      await page.mouse.move(200, 700)
+      await page.mouse.down()
+      for (let i = 1; i <= 10; i++) await page.mouse.move(200, 700 - 40 * i)
+      for (let i = 0; i < 8; i++) await page.mouse.move(200 + (i % 2), 300)
+      await page.mouse.up()
+      gaps.push(await tallestGap(page))
+      expect((await settledInk(page)).inMargin, `drag ${k + 1}: ink in the right margin`).toBe(0)
+    }
+    await expect(canvas(page)).toHaveAttribute('aria-label', /^为政篇 2\//)
+    // the widest gaps are the title's: the spacing after a chapter's last paragraph, the top band and the space
+    // above the title (20 + 38 + 25), or the 48 below it, with the lines' own leading
+    expect(Math.max(...gaps), `gaps ${gaps.map(Math.round).join(', ')}`).toBeLessThan(140)
+  })
 })
