@@ -22,23 +22,62 @@ const SIDE_EFFECT_FREE = [
  *   `@ionic/react` keeps those two wrappers inside the overlay root.
  */
 const DEFINED_ELSEWHERE = ['@ionic/core/components/ion-modal.js', '@ionic/core/components/ion-toast.js']
+
+/**
+ * The rewrites of the wrappers' module, each with the number of places it changes in the @ionic/react this app
+ * pins. A pattern that matches another number of places (an update reworded the code) fails the build, rather
+ * than silently putting the unused wrappers back into the first chunk.
+ */
+const WRAPPER_REWRITES = [
+  {
+    what: 'pure marks',
+    count: 6,
+    from: /^(const \w+ = )(createForwardRef|React\.memo)\(/gm,
+    to: '$1/*@__PURE__*/ $2(',
+  },
+  {
+    what: 'class bases',
+    count: 14,
+    from: /^class (\w+) extends React\.(Pure)?Component \{/gm,
+    to: 'class $1 extends __React$2Component {',
+  },
+]
+
+/** The wrappers' module rewritten; throws when a rewrite does not change exactly its count of places. */
+export function rewriteIonicWrappers(code: string): string {
+  let out = "import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n" + code
+  for (const { what, count, from, to } of WRAPPER_REWRITES) {
+    const found = out.match(from)?.length ?? 0
+    if (found !== count)
+      throw new Error(`@ionic/react's ${what}: ${found} places match, ${count} expected; check the rewrite`)
+    out = out.replace(from, to)
+  }
+  for (const definition of DEFINED_ELSEWHERE)
+    if (!code.includes(`from '${definition}'`))
+      throw new Error(`@ionic/react no longer imports ${definition}; check the overlay stubs`)
+  return out
+}
+
 function ionicFirstScreen(): Plugin {
   const wrappers = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/
   const empty = '\0molan-empty-definition'
+  const stubbed = new Set<string>()
   return {
     name: 'molan-ionic-first-screen',
     apply: 'build',
     enforce: 'pre',
-    resolveId: (source, importer) =>
-      importer && wrappers.test(importer) && DEFINED_ELSEWHERE.includes(source) ? empty : null,
+    buildStart: () => stubbed.clear(),
+    resolveId(source, importer) {
+      if (!importer || !wrappers.test(importer) || !DEFINED_ELSEWHERE.includes(source)) return null
+      stubbed.add(source)
+      return empty
+    },
     load: (id) => (id === empty ? 'export const defineCustomElement = () => {}' : null),
-    transform: (code, id) =>
-      wrappers.test(id)
-        ? "import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n" +
-          code
-            .replace(/^(const \w+ = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2(')
-            .replace(/^class (\w+) extends React\.(Pure)?Component \{/gm, 'class $1 extends __React$2Component {')
-        : null,
+    transform: (code, id) => (wrappers.test(id) ? rewriteIonicWrappers(code) : null),
+    buildEnd(error) {
+      const missed = DEFINED_ELSEWHERE.filter((d) => !stubbed.has(d))
+      if (!error && missed.length) this.error(`the overlay stubs replaced nothing for ${missed.join(', ')}`)
+    },
   }
 }
 
@@ -72,6 +111,15 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
  *   which the start runs little (the API client's operations, the managers' later work), is compiled as it runs:
  *   compiled whole, it held back the configuration request by 15–60 ms.
  */
+const APP_DIR = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/')
+const FIRST_SCREEN_LIST = '.vite/first-screen-modules.json'
+/** A module as the first-screen list names it: app/src/… for the app's own, the package's name for a dependency. */
+const moduleName = (id: string) => {
+  const path = id.replace(/\\/g, '/').replace(/\?.*$/, '')
+  const pkg = path.match(/.*\/node_modules\/((?:@[^/]+\/)?[^/]+)/)
+  if (pkg) return pkg[1]
+  return path.startsWith(APP_DIR) ? 'app/' + path.slice(APP_DIR.length) : path.replace(/^\0/, '')
+}
 const PRELOADED = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts']
 const VIEWS = ['/src/app_root.tsx']
 function firstScreenCode(): Plugin {
@@ -81,6 +129,13 @@ function firstScreenCode(): Plugin {
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+      const firstScreen = [...(entry ? [entry] : []), ...closure(bundle, VIEWS)]
+      this.emitFile({
+        type: 'asset',
+        fileName: FIRST_SCREEN_LIST,
+        source: JSON.stringify([...new Set(firstScreen.flatMap((c) => c.moduleIds.map(moduleName)))].sort(), null, 1),
+      })
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || chunk.isEntry) continue
         chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
