@@ -1,10 +1,17 @@
 import type { Coupon } from '@/model/vip/coupon_list_result'
 import { doubleText } from '@/model/base/double_text'
 import { AUDIO_BADGE, DEFAULT_BOOK_COVER } from '@/ui/widget/item/item_book_widget_utils'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { StringUtil } from '@/util/string_util'
 import { PayChannel } from './pay_channel_enum'
 import styles from './buy.module.css'
+
+// Drawings, the same in both appearances: the marks are the kits' own colours, the header a gold card of its own.
+const VIP_HEADER = 'assets/images/icon/vip/vip_pay_header.svg'
+const COUPON_MARK = 'assets/images/icon/coupon_red.svg'
+const WECHAT_MARK = 'assets/images/icon/pay_wx.svg'
+const ALIPAY_MARK = 'assets/images/icon/pay_zfb.svg'
 
 const hasDiscount = (full: number | undefined, discount: number | undefined) =>
   discount !== undefined && discount !== 0 && full !== undefined && discount < full
@@ -28,7 +35,7 @@ export const BuyWidgets = {
   vipInfoWidget(full: number | undefined, discount: number | undefined, name: string) {
     return (
       <div className={styles.top}>
-        <div className={styles.vipPicture}>VIP</div>
+        <img className={styles.vipPicture} src={VIP_HEADER} width={48} height={68} alt="" />
         <div className={styles.info}>
           <div className={styles.name}>{name}</div>
           {BuyWidgets.infoPriceWidget(full, discount)}
@@ -59,19 +66,19 @@ export const BuyWidgets = {
   couponItem(coupon: Coupon | undefined, onTap: () => void) {
     return (
       <div className={styles.couponRow} onClick={onTap} data-testid="buy-coupon-row">
-        <span className={styles.couponIcon}>券</span>
+        <img src={COUPON_MARK} width={30} height={30} alt="" />
         <span className={styles.flex}>优惠券</span>
         {coupon ? (
           <span className={styles.red14}>{'-￥' + doubleText(coupon.couponAmount ?? 0)}</span>
         ) : (
           <span className={styles.grey14}>无优惠券</span>
         )}
-        <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+        <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
       </div>
     )
   },
 
-  selectItem(mark: string, color: string, label: string, selected: boolean, onTap: () => void) {
+  selectItem(mark: string, label: string, selected: boolean, onTap: () => void) {
     return (
       <div
         className={styles.channel}
@@ -81,9 +88,7 @@ export const BuyWidgets = {
         aria-label={label}
         data-testid={'pay-channel-' + label}
       >
-        <span className={styles.channelIcon} style={{ background: color }}>
-          {mark}
-        </span>
+        <img src={mark} width={30} height={30} alt="" />
         <span className={styles.flex}>{label}</span>
         <img
           src={selected ? 'assets/images/icon/selected.png' : 'assets/images/icon/unselected.png'}
@@ -98,8 +103,8 @@ export const BuyWidgets = {
   selectAndroidWidget(channel: PayChannel, onWx: () => void, onAli: () => void) {
     return (
       <div role="radiogroup">
-        {BuyWidgets.selectItem('微', '#07c160', '微信支付', channel === PayChannel.WX, onWx)}
-        {BuyWidgets.selectItem('支', '#1677ff', '支付宝支付', channel === PayChannel.ALI, onAli)}
+        {BuyWidgets.selectItem(WECHAT_MARK, '微信支付', channel === PayChannel.WX, onWx)}
+        {BuyWidgets.selectItem(ALIPAY_MARK, '支付宝支付', channel === PayChannel.ALI, onAli)}
       </div>
     )
   },
