@@ -4,6 +4,8 @@ import { SkipCenter } from '@/route/skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import styles from './buy_dialog.module.css'
 
+const TOP_PICTURE = 'assets/images/icon/vip/buy_dialog_notification_top.svg'
+
 const values = (bookName: string): ReportValues => {
   const user = UserManager._getInstance().user
   return {
@@ -46,11 +48,11 @@ export function BuyDialog({ bookName, buyOne, close }: { bookName: string; buyOn
           购买单本听书
         </button>
       </div>
-      <div className={styles.topPicture} aria-hidden="true">
-        ♪
-      </div>
+      <img className={styles.topPicture} src={TOP_PICTURE} width={85} height={85} alt="" />
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <img src="assets/images/icon/close.png" width={24} height={24} alt="" />
+        <span className={styles.closeDisc}>
+          <img src="assets/images/icon/close_dialog.png" width={24} height={24} alt="" />
+        </span>
       </button>
     </div>
   )
