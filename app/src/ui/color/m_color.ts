@@ -83,14 +83,17 @@ export class MColor {
   static get mainTextColor20(): number {
     return day() ? 0x332f3641 : 0x33aeb0b2
   }
+  // In dark mode the grey text at 40 % and 60 % read at 2.4:1 and 3.8:1 on the dark grounds (#121212 to #212121):
+  // they are raised to 74 % and 82 % (4.5:1 and 5.5:1 on #212121), with 80 % above them, so that secondary text
+  // stays readable and the three steps keep their order.
   static get mainTextColor40(): number {
-    return day() ? 0x662f3641 : 0x66aeb0b2
+    return day() ? 0x662f3641 : 0xbdaeb0b2
   }
   static get mainTextColor60(): number {
-    return day() ? 0x992f3641 : 0x99aeb0b2
+    return day() ? 0x992f3641 : 0xd1aeb0b2
   }
   static get mainTextColor80(): number {
-    return day() ? 0xcc2f3641 : 0xccaeb0b2
+    return day() ? 0xcc2f3641 : 0xe6aeb0b2
   }
   static get noMoreLine(): number {
     return day() ? 0x332f3641 : 0x33aeb0b2

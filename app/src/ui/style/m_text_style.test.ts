@@ -23,7 +23,7 @@ describe('theme tables follow the mode at each read', () => {
     const before = MTextStyle.commonText1480
     withMode(0)
     expect(before.argb).toBe(0xcc2f3641)
-    expect(MTextStyle.commonText1480.argb).toBe(0xccaeb0b2)
+    expect(MTextStyle.commonText1480.argb).toBe(0xe6aeb0b2)
   })
 
   it.each([

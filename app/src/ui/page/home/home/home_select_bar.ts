@@ -63,6 +63,6 @@ export function selectBarLook(
     }
   if (index > 0 || !bookShow) console.log('tovel,currentIndex>0')
   return dark
-    ? { transparent: false, background: 0xff171717, selected: 0xffaeb0b2, unselected: 0x66aeb0b2, searchIcon }
+    ? { transparent: false, background: 0xff171717, selected: 0xffaeb0b2, unselected: 0xbdaeb0b2, searchIcon }
     : { transparent: false, background: 0xffffffff, selected: 0xff2f3641, unselected: 0x662f3641, searchIcon }
 }
