@@ -20,7 +20,7 @@ const events = async (app: AppDriver, key: string) =>
   (await app.reports()).filter((r) => r.key === key).map((r) => r.event)
 
 test.describe('start-up pop-ups', () => {
-  test('a red packet first: a logged-out tap logs in and claims it; the next start shows the operation pop-up', async ({
+  test('a red packet first: a logged-out tap logs in, claims it and closes it; the next start shows the operation pop-up', async ({
     app,
   }) => {
     await app.open(CONSENTED)
@@ -35,12 +35,9 @@ test.describe('start-up pop-ups', () => {
     await expect(app.page.getByText('成功领取红包~')).toBeVisible()
     const userId = await app.page.evaluate(() => window.__molanDev!.session!.userId())
     await expect.poll(() => app.pref('home_coupon_dialog' + userId)).toBe('T1001')
-    // Back on the home page the pop-up is still there; its close icon reports and closes it.
-    await packet.getByRole('button', { name: '关闭' }).click()
+    // Claimed, the pop-up has closed: it no longer offers a packet already taken (no close icon was tapped).
     await expect(packet).toHaveCount(0)
-    expect(await events(app, 'v2_home_operation_close')).toEqual([
-      { type: '5', picUrl: '/media/campaigns/red_packet.svg', businessIds: 'T1001', userId: String(userId) },
-    ])
+    expect(await events(app, 'v2_home_operation_close')).toEqual([])
 
     await app.page.reload()
     const operation = app.page.getByTestId('home-operation-dialog')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { HomeOperation } from '@/model/basic/home_operation'
 import type { AppConfig } from '@/model/basic/app_config'
 import {
+  claimHomeCoupon,
   COUPON_CLAIMED_TOAST,
   COUPON_HELD_TOAST,
   HomePageHelper,
@@ -72,12 +73,12 @@ describe('start-up checks: at most one pop-up, in order', () => {
   })
 
   it.each([
-    ['"1102": already held, remembered', { status: false, code: '1102' }, [COUPON_HELD_TOAST], 'T1'],
-    ['another refusal: nothing said, nothing stored', { status: false, code: '9999' }, [], undefined],
-  ])('a claim answered %s', async (_case, answer, toasts, stored) => {
+    ['confirmed: said, remembered, held', { status: true, code: '0000' }, [COUPON_CLAIMED_TOAST], 'T1', true],
+    ['"1102": already held, remembered', { status: false, code: '1102' }, [COUPON_HELD_TOAST], 'T1', true],
+    ['another refusal: nothing said, nothing stored', { status: false, code: '9999' }, [], undefined, false],
+  ])('a claim answered %s', async (_case, answer, toasts, stored, held) => {
     const f = fixture({ userId: () => 42, sendCoupon: async () => answer })
-    await f.helper.checkCoupon()
-    await new Promise((r) => setTimeout(r, 0))
+    expect(await claimHomeCoupon(f.deps, 'T1')).toBe(held)
     expect(f.toasts).toEqual(toasts)
     expect(f.store.get('home_coupon_dialog42')).toBe(stored)
   })

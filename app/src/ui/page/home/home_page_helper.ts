@@ -45,19 +45,22 @@ export const couponKeyOf = (userId: number | undefined): string => HOME_COUPON_K
 /**
  * Claims a red packet for the logged-in user. Only a claim the server confirms (or refuses because the packet is
  * already held) is remembered; any other answer or a failure stores nothing, so the packet is offered again.
+ * Answers whether the user now holds the packet.
  */
 export async function claimHomeCoupon(
   deps: Pick<HomeCheckDeps, 'sendCoupon' | 'userId' | 'setString' | 'toast'>,
   businessIds: string,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const answer = await deps.sendCoupon(businessIds)
     if (answer.status === true) deps.toast(COUPON_CLAIMED_TOAST)
     else if (answer.code === COUPON_HELD_CODE) deps.toast(COUPON_HELD_TOAST)
-    else return
+    else return false
     await deps.setString(couponKeyOf(deps.userId()), businessIds)
+    return true
   } catch (e) {
     console.log('tovel,发送红包 error：' + String(e))
+    return false
   }
 }
 

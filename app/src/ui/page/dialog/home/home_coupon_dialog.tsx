@@ -24,21 +24,23 @@ const claim = (businessIds: string) =>
     businessIds,
   )
 
-/** While it shows, a login claims the red packet unless this user already has it on record. */
+/**
+ * While it shows, a login claims the red packet unless this user already has it on record. Once the user holds it
+ * the pop-up closes: left open it still offered "点击领取" for a packet already taken.
+ */
 function CouponPopUp({ operation, bytes, close }: { operation: HomeOperation; bytes: Uint8Array; close: () => void }) {
   const ids = operation.businessIds ?? ''
   useEffect(() => {
     const onLogin = () => {
       void (async () => {
         const stored = await SpUtil._getInstance().getString(couponKeyOf(UserManager._getInstance().userId))
-        if (stored && stored === ids) return
-        await claim(ids)
+        if ((stored && stored === ids) || (await claim(ids))) close()
       })()
     }
     const users = UserManager._getInstance()
     users.setLoginListener(onLogin)
     return () => users.unRegisterLoginListener(onLogin)
-  }, [ids])
+  }, [ids, close])
   const user = UserManager._getInstance()
   return (
     <PicturePopUp
