@@ -73,7 +73,7 @@ test.describe('start-up', () => {
     await expect(app.page.getByTestId('splash-page')).toHaveCount(0)
   })
 
-  test('the home page is built under the splash during its hold, hidden, and starts its work at the hand-over', async ({
+  test('the home page is built under the splash during its hold, hidden, and starts its work at the hand-over with the feed asked ahead', async ({
     app,
   }) => {
     // What the page looked like when the home page first appeared, and when the splash page went.
@@ -111,10 +111,12 @@ test.describe('start-up', () => {
     // Built while the splash showed over it, out of sight and out of reach.
     expect(seen).toMatchObject({ splashShownThen: true, homeShownThen: false, homeInertThen: true })
     expect(seen.homeAt).toBeLessThan(seen.splashGoneAt)
-    // The hand-over comes a second after the splash's requests; the home page's own requests only then.
+    // The hand-over comes a second after the splash's requests. The feed's first page is asked as that second
+    // starts, so that its answer is there at the hand-over; the home page's other requests go only then.
     expect(seen.splashGoneAt).toBeGreaterThan(seen.strategyEnd + 990)
-    expect(seen.feedAt).toBeGreaterThanOrEqual(seen.splashGoneAt)
-    expect(seen.shelfAt).toBeGreaterThanOrEqual(seen.feedAt)
+    expect(seen.feedAt).toBeGreaterThanOrEqual(seen.strategyEnd)
+    expect(seen.feedAt).toBeLessThan(seen.splashGoneAt)
+    expect(seen.shelfAt).toBeGreaterThanOrEqual(seen.splashGoneAt)
     await expect(app.page.getByTestId('home-page')).toBeVisible()
     await expect(app.page.getByRole('button', { name: '搜索' }).first()).toBeVisible()
   })

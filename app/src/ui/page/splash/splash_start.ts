@@ -2,6 +2,7 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { navigatorReady } from '@/route/navigator_ready'
 import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
 import { loadOnce } from '@/util/load_once'
+import { askFeedFirstPageAhead } from '../home/home/main/bloc/feed_page_ahead'
 
 /**
  * The home page's code (the feed, its cards and widgets) is the larger part of the first screen: it loads with its
@@ -54,6 +55,8 @@ export function startFirstSplash(): Promise<void> {
     wait: (ms) => {
       holding()
       const hold = splashDeps.wait(ms)
+      // Without a configuration the server or the line is down: the feed is asked at the hand-over, as before.
+      if (AppConfigManagerNew._getInstance().appConfig) askFeedFirstPageAhead()
       void prebuildHomePage()
       return hold
     },

@@ -8,6 +8,7 @@ import type { NetData } from '@/network/net_data'
 import { Bloc } from '@/bloc/bloc'
 import { LOAD_MORE_FAILED, pageStep } from '@/ui/page/base/listview/paging'
 import { homeMainCardOf } from '../home_main_card_table'
+import { takeFeedFirstPageAhead } from './feed_page_ahead'
 import {
   HomeMainInitEvent,
   HomeMainLoadMoreEvent,
@@ -30,10 +31,15 @@ export interface HomeMainSource {
   toast(text: string): void
 }
 
-/** The server's feed, for the day the tab bar names (the server's today when none); the page shows the toasts. */
+/**
+ * The server's feed, for the day the tab bar names (the server's today when none); the page shows the toasts. The
+ * first page of today's feed is the one the splash asked ahead, when it did.
+ */
 export function homeMainSource(toast: (text: string) => void, frontPageDate?: string): HomeMainSource {
   return {
-    fetchPage: (pageNum) => ApiService.fetchHomeData(pageNum, frontPageDate),
+    fetchPage: (pageNum) =>
+      (pageNum === 1 && !frontPageDate ? takeFeedFirstPageAhead() : undefined) ??
+      ApiService.fetchHomeData(pageNum, frontPageDate),
     fetchBanners: () => ApiService.fetchHomePageOperation({ dataType: 1 }),
     toast,
   }
