@@ -1,31 +1,6 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import { expect, type AppDriver } from './fixtures'
 import type { StandIn } from './standin'
-
-/** Consent given, so the home page shows without the privacy notice. */
-export const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
-
-export async function openHome(app: AppDriver): Promise<void> {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.session)
-}
-
-/** Logs in through the WeChat kit's sheet as its default test account; resolves with the user's id. */
-export async function loginWithWeChat(app: AppDriver): Promise<number> {
-  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-  let id: number | undefined
-  await expect
-    .poll(async () => (id = await app.page.evaluate(() => window.__molanDev!.session!.userId())))
-    .toBeDefined()
-  return Number(id)
-}
 
 /** The stand-in's database, for the fixtures a test needs that no screen makes (other users' comments). */
 export function standInDb(standIn: StandIn): Database.Database {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import type { MolanDev } from '../../app/src/config/dev_hook_types'
 import { startStandIn, type StandIn } from './standin'
 
 export interface HostCallRecord {
@@ -81,6 +82,57 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
 })
 
 export { expect }
+
+/** The preference the privacy notice's agreement writes. */
+export const CONSENT_KEY = 'orvex_read_privacy_dialog_show_1'
+/** Consent given, so the app opens on the home page without the privacy notice. */
+export const CONSENTED: Record<string, string> = { [CONSENT_KEY]: 'true' }
+
+export interface OpenHomeOptions {
+  /** Preferences stored beside the consent. */
+  prefs?: Record<string, string>
+  /** Developer hooks, installed by their parts of the app, to wait for beside `session`. */
+  hooks?: (keyof MolanDev)[]
+}
+
+/**
+ * Opens the app past the splash with consent given: resolves once the feed's first card shows (the home page's
+ * effects, its back handling among them, have run by then) and the web host and the developer hooks are in place.
+ */
+export async function openHome(app: AppDriver, { prefs = {}, hooks = [] }: OpenHomeOptions = {}): Promise<void> {
+  await app.open({ ...CONSENTED, ...prefs })
+  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 })
+  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
+  await app.page.waitForFunction(
+    (names) => window.__molanHost && window.__molanDev?.session && names.every((n) => window.__molanDev?.[n]),
+    hooks,
+  )
+}
+
+/**
+ * Logs in on the login page now showing, through the WeChat kit's sheet, as its default test account or as
+ * `account`; resolves with the user's id once the app holds the session.
+ */
+export async function loginOnPage(app: AppDriver, account?: string): Promise<number> {
+  const page = app.page.getByTestId('login-page')
+  await page.getByTestId('login-agree').click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  const sheet = app.page.getByTestId('kit-sheet-wechat')
+  if (account) await sheet.getByTestId('kit-account-' + account).check()
+  await sheet.getByTestId('kit-sheet-allow').click()
+  await expect(page).toHaveCount(0)
+  let id: number | undefined
+  await expect
+    .poll(async () => (id = await app.page.evaluate(() => window.__molanDev!.session!.userId())))
+    .toBeDefined()
+  return Number(id)
+}
+
+/** Opens the login page and logs in as `loginOnPage` does. */
+export async function login(app: AppDriver, account?: string): Promise<number> {
+  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
+  return loginOnPage(app, account)
+}
 
 /**
  * Resolves once the page has handled what was sent to it and painted twice: the point after which a tap that was

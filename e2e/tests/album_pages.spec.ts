@@ -1,6 +1,6 @@
 import { png } from '../support/pictures'
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { backToFeed, login, openHome, openMyAlbums, shown } from '../support/albums'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { backToFeed, openMyAlbums, shown } from '../support/albums'
 
 /** The poem cards of the feed, found by their label. */
 const poemCards = (app: AppDriver) =>
@@ -29,7 +29,7 @@ test.describe('album pages', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     await openMyAlbums(app)
     const mine = page.getByTestId('my-album-page')
@@ -132,7 +132,7 @@ test.describe('album pages', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     const owner = String(await page.evaluate(() => window.__molanDev!.session!.userId()))
     await page.evaluate(() => window.__molanDev!.albums!.createAlbum(1, '公开的', 1))

@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { held, login, openHome, shown } from '../support/albums'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { held, shown } from '../support/albums'
 
 /**
  * The first poem card of the feed (or the card of the poem titled `title`) and its favourite button with the
@@ -25,7 +25,7 @@ test.describe('favourites into albums', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     await expect.poll(() => page.evaluate(() => window.__molanDev!.albums!.status())).toBe('SUCCESS')
     const { fav, count, name } = await poemCard(app)
@@ -79,7 +79,7 @@ test.describe('favourites into albums', () => {
 
   test('logged out the feed opens the sheet without a login check; a logout empties the albums', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     const { fav } = await poemCard(app)
     await fav.click()
     const sheet = shown(page, 'add-work-to-album-dialog')

@@ -1,15 +1,15 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 import type { DevPlayerState } from '../../app/src/config/dev_hook_types'
 
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true', orvex_is_show_play_pause_tips: '1' }
+const SEEDED = { ...CONSENTED, orvex_is_show_play_pause_tips: '1' }
 /** Poems of the stand-in with recitations: 元稹's 行宫, and two of 王维's. */
 const XING_GONG = '100001'
 const XIANG_SI = '100004'
 const ZA_SHI = '100005'
 
 async function openApp(app: AppDriver, prefs: Record<string, string> = {}) {
-  await app.open({ ...CONSENTED, ...prefs })
+  await app.open({ ...SEEDED, ...prefs })
   await expect(app.page.getByTestId('home-page')).toBeVisible()
   await expect.poll(() => app.page.evaluate(() => !!window.__molanDev?.audio)).toBe(true)
 }

@@ -1,5 +1,5 @@
-import { test, expect } from '../support/fixtures'
-import { hostRoute, login, loginOnPage, openHome, requestsTo } from '../support/commerce_flows'
+import { test, expect, login, loginOnPage, openHome } from '../support/fixtures'
+import { hostRoute, requestsTo } from '../support/commerce_flows'
 
 test.describe('book and author pages', () => {
   test('a book from the feed: catalogue, shelf after login, author page', async ({ app }) => {

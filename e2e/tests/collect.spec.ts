@@ -1,5 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { login, openHome } from '../support/albums'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
 
 /** Puts a book on the shelf from its own page, then goes back. */
 async function shelveFromItsPage(app: AppDriver, bookId: number) {
@@ -21,7 +20,7 @@ test.describe('collect page', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     const [first, second] = await page.evaluate(() => window.__molanDev!.albums!.someBookIds())
     await shelveFromItsPage(app, first)
@@ -62,7 +61,7 @@ test.describe('collect page', () => {
 
   test('the empty course shelf shows the recommended courses (six at most), asked for once', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     await fetch(app.serverUrl + '/__test/requests', { method: 'DELETE' })
     await page.evaluate(() => window.__molanDev!.albums!.pushCollectPage(false))

@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { addComments, addUser, loginWithWeChat, openHome, standInDb } from '../support/community'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { addComments, addUser, standInDb } from '../support/community'
 
 const LIST_PATH = '1.0/comment/getListByWorksId'
 
@@ -21,7 +21,7 @@ test.describe('comments', () => {
     app,
   }) => {
     await openHome(app)
-    await loginWithWeChat(app)
+    await login(app)
     await openFeedComments(app)
     const page = app.page.getByTestId('all-comments-page')
     await expect(page.getByText('暂无评论，来抢沙发吧')).toBeVisible()

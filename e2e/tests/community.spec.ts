@@ -1,5 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { loginWithWeChat, openHome } from '../support/community'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
 
 async function openCommunity(app: AppDriver) {
   await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '创作' }).click()
@@ -16,7 +15,7 @@ const pageViews = async (app: AppDriver) =>
 test.describe('community tab', () => {
   test('tabs, a like that every list showing the work agrees with, a refused like rolled back', async ({ app }) => {
     await openHome(app)
-    await loginWithWeChat(app)
+    await login(app)
     const page = await openCommunity(app)
     const recommend = page.getByTestId('community-recommend')
     // a featured work: in 推荐 and in 精选. The first on the screen: rows built below it, from the list's first
@@ -59,7 +58,7 @@ test.describe('community tab', () => {
 
   test('follows a recommended user and finds their works under 关注; the grid opens a kind', async ({ app }) => {
     await openHome(app)
-    await loginWithWeChat(app)
+    await login(app)
     const page = await openCommunity(app)
     await page.getByRole('tab', { name: '关注' }).click()
     const attention = page.getByTestId('community-attention')

@@ -1,6 +1,6 @@
 import { png } from '../support/pictures'
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { addComments, addUser, loginWithWeChat, openHome, standInDb } from '../support/community'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { addComments, addUser, standInDb } from '../support/community'
 
 async function openCommunity(app: AppDriver) {
   await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '创作' }).click()
@@ -36,7 +36,7 @@ test.describe('community pages', () => {
     app,
   }) => {
     await openHome(app)
-    await loginWithWeChat(app)
+    await login(app)
     await openCommunity(app)
 
     // an unsent new 原创 stays as that kind's draft
@@ -106,7 +106,7 @@ test.describe('community pages', () => {
 
   test('a full input indented past 5,000 characters is sent whole and published', async ({ app }) => {
     await openHome(app)
-    await loginWithWeChat(app)
+    await login(app)
     await openCommunity(app)
     const create = await openCreate(app, '随笔')
     await create.getByRole('textbox', { name: '标题' }).fill('长文')
@@ -172,7 +172,7 @@ test.describe('community pages', () => {
     app,
   }) => {
     await openHome(app)
-    await loginWithWeChat(app)
+    await login(app)
     await openCommunity(app)
     const home = await openPoetHome(app)
     await expect(home.getByTestId('user-home-name')).toHaveText('吟风')
@@ -207,7 +207,7 @@ test.describe('community pages', () => {
 
   test('my home page’s long works list asks for its next page inside the collapsing page', async ({ app, standIn }) => {
     await openHome(app)
-    const me = await loginWithWeChat(app)
+    const me = await login(app)
     const db = standInDb(standIn)
     // a year old, so that they sit at the end of 推荐 for the other tests
     const old = Date.now() - 365 * 86_400_000
@@ -256,7 +256,7 @@ test.describe('community pages', () => {
 
   test('my comments and my replies list what I wrote and open its work', async ({ app, standIn }) => {
     await openHome(app)
-    const me = await loginWithWeChat(app)
+    const me = await login(app)
     const db = standInDb(standIn)
     const jingYeSi = { worksId: '100011', type: 1, scope: 'w' } as const
     addComments(db, jingYeSi, me, 1, () => '低头思故乡，读来心酸')

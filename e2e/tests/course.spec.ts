@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { hostRoute, login, openHome, requestsTo } from '../support/commerce_flows'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { hostRoute, requestsTo } from '../support/commerce_flows'
 
 /** 论语 has a course that is not free: a guest hears its 5-second trial of a 48-second lecture. */
 async function openCourseFromBook(app: AppDriver, bookId = '500001') {

@@ -1,8 +1,6 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
 import { scrollElementOf, scrollToEnd } from '../support/scrolling'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 
 async function openTab(app: AppDriver, name: string) {
   await app.open(CONSENTED)

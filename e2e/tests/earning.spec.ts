@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { login, openHome, requestsTo } from '../support/commerce_flows'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { requestsTo } from '../support/commerce_flows'
 
 test.use({ freshStandIn: true })
 

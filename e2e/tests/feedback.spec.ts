@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from '../support/fixtures'
-import { login, openHome } from '../support/session'
+import { test, expect, login, openHome } from '../support/fixtures'
 
 /** A small PNG drawn in the page. */
 const png = async (page: Page, color: string) =>

@@ -1,14 +1,13 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { test, expect, type AppDriver, settled } from '../support/fixtures'
+import { test, expect, type AppDriver, settled, openHome, login } from '../support/fixtures'
 
 const SIGN_KEY = /^VITE_SIGN_KEY=(.*)$/m.exec(
   readFileSync(resolve(import.meta.dirname, '../../config/.env'), 'utf8'),
 )![1]
 
 /** Consent given, so the home page shows without the privacy notice. */
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 const FOLLOW_PATH = '1.0/user/userAttention'
 
 /** The official account every fresh stand-in seeds, as the server sends it. */
@@ -26,23 +25,6 @@ async function officialUser(base: string): Promise<Record<string, unknown>> {
   return user!
 }
 
-async function openHome(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.widgets && window.__molanDev.session)
-}
-
-/** Logs in through the WeChat kit's sheet as its default test account. */
-async function login(app: AppDriver) {
-  await app.page.evaluate(() => window.__molanDev!.session!.pushLoginPage())
-  const page = app.page.getByTestId('login-page')
-  await page.getByTestId('login-agree').click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await app.page.getByTestId('kit-sheet-wechat').getByTestId('kit-sheet-allow').click()
-  await expect(page).toHaveCount(0)
-  await expect.poll(() => app.page.evaluate(() => window.__molanDev!.session!.userId())).toBeDefined()
-}
-
 const showButton = (app: AppDriver, user: Record<string, unknown>, from: string) =>
   app.page.evaluate(([u, f]) => window.__molanDev!.widgets!.showFollowButton(u, f), [user, from] as const)
 
@@ -58,7 +40,7 @@ test.describe('follow button', () => {
     app,
     standIn,
   }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await login(app)
     const official = await officialUser(standIn.url)
     expect(official.isAttention).not.toBe(1)
@@ -86,7 +68,7 @@ test.describe('follow button', () => {
   })
 
   test('a second tap while the first request is held back sends nothing', async ({ app, standIn }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await login(app)
     const official = await officialUser(standIn.url)
     await fetch(standIn.url + '/__test/requests', { method: 'DELETE' })
@@ -121,7 +103,7 @@ test.describe('follow button', () => {
     app,
     standIn,
   }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     const official = await officialUser(standIn.url)
     await fetch(standIn.url + '/__test/requests', { method: 'DELETE' })
     await showButton(app, { ...official, isAttention: 1 }, 'publish_detail_page')

@@ -1,7 +1,5 @@
 import type { Response } from '@playwright/test'
-import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
 
 interface FeedBlock {
   kind: number

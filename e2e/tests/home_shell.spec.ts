@@ -1,6 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+import { test, expect, type AppDriver, openHome, CONSENTED } from '../support/fixtures'
 
 const back = (app: AppDriver) => app.page.evaluate(() => history.back())
 
@@ -30,20 +28,6 @@ async function withAdInterval(app: AppDriver, interval: string) {
     body.data.showAdInterval = interval
     await route.fulfill({ response: res, json: body })
   })
-}
-
-async function openHome(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-}
-
-/**
- * The home page with its first card: by then the page's effects have run, among them its back handling, which a
- * back press in the frame the bar first shows in would miss.
- */
-async function openHomeSettled(app: AppDriver) {
-  await openHome(app)
-  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
 }
 
 test.describe('home shell', () => {
@@ -94,7 +78,7 @@ test.describe('home shell', () => {
   })
 
   test('back once toasts, a second back within a second leaves the app', async ({ app }) => {
-    await openHomeSettled(app)
+    await openHome(app)
     await back(app)
     await expect(app.page.getByText('再按一次退出墨澜')).toBeVisible()
     expect(await app.page.evaluate(() => document.documentElement.dataset.exited)).toBeUndefined()
@@ -104,7 +88,7 @@ test.describe('home shell', () => {
 
   test('two back presses more than a second apart only toast', async ({ app }) => {
     await app.page.clock.install()
-    await openHomeSettled(app)
+    await openHome(app)
     await back(app)
     await expect(app.page.getByText('再按一次退出墨澜').first()).toBeVisible()
     await app.page.clock.fastForward(1100)

@@ -1,5 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { login, openHome } from '../support/albums'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
 
 async function openCodePage(app: AppDriver) {
   await app.page.getByTestId('home-bottom-bar').getByText('我的').click()
@@ -11,7 +10,7 @@ async function openCodePage(app: AppDriver) {
 
 test.describe('the invitation code page', () => {
   test('a member code activates once and opens the coupons a second later; twice says it is bound', async ({ app }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     const code = await app.page.evaluate(() => window.__molanDev!.invitation!.memberCode())
     expect(code).toMatch(/^A.{7}$/)
@@ -43,7 +42,7 @@ test.describe('the invitation code page', () => {
 
   test('a verify-code link on the clipboard fills in a valid code by itself, an invalid one not', async ({ app }) => {
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     const link = (code: string) => 'velqo://com.molan.app/verifycode?code=' + code
     for (const [text, shown] of [
@@ -60,7 +59,7 @@ test.describe('the invitation code page', () => {
   })
 
   test('a code typed before the clipboard has answered stays, and its button with it', async ({ app }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     // The clipboard answers only when the test says so, with text that holds no code.
     await app.page.evaluate(() => {
@@ -85,7 +84,7 @@ test.describe('the invitation code page', () => {
   })
 
   test('an unknown course code says "验证失败!"; the rules sheet lists the four rules', async ({ app }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     const page = await openCodePage(app)
     // Every picture of the page is drawn (a missing file leaves a zero-width image).
@@ -118,7 +117,7 @@ test.describe('inviting a friend to a course', () => {
     app,
   }) => {
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await openHome(app)
+    await openHome(app, { hooks: ['albums'] })
     await login(app)
     let page = await openCodePage(app)
     await page.getByRole('button', { name: '立即邀请' }).click()

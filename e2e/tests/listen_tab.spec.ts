@@ -1,6 +1,4 @@
-import { test, expect } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+import { test, expect, CONSENTED } from '../support/fixtures'
 
 test.describe('the listen tab', () => {
   test('shows its label tabs, the course sections, the VIP card for a guest and the endless list', async ({ app }) => {

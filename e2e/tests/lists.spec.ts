@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, openHome } from '../support/fixtures'
 import { scrollElementOf, scrollToEnd } from '../support/scrolling'
 import type { Locator, Page, Route } from '@playwright/test'
 
@@ -83,7 +83,6 @@ test.describe('the picture cache', () => {
 
 // ---- the excerpt lists: famous lines of a work ("名句摘录") and prose excerpted from a book ("名篇摘录") ----
 
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 const SENTENCE_PATH = '1.0/sentence/getListByBookId'
 const EXCERPT_PATH = '1.0/book/getListBySourceBookId'
 
@@ -158,16 +157,6 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-async function openHome(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await expect
-    .poll(() => app.page.evaluate(() => !!window.__molanDev?.excerpts), {
-      message: 'excerpt hook',
-    })
-    .toBe(true)
-}
-
 const sentenceList = (app: AppDriver) => app.page.getByTestId('sentence-list-page')
 const proseList = (app: AppDriver) => app.page.getByTestId('wen-excerpt-list-page')
 
@@ -190,7 +179,7 @@ const scroller = (list: ReturnType<typeof sentenceList>) => scrollElementOf(list
 
 test.describe('the excerpt lists against the stand-in', () => {
   test('the famous lines of a work are its real lines, with their author', async ({ app }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     const answered = app.page.waitForResponse((r) => r.url().includes('/api/' + SENTENCE_PATH))
     await openSentenceList(app, '100117')
     const body = (await (await answered).json()) as { data: { sentenceList: { name: string; author: string }[] } }
@@ -208,7 +197,7 @@ test.describe('the excerpt lists against the stand-in', () => {
   })
 
   test('a book without prose excerpts shows the empty view; the prose list asks for kind "6"', async ({ app }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openProseList(app, '500001')
     await expect(proseList(app).getByTestId('list-empty')).toContainText('空空如也~')
     const asked = (await app.serverRequests()).filter((r) => r.relPath === EXCERPT_PATH)
@@ -226,7 +215,7 @@ test.describe('the excerpt lists page by page', () => {
     const script = await scriptEndpoint(app.page, SENTENCE_PATH, (pageNum) =>
       pageNum === 1 ? success({ sentenceList: lines(20) }) : second.promise,
     )
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     const rows = sentenceList(app).getByTestId('ju-list-item')
     await expectRows(sentenceList(app), 20)
@@ -252,7 +241,7 @@ test.describe('the excerpt lists page by page', () => {
 
   test('a first page of 19 ends paging at once', async ({ app }) => {
     const script = await scriptEndpoint(app.page, SENTENCE_PATH, () => success({ sentenceList: lines(19) }))
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     await expectRows(sentenceList(app), 19)
     const el = await scroller(sentenceList(app))
@@ -264,7 +253,7 @@ test.describe('the excerpt lists page by page', () => {
 
   test('45 lines load as 20, 20 and 5, and then paging stops', async ({ app }) => {
     const script = await scriptEndpoint(app.page, SENTENCE_PATH, pagesOf(lines(45), 'sentenceList'))
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     const rows = sentenceList(app).getByTestId('ju-list-item')
     await expectRows(sentenceList(app), 20)
@@ -285,7 +274,7 @@ test.describe('the excerpt lists page by page', () => {
     const script = await scriptEndpoint(app.page, SENTENCE_PATH, (_page, call) =>
       call === 0 ? 'drop' : success({ sentenceList: lines(3) }),
     )
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     const error = sentenceList(app).getByTestId('list-error')
     await expect(error).toContainText('获取数据失败，请重试')
@@ -304,7 +293,7 @@ test.describe('the excerpt lists page by page', () => {
           ? refused.promise.then(() => refusal)
           : success({ sentenceList: lines(5, 21) }),
     )
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     await expectRows(sentenceList(app), 20)
     const el = await scroller(sentenceList(app))
@@ -324,7 +313,7 @@ test.describe('the excerpt lists page by page', () => {
 
   test('an empty first page shows the empty view', async ({ app }) => {
     await scriptEndpoint(app.page, SENTENCE_PATH, () => success({ sentenceList: [], total: '0' }))
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     await expect(sentenceList(app).getByTestId('list-empty')).toContainText('空空如也~')
     await expect(sentenceList(app).getByTestId('ju-list-item')).toHaveCount(0)
@@ -332,7 +321,7 @@ test.describe('the excerpt lists page by page', () => {
 
   test('the prose list shows its works with their authors and asks every page for kind "6"', async ({ app }) => {
     const script = await scriptEndpoint(app.page, EXCERPT_PATH, pagesOf(proses(23), 'bookList'))
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openProseList(app, '500010')
     const rows = proseList(app).getByTestId('item-wen')
     await expectRows(proseList(app), 20)
@@ -356,7 +345,7 @@ test.describe('the excerpt list cards', () => {
   test('a card tap reports its event and opens its page; back returns to the list', async ({ app }) => {
     await scriptEndpoint(app.page, SENTENCE_PATH, () => success({ sentenceList: lines(2) }))
     await scriptEndpoint(app.page, EXCERPT_PATH, () => success({ bookList: proses(2) }))
-    await openHome(app)
+    await openHome(app, { hooks: ['excerpts'] })
     await openSentenceList(app, '7')
     await sentenceList(app).getByTestId('ju-line').first().click()
     await expect.poll(() => app.reports()).toContainEqual({ key: 'v2_click_item_ju' })

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
 
 /** The kit calls the app made (non-release builds only). */
 interface DevWindow {
@@ -13,7 +13,6 @@ const SIGN_KEY = /^VITE_SIGN_KEY=(.*)$/m.exec(
 )![1]
 
 /** Consent given, so the home page shows without the privacy notice. */
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 
 async function openLogin(app: AppDriver) {
   await app.open(CONSENTED)

@@ -1,9 +1,7 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, loginOnPage, CONSENTED } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 import type { DevPlayerState } from '../../app/src/config/dev_hook_types'
-import { loginOnPage } from '../support/commerce_flows'
 
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 /** 王维's 相思: its tracks go on with more of 王维's recitations. */
 const XIANG_SI = '100004'
 

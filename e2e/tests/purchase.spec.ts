@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { hostRoute, login, openHome, requestsTo } from '../support/commerce_flows'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { hostRoute, requestsTo } from '../support/commerce_flows'
 
 /** Logged in, on 论语's course (not bought), with the trial ended by a release of the seek bar past the clip. */
 async function trialEnded(app: AppDriver) {

@@ -1,15 +1,8 @@
-import { test, expect, settled, type AppDriver } from '../support/fixtures'
+import { test, expect, settled, login, openHome } from '../support/fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { hostRoute, login } from '../support/commerce_flows'
+import { hostRoute } from '../support/commerce_flows'
 
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 const LUNYU = 500001
-
-async function openHome(app: AppDriver, prefs: Record<string, string> = {}) {
-  await app.open({ ...CONSENTED, ...prefs })
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.reader && window.__molanDev.session)
-}
 
 /** Opens the reader on a book; the promise of what it closes with is kept in the page. */
 const openReader = (page: Page, bookId: number, chapter = -1) =>
@@ -44,7 +37,7 @@ test.describe('the book reader', () => {
     app,
   }) => {
     const page = app.page
-    await openHome(app)
+    await openHome(app, { hooks: ['reader'] })
     await hostRoute(app, '5', String(LUNYU))
     await page.getByTestId('book-detail-page').getByRole('button', { name: '阅读' }).click()
     await at(page, /^学而篇 1\/\d+$/)
@@ -91,7 +84,7 @@ test.describe('the book reader', () => {
 
   test('a shelved book reopens where it was left, with the settings kept', async ({ app }) => {
     const page = app.page
-    await openHome(app)
+    await openHome(app, { hooks: ['reader'] })
     await login(app)
     await openReader(page, LUNYU)
     await at(page, /^学而篇 1\/\d+$/)
@@ -145,7 +138,7 @@ test.describe('the book reader', () => {
 
   test('a chapter that cannot be fetched shows the retry panel, and the retry loads it', async ({ app }) => {
     const page = app.page
-    await openHome(app)
+    await openHome(app, { hooks: ['reader'] })
     let failing = true
     await page.route('**/api/1.0/chapter/getChapterById**', (route) =>
       failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
@@ -161,7 +154,7 @@ test.describe('the book reader', () => {
 
   test('a back press with the login page over the reader closes the login page, not the reader', async ({ app }) => {
     const page = app.page
-    await openHome(app)
+    await openHome(app, { hooks: ['reader'] })
     await openReader(page, LUNYU)
     await at(page, /^学而篇 1\/\d+$/)
     // As a guest 加入书架 opens the login page over the reader.
@@ -205,7 +198,7 @@ test.describe('the book reader', () => {
 
   test('leaving a book that is not shelved asks once a day', async ({ app }) => {
     const page = app.page
-    await openHome(app)
+    await openHome(app, { hooks: ['reader'] })
     await openReader(page, LUNYU)
     await at(page, /^学而篇 1\/\d+$/)
     const menu = await openMenu(page)

@@ -1,6 +1,4 @@
-import { test, expect } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+import { test, expect, CONSENTED } from '../support/fixtures'
 
 test('a reading font downloads with progress, pauses, resumes from where it stopped and is read in', async ({
   app,

@@ -1,12 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
-
-async function openHome(app: AppDriver) {
-  await app.open(CONSENTED)
-  await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
-}
+import { test, expect, type AppDriver, openHome } from '../support/fixtures'
 
 const searches = async (app: AppDriver) =>
   (await app.serverRequests())

@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { hostRoute, openHome, requestsTo } from '../support/commerce_flows'
+import { test, expect, type AppDriver, openHome } from '../support/fixtures'
+import { hostRoute, requestsTo } from '../support/commerce_flows'
 
 const RANDOM_PATH = '2.0/sentence/getRandomListByLabId'
 

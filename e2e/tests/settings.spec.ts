@@ -1,5 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { login, openHome } from '../support/session'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
 
 const openSettings = async (app: AppDriver) => {
   await app.page.getByTestId('home-bottom-bar').getByText('我的').click()

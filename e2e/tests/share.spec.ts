@@ -1,6 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
+import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
 
 interface KitCallRecord {
   kit: string

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { MolanDevWidgets } from '../../app/src/config/dev_hook_types'
 import { png } from '../support/pictures'
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, openHome } from '../support/fixtures'
 
 /** The developer hook of the shared widgets (non-release builds only). */
 type Widgets = MolanDevWidgets
@@ -19,13 +19,6 @@ function widgets<R, A = undefined>(page: Page, call: (w: Widgets, arg: A) => R, 
 }
 const events = (page: Page) => widgets(page, (w) => [...w.events])
 const overlays = (page: Page) => widgets(page, (w) => w.overlayCount())
-
-/** The app past its splash on the home page, with consent given, so nothing else covers the screen. */
-async function openHome(app: AppDriver, prefs: Record<string, string> = {}) {
-  await app.open({ orvex_read_privacy_dialog_show_1: 'true', ...prefs })
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 })
-  await expect.poll(() => app.page.evaluate(() => Boolean(window.__molanDev?.widgets))).toBe(true)
-}
 
 /** An overlay while it shows: a closed one may still be fading out, but it is no longer there for the user. */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"][data-open="true"]`)
@@ -53,7 +46,7 @@ test.describe('page stack', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('home-tab-my')).toBeVisible()
     // Marks the home page's element: a page rebuilt while covered would lose it.
@@ -76,7 +69,7 @@ test.describe('page stack', () => {
 test.describe('dialogs', () => {
   test('the confirm dialog shows "确定" before "取消" and answers by button, tap outside and back', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     const ask = () => widgets(page, (w) => w.showAlertDialogSync('存储权限说明', '请确认'))
     const dialog = shown(page, 'alert-dialog-sync')
 
@@ -102,7 +95,7 @@ test.describe('dialogs', () => {
 
   test('who closes first: the alert runs its action before it closes, the cancel dialog after', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.showAlertDialog('已复制'))
     const alert = shown(page, 'alert-dialog')
     await expect(alert.getByText('提示')).toBeVisible()
@@ -128,7 +121,7 @@ test.describe('dialogs', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.showAlertDialogWithCancelWithoutBack())
     const dialog = shown(page, 'privacy-refuse-dialog')
     await expect(dialog.getByText('不同意仅能使用我们的产品的基础服务')).toBeVisible()
@@ -142,7 +135,7 @@ test.describe('dialogs', () => {
 
   test('progress dialogs: taps outside never close them, back only the ordinary one, a pop always', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.showProgressDialog(true))
     const blocked = shown(page, 'progress-dialog-without-back')
     await expect(blocked.getByTestId('lottie').locator('svg')).toBeVisible()
@@ -170,7 +163,7 @@ test.describe('dialogs', () => {
 
   test('a newer toast replaces the one showing; it leaves after its time', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.toast('该书已经下架~'))
     await widgets(page, (w) => w.toast('请先打开相机使用权限'))
     await expect(page.getByText('请先打开相机使用权限')).toBeVisible()
@@ -187,7 +180,7 @@ test.describe('dialogs', () => {
 
   test('sheets add the bottom inset to their height; their rows keep theirs', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px'))
     await widgets(page, (w) => w.showPicChooseDialog())
     const sheet = shown(page, 'pic-choose-dialog').getByTestId('chose-pic-sheet')
@@ -215,7 +208,7 @@ test.describe('dialogs', () => {
 test.describe('pictures', () => {
   test('from the gallery: explanation, the file chooser, a square crop of at most 800', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.showPicChooseDialog())
     await page.getByRole('button', { name: '从相册中选取' }).click()
     const explain = shown(page, 'alert-dialog-sync')
@@ -242,7 +235,7 @@ test.describe('pictures', () => {
     app,
   }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.setPermission('camera', 'granted'))
     await widgets(page, (w) => w.showPicChooseDialog())
     const chooser = page.waitForEvent('filechooser')
@@ -256,7 +249,7 @@ test.describe('pictures', () => {
 
   test('a cancelled crop and a refused camera answer no picture', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.setPermission('photos', 'granted'))
     await widgets(page, (w) => w.showPicChooseDialog())
     const chooser = page.waitForEvent('filechooser')
@@ -278,7 +271,7 @@ test.describe('wheel pickers', () => {
   test('the date picker starts today and confirms 7 March 2001 as 2001-3-7', async ({ app }) => {
     const { page } = app
     await page.clock.setFixedTime(new Date(2001, 2, 7, 10, 30))
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.showDatePicker())
     const sheet = shown(page, 'jh-picker').getByTestId('picker-sheet')
     await expect(sheet.getByText('请选择')).toBeVisible()
@@ -291,7 +284,7 @@ test.describe('wheel pickers', () => {
 
   test('the text picker preselects the first item and confirms the one picked', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     await widgets(page, (w) => w.showStringPicker(['男', '女']))
     const sheet = shown(page, 'jh-picker').getByTestId('picker-sheet')
     await expect(sheet.getByText('性别')).toBeVisible()
@@ -304,7 +297,7 @@ test.describe('wheel pickers', () => {
 test.describe('load-state views', () => {
   test('the network error and empty views show their texts, and only a given button', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     const stage = page.getByTestId('dev-stage')
     await widgets(page, (w) => w.render('netError'))
     await expect(stage.getByText('获取数据失败，请重试')).toBeVisible()
@@ -329,7 +322,7 @@ test.describe('load-state views', () => {
 
   test('in dark mode the views show the dark pictures on 0xFF171717', async ({ app }) => {
     const { page } = app
-    await openHome(app, { sp_dark_mode: '0' })
+    await openHome(app, { prefs: { sp_dark_mode: '0' }, hooks: ['widgets'] })
     await widgets(page, (w) => w.render('netError'))
     const view = page.getByTestId('dev-stage').getByTestId('error-widget')
     await expect(view.locator('img')).toHaveAttribute('src', 'assets/images/dark/img/neterror_dark.png')
@@ -340,7 +333,7 @@ test.describe('load-state views', () => {
 
   test('the loading view follows the page status, and the loading animation plays', async ({ app }) => {
     const { page } = app
-    await openHome(app)
+    await openHome(app, { hooks: ['widgets'] })
     const stage = page.getByTestId('dev-stage')
     await widgets(page, (w) => w.render('loadingView:ERROR'))
     await expect(stage.getByText('抱歉网络错误,请重试')).toBeVisible()

@@ -1,6 +1,4 @@
-import { test, expect, type AppDriver, settled } from '../support/fixtures'
-
-const CONSENT_KEY = 'orvex_read_privacy_dialog_show_1'
+import { test, expect, type AppDriver, settled, CONSENT_KEY } from '../support/fixtures'
 
 const agreedPrivacy = async (app: AppDriver) =>
   (await app.hostCalls()).some((c) => c.channel === 'molan' && c.method === 'is_agree_privacy')

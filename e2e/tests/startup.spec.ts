@@ -1,4 +1,4 @@
-import { test, expect } from '../support/fixtures'
+import { test, expect, CONSENTED } from '../support/fixtures'
 
 test.describe('start-up', () => {
   test('the app starts with its title and asks the host for the channel', async ({ app }) => {
@@ -57,7 +57,7 @@ test.describe('start-up', () => {
       await held
       await route.continue()
     })
-    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    await app.open(CONSENTED)
     const markup = app.page.locator('#boot-splash')
     const picture = markup.locator('img[src="assets/images/img/splash.jpg"]')
     await expect(picture).toBeVisible()
@@ -93,7 +93,7 @@ test.describe('start-up', () => {
         else if (seen.splashSeen && seen.splashGoneAt === undefined) seen.splashGoneAt = performance.now()
       }).observe(document, { childList: true, subtree: true })
     })
-    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    await app.open(CONSENTED)
     await expect(app.page.getByTestId('home-main-card').first()).toBeVisible({ timeout: 15_000 })
     const seen = await app.page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]

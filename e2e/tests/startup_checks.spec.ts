@@ -1,8 +1,5 @@
-import { test as base, expect, type AppDriver } from '../support/fixtures'
-import { loginOnOpenPage } from '../support/session'
+import { test as base, expect, type AppDriver, loginOnPage, CONSENTED } from '../support/fixtures'
 import { startStandIn } from '../support/standin'
-
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 
 /** A stand-in that runs its red packet and operation pop-up, and names a newer build than the app's (100). */
 const test = base.extend({
@@ -31,7 +28,7 @@ test.describe('start-up pop-ups', () => {
     await expect(app.page.getByTestId('update-dialog')).toHaveCount(0)
 
     await packet.getByRole('button', { name: '领取红包' }).click()
-    await loginOnOpenPage(app)
+    await loginOnPage(app)
     await expect(app.page.getByText('成功领取红包~')).toBeVisible()
     const userId = await app.page.evaluate(() => window.__molanDev!.session!.userId())
     await expect.poll(() => app.pref('home_coupon_dialog' + userId)).toBe('T1001')

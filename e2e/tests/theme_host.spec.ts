@@ -1,4 +1,4 @@
-import { test, expect } from '../support/fixtures'
+import { test, expect, CONSENTED } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 
 /** The app side of the host channels, as the page exposes it in non-release builds. */
@@ -76,7 +76,7 @@ test.describe('theme', () => {
   })
 
   test('a shared text style given whole draws at its size: the search field at 18 px', async ({ app }) => {
-    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    await app.open(CONSENTED)
     await app.page.getByRole('button', { name: '搜索' }).first().click()
     const field = app.page.getByRole('searchbox', { name: '搜索内容' })
     await expect(field).toBeVisible()
@@ -86,7 +86,7 @@ test.describe('theme', () => {
   test("text that names no face of its own, like the bottom bar's labels, is drawn in the app's sans face", async ({
     app,
   }) => {
-    await app.open({ orvex_read_privacy_dialog_show_1: 'true' })
+    await app.open(CONSENTED)
     const label = app.page.getByTestId('home-bottom-bar').getByText('主页')
     await expect(label).toBeVisible({ timeout: 15_000 })
     // Latin letters show the face most plainly: the browser's default would be a serif.

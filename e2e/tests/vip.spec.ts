@@ -1,5 +1,4 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { login, openHome } from '../support/commerce_flows'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
 
 async function openVip(app: AppDriver) {
   await openHome(app)
