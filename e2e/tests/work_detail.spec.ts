@@ -1,5 +1,5 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
-import { hostRoute, login, openHome, requestsTo } from '../support/commerce_flows'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { hostRoute, requestsTo } from '../support/commerce_flows'
 
 /** 静夜思 in the stand-in's content, with its notes, translation and appreciation. */
 const JING_YE_SI = '100011'
@@ -166,6 +166,7 @@ test.describe('poem detail, signed in', () => {
     // 写评论 opens the comments with the keyboard up; the comment counts on the page once back.
     await poem.getByRole('button', { name: '写评论' }).click()
     const comments = page.getByTestId('all-comments-page')
+    await expect(comments.getByTestId('comment-input')).toBeFocused()
     await comments.getByTestId('comment-input').fill('举头望明月，低头思故乡')
     await comments.getByTestId('comment-send').click()
     await expect(page.getByText('评论成功')).toBeVisible()
