@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
 import { axeFindings } from '../support/axe'
-import { hostRoute, login, openHome } from '../support/commerce_flows'
+import { hostRoute } from '../support/commerce_flows'
 
 /** 静夜思, with its notes and comments. */
 const JING_YE_SI = '100011'
