@@ -1,7 +1,6 @@
-import { test, expect, type AppDriver } from '../support/fixtures'
+import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 
-const CONSENTED = { orvex_read_privacy_dialog_show_1: 'true' }
 const LUNYU = 500001
 /** 为政篇, the second chapter: quotations in quotations, "“《", "：‘", "。”" all through it. */
 const WEIZHENG = 1
