@@ -86,8 +86,11 @@ test.describe('comments', () => {
     await openHome(app)
     // the first feed card's work, from the count it asked for
     await expect(app.page.getByTestId('home-main-bar').first()).toBeVisible()
-    const counted = (await app.serverRequests()).find((r) => r.relPath === '1.0/book/getFrontPageCommentNumById')
-    const asked = JSON.parse(counted?.paramText ?? '{}').data as Record<string, string>
+    // a card asks for its counts once the page is idle after its first frame
+    const countRequest = async () =>
+      (await app.serverRequests()).find((r) => r.relPath === '1.0/book/getFrontPageCommentNumById')
+    await expect.poll(countRequest).toBeDefined()
+    const asked = JSON.parse((await countRequest())!.paramText ?? '{}').data as Record<string, string>
     const db = standInDb(standIn)
     const other = addUser(db, '远客')
     const type = Number(asked.kind)
