@@ -1,4 +1,6 @@
 import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { standInDb } from '../support/community'
+import { hostRoute } from '../support/commerce_flows'
 
 async function openCommunity(app: AppDriver) {
   await app.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '创作' }).click()
@@ -77,5 +79,43 @@ test.describe('community tab', () => {
     await expect(kind.getByTestId('item-user-publish').first()).toContainText('原创·诗词')
     const asked = (await app.serverRequests()).filter((r) => r.relPath === '2.0/userCreation/getRecommendList')
     expect(JSON.parse(asked.at(-1)?.paramText ?? '{}').data).toMatchObject({ type: '3', kindOne: '51', subType: '101' })
+  })
+})
+
+test.describe('a community work’s comments', () => {
+  test.use({ freshStandIn: true })
+
+  test('its bar and its comment block agree, and a comment posted from the bar raises both at once', async ({
+    app,
+    standIn,
+  }) => {
+    const db = standInDb(standIn)
+    // a sample reader's work that has a comment
+    const { id, type } = db
+      .prepare(
+        `SELECT c.id, c.type FROM creations c WHERE EXISTS
+           (SELECT 1 FROM comments m WHERE m.scope = 'p' AND m.works_id = CAST(c.id AS TEXT)) ORDER BY c.id LIMIT 1`,
+      )
+      .get() as { id: number; type: number }
+    db.close()
+    await openHome(app)
+    await login(app)
+    await hostRoute(app, String(type), String(id))
+    const page = app.page.getByTestId('publish-detail-page')
+    const bar = page.getByTestId('publish-detail-bar')
+    const hot = page.getByTestId('hot-comments')
+    await expect(bar.getByRole('button', { name: /^评论/ })).toHaveText('评论1')
+    await expect(hot).toContainText('全部1条')
+    await expect(hot).toContainText('写得真好')
+
+    await bar.getByRole('button', { name: /^评论/ }).click()
+    const comments = app.page.getByTestId('all-comments-page')
+    await comments.getByTestId('comment-input').fill('同读此篇')
+    await comments.getByTestId('comment-send').click()
+    await expect(app.page.getByText('评论成功')).toBeVisible()
+    await comments.getByRole('button', { name: '返回' }).click()
+    await expect(comments).toHaveCount(0)
+    await expect(bar.getByRole('button', { name: /^评论/ })).toHaveText('评论2')
+    await expect(hot).toContainText('全部2条')
   })
 })

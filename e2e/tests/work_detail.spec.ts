@@ -173,6 +173,18 @@ test.describe('poem detail, signed in', () => {
     await comments.getByRole('button', { name: '返回' }).click()
     await expect(comments).toHaveCount(0)
     expect((await requestsTo(app, '1.0/comment/addComment')).at(-1)).toMatchObject({ worksId: JING_YE_SI, type: '1' })
+    // back on the poem, its bar and its comment block count the comment at once
+    const hot = poem.getByTestId('hot-comments')
+    await expect(poem.getByTestId('shi-comment-count')).toHaveText('1')
+    await expect(hot).toContainText('全部1条')
+
+    // opened again, the poem reads its comment from the server: the total and the comment itself
+    await poem.getByRole('button', { name: '返回' }).click()
+    await expect(poemPage(app)).toHaveCount(0)
+    await openPoem(app)
+    await expect(poemPage(app).getByTestId('shi-comment-count')).toHaveText('1')
+    await expect(poemPage(app).getByTestId('hot-comments')).toContainText('全部1条')
+    await expect(poemPage(app).getByTestId('hot-comments')).toContainText('举头望明月，低头思故乡')
   })
 })
 

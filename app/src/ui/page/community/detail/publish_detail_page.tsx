@@ -7,6 +7,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
+import { useCommentPosted } from '@/ui/page/detail/common/detail_comments'
 import { HotCommentInheritedWidget, HotCommentWidget } from '@/ui/page/detail/common/hot_comment'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -27,6 +28,7 @@ import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import {
   PublishDetailBloc,
   PublishDetailInitEvent,
+  PublishDetailAddCommentTotal,
   PublishDetailPerformLike,
   PublishDetailRefreshEvent,
   PublishDetailUpdateCommentTotal,
@@ -45,6 +47,9 @@ function WorkView({ bloc }: { bloc: PublishDetailBloc }) {
   const { publish: work, imageByte, commentTotal } = useBlocState(bloc)
   const cover = useObjectUrl(imageByte)
   useAppearance()
+  useCommentPosted(work?.type === undefined ? undefined : String(work.type), work?.id, () =>
+    bloc.add(new PublishDetailAddCommentTotal()),
+  )
   if (!work) return null
   const user = work.user
   const mine = UserManager._getInstance().isLogin && user?.id === UserManager._getInstance().userId

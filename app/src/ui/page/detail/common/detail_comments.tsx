@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react'
+import { CommentPosted } from '@/ui/widget/comment/comment_state'
 import {
   CommentInheritedWidgetForCommentTotalNum,
   CommonCommentWidget,
@@ -38,9 +40,27 @@ export function DetailCommentBar({
   total: string
   onSent: () => void
 }) {
+  useCommentPosted(type, worksId, onSent)
   return (
     <CommentInheritedWidgetForCommentTotalNum commentTotal={total}>
-      <CommonCommentWidget worksId={worksId} type={type} showFakeEdit onSendSuccess={onSent} />
+      {/* a fake bar posts nothing itself: its posts come from the comments page it opens, through the hook above */}
+      <CommonCommentWidget worksId={worksId} type={type} showFakeEdit />
     </CommentInheritedWidgetForCommentTotalNum>
   )
+}
+
+/**
+ * Runs `onPosted` for each comment posted on this work while the page is open, from the comments page that its
+ * bar opened among others: the page then raises its bar's total and its comment block's by one, as after a post
+ * from its own bar.
+ */
+export function useCommentPosted(type: string | undefined, worksId: string | undefined, onPosted: () => void): void {
+  const handler = useRef(onPosted)
+  handler.current = onPosted
+  useEffect(() => {
+    if (!type || !worksId) return
+    return CommentPosted.listen((t, id) => {
+      if (t === type && id === worksId) handler.current()
+    })
+  }, [type, worksId])
 }

@@ -13,13 +13,14 @@ import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { CustomScrollbar } from '@/ui/widget/scrollbar/custom_scrollbar'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { DetailHotComments } from '../common/detail_comments'
+import { DetailHotComments, useCommentPosted } from '../common/detail_comments'
 import { IntroWidget } from '../common/intro_widget'
 import { useDetailTheme } from '../common/detail_theme'
 import { ShiDetailBloc } from './bloc/shi_detail_bloc'
 import {
   ShiDetailEventFav,
   ShiDetailEventInit,
+  ShiDetailEventAddCommentTotal,
   ShiDetailEventUpdateCommentTotal,
   type ShiDetailState,
 } from './bloc/shi_detail_state'
@@ -64,6 +65,7 @@ export async function favouriteWork(book: Book, onAnswer: (delta: number) => voi
 function SuccessBody({ bloc, state }: { bloc: ShiDetailBloc; state: ShiDetailState }) {
   const book = state.book!
   const tabs = shownTabs(state.annotation)
+  useCommentPosted(book.kindOne, String(book.bookId ?? ''), () => bloc.add(new ShiDetailEventAddCommentTotal()))
   return (
     <div className={styles.body}>
       <CustomScrollbar>

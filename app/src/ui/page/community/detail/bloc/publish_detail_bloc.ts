@@ -63,6 +63,8 @@ export class PublishDetailRefreshEvent extends PublishDetailEvent {
   }
 }
 export class PublishDetailPerformLike extends PublishDetailEvent {}
+/** A comment on the work was posted: its bar and its comment block count one more at once. */
+export class PublishDetailAddCommentTotal extends PublishDetailEvent {}
 export class PublishDetailUpdateCommentTotal extends PublishDetailEvent {
   constructor(readonly total: string) {
     super()
@@ -94,6 +96,7 @@ export class PublishDetailBloc extends Bloc<PublishDetailEvent, PublishDetailSta
     if (event instanceof PublishDetailInitEvent) return this.load()
     if (event instanceof PublishDetailUpdateCommentTotal)
       return this.emit(this.state.copyWith({ commentTotal: event.total }))
+    if (event instanceof PublishDetailAddCommentTotal) return this.addComment()
     if (event instanceof PublishDetailRefreshEvent) return this.refresh(event.publish)
     if (event instanceof PublishDetailPerformLike) return this.like()
   }
@@ -115,6 +118,16 @@ export class PublishDetailBloc extends Bloc<PublishDetailEvent, PublishDetailSta
     })
     const image = work.imgUrl ? await loadImage(work.imgUrl, this.base) : undefined
     this.emit(new PublishDetailState(PageStatus.SUCCESS, work, image, this.state.commentTotal))
+  }
+
+  private addComment(): void {
+    const work = this.state.publish
+    if (!work) return
+    const copy = Publish.copy(work)
+    copy.commentNum = (work.commentNum ?? 0) + 1
+    // before the comment block has told its total, the work's own count is the one to raise
+    const total = String((Number.parseInt(this.state.commentTotal ?? String(work.commentNum ?? 0), 10) || 0) + 1)
+    this.emit(this.state.copyWith({ publish: copy, commentTotal: total }))
   }
 
   private refresh(edited: Publish): void {
