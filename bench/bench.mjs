@@ -225,6 +225,7 @@ const LISTS = {
 /** Answers the list's pages from the stand-in's first page, its rows repeated. */
 async function routeList(page, list) {
   let real
+  const answered = { rows: () => list.rowsOf(real) }
   await page.route(list.path, async (route) => {
     const pageNum = pageNumOf(route)
     if (!real) {
@@ -235,6 +236,7 @@ async function routeList(page, list) {
     const body = list.answer(real, repeatedPage(list.rowsOf(real), list.pageSize, pageNum))
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
   })
+  return answered
 }
 
 /** V8's own heap objects that belong with what a page holds (an object's spilled members, typed arrays' data). */
@@ -391,7 +393,7 @@ async function appList(browser, url, kind) {
   await context.addInitScript(() => {
     console.log = () => undefined
   })
-  await routeList(page, list)
+  const answered = await routeList(page, list)
   await page.goto(url + '/')
   await page.locator(CARD).first().waitFor({ timeout: 60_000 })
   await page.waitForFunction(() => !!window.__molanDev?.excerpts)
@@ -438,6 +440,7 @@ async function appList(browser, url, kind) {
     opened: added(home, after),
     scrolledHeap: added(firstPage, scrolled).heap,
     pageSize: list.pageSize,
+    real: answered.rows(),
     ...markup,
     origin: url,
   }
@@ -447,7 +450,7 @@ async function appList(browser, url, kind) {
  * The reference: the same rows as plain DOM in one scrolling box, with the app's styles and the same pictures,
  * built from answers of the same size (their records kept, as a list keeps its items).
  */
-async function plainList(browser, { rows, css, origin, pageSize }) {
+async function plainList(browser, { rows, css, origin, pageSize, real }) {
   const { context, page, cdp, throttle } = await newPage(browser, { consent: false })
   // A blank page of the stand-in's origin: the rows' pictures and assets come from where the app's came from.
   await page.route(origin + '/bench-plain', (route) =>
@@ -461,8 +464,9 @@ async function plainList(browser, { rows, css, origin, pageSize }) {
     document.body.innerHTML = '<div id="box" style="position:fixed;inset:0;overflow-y:auto"></div>'
   }, css)
   const pages = Math.ceil(LIST_ROWS / pageSize)
+  // The same answers as the app's: the stand-in's records repeated, each row's record kept.
   const answers = Array.from({ length: pages }, (_, p) =>
-    JSON.stringify({ data: { list: Array.from({ length: pageSize }, (_, i) => ({ n: p * pageSize + i })) } }),
+    JSON.stringify({ data: { list: repeatedPage(real, pageSize, p + 1) } }),
   )
   const addPages = (some) =>
     page.evaluate(
@@ -474,7 +478,10 @@ async function plainList(browser, { rows, css, origin, pageSize }) {
           return t
         })
         const items = answers.flatMap((text) => JSON.parse(text).data.list)
-        for (const item of items) box.appendChild(templates[item.n % templates.length].content.firstElementChild.cloneNode(true))
+        const first = window.__plainRows?.length ?? 0
+        items.forEach((_, i) =>
+          box.appendChild(templates[(first + i) % templates.length].content.firstElementChild.cloneNode(true)),
+        )
         window.__plainRows = [...(window.__plainRows ?? []), ...items]
       },
       { rows, answers: some },
