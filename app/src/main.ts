@@ -10,6 +10,7 @@ import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { animateThemeChange, applyThemeVariables } from '@/ui/style/theme_vars'
 import { startFirstSplash } from '@/ui/page/splash/splash_start'
 import { registerImageCacheHook } from '@/util/image_cache/image_cache_hook'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * The views wait for the first splash's two requests, at most this long. Running the views' code (React, Ionic and
@@ -77,4 +78,4 @@ declare global {
   }
 }
 
-main().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+main().catch(logFailure)

@@ -1,4 +1,5 @@
 import { deepEquals } from '@/model/base/equatable'
+import { logFailure } from '@/util/log_failure'
 
 type Listener<S> = (state: S) => void
 
@@ -48,7 +49,7 @@ export abstract class Bloc<Event, State> {
     this.queue = this.queue
       .then(() => (this._closed ? undefined : this.onEvent(event)))
       .catch((e: unknown) => {
-        console.log('tovel,e:' + String(e))
+        logFailure(e)
       })
     return this
   }

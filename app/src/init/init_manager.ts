@@ -1,3 +1,4 @@
+import { logFailure } from '@/util/log_failure'
 /**
  * Runs the start-up sequence of the long-lived services once. Each step is guarded on its own: a failing step is
  * logged and the next one still runs, so one broken service cannot keep the user from being restored.
@@ -22,7 +23,7 @@ export class InitManager {
         try {
           await step.run()
         } catch (e) {
-          console.log('tovel,e:' + String(e))
+          logFailure(e)
         }
       }
     })()

@@ -1,4 +1,5 @@
 import type { UserActionCounter } from '@/model/basic/user_action'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * Counts a user action from the request layer. The action-counter manager sits above this layer (it uploads
@@ -22,7 +23,7 @@ export class UserActionHook {
     try {
       await this.counter?.(field)
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
   }
 }

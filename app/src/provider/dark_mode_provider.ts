@@ -3,6 +3,7 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
 import { SpUtil } from '@/util/sp_util'
+import { logFailure } from '@/util/log_failure'
 
 export const SP_DARK_MODE = 'sp_dark_mode'
 
@@ -99,7 +100,7 @@ export class DarkModeProvider {
     try {
       this.mode = (await SpUtil._getInstance().getInt(SP_DARK_MODE)) ?? 1
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       this.mode = 1
     }
     this._bloc = new DarkModeBloc(this.mode)

@@ -5,6 +5,7 @@ import { splashAnimation, ZelvanRouteFactory, type PageRoute } from './zelvan_ro
 import { navigatorAttached } from './navigator_ready'
 import { holdNewBlocs } from '@/bloc/bloc'
 import { holdEffects } from '@/react_dom_client'
+import { logFailure } from '@/util/log_failure'
 
 /** Answers a back request; true when it handled it (a dialog closed, a page refused, …). */
 export type BackInterceptor = () => boolean
@@ -213,7 +214,7 @@ export class AppNavigator {
         // Not built: nothing stays held (the hand-over builds the page itself).
         if (!built) release()
       }
-    })().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    })().catch(logFailure)
     return this.prebuilding
   }
 

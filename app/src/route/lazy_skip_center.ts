@@ -1,6 +1,7 @@
 import { loadLaterOperations } from '@/network/api_service'
 import type { SkipCenter } from './skip_center'
 import { loadOnce } from '@/util/load_once'
+import { logFailure } from '@/util/log_failure'
 
 const loadCenter = loadOnce(() => import('./skip_center').then((m) => m.SkipCenter))
 
@@ -16,7 +17,5 @@ export function loadSkipCenter(): Promise<typeof SkipCenter> {
 
 /** Runs one navigation operation as soon as the operations are loaded. */
 export function skip(go: (center: typeof SkipCenter) => unknown): void {
-  void loadSkipCenter()
-    .then(go)
-    .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+  void loadSkipCenter().then(go).catch(logFailure)
 }

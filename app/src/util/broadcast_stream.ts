@@ -1,3 +1,4 @@
+import { logFailure } from '@/util/log_failure'
 /** A stream listener; `listen` answers its cancellation. */
 export type StreamListener<T> = (value: T) => void
 
@@ -24,7 +25,7 @@ export class BroadcastStream<T = void> {
         try {
           l(value)
         } catch (e) {
-          console.log('tovel,e:' + String(e))
+          logFailure(e)
         }
       })
     }

@@ -1,11 +1,12 @@
 import type { KitAccount, SheetOptions } from './kit_sheet'
+import { logFailure } from '@/util/log_failure'
 
 export type { KitAccount } from './kit_sheet'
 
 /** The stand-in's sheet and its requests, loaded on first use; none when the code fails to load. */
 export const loadKitSheet = () =>
   import('./kit_sheet').catch((e: unknown) => {
-    console.log('tovel,e:' + String(e))
+    logFailure(e)
     return undefined
   })
 

@@ -5,6 +5,7 @@ import { Label } from '@/model/basic/label'
 import { PublishSubType } from '@/model/basic/publish_subtype'
 import { ApiService } from '@/network/api_service'
 import { StringUtil } from '@/util/string_util'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * The server configuration for the whole process: the last configuration that arrived, the lists decoded from its
@@ -92,6 +93,6 @@ function decodeOrKeep(decode: () => void): void {
   try {
     decode()
   } catch (e) {
-    console.log('tovel,e:' + String(e))
+    logFailure(e)
   }
 }

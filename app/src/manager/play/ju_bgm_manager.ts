@@ -5,6 +5,7 @@ import { BroadcastStream } from '@/util/broadcast_stream'
 import { AudioService, type AudioPlayer, type PlayerState } from './audio_service'
 import { AUDIO_SETTINGS } from './audio_settings'
 import { audioSource } from './play'
+import { logFailure } from '@/util/log_failure'
 
 const PLAY_MUSIC_EVENT = 'v2_ju_preview_play_music'
 
@@ -46,7 +47,7 @@ export class JuBGMManager {
         if (list.length >= 2) this.index = this.draw(list.length - 1)
         return true
       } catch (e) {
-        console.log('tovel,e:' + String(e))
+        logFailure(e)
         return false
       } finally {
         this.fetching = undefined

@@ -5,6 +5,7 @@ import { MD5Util } from '@/util/md5_util'
 import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
 import { PLAY_BG_DIR, PlayBgFiles } from './play_bg_files'
+import { logFailure } from '@/util/log_failure'
 
 export const USER_SELECT_PLAY_BG_KEY = 'orvex_user_select_play_bg'
 export const PLAY_BG_LIST_STORE_KEY = 'orvex_play_bg_list_store'
@@ -43,7 +44,7 @@ export class PlayBgManager {
       if (StringUtil.isEmpty(text)) return PlayBgManager.sDefaultPlayBg
       return AudioBackground.fromJson(JSON.parse(text!))
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       return PlayBgManager.sDefaultPlayBg
     }
   }
@@ -86,7 +87,7 @@ export class PlayBgManager {
         }
       }
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     config.audioBackground = [PlayBgManager.sDefaultPlayBg, ...list]
     return config

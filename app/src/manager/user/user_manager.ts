@@ -10,6 +10,7 @@ import type { QQLoginResp } from '../third_sdk/kits/qq_kit'
 import type { WechatAuthResp } from '../third_sdk/kits/wechat_kit'
 import { sessionToast } from './session_toast'
 import { HostChannel } from '@/methodchannels/channel_contracts'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * The WeChat and QQ login roads load with their own code at the kit's first answer; code that fails to load ends
@@ -17,7 +18,7 @@ import { HostChannel } from '@/methodchannels/channel_contracts'
  */
 const loginRoads = () =>
   import('../third_sdk/third_login').catch((e: unknown) => {
-    console.log('tovel,e:' + String(e))
+    logFailure(e)
     return undefined
   })
 
@@ -105,7 +106,7 @@ export class UserManager {
       user = User.fromJson(JSON.parse(text))
     } catch (e) {
       // An unreadable stored user counts as nobody: the start goes on logged out.
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       return false
     }
     const token = await sp.getString(SESSION_TOKEN_KEY)
@@ -135,7 +136,7 @@ export class UserManager {
 
   updateUser(user: User): void {
     this.user = user
-    void this.saveUser().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    void this.saveUser().catch(logFailure)
     this.dispatch(this.updateListener)
   }
 
@@ -173,7 +174,7 @@ export class UserManager {
       void UserActionHook._getInstance().count('userLoginNum')
       return true
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       this.loginFail()
       return false
     }
@@ -184,7 +185,7 @@ export class UserManager {
       this.dispatch(this.loginFailListener)
       sessionToast(msg)
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
   }
 
@@ -199,7 +200,7 @@ export class UserManager {
   }
 
   private onXiaomiEvent(event: unknown): void {
-    if (event === true) void this.checkIsXiaoMiChannel().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    if (event === true) void this.checkIsXiaoMiChannel().catch(logFailure)
     else console.log('tovel,小米联运登录事件:' + String(event))
   }
 

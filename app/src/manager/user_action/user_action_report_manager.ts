@@ -4,6 +4,7 @@ import { UserActionHook } from '@/network/user_action_hook'
 import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
 import { UserManager } from '../user/user_manager'
+import { logFailure } from '@/util/log_failure'
 
 export const USER_ACTION_KEY = 'orvex_user_action'
 
@@ -89,7 +90,7 @@ export class UserActionReportManager {
         const classification = net.data?.classification
         if (classification === undefined) throw new Error('the answer carries no classification')
         user.classification = classification
-        void users.saveUser().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+        void users.saveUser().catch(logFailure)
       }
       this.userAction = subtractUploaded(this.userAction, uploaded)
       void this.saveUserAction()

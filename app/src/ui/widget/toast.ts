@@ -1,4 +1,5 @@
 import { loadOnce } from '@/util/load_once'
+import { logFailure } from '@/util/log_failure'
 
 /** What a toast needs of the overlay host. */
 interface ToastHost {
@@ -22,5 +23,5 @@ export function showToast(text: string): void {
   else
     void loadToastHost()
       .then((h) => h.toast(text))
-      .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+      .catch(logFailure)
 }

@@ -1,4 +1,5 @@
 import type { ImageCacheRow, ImageIndexStore } from './image_cache_index'
+import { logFailure } from '@/util/log_failure'
 
 /** Where the bytes of cached pictures live (Cache Storage in the browser), by key. */
 export interface ImageBytesStore {
@@ -101,7 +102,7 @@ export class ImageCache {
       this.toPut.delete(row.url)
       this.toRemove.add(row.url)
       total -= row.size
-      void this.deps.bytes.remove(row.key).catch((e: unknown) => console.log('tovel,e:' + String(e)))
+      void this.deps.bytes.remove(row.key).catch(logFailure)
     }
   }
 
@@ -110,7 +111,7 @@ export class ImageCache {
       (rows) => new Map(rows.map((r) => [r.url, r])),
       (e: unknown) => {
         // An index that cannot be read must not cost the user the cache: it starts again from no rows.
-        console.log('tovel,e:' + String(e))
+        logFailure(e)
         return new Map<string, ImageCacheRow>()
       },
     )
@@ -137,7 +138,7 @@ export class ImageCache {
     const remove = [...this.toRemove]
     this.toPut.clear()
     this.toRemove.clear()
-    await this.deps.index.write(put, remove).catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    await this.deps.index.write(put, remove).catch(logFailure)
   }
 
   /** Resolves once every row recorded so far is in the stored index (tests, and before the page goes away). */

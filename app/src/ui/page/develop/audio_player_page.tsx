@@ -7,6 +7,7 @@ import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { showToast } from '@/ui/widget/toast'
 import styles from './develop.module.css'
+import { logFailure } from '@/util/log_failure'
 
 /** The sample track: a setting, else a generated track of the stand-in's media. */
 const sampleTrack = () => devSettings?.sampleTrackUrl || settings.baseUrl + '/media/audio/bgm_1.wav'
@@ -45,7 +46,7 @@ export function AudioPlayerPage() {
               const a = player.current
               if (!a) return
               a.src = sampleTrack()
-              void a.play().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+              void a.play().catch(logFailure)
             }}
           >
             播放播放

@@ -6,6 +6,7 @@ import { ReportManager, type ReportValues } from '@/manager/report/report_manage
 import { UserManager } from '@/manager/user/user_manager'
 import type { User } from '@/model/basic/user'
 import { ApiService } from '@/network/api_service'
+import { logFailure } from '@/util/log_failure'
 
 /** Money as the earning pages show it: fen read as a real number, in yuan, always with a decimal point. */
 export function yuanText(fen: string | undefined | null): string {
@@ -116,7 +117,7 @@ export class EarningLogic {
       if (member) this.set({ center: member, coupons: net.data?.userCouponTemplateList })
       this.set({ status: PageStatus.SUCCESS })
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       this.set({ status: PageStatus.ERROR })
     }
   }

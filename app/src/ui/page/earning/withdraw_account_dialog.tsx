@@ -4,6 +4,7 @@ import { WechatKits, type WechatResp } from '@/manager/third_sdk/kits/wechat_kit
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { showToast } from '@/ui/widget/toast'
 import styles from './withdraw.module.css'
+import { logFailure } from '@/util/log_failure'
 
 /** The WeChat account the sheet answers. */
 export interface WithdrawAccount {
@@ -26,7 +27,7 @@ export async function listenWeChatAuth(resp: WechatResp, close: (account: Withdr
     if (info.errcode !== 0) return
     close({ openId: info.openid, name: info.nickname, headerUrl: info.headimgurl })
   } catch (e) {
-    console.log('tovel,e:' + String(e))
+    logFailure(e)
   }
 }
 

@@ -7,6 +7,7 @@ import { ApiService } from '@/network/api_service'
 import { fetchPictureBytes } from '@/network/picture_bytes'
 import { SpUtil } from '@/util/sp_util'
 import { showToast } from '@/ui/widget/toast'
+import { logFailure } from '@/util/log_failure'
 
 /** The preference that remembers, per user, the red packet last claimed (or found already claimed). */
 export const HOME_COUPON_KEY = 'home_coupon_dialog'
@@ -63,8 +64,6 @@ export async function claimHomeCoupon(
     return false
   }
 }
-
-const logFailure = (e: unknown) => console.log('tovel,e:' + String(e))
 
 const realDeps = (): HomeCheckDeps => ({
   fetchCoupons: async () => (await ApiService.fetchHomePageCoupon()).data?.appRecommendList ?? undefined,

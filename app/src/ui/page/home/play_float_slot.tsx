@@ -1,11 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
+import { logFailure } from '@/util/log_failure'
 
 /** Code that cannot be fetched shows no window: without a boundary, the failure would take down every page. */
 const PlayFloatWidget = lazy(() =>
   import('@/ui/widget/float_window/play_float_widget').then(
     (m) => ({ default: m.PlayFloatWidget }),
     (e: unknown) => {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       return { default: () => null }
     },
   ),

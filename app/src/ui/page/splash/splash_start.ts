@@ -3,6 +3,7 @@ import { navigatorReady } from '@/route/navigator_ready'
 import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
 import { loadOnce } from '@/util/load_once'
 import { askFeedFirstPageAhead } from '../home/home/main/bloc/feed_page_ahead'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * The home page's code (the feed, its cards and widgets) is the larger part of the first screen: it loads with its
@@ -35,7 +36,7 @@ export const splashDeps: SplashDeps = {
     ])
       .then(([navigator, m]) => navigator.replaceAll(m.HomePage, {}))
       .then(() => document.getElementById(BOOT_SPLASH_ID)?.remove())
-      .catch((e: unknown) => console.log('tovel,e:' + String(e))),
+      .catch(logFailure),
   close: () => void navigatorReady.then((navigator) => navigator.popPage()),
 }
 

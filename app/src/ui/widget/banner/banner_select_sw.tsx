@@ -7,6 +7,7 @@ import { NetworkImage } from '../image/network_image'
 import { tagColor } from './banner_color'
 import styles from './banner.module.css'
 import { SkipCenter } from '@/route/skip_center'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * What a tap does: executeType 2 opens the work's detail page, anything else the web page at `labValue` (http and
@@ -24,7 +25,7 @@ export function skipDetail(banner: SelectBanner): Promise<void> {
   const opened = banner.executeType === 2 ? SkipCenter.skipShiDetailPage(target) : SkipCenter.skipWebViewPage(target)
   // A page whose code could not load is still a tap on the banner.
   return opened.then(report, (e: unknown) => {
-    console.log('tovel,e:' + String(e))
+    logFailure(e)
     report()
   })
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AppNavigator, blockBackPress } from '@/route/app_navigator'
 import { loadOnce } from '@/util/load_once'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * How an overlay sits on the screen: a centred dialog with a box of its own (`dialog`), centred content without
@@ -177,6 +178,6 @@ export class OverlayHost {
   }
 
   private ensureRoot(): void {
-    void this.loadRoot().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    void this.loadRoot().catch(logFailure)
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import type { AnimationItem, LottiePlayer } from 'lottie-web'
+import { logFailure } from '@/util/log_failure'
 
 /** The app's own spinner animations. */
 export const LOADING_LOTTIE = 'assets/json/loading.json'
@@ -58,7 +59,7 @@ export function LottieView({ path, width, height }: { path: string; width: numbe
           animationData: data,
         })
       })
-      .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+      .catch(logFailure)
     return () => {
       cancelled = true
       animation?.destroy()

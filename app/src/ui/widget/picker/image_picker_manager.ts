@@ -4,6 +4,7 @@ import type { LocalFile } from '@/util/local_file'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
 import { PermissionHandler, type PermissionKind } from '@/util/permission_handler'
+import { logFailure } from '@/util/log_failure'
 
 type Action = () => void
 
@@ -129,7 +130,7 @@ export class ImagePickerManager {
     try {
       pick = await ImagePickerManager.mayPick(way, beforeRequest, afterRequest)
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       showToast(way.failToast)
       return undefined
     }

@@ -4,6 +4,7 @@ import { afterNextPaint } from '@/util/after_paint'
 import type { ScrollController, ScrollPhysics } from './scroll_controller'
 import { ScrollElementContext, VirtualRows, type IndexedItemBuilder } from './virtual_rows'
 import styles from './scrollview.module.css'
+import { logFailure } from '@/util/log_failure'
 
 export type { IndexedItemBuilder }
 
@@ -34,7 +35,7 @@ const ListRefresher = lazy<ComponentType<{ onRefresh: (e: CustomEvent<RefresherE
   import('./list_refresher').then(
     (m) => ({ default: m.ListRefresher }),
     (e: unknown) => {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       return { default: () => null }
     },
   ),

@@ -1,4 +1,5 @@
 import { PagedListState } from './paged_list_state'
+import { logFailure } from '@/util/log_failure'
 
 /**
  * The plain list page: the first page is asked as soon as the page is first built, more pages as the user scrolls;
@@ -15,6 +16,6 @@ export abstract class ListViewState<T> extends PagedListState<T> {
   }
 
   protected override onLoadError(error: unknown): void {
-    console.log('tovel,e:' + String(error))
+    logFailure(error)
   }
 }

@@ -13,6 +13,7 @@ import {
   HomeTabTapEvent,
 } from './home_state_and_event'
 import { homeTabs } from './home_tabs'
+import { logFailure } from '@/util/log_failure'
 
 /** The configuration as the shell reads it, taken fresh at each read. */
 export interface HomeConfigView {
@@ -93,7 +94,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       stored = await this.deps.readConsent()
     } catch (e) {
       // An unreadable store is treated as no consent: asking again is safer than assuming it.
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     const loggedIn = this.deps.isLoggedIn()
     console.log('tovel,login:' + String(loggedIn))
@@ -114,8 +115,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** Neither the write nor the host is waited for; a failed write only means the notice shows at the next start. */
   private storeConsent(): void {
-    void this.deps.writeConsent().catch((e: unknown) => console.log('tovel,e:' + String(e)))
-    void this.deps.agreePrivacy().catch((e: unknown) => console.log('tovel,e:' + String(e)))
+    void this.deps.writeConsent().catch(logFailure)
+    void this.deps.agreePrivacy().catch(logFailure)
   }
 
   private runChecks(): void {
@@ -123,7 +124,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.checksStarted = true
     void Promise.resolve()
       .then(() => this.deps.runStartUpChecks())
-      .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+      .catch(logFailure)
   }
 
   private tapTab(event: HomeTabTapEvent): void {
@@ -162,9 +163,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const since = this.backgroundTime
     this.backgroundTime = 0
     if (!shouldShowSplashAgain(since, now, this.deps.config().showAdInterval)) return
-    this.deps.showSplashAgain().then(
-      () => this.add(new HomeSplashClosedEvent()),
-      (e: unknown) => console.log('tovel,e:' + String(e)),
-    )
+    this.deps.showSplashAgain().then(() => this.add(new HomeSplashClosedEvent()), logFailure)
   }
 }

@@ -13,6 +13,7 @@ import {
   SelectDianEventRefreshData,
   SelectDianEventRetry,
 } from './dian_event'
+import { logFailure } from '@/util/log_failure'
 
 export const DIAN_LOAD_FAILED_TOAST = '获取数据失败'
 
@@ -88,7 +89,7 @@ export class DianBloc extends Bloc<SelectDianEvent, ListPageState<Book>> {
         return
       }
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     this.pageStatus = PageStatus.ERROR
     this.publish()
@@ -100,7 +101,7 @@ export class DianBloc extends Bloc<SelectDianEvent, ListPageState<Book>> {
     try {
       list = await this.fetch(this.pageNum)
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     if (!list || list.length === 0) {
       this.toast(DIAN_LOAD_FAILED_TOAST)
@@ -136,7 +137,7 @@ export class DianBloc extends Bloc<SelectDianEvent, ListPageState<Book>> {
         return list
       }
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     return undefined
   }

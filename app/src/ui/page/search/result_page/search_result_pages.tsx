@@ -30,6 +30,7 @@ import {
   ProverbSearchCard,
 } from './search_rows'
 import styles from '../search_page.module.css'
+import { logFailure } from '@/util/log_failure'
 
 /** The poem kinds searched together: shi, ci, fu, ge. */
 export const POEM_KINDS = '1,2,4,3'
@@ -238,7 +239,7 @@ class UserResults extends SearchResults<AttentionUser> {
       if (!data) throw new Error('no answer')
       return data.userList ?? []
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       return []
     }
   }

@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
+import { logFailure } from '@/util/log_failure'
 
 export abstract class SplashEvent {}
 /** The splash started: fetch the configuration, wait, hand over. */
@@ -47,7 +48,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       await this.deps.initAppConfig()
     } catch (e) {
       // A failed fetch never holds the splash: the app goes on without a configuration.
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     await this.deps.wait(SPLASH_HOLD_MS)
     this.skipHome()

@@ -3,6 +3,7 @@ import type { ApiResultProtocol } from '@/model/netresult/protocol_result'
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
 import { sanitizeServerHtml, wrapHtml } from '../web_view_html'
+import { logFailure } from '@/util/log_failure'
 
 /** The three agreements: the user agreement and the privacy policy come from the server, the VIP one never. */
 export const UserPrivacyType = { USER_AGREEMENT: 0, PRIVACY_POLICY: 1, VIP_SERVICE: 2 } as const
@@ -71,7 +72,7 @@ export class UserPrivacyBloc extends Bloc<UserPrivacyEvent, UserPrivacyState> {
         if (net.isSuccess && net.data) text = net.data[info.serverField] ?? ''
         fromServer = text.trim() !== ''
       } catch (e) {
-        console.log('tovel,e:' + String(e))
+        logFailure(e)
       }
     }
     if (text.trim() === '') {

@@ -3,6 +3,7 @@ import { Book } from '@/model/basic/book'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
 import { Publish } from '@/model/basic/publish'
 import { Sentence } from '@/model/basic/sentence'
+import { logFailure } from '@/util/log_failure'
 
 /** The card a feed block is drawn as. */
 export type HomeMainCard =
@@ -40,7 +41,7 @@ export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard 
     if (kind === 16) return index === 0 ? undefined : { card: 'ju', sentence: Sentence.fromJson(first) }
     if (COMMUNITY.has(kind)) return { card: 'publish', publish: Publish.fromJson(first) }
   } catch (e) {
-    console.log('tovel,e:' + String(e))
+    logFailure(e)
   }
   return undefined
 }

@@ -3,6 +3,7 @@ import type SwiperCore from 'swiper'
 import type { SelectBanner } from '@/model/banner'
 import { BannerSelectSw } from '@/ui/widget/banner/banner_select_sw'
 import styles from './sw.module.css'
+import { logFailure } from '@/util/log_failure'
 
 /** The tab strip turns every 2.5 s; with one banner it stands still. */
 export const TAB_BANNER_INTERVAL_MS = 2500
@@ -63,7 +64,7 @@ export function BannerWidget({ banners }: { banners?: readonly SelectBanner[] })
           },
         })
       })
-      .catch((e: unknown) => console.log('tovel,e:' + String(e)))
+      .catch(logFailure)
     return () => {
       alive = false
       clearInterval(timer.current)

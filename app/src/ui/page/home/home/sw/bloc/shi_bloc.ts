@@ -10,6 +10,7 @@ import {
   SelectShiEventRetry,
   SelectShiState,
 } from './shi_state'
+import { logFailure } from '@/util/log_failure'
 
 export const LOAD_MORE_FAILED_TOAST = '加载更多数据失败'
 export const REFRESH_FAILED_TOAST = '刷新数据失败，请重试～'
@@ -73,7 +74,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
       this.icons = await this.presenter.fetchKongKimData(this.type)
       this.books = await this.presenter.fetchListData(this.pageNum, this.type)
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
       this.pageStatus = PageStatus.ERROR
       this.publish()
       return
@@ -96,7 +97,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
     try {
       list = await this.presenter.fetchListData(this.pageNum, this.type)
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     if (!list || list.length === 0) {
       // Nothing is published and more may still come: the next scroll near the end tries again.
@@ -134,7 +135,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
         return list
       }
     } catch (e) {
-      console.log('tovel,e:' + String(e))
+      logFailure(e)
     }
     this.loadMoreStatus = PageStatus.ERROR
     if ((this.books?.length ?? 0) > 0) this.toast(REFRESH_FAILED_TOAST)

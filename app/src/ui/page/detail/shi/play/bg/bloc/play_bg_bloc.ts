@@ -3,6 +3,7 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { PlayBgManager } from '@/manager/play/play_bg_manager'
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
+import { logFailure } from '@/util/log_failure'
 
 export abstract class PlayBgEvent extends Equatable {}
 export class LoadPlayBgDataEvent extends PlayBgEvent {
@@ -92,7 +93,7 @@ export class PlayBgBloc extends Bloc<PlayBgEvent, PlayBgState> {
       void PlayBgManager.downloadAndStoreData(this.state.appConfig, b).then(
         (got) => this.add(new DownloadPlayBgEvent(got.localPath ? got : b, got.localPath !== undefined)),
         (e: unknown) => {
-          console.log('tovel,e:' + String(e))
+          logFailure(e)
           this.add(new DownloadPlayBgEvent(b, false))
         },
       )

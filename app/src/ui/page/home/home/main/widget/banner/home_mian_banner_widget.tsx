@@ -14,6 +14,7 @@ import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
 import { skip } from '@/route/lazy_skip_center'
 import { loadSwiper } from './swiper_loader'
+import { logFailure } from '@/util/log_failure'
 
 /** The carousel turns every 3 s: 300 ms to the next page, 100 ms back to the first. */
 export const BANNER_INTERVAL_MS = 3000
@@ -109,7 +110,7 @@ export function HomeMainBannerWidget({
             },
           })
         })
-        .catch((e: unknown) => console.log('tovel,e:' + String(e))),
+        .catch(logFailure),
     )
     return () => {
       alive = false
