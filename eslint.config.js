@@ -55,6 +55,66 @@ const outsideApp = {
   ],
 }
 
+// A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server. These views
+// still ask it themselves, from their effects, and are to move their requests out; the list only shrinks.
+const VIEWS_STILL_ASKING = [
+  'app/src/ui/page/album/detail/album_detail_pages.tsx',
+  'app/src/ui/page/author/author_list_pages.tsx',
+  'app/src/ui/page/comment/my/my_comment_page.tsx',
+  'app/src/ui/page/community/attention/attention_page.tsx',
+  'app/src/ui/page/community/create/publish_create_page.tsx',
+  'app/src/ui/page/community/list/publish_lists.tsx',
+  'app/src/ui/page/community/list/user_lists.tsx',
+  'app/src/ui/page/detail/common/hot_comment.tsx',
+  'app/src/ui/page/detail/common/sentence_list_page.tsx',
+  'app/src/ui/page/detail/common/wen_excerpt_list_page.tsx',
+  'app/src/ui/page/detail/ju/preview/ju_preview_item.tsx',
+  'app/src/ui/page/detail/lab_content_list/lab_work_list_page.tsx',
+  'app/src/ui/page/detail/report/inform_page.tsx',
+  'app/src/ui/page/detail/report/report_error_page.tsx',
+  'app/src/ui/page/detail/shi/play/dialog/history/play_history_list_dialog.tsx',
+  'app/src/ui/page/detail/shi/play/play_item_page.tsx',
+  'app/src/ui/page/dialog/home/home_coupon_dialog.tsx',
+  'app/src/ui/page/earning/earning_order_list.tsx',
+  'app/src/ui/page/earning/earning_page.tsx',
+  'app/src/ui/page/earning/withdraw_page.tsx',
+  'app/src/ui/page/goods/book_explain/book_explain_recommend_page.tsx',
+  'app/src/ui/page/goods/order/order_list.tsx',
+  'app/src/ui/page/goods/purchase/purchase.tsx',
+  'app/src/ui/page/home/category/more_author/category_more_author_page.tsx',
+  'app/src/ui/page/home/collect/book_explain/book_explain_widget.tsx',
+  'app/src/ui/page/home/collect/bookrack/book_rack_widget.tsx',
+  'app/src/ui/page/home/home/main/widget/banner/home_mian_banner_widget.tsx',
+  'app/src/ui/page/home/home/main/widget/book/home_main_book_one_widget.tsx',
+  'app/src/ui/page/home/home/main/widget/item/home_main_ju_widget.tsx',
+  'app/src/ui/page/home/home/main/widget/item/home_mian_widget_factory.tsx',
+  'app/src/ui/page/home/my/history/history_page.tsx',
+  'app/src/ui/page/home/my/home_mine_six_widget.tsx',
+  'app/src/ui/page/home/my/message/my_message_page.tsx',
+  'app/src/ui/page/home/my/person/edit_persion_info.tsx',
+  'app/src/ui/page/home/my/setting/setting_page.tsx',
+  'app/src/ui/page/invitation/invitation_code_page.tsx',
+  'app/src/ui/page/invitation/invitation_pages.tsx',
+  'app/src/ui/page/list/book_album_detail_page.tsx',
+  'app/src/ui/page/list/book_album_list_page.tsx',
+  'app/src/ui/page/list/book_list_pages.tsx',
+  'app/src/ui/page/list/category/category_lab_base_page.tsx',
+  'app/src/ui/page/list/category/category_lab_sentence_page.tsx',
+  'app/src/ui/page/list/sw_label_list_page.tsx',
+  'app/src/ui/page/mine/feedback/feedback_pages.tsx',
+  'app/src/ui/page/pay/coupon/my_coupon_page.tsx',
+  'app/src/ui/page/search/result_page/search_result_pages.tsx',
+  'app/src/ui/page/user/home/user_header_widget.tsx',
+  'app/src/ui/page/user/home/user_home_page.tsx',
+  'app/src/ui/page/user/userleaderboard/attention_perform.tsx',
+  'app/src/ui/page/user/userleaderboard/user_leaderboard.tsx',
+  'app/src/ui/page/vip/buy_vip_body.tsx',
+  'app/src/ui/page/webview/user_privacy_page.tsx',
+  'app/src/ui/widget/category/category_lab_head_widget.tsx',
+  'app/src/ui/widget/comment/comment_and_replay_item_widgets.tsx',
+  'app/src/ui/widget/factory/follow_button.tsx',
+]
+
 // @ionic/react is one module: a wrapper of it used anywhere puts its component's code into the first screen's chunk.
 // The overlays are rendered by the lazily loaded overlay root alone, and the builds leave their definitions to it
 // (see app/vite.config.ts): anywhere else they would show nothing. The other parts the first screen does not show
@@ -148,6 +208,19 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['app/src/ui/**/*.tsx'],
+    ignores: VIEWS_STILL_ASKING,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ImportExpression'].map((node) => ({
+          selector: `${node}[source.value='@/network/api_service']`,
+          message: "a view asks nothing of the server: its page's Bloc or list state (a .ts file beside it) does.",
+        })),
       ],
     },
   },

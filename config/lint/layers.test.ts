@@ -109,6 +109,18 @@ describe('the layer map', { timeout: 30_000 }, () => {
   })
 })
 
+describe('a view asks nothing of the server', () => {
+  const code = "import { ApiService } from '@/network/api_service'\nvoid [ApiService]\n"
+  it.each([
+    ['a page view', 'app/src/ui/page/home/x.tsx', ['no-restricted-syntax']],
+    ['a widget', 'app/src/ui/widget/item/x.tsx', ['no-restricted-syntax']],
+    ["the page's bloc beside it", 'app/src/ui/page/home/bloc/x_bloc.ts', []],
+    ["the page's list state beside it", 'app/src/ui/page/home/x_list_state.ts', []],
+  ])('%s', async (_case, path, rules) => {
+    expect(await broken(path, code)).toEqual(rules)
+  })
+})
+
 describe('imports across layers', () => {
   it.each([
     ['a page reaches a widget', 'app/src/ui/page/home/x.ts', '../../widget/toast', '@/ui/widget/toast'],

@@ -3,7 +3,6 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { User } from '@/model/basic/user'
-import { ApiService } from '@/network/api_service'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
@@ -20,6 +19,7 @@ import {
 } from './home_mine_cards'
 import { HomeMineSixWidget } from './home_mine_six_widget'
 import styles from './my_page.module.css'
+import { MyPageRequests } from './my_page_requests'
 
 export const EDIT_INFO_KEY = 'orvex_setting_eidt_info'
 const report = (action: string) => ReportManager._getInstance().onEvent('v2_setting_c', { action })
@@ -134,8 +134,7 @@ export default function MyPage() {
   useEffect(() => {
     alive.current = true
     const checkMessage = async () => {
-      const isMess = (await ApiService.checkNewMessage()).data?.isMess
-      if (alive.current && isMess !== undefined && isMess !== null && isMess > 0) setMessageRed(true)
+      if ((await MyPageRequests.hasNewMessage()) && alive.current) setMessageRed(true)
     }
     const initUser = () => {
       setUser(users.user)
@@ -147,17 +146,15 @@ export default function MyPage() {
     users.setUnLoginListener(unLogin)
     users.setUpdateListener(initUser)
     if (users.isLogin) {
-      void ApiService.getUserHomeData(String(users.userId))
-        .then((net) => {
-          const fresh = net.data?.user
-          if (net.code === '0000' && fresh) users.updateUser(fresh)
+      void MyPageRequests.freshUser()
+        .then((fresh) => {
           if (alive.current && fresh) setUser(fresh)
         })
         .catch(() => undefined)
     }
-    void ApiService.fetchBalance()
-      .then((net) => {
-        if ((net.data?.virtualBalance ?? 0) > 0 && alive.current) seven.current?.setHasIcon()
+    void MyPageRequests.hasBalance()
+      .then((has) => {
+        if (has && alive.current) seven.current?.setHasIcon()
       })
       .catch((e: unknown) => console.log('tovel,fetchBalance error:' + String(e)))
     return () => {
