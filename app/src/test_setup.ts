@@ -1,5 +1,14 @@
 import { vi } from 'vitest'
 
+// Four modules of the app fetch part of their code on first use, so that the first screen does not carry it. A
+// unit test of something else would then wait on that fetch, or see the moment before it, where the app never
+// shows it to a user past start-up. Each mock below loads that code as the module is imported, and nothing else:
+// the module is the real one. The lazy paths themselves: network/api_service.test.ts and
+// ui/widget/scrollview/power_list_view.test.tsx take the mock off (vi.doUnmock) to test the later operation
+// families (also when their code cannot be fetched) and the plain rows before the virtualizer;
+// model/result_types.test.ts loads every result type; the toast's wait for the overlay host is met by the
+// browser tests, whose first toasts come before any view has loaded it.
+
 // Unit tests decode answers of every kind synchronously: the result types the app loads on first use are loaded
 // for them whenever the table's module is (tests that reset their modules get a fresh one).
 vi.mock('@/model/result_types', async (importOriginal) => {
