@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, login, openHome } from '../support/fixtures'
 
 /** A small PNG drawn in the page. */
@@ -25,6 +25,29 @@ async function pickFromGallery(page: Page, opener: () => Promise<void>, color: s
   await (
     await chooser
   ).setFiles({ name: color.slice(1) + '.png', mimeType: 'image/png', buffer: await png(page, color) })
+}
+
+/**
+ * Drags a short list down as a finger would until its refresher starts a refresh: the refresher sets itself up a
+ * moment after it is shown, and a drag before that does nothing.
+ */
+async function pullDown(page: Page, list: Locator) {
+  await expect(list.locator('ion-refresher')).toHaveCount(1)
+  await page.evaluate(() => {
+    const w = window as unknown as { __refreshes: number }
+    w.__refreshes = 0
+    document.addEventListener('ionRefresh', () => w.__refreshes++, true)
+  })
+  // Mid-width (the page's edge swipe back starts at the left edge), below the one thread card.
+  const box = (await list.locator('ion-content').boundingBox())!
+  const x = box.x + box.width / 2
+  await expect(async () => {
+    await page.mouse.move(x, box.y + 300)
+    await page.mouse.down()
+    for (let y = 300; y <= 580; y += 20) await page.mouse.move(x, box.y + y)
+    await page.mouse.up()
+    expect(await page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes)).toBeGreaterThan(0)
+  }).toPass({ intervals: [100, 250, 500] })
 }
 
 test.describe('feedback', () => {
@@ -59,6 +82,12 @@ test.describe('feedback', () => {
     const thread = list.getByTestId('feedback-thread')
     await expect(thread).toHaveCount(1)
     await expect(thread).toContainText('问题报错')
+    // The list sits inside pull-to-refresh: a pull asks for it again.
+    const listAsks = async () => (await app.serverRequests()).filter((r) => r.relPath === '1.0/feedback/list').length
+    const asked = await listAsks()
+    await pullDown(app.page, list)
+    await expect.poll(listAsks).toBe(asked + 1)
+    await expect(thread).toHaveCount(1)
     await thread.click()
     const detail = app.page.getByTestId('feedback-detail-page')
     const bubbles = detail.getByTestId('feedback-bubble')

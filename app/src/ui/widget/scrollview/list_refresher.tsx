@@ -10,10 +10,19 @@ defineRefresherContent()
 const IonRefresher = ionElement<{ onionRefresh: (e: CustomEvent<RefresherEventDetail>) => void }>('ion-refresher')
 const IonRefresherContent = ionElement('ion-refresher-content')
 
-/** The refresher of a list's content: `onRefresh` ends the refresh with `e.detail.complete()`. */
-export function ListRefresher({ onRefresh }: { onRefresh: (e: CustomEvent<RefresherEventDetail>) => void }) {
+/**
+ * The refresher of a list's content: `onRefresh` ends the refresh with `e.detail.complete()`; `className` styles its
+ * indicator.
+ */
+export function ListRefresher({
+  onRefresh,
+  className,
+}: {
+  onRefresh: (e: CustomEvent<RefresherEventDetail>) => void
+  className?: string
+}) {
   return (
-    <IonRefresher slot="fixed" onionRefresh={onRefresh} data-testid="list-refresher">
+    <IonRefresher slot="fixed" onionRefresh={onRefresh} className={className} data-testid="list-refresher">
       <IonRefresherContent />
     </IonRefresher>
   )

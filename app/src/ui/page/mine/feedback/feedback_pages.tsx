@@ -6,6 +6,7 @@ import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { NetworkImage } from '@/ui/widget/image/network_image'
+import { ListRefresher } from '@/ui/widget/scrollview/list_refresher'
 import { showToast } from '@/ui/widget/toast'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import type { LocalFile } from '@/util/local_file'
@@ -220,11 +221,17 @@ export function FeedbackListPage({ initType }: { initType: number }) {
             <span className={styles.spinner} aria-label="加载中" />
           </div>
         ) : threads.length > 0 ? (
-          <div className={styles.list}>
-            {threads.map((t, i) => (
-              <ThreadCard key={t.feedbackId ?? i} thread={t} onTap={() => openDetail(t)} />
-            ))}
-          </div>
+          <>
+            <ListRefresher
+              className={styles.refresher}
+              onRefresh={(e) => void load().finally(() => e.detail.complete())}
+            />
+            <div className={styles.list}>
+              {threads.map((t, i) => (
+                <ThreadCard key={t.feedbackId ?? i} thread={t} onTap={() => openDetail(t)} />
+              ))}
+            </div>
+          </>
         ) : (
           <div className={styles.center} data-testid="feedback-empty">
             <span className={styles.bubbleIcon} />
