@@ -168,6 +168,39 @@ test.describe('community pages', () => {
     expect(events).toEqual(expect.arrayContaining(['v2_weekstar_show', 'v2_weekrookie_show', 'v2_show_user_home']))
   })
 
+  test('the user search lists rows without a rank, whose follow box follows and unfollows', async ({ app }) => {
+    await openHome(app)
+    const me = await login(app)
+    const community = await openCommunity(app)
+    await community.getByRole('button', { name: '排行榜' }).click()
+    await app.page.getByTestId('user-leaderboard-page').getByRole('button', { name: '搜索' }).click()
+    const search = app.page.getByTestId('search-user-page')
+    await search.getByRole('searchbox', { name: '搜索内容' }).fill('吟风')
+    await search.getByRole('searchbox', { name: '搜索内容' }).press('Enter')
+    const row = search.getByTestId('leaderboard-item').filter({ hasText: '吟风' })
+    await expect(row).toContainText(/\d+ 粉丝/)
+    await expect(row).toContainText(/\d+ 获赞/)
+    const follows = async () =>
+      (await app.reports()).filter((r) => ['v2_attention_work', 'v2_follow_user'].includes(r.key))
+
+    await row.getByRole('button', { name: '关注', exact: true }).click()
+    await expect(row.getByRole('button', { name: '已关注' })).toBeVisible()
+    await expect(app.page.getByTestId('progress-dialog-without-back')).toHaveCount(0)
+    const [attention, followed] = await follows()
+    expect(attention).toEqual({ key: 'v2_attention_work', event: { userName: '吟风', userId: String(me) } })
+    expect(followed.event).toMatchObject({ from: '用户搜索', userName: '吟风', action: '1' })
+    const poetId = followed.event?.userId
+
+    await row.getByRole('button', { name: '已关注' }).click()
+    await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible()
+    expect((await follows()).slice(2)).toEqual([
+      { key: 'v2_follow_user', event: { from: '用户搜索', userId: poetId, userName: '吟风', action: '2' } },
+    ])
+    // A tap on the row opens the user's page.
+    await row.getByText('吟风').click()
+    await expect(app.page.getByTestId('user-home-page').getByTestId('user-home-name')).toHaveText('吟风')
+  })
+
   test('another user’s home page collapses its header under the bar, pins the tabs and offers the report', async ({
     app,
   }) => {

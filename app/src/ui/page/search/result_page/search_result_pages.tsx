@@ -1,11 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { Label } from '@/model/basic/label'
 import type { Proverb } from '@/model/basic/proverb'
-import type { User } from '@/model/basic/user'
 import type { AttentionUser } from '@/model/netresult/attention_user'
 import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -17,9 +16,7 @@ import {
   type ItemBuilder,
 } from '@/ui/page/base/listview/list_view_page'
 import { SearchListViewState } from '@/ui/page/base/listview/search_list_view_state'
-import { MTextStyle } from '@/ui/style/m_text_style'
-import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
-import { FollowButton } from '@/ui/widget/factory/follow_button'
+import { Item, perform } from '@/ui/page/user/userleaderboard/attention_perform'
 import { StringUtil } from '@/util/string_util'
 import { useSearchHolder } from '../search_context'
 import {
@@ -222,6 +219,9 @@ export function SearchResultLabelPage({ position }: { position: number }) {
   )
 }
 
+/** The source the user search's follows and user pages report. */
+const USER_SEARCH = '用户搜索'
+
 /** The community users found; a failed search lists nothing rather than an error. */
 class UserResults extends SearchResults<AttentionUser> {
   constructor() {
@@ -245,28 +245,25 @@ class UserResults extends SearchResults<AttentionUser> {
   }
 }
 
-function UserRow({ user }: { user: AttentionUser }): ReactNode {
-  return (
-    <div
-      className={styles.userRow}
-      onClick={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), '用户搜索')}
-      data-testid="search-user"
-    >
-      <CircleHeadWidget iconurl={user.iconurl} size={44} />
-      <div className={styles.userText}>
-        <span style={MTextStyle.commonText16100}>{user.name ?? ''}</span>
-        <span style={MTextStyle.commonText1240}>
-          {(user.fansNum ?? 0) + ' 粉丝'}
-          <span className={styles.userGap} />
-          {(user.likeNum ?? 0) + ' 获赞'}
-        </span>
-      </div>
-      <FollowButton user={user as User} from="item" />
-    </div>
-  )
-}
-
+/** The users found, as the leaderboards' rows without the rank; following goes through the rows' follow toggle. */
 export function SearchUserBodyPage() {
   const state = useListViewState(() => new UserResults())
-  return <ResultList state={state} testId="search-result-user" itemBuild={(user) => <UserRow user={user} />} />
+  const build = useCallback(
+    (user: AttentionUser, index: number) => (
+      <Item
+        index={index}
+        user={user}
+        showNum={false}
+        onTap={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), USER_SEARCH)}
+        onFollow={(i) =>
+          void perform(state.list, i, USER_SEARCH).then(() => {
+            state.list = [...state.list]
+            state.rebuild()
+          })
+        }
+      />
+    ),
+    [state],
+  )
+  return <ResultList state={state} testId="search-result-user" itemBuild={build} />
 }
