@@ -105,6 +105,9 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
  *   the entry, and it links the views' styles. The views' chunks themselves are fetched when the entry asks for
  *   them: named in the head as well, their 100 KB were compiled in the middle of the start-up code and held back
  *   the splash's requests by 40–50 ms at 4× CPU, while fetched after those requests they still arrive in the hold.
+ *   The views' and the home page's chunks are named as prefetches instead, fetched at a low priority into the cache
+ *   and not compiled: on a slow line (DevTools' Slow 4G) they were asked only as the hold began, and the first card
+ *   waited for their download after it.
  * - Every chunk but the entry asks V8 to compile all its functions as it loads, on the loading thread, rather than
  *   each one on the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all
  *   runs, and the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU. The entry, of
@@ -122,6 +125,7 @@ const moduleName = (id: string) => {
 }
 const PRELOADED = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts']
 const VIEWS = ['/src/app_root.tsx']
+const HOME = ['/src/ui/page/home/home_page.tsx']
 function firstScreenCode(): Plugin {
   let base = '/'
   return {
@@ -154,6 +158,7 @@ function firstScreenCode(): Plugin {
         const entry = Object.values(ctx.bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
         const known = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const css = new Set(closure(ctx.bundle, VIEWS).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        const preloaded = closure(ctx.bundle, PRELOADED).filter((c) => !known.has(c.fileName))
         const link = (rel: string, f: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: base + f },
@@ -161,9 +166,10 @@ function firstScreenCode(): Plugin {
         })
         return [
           ...[...css].map((f) => link('stylesheet', f)),
-          ...closure(ctx.bundle, PRELOADED)
-            .filter((c) => !known.has(c.fileName))
-            .map((c) => link('modulepreload', c.fileName)),
+          ...preloaded.map((c) => link('modulepreload', c.fileName)),
+          ...closure(ctx.bundle, [...VIEWS, ...HOME])
+            .filter((c) => !known.has(c.fileName) && !preloaded.includes(c))
+            .map((c) => link('prefetch', c.fileName)),
         ]
       },
     },
