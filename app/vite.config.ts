@@ -235,6 +235,11 @@ export const REACT_ON_PREACT = [
   { find: /^react$/, replacement: 'preact/compat' },
 ]
 
+function standInPort(): string {
+  const port = process.env.PORT
+  return port && port !== '0' ? port : '8080'
+}
+
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
   plugins: [
@@ -259,5 +264,12 @@ export default defineConfig(({ mode }) => ({
     },
   },
   worker: { format: 'es' },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // The dev page talks to the stand-in as the built app does to the server that serves it: same origin, the
+    // stand-in behind these paths (`npm run dev` at the root starts both; PORT is the stand-in's, 8080 by default).
+    proxy: Object.fromEntries(
+      ['/api', '/media', '/kits', '/earning'].map((path) => [path, `http://127.0.0.1:${standInPort()}`]),
+    ),
+  },
 }))
