@@ -3,9 +3,16 @@ import { defineConfig } from 'vitest/config'
 import { REACT_ON_PREACT } from './app/vite.config'
 
 export default defineConfig({
-  resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('./app/src', import.meta.url)) }, ...REACT_ON_PREACT] },
+  resolve: {
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./app/src', import.meta.url)) }, ...REACT_ON_PREACT],
+  },
   test: {
-    include: ['app/src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'server/src/**/*.test.ts', 'server/scripts/**/*.test.{ts,mjs}'],
+    include: [
+      'app/src/**/*.test.{ts,tsx}',
+      'config/**/*.test.ts',
+      'server/src/**/*.test.ts',
+      'server/scripts/**/*.test.{ts,mjs}',
+    ],
     environment: 'node',
     setupFiles: ['app/src/test_setup.ts'],
     pool: 'threads',

@@ -49,7 +49,12 @@ const LIST_ROWS = 1000
 const SCROLL_FRAMES = 300
 const SCROLL_STEPS = [40, 200]
 /** DevTools' "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms round trip (each with its 0.9 / 3.75). */
-const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+}
 const LOAD_SECONDS = 3
 const CONNECTIONS = 20
 
@@ -113,9 +118,7 @@ function watchFirst(selector) {
 async function newPage(browser, { consent = true, watch } = {}) {
   const context = await browser.newContext({ ...CONTEXT, locale: 'zh-CN' })
   if (consent)
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.orvex_read_privacy_dialog_show_1', 'true'),
-    )
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.orvex_read_privacy_dialog_show_1', 'true'))
   if (watch) await context.addInitScript(watchFirst, watch)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -188,9 +191,12 @@ async function scriptGzip(scripts) {
  * real row n (its text, pictures and kind), the real rows repeated as often as it takes.
  */
 const repeatedPage = (real, size, pageNum) =>
-  pageNum > Math.ceil(LIST_ROWS / size) ? [] : Array.from({ length: size }, (_, i) => ({ ...real[((pageNum - 1) * size + i) % real.length] }))
+  pageNum > Math.ceil(LIST_ROWS / size)
+    ? []
+    : Array.from({ length: size }, (_, i) => ({ ...real[((pageNum - 1) * size + i) % real.length] }))
 
-const pageNumOf = (route) => Number(JSON.parse(new URL(route.request().url()).searchParams.get('param') ?? '{}').data?.pageNum ?? 1)
+const pageNumOf = (route) =>
+  Number(JSON.parse(new URL(route.request().url()).searchParams.get('param') ?? '{}').data?.pageNum ?? 1)
 
 /**
  * The two real lists: the famous lines of a work (the 名句摘录 page, opened through the test build's hook) and the
@@ -407,7 +413,9 @@ async function appList(browser, url, kind) {
   // The rows' cost is counted from the page showing its first page: the page's code, app bar and first screen
   // are what any page costs, and the plain list is counted from its first page too.
   const firstPage = await heapAndNodes(cdp)
-  const scroller = await body.evaluateHandle((el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement())
+  const scroller = await body.evaluateHandle(
+    (el) => el.getScrollElement?.() ?? el.querySelector('ion-content').getScrollElement(),
+  )
   const fillTo = async (rows) => {
     for (let tries = 0; Number(await held.getAttribute('aria-setsize')) < rows && tries < 400; tries++)
       await scroller.evaluate(async (el) => {
@@ -454,7 +462,11 @@ async function plainList(browser, { rows, css, origin, pageSize, real }) {
   const { context, page, cdp, throttle } = await newPage(browser, { consent: false })
   // A blank page of the stand-in's origin: the rows' pictures and assets come from where the app's came from.
   await page.route(origin + '/bench-plain', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body></body>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><meta charset="utf-8"><body></body>',
+    }),
   )
   await page.goto(origin + '/bench-plain')
   await page.evaluate((css) => {
@@ -520,8 +532,12 @@ function signKey() {
 function signedFeedPath() {
   const relPath = '1.0/frontPage/getList'
   const time = String(Date.now())
-  const oauth = createHash('md5').update(time + signKey() + '/api/' + relPath).digest('hex')
-  const param = { data: { pageNum: 1, pageSize: 10, platform: 'android', versionCode: '100', versionName: '1.0.0', oauth, time } }
+  const oauth = createHash('md5')
+    .update(time + signKey() + '/api/' + relPath)
+    .digest('hex')
+  const param = {
+    data: { pageNum: 1, pageSize: 10, platform: 'android', versionCode: '100', versionName: '1.0.0', oauth, time },
+  }
   return `/api/${relPath}?param=${encodeURIComponent(JSON.stringify(param))}`
 }
 
@@ -640,44 +656,132 @@ async function main() {
     }
 
     const m = (list, key) => median(list.map((r) => (key ? r[key] : r)))
-    console.log(`\nmedians of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower                     figure        reference     ratio  aim`)
+    console.log(
+      `\nmedians of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower                     figure        reference     ratio  aim`,
+    )
     const row = (name, a, b, unit, aim, digits = 0) =>
       console.log(
         `${name.padEnd(58)}${(a.toFixed(digits) + unit).padStart(10)}${(b.toFixed(digits) + unit).padStart(14)}` +
           `${ratio(a, b).padStart(10)}  ${aim}`,
       )
     if (shell && ONLY.includes('first')) {
-      row('first card less the splash hold / shell first paint', m(rows.first, 'net'), m(rows.shell, 'at'), ' ms', '≤ 1.5×')
-      row('script before it, gzip / shell', m(rows.first, 'gzip') / 1024, m(rows.shell, 'gzip') / 1024, ' KB', '≤ 1.3×', 1)
-      row('  first card less the hold / the shell on Preact', m(rows.first, 'net'), m(rows.preactShell, 'at'), ' ms', '')
-      row('  script, gzip / the shell on Preact', m(rows.first, 'gzip') / 1024, m(rows.preactShell, 'gzip') / 1024, ' KB', '', 1)
-      console.log(`  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`)
-      console.log(`  (longest task between the feed's answer and the first card: ${m(rows.first, 'longestAfterFeed').toFixed(0)} ms, most ${Math.max(...rows.first.map((r) => r.longestAfterFeed)).toFixed(0)} ms; aim: none of 50 ms or more)`)
+      row(
+        'first card less the splash hold / shell first paint',
+        m(rows.first, 'net'),
+        m(rows.shell, 'at'),
+        ' ms',
+        '≤ 1.5×',
+      )
+      row(
+        'script before it, gzip / shell',
+        m(rows.first, 'gzip') / 1024,
+        m(rows.shell, 'gzip') / 1024,
+        ' KB',
+        '≤ 1.3×',
+        1,
+      )
+      row(
+        '  first card less the hold / the shell on Preact',
+        m(rows.first, 'net'),
+        m(rows.preactShell, 'at'),
+        ' ms',
+        '',
+      )
+      row(
+        '  script, gzip / the shell on Preact',
+        m(rows.first, 'gzip') / 1024,
+        m(rows.preactShell, 'gzip') / 1024,
+        ' KB',
+        '',
+        1,
+      )
+      console.log(
+        `  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`,
+      )
+      console.log(
+        `  (longest task between the feed's answer and the first card: ${m(rows.first, 'longestAfterFeed').toFixed(0)} ms, most ${Math.max(...rows.first.map((r) => r.longestAfterFeed)).toFixed(0)} ms; aim: none of 50 ms or more)`,
+      )
     }
     if (shell && ONLY.includes('slow')) {
-      row('Slow 4G: first card less the splash hold / shell first paint', m(rows.slow, 'net'), m(rows.slowShell, 'at'), ' ms', '≤ 2,500 ms')
-      console.log(`  (first card ${m(rows.slow, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.slow, 'configMs').toFixed(0)} ms of configuration requests; feed asked at ${m(rows.slow, 'feedAsked').toFixed(0)} ms)`)
+      row(
+        'Slow 4G: first card less the splash hold / shell first paint',
+        m(rows.slow, 'net'),
+        m(rows.slowShell, 'at'),
+        ' ms',
+        '≤ 2,500 ms',
+      )
+      console.log(
+        `  (first card ${m(rows.slow, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.slow, 'configMs').toFixed(0)} ms of configuration requests; feed asked at ${m(rows.slow, 'feedAsked').toFixed(0)} ms)`,
+      )
     }
     if (test)
       for (const [kind, { app, plain }] of Object.entries(lists)) {
         const name = `${LISTS[kind].name}, 1,000 rows`
         for (const step of SCROLL_STEPS) {
           const at = (list) => list.map((r) => r.speeds[step])
-          row(`${name}, ${step} px/frame: frames over 32 ms / plain`, m(at(app), 'slowShare') * 100, m(at(plain), 'slowShare') * 100, ' %', '≤ 5 %', 1)
+          row(
+            `${name}, ${step} px/frame: frames over 32 ms / plain`,
+            m(at(app), 'slowShare') * 100,
+            m(at(plain), 'slowShare') * 100,
+            ' %',
+            '≤ 5 %',
+            1,
+          )
           row(`  p95 frame / plain`, m(at(app), 'p95'), m(at(plain), 'p95'), ' ms', '', 1)
           row(`  layout + style per frame / plain`, m(at(app), 'layout'), m(at(plain), 'layout'), ' ms', '', 2)
           row(`  script per frame / plain`, m(at(app), 'script'), m(at(plain), 'script'), ' ms', '', 2)
         }
-        row(`${name}: JS heap after scrolling them all, after GC / plain`, m(app, 'scrolledHeap') / 2 ** 20, m(plain, 'scrolledHeap') / 2 ** 20, ' MB', '≤ 2×', 2)
+        row(
+          `${name}: JS heap after scrolling them all, after GC / plain`,
+          m(app, 'scrolledHeap') / 2 ** 20,
+          m(plain, 'scrolledHeap') / 2 ** 20,
+          ' MB',
+          '≤ 2×',
+          2,
+        )
         const perRow = (list, key) => m(list, key) / (LIST_ROWS - LISTS[kind].pageSize)
-        const perRowLater = (list) => m(list.map((r) => r.secondHalf), 'held') / (LIST_ROWS / 2)
+        const perRowLater = (list) =>
+          m(
+            list.map((r) => r.secondHalf),
+            'held',
+          ) /
+          (LIST_ROWS / 2)
         row(`  held per row, rows 501–1,000 / plain`, perRowLater(app), perRowLater(plain), ' B', '')
-        row(`  the same from the first page (with the list's fixed cost)`, perRow(app, 'held'), perRow(plain, 'held'), ' B', '')
-        row(`  the same, whole JS heap (with compiled code) / plain`, m(app, 'heap') / 2 ** 20, m(plain, 'heap') / 2 ** 20, ' MB', '', 2)
-        row(`  the page opened, whole JS heap (its code too) / plain`, m(app.map((r) => r.opened), 'heap') / 2 ** 20, m(plain.map((r) => r.opened), 'heap') / 2 ** 20, ' MB', '', 2)
+        row(
+          `  the same from the first page (with the list's fixed cost)`,
+          perRow(app, 'held'),
+          perRow(plain, 'held'),
+          ' B',
+          '',
+        )
+        row(
+          `  the same, whole JS heap (with compiled code) / plain`,
+          m(app, 'heap') / 2 ** 20,
+          m(plain, 'heap') / 2 ** 20,
+          ' MB',
+          '',
+          2,
+        )
+        row(
+          `  the page opened, whole JS heap (its code too) / plain`,
+          m(
+            app.map((r) => r.opened),
+            'heap',
+          ) /
+            2 ** 20,
+          m(
+            plain.map((r) => r.opened),
+            'heap',
+          ) /
+            2 ** 20,
+          ' MB',
+          '',
+          2,
+        )
         row(`  DOM nodes added / plain`, m(app, 'nodes'), m(plain, 'nodes'), '', '')
       }
-    if (bare) row(`stand-in feed pages/s, ${CONNECTIONS} connections / bare framework`, m(rows.server), m(rows.bare), '', '')
+    if (bare)
+      row(`stand-in feed pages/s, ${CONNECTIONS} connections / bare framework`, m(rows.server), m(rows.bare), '', '')
   } finally {
     await browser?.close()
     for (const s of started) s?.stop()

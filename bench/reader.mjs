@@ -69,7 +69,9 @@ async function openHome(context, url) {
 
 async function openReader(page, bookId) {
   await page.evaluate((id) => void window.__molanDev.reader.open(id, 0), bookId)
-  await page.waitForFunction(() => /\d+\/\d+$/.test(document.querySelector('[data-testid=read-canvas]')?.getAttribute('aria-label') ?? ''))
+  await page.waitForFunction(() =>
+    /\d+\/\d+$/.test(document.querySelector('[data-testid=read-canvas]')?.getAttribute('aria-label') ?? ''),
+  )
   await page.getByTestId('read-page').getByRole('button', { name: '菜单', exact: true }).hover({ trial: true })
 }
 
@@ -81,12 +83,15 @@ async function firstPage(page, bookId) {
     const painted = await new Promise((done) => {
       const tick = () => {
         const c = document.querySelector('[data-testid=read-canvas]')
-        if (c && c.style.visibility === 'visible' && /1\/\d+$/.test(c.getAttribute('aria-label') ?? '')) done(performance.now())
+        if (c && c.style.visibility === 'visible' && /1\/\d+$/.test(c.getAttribute('aria-label') ?? ''))
+          done(performance.now())
         else requestAnimationFrame(tick)
       }
       tick()
     })
-    const chapter = performance.getEntriesByType('resource').filter((e) => e.name.includes('getChapterById') && e.startTime >= start)
+    const chapter = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('getChapterById') && e.startTime >= start)
     const arrived = Math.min(...chapter.map((e) => e.responseEnd))
     // the reference: a bare canvas of the same size filled and shown in the next frame
     const t0 = performance.now()
@@ -153,9 +158,7 @@ try {
   const text = chapterText()
   const pag = await page.evaluate((t) => window.__molanDev.reader.benchPagination(t, 9), text)
   console.log(`reader, headless Chromium, 390 × 844, text of ${text.length} characters`)
-  console.log(
-    `pagination post → answer (fresh worker)   ${f1(pag.postToAnswerMs).padStart(7)} ms   ${pag.pages} pages`,
-  )
+  console.log(`pagination post → answer (fresh worker)   ${f1(pag.postToAnswerMs).padStart(7)} ms   ${pag.pages} pages`)
   const real = text.length / pag.realMs
   const plain = text.length / pag.plainMs
   console.log(
@@ -260,8 +263,15 @@ try {
     for (let attempt = 0; ; attempt++) {
       await page.keyboard.press(forward ? 'PageDown' : 'PageUp')
       const moved = await page
-        .waitForFunction((w) => document.querySelector('[data-testid=read-canvas]')?.getAttribute('aria-label') !== w, was, { timeout: 2000 })
-        .then(() => true, () => false)
+        .waitForFunction(
+          (w) => document.querySelector('[data-testid=read-canvas]')?.getAttribute('aria-label') !== w,
+          was,
+          { timeout: 2000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        )
       if (moved) break
       if (attempt > 5) throw new Error('the reader does not turn from ' + was)
     }

@@ -283,7 +283,8 @@ const icons = {
       12,
       grey(`<g ${stroke(p.ink, { width: 2 })}><path d="M5 4h11l3 3v13H5z"/><path d="M8.5 11h7M8.5 15h5"/></g>`),
     ),
-  moreVertical: (p) => glyph(18, [5, 12, 19].map((y) => `<circle cx="12" cy="${y}" r="1.8" fill="${p.ink}"/>`).join('')),
+  moreVertical: (p) =>
+    glyph(18, [5, 12, 19].map((y) => `<circle cx="12" cy="${y}" r="1.8" fill="${p.ink}"/>`).join('')),
   /** The chosen row of the type sheet: a rounded square with a tick. */
   selectedSquare: () =>
     glyph(
@@ -426,26 +427,35 @@ const dianHeader = (p, dark) => `
 
 /** The mine tab's line icons, each on the 24 unit grid in the mode's ink with an accent touch. */
 const MINE_ICONS = {
-  'message.png': '<path d="M4 6.5A1.5 1.5 0 0 1 5.5 5h13A1.5 1.5 0 0 1 20 6.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4 3v-3h-.5A1.5 1.5 0 0 1 4 15.5z"/>',
-  'edit.png': '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.5M12 18v2.5M3.5 12H6M18 12h2.5M6 6l1.8 1.8M16.2 16.2 18 18M6 18l1.8-1.8M16.2 7.8 18 6"/>',
+  'message.png':
+    '<path d="M4 6.5A1.5 1.5 0 0 1 5.5 5h13A1.5 1.5 0 0 1 20 6.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4 3v-3h-.5A1.5 1.5 0 0 1 4 15.5z"/>',
+  'edit.png':
+    '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.5M12 18v2.5M3.5 12H6M18 12h2.5M6 6l1.8 1.8M16.2 16.2 18 18M6 18l1.8-1.8M16.2 7.8 18 6"/>',
   'me_publish.png': '<path d="M5 19h14M7 15.5 15.5 7l2 2L9 17.5H7z"/>',
   'me_comment.png': '<path d="M4.5 6h15v10h-8l-4 3v-3h-3z"/><path d="M8 10h8M8 13h5"/>',
-  'me_like.png': '<path d="M7.5 10.5 11 4.5c1.2 0 2 1 1.8 2.2l-.6 3.3h5.3a1.5 1.5 0 0 1 1.5 1.8l-1.3 6A1.5 1.5 0 0 1 16.2 19H7.5zM4.5 10.5h3V19h-3z"/>',
+  'me_like.png':
+    '<path d="M7.5 10.5 11 4.5c1.2 0 2 1 1.8 2.2l-.6 3.3h5.3a1.5 1.5 0 0 1 1.5 1.8l-1.3 6A1.5 1.5 0 0 1 16.2 19H7.5zM4.5 10.5h3V19h-3z"/>',
   'me_fav.png': '<path d="m12 4.5 2.3 4.7 5.2.8-3.8 3.6.9 5.1L12 16.3l-4.6 2.4.9-5.1-3.8-3.6 5.2-.8z"/>',
   'me_buy.png': '<path d="M5 7h14l-1.3 11H6.3zM9 7a3 3 0 0 1 6 0"/>',
   'me_order.png': '<rect x="5.5" y="4" width="13" height="16" rx="1.5"/><path d="M9 9h6M9 12.5h6M9 16h3"/>',
-  'me_coupon.png': '<path d="M4 7h16v3a2 2 0 0 0 0 4v3H4v-3a2 2 0 0 0 0-4z"/><path d="M14 7v10" stroke-dasharray="1.6 1.6"/>',
-  'me_gift_big.png': '<rect x="4.5" y="9" width="15" height="10.5" rx="1"/><path d="M3.5 9h17M12 9v10.5M12 9c-1.5-3.5-5-3.5-5-1.3C7 9 12 9 12 9zm0 0c1.5-3.5 5-3.5 5-1.3C17 9 12 9 12 9z"/>',
+  'me_coupon.png':
+    '<path d="M4 7h16v3a2 2 0 0 0 0 4v3H4v-3a2 2 0 0 0 0-4z"/><path d="M14 7v10" stroke-dasharray="1.6 1.6"/>',
+  'me_gift_big.png':
+    '<rect x="4.5" y="9" width="15" height="10.5" rx="1"/><path d="M3.5 9h17M12 9v10.5M12 9c-1.5-3.5-5-3.5-5-1.3C7 9 12 9 12 9zm0 0c1.5-3.5 5-3.5 5-1.3C17 9 12 9 12 9z"/>',
   'me_history.png': '<circle cx="12" cy="12" r="8"/><path d="M12 7.5V12l3 2"/>',
   'me_earning.png': '<circle cx="12" cy="12" r="8"/><path d="M9 8.5 12 12l3-3.5M8.5 12.5h7M8.5 15h7M12 12v4.5"/>',
   'me_dark_model.png': '<path d="M18.5 14.5A7 7 0 0 1 9.5 5.5a7 7 0 1 0 9 9z"/>',
-  'me_idea.png': '<path d="M9 17.5h6M10 20h4M12 4a5.5 5.5 0 0 0-3.3 9.9c.6.5 1 1.2 1 2v.6h4.6v-.6c0-.8.4-1.5 1-2A5.5 5.5 0 0 0 12 4z"/>',
+  'me_idea.png':
+    '<path d="M9 17.5h6M10 20h4M12 4a5.5 5.5 0 0 0-3.3 9.9c.6.5 1 1.2 1 2v.6h4.6v-.6c0-.8.4-1.5 1-2A5.5 5.5 0 0 0 12 4z"/>',
   'me_comment_app.png': '<path d="m12 5 2 4 4.4.6-3.2 3 .8 4.4L12 15l-4 2 .8-4.4-3.2-3L10 9z"/><path d="M5 20h14"/>',
   'me_recommend.png': '<path d="M14 5.5 19 10l-5 4.5V12c-4 0-6.5 1.3-8.5 4.5.5-5 3.5-8 8.5-8.5z"/>',
-  'me_service.png': '<path d="M5.5 13v-1a6.5 6.5 0 0 1 13 0v1"/><rect x="4" y="12.5" width="3.5" height="5" rx="1.2"/><rect x="16.5" y="12.5" width="3.5" height="5" rx="1.2"/><path d="M18 17.5c0 1.5-1.5 2.5-4 2.5"/>',
+  'me_service.png':
+    '<path d="M5.5 13v-1a6.5 6.5 0 0 1 13 0v1"/><rect x="4" y="12.5" width="3.5" height="5" rx="1.2"/><rect x="16.5" y="12.5" width="3.5" height="5" rx="1.2"/><path d="M18 17.5c0 1.5-1.5 2.5-4 2.5"/>',
   'me_about_us.png': '<circle cx="12" cy="12" r="8"/><path d="M12 11v5M12 8h.01"/>',
-  'setting_other.png': '<circle cx="6.5" cy="12" r="1.6"/><circle cx="12" cy="12" r="1.6"/><circle cx="17.5" cy="12" r="1.6"/>',
-  'setting.png': '<circle cx="12" cy="12" r="2.8"/><path d="M12 4v2.2M12 17.8V20M4 12h2.2M17.8 12H20M6.3 6.3l1.6 1.6M16.1 16.1l1.6 1.6M6.3 17.7l1.6-1.6M16.1 7.9l1.6-1.6"/>',
+  'setting_other.png':
+    '<circle cx="6.5" cy="12" r="1.6"/><circle cx="12" cy="12" r="1.6"/><circle cx="17.5" cy="12" r="1.6"/>',
+  'setting.png':
+    '<circle cx="12" cy="12" r="2.8"/><path d="M12 4v2.2M12 17.8V20M4 12h2.2M17.8 12H20M6.3 6.3l1.6 1.6M16.1 16.1l1.6 1.6M6.3 17.7l1.6-1.6M16.1 7.9l1.6-1.6"/>',
 }
 
 /** The VIP card's decoration, a fan of gold lines at its top corner (the member's is brighter). */
@@ -589,10 +599,37 @@ const IMAGES = [
   icon('icon/', 'from_gray.png', 14, icons.fromGray, fixed),
   icon('icon/play/', 'audio3.png', 14, icons.audioWhite, fixed),
   icon('', 'ic_dian_label.png', 22, icons.dianLabel, fixed),
-  icon('', 'icon_dian_jg_ls.png', 36, () => icons.dianEntry('<path d="M7 6h10v12H7zM9.5 9.5h5M9.5 12h5M9.5 14.5h3"/>'), fixed),
-  icon('', 'icon_dian_jg_wx.png', 36, () => icons.dianEntry('<path d="M12 7c-2-1.4-4.4-1.6-6-1v11c1.6-.6 4-.4 6 1 2-1.4 4.4-1.6 6-1V6c-1.6-.6-4-.4-6 1zM12 7v11"/>'), fixed),
-  icon('', 'icon_dian_jg_mr.png', 36, () => icons.dianEntry('<circle cx="12" cy="9" r="3"/><path d="M6.5 18c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5"/>'), fixed),
-  icon('', 'icon_dian_jg_cy.png', 36, () => icons.dianEntry('<rect x="6" y="6" width="12" height="12" rx="1.5"/><path d="M9 12h6M12 9v6"/>'), fixed),
+  icon(
+    '',
+    'icon_dian_jg_ls.png',
+    36,
+    () => icons.dianEntry('<path d="M7 6h10v12H7zM9.5 9.5h5M9.5 12h5M9.5 14.5h3"/>'),
+    fixed,
+  ),
+  icon(
+    '',
+    'icon_dian_jg_wx.png',
+    36,
+    () =>
+      icons.dianEntry(
+        '<path d="M12 7c-2-1.4-4.4-1.6-6-1v11c1.6-.6 4-.4 6 1 2-1.4 4.4-1.6 6-1V6c-1.6-.6-4-.4-6 1zM12 7v11"/>',
+      ),
+    fixed,
+  ),
+  icon(
+    '',
+    'icon_dian_jg_mr.png',
+    36,
+    () => icons.dianEntry('<circle cx="12" cy="9" r="3"/><path d="M6.5 18c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5"/>'),
+    fixed,
+  ),
+  icon(
+    '',
+    'icon_dian_jg_cy.png',
+    36,
+    () => icons.dianEntry('<rect x="6" y="6" width="12" height="12" rx="1.5"/><path d="M9 12h6M12 9v6"/>'),
+    fixed,
+  ),
   picture('img/', 'dian_header.jpg', 375, 150, dianHeader, { opaque: true }),
   picture('img/', 'new_version.png', 282, 120, newVersion, { opaque: true, ...fixed }),
   picture('img/', 'novel_enter_1.jpg', 110, 110, novelEnter, { opaque: true, ...fixed }),

@@ -70,8 +70,16 @@ export function invitationImages({ glyph, stroke, icon, picture, fixed, ACCENT, 
   const process = () => {
     const steps = [
       ['好友分享', '书籍邀请码', '<path d="M-7 2 v6 h14 v-6 M0 -8 v11 M-4.5 -4 L0 -8.5 L4.5 -4"/>'],
-      ['登录后', '输入邀请码', '<rect x="-9" y="-5" width="18" height="10" rx="2"/><path d="M-5 0 h0.1 M-1 0 h0.1 M3 0 h0.1"/>'],
-      ['双方获得', '7天免费听书', '<path d="M-8 3 v-2 a8 8 0 0 1 16 0 v2"/><rect x="-9.5" y="2" width="4" height="6" rx="1.5"/><rect x="5.5" y="2" width="4" height="6" rx="1.5"/>'],
+      [
+        '登录后',
+        '输入邀请码',
+        '<rect x="-9" y="-5" width="18" height="10" rx="2"/><path d="M-5 0 h0.1 M-1 0 h0.1 M3 0 h0.1"/>',
+      ],
+      [
+        '双方获得',
+        '7天免费听书',
+        '<path d="M-8 3 v-2 a8 8 0 0 1 16 0 v2"/><rect x="-9.5" y="2" width="4" height="6" rx="1.5"/><rect x="5.5" y="2" width="4" height="6" rx="1.5"/>',
+      ],
     ]
     const xs = [56, 171, 286]
     const parts = steps
