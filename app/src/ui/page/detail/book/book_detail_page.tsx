@@ -98,7 +98,7 @@ function CoverBlock({ book }: { book: BookRecord }) {
 
 function CatalogueSheet({ chapters, onPick }: { chapters: readonly Chapter[]; onPick: (index: number) => void }) {
   return (
-    <>
+    <div className={styles.sheet}>
       <div className={styles.sheetTitle}>目录</div>
       <div className={styles.sheetList} data-testid="catalogue-list">
         {chapters.map((c, i) => (
@@ -112,7 +112,7 @@ function CatalogueSheet({ chapters, onPick }: { chapters: readonly Chapter[]; on
           </div>
         ))}
       </div>
-    </>
+    </div>
   )
 }
 
