@@ -1,0 +1,466 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { expect, type Page } from '@playwright/test'
+import { decodePng, type Pixels } from './png'
+
+/**
+ * The screen check: what a person would see as broken, looked for on the page as it shows.
+ *
+ * - `clipped`: visible text cut by an ancestor that hides its overflow (not a scroller, not an ellipsis or a line
+ *   clamp, which show that they cut), or running past the viewport where nothing scrolls;
+ * - `overlap`: two visible texts drawn over each other, with no opaque ground of one hiding the other;
+ * - `picture`: a visible picture that failed to load;
+ * - `ground`: text of an open sheet or dialog with no opaque ground under it (the page shows through);
+ * - `contrast`: an icon-only button whose icon is under 3:1 against what is behind it (read from a screenshot).
+ *
+ * Texts are measured by their em box rather than their line box: CJK fonts have tall line boxes (1.45 em) that
+ * overlap between tight lines although no glyph does.
+ */
+export type ScreenRule = 'clipped' | 'overlap' | 'picture' | 'ground' | 'contrast'
+
+export interface ScreenFault {
+  rule: ScreenRule
+  detail: string
+}
+
+interface Box {
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
+interface IconProbe {
+  label: string
+  icon: Box
+  ring: Box
+}
+
+interface Collected {
+  faults: ScreenFault[]
+  icons: IconProbe[]
+  where: string
+  viewportWidth: number
+}
+
+/** Runs in the page: waits for what moves to come to rest, then measures. No timers: tests may hold the clock. */
+async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined> {
+  const finite = (a: Animation) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime))
+  // the overlays and the page stack animate inside their shadow roots
+  const animations = () => [
+    ...document.getAnimations(),
+    ...[...document.querySelectorAll('ion-modal, ion-nav, ion-toast, ion-popover, ion-picker')].flatMap(
+      (e) => e.shadowRoot?.getAnimations() ?? [],
+    ),
+  ]
+  for (let round = 0; round < 10; round++) {
+    const moving = animations().filter((a) => a.playState === 'running' && finite(a))
+    if (moving.length === 0) break
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+  }
+  // the pictures in sight finish loading (or fail): a white icon over a picture not yet drawn is not a fault
+  const inSight = [...document.images].filter((i) => {
+    const r = i.getBoundingClientRect()
+    return (
+      r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth && i.checkVisibility()
+    )
+  })
+  await Promise.all(inSight.map((i) => i.decode().catch(() => undefined)))
+  // Between a push and its transition two pages show: the look waits for the navigation's own settled moment.
+  const navPages = [...document.querySelectorAll('ion-nav > .ion-page')].filter((p) => p.checkVisibility())
+  if (navPages.length > 1) return undefined
+  const vw = window.innerWidth
+  const vh = window.innerHeight
+  const tol = 1
+  const styles = new Map<Element, CSSStyleDeclaration>()
+  const style = (e: Element) => {
+    let s = styles.get(e)
+    if (!s) styles.set(e, (s = getComputedStyle(e)))
+    return s
+  }
+  const up = (e: Element): Element | null =>
+    e.assignedSlot ?? e.parentElement ?? ((e.parentNode as ShadowRoot | null)?.host || null)
+  const alpha = (colour: string) => {
+    const m = /rgba?\(([^)]*)\)/.exec(colour)
+    if (!m) return 0
+    const parts = m[1].split(/[\s,/]+/).filter(Boolean)
+    return parts.length > 3 ? Number(parts[3].endsWith('%') ? parseFloat(parts[3]) / 100 : parts[3]) : 1
+  }
+  const opaque = (e: Element) => {
+    const s = style(e)
+    if (Number(s.opacity) < 0.95) return false
+    return (
+      alpha(s.backgroundColor) >= 0.95 ||
+      s.backgroundImage.includes('url(') ||
+      ['IMG', 'VIDEO', 'CANVAS'].includes(e.tagName)
+    )
+  }
+  const name = (e: Element) => {
+    const id = e.getAttribute('data-testid')
+    const cls = typeof e.className === 'string' ? e.className.split(/\s+/).filter(Boolean)[0] : undefined
+    return e.tagName.toLowerCase() + (id ? `[${id}]` : cls ? '.' + cls : '')
+  }
+  const boxOf = (r: DOMRect): Box => ({ x: r.x, y: r.y, w: r.width, h: r.height })
+  const meet = (a: Box, b: Box): Box | null => {
+    const x = Math.max(a.x, b.x)
+    const y = Math.max(a.y, b.y)
+    const w = Math.min(a.x + a.w, b.x + b.w) - x
+    const h = Math.min(a.y + a.h, b.y + b.h) - y
+    return w > 0 && h > 0 ? { x, y, w, h } : null
+  }
+  const viewport: Box = { x: 0, y: 0, w: vw, h: vh }
+  const spinning = animations()
+    .filter((a) => a.playState === 'running' && !finite(a))
+    .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    .filter((t): t is Element => t instanceof Element)
+  const layerOf = (e: Element) =>
+    e.closest('ion-modal, ion-toast, ion-popover, ion-picker, ion-alert, ion-action-sheet')
+  const visiblePages = [...document.querySelectorAll('.ion-page[data-testid]')].filter((p) => p.checkVisibility())
+  const openModals = [...document.querySelectorAll('ion-modal')].filter((m) => m.checkVisibility())
+  const where = [visiblePages.at(-1), ...openModals.map((m) => m.querySelector('[data-testid]'))]
+    .filter((e): e is Element => !!e)
+    .map((e) => e.getAttribute('data-testid'))
+    .join(' + ')
+  const faults: ScreenFault[] = []
+  const fault = (rule: ScreenRule, detail: string) => faults.push({ rule, detail })
+  const snippet = (t: string) => JSON.stringify(t.trim().replace(/\s+/g, ' ').slice(0, 24))
+
+  interface Ink {
+    node: Text
+    el: Element
+    box: Box
+    layer: Element | null
+  }
+  const inks: Ink[] = []
+  if (!iconsOnly) {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      const text = n.data
+      if (!/\S/.test(text)) continue
+      const el = n.parentElement
+      if (!el || el.closest('script, style, noscript, textarea, svg, template, ion-toast')) continue
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+      const s = style(el)
+      const fs = parseFloat(s.fontSize)
+      const vertical = s.writingMode.startsWith('vertical')
+      range.selectNodeContents(n)
+      // the clips that apply to this text, nearest first
+      const clips: { e: Element; box: Box; x: 'hidden' | 'scroll' | null; y: 'hidden' | 'scroll' | null }[] = []
+      let ellipsis = false
+      let clamp = false
+      let moving = false
+      // Positioned boxes escape the overflow of ancestors below their containing block; fixed ones escape all.
+      let escapeUntil: Element | null | undefined = undefined
+      for (let e: Element | null = el; e; e = up(e)) {
+        const es = style(e)
+        if (spinning.includes(e)) moving = true
+        if (es.textOverflow === 'ellipsis') ellipsis = true
+        if (es.webkitLineClamp && es.webkitLineClamp !== 'none') clamp = true
+        if (escapeUntil !== undefined && e === escapeUntil) escapeUntil = undefined
+        const escaped = escapeUntil !== undefined && e !== el
+        if (!escaped && (es.overflowX !== 'visible' || es.overflowY !== 'visible') && es.display !== 'inline') {
+          const r = e.getBoundingClientRect()
+          const bl = parseFloat(es.borderLeftWidth) || 0
+          const bt = parseFloat(es.borderTopWidth) || 0
+          const br = parseFloat(es.borderRightWidth) || 0
+          const bb = parseFloat(es.borderBottomWidth) || 0
+          const kind = (o: string) => (o === 'visible' ? null : o === 'hidden' || o === 'clip' ? 'hidden' : 'scroll')
+          clips.push({
+            e,
+            box: { x: r.x + bl, y: r.y + bt, w: r.width - bl - br, h: r.height - bt - bb },
+            x: kind(es.overflowX),
+            y: kind(es.overflowY),
+          })
+        }
+        if (escapeUntil === undefined) {
+          if (es.position === 'fixed') escapeUntil = null
+          else if (es.position === 'absolute') escapeUntil = (e as HTMLElement).offsetParent ?? null
+        }
+      }
+      if (moving) continue
+      const layer = layerOf(el)
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1 || rect.height < 1) continue
+        const box = boxOf(rect)
+        if (vertical && rect.width > fs) {
+          box.x += (rect.width - fs) / 2
+          box.w = fs
+        } else if (!vertical && rect.height > fs) {
+          box.y += (rect.height - fs) / 2
+          box.h = fs
+        }
+        let shown: Box | null = meet(box, viewport)
+        for (const c of clips) shown = shown && meet(shown, c.box)
+        if (!shown || shown.w < 1 || shown.h < 1) continue
+        let scrollX = false
+        let scrollY = false
+        let cut: string | undefined
+        for (const c of clips) {
+          const outX = box.x < c.box.x - tol || box.x + box.w > c.box.x + c.box.w + tol
+          const outY = box.y < c.box.y - tol || box.y + box.h > c.box.y + c.box.h + tol
+          if (c.x === 'hidden' && !scrollX && outX && !ellipsis) cut ??= 'cut by ' + name(c.e)
+          if (c.y === 'hidden' && !scrollY && outY && !clamp) cut ??= 'cut by ' + name(c.e)
+          if (c.x === 'scroll') scrollX = true
+          if (c.y === 'scroll') scrollY = true
+        }
+        if (!cut && !scrollX && (box.x < -tol || box.x + box.w > vw + tol)) cut = 'past the viewport'
+        if (!cut && !scrollY && (box.y < -tol || box.y + box.h > vh + tol)) cut = 'past the viewport'
+        if (cut) fault('clipped', `${snippet(text)} in ${name(el)}: ${cut}`)
+        inks.push({ node: n, el, box: shown, layer })
+      }
+    }
+
+    // two texts over each other: unless, at the spot, an opaque box lies above one of them
+    const hidden = (a: Ink, b: Ink, at: Box) => {
+      const stack = document.elementsFromPoint(at.x + at.w / 2, at.y + at.h / 2)
+      let seenA = false
+      let seenB = false
+      for (const e of stack) {
+        if (e === a.el) seenA = true
+        if (e === b.el) seenB = true
+        if ((seenA && seenB) || (e.contains(a.el) && e.contains(b.el))) return false
+        if (opaque(e) && ((!seenA && !e.contains(a.el)) || (!seenB && !e.contains(b.el)))) return true
+      }
+      return false
+    }
+    const reported = new Set<Text>()
+    for (let i = 0; i < inks.length; i++) {
+      for (let j = i + 1; j < inks.length; j++) {
+        const a = inks[i]
+        const b = inks[j]
+        if (a.node === b.node || a.layer !== b.layer || reported.has(a.node)) continue
+        const at = meet(a.box, b.box)
+        if (!at || at.w <= tol || at.h <= tol || hidden(a, b, at)) continue
+        reported.add(a.node)
+        fault('overlap', `${snippet(a.node.data)} in ${name(a.el)} and ${snippet(b.node.data)} in ${name(b.el)}`)
+      }
+    }
+
+    // the rows of a sheet or dialog need a ground of their own
+    for (const modal of openModals) {
+      const bare = inks.find((ink) => {
+        if (ink.layer !== modal) return false
+        for (let e: Element | null = ink.el; e; e = up(e)) {
+          if (opaque(e)) return false
+          if (e === modal) break
+        }
+        return true
+      })
+      if (bare) fault('ground', `${snippet(bare.node.data)} in ${name(bare.el)} has no opaque ground under it`)
+    }
+
+    for (const img of document.querySelectorAll('img')) {
+      if (!img.complete || img.naturalWidth > 0 || !img.getAttribute('src')) continue
+      if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+      if (!meet(boxOf(img.getBoundingClientRect()), viewport)) continue
+      fault('picture', `${img.getAttribute('src')} did not load`)
+    }
+  }
+
+  // icon-only buttons that a finger can reach: the colours are read from a screenshot afterwards
+  const icons: IconProbe[] = []
+  const buttons = document.querySelectorAll('button, [role="button"], ion-button, ion-back-button, a[aria-label]')
+  for (const button of buttons) {
+    if (!(button instanceof HTMLElement) || button.innerText.trim() !== '') continue
+    if (button.matches(':disabled, [aria-disabled="true"]')) continue
+    if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+    const graphics = [...button.querySelectorAll('img, svg, ion-icon, canvas')].filter(
+      (g) => !g.parentElement?.closest('svg') && g.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    )
+    if (graphics.length === 0 && style(button).backgroundImage.includes('url(')) graphics.push(button)
+    let icon: Box | null = null
+    for (const g of graphics) {
+      const r = boxOf(g.getBoundingClientRect())
+      if (r.w < 4 || r.h < 4) continue
+      icon = icon
+        ? {
+            x: Math.min(icon.x, r.x),
+            y: Math.min(icon.y, r.y),
+            w: Math.max(icon.x + icon.w, r.x + r.w) - Math.min(icon.x, r.x),
+            h: Math.max(icon.y + icon.h, r.y + r.h) - Math.min(icon.y, r.y),
+          }
+        : r
+    }
+    icon = icon && meet(icon, viewport)
+    if (!icon || icon.w * icon.h < 16) continue
+    const top = document.elementFromPoint(icon.x + icon.w / 2, icon.y + icon.h / 2)
+    if (!top || !(top === button || button.contains(top))) continue
+    const ring = meet({ x: icon.x - 3, y: icon.y - 3, w: icon.w + 6, h: icon.h + 6 }, viewport)!
+    const label =
+      button.getAttribute('aria-label') ?? button.getAttribute('title') ?? button.getAttribute('data-testid') ?? ''
+    icons.push({ label, icon, ring })
+  }
+  return { faults, icons, where, viewportWidth: vw }
+}
+
+const luminance = (d: Uint8Array, i: number) => {
+  const f = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * f(d[i]) + 0.7152 * f(d[i + 1]) + 0.0722 * f(d[i + 2])
+}
+const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+
+/**
+ * The icon against its ground: the ground is the commonest colour on a ring just outside the icon; the icon's
+ * colour the strongest that a few of its pixels reach (anti-aliased edges and a stray pixel do not count).
+ */
+export function iconContrast(shot: Pixels, scale: number, probe: IconProbe): number {
+  const px = (v: number) => Math.round(v * scale)
+  const at = (x: number, y: number) =>
+    (Math.min(shot.height - 1, Math.max(0, y)) * shot.width + Math.min(shot.width - 1, Math.max(0, x))) * 4
+  const buckets = new Map<number, number[]>()
+  const x0 = px(probe.ring.x)
+  const y0 = px(probe.ring.y)
+  const x1 = px(probe.ring.x + probe.ring.w) - 1
+  const y1 = px(probe.ring.y + probe.ring.h) - 1
+  const sample = (x: number, y: number) => {
+    const i = at(x, y)
+    const d = shot.data
+    const key = ((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4)
+    const list = buckets.get(key) ?? []
+    list.push(luminance(d, i))
+    buckets.set(key, list)
+  }
+  for (let x = x0; x <= x1; x++) [y0, y1].forEach((y) => sample(x, y))
+  for (let y = y0 + 1; y < y1; y++) [x0, x1].forEach((x) => sample(x, y))
+  const commonest = [...buckets.values()].sort((a, b) => b.length - a.length)[0] ?? [1]
+  const ground = commonest.reduce((s, v) => s + v, 0) / commonest.length
+  const ratios: number[] = []
+  for (let y = px(probe.icon.y); y < px(probe.icon.y + probe.icon.h); y++)
+    for (let x = px(probe.icon.x); x < px(probe.icon.x + probe.icon.w); x++)
+      ratios.push(ratio(ground, luminance(shot.data, at(x, y))))
+  ratios.sort((a, b) => b - a)
+  return ratios[Math.min(ratios.length - 1, 3)] ?? 1
+}
+
+/** One look at the page as it shows now. */
+/** A look that cannot finish (a picture that never answers) is given up: the next one comes at the next settle. */
+const LOOK_CAP_MS = 5000
+const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
+  Promise.race([work, new Promise<undefined>((done) => setTimeout(() => done(undefined), LOOK_CAP_MS).unref())])
+
+export async function screenCheck(page: Page): Promise<{ faults: ScreenFault[]; where: string; shot?: Buffer }> {
+  const seen = await capped(page.evaluate(collectScreen, false))
+  if (!seen) return { faults: [], where: '' }
+  const faults = [...seen.faults]
+  let png: Buffer | undefined
+  if (seen.icons.length > 0) {
+    png = await page.screenshot({ caret: 'initial' })
+    // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved.
+    const again = await capped(page.evaluate(collectScreen, true))
+    if (again && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
+      const shot = decodePng(png)
+      const scale = shot.width / seen.viewportWidth
+      for (const probe of seen.icons) {
+        const r = iconContrast(shot, scale, probe)
+        if (r < 3) faults.push({ rule: 'contrast', detail: `icon button "${probe.label}" at ${r.toFixed(2)}:1` })
+      }
+    }
+  }
+  return { faults, where: seen.where, shot: png }
+}
+
+/**
+ * Runs in the page from its first script: tells the test each time a navigation has settled (a page pushed or
+ * popped, a sheet or dialog shown or closed, day and dark switched) once its requests have answered and its
+ * transitions have run.
+ */
+function watchSettles(): void {
+  if (window.top !== window) return
+  const report = window as unknown as { __screenCheckSettled?: (reason: string) => Promise<void> }
+  let inflight = 0
+  let idle: (() => void)[] = []
+  const fetchOf = window.fetch.bind(window)
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    inflight += 1
+    const answer = fetchOf(...args)
+    const done = () => {
+      inflight -= 1
+      if (inflight > 0) return
+      const waiting = idle
+      idle = []
+      waiting.forEach((wake) => wake())
+    }
+    answer.then(done, done)
+    return answer
+  }
+  let pending: string | undefined
+  let running = false
+  const settle = async () => {
+    running = true
+    while (pending !== undefined) {
+      const reason = pending
+      pending = undefined
+      for (let round = 0; round < 10; round++) {
+        if (inflight > 0) await new Promise<void>((wake) => idle.push(wake))
+        const moving = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        if (moving.length === 0 && inflight === 0) break
+        await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+      }
+      // a newer navigation began meanwhile: it is the one to look at
+      if (pending === undefined) await report.__screenCheckSettled?.(reason).catch(() => undefined)
+    }
+    running = false
+  }
+  const settled = (reason: string) => () => {
+    pending = reason
+    if (!running) void settle()
+  }
+  document.addEventListener('ionNavDidChange', settled('page shown'), true)
+  document.addEventListener('ionModalDidPresent', settled('sheet or dialog shown'), true)
+  document.addEventListener('ionModalDidDismiss', settled('sheet or dialog closed'), true)
+  let mode: string | undefined
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target as Element
+      if (el.tagName !== 'ION-APP') continue
+      const now = el.classList.contains('dark') ? 'dark' : 'day'
+      if (mode !== undefined && now !== mode) settled('switched to ' + now)()
+      mode = now
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
+}
+
+const PAGE_GONE = /closed|destroyed|navigat|Target page/i
+
+/**
+ * Puts a page under the screen check: it looks after each navigation settles (not at the test's end, where a test
+ * may leave a list in mid-fling); `finish` fails the test with every fault found, each with the screenshot it saw.
+ */
+export async function watchScreen(
+  page: Page,
+  outputPath: (name: string) => string,
+): Promise<{ finish(): Promise<void> }> {
+  const found = new Map<string, string>()
+  let chain = Promise.resolve()
+  let shots = 0
+  const look = (when: string) =>
+    (chain = chain.then(async () => {
+      try {
+        const { faults, where, shot } = await screenCheck(page)
+        const fresh = faults.filter((f) => !found.has(`${f.rule}: ${f.detail}`))
+        if (fresh.length === 0) return
+        // what the check saw, beside the test's other output
+        const file = outputPath(`screen-check-${++shots}.png`)
+        mkdirSync(dirname(file), { recursive: true })
+        if (shot) writeFileSync(file, shot)
+        else await page.screenshot({ path: file })
+        for (const f of fresh) {
+          const key = `${f.rule}: ${f.detail}`
+          found.set(key, `${key} (${when}, on ${where || 'the page'}; screen-check-${shots}.png)`)
+        }
+      } catch (e) {
+        if (!page.isClosed() && !PAGE_GONE.test(String(e))) found.set(String(e), `the check failed: ${String(e)}`)
+      }
+    }))
+  await page.exposeBinding('__screenCheckSettled', (_source, reason: string) => look(reason))
+  await page.addInitScript(watchSettles)
+  return {
+    async finish() {
+      await chain
+      expect([...found.values()], 'the screen check').toEqual([])
+    },
+  }
+}

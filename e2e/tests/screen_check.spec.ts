@@ -1,0 +1,85 @@
+// The screen check's own pages: each faulty page must fail by its rule, and the clean page (which holds the look-
+// alikes of each fault that are not faults) must pass. Plain Playwright: these pages are not the app's.
+import { test, expect } from '@playwright/test'
+import { screenCheck, type ScreenRule } from '../support/screen_check'
+
+const page = (body: string) =>
+  `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no"><style>
+    html, body { margin: 0; font: 16px/1.2 "Noto Sans CJK SC", sans-serif; background: #ffffff; color: #2f3641 }
+    ion-modal { position: fixed; left: 0; right: 0; bottom: 0; height: 300px; display: block }
+  </style></head><body>${body}</body></html>`
+
+const PICTURE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><path d="M5 5L19 19M19 5L5 19" stroke="#2f3641" stroke-width="2"/></svg>',
+)}`
+const PALE_CROSS = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><path d="M5 5L19 19M19 5L5 19" stroke="#c8c8c8" stroke-width="2"/></svg>',
+)}`
+
+const FAULTY: [string, ScreenRule, string][] = [
+  [
+    'a title cut by its box',
+    'clipped',
+    '<div style="width:60px;overflow:hidden;white-space:nowrap">静夜思床前明月光</div>',
+  ],
+  [
+    'a vertical title taller than its cover',
+    'clipped',
+    '<div style="height:30px;overflow:hidden;writing-mode:vertical-rl;white-space:nowrap">静夜思</div>',
+  ],
+  [
+    'a line running past the viewport',
+    'clipped',
+    '<div style="position:absolute;left:300px;white-space:nowrap;font-size:20px">床前明月光疑是地上霜</div>',
+  ],
+  [
+    'two texts over each other',
+    'overlap',
+    '<div style="position:relative;height:40px"><span style="position:absolute;left:0">评论 0</span>' +
+      '<span style="position:absolute;left:20px">暂无评论</span></div>',
+  ],
+  ['a picture that failed to load', 'picture', '<img src="data:image/png;base64,AAAA" width="40" height="40" alt="">'],
+  [
+    'a sheet without a ground',
+    'ground',
+    '<p>课程简介：逐句讲解原文</p><ion-modal><div style="padding:16px">立即支付</div></ion-modal>',
+  ],
+  [
+    'a pale close button',
+    'contrast',
+    `<button aria-label="关闭" style="border:0;background:none;padding:10px"><img src="${PALE_CROSS}" width="24" height="24" alt=""></button>`,
+  ],
+]
+
+const CLEAN = page(`
+  <div style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">床前明月光疑是地上霜</div>
+  <div style="width:120px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">
+    举头望明月，低头思故乡。床前明月光，疑是地上霜。</div>
+  <div style="height:50px;overflow-y:auto"><p style="margin:0;line-height:1.1">一行</p><p>二行</p><p>三行</p><p>四行</p></div>
+  <div style="font-size:18px;line-height:1.1">床前明月光<br>疑是地上霜<br>举头望明月</div>
+  <div style="position:relative;height:40px">
+    <span>被遮住的字</span>
+    <div style="position:absolute;left:0;top:0;width:120px;height:40px;background:#ffffff">盖在上面</div>
+  </div>
+  <img src="${PICTURE}" width="24" height="24" alt="">
+  <button aria-label="关闭" style="border:0;background:none;padding:10px"><img src="${PICTURE}" width="24" height="24" alt=""></button>
+  <p>课程简介：逐句讲解原文</p>
+  <ion-modal><div style="background:#ffffff;height:100%;padding:16px;border-radius:20px 20px 0 0">立即支付</div></ion-modal>
+`)
+
+test.describe('the screen check', () => {
+  for (const [what, rule, body] of FAULTY) {
+    test(`finds ${what}`, async ({ page: p }) => {
+      await p.setContent(page(body))
+      const { faults } = await screenCheck(p)
+      expect(faults.map((f) => f.rule)).toContain(rule)
+      expect(new Set(faults.map((f) => f.rule))).toEqual(new Set([rule]))
+    })
+  }
+
+  test('passes a clean page that holds the look-alikes', async ({ page: p }) => {
+    await p.setContent(CLEAN)
+    await p.waitForFunction(() => [...document.images].every((i) => i.complete))
+    expect((await screenCheck(p)).faults).toEqual([])
+  })
+})
