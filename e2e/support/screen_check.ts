@@ -333,18 +333,23 @@ export function iconContrast(shot: Pixels, scale: number, probe: IconProbe): num
   return ratios[Math.min(ratios.length - 1, 3)] ?? 1
 }
 
-/** One look at the page as it shows now. */
 /** A look that cannot finish (a picture that never answers) is given up: the next one comes at the next settle. */
 const LOOK_CAP_MS = 5000
 const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
   Promise.race([work, new Promise<undefined>((done) => setTimeout(() => done(undefined), LOOK_CAP_MS).unref())])
 
-export async function screenCheck(page: Page): Promise<{ faults: ScreenFault[]; where: string; shot?: Buffer }> {
+export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast']
+
+/** One look at the page as it shows now, by the given rules. */
+export async function screenCheck(
+  page: Page,
+  rules: readonly ScreenRule[] = ALL_RULES,
+): Promise<{ faults: ScreenFault[]; where: string; shot?: Buffer }> {
   const seen = await capped(page.evaluate(collectScreen, false))
   if (!seen) return { faults: [], where: '' }
-  const faults = [...seen.faults]
+  const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
-  if (seen.icons.length > 0) {
+  if (rules.includes('contrast') && seen.icons.length > 0) {
     png = await page.screenshot({ caret: 'initial' })
     // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved.
     const again = await capped(page.evaluate(collectScreen, true))
@@ -432,6 +437,7 @@ const PAGE_GONE = /closed|destroyed|navigat|Target page/i
 export async function watchScreen(
   page: Page,
   outputPath: (name: string) => string,
+  rules: readonly ScreenRule[] = ALL_RULES,
 ): Promise<{ finish(): Promise<void> }> {
   const found = new Map<string, string>()
   let chain = Promise.resolve()
@@ -439,7 +445,7 @@ export async function watchScreen(
   const look = (when: string) =>
     (chain = chain.then(async () => {
       try {
-        const { faults, where, shot } = await screenCheck(page)
+        const { faults, where, shot } = await screenCheck(page, rules)
         const fresh = faults.filter((f) => !found.has(`${f.rule}: ${f.detail}`))
         if (fresh.length === 0) return
         // what the check saw, beside the test's other output
