@@ -5,6 +5,7 @@ test.describe('start-up', () => {
     await app.open()
     await expect(app.page).toHaveTitle('墨澜')
     await expect(app.page.getByTestId('splash-page')).toBeVisible()
+    await expect.poll(async () => (await app.hostCalls()).map((c) => c.method)).toContain('getChannel')
   })
 
   test('a stored dark mode paints the first frame dark', async ({ app }) => {

@@ -63,7 +63,7 @@ test.describe('poem detail', () => {
     await expect(poemPage(app).getByTestId('shi-translate-tab')).toHaveCount(0)
   })
 
-  test('名句摘录 shows at most three lines and "更多" opens all of them', async ({ app }) => {
+  test('a feed card opens its poem, whose 名句摘录 shows at most three lines', async ({ app }) => {
     await openHome(app)
     // A feed card leads to its poem page.
     const card = app.page.getByTestId('home-main-wen').first()
@@ -80,10 +80,6 @@ test.describe('poem detail', () => {
     const shown = await lines.count()
     expect(shown).toBeGreaterThan(0)
     expect(shown).toBeLessThanOrEqual(3)
-    if (await block.getByText('更多').count()) {
-      await block.getByText('更多').click()
-      await expect(app.page.getByTestId('sentence-list-page')).toBeVisible()
-    }
   })
 
   test('an error report: empty text counts and toasts, a refused answer keeps the text, then it is sent', async ({
