@@ -34,6 +34,10 @@ test.describe('start-up', () => {
   })
 
   test('the splash picture spans the full width at its own proportions, over the logo band', async ({ app }) => {
+    // the page's clock stands still, so the splash stays up for as long as the picture takes to arrive
+    const now = Date.now()
+    await app.page.clock.install({ time: now })
+    await app.page.clock.pauseAt(now + 1000)
     await app.open()
     const picture = app.page.getByTestId('splash-picture')
     await expect(picture).toHaveAttribute('src', 'assets/images/img/splash.jpg')
