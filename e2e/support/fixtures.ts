@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import type { MolanDev } from '../../app/src/config/dev_hook_types'
+import { watchScreen, type ScreenRule } from './screen_check'
 import { startStandIn, type StandIn } from './standin'
 
 export interface HostCallRecord {
@@ -31,6 +32,8 @@ export interface AppDriver {
   serverUrl: string
 }
 
+const SUITE_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground']
+
 export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { standIn: StandIn }>({
   /** With `test.use({ freshStandIn: true })` each test gets a stand-in of its own (its users start with nothing). */
   freshStandIn: [false, { option: true }],
@@ -42,6 +45,13 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
     },
     { scope: 'worker' },
   ],
+  // Every page goes through the screen check after each navigation settles. Its icon-contrast rule is not on here
+  // yet: the grey count icons, the gold play discs and the white icons over pictures need redrawing first.
+  page: async ({ page }, use, testInfo) => {
+    const screen = await watchScreen(page, (name) => testInfo.outputPath(name), SUITE_RULES)
+    await use(page)
+    await screen.finish()
+  },
   app: async ({ page, standIn: shared, freshStandIn }, use) => {
     const standIn = freshStandIn ? await startStandIn() : shared
     const errors: string[] = []
