@@ -67,6 +67,12 @@ test.describe('collect page', () => {
     await page.evaluate(() => window.__molanDev!.albums!.pushCollectPage(false))
     const collect = page.getByTestId('collect-page')
     await expect(collect.getByRole('tab', { name: '听书' })).toHaveAttribute('aria-selected', 'true')
+    // The bar's back arrow is drawn from the page's own picture.
+    const arrow = await collect
+      .getByRole('button', { name: '返回' })
+      .locator('span')
+      .evaluate((el) => [getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage, location.origin])
+    expect(arrow[0]).toBe(`url("${arrow[1]}/assets/images/ic_back.png")`)
     const shelf = collect.getByTestId('course-shelf')
     await expect(shelf.getByText('空空如也~')).toBeVisible()
     await expect(shelf.getByText('为你推荐')).toBeVisible()
