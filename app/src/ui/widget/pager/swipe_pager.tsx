@@ -27,6 +27,9 @@ export interface SwipePager {
   settle(): void
 }
 
+/** How long a strip without scroll events has settled, where the browser has no scrollend. */
+const SCROLL_QUIET_MS = 150
+
 /**
  * The page a strip of full-width pages rests on, or undefined while it is between two; within 2 % of a page
  * counts as at rest. For the pagers that follow every scroll event rather than its end.
@@ -109,8 +112,22 @@ export function SwipePages({
     const el = strip.current
     if (!el) return
     if (first > 0) el.scrollLeft = first * el.clientWidth
-    el.addEventListener('scrollend', settle)
-    return () => el.removeEventListener('scrollend', settle)
+    if ('onscrollend' in window) {
+      el.addEventListener('scrollend', settle)
+      return () => el.removeEventListener('scrollend', settle)
+    }
+    // Web views before Chromium 114 have no scrollend: the strip has settled once its scroll events have stopped
+    // for a while (a snap's last frames come well within 150 ms of each other).
+    let quiet: ReturnType<typeof setTimeout> | undefined
+    const scrolled = () => {
+      clearTimeout(quiet)
+      quiet = setTimeout(settle, SCROLL_QUIET_MS)
+    }
+    el.addEventListener('scroll', scrolled, { passive: true })
+    return () => {
+      clearTimeout(quiet)
+      el.removeEventListener('scroll', scrolled)
+    }
   }, [strip, settle, first])
 
   return (
