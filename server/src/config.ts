@@ -54,6 +54,13 @@ export interface ServerSettings {
   maxRequestBytes: number
   /** How long a session lasts after its last use (SESSION_DAYS, 30 unless set). */
   sessionMs: number
+  /**
+   * How long a connection may send nothing in the middle of a request (IDLE_TIMEOUT_SECONDS, 30 unless set) and
+   * how long one request may take to arrive whole, body included (REQUEST_TIMEOUT_SECONDS, 120 unless set: a
+   * 20 MB upload on a slow mobile link). A body that never finishes is cut off instead of holding its connection.
+   */
+  idleTimeoutMs: number
+  requestTimeoutMs: number
 }
 
 function positive(text: string | undefined, fallback: number): number {
@@ -91,5 +98,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     signWindowMs: minutes(env.SIGN_WINDOW_MINUTES ?? file.SIGN_WINDOW_MINUTES, 5),
     maxRequestBytes: positive(env.MAX_REQUEST_MB ?? file.MAX_REQUEST_MB, 20) * 1024 * 1024,
     sessionMs: positive(env.SESSION_DAYS ?? file.SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
+    idleTimeoutMs: positive(env.IDLE_TIMEOUT_SECONDS ?? file.IDLE_TIMEOUT_SECONDS, 30) * 1000,
+    requestTimeoutMs: positive(env.REQUEST_TIMEOUT_SECONDS ?? file.REQUEST_TIMEOUT_SECONDS, 120) * 1000,
   }
 }

@@ -11,7 +11,7 @@ import { readParam } from './protocol/form'
 import { freshSignature, verifySignature } from './protocol/sign'
 import { inputRefusal } from './protocol/input'
 import { discard, receiveMultipart } from './protocol/multipart'
-import { resolveSession } from './api/session'
+import { renewSession, resolveSession } from './api/session'
 import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -56,7 +56,13 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   )
   const recorded: RecordedRequest[] = []
 
-  const app = Fastify({ logger: false, bodyLimit: settings.maxRequestBytes })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.maxRequestBytes,
+    // a request, body included, arrives within its time or its connection is closed
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+  })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
   )
@@ -107,7 +113,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
     let param: ReturnType<typeof readParam>
     const files: UploadedFile[] = []
-    const sessionUserId = resolveSession(request.headers, db, settings.sessionMs)
+    const sessionUserId = resolveSession(request.headers, db)
     if (method === 'GET') {
       param = readParam(rawQuery ?? undefined)
     } else if (request.isMultipart()) {
@@ -140,6 +146,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       discard(files)
       return answer(reply, refused ?? fail(CODES.badRequest, '缺少参数'))
     }
+    if (sessionUserId !== undefined) renewSession(request.headers, db, settings.sessionMs)
 
     const ctx: ApiContext = {
       relPath,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Database from 'better-sqlite3'
-import { resolveSession, SESSIONS_SCHEMA, storeSession } from './session'
+import { renewSession, resolveSession, SESSIONS_SCHEMA, storeSession } from './session'
 
 const DAY = 24 * 60 * 60 * 1000
 const TOKEN = 'ab'.repeat(24)
@@ -19,19 +19,20 @@ describe('sessions', () => {
     storeSession(db, TOKEN, 7, DAY)
     const rows = db.prepare('SELECT * FROM session_keys').all() as Record<string, unknown>[]
     expect(JSON.stringify(rows)).not.toContain(TOKEN)
-    expect(resolveSession({ token: TOKEN }, db, DAY)).toBe(7)
+    expect(resolveSession({ token: TOKEN }, db)).toBe(7)
   })
 
-  it('end after their time without use, and every use renews them', () => {
+  it('end after their time without use, and every renewal lengthens them', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const db = sessions()
     storeSession(db, TOKEN, 7, DAY)
     vi.setSystemTime(Date.now() + DAY - 1000)
-    expect(resolveSession({ token: TOKEN }, db, DAY)).toBe(7) // renewed for another day from here
+    expect(resolveSession({ token: TOKEN }, db)).toBe(7)
+    renewSession({ token: TOKEN }, db, DAY) // for another day from here
     vi.setSystemTime(Date.now() + DAY - 1000)
-    expect(resolveSession({ token: TOKEN }, db, DAY)).toBe(7)
+    expect(resolveSession({ token: TOKEN }, db)).toBe(7)
     vi.setSystemTime(Date.now() + DAY + 1)
-    expect(resolveSession({ token: TOKEN }, db, DAY)).toBeUndefined()
+    expect(resolveSession({ token: TOKEN }, db)).toBeUndefined()
     expect(db.prepare('SELECT COUNT(*) AS n FROM session_keys').get()).toEqual({ n: 0 })
   })
 })

@@ -12,7 +12,7 @@ import type { ApiContext, Handler } from './types'
  * stand-in issues an opaque random credential when `user/register` succeeds (response header "x-session-token",
  * with "x-session-user" naming the user it belongs to); the app sends it back as the "token" header on every
  * request, and `resolveSession` turns it into `ctx.sessionUserId`. Only a hash of the credential is stored; a
- * session ends after `sessionMs` without use and every use renews it.
+ * session ends after `sessionMs` without use and every verified use renews it.
  *
  * Route files wrap every operation that writes (or reads privately) the state of one user in `withUser`:
  *
@@ -48,25 +48,39 @@ export function storeSession(db: Database.Database, token: string, userId: numbe
   )
 }
 
-/** The user behind a request's session credential, renewing the session; none means anonymous. */
-export function resolveSession(
-  headers: IncomingHttpHeaders,
-  db: Database.Database,
-  sessionMs: number,
-): number | undefined {
-  const token = headers['token']
-  if (typeof token !== 'string' || !/^[0-9a-f]{48}$/.test(token)) return undefined
-  const hash = hashOf(token)
-  const now = Date.now()
+/**
+ * The user behind a request's session credential; none means anonymous. It does not renew the session: only a
+ * request that proves it came from the app (signed, for a route that exists) does, with `renewSession`, so a
+ * captured credential sent with junk cannot keep a session alive.
+ */
+export function resolveSession(headers: IncomingHttpHeaders, db: Database.Database): number | undefined {
+  const hash = tokenHash(headers)
+  if (hash === undefined) return undefined
   const row = db.prepare('SELECT user_id, expires_at FROM session_keys WHERE token_hash = ?').get(hash) as
     { user_id: number; expires_at: number } | undefined
   if (!row) return undefined
-  if (row.expires_at <= now) {
+  if (row.expires_at <= Date.now()) {
     db.prepare('DELETE FROM session_keys WHERE token_hash = ?').run(hash)
     return undefined
   }
-  db.prepare('UPDATE session_keys SET expires_at = ? WHERE token_hash = ?').run(now + sessionMs, hash)
   return row.user_id
+}
+
+/** Lengthens the session of a verified request's credential to `sessionMs` from now. */
+export function renewSession(headers: IncomingHttpHeaders, db: Database.Database, sessionMs: number): void {
+  const hash = tokenHash(headers)
+  if (hash === undefined) return
+  const now = Date.now()
+  db.prepare('UPDATE session_keys SET expires_at = ? WHERE token_hash = ? AND expires_at > ?').run(
+    now + sessionMs,
+    hash,
+    now,
+  )
+}
+
+function tokenHash(headers: IncomingHttpHeaders): string | undefined {
+  const token = headers['token']
+  return typeof token === 'string' && /^[0-9a-f]{48}$/.test(token) ? hashOf(token) : undefined
 }
 
 /** A new credential for the user, sent back in the answer's headers. */

@@ -116,3 +116,34 @@ describe('uploads', () => {
     expect(process.memoryUsage().rss - rss).toBeLessThan(64 * 1024 * 1024)
   })
 })
+
+describe('a request that never finishes', () => {
+  it.each([
+    [
+      'a body that stops half way',
+      'POST /api/1.0/user/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nparam=%7B',
+    ],
+    ['headers that never end', 'GET /api/3.0/conf/appconfig HTTP/1.1\r\nHost: x\r\n'],
+  ])('%s: its connection is closed', async (_case, sent) => {
+    const dir = mkdtempSync(join(tmpdir(), 'molan-stall-'))
+    const stalled = await buildServer(
+      loadSettings({ DATA_DIR: dir, APP_DIST: '/nonexistent', IDLE_TIMEOUT_SECONDS: '0.3' }),
+    )
+    const url = new URL(await stalled.listen({ port: 0, host: '127.0.0.1' }))
+    const { connect } = await import('node:net')
+    try {
+      const started = Date.now()
+      const closedAfter = await new Promise<number>((resolve, reject) => {
+        const socket = connect(Number(url.port), '127.0.0.1', () => socket.write(sent))
+        socket.on('data', () => undefined)
+        socket.on('close', () => resolve(Date.now() - started))
+        socket.on('error', () => undefined)
+        setTimeout(() => reject(new Error('still open after 10 s')), 10_000)
+      })
+      expect(closedAfter).toBeLessThan(5_000)
+    } finally {
+      await stalled.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})

@@ -113,3 +113,26 @@ describe('messages of likes and follows', () => {
     expect(messages()).toHaveLength(4)
   })
 })
+
+describe('session renewal', () => {
+  it('comes only with a verified request: not an unsigned one, nor one to a missing route', async () => {
+    const s = await c.login('renewer')
+    const soon = Date.now() + 60_000
+    const expiry = () =>
+      (c.db().prepare('SELECT expires_at FROM session_keys WHERE user_id = ?').get(s.id) as { expires_at: number })
+        .expires_at
+    c.db().prepare('UPDATE session_keys SET expires_at = ? WHERE user_id = ?').run(soon, s.id)
+    const headers = { token: s.token, 'content-type': 'application/x-www-form-urlencoded' }
+    const unsigned = 'param=' + encodeURIComponent(JSON.stringify({ data: { userId: s.id, time: '1', oauth: 'x' } }))
+    for (const url of [
+      '/api/1.0/user/getUserMess?' + unsigned,
+      '/api/9.9/no/such?' + unsigned,
+      '/api/1.0/user/getUserMess',
+    ])
+      await c.app.inject({ method: 'GET', url, headers })
+    expect((await c.call('GET', '9.9/no/such', {}, s)).body.code).toBe('4004')
+    expect(expiry()).toBe(soon)
+    expect((await c.call('GET', '1.0/user/getUserMess', {}, s)).body.code).toBe('0000')
+    expect(expiry()).toBeGreaterThan(soon + 86_400_000)
+  })
+})
