@@ -56,6 +56,10 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
     const standIn = freshStandIn ? await startStandIn() : shared
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e.stack ?? e)))
+    // The stand-in serves the page under a content policy: whatever the app's own build does must satisfy it.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/.test(m.text())) errors.push('CSP: ' + m.text())
+    })
     const driver: AppDriver = {
       page,
       open: async (prefs = {}) => {

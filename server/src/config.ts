@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { appOriginsOf } from './protocol/security_headers'
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -61,6 +62,8 @@ export interface ServerSettings {
    */
   idleTimeoutMs: number
   requestTimeoutMs: number
+  /** The origins the app's build talks to besides the page's own (its server, the kits' web bases), if set. */
+  appOrigins: string[]
 }
 
 function positive(text: string | undefined, fallback: number): number {
@@ -100,5 +103,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     sessionMs: positive(env.SESSION_DAYS ?? file.SESSION_DAYS, 30) * 24 * 60 * 60 * 1000,
     idleTimeoutMs: positive(env.IDLE_TIMEOUT_SECONDS ?? file.IDLE_TIMEOUT_SECONDS, 30) * 1000,
     requestTimeoutMs: positive(env.REQUEST_TIMEOUT_SECONDS ?? file.REQUEST_TIMEOUT_SECONDS, 120) * 1000,
+    appOrigins: appOriginsOf([pick('BASE_URL', ''), pick('WECHAT_API_BASE', ''), pick('QQ_API_BASE', '')]),
   }
 }

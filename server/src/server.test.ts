@@ -59,3 +59,37 @@ describe('schemas and start-up', () => {
     expect(await start()).toEqual(first)
   })
 })
+
+describe('security headers', () => {
+  it("sends the app's page with a policy its own build satisfies, and every other answer with one that allows nothing", async () => {
+    const dist = freshDir()
+    const { writeFileSync } = await import('node:fs')
+    const inline = "document.documentElement.style.background = '#f7f7f7'"
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><script>${inline}</script><div id="root"></div>`)
+    const app = await buildServer(loadSettings({ DATA_DIR: freshDir(), APP_DIST: dist }))
+    try {
+      const page = await app.inject({ url: '/' })
+      const { createHash } = await import('node:crypto')
+      const hash = createHash('sha256').update(inline).digest('base64')
+      const policy = String(page.headers['content-security-policy'])
+      expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`)
+      expect(policy).toContain("frame-ancestors 'self'")
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/)
+      for (const url of [
+        '/',
+        '/api/3.0/conf/appconfig',
+        '/media/covers/1.svg',
+        '/kits/wechat/sandbox/accounts',
+        '/x.js',
+      ])
+        expect([url, (await app.inject({ url })).headers['x-content-type-options']]).toEqual([url, 'nosniff'])
+      const api = await app.inject({ url: '/api/3.0/conf/appconfig' })
+      expect([api.headers['content-security-policy'], api.headers['x-frame-options']]).toEqual([
+        "default-src 'none'; frame-ancestors 'none'",
+        'SAMEORIGIN',
+      ])
+    } finally {
+      await app.close()
+    }
+  })
+})

@@ -10,6 +10,7 @@ import { CODES, fail, type Envelope } from './protocol/envelope'
 import { readParam } from './protocol/form'
 import { freshSignature, verifySignature } from './protocol/sign'
 import { inputRefusal } from './protocol/input'
+import { addSecurityHeaders } from './protocol/security_headers'
 import { discard, receiveMultipart } from './protocol/multipart'
 import { renewSession, resolveSession } from './api/session'
 import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
@@ -68,6 +69,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   )
   await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 12, fields: 4 } })
   app.addHook('onClose', async () => db.close())
+  addSecurityHeaders(app, settings)
 
   const answer = (reply: FastifyReply, env: Envelope) => reply.type('application/json; charset=utf-8').send(env)
 
