@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 const SENSITIVE_KEYS = [
   'token',
   'access_token',
+  'accessToken',
   'refresh_token',
   'openId',
   'openid',

@@ -340,8 +340,14 @@ describe('earnings and invitations', () => {
     const withdraw = () =>
       call('POST', '1.0/userEarnings/userWithdraw', 'StatusResult', { amount: '100', nickName: 'n' }, s)
     expect((await withdraw()).json.code).toBe('1212')
-    const bind = (openId: string) =>
-      call('POST', '1.0/userEarnings/bindWithdrawInfo', 'StatusResult', { openId, nickName: 'n', withdrawIcon: 'i' }, s)
+    const bind = (openId: string, accessToken?: string, who = s) =>
+      call(
+        'POST',
+        '1.0/userEarnings/bindWithdrawInfo',
+        'StatusResult',
+        { openId, nickName: 'n', withdrawIcon: 'i', accessToken },
+        who,
+      )
     // An open id the client names binds nothing …
     expect((await bind('o_wx_test_0001')).json.code).toBe('1215')
     expect((await withdraw()).json.code).toBe('1212')
@@ -360,7 +366,13 @@ describe('earnings and invitations', () => {
         `sns/oauth2/access_token?appid=${settings.wechatAppId}&secret=x&code=${again}&grant_type=authorization_code`,
       ),
     ).toMatchObject({ errcode: 40125 })
-    expect((await bind(token.openid)).json.code).toBe('0000')
+    // The open id alone binds nothing though a live token for it exists (anybody's login made one), nor does a
+    // made-up token; the token binds for the session that presents it first, and for no other session after.
+    expect((await bind(token.openid)).json.code).toBe('1215')
+    expect((await bind(token.openid, 'f'.repeat(32))).json.code).toBe('1215')
+    const thief = await login('earner-thief')
+    expect((await bind(token.openid, token.access_token)).json.code).toBe('0000')
+    expect((await bind(token.openid, token.access_token, thief)).json.code).toBe('1215')
     // Only a VIP promoter whose real name is verified ("2") is paid, and no more than it has.
     const standing = (values: Record<string, unknown>) =>
       app.inject({ method: 'POST', url: '/__test/earning/member', payload: { userId: s.id, ...values } })

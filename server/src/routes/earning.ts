@@ -6,7 +6,7 @@ import { withUser } from '../api/session'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
 import { templateJson } from './coupon'
-import { exchangedWechatOpenId } from './kits'
+import { claimWechatToken } from './kits'
 
 /**
  * The promoter's earning centre: the member record (amounts in fen, sent as text), binding the code of the user
@@ -157,7 +157,9 @@ const HOT = [
 function bindWithdrawInfo(ctx: ApiContext, userId: number) {
   const openId = str(ctx, 'openId')
   if (!openId) return fail('1211', '缺少提现账号')
-  if (!exchangedWechatOpenId(ctx.db, openId)) return fail('1215', '微信账号未授权')
+  // the access token of this user's own authorisation of the account, as the kit's exchange handed it out
+  const accessToken = str(ctx, 'accessToken')
+  if (!accessToken || !claimWechatToken(ctx.db, accessToken, openId, userId)) return fail('1215', '微信账号未授权')
   member(ctx.db, userId)
   ctx.db
     .prepare('UPDATE user_members SET open_id = ?, nick_name = ?, withdraw_icon = ? WHERE user_id = ?')

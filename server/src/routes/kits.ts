@@ -96,6 +96,11 @@ CREATE TABLE IF NOT EXISTS kit_grants (
   used INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL
 );
+-- the user a WeChat access token was first presented by (a withdrawal binding), who alone may use it
+CREATE TABLE IF NOT EXISTS kit_token_claims (
+  value TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL
+);
 `
 
 const CODE_TTL_MS = 5 * 60_000
@@ -124,20 +129,24 @@ function granted(db: Database.Database, kind: 'code' | 'token', kit: string, val
 }
 
 /**
- * Whether the kit's code exchange handed out this WeChat open id and its access token still lives: the one way an
- * account comes to be known here. A withdrawal account is bound only then, never from an open id a client names.
+ * Ties a WeChat access token from the kit's code exchange to the user who presents it, and answers whether the
+ * token still lives, is for this open id and is that user's: the first session to present a token owns it, and no
+ * other session can ever use it. The exchange itself needs no login (it is also the first step of a login), so the
+ * token, which only the device that made the exchange holds, is what proves the account was authorised by this
+ * user. A withdrawal account is bound only so, never from an open id a client names.
  */
-export function exchangedWechatOpenId(db: Database.Database, openId: string): boolean {
-  const accounts = ACCOUNTS.filter((a) => a.kit === 'wechat' && a.openid === openId).map((a) => a.account)
-  if (accounts.length === 0) return false
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM kit_grants WHERE kind = 'token' AND kit = 'wechat' AND expires_at > ?
-         AND account IN (${accounts.map(() => '?').join(', ')}) LIMIT 1`,
-      )
-      .get(Date.now(), ...accounts) !== undefined
-  )
+export function claimWechatToken(db: Database.Database, accessToken: string, openId: string, userId: number): boolean {
+  const row = db
+    .prepare("SELECT account, expires_at FROM kit_grants WHERE value = ? AND kind = 'token' AND kit = 'wechat'")
+    .get(accessToken) as { account: string; expires_at: number } | undefined
+  if (!row || row.expires_at <= Date.now()) return false
+  const account = ACCOUNTS.find((a) => a.kit === 'wechat' && a.account === row.account)
+  if (!account || account.openid !== openId) return false
+  db.prepare('INSERT OR IGNORE INTO kit_token_claims (value, user_id) VALUES (?, ?)').run(accessToken, userId)
+  const claim = db.prepare('SELECT user_id FROM kit_token_claims WHERE value = ?').get(accessToken) as {
+    user_id: number
+  }
+  return claim.user_id === userId
 }
 
 type Query = Record<string, string | undefined>

@@ -50,8 +50,14 @@ export const AccountApi = {
     return Api.get(V1 + 'userEarnings/randomList', 'ApiResultEarningHotList')
   },
 
-  bindOpenId(openId: string, nickName: string, withdrawIcon: string) {
-    return Api.post(V1 + 'userEarnings/bindWithdrawInfo', 'StatusResult', { openId, nickName, withdrawIcon })
+  /** `accessToken`: the token of the WeChat authorisation just made, which proves the account is the user's. */
+  bindOpenId(openId: string, nickName: string, withdrawIcon: string, accessToken: string) {
+    return Api.post(V1 + 'userEarnings/bindWithdrawInfo', 'StatusResult', {
+      openId,
+      nickName,
+      withdrawIcon,
+      accessToken,
+    })
   },
 
   withDraw(amount: string, nickName: string) {

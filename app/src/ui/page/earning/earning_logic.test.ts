@@ -81,11 +81,11 @@ describe('the withdrawal gate', () => {
 
   it('without an account opens the binding sheet and not the page, even after a binding', async () => {
     const { l, ui } = logic({ earningsAmount: '500', state: '2' }, 1)
-    ui.chooseAccount.mockResolvedValue({ openId: 'o1', name: 'n', headerUrl: 'h' } as never)
+    ui.chooseAccount.mockResolvedValue({ openId: 'o1', name: 'n', headerUrl: 'h', accessToken: 't' } as never)
     const bind = vi.spyOn(ApiService, 'bindOpenId').mockResolvedValue(NetData.fromSuccess({ status: true }))
     await l.skipWithDrawPage()
     await vi.waitFor(() => expect(l.view.center.openId).toBe('o1'))
-    expect(bind).toHaveBeenCalledWith('o1', 'n', 'h')
+    expect(bind).toHaveBeenCalledWith('o1', 'n', 'h', 't')
     expect(ui.openWithdraw).not.toHaveBeenCalled()
   })
 

@@ -57,7 +57,7 @@ export interface EarningUi {
   toast(text: string): void
   alert(text: string): void
   /** The binding sheet; answers the chosen account, or nothing when it closes without one. */
-  chooseAccount(): Promise<{ openId?: string; name?: string; headerUrl?: string } | undefined>
+  chooseAccount(): Promise<{ openId?: string; name?: string; headerUrl?: string; accessToken?: string } | undefined>
   showProgress(): { close(): void }
   /** The withdrawal page; resolves when it closes. */
   openWithdraw(user: User | undefined, center: UserEarningCenter): Promise<unknown>
@@ -178,17 +178,22 @@ export class EarningLogic {
       if (!value) return console.log('tovel,weixin value is null ')
       console.log('tovel,weixin openId:' + value.openId)
       if (!value.openId) return
-      const bound = await this.bindOpenId(value.openId, value.name ?? '', value.headerUrl ?? '')
+      const bound = await this.bindOpenId(
+        value.openId,
+        value.name ?? '',
+        value.headerUrl ?? '',
+        value.accessToken ?? '',
+      )
       console.log('tovel bindOpenId:' + String(bound))
       if (bound) this.view.center.openId = value.openId
     })
     return false
   }
 
-  async bindOpenId(openId: string, nickName: string, headerUrl: string): Promise<boolean> {
+  async bindOpenId(openId: string, nickName: string, headerUrl: string, accessToken: string): Promise<boolean> {
     const progress = this.ui.showProgress()
     try {
-      const net = await ApiService.bindOpenId(openId, nickName, headerUrl)
+      const net = await ApiService.bindOpenId(openId, nickName, headerUrl, accessToken)
       if (net.isSuccess) return true
       this.ui.toast('绑定失败')
       return false

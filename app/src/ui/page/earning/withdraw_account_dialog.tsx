@@ -11,6 +11,8 @@ export interface WithdrawAccount {
   openId?: string
   name?: string
   headerUrl?: string
+  /** The authorisation's access token, which the binding presents. */
+  accessToken?: string
 }
 
 /**
@@ -25,7 +27,7 @@ export async function listenWeChatAuth(resp: WechatResp, close: (account: Withdr
     if (token.errcode !== 0) return showToast('绑定失败！')
     const info = await WechatExtension.getUserInfoUnionID(token.access_token ?? '', token.openid ?? '')
     if (info.errcode !== 0) return
-    close({ openId: info.openid, name: info.nickname, headerUrl: info.headimgurl })
+    close({ openId: info.openid, name: info.nickname, headerUrl: info.headimgurl, accessToken: token.access_token })
   } catch (e) {
     logFailure(e)
   }

@@ -26,7 +26,9 @@ export class WithdrawLogic {
     readonly user: User | undefined,
     readonly centerData: UserEarningCenter,
     private readonly ui: {
-      chooseAccount: () => Promise<{ openId?: string; name?: string; headerUrl?: string } | undefined>
+      chooseAccount: () => Promise<
+        { openId?: string; name?: string; headerUrl?: string; accessToken?: string } | undefined
+      >
       close: () => void
     },
   ) {
