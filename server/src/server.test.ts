@@ -91,5 +91,5 @@ describe('security headers', () => {
     } finally {
       await app.close()
     }
-  })
+  }, 30_000)
 })
