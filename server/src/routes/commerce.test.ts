@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { loadSettings, type ServerSettings } from '../config'
 import { buildServer } from '../server'
-import { signature } from '../protocol/sign'
+import { signedInject, type Session } from '../wire/signed_client'
 import { NetData } from '../../../app/src/network/net_data'
 import type { RequestedType, ResultOf } from '../../../app/src/model/result_types'
 import { User } from '../../../app/src/model/basic/user'
@@ -24,11 +24,6 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true })
 })
 
-interface Session {
-  id: number
-  token: string
-}
-
 /** A signed request as the app sends it; the answer is decoded as the app decodes it. */
 async function call<K extends RequestedType>(
   method: 'GET' | 'POST',
@@ -37,18 +32,8 @@ async function call<K extends RequestedType>(
   data: Record<string, unknown>,
   s?: Session,
 ): Promise<{ json: Record<string, unknown>; net: NetData<ResultOf<K>>; headers: Record<string, unknown> }> {
-  const time = String(Date.now())
-  const param = JSON.stringify({
-    data: { ...(s ? { userId: s.id } : {}), ...data, oauth: signature(time, settings.signKey, relPath), time },
-  })
-  const body = 'param=' + encodeURIComponent(param)
-  const res = await app.inject({
-    method,
-    url: '/api/' + relPath + (method === 'GET' ? '?' + body : ''),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(s ? { token: s.token } : {}) },
-    payload: method === 'POST' ? body : undefined,
-  })
-  const json = res.json() as Record<string, unknown>
+  const res = await signedInject(app, settings.signKey, method, relPath, data, s)
+  const json = res.json as Record<string, unknown>
   return { json, net: NetData.fromJson(type, json), headers: res.headers }
 }
 

@@ -40,23 +40,36 @@ export interface SignedClient {
   close(): Promise<void>
 }
 
+/** Sends one request to an in-process stand-in as the app signs it: the form body, its "oauth" and the session. */
+export async function signedInject(
+  app: FastifyInstance,
+  signKey: string,
+  method: 'GET' | 'POST',
+  relPath: string,
+  data: Record<string, unknown>,
+  s?: Session,
+): Promise<{ json: unknown; headers: Record<string, unknown> }> {
+  const time = String(Date.now())
+  const param = JSON.stringify({
+    data: { ...(s ? { userId: s.id } : {}), ...data, oauth: signature(time, signKey, relPath), time },
+  })
+  const body = 'param=' + encodeURIComponent(param)
+  const res = await app.inject({
+    method,
+    url: '/api/' + relPath + (method === 'GET' ? '?' + body : ''),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(s ? { token: s.token } : {}) },
+    payload: method === 'POST' ? body : undefined,
+  })
+  return { json: res.json(), headers: res.headers }
+}
+
 export async function startSignedClient(env: Record<string, string> = {}): Promise<SignedClient> {
   const dataDir = mkdtempSync(join(tmpdir(), 'molan-signed-'))
   const settings = loadSettings({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'none'), RECORD_REQUESTS: '1', ...env })
   const app = await buildServer(settings)
   const call: SignedClient['call'] = async (method, relPath, data = {}, s) => {
-    const time = String(Date.now())
-    const param = JSON.stringify({
-      data: { ...(s ? { userId: s.id } : {}), ...data, oauth: signature(time, settings.signKey, relPath), time },
-    })
-    const body = 'param=' + encodeURIComponent(param)
-    const res = await app.inject({
-      method,
-      url: '/api/' + relPath + (method === 'GET' ? '?' + body : ''),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(s ? { token: s.token } : {}) },
-      payload: method === 'POST' ? body : undefined,
-    })
-    return { body: res.json() as Answer, headers: res.headers }
+    const { json, headers } = await signedInject(app, settings.signKey, method, relPath, data, s)
+    return { body: json as Answer, headers }
   }
   let db: Database.Database | undefined
   return {
