@@ -5,9 +5,8 @@ export default defineConfig({
   testDir: './tests',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  // One retry: on a loaded shared machine a few timing-bound tests (a list's end observer, a font download) can
-  // miss their moment; a test that fails twice is a real failure.
-  retries: 1,
+  // No retries: a test that fails once is a fault to fix (a condition or the page clock), never to repeat.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -79,10 +79,11 @@ test.describe('home shell', () => {
 
   test('back once toasts, a second back within a second leaves the app', async ({ app }) => {
     await openHome(app)
-    await back(app)
-    await expect(app.page.getByText('再按一次退出墨澜')).toBeVisible()
+    // the second press follows as soon as the app has handled the first, so a slow machine cannot space them
+    await backAndSettle(app)
     expect(await app.page.evaluate(() => document.documentElement.dataset.exited)).toBeUndefined()
     await back(app)
+    await expect(app.page.getByText('再按一次退出墨澜').first()).toBeVisible()
     await expect.poll(() => app.page.evaluate(() => document.documentElement.dataset.exited)).toBe('true')
   })
 
