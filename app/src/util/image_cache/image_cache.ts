@@ -35,6 +35,8 @@ export class ImageCache {
   private generation = 0
   private readonly toPut = new Map<string, ImageCacheRow>()
   private readonly toRemove = new Set<string>()
+  /** The bytes the index's rows add up to, kept as rows come and go, so a new picture does not sum them all. */
+  private storedBytes = 0
   private persistPending?: Promise<void>
   private persistScheduled = false
 
@@ -81,6 +83,7 @@ export class ImageCache {
     void this.index().then((index) => {
       if (generation !== this.generation) return
       if (!replace && index.get(row.url)?.key === row.key) return
+      this.storedBytes += row.size - (index.get(row.url)?.size ?? 0)
       index.set(row.url, row)
       this.toRemove.delete(row.url)
       this.toPut.set(row.url, row)
@@ -91,24 +94,26 @@ export class ImageCache {
 
   /** Past the capacity: the oldest pictures go, bytes and rows, but never the one just stored. */
   private evict(index: Map<string, ImageCacheRow>, keep: string): void {
-    let total = 0
-    for (const row of index.values()) total += row.size
-    if (total <= this.deps.capacity) return
+    if (this.storedBytes <= this.deps.capacity) return
     const oldest = [...index.values()].sort((a, b) => a.time - b.time || (a.url < b.url ? -1 : 1))
     for (const row of oldest) {
-      if (total <= this.deps.capacity) break
+      if (this.storedBytes <= this.deps.capacity) break
       if (row.url === keep) continue
       index.delete(row.url)
       this.toPut.delete(row.url)
       this.toRemove.add(row.url)
-      total -= row.size
+      this.storedBytes -= row.size
       void this.deps.bytes.remove(row.key).catch(logFailure)
     }
   }
 
   private index(): Promise<Map<string, ImageCacheRow>> {
     this.indexOpening ??= this.deps.index.all().then(
-      (rows) => new Map(rows.map((r) => [r.url, r])),
+      (rows) => {
+        const index = new Map(rows.map((r) => [r.url, r]))
+        for (const row of index.values()) this.storedBytes += row.size
+        return index
+      },
       (e: unknown) => {
         // An index that cannot be read must not cost the user the cache: it starts again from no rows.
         logFailure(e)
@@ -167,6 +172,7 @@ export class ImageCache {
     await this.persistPending?.catch(() => undefined)
     const opened = this.indexOpening ? await this.indexOpening : undefined
     opened?.clear()
+    this.storedBytes = 0
     await this.deps.index.clear()
     await this.deps.bytes.clear()
   }
