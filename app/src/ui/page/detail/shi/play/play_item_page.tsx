@@ -5,14 +5,13 @@ import { AUDIO_SETTINGS } from '@/manager/play/audio_settings'
 import { PlayBgFiles } from '@/manager/play/play_bg_files'
 import { PlayBgManager } from '@/manager/play/play_bg_manager'
 import { PLAY_MODE_ICONS, PlayerManager } from '@/manager/play/player_manager'
-import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { MLSeekBar, type MLSeekBarState } from '@/ui/widget/factory/seekbar/seek_bar'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { StringUtil } from '@/util/string_util'
 import { PlayHistoryListDialog } from './dialog/history/play_history_list_dialog'
+import { PlayItemRequests } from './play_item_requests'
 import { authorLine, seekTarget } from './play_texts'
 import styles from './play_page.module.css'
 
@@ -59,9 +58,8 @@ export function PlayItemPage({ bookId, index, closePage }: { bookId: string; ind
   const loadWork = useCallback(() => {
     loadBg()
     setLoading(true)
-    const userId = UserManager._getInstance().user?.id
-    void ApiService.getBookInfo(bookId, userId === undefined ? '0' : String(userId)).then((net) => {
-      if (net.isSuccess && net.data) setDetail(net.data)
+    void PlayItemRequests.workDetail(bookId).then((work) => {
+      if (work) setDetail(work)
       setLoading(false)
     })
   }, [bookId, loadBg])

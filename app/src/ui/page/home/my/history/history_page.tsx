@@ -1,39 +1,16 @@
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { History } from '@/model/basic/history'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LOADING_MORE_TIPS } from '@/ui/widget/scrollview/list_view_widget_utils'
 import { openWorkByType } from '@/ui/widget/comment/comment_and_replay_item_widgets'
 import { StringUtil } from '@/util/string_util'
-import { historyDayLabel } from './history_day'
+import { HistoryList } from './history_list'
 import styles from './history_page.module.css'
-
-/** The browsing history; every day's label goes to its first entry only, across all pages. */
-export class HistoryList extends ListViewState<History> {
-  readonly timeList: string[] = []
-  serverTime?: string
-  footText = ''
-  async loadData(): Promise<History[] | undefined> {
-    const data = (await ApiService.fetchHistory(this.pageNum)).data
-    if (!data || !data.userHistory) return undefined
-    this.serverTime = data.time ?? undefined
-    for (const record of data.userHistory) {
-      const label = historyDayLabel(record.createdTime, this.serverTime)
-      if (!this.timeList.includes(label)) {
-        record.tempTime = label
-        this.timeList.push(label)
-      }
-    }
-    this.footText = data.msg ?? ''
-    return data.userHistory
-  }
-}
 
 const TAGS: Record<number, string> = {
   1: '诗词',

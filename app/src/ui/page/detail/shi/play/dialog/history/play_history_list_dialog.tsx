@@ -2,7 +2,6 @@ import { Fragment, useEffect, useState } from 'react'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { ShiAudioManager } from '@/manager/play/shi_audio_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -10,22 +9,10 @@ import { OverlayHost, type OverlayHandle } from '@/ui/widget/dialog/overlay_host
 import { LottieView } from '@/ui/widget/loading/lottie_view'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { SlideButton } from '@/ui/widget/sildeButton/slide_button'
+import { clearPlayHistory } from './clear_play_history'
 import styles from './play_history_list_dialog.module.css'
 
 const PLAYING_LOTTIE = 'assets/json/paly_history_playing.json'
-
-/**
- * Clears the history on the server; on a true answer empties both lists, stops the player and closes the sheet
- * and the page under it. A refusal or failure changes nothing and shows nothing.
- */
-export async function clearPlayHistory(closeSheet: () => void, closePage: () => void): Promise<void> {
-  const userId = UserManager._getInstance().user?.id
-  const net = await ApiService.removeAllTrack(userId === undefined ? '0' : String(userId))
-  if (!net.isSuccess || net.data?.status !== true) return
-  ShiAudioManager._getInstance().clear()
-  closeSheet()
-  closePage()
-}
 
 function ConfirmClear({ onConfirm, close }: { onConfirm: () => void; close: () => void }) {
   return (
