@@ -53,19 +53,22 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       (e) => e.shadowRoot?.getAnimations() ?? [],
     ),
   ]
+  const inSight = () =>
+    [...document.images].filter((i) => {
+      const r = i.getBoundingClientRect()
+      return (
+        r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth && i.checkVisibility()
+      )
+    })
+  const running = () => animations().filter((a) => a.playState === 'running' && finite(a))
   for (let round = 0; round < 10; round++) {
-    const moving = animations().filter((a) => a.playState === 'running' && finite(a))
-    if (moving.length === 0) break
+    const moving = running()
     await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+    // the pictures in sight finish loading (or fail): a white icon over a picture not yet drawn is not a fault
+    await Promise.all(inSight().map((i) => i.decode().catch(() => undefined)))
+    // what started to move while the pictures decoded (a pager sliding to the track that began) is waited for too
+    if (moving.length === 0 && running().length === 0) break
   }
-  // the pictures in sight finish loading (or fail): a white icon over a picture not yet drawn is not a fault
-  const inSight = [...document.images].filter((i) => {
-    const r = i.getBoundingClientRect()
-    return (
-      r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth && i.checkVisibility()
-    )
-  })
-  await Promise.all(inSight.map((i) => i.decode().catch(() => undefined)))
   // Between a push and its transition two pages show: the look waits for the navigation's own settled moment.
   const navPages = [...document.querySelectorAll('ion-nav > .ion-page')].filter((p) => p.checkVisibility())
   if (navPages.length > 1) return undefined

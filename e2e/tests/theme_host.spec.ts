@@ -114,9 +114,12 @@ test.describe('host channels in the browser', () => {
   test('common utils and molan answer as a device would', async ({ app }) => {
     await app.open()
     await channels(app.page)
+    // the home page's pictures are kept in the picture cache as they arrive: once they have, it starts empty
+    await app.page.waitForLoadState('networkidle')
     const answers = await app.page.evaluate(async () => {
       const c = window.__molanChannels!
       await c.Molan.agreePrivacy()
+      await c.Molan.clearCache()
       await caches.open('probe').then((cache) => cache.put('/probe', new Response(new Uint8Array(2048))))
       const size = await c.Molan.getCacheSize()
       const cleared = await c.Molan.clearCache()
@@ -143,6 +146,7 @@ test.describe('host channels in the browser', () => {
     const calls = (await app.hostCalls()).filter((c) => c.channel === 'molan').map((c) => c.method)
     expect(calls).toEqual([
       'is_agree_privacy',
+      'setting_clear_cache',
       'setting_cache_size',
       'setting_clear_cache',
       'setting_cache_size',
