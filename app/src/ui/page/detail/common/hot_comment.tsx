@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { Comment } from '@/model/basic/comment'
-import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
@@ -10,6 +9,7 @@ import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
 import styles from '@/ui/widget/comment/comment.module.css'
+import { fetchHotComments } from './hot_comment_requests'
 
 const HotTotalContext = createContext<string | null>(null)
 
@@ -39,12 +39,12 @@ export function HotCommentWidget({ worksId, type, onCommentTotal }: HotCommentWi
   onTotal.current = onCommentTotal
   useEffect(() => {
     let alive = true
-    void ApiService.getHotComment(worksId, type).then((net) => {
+    void fetchHotComments(worksId, type).then((hot) => {
       // an answer after the block left the screen is dropped; a failure leaves the block as it was
-      if (!alive || !net.data) return
-      setHotComments(net.data.commentList ?? [])
-      setServerTotal(net.data.total ?? null)
-      onTotal.current?.(net.data.total ?? '')
+      if (!alive || !hot) return
+      setHotComments(hot.comments)
+      setServerTotal(hot.total ?? null)
+      onTotal.current?.(hot.total ?? '')
     })
     return () => {
       alive = false

@@ -1,11 +1,11 @@
 import { useEffect } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { Book } from '@/model/basic/book'
-import { ApiService } from '@/network/api_service'
 import { labBookRow } from '@/ui/page/list/category/category_lab_book_page'
-import { PagedLoad, PlainListPage } from '@/ui/page/list/plain_list_page'
+import { PlainListPage } from '@/ui/page/list/plain_list_page'
 import { ItemShiWidget } from '@/ui/widget/item/item_shi_widget'
 import { ItemWenWidgetWithAuthor } from '@/ui/widget/item/item_wen_widget'
+import { LabWorkList } from './lab_work_list'
 
 /** The works carrying a label name; rows by the kind of the work whose label was tapped (5 books, 6 prose). */
 export function LabWorkPage({ label, kind }: { label: string; kind: string }) {
@@ -15,9 +15,7 @@ export function LabWorkPage({ label, kind }: { label: string; kind: string }) {
   return (
     <PlainListPage<Book>
       title={label}
-      create={() =>
-        new PagedLoad(async (n) => (await ApiService.getBookListByLab(label, kind, n)).data?.bookList ?? undefined)
-      }
+      create={() => new LabWorkList(label, kind)}
       itemBuild={(book) =>
         kind === '5' ? (
           labBookRow(book)

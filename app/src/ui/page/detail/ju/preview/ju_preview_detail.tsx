@@ -92,7 +92,7 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
                 index={i}
                 commentTotal={s.id === undefined ? undefined : list.commentTotals.get(s.id)}
                 commentNumCallback={(id, total) => list.commentTotals.set(id, total)}
-                favCallback={(id, favorite, collectNum) => list.setFavourite(id, favorite, collectNum)}
+                favCallback={(favorite, collectNum) => list.setFavourite(i, favorite, collectNum)}
                 seed={seed}
                 musicPlaying={playing}
               />

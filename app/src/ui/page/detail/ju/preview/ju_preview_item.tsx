@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
-import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { Sentence } from '@/model/basic/sentence'
-import { ApiService } from '@/network/api_service'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
@@ -16,6 +14,7 @@ import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
+import { JuPreviewCardRequests } from './ju_preview_card_requests'
 import { backgroundPathOf } from './ju_preview_list'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
@@ -28,13 +27,14 @@ export interface JuPreviewItemProps {
   index: number
   commentTotal?: string
   commentNumCallback: (id: number, total: string) => void
-  favCallback: (id: number, favorite: number, collectNum: number) => void
+  /** The card's line is now (or is known to be) in an album or not, with the count to show. */
+  favCallback: (favorite: number, collectNum: number) => void
   seed: number
   musicPlaying: boolean
 }
 
 /** The "more" sheet of a card: 分享 opens the share card on this background, 纠错 the error report. */
-function showMoreDialog(sentence: Sentence): void {
+function showMoreDialog(sentence: Sentence, background: string): void {
   const report = (type: string) => ReportManager._getInstance().onEvent('v2_ju_preview_share_and_reporterror', { type })
   OverlayHost._getInstance().show<void>(
     (close) => (
@@ -50,7 +50,8 @@ function showMoreDialog(sentence: Sentence): void {
           onClick={() => {
             report('share')
             close()
-            SkipCenter.skipSharePage(16, JSON.stringify(Sentence.toJson(sentence)))
+            // the share card of this line shows the same background
+            SkipCenter.skipSharePage(16, JSON.stringify(Sentence.toJson({ ...sentence, localImagePath: background })))
           }}
         >
           分享
@@ -134,31 +135,26 @@ export function JuPreviewItem({
 }: JuPreviewItemProps) {
   const background = backgroundPathOf(seed, index)
   const [total, setTotal] = useState('')
-  const [favourite, setFavourite] = useState({ favorite: sentence.favorite, collectNum: sentence.collectNum })
+  // a line whose favourite value is known shows a count, 0 when it has none
+  const [favourite, setFavourite] = useState({
+    favorite: sentence.favorite,
+    collectNum: sentence.favorite === undefined ? sentence.collectNum : (sentence.collectNum ?? 0),
+  })
   const settled = useRef(false)
   const id = sentence.id ?? 0
 
   useEffect(() => {
-    // The share card of this line shows the same background.
-    sentence.localImagePath = background
     let alive = true
     if (sentence.favorite === undefined) {
-      void ApiService.getJuDetail(String(id)).then((net) => {
+      void JuPreviewCardRequests.favourite(id).then((known) => {
         settled.current = true
-        const s = net.data?.sentence
-        if (!alive || !s) return
-        const count = shownCollectNum(CollectNumManager._getInstance().sentenceCollectNumMap, id, s.collectNum)
-        Object.assign(sentence, { favorite: s.favorite, collectNum: count })
-        setFavourite({ favorite: s.favorite, collectNum: count })
-        favCallback(id, s.favorite ?? 0, count)
+        if (!alive || !known) return
+        setFavourite(known)
+        favCallback(known.favorite ?? 0, known.collectNum)
       })
-    } else {
-      sentence.collectNum ??= 0
-      settled.current = true
-    }
+    } else settled.current = true
     if (StringUtil.isEmpty(commentTotal)) {
-      void ApiService.getHotComment(String(id), '16').then((net) => {
-        const t = net.data?.total
+      void JuPreviewCardRequests.commentTotal(id).then((t) => {
         if (!alive || t === undefined) return
         setTotal(t)
         commentNumCallback(id, t)
@@ -174,13 +170,7 @@ export function JuPreviewItem({
     // Runs each time the card is built anew, as it comes back into view.
   }, [])
 
-  const dislike = () => {
-    void ApiService.unLikeJu(id).then((net) => {
-      // Only a request the server took says so; "反馈成功" for a refused one would tell the user a falsehood.
-      if (net.code === '0000' && net.data?.status === true) showToast('反馈成功')
-      else showToast('反馈失败，请重试')
-    })
-  }
+  const dislike = () => void JuPreviewCardRequests.dislike(id)
   const fav = () => {
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
     if (!settled.current) return showToast('正在获取收藏状态~')
@@ -189,9 +179,8 @@ export function JuPreviewItem({
     void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id: String(id), name: sentence.name ?? '' }).then((answer) => {
       if (answer === 1 || answer === 2) {
         const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
-        Object.assign(sentence, { favorite: 1, collectNum })
         setFavourite({ favorite: 1, collectNum })
-        favCallback(id, 1, collectNum)
+        favCallback(1, collectNum)
         if (answer === 2) showToast('已经添加过了')
       } else showToast('添加到专集失败，请重试。')
     })
@@ -233,7 +222,12 @@ export function JuPreviewItem({
         <button type="button" className={styles.titleButton} onClick={() => popCurrentRoute()} aria-label="返回">
           <img src="assets/images/icon/back_white.png" alt="" />
         </button>
-        <button type="button" className={styles.titleButton} onClick={() => showMoreDialog(sentence)} aria-label="更多">
+        <button
+          type="button"
+          className={styles.titleButton}
+          onClick={() => showMoreDialog(sentence, background)}
+          aria-label="更多"
+        >
           <img src="assets/images/icon/more_horizontal.png" alt="" />
         </button>
       </div>

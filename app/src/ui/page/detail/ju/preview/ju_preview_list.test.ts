@@ -54,12 +54,24 @@ describe('JuPreviewList', () => {
     vi.spyOn(ApiService, 'getCategoryLabSentenceRandom').mockResolvedValueOnce(page(1)).mockResolvedValueOnce(page(1))
     const list = new JuPreviewList(undefined, now)
     await list.loadData()
-    list.setFavourite(1, 1, 3)
+    list.setFavourite(0, 1, 3)
     await list.loadData()
     expect(list.list.map((s) => [s.id, s.favorite])).toEqual([
       [1, 1],
       [1, 0],
     ])
+  })
+
+  it.each([
+    ['the first', 0, [1, 0, 0]],
+    ['a later copy of the same line', 2, [1, 0, 1]],
+    ['a line shown once', 1, [0, 1, 0]],
+  ])('a favourite learned by %s card goes to that card and to the first line with its id', async (_c, card, favs) => {
+    vi.spyOn(ApiService, 'getCategoryLabSentenceRandom').mockResolvedValue(page(1, 2, 1))
+    const list = new JuPreviewList(undefined, now)
+    await list.loadData()
+    list.setFavourite(card, 1, 4)
+    expect(list.list.map((s) => s.favorite)).toEqual(favs)
   })
 })
 

@@ -87,9 +87,14 @@ export class JuPreviewList {
     if (this.list.length - index < JU_PREVIEW_PREFETCH) void this.loadData()
   }
 
-  /** The first line with the id takes the card's favourite value and count. */
-  setFavourite(id: number, favorite: number, collectNum: number): void {
-    const line = this.list.find((s) => s.id === id)
-    if (line) Object.assign(line, { favorite, collectNum })
+  /**
+   * The card's line takes its favourite value and count, and so does the first line with its id (the starting
+   * line shown again by an answer), so that a card built again asks nothing and shows them.
+   */
+  setFavourite(index: number, favorite: number, collectNum: number): void {
+    const card = this.list[index]
+    if (!card) return
+    const first = this.list.find((s) => s.id === card.id) ?? card
+    for (const line of new Set([first, card])) Object.assign(line, { favorite, collectNum })
   }
 }

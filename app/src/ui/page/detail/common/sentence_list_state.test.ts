@@ -4,7 +4,7 @@ import { A_SENTENCE } from '@/model/base/record_fixtures'
 import type { ApiResultJuList } from '@/model/netresult/ju_list'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { SentenceListState } from './sentence_list_page'
+import { SentenceListState } from './sentence_list_state'
 
 const serverAnswer = (envelope: Record<string, unknown>): NetData<ApiResultJuList> =>
   NetData.fromJson('ApiResultJuList', envelope)

@@ -4,7 +4,7 @@ import { JING_YE_SI } from '@/model/base/record_fixtures'
 import type { ApiResultBookList } from '@/model/netresult/book_list_result'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { WenExcerptListState } from './wen_excerpt_list_page'
+import { WenExcerptListState } from './wen_excerpt_list_state'
 
 const serverAnswer = (envelope: Record<string, unknown>): NetData<ApiResultBookList> =>
   NetData.fromJson('ApiResultBookList', envelope)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LocalFile } from '@/util/local_file'
-import { correctionCounterOf } from './report_error_page'
+import { correctionCounterOf } from './report_forms'
 import { pictureProblem, REPORT_PICTURE_MAX_BYTES } from './report_form_page'
 
 describe('error reports', () => {
