@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { useEffect, useState } from 'react'
-import { createRoot, holdEffects } from './react_dom_client'
+import { useEffect } from 'react'
+import { createRoot, holdEffectsUntil } from './react_dom_client'
 import { act } from 'preact/test-utils'
 import { afterEach, expect, it, vi } from 'vitest'
 import { TextStyle } from '@/ui/style/m_text_style'
-import { Bloc, holdNewBlocs } from '@/bloc/bloc'
+import { Bloc } from '@/bloc/bloc'
+import { useBloc } from '@/bloc/use_bloc'
+import { HandoverScope } from '@/init/first_screen_handover'
 
 it('numbers of a style given as a class instance (the text styles) get their px, as those of a plain object do', async () => {
   const el = document.createElement('div')
@@ -34,26 +36,25 @@ class Recorder extends Bloc<string, number> {
 
 afterEach(() => void vi.useRealTimers())
 
-it('a view built under the holds handles no event of its blocs and runs no effect until released', async () => {
+it('a page built in a hand-over scope handles no event of its blocs and runs no effect until released', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   const log: string[] = []
   const earlier = new Recorder(log)
-  const releaseBlocs = holdNewBlocs()
-  const releaseEffects = holdEffects()
+  const scope = new HandoverScope()
+  holdEffectsUntil(scope.released)
   function Page() {
-    useState(() => new Recorder(log).add('start'))
+    useBloc(() => new Recorder(log).add('start'))
     useEffect(() => void log.push('effect'), [])
     return <p>page</p>
   }
   const el = document.createElement('div')
-  createRoot(el).render(<Page />)
+  createRoot(el).render(scope.view(Page)({}))
   earlier.add('earlier')
   await vi.advanceTimersByTimeAsync(500)
-  // Built, but its work waits; a bloc made before the hold goes on as ever.
+  // Built, but its work waits; a bloc made outside the page goes on as ever.
   expect(el.textContent).toBe('page')
   expect(log).toEqual(['event earlier'])
-  releaseBlocs()
-  releaseEffects()
+  scope.release()
   await vi.advanceTimersByTimeAsync(0)
   expect(log).toEqual(['event earlier', 'event start'])
   // The effects follow the next frame, the first that shows the view.

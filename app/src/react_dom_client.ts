@@ -118,6 +118,7 @@ function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(done)
 }
 
+/** The effects waiting for a hold's release (see `holdEffectsUntil`); none while no hold is on. */
 let heldEffects: (() => void)[] | undefined
 
 // The effects run after the frame that shows their build, as before; while a hold is on they wait for its release.
@@ -125,15 +126,17 @@ let heldEffects: (() => void)[] | undefined
   afterNextFrame(() => (heldEffects ? heldEffects.push(flush) : flush()))
 
 /**
- * Until the returned release runs, the effects of what is rendered meanwhile wait: a page built ahead of time, out
- * of sight, subscribes, listens and reports only once it is shown. Released, they run after the next frame, the
- * first that shows the page, as the effects of a page built then would.
+ * The one hook the start-up hand-over needs (init/first_screen_handover.ts): until `released` settles, the effects
+ * of what is rendered meanwhile wait, so a page built ahead of time, out of sight, subscribes, listens and reports
+ * only once it is shown. Preact runs the effects of a whole build in one call, so the page in view waits too (the
+ * splash, which builds nothing new meanwhile). Released, they run after the next frame, the first that shows the
+ * page, as the effects of a page built then would.
  */
-export function holdEffects(): () => void {
+export function holdEffectsUntil(released: Promise<void>): void {
   const held = (heldEffects ??= [])
-  return () => {
+  void released.then(() => {
     if (heldEffects === held) heldEffects = undefined
     const flushes = held.splice(0)
     if (flushes.length > 0) afterNextFrame(() => flushes.forEach((flush) => flush()))
-  }
+  })
 }

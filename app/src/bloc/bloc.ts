@@ -3,21 +3,13 @@ import { logFailure } from '@/util/log_failure'
 
 type Listener<S> = (state: S) => void
 
-/** While set, the blocs created handle no event before it settles (see `holdNewBlocs`). */
-let creationHold: Promise<void> | undefined
-
 /**
- * Until the returned release runs, every bloc created meanwhile queues its events without handling them: a page
- * built ahead of time, out of sight, starts its work (its requests, its counters) only once it is shown.
+ * The work of a page built out of sight, held until the page is shown (the first screen's hand-over gives one to the
+ * page it builds ahead): its blocs handle their events once `released` has settled.
  */
-export function holdNewBlocs(): () => void {
-  let release: () => void = () => undefined
-  const hold = new Promise<void>((resolve) => (release = resolve))
-  creationHold = hold
-  return () => {
-    if (creationHold === hold) creationHold = undefined
-    release()
-  }
+export interface WorkHold {
+  readonly released: Promise<void>
+  readonly isReleased: boolean
 }
 
 /**
@@ -29,10 +21,24 @@ export abstract class Bloc<Event, State> {
   private readonly listeners = new Set<Listener<State>>()
   private queue: Promise<void>
   private _closed = false
+  private held?: Promise<void>
 
   protected constructor(initial: State) {
     this._state = initial
-    this.queue = creationHold ?? Promise.resolve()
+    this.queue = Promise.resolve()
+  }
+
+  /**
+   * Handles no event, those queued already included, before `hold` is released. `useBloc` holds the bloc it makes
+   * under a hold this way, right after making it, so a page built ahead of time starts its requests once it shows.
+   */
+  holdUntilReleased(hold: WorkHold): this {
+    if (hold.isReleased) return this
+    const held = hold.released.then(() => {
+      if (this.held === held) this.held = undefined
+    })
+    this.held = held
+    return this
   }
 
   get state(): State {
@@ -46,8 +52,9 @@ export abstract class Bloc<Event, State> {
   /** Queues an event; returns the bloc so that creation and the first event read as one expression. */
   add(event: Event): this {
     if (this._closed) return this
+    const handle = () => (this._closed ? undefined : this.onEvent(event))
     this.queue = this.queue
-      .then(() => (this._closed ? undefined : this.onEvent(event)))
+      .then(() => (this.held ? this.held.then(handle) : handle()))
       .catch((e: unknown) => {
         logFailure(e)
       })

@@ -3,8 +3,8 @@ import { useLayoutEffect } from 'react'
 import { act } from 'preact/test-utils'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Bloc } from './bloc'
-import { useBlocStateAfterPaint } from './use_bloc'
+import { Bloc, type WorkHold } from './bloc'
+import { useBloc, useBlocStateAfterPaint, WorkHoldContext } from './use_bloc'
 
 /** A counter whose events emit the number given; `set` emits at once. */
 class Counter extends Bloc<number, number> {
@@ -74,5 +74,88 @@ describe('useBlocStateAfterPaint', () => {
     expect(builds[0]).toBe(5)
     await act(async () => void (await old.add(9).settled()))
     expect(view.text()).toBe('5')
+  })
+})
+
+/** A hold released by hand. */
+function makeHold(): WorkHold & { release(): void } {
+  let release = () => undefined as void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const hold = {
+    released,
+    isReleased: false,
+    release: () => {
+      hold.isReleased = true
+      release()
+    },
+  }
+  return hold
+}
+
+/** Writes down each number it handles, under its name. */
+class Logged extends Bloc<number, number> {
+  constructor(
+    private readonly name: string,
+    private readonly log: string[],
+  ) {
+    super(0)
+  }
+  protected onEvent(n: number): void {
+    this.log.push(`${this.name} ${n}`)
+  }
+}
+
+describe('useBloc under a hold', () => {
+  /** Mounts blocs named by `names` under `hold`, and `outside` beside it, each sent 1 as it is made. */
+  async function mountHeld(hold: WorkHold, log: string[], names: string[], outside?: string) {
+    const made: Record<string, Logged> = {}
+    function Make({ name }: { name: string }) {
+      made[name] = useBloc(() => new Logged(name, log).add(1))
+      return null
+    }
+    root = createRoot(document.createElement('div'))
+    await act(async () =>
+      root!.render(
+        <>
+          <WorkHoldContext.Provider value={hold}>
+            {names.map((n) => (
+              <Make key={n} name={n} />
+            ))}
+          </WorkHoldContext.Provider>
+          {outside && <Make name={outside} />}
+        </>,
+      ),
+    )
+    return made
+  }
+
+  it('a bloc made under the hold handles its events, those queued at its making first, only once released', async () => {
+    const hold = makeHold()
+    const log: string[] = []
+    const made = await mountHeld(hold, log, ['page', 'closed'])
+    made.page.add(2)
+    made.closed.close()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(log).toEqual([])
+    hold.release()
+    await made.page.settled()
+    // In their order; a bloc closed meanwhile handles nothing.
+    expect(log).toEqual(['page 1', 'page 2'])
+  })
+
+  it('a bloc made outside the hold, or under it once released, is never held', async () => {
+    const hold = makeHold()
+    const log: string[] = []
+    const made = await mountHeld(hold, log, ['page'], 'beside')
+    const plain = new Logged('plain', log).add(1)
+    await Promise.all([made.beside.settled(), plain.settled()])
+    expect(log).toEqual(['beside 1', 'plain 1'])
+    hold.release()
+    await made.page.settled()
+    log.length = 0
+    act(() => root?.unmount())
+    const later = await mountHeld(hold, log, ['later'])
+    await later.later.settled()
+    expect(log).toEqual(['later 1'])
   })
 })

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { Bloc, type WorkHold } from './bloc'
 
 interface Closable {
   readonly isClosed: boolean
@@ -10,10 +11,24 @@ interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void
 }
 
-/** Creates the bloc on the first build and closes it when the component is unmounted. */
+/**
+ * The hold of the page being built out of sight, for the views under it; none elsewhere. The first screen's
+ * hand-over provides it around the page it builds ahead.
+ */
+export const WorkHoldContext = createContext<WorkHold | undefined>(undefined)
+
+/**
+ * Creates the bloc on the first build and closes it when the component is unmounted. Under a hold not yet released
+ * (`WorkHoldContext`), the bloc handles its events, the first included, once the hold is released.
+ */
 export function useBloc<B extends Closable>(create: () => B): B {
+  const hold = useContext(WorkHoldContext)
   const ref = useRef<B | null>(null)
-  if (ref.current === null || ref.current.isClosed) ref.current = create()
+  if (ref.current === null || ref.current.isClosed) {
+    const made = create()
+    if (hold && made instanceof Bloc) made.holdUntilReleased(hold)
+    ref.current = made
+  }
   const bloc = ref.current
   useEffect(() => {
     return () => bloc.close()

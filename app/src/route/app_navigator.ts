@@ -3,9 +3,7 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { splashAnimation, ZelvanRouteFactory, type PageRoute } from './zelvan_route_factory'
 import { navigatorAttached } from './navigator_ready'
-import { holdNewBlocs } from '@/bloc/bloc'
-import { holdEffects } from '@/react_dom_client'
-import { logFailure } from '@/util/log_failure'
+import { FirstScreenHandover } from '@/init/first_screen_handover'
 
 /** Answers a back request; true when it handled it (a dialog closed, a page refused, …). */
 export type BackInterceptor = () => boolean
@@ -18,15 +16,6 @@ const asNavView =
   <P extends object>(component: ComponentType<P>) =>
   (props: P) =>
     createElement(component, props)
-
-/** A page built ahead of time under the page that shows, to replace the whole stack later. */
-interface PrebuiltRoot {
-  component: ComponentType<never>
-  /** The page's element in the nav. */
-  element: HTMLElement
-  /** Starts the page's held work and gives the edge swipe back. */
-  release: () => void
-}
 
 interface StackEntry {
   id: number
@@ -159,85 +148,26 @@ export class AppNavigator {
     await this.syncWithNav()
   }
 
-  private prebuilt?: PrebuiltRoot
-  private prebuilding?: Promise<void>
-  private rootReplaced = false
+  private readonly handover = new FirstScreenHandover()
 
   /**
    * Builds the page that `replaceAll` will show, ahead of time, while the only page (the splash) stays in view over
-   * it: the page is laid out but not drawn, out of reach of taps and of assistive technology, and the blocs it
-   * creates and its effects are held until it is shown. Its work (its requests, its listeners, its reports) thus
-   * starts when it is shown, as if it had been built then. Does nothing once the stack was replaced or a page was
-   * pushed.
+   * it (see `FirstScreenHandover`). Does nothing once the stack was replaced or a page was pushed.
    */
   prebuildRoot<P extends object>(component: ComponentType<P>, props: P): Promise<void> {
     const nav = this.nav
-    if (!nav || this.rootReplaced || this.prebuilding || this.stack.length > 0)
-      return this.prebuilding ?? Promise.resolve()
-    this.prebuilding = (async () => {
-      const covering = (await nav.getActive())?.element
-      if (!covering) return
-      const releaseBlocs = holdNewBlocs()
-      const releaseEffects = holdEffects()
-      const releaseSwipe = this.holdSwipeBack()
-      const release = () => {
-        releaseSwipe()
-        releaseBlocs()
-        releaseEffects()
-      }
-      // Hidden from the moment the nav adds it, before anything is drawn in it.
-      const hide = (element: HTMLElement) => {
-        element.style.visibility = 'hidden'
-        element.style.zIndex = '99'
-        element.inert = true
-        element.setAttribute('aria-hidden', 'true')
-      }
-      const added = new MutationObserver((records) => {
-        for (const r of records)
-          for (const node of r.addedNodes) if (node instanceof HTMLElement && node !== covering) hide(node)
-      })
-      added.observe(nav, { childList: true })
-      let built = false
-      try {
-        await nav.push(asNavView(component) as never, props as never, { animated: false })
-        const element = (await nav.getActive())?.element
-        if (!element || element === covering) return
-        // The nav showed the new page and hid the one below as it came in; both change back before a frame is
-        // drawn.
-        hide(element)
-        covering.classList.remove('ion-page-hidden')
-        covering.removeAttribute('aria-hidden')
-        this.prebuilt = { component: component as ComponentType<never>, element, release }
-        built = true
-      } finally {
-        added.disconnect()
-        // Not built: nothing stays held (the hand-over builds the page itself).
-        if (!built) release()
-      }
-    })().catch(logFailure)
-    return this.prebuilding
+    if (!nav || this.stack.length > 0) return Promise.resolve()
+    return this.handover.prebuild(nav, this, component, props)
   }
 
   /** Replaces the whole stack with one page (the splash hands over to the home page this way). */
   async replaceAll<P extends object>(component: ComponentType<P>, props: P): Promise<void> {
     const nav = this.nav
     if (!nav) return
-    this.rootReplaced = true
-    await this.prebuilding
+    const prebuilt = await this.handover.finish()
     const entries = this.stack.splice(0)
-    const prebuilt = this.prebuilt
-    this.prebuilt = undefined
     if (prebuilt?.component === component && entries.length === 0) {
-      // The page built ahead of time is shown: the pages under it go, its held work starts.
-      const below = (await nav.getLength()) - 1
-      if (below > 0) await nav.removeIndex(0, below, { animated: false })
-      const { element } = prebuilt
-      element.style.removeProperty('visibility')
-      element.style.zIndex = '101'
-      element.classList.remove('can-go-back')
-      element.inert = false
-      element.removeAttribute('aria-hidden')
-      prebuilt.release()
+      await prebuilt.show(nav)
     } else {
       await nav.setRoot(asNavView(component) as never, props as never, { animated: false })
       prebuilt?.release()
