@@ -72,17 +72,7 @@ const VIEWS_STILL_ASKING = [
   'app/src/ui/page/goods/book_explain/book_explain_recommend_page.tsx',
   'app/src/ui/page/goods/order/order_list.tsx',
   'app/src/ui/page/goods/purchase/purchase.tsx',
-  'app/src/ui/page/home/category/more_author/category_more_author_page.tsx',
-  'app/src/ui/page/home/collect/book_explain/book_explain_widget.tsx',
-  'app/src/ui/page/home/collect/bookrack/book_rack_widget.tsx',
   'app/src/ui/page/home/home/main/widget/banner/home_mian_banner_widget.tsx',
-  'app/src/ui/page/home/home/main/widget/book/home_main_book_one_widget.tsx',
-  'app/src/ui/page/home/home/main/widget/item/home_main_ju_widget.tsx',
-  'app/src/ui/page/home/home/main/widget/item/home_mian_widget_factory.tsx',
-  'app/src/ui/page/home/my/home_mine_six_widget.tsx',
-  'app/src/ui/page/home/my/message/my_message_page.tsx',
-  'app/src/ui/page/home/my/person/edit_persion_info.tsx',
-  'app/src/ui/page/home/my/setting/setting_page.tsx',
   'app/src/ui/page/invitation/invitation_code_page.tsx',
   'app/src/ui/page/invitation/invitation_pages.tsx',
   'app/src/ui/page/list/book_album_detail_page.tsx',
@@ -100,9 +90,7 @@ const VIEWS_STILL_ASKING = [
   'app/src/ui/page/user/userleaderboard/user_leaderboard.tsx',
   'app/src/ui/page/vip/buy_vip_body.tsx',
   'app/src/ui/page/webview/user_privacy_page.tsx',
-  'app/src/ui/widget/category/category_lab_head_widget.tsx',
   'app/src/ui/widget/comment/comment_and_replay_item_widgets.tsx',
-  'app/src/ui/widget/factory/follow_button.tsx',
 ]
 
 // @ionic/react is one module: a wrapper of it used anywhere puts its component's code into the first screen's chunk.

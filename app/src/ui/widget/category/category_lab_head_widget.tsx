@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react'
-import { Label } from '@/model/basic/label'
-import { ApiService } from '@/network/api_service'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { StringUtil } from '@/util/string_util'
 import { DensityUtils } from '@/util/density_utils'
+import { fetchLabIntro } from './category_lab_intro'
 import { IntroLines } from './intro_lines'
 import styles from './category_lab_head_widget.module.css'
 
@@ -65,10 +64,8 @@ export function CategoryLabHeadWidget({
   useEffect(() => {
     if (labId === -1) return
     let alive = true
-    void ApiService.getLabById(labId).then((net) => {
-      const lab = net.data?.lab
-      const child = lab ? Label.getChildJsonObj(lab) : null
-      if (alive && child) setIntro(child.intro ?? undefined)
+    void fetchLabIntro(labId).then((known) => {
+      if (alive && known) setIntro(known.intro)
     })
     return () => {
       alive = false

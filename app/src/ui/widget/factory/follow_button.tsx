@@ -1,20 +1,8 @@
 import { useEffect, useReducer, useState, type MouseEvent } from 'react'
 import type { User } from '@/model/basic/user'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
-import { showToast } from '../toast'
-import { FollowButtonLogic, type FollowButtonDeps } from './follow_button_logic'
+import { followDeps } from './follow_button_deps'
+import { FollowButtonLogic } from './follow_button_logic'
 import styles from './factory.module.css'
-
-const followDeps: FollowButtonDeps = {
-  isLoggedIn: () => UserManager._getInstance().isLogin,
-  openLogin: () => SkipCenter.skipLoginPage(),
-  followUser: (userId, type) => ApiService.followUser(userId, type),
-  report: (key, values) => ReportManager._getInstance().onEvent(key, values),
-  toast: showToast,
-}
 
 /**
  * The follow toggle of a user row or page ("关注" / "已关注"). It starts from the user's `isAttention` and then

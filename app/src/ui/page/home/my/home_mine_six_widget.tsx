@@ -4,11 +4,11 @@ import { BookSelfManager } from '@/manager/bookself/book_self_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { Book } from '@/model/basic/book'
 import { BookExplainCollect } from '@/model/basic/book_explain_collect'
-import { ApiService } from '@/network/api_service'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
+import { HomeMineShelfRequests } from './home_mine_shelf_requests'
 import { HomeMineWidgetFactory } from './home_mine_widget_factory'
 import styles from './my_page.module.css'
 
@@ -30,13 +30,13 @@ export function HomeMineSixWidget() {
   useEffect(() => {
     let alive = true
     const fetchBooks = async () => {
-      const list = (await ApiService.fetchBookRack(1, 6)).data?.bookList
+      const list = await HomeMineShelfRequests.books()
       if (!alive || !list) return
       setBooks(list)
       shelf.bookSelfList = list.map(copyBook)
     }
     const fetchCourses = async () => {
-      const list = (await ApiService.fetchBookExplainSelf(1, 6)).data?.tollCollectList
+      const list = await HomeMineShelfRequests.courses()
       if (!alive || !list) return
       setCourses(list)
       shelf.bookExplainList = list.map(copyCourse)

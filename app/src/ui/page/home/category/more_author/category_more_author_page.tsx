@@ -1,12 +1,12 @@
 import type { Author } from '@/model/basic/author'
 import type { FirstCategory } from '@/model/categories/categories'
-import { ApiService } from '@/network/api_service'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
-import { PagedLoad, PlainListPage } from '@/ui/page/list/plain_list_page'
+import { PlainListPage } from '@/ui/page/list/plain_list_page'
 import { FROM_GRAY_ICON } from '@/ui/widget/category/category_lab_head_widget'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { StringUtil } from '@/util/string_util'
+import { CategoryMoreAuthorList } from './category_more_author_list'
 import styles from './category_more_author_page.module.css'
 
 export const DEFAULT_HEAD = 'assets/images/default/head.png'
@@ -50,11 +50,7 @@ export function CategoryMoreAuthorPage({ category }: { category: FirstCategory }
   return (
     <PlainListPage<Author>
       title={category.categoryName ?? ''}
-      create={() =>
-        new PagedLoad(
-          async (n) => (await ApiService.getCategoryMoreAuthor(category.id ?? 0, n)).data?.authorList ?? undefined,
-        )
-      }
+      create={() => new CategoryMoreAuthorList(category.id ?? 0)}
       itemBuild={(author) => <AuthorRow author={author} />}
       testId="category-more-author-page"
     />

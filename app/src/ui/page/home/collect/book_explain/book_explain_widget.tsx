@@ -1,55 +1,21 @@
 import { useEffect } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { BookExplainCollect } from '@/model/basic/book_explain_collect'
-import { ApiService } from '@/network/api_service'
-import { BookExplainEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { UserManager } from '@/manager/user/user_manager'
 import { SkipCenter } from '@/route/skip_center'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
-import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import { ItemBookWithAudioWidget } from '@/ui/widget/item/item_book_widget'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
-import { showToast } from '@/ui/widget/toast'
 import type { TabIndexStream } from '../bloc/collect_bloc'
-import { ShelfBloc, ShelfEventLoadRecommend } from '../bloc/shelf_bloc'
+import { type ShelfBloc, ShelfEventLoadRecommend } from '../bloc/shelf_bloc'
 import { useCellPress } from '../bookrack/book_rack_widget'
 import { ShelfView, useQuitEditOnTab, type ShelfCellProps } from '../widgets/shelf_view'
 import styles from '../widgets/collect.module.css'
-
-/** How many recommended courses an empty shelf asks for, and how many it shows. */
-const RECOMMEND_ASKED = 50
-const RECOMMEND_SHOWN = 6
-
-export function createBookExplainBloc(): ShelfBloc<BookExplainCollect, Book> {
-  const bloc = new ShelfBloc<BookExplainCollect, Book>(
-    {
-      fetch: async (pageNum, pageSize) =>
-        (await ApiService.fetchBookExplainSelf(pageNum, pageSize)).data?.tollCollectList ?? undefined,
-      remove: async (ids) => (await ApiService.deleteBookExplainCollect(ids)).data?.status ?? undefined,
-      idOf: (item) => item.tollCollectId ?? '',
-      toast: showToast,
-      // Closed through its own handle, whatever shows over it by then.
-      showProgress: () => {
-        const progress = DialogFactory.showProgressDialog()
-        return () => progress.close()
-      },
-      recommend: async () =>
-        (await ApiService.fetchBookExplainRecommend(RECOMMEND_ASKED)).data?.recommendList ?? undefined,
-    },
-    true,
-  )
-  BookExplainEventBus._getInstance().bookExplainBloc = bloc
-  const close = bloc.close.bind(bloc)
-  bloc.close = () => {
-    close()
-    BookExplainEventBus._getInstance().unregister(bloc)
-  }
-  return bloc
-}
+import { createBookExplainBloc, RECOMMEND_SHOWN } from './book_explain_shelf'
 
 /** A collected course: the cover with the audio badge and the validity tag, and the lesson's name. */
 export function ItemBookExplainCollect({

@@ -1,36 +1,14 @@
 import { useEffect, useRef, type MouseEvent } from 'react'
 import type { Book } from '@/model/basic/book'
-import { ApiService } from '@/network/api_service'
-import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { ReportManager } from '@/manager/report/report_manager'
 import { SkipCenter } from '@/route/skip_center'
 import { useBloc } from '@/bloc/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
-import { showToast } from '@/ui/widget/toast'
 import type { TabIndexStream } from '../bloc/collect_bloc'
-import { ShelfBloc } from '../bloc/shelf_bloc'
 import { ShelfView, useQuitEditOnTab, type ShelfCellProps } from '../widgets/shelf_view'
 import styles from '../widgets/collect.module.css'
-
-/** The bookshelf's logic, registered with the bus while it lives. */
-export function createBookRackBloc(): ShelfBloc<Book> {
-  const bloc = new ShelfBloc<Book>({
-    fetch: async (pageNum, pageSize) => (await ApiService.fetchBookRack(pageNum, pageSize)).data?.bookList ?? undefined,
-    remove: async (ids) => (await ApiService.deleteBookRack(ids)).data?.status ?? undefined,
-    idOf: (book) => String(book.bookId ?? ''),
-    toast: showToast,
-    // The reader opened from a cell treats the book as shelved.
-    onLoaded: (books) => books.forEach((b) => (b.isAddBookRack = 1)),
-  })
-  BookRackEventBus._getInstance().bookRackBloc = bloc
-  const close = bloc.close.bind(bloc)
-  bloc.close = () => {
-    close()
-    BookRackEventBus._getInstance().unregister(bloc)
-  }
-  return bloc
-}
+import { createBookRackBloc } from './book_rack_shelf'
 
 /** A press this long starts edit mode. */
 export const LONG_PRESS_MS = 500

@@ -1,6 +1,5 @@
 import type { Message } from '@/model/basic/message'
-import { ApiService } from '@/network/api_service'
-import { PagedLoad, PlainListPage } from '@/ui/page/list/plain_list_page'
+import { PlainListPage } from '@/ui/page/list/plain_list_page'
 import {
   CommentAndReplayBottomDividerWidgets,
   CommentAndReplayMiddleContentView,
@@ -9,6 +8,7 @@ import {
   WorkContentView,
 } from '@/ui/widget/comment/comment_and_replay_item_widgets'
 import { StringUtil } from '@/util/string_util'
+import { MyMessageList } from './my_message_list'
 import styles from './my_message_page.module.css'
 
 /** One message: who caused it and when, what they wrote, the quoted comment and the work it is about. */
@@ -43,7 +43,7 @@ export function MyMessagePage() {
   return (
     <PlainListPage<Message>
       title="我的消息"
-      create={() => new PagedLoad(async (n) => (await ApiService.getAllMessage(n)).data?.userMess ?? undefined)}
+      create={() => new MyMessageList()}
       itemBuild={(message) => <MessageItemWidget message={message} />}
       testId="my-message-page"
     />

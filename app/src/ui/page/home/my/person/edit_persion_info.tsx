@@ -6,7 +6,6 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { UserManager } from '@/manager/user/user_manager'
 import { User } from '@/model/basic/user'
 import type { UserAction } from '@/model/basic/user_action'
-import { ApiService } from '@/network/api_service'
 import { AppNavigator } from '@/route/app_navigator'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -19,6 +18,7 @@ import { JhPickerTool } from '@/ui/widget/picker/jh_picker_tool'
 import type { LocalFile } from '@/util/local_file'
 import { StringUtil } from '@/util/string_util'
 import { EditItemPage } from './edit_item'
+import { saveProfile } from './edit_person_requests'
 import styles from './edit_person.module.css'
 
 export const GENDERS = ['男', '女', '保密'] as const
@@ -99,20 +99,13 @@ export function EditPersonInfoPage() {
   const save = async () => {
     if (!user) return
     const progress = DialogFactory.showProgressDialogWithoutBack()
-    try {
-      const net = await ApiService.updateUser(user, avatar ?? null, background ?? null)
-      const fresh = net.data?.user
-      if (fresh) UserManager._getInstance().updateUser(fresh)
-      if (net.status === true) {
-        showToast('更新成功')
-        progress.close()
-        void AppNavigator._getInstance().pop()
-        return
-      }
-      showToast('更新失败')
-    } catch {
-      showToast('更新失败')
+    if (await saveProfile(user, avatar ?? null, background ?? null)) {
+      showToast('更新成功')
+      progress.close()
+      void AppNavigator._getInstance().pop()
+      return
     }
+    showToast('更新失败')
     progress.close()
   }
 

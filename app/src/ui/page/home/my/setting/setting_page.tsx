@@ -5,7 +5,6 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { Molan } from '@/methodchannels/molan'
-import { ApiService } from '@/network/api_service'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { UpdateDialog } from '@/ui/page/setting/update_dialog'
@@ -17,6 +16,7 @@ import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { showToast } from '@/ui/widget/toast'
 import { SpUtil } from '@/util/sp_util'
 import { SettingWidgets } from '../setting_widgets'
+import { cancelAccount } from './setting_requests'
 import styles from './setting_page.module.css'
 
 export const RECOMMEND_SWITCH_KEY = 'setting_recommend_switch'
@@ -208,10 +208,7 @@ function CancelAccountDialog({ close }: { close: (gone?: boolean) => void }) {
           onClick={() => {
             report('注销账号-确定')
             setBusy(true)
-            const users = UserManager._getInstance()
-            void ApiService.unRegister(String(users.isLogin ? users.userId : 0))
-              .then((net) => close(net.data?.status === true))
-              .catch(() => close(false))
+            void cancelAccount().then(close)
           }}
         >
           确定

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { Book } from '@/model/basic/book'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
-import { ApiService } from '@/network/api_service'
 import { StringUtil } from '@/util/string_util'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
-import { homeUserIdText } from '../item/home_main_ju_widget'
+import { HomeMainCardRequests } from '../../home_main_card_requests'
 import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { openBookOrCourse } from './item_book_home_widgets'
 import styles from '../home_main_widget.module.css'
@@ -54,8 +53,7 @@ export function HomeMainBookOneWidget({ item, book: feedBook }: { item: HomeMain
     // Asked after the card's first frame, as the feed's counts are.
     const cancel = whenIdleAfterPaint(
       () =>
-        void ApiService.getBookInfoOnlyHome(String(bookId), homeUserIdText()).then((net) => {
-          const detail = net.data?.book
+        void HomeMainCardRequests.bookDetail(bookId).then((detail) => {
           if (alive && detail) setBook((b) => b && Book.make({ ...b, intro: detail.intro }))
         }),
     )

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
-import { UserManager } from '@/manager/user/user_manager'
-import { Book } from '@/model/basic/book'
 import { Sentence } from '@/model/basic/sentence'
-import { ApiService } from '@/network/api_service'
 import { StringUtil } from '@/util/string_util'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { applyAlbumAnswer, shareDescription } from '../../home_main_card_table'
+import { HomeMainCardRequests, type SentenceSource } from '../../home_main_card_requests'
 import {
   HomeMainBody,
   HomeMainBottomBar,
@@ -20,17 +18,6 @@ import {
 import styles from '../home_main_widget.module.css'
 import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
 import { whenIdleAfterPaint } from '@/util/after_paint'
-
-/** What the card knows of the sentence's source once it is known to be a book. */
-interface SentenceSource {
-  bookId?: number
-  coverUrl?: string
-  canRead: boolean
-  hasCourse: boolean
-}
-
-/** The logged-in user's id as text, "0" when nobody is logged in. */
-export const homeUserIdText = (): string => String(UserManager._getInstance().user?.id ?? 0)
 
 /**
  * The source of a sentence, asked for once: only a source that is a whole book ("kindOne" "5") can be opened
@@ -44,15 +31,8 @@ function useSentenceSource(bookid: number | undefined): SentenceSource {
     // Asked after the card's first frame, as the feed's counts are.
     const cancel = whenIdleAfterPaint(
       () =>
-        void ApiService.getBookInfoOnlyHome(String(bookid), homeUserIdText()).then((net) => {
-          const book = net.data?.book
-          if (!alive || !book || book.kindOne !== '5') return
-          setSource({
-            bookId: book.bookId,
-            coverUrl: book.coverUrl,
-            canRead: Book.canRead(book, UserManager._getInstance().user),
-            hasCourse: book.interpretNum === 1,
-          })
+        void HomeMainCardRequests.sentenceSource(bookid).then((known) => {
+          if (alive && known) setSource(known)
         }),
     )
     return () => {

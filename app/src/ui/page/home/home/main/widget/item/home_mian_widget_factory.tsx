@@ -1,12 +1,12 @@
 // The pieces the feed cards share: the frame, the picture, title, body and rule, the bottom bar and the counts.
 import { useEffect, useState, type ReactNode } from 'react'
-import { ApiService } from '@/network/api_service'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { StringUtil } from '@/util/string_util'
 import { CommentButton, FavButton, ShareButton } from '@/ui/widget/factory/button_widgets'
 import { TextLabelWidget } from '@/ui/widget/factory/label_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
+import { HomeMainCardRequests } from '../../home_main_card_requests'
 import styles from '../home_main_widget.module.css'
 import { whenIdleAfterPaint } from '@/util/after_paint'
 
@@ -113,8 +113,8 @@ export function useHomeCounts(workId: string, kind: string, withFavourite: boole
     // before its dozen requests (each signed and logged) are made, and a fling past a card asks nothing for it.
     const cancel = whenIdleAfterPaint(
       () =>
-        void ApiService.getCommentNum(workId, kind).then((net) => {
-          if (alive) setCounts((c) => applyHomeNum(c, net.data, withFavourite))
+        void HomeMainCardRequests.counts(workId, kind).then((num) => {
+          if (alive) setCounts((c) => applyHomeNum(c, num, withFavourite))
         }),
     )
     return () => {

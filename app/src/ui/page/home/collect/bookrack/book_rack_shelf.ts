@@ -1,0 +1,24 @@
+import type { Book } from '@/model/basic/book'
+import { ApiService } from '@/network/api_service'
+import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
+import { showToast } from '@/ui/widget/toast'
+import { ShelfBloc } from '../bloc/shelf_bloc'
+
+/** The bookshelf's logic, registered with the bus while it lives. */
+export function createBookRackBloc(): ShelfBloc<Book> {
+  const bloc = new ShelfBloc<Book>({
+    fetch: async (pageNum, pageSize) => (await ApiService.fetchBookRack(pageNum, pageSize)).data?.bookList ?? undefined,
+    remove: async (ids) => (await ApiService.deleteBookRack(ids)).data?.status ?? undefined,
+    idOf: (book) => String(book.bookId ?? ''),
+    toast: showToast,
+    // The reader opened from a cell treats the book as shelved.
+    onLoaded: (books) => books.forEach((b) => (b.isAddBookRack = 1)),
+  })
+  BookRackEventBus._getInstance().bookRackBloc = bloc
+  const close = bloc.close.bind(bloc)
+  bloc.close = () => {
+    close()
+    BookRackEventBus._getInstance().unregister(bloc)
+  }
+  return bloc
+}
