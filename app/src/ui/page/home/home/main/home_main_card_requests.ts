@@ -18,7 +18,7 @@ export interface SentenceSource {
 export const HomeMainCardRequests = {
   /** A work's comment count (and favourite state); undefined when none came, which changes no count. */
   async counts(workId: string, kind: string): Promise<ApiResultHomeNum | undefined> {
-    return (await ApiService.getCommentNum(workId, kind)).data
+    return (await ApiService.getCommentNum(workId, kind)).data ?? undefined
   },
 
   /** The detail of a book or course (the one-book block takes its introduction); undefined when none came. */
