@@ -6,6 +6,7 @@ vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 const { SkipCenter, BOOK_OFF_SHELF_TOAST, emptyAlbumSearchTab } = await import('./skip_center')
 const { AppConfigManagerNew } = await import('@/manager/config/app_config_manager_new')
 const { AppNavigator } = await import('@/route/app_navigator')
+const { openWork, WORK_KIND_RULES } = await import('./work_pages')
 
 const BookPage = (_: { bookId: string }) => null
 
@@ -61,6 +62,28 @@ describe('SkipCenter.skipDetail', () => {
     expect(toast).toHaveBeenCalledWith('该书已经下架~')
     SkipCenter.skipDetail({ kindOne: '7', bookId: 2 })
     expect(dian).toHaveBeenCalledWith('2')
+  })
+})
+
+describe('openWork through SkipCenter', () => {
+  it.each([
+    [WORK_KIND_RULES.history, 8, 'skipAuthorDetail', ['9']],
+    [WORK_KIND_RULES.history, 51, 'skipPublishDetail', ['9', 'from here']],
+    [WORK_KIND_RULES.everyWork, '16', 'skipJuDetailPageWithId', ['9']],
+    [WORK_KIND_RULES.everyWork, '60', 'skipBookExplainDetailPage', ['9']],
+    [WORK_KIND_RULES.bookOrPoem, 7, 'skipShiDetailPage', ['9']],
+  ] as const)('%o kind %j goes through %s', (rule, kind, operation, args) => {
+    const spy = vi.spyOn(SkipCenter, operation).mockImplementation(() => Promise.resolve(undefined))
+    openWork(SkipCenter, kind, '9', rule, 'from here')
+    expect(spy).toHaveBeenCalledWith(...args)
+  })
+
+  it('a kind the rule leaves out opens nothing', () => {
+    const spies = (['skipShiDetailPage', 'skipAuthorDetail'] as const).map((o) =>
+      vi.spyOn(SkipCenter, o).mockImplementation(() => Promise.resolve(undefined)),
+    )
+    openWork(SkipCenter, 8, '9', WORK_KIND_RULES.everyWork)
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled()
   })
 })
 

@@ -14,6 +14,7 @@ import type { FirstCategory } from '@/model/categories/categories'
 import type { CategoryTypeModel } from '@/ui/page/home/category/category_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import type { ShareWebDialogArgs } from '@/ui/page/share/web/share_web_dialog'
 import { showToast } from '@/ui/widget/toast'
 
@@ -123,10 +124,7 @@ export class SkipCenter {
 
   /** A work by its `kindOne`: "5" the book page, "7" the allusion story, anything else the poem and prose page. */
   static skipDetail(work: Pick<Book, 'kindOne' | 'bookId'>): void {
-    const id = work.bookId === undefined ? '' : String(work.bookId)
-    if (work.kindOne === '5') SkipCenter.skipBookDetailPage(id)
-    else if (work.kindOne === '7') SkipCenter.skipDianDetailPage(id)
-    else SkipCenter.skipShiDetailPage(id)
+    openWork(SkipCenter, work.kindOne, work.bookId === undefined ? '' : String(work.bookId), WORK_KIND_RULES.workCard)
   }
 
   /** The poem and prose detail page (the work's id), resolved once pushed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hostRouteTarget, readHostRoute } from './home_route'
+import { readHostRoute } from './home_route'
 
 describe('host routes', () => {
   it.each([
@@ -27,21 +27,5 @@ describe('host routes', () => {
     [{ type: '5', id: '-1' }, undefined],
   ])('%j reads as %j', (raw, route) => {
     expect(readHostRoute(raw)).toEqual(route)
-  })
-
-  it.each([
-    ['5', 'book'],
-    ['16', 'sentence'],
-    ['7', 'dian'],
-    ['1', 'shi'],
-    ['4', 'shi'],
-    ['6', 'shi'],
-    ['50', 'publish'],
-    ['52', 'publish'],
-    ['60', 'course'],
-    ['8', undefined],
-    ['05', undefined],
-  ])('type %s opens %s', (type, target) => {
-    expect(hostRouteTarget(type)).toBe(target)
   })
 })

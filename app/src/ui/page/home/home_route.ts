@@ -1,5 +1,6 @@
 import { EventChannel, MethodChannel } from '@/methodchannels/method_channel'
 import { skip } from '@/route/lazy_skip_center'
+import { openWorkPage, WORK_KIND_RULES, workPage } from '@/route/work_pages'
 import { HostChannel } from '@/methodchannels/channel_contracts'
 
 /** A target the host side names: a content-type code and an id, both text. */
@@ -7,18 +8,6 @@ export interface HostRoute {
   type: string
   id: string
 }
-
-/** Which page a host route opens, by its type code. */
-export type HostRouteTarget = 'book' | 'sentence' | 'dian' | 'shi' | 'publish' | 'course'
-
-const TARGETS: readonly (readonly [readonly string[], HostRouteTarget])[] = [
-  [['5'], 'book'],
-  [['16'], 'sentence'],
-  [['7'], 'dian'],
-  [['1', '2', '3', '4', '6'], 'shi'],
-  [['51', '50', '52'], 'publish'],
-  [['60'], 'course'],
-]
 
 const isEmptyText = (v: string | undefined): boolean => v === undefined || v === '' || v === 'null'
 
@@ -46,10 +35,6 @@ export function readHostRoute(raw: unknown): HostRoute | undefined {
   return { type: t as string, id: i as string }
 }
 
-export function hostRouteTarget(type: string): HostRouteTarget | undefined {
-  return TARGETS.find(([codes]) => codes.includes(type))?.[1]
-}
-
 const methodChannel = new MethodChannel(HostChannel.route)
 const eventChannel = new EventChannel('common_event_channel')
 
@@ -70,18 +55,8 @@ export function listenHostRoutes(onRoute: (route: HostRoute) => void): () => voi
   })
 }
 
-/** Opens the page a host route names; a type without a page opens nothing. */
+/** Opens the page a host route names; a type without a page opens nothing (and loads no navigation code). */
 export function openHostRoute(route: HostRoute): void {
-  const target = hostRouteTarget(route.type)
-  if (target) OPENERS[target](route.id)
-}
-
-/** The navigation operation each target opens through. */
-const OPENERS: Record<HostRouteTarget, (id: string) => void> = {
-  book: (id) => skip((s) => s.skipBookDetailPage(id)),
-  sentence: (id) => skip((s) => s.skipJuDetailPageWithId(id)),
-  dian: (id) => skip((s) => s.skipDianDetailPage(id)),
-  shi: (id) => skip((s) => s.skipShiDetailPage(id)),
-  publish: (id) => skip((s) => s.skipPublishDetail(id, 'H5')),
-  course: (id) => skip((s) => s.skipBookExplainDetailPage(id)),
+  const page = workPage(route.type, WORK_KIND_RULES.everyWork)
+  if (page) skip((s) => openWorkPage(s, page, route.id, 'H5'))
 }

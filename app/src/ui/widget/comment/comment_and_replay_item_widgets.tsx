@@ -4,6 +4,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { MDateUtils } from '@/util/date_utils'
 import { StringUtil } from '@/util/string_util'
@@ -367,36 +368,6 @@ export function DependContentView({ text }: { text: string }) {
   )
 }
 
-/**
- * Opens a work by its type code; other types (an author, 8) open nothing. `from` names the origin a community
- * work's page reports.
- */
-export function openWorkByType(type: number | null | undefined, worksId: string, from = 'comment_and_replay'): void {
-  switch (type) {
-    case 1:
-    case 2:
-    case 3:
-    case 4:
-    case 6:
-      return void SkipCenter.skipShiDetailPage(worksId)
-    case 5:
-      return SkipCenter.skipBookDetailPage(worksId)
-    case 7:
-      return SkipCenter.skipDianDetailPage(worksId)
-    case 16:
-      return SkipCenter.skipJuDetailPageWithId(worksId)
-    case 50:
-    case 51:
-    case 52:
-      void SkipCenter.skipPublishDetail(worksId, from)
-      return
-    case 60:
-      return SkipCenter.skipBookExplainDetailPage(worksId)
-    default:
-      return
-  }
-}
-
 export function WorkContentView({
   worksName,
   authorName,
@@ -416,7 +387,7 @@ export function WorkContentView({
       data-testid="comment-work-card"
       onClick={(e) => {
         e.stopPropagation()
-        openWorkByType(type, worksId ?? '')
+        openWork(SkipCenter, type, worksId ?? '', WORK_KIND_RULES.everyWork, 'comment_and_replay')
       }}
     >
       <span className={styles.oneLine} style={MTextStyle.commonText1480SySt}>

@@ -6,6 +6,7 @@ import { NetworkImage } from '../image/network_image'
 import { authorLine, bookCardLabels, bookIdText, hasProsePicture, showsAudioTag } from './item_texts'
 import styles from './item.module.css'
 import { SkipCenter } from '@/route/skip_center'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 
 export class _WidgetFactory {
   private constructor() {}
@@ -107,8 +108,6 @@ export class _WidgetFactory {
 
   /** A book ("5") opens the book detail page; every other kind the poem and prose detail page. */
   static skipFromPage(book: Book): void {
-    const id = bookIdText(book)
-    if (book.kindOne === '5') SkipCenter.skipBookDetailPage(id)
-    else SkipCenter.skipShiDetailPage(id)
+    openWork(SkipCenter, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem)
   }
 }

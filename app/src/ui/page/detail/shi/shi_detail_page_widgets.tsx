@@ -3,6 +3,7 @@ import { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ArrowRight, ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { TextLabelWidgetForDetail } from '@/ui/widget/factory/label_widgets'
@@ -138,10 +139,7 @@ export function ExtendWidget({ book }: { book: Book }) {
   if (facts.every((f) => StringUtil.isEmpty(f))) return null
   const linked = (book.sourceBookId ?? 0) > 0
   const openSource = () => {
-    if (!linked) return
-    const id = String(book.sourceBookId)
-    if (book.sourceKind === 5) SkipCenter.skipBookDetailPage(id)
-    else SkipCenter.skipShiDetailPage(id)
+    if (linked) openWork(SkipCenter, book.sourceKind, String(book.sourceBookId), WORK_KIND_RULES.bookOrPoem)
   }
   return (
     <div data-testid="shi-facts">

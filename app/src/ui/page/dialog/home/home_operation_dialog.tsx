@@ -1,36 +1,20 @@
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { HomeOperation } from '@/model/basic/home_operation'
+import { OPERATION_RULES, openOperationTarget, operationTarget } from '@/route/operation_target'
 import { SkipCenter } from '@/route/skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { PicturePopUp, popUpValues } from './picture_pop_up'
 
-const SHI_KINDS = [1, 2, 3, 4, 6]
-
 /**
  * What a tap on the operation pop-up's picture does: whether it closes the pop-up, and what it opens. Kinds and
- * types it does not know leave the pop-up open and open nothing.
+ * types it does not know leave the pop-up open and open nothing; the VIP page opens over the pop-up.
  */
 export function operationTapAction(operation: HomeOperation, loggedIn: boolean): { close: boolean; open?: () => void } {
-  const ids = operation.businessIds ?? ''
-  switch (operation.type) {
-    case 0:
-      if (operation.kindOne === 5) return { close: true, open: () => SkipCenter.skipBookDetailPage(ids) }
-      if (operation.kindOne === 60) return { close: true, open: () => SkipCenter.skipBookExplainDetailPage(ids) }
-      if (SHI_KINDS.includes(operation.kindOne ?? -1))
-        return { close: true, open: () => SkipCenter.skipShiDetailPage(ids) }
-      return { close: false }
-    case 1:
-      return { close: true, open: () => SkipCenter.skipWebViewPage(operation.requestUrl ?? '') }
-    case 3:
-      return loggedIn
-        ? { close: false, open: () => SkipCenter.skipBuyVipPage('home_operation_dialog') }
-        : { close: true, open: () => SkipCenter.skipLoginPage() }
-    case 4:
-      return { close: true, open: () => SkipCenter.skipPublishDetail(ids, 'home_operation_dialog') }
-    default:
-      return { close: false }
-  }
+  const rule = OPERATION_RULES.popUp
+  const target = operationTarget(operation, loggedIn, rule)
+  if (!target) return { close: false }
+  return { close: target.to !== 'buyVip', open: () => openOperationTarget(SkipCenter, target, rule) }
 }
 
 /** The operation pop-up of the start-up checks: a picture that leads to a work, a web page, VIP or a community work. */

@@ -5,6 +5,7 @@ import type { Proverb } from '@/model/basic/proverb'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { HeaderImgWidget } from '@/ui/widget/factory/circle_head_widget'
 import { BorderText } from '@/ui/widget/factory/label_widgets'
@@ -22,11 +23,8 @@ export type Pick<T> = ((record: T) => void) | undefined
 const HIGHLIGHT_SERIF = { fontSize: 20, color: '#ce9e4c', fontFamily: 'si_yuan_song_ti, serif' }
 const EXCERPT = { fontSize: 16, lineHeight: 2, color: 'var(--m-mainTextColor80)' }
 
-function openByKind(book: Book): void {
-  const id = bookIdText(book)
-  if (book.kindOne === '5') SkipCenter.skipBookDetailPage(id)
-  else SkipCenter.skipShiDetailPage(id)
-}
+const openByKind = (book: Book): void =>
+  openWork(SkipCenter, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem)
 
 function NameLine({ book, keyword }: { book: Book; keyword: string }) {
   return (

@@ -3,11 +3,11 @@ import { ReportManager } from '@/manager/report/report_manager'
 import type { History } from '@/model/basic/history'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LOADING_MORE_TIPS } from '@/ui/widget/scrollview/list_view_widget_utils'
-import { openWorkByType } from '@/ui/widget/comment/comment_and_replay_item_widgets'
 import { StringUtil } from '@/util/string_util'
 import { HistoryList } from './history_list'
 import styles from './history_page.module.css'
@@ -30,9 +30,7 @@ const TAGS: Record<number, string> = {
 
 /** What a row's tap opens, by the kind of work (an author too); nothing for a kind it does not know. */
 export function openHistory(record: History): void {
-  const id = record.worksId ?? ''
-  if (record.worksType === 8) SkipCenter.skipAuthorDetail(id)
-  else openWorkByType(record.worksType, id, 'history_page')
+  openWork(SkipCenter, record.worksType, record.worksId ?? '', WORK_KIND_RULES.history, 'history_page')
 }
 
 /** Title and subtitle by the kind of work. */

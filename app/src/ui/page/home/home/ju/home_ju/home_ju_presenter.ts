@@ -1,13 +1,12 @@
 import type { Sentence } from '@/model/basic/sentence'
 import { SkipCenter } from '@/route/skip_center'
+import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 
 /** The two jumps of a sentence that the sentence picture cards offer: to its source work and to its author. */
 export class HomeJuPresenter {
   /** A source of kind 5 opens in the book detail page, any other in the poem and prose one. */
   skipFromPage(sentence: Sentence): Promise<void> {
-    const id = String(sentence.bookid ?? '')
-    if (String(sentence.kind) === '5') SkipCenter.skipBookDetailPage(id)
-    else SkipCenter.skipShiDetailPage(id)
+    openWork(SkipCenter, sentence.kind, String(sentence.bookid ?? ''), WORK_KIND_RULES.bookOrPoem)
     return Promise.resolve()
   }
 

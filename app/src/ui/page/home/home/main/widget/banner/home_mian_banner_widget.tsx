@@ -9,7 +9,7 @@ import { afterNextPaint } from '@/util/after_paint'
 import { DensityUtils } from '@/util/density_utils'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
-import { homeBannerTarget, type HomeBannerTarget } from './home_banner_target'
+import { OPERATION_RULES, openOperationTarget, operationTarget } from '@/route/operation_target'
 import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
 import { skip } from '@/route/lazy_skip_center'
@@ -21,33 +21,13 @@ export const BANNER_INTERVAL_MS = 3000
 const TURN_MS = 300
 const BACK_TO_FIRST_MS = 100
 
-function openBannerTarget(target: HomeBannerTarget | undefined): void {
-  if (!target) return
-  switch (target.to) {
-    case 'shiDetail':
-      return skip((s) => s.skipShiDetailPage(target.id))
-    case 'bookDetail':
-      return skip((s) => s.skipBookDetailPage(target.id))
-    case 'bookExplainDetail':
-      return skip((s) => s.skipBookExplainDetailPage(target.id))
-    case 'publishDetail':
-      return skip((s) => s.skipPublishDetail(target.id, 'home_banner'))
-    case 'webView':
-      return skip((s) => s.skipWebViewPage(target.url))
-    case 'labPage':
-      return skip((s) => s.skipLabPage({ ...target, count: '0' }))
-    case 'login':
-      return skip((s) => s.skipLoginPage())
-    case 'buyVip':
-      return skip((s) => s.skipBuyVipPage('home_banner'))
-  }
-}
-
 /** A tap on a banner: the report, the click count (started and left), then the banner's target. */
 function onBannerTap(op: HomeOperation): void {
   HomeReportUtils.report('banner', op.baseDesc)
   void ApiService.reportMainBanner(String(op.appRecommendId ?? '')).catch(() => undefined)
-  openBannerTarget(homeBannerTarget(op, UserManager._getInstance().user !== undefined))
+  const rule = OPERATION_RULES.banner
+  const target = operationTarget(op, UserManager._getInstance().user !== undefined, rule)
+  if (target) skip((s) => openOperationTarget(s, target, rule))
 }
 
 /**
