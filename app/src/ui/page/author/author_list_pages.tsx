@@ -1,43 +1,16 @@
 import type { ReactElement } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
-import { ApiService } from '@/network/api_service'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { ListViewPage } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
-import { PAGE_SIZE } from '@/ui/page/base/listview/paged_list_state'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ItemBookRichWidget } from '@/ui/widget/item/item_book_widget'
 import { ItemShiWidget } from '@/ui/widget/item/item_shi_widget'
 import { ItemWenWidget } from '@/ui/widget/item/item_wen_widget'
 import { JuListItem } from '@/ui/widget/item/ju_list_item'
 import { ListViewWidgetUtils } from '@/ui/widget/scrollview/list_view_widget_utils'
+import { AuthorJuListState, AuthorWorkListState } from './author_list_states'
 import { AUTHOR_KINDS } from './bloc/author_detail_bloc'
-
-/** All works of one kind by an author, 20 a page. */
-export class AuthorWorkListState extends ListViewState<Book> {
-  constructor(
-    private readonly authorId: string,
-    private readonly kind: string,
-  ) {
-    super()
-  }
-  async loadData(): Promise<Book[] | undefined> {
-    const net = await ApiService.getAuthorWorkList(this.authorId, this.kind, this.pageNum, PAGE_SIZE)
-    return net.data?.bookList
-  }
-}
-
-/** All famous lines of an author, 20 a page. */
-export class AuthorJuListState extends ListViewState<Sentence> {
-  constructor(private readonly authorId: string) {
-    super()
-  }
-  async loadData(): Promise<Sentence[] | undefined> {
-    const net = await ApiService.getAuthorJuList(this.authorId, this.pageNum, PAGE_SIZE)
-    return net.data?.sentenceList
-  }
-}
 
 const back = () => popCurrentRoute()
 

@@ -72,6 +72,11 @@ export const userValues = (user = UserManager._getInstance().user): ReportValues
  * The earning centre's state: the member record (a zero placeholder until the server answers), its coupon
  * templates, and the withdrawal gate, which lets only a verified ("2") promoter with a bound WeChat account through.
  */
+/** The ticker's texts of recent earnings; undefined when the server has none or fails. */
+export async function loadEarningHot(): Promise<readonly string[] | undefined> {
+  return (await ApiService.selectEarningHot().catch(() => undefined))?.data?.list ?? undefined
+}
+
 export class EarningLogic {
   view: EarningView = { status: PageStatus.LOADING, center: { ...PLACEHOLDER } }
   user: User | undefined = UserManager._getInstance().user ?? undefined

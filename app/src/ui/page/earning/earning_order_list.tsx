@@ -1,15 +1,13 @@
 import type { InvitationPayRecord } from '@/model/invitation/invitation_pay_record'
 import type { EarningOrderItem } from '@/model/netresult/earning_order_list_result'
-import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewPage } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { LabelCommonYellow } from '@/ui/widget/factory/label_widgets'
 import { EarningAppBarFactory } from './earning_app_bar'
+import { EarningOrderState, InvitePayState } from './earning_list_states'
 import { yuanText } from './earning_logic'
 import styles from './earning_list.module.css'
 
@@ -35,13 +33,6 @@ export function EarningOrderListItem({ item }: { item: EarningOrderItem }) {
       </div>
     </div>
   )
-}
-
-class EarningOrderState extends ListViewState<EarningOrderItem> {
-  async loadData(): Promise<EarningOrderItem[] | undefined> {
-    const net = await ApiService.selectEarningOrderDetail(this.pageNum)
-    return net.data?.userEarningsList
-  }
 }
 
 /** "账户明细": every earning credited and every withdrawal. */
@@ -79,14 +70,6 @@ export function ItemInviteVip({ record }: { record: InvitationPayRecord }) {
       </div>
     </div>
   )
-}
-
-class InvitePayState extends ListViewState<InvitationPayRecord> {
-  async loadData(): Promise<InvitationPayRecord[] | undefined> {
-    const id = UserManager._getInstance().user?.id
-    const net = await ApiService.invitePayRecord(id === undefined ? '' : String(id), this.pageNum)
-    return net.data?.userInviteRecordList
-  }
 }
 
 /** "邀请记录": the invited users who paid, with the points each payment brought. */

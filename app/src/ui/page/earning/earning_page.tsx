@@ -6,7 +6,6 @@ import type { User } from '@/model/basic/user'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
-import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemTCoupon } from '@/ui/page/pay/coupon/item_coupon'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
@@ -18,7 +17,16 @@ import { TextScroller } from '@/ui/widget/text/text_scroller'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc } from '@/bloc/use_bloc'
 import { EarningAppBarFactory } from './earning_app_bar'
-import { AUTH_BADGES, authState, EarningLogic, fenValue, levelIcon, userValues, yuanText } from './earning_logic'
+import {
+  AUTH_BADGES,
+  authState,
+  EarningLogic,
+  fenValue,
+  levelIcon,
+  loadEarningHot,
+  userValues,
+  yuanText,
+} from './earning_logic'
 import styles from './earning.module.css'
 
 const ARROW = 'assets/images/icon/arrow_right.png'
@@ -29,12 +37,9 @@ export function EarningNoticeWidget() {
   const [texts, setTexts] = useState<readonly string[]>([])
   useEffect(() => {
     let live = true
-    ApiService.selectEarningHot()
-      .then((net) => {
-        const list = net.data?.list
-        if (live && list) setTexts(list)
-      })
-      .catch(() => undefined)
+    void loadEarningHot().then((list) => {
+      if (live && list) setTexts(list)
+    })
     return () => {
       live = false
     }

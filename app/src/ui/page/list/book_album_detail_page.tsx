@@ -1,6 +1,4 @@
 import { IonPage } from '@ionic/react'
-import type { Book } from '@/model/basic/book'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
@@ -8,17 +6,12 @@ import { labBookRow } from '@/ui/page/list/category/category_lab_book_page'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CategoryLabHeadWidget, showAllIntro } from '@/ui/widget/category/category_lab_head_widget'
 import { labIdOf } from './category/category_lab_base_page'
-import { PagedLoad } from './plain_list_page'
+import { LabBookListState } from './list_states'
 import styles from './list.module.css'
 
 /** The books of one book list, under the list's head (which fetches nothing: its intro is handed over). */
 export function HomeBookAlbumDetailPage(props: { labId: string; name: string; count: string; intro: string }) {
-  const state = useListViewState(
-    () =>
-      new PagedLoad<Book>(
-        async (n) => (await ApiService.getCategoryLabBook(props.labId, n, 20, '5')).data?.bookList ?? undefined,
-      ),
-  )
+  const state = useListViewState(() => new LabBookListState(props.labId, '5'))
   const id = labIdOf(props.labId)
   return (
     <IonPage className={styles.page} data-testid="book-album-detail-page">

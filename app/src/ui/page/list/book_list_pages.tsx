@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { Book } from '@/model/basic/book'
 import type { Goods } from '@/model/basic/goods'
-import { ApiService } from '@/network/api_service'
 import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import {
@@ -10,7 +9,8 @@ import {
   ItemBookRichWidget,
   ItemBookWithAudioWidget,
 } from '@/ui/widget/item/item_book_widget'
-import { PagedLoad, PlainListPage } from './plain_list_page'
+import { FreeExplainGoodsState, LabBookListState } from './list_states'
+import { PlainListPage } from './plain_list_page'
 import styles from './list.module.css'
 
 /**
@@ -61,9 +61,7 @@ export function SelectBookListPage({ labId, title }: { labId: string; title: str
   return (
     <PlainListPage<Book>
       title={title}
-      create={() =>
-        new PagedLoad(async (n) => (await ApiService.getCategoryLabBook(labId, n, 20, '5')).data?.bookList ?? undefined)
-      }
+      create={() => new LabBookListState(labId, '5')}
       itemBuild={(book) => row(<ItemBookRichWidget book={book} />)}
       testId="select-book-list-page"
     />
@@ -80,9 +78,7 @@ export function SelectExplainListPage({ title, labId }: { title: string; labId: 
   return (
     <PlainListPage<Book>
       title={title}
-      create={() =>
-        new PagedLoad(async (n) => (await ApiService.getCategoryLabBook(labId, n, 20, '5')).data?.bookList ?? undefined)
-      }
+      create={() => new LabBookListState(labId, '5')}
       itemBuild={(book) =>
         row(
           <ItemBookExplainRichWidget
@@ -105,13 +101,7 @@ export function SelectExplainFreeListPage() {
   return (
     <PlainListPage<Goods>
       title="限时免费"
-      create={() =>
-        new PagedLoad(
-          async (n) =>
-            (await ApiService.fetchGoodsList(n, 20, { orderType: '2', type: 0, gratisLevel: 3 })).data?.goodsList ??
-            undefined,
-        )
-      }
+      create={() => new FreeExplainGoodsState()}
       itemBuild={(g) =>
         row(
           <ItemBookExplainRichWidget

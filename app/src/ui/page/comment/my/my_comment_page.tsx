@@ -3,36 +3,13 @@ import { IonPage } from '@ionic/react'
 import type { Comment } from '@/model/basic/comment'
 import type { Reply } from '@/model/basic/reply'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { TitleTabs } from '@/ui/page/community/title_tabs'
 import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
 import { ReplyItemWidget } from '@/ui/widget/comment/replay_item_widget'
 import styles from '@/ui/page/user/userleaderboard/leaderboard.module.css'
-
-class MyCommentState extends ListViewState<Comment> {
-  async loadData(): Promise<Comment[] | undefined> {
-    const net = await ApiService.getMyComment(this.pageNum)
-    return net.data ? (net.data.commentList ?? []) : undefined
-  }
-  removeItem(comment: Comment): void {
-    this.list = this.list.filter((c) => c.id !== comment.id)
-    this.rebuild()
-  }
-}
-
-class MyReplyState extends ListViewState<Reply> {
-  async loadData(): Promise<Reply[] | undefined> {
-    const net = await ApiService.getMyReply(this.pageNum)
-    return net.data ? (net.data.replyList ?? []) : undefined
-  }
-  removeItem(reply: Reply): void {
-    this.list = this.list.filter((r) => r.replyId !== reply.replyId)
-    this.rebuild()
-  }
-}
+import { MyCommentState, MyReplyState } from './my_comment_states'
 
 function MyCommentItem() {
   const state = useListViewState(() => new MyCommentState())

@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { UserAsset } from '@/model/basic/user_asset'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import { ItemBookWithAudioWidget } from '@/ui/widget/item/item_book_widget'
@@ -15,15 +13,8 @@ import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { NO_DATA_TIPS, NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
+import { PurchaseListState } from './purchase_state'
 import styles from './purchase.module.css'
-
-/** The user's purchases, 20 a page. */
-export class PurchaseListState extends ListViewState<UserAsset> {
-  async loadData(): Promise<UserAsset[] | undefined> {
-    const net = await ApiService.fetchPurchase(this.pageNum)
-    return net.data?.userAssetsList
-  }
-}
 
 /** A purchased item: every one is shown as a course ("听书解读") and opens its course. */
 export function ItemUserAssetWidget({ asset }: { asset: UserAsset }) {
@@ -63,14 +54,13 @@ export function PurchasePage() {
   const [recommend, setRecommend] = useState<readonly Book[]>([])
   useEffect(() => {
     let live = true
-    void ApiService.fetchBookExplainRecommend(10).then((net) => {
-      const list = net.data?.recommendList
+    void state.loadRecommendations().then((list) => {
       if (live && list) setRecommend(list)
     })
     return () => {
       live = false
     }
-  }, [])
+  }, [state])
   return (
     <IonPage className={styles.page} data-testid="purchase-page">
       {AppBarFactory.getAppbar('已购买', () => popCurrentRoute())}

@@ -1,30 +1,16 @@
 import { IonPage } from '@ionic/react'
 import type { ReactNode } from 'react'
-import { ApiService } from '@/network/api_service'
 import type { Book } from '@/model/basic/book'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { ListViewBody, useListViewState, type ItemBuilder } from '@/ui/page/base/listview/list_view_page'
-import { ListViewStateForLabel } from '@/ui/page/base/listview/list_view_state_for_label'
+import { type ListViewStateForLabel } from '@/ui/page/base/listview/list_view_state_for_label'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CategoryLabHeadWidget, showAllIntro } from '@/ui/widget/category/category_lab_head_widget'
 import { ItemShiWidgetWithAuthor } from '@/ui/widget/item/item_shi_widget'
 import { ItemWenWidgetWithAuthor } from '@/ui/widget/item/item_wen_widget'
+import { RandomLabBooks } from './category_lab_states'
 import styles from './category_lab.module.css'
-
-/** The works of a label drawn at random, page after page (the server picks the page size). */
-export class RandomLabBooks extends ListViewStateForLabel<Book> {
-  constructor(
-    private readonly labId: number,
-    private readonly kinds: string,
-  ) {
-    super()
-  }
-  async loadData(): Promise<Book[] | undefined> {
-    const net = await ApiService.getCategoryLabBookRandom(String(this.labId), this.kinds, this.pageNum)
-    return net.data?.bookList ?? undefined
-  }
-}
 
 /** The label page's frame: the bar with the search button, the label's head above the rows. */
 export function CategoryLabBasePage<T>({

@@ -2,7 +2,8 @@ import type { Book } from '@/model/basic/book'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import { ItemBookRichWidget } from '@/ui/widget/item/item_book_widget'
-import { CategoryLabBasePage, RandomLabBooks } from './category_lab_base_page'
+import { CategoryLabBasePage } from './category_lab_base_page'
+import { RandomLabBooks } from './category_lab_states'
 import styles from './category_lab.module.css'
 
 /** A book row of the label lists: 150 high with 16 above and below, and the page background under it. */

@@ -1,7 +1,8 @@
 import type { Book } from '@/model/basic/book'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { ItemDianWidget } from '@/ui/widget/item/item_dian_widget'
-import { CategoryLabBasePage, labIdOf, RandomLabBooks } from './category_lab_base_page'
+import { CategoryLabBasePage, labIdOf } from './category_lab_base_page'
+import { RandomLabBooks } from './category_lab_states'
 
 /** The stories of an allusion category of the 典 tab; the search opens on prose, as the prose pages do. */
 export function HomeDianKinKongPage(props: { name: string; labId: string; kinds: string }) {
