@@ -58,24 +58,7 @@ const outsideApp = {
 // A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server. These views
 // still ask it themselves, from their effects, and are to move their requests out; the list only shrinks.
 const VIEWS_STILL_ASKING = [
-  'app/src/ui/page/album/detail/album_detail_pages.tsx',
-  'app/src/ui/page/community/attention/attention_page.tsx',
-  'app/src/ui/page/community/create/publish_create_page.tsx',
-  'app/src/ui/page/community/list/publish_lists.tsx',
-  'app/src/ui/page/community/list/user_lists.tsx',
-  'app/src/ui/page/dialog/home/home_coupon_dialog.tsx',
   'app/src/ui/page/home/home/main/widget/banner/home_mian_banner_widget.tsx',
-  'app/src/ui/page/invitation/invitation_code_page.tsx',
-  'app/src/ui/page/invitation/invitation_pages.tsx',
-  'app/src/ui/page/mine/feedback/feedback_pages.tsx',
-  'app/src/ui/page/pay/coupon/my_coupon_page.tsx',
-  'app/src/ui/page/search/result_page/search_result_pages.tsx',
-  'app/src/ui/page/user/home/user_header_widget.tsx',
-  'app/src/ui/page/user/home/user_home_page.tsx',
-  'app/src/ui/page/user/userleaderboard/attention_perform.tsx',
-  'app/src/ui/page/user/userleaderboard/user_leaderboard.tsx',
-  'app/src/ui/page/vip/buy_vip_body.tsx',
-  'app/src/ui/page/webview/user_privacy_page.tsx',
   'app/src/ui/widget/comment/comment_and_replay_item_widgets.tsx',
 ]
 

@@ -1,61 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { useEffect, useRef, useState } from 'react'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
-import { LoadingDialog } from '@/ui/widget/dialog/loading_dialog'
-import { showToast } from '@/ui/widget/toast'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import {
-  clearVerifyLinkFromClipboard,
-  codeAndButton,
-  getVerifyInvitationCodeFromClipBoard,
-  isCourseCode,
-} from './invitation_code_logic'
+import { codeAndButton, getVerifyInvitationCodeFromClipBoard } from './invitation_code_logic'
+import { confirmInvitationCode } from './invitation_code_requests'
 import { InvitationWidgetFactory, getInvitationAppBar } from './invitation_widget_factory'
 import styles from './invitation.module.css'
-
-const VERIFYING = '正在验证请稍等'
-
-/** A course (pull-new) code: bind it, then open its course; the clipboard link is spent. */
-async function handleListenInv(code: string): Promise<void> {
-  const loading = LoadingDialog.showLoadingDialog(VERIFYING)
-  const bound = await ApiService.beInvitedInvitationCodeByUserId(code)
-  if (bound.code !== '0000') {
-    showToast('验证失败!')
-    loading.close()
-    return
-  }
-  const info = await ApiService.getWorkInfoByCode(code)
-  loading.close()
-  if (info.code !== '0000') return
-  SkipCenter.skipBookExplainDetailPage(info.data?.goods?.bookId ?? '')
-  await clearVerifyLinkFromClipboard()
-}
-
-/** A member code: bind it to the logged-in user, then show the coupons it brought. */
-async function handleVipInv(code: string): Promise<void> {
-  const users = UserManager._getInstance()
-  const user = users.user
-  ReportManager._getInstance().onEvent(
-    'v2_input_vip_invitation_code',
-    user ? { userId: String(user.id ?? ''), userName: user.name ?? '' } : {},
-  )
-  const loading = LoadingDialog.showLoadingDialog(VERIFYING)
-  const answer = user ? await ApiService.verifyCdKey(String(user.id ?? ''), code) : undefined
-  loading.close()
-  if (answer?.code === '0000') {
-    showToast('邀请码激活成功~')
-    setTimeout(() => SkipCenter.skipMyCouponPage(), 1000)
-  } else if (answer?.code === '1204') {
-    showToast('您已绑定邀请码')
-  } else {
-    showToast('邀请码激活失败~')
-  }
-}
 
 /** Where a user enters a friend's invitation code: a course code of 6 characters or a member code of 8. */
 export function InvitationCodePage() {
@@ -88,7 +40,7 @@ export function InvitationCodePage() {
 
   const confirm = () => {
     if (!enabled) return
-    void (isCourseCode(code) ? handleListenInv(code) : handleVipInv(code))
+    void confirmInvitationCode(code)
   }
 
   return (

@@ -4,15 +4,13 @@ import type { Goods } from '@/model/basic/goods'
 import type { InvitationRecord } from '@/model/invitation/invitation_record'
 import type { InvitationRecordInfo } from '@/model/invitation/invitation_record_info'
 import type { InvitationUser } from '@/model/invitation/invitation_user'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewPage, ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
-import { PAGE_SIZE } from '@/ui/page/base/listview/paged_list_state'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { handleInvitationClick } from './invitation_action'
+import { InvitationFriendState, InvitationRecordDetailState, InvitationRecordState } from './invitation_states'
 import { getInvitationAppBar, InvitationWidgetFactory } from './invitation_widget_factory'
 import { claimedText, InvitationCover, InvitationWorkWidget, moneyText } from './invitation_work_widget'
 import styles from './invitation_pages.module.css'
@@ -39,14 +37,6 @@ function useAlive(): () => boolean {
     }
   }, [])
   return () => alive.current
-}
-
-/** The courses a user may invite friends to. */
-export class InvitationFriendState extends ListViewState<Goods> {
-  async loadData(): Promise<Goods[] | undefined> {
-    const net = await ApiService.fetchGoodsList(this.pageNum, PAGE_SIZE, { orderType: '1', type: 20, gratisLevel: 0 })
-    return net.data?.goodsList
-  }
 }
 
 /** "邀请好友": the invitation courses, each with "邀请领取" or "去听书". */
@@ -91,14 +81,6 @@ export function InvitationFriendPage() {
   )
 }
 
-/** The user's invitations; a failed page counts as an empty one. */
-export class InvitationRecordState extends ListViewState<InvitationRecord> {
-  async loadData(): Promise<InvitationRecord[]> {
-    const net = await ApiService.fetchInvitationRecordList(this.pageNum)
-    return net.data?.inviteRecord ?? []
-  }
-}
-
 function AvatarStrip({ userImgs }: { userImgs: string | undefined }) {
   if (!userImgs) return null
   return (
@@ -124,8 +106,8 @@ export function InvitationRecordWidget() {
   const state = useListViewState(() => new InvitationRecordState())
   const [info, setInfo] = useState<InvitationRecordInfo>()
   useEffect(() => {
-    void ApiService.getInvitationFriendAndMoney().then((net) => {
-      if (alive() && net.code === '0000' && net.data) setInfo(net.data)
+    void state.loadTotals().then((totals) => {
+      if (alive() && totals) setInfo(totals)
     })
   }, [])
   return (
@@ -201,18 +183,6 @@ export function InvitationRecordPage() {
       </div>
     </IonPage>
   )
-}
-
-/** The friends who took one invitation. */
-export class InvitationRecordDetailState extends ListViewState<InvitationUser> {
-  constructor(private readonly pullNewId: string) {
-    super()
-  }
-
-  async loadData(): Promise<InvitationUser[] | undefined> {
-    const net = await ApiService.getInvitationRecordDetail(this.pageNum, this.pullNewId)
-    return net.data?.list
-  }
 }
 
 function ClaimerRow({ user }: { user: InvitationUser }) {

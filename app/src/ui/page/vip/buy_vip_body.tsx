@@ -3,10 +3,7 @@ import type { Goods } from '@/model/basic/goods'
 import { doubleText } from '@/model/base/double_text'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
-import { PAGE_SIZE } from '@/ui/page/base/listview/paged_list_state'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import { GoodsRichRow } from '@/ui/page/goods/book_explain/goods_rich_row'
@@ -14,6 +11,7 @@ import { ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
 import { MDateUtils } from '@/util/date_utils'
 import { StringUtil } from '@/util/string_util'
 import { onRadioGroupKeyDown } from '@/ui/util/roving_keys'
+import { VipCourseListState } from './vip_course_list_state'
 import styles from './buy_vip.module.css'
 
 /** The six member privileges, in order. */
@@ -30,21 +28,6 @@ export function vipDesc(user: { isVip?: number; expireDate?: string } | undefine
 /** How many plan cards show: one when the server asks for one ("1") or there is one plan, else two. */
 export const cardCount = (plans: number, vipShowNum: string | undefined) =>
   plans === 0 ? 0 : plans === 1 || vipShowNum === '1' ? 1 : 2
-
-/** The course pages of the body: the first four goods of page 1 go to the weekly-new section. */
-class VipCourseListState extends ListViewState<Goods> {
-  newest: Goods[] = []
-  onNewest?: (g: Goods[]) => void
-  async loadData(): Promise<Goods[] | undefined> {
-    const net = await ApiService.fetchGoodsList(this.pageNum, PAGE_SIZE, { orderType: '1' })
-    const list = net.data?.goodsList
-    if (list && this.pageNum === 1) {
-      this.newest = list.slice(0, 4)
-      this.onNewest?.(this.newest)
-    }
-    return list
-  }
-}
 
 function UserCard() {
   const [, rebuild] = useState(0)
@@ -167,7 +150,7 @@ export function BuyVipListWidget({
   useEffect(() => {
     state.onNewest = setNewest
     let live = true
-    void ApiService.fetchGoodsList(1, 6, { orderType: '2' }).then((net) => live && setPopular(net.data?.goodsList))
+    void state.loadPopular().then((list) => live && setPopular(list))
     return () => {
       live = false
       state.onNewest = undefined

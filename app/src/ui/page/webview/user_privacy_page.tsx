@@ -1,32 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { IonSpinner } from '@/ui/widget/ionic/ion_bar_elements'
-import { ApiService } from '@/network/api_service'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
-import {
-  agreementTitle,
-  defaultSanitize,
-  UserPrivacyBloc,
-  UserPrivacyLoadEvent,
-  UserPrivacyType,
-  type UserPrivacyDeps,
-} from './bloc/user_privacy_bloc'
+import { agreementTitle, UserPrivacyBloc, UserPrivacyLoadEvent, UserPrivacyType } from './bloc/user_privacy_bloc'
+import { userPrivacyDeps } from './user_privacy_deps'
 import styles from './web_view_page.module.css'
 
 export { UserPrivacyType }
 
-async function readAsset(path: string): Promise<string> {
-  const res = await fetch(import.meta.env.BASE_URL + path)
-  if (!res.ok) throw new Error('asset ' + path + ': ' + res.status)
-  return await res.text()
-}
-
-const deps: UserPrivacyDeps = { getProtocol: () => ApiService.getProtocol(), readAsset, sanitize: defaultSanitize }
-
 /** One of the app's agreements, from the server when it has the text, else the packaged document. */
 export function UserPrivacyPage({ type }: { type: UserPrivacyType }) {
-  const bloc = useBloc(() => new UserPrivacyBloc(type, deps).add(new UserPrivacyLoadEvent()))
+  const bloc = useBloc(() => new UserPrivacyBloc(type, userPrivacyDeps).add(new UserPrivacyLoadEvent()))
   const { pageHtml, loaded } = useBlocState(bloc)
   return (
     <IonPage className={styles.page} data-testid="user-privacy-page">

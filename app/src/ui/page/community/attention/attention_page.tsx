@@ -1,39 +1,17 @@
 import { useEffect, useMemo, useState } from 'react'
-import type { Publish } from '@/model/basic/publish'
 import type { AttentionUser } from '@/model/netresult/attention_user'
 import { UserManager } from '@/manager/user/user_manager'
-import { ReportManager } from '@/manager/report/report_manager'
-import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { FOLLOW_FAILED } from '@/ui/widget/factory/follow_button_logic'
 import { showToast } from '@/ui/widget/toast'
-import { fetchWorks, likeHost, publishItemBuilder, type RowSettings } from '../list/publish_lists'
-import { PublishListUtil } from '../util/publish_util'
+import { publishItemBuilder, type RowSettings } from '../list/publish_lists'
+import { AttentionListState } from './attention_logic'
 import styles from '../community.module.css'
 
 const ROW: RowSettings = { source: 'attention_page', pageType: 1, detailSource: 'home_publish_follow' }
-
-/** The works of the users one follows; a failed page reads as an empty one. */
-export class AttentionListState extends ListViewStateForPullWithCleanAndMutilateReq<Publish> {
-  readonly likes = new PublishListUtil(
-    likeHost(this, (m) => this.toast(m)),
-    { from: 'attention_page', countPraise: true },
-  )
-  /** Set by the strip: reloads the recommended users at a pull. */
-  reloadStrip?: () => void
-
-  async loadData(): Promise<Publish[]> {
-    return (await fetchWorks({ type: '2' }, this.pageNum)) ?? []
-  }
-
-  override handlePullCallBack(): void {
-    this.reloadStrip?.()
-  }
-}
 
 type StripStatus = 'LOADING' | 'SUCCESS' | 'EMPTY' | 'ERROR'
 
@@ -52,35 +30,25 @@ export function AttentionUserListWidget({ state }: { state: AttentionListState }
   }, [state])
   useEffect(() => {
     let alive = true
-    void ApiService.getRecommendAttentionUser(String(UserManager._getInstance().userId)).then((net) => {
+    void state.loadRecommendUsers().then((list) => {
       if (!alive) return
-      if (!net.data) return setStatus('ERROR')
-      const list = net.data.userRecommendList ?? []
+      if (!list) return setStatus('ERROR')
       setUsers(list)
       setStatus(list.length > 0 ? 'SUCCESS' : 'EMPTY')
     })
     return () => {
       alive = false
     }
-  }, [round])
+  }, [round, state])
   if (closed || status !== 'SUCCESS') return <div className={styles.gap8} />
   const setFollowed = (id: number | undefined, flag: number) =>
     setUsers((list) => list.map((u) => (u.id === id ? { ...u, isAttention: flag } : u)))
   const follow = async (user: AttentionUser) => {
     if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
     setFollowed(user.id, 1)
-    const net = await ApiService.followUser(String(user.id ?? ''), '1')
-    if (net.isSuccess && net.data?.status === true) {
-      ReportManager._getInstance().onEvent('v2_follow_user', {
-        from: 'attention_page',
-        userId: String(user.id ?? ''),
-        userName: user.name,
-      })
-      void state.handlePullRefreshLogic()
-    } else {
-      setFollowed(user.id, 0)
-      showToast(FOLLOW_FAILED)
-    }
+    if (await state.followRecommended(user)) return
+    setFollowed(user.id, 0)
+    showToast(FOLLOW_FAILED)
   }
   return (
     <div className={styles.strip} data-testid="attention-recommend-users">

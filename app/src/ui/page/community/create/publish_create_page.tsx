@@ -5,12 +5,8 @@ import { Author } from '@/model/basic/author'
 import { Book } from '@/model/basic/book'
 import { Publish } from '@/model/basic/publish'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
-import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { ApiService } from '@/network/api_service'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -18,24 +14,15 @@ import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { NetworkImage } from '@/ui/widget/image/network_image'
-import { showToast } from '@/ui/widget/toast'
 import { ImageCropUtil } from '@/ui/widget/picker/image_crop'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import type { LocalFile } from '@/util/local_file'
 import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
 import { PublishTypeDialog } from './publish_type_dialog'
-import {
-  CONTENT_INPUT_MAX,
-  contentRefusal,
-  TITLE_MAX,
-  draftKeys,
-  indentFirstLines,
-  removeBlankLines,
-} from './publish_text_tools'
+import { CONTENT_INPUT_MAX, TITLE_MAX, draftKeys, indentFirstLines, removeBlankLines } from './publish_text_tools'
+import { kindTitle, PublishCreateLogic } from './publish_create_logic'
 import styles from './publish_create.module.css'
-
-const kindTitle = (type: number) => (type === 51 ? '原创' : type === 52 ? '随笔' : '摘抄')
 
 export interface PublishCreatePageProps {
   type: number
@@ -56,8 +43,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
   )
   const imgUrlAtOpen = useRef(publish?.imgUrl)
   const opened = useRef({ title: publish?.creationTitle ?? '', content: publish?.creationContent ?? '' })
-  const sending = useRef(false)
-  const saved = useRef(false)
+  const [logic] = useState(() => new PublishCreateLogic(type, editing, from))
   const latest = useRef(work)
   latest.current = work
   const keys = draftKeys(type, publish?.id)
@@ -80,7 +66,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
     })
     return () => {
       const w = latest.current
-      if (saved.current) {
+      if (logic.saved) {
         void sp.setString(keys.content, '')
         void sp.setString(keys.title, '')
         return
@@ -123,46 +109,6 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
     })
   }
 
-  const commit = async () => {
-    const title = work.creationTitle ?? ''
-    const content = work.creationContent ?? ''
-    if (title === '' && content === '' && !cover) return
-    if (StringUtil.isEmpty(content)) return
-    const refusal = contentRefusal(content)
-    if (refusal) return showToast(refusal)
-    if (sending.current) return
-    sending.current = true
-    const progress = DialogFactory.showProgressDialogWithoutBack()
-    const net = editing ? await ApiService.editPublish(work, cover) : await ApiService.createPublish(work, cover)
-    progress.close()
-    sending.current = false
-    if (net.code === '5000') return showToast('因包含敏感词，发布失败~')
-    const savedWork = net.data?.userCreation
-    if (!net.isSuccess || net.status !== true || !savedWork) {
-      return showToast(editing ? '更新失败，请重新提交~' : '发布失败，请重新提交~')
-    }
-    showToast(editing ? '更新成功~' : '发布成功~')
-    saved.current = true
-    await AppNavigator._getInstance().pop(savedWork)
-    const users = UserManager._getInstance()
-    if (!editing) {
-      if (from === 2 && users.isLogin) SkipCenter.skipUserHomePage(String(users.userId), 'create_publish_page')
-      const counters = UserActionReportManager._getInstance()
-      const field = type === 52 ? 'creationEssayNum' : type === 51 ? 'creationPublishNum' : 'creationExcerptNum'
-      counters.userAction[field] += 1
-      void counters.saveUserAction().catch(() => undefined)
-    }
-    ReportManager._getInstance().onEvent('v2_event_publish', {
-      actionType: editing ? 'update' : 'create',
-      userId: String(users.userId),
-      userName: users.user?.name,
-      type: kindTitle(type),
-      subType: subType?.name,
-      hasTitle: title === '' ? 'false' : 'true',
-      hasPic: cover ? 'true' : 'false',
-    })
-  }
-
   const tool = (run: (t: string) => string) => {
     if (StringUtil.isEmpty(work.creationContent)) return
     update({ creationContent: run(work.creationContent) })
@@ -176,7 +122,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
         '发布',
         canSend ? MTextStyle.playhistoryWorkNamePlaying : MTextStyle.commonText1640,
         () => popCurrentRoute(),
-        () => void commit(),
+        () => void logic.commit(work, cover, subType?.name),
       )}
       <div className={styles.body} style={{ position: 'relative' }}>
         <textarea

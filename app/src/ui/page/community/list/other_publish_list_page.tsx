@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
-import { PublishListBody, PublishRecommendListState, type RowSettings } from './publish_lists'
+import { PublishRecommendListState } from './publish_list_states'
+import { PublishListBody, type RowSettings } from './publish_lists'
 import styles from '../community.module.css'
 
 const ROW: RowSettings = { source: 'recommend_page', pageType: 1, detailSource: 'home_publish_recommend' }

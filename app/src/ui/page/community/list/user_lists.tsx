@@ -1,22 +1,19 @@
 import { useEffect, useMemo } from 'react'
 import { IonPage } from '@ionic/react'
-import type { Publish } from '@/model/basic/publish'
 import type { User } from '@/model/basic/user'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { FollowButton } from '@/ui/widget/factory/follow_button'
 import { UserPublishWidgetFactory } from '@/ui/widget/item/user_publish_widget_factory'
 import { StringUtil } from '@/util/string_util'
-import { PublishListUtil } from '../util/publish_util'
-import { likeHost, publishItemBuilder, type RowSettings } from './publish_lists'
+import { LikeListState, UserListState } from './publish_list_states'
+import { publishItemBuilder, type RowSettings } from './publish_lists'
 import styles from '../community.module.css'
 
 /** A user of the fans and follows lists: avatar, name, signature and the follow button (none for oneself). */
@@ -40,25 +37,6 @@ export function ItemUser({ user }: { user: User }) {
   )
 }
 
-/** "status" true without data is an empty page; no data otherwise is a failure the base shows. */
-async function usersPage(userId: string, type: '1' | '2', pageNum: number): Promise<User[] | undefined> {
-  const net = await ApiService.getUserFollowOrFansList(userId, type, pageNum)
-  if (net.data) return net.data.attentionList ?? []
-  return net.status === true ? [] : undefined
-}
-
-class UserListState extends ListViewState<User> {
-  constructor(
-    readonly userId: string,
-    readonly type: '1' | '2',
-  ) {
-    super()
-  }
-  loadData(): Promise<User[] | undefined> {
-    return usersPage(this.userId, this.type, this.pageNum)
-  }
-}
-
 const buildUser = (user: User) => <ItemUser user={user} />
 
 function UserListPage({ userId, type }: { userId: string; type: '1' | '2' }) {
@@ -79,21 +57,6 @@ function UserListPage({ userId, type }: { userId: string; type: '1' | '2' }) {
 export const FansListPage = ({ userId }: { userId: string }) => <UserListPage userId={userId} type="1" />
 /** 关注: the users `userId` follows. */
 export const FollowListPage = ({ userId }: { userId: string }) => <UserListPage userId={userId} type="2" />
-
-class LikeListState extends ListViewState<Publish> {
-  readonly likes = new PublishListUtil(
-    likeHost(this, (m) => this.toast(m, true)),
-    { from: 'like_list_page' },
-  )
-  constructor(readonly userId: string) {
-    super()
-  }
-  async loadData(): Promise<Publish[] | undefined> {
-    const net = await ApiService.fetchLikePublish(this.userId, this.pageNum)
-    if (net.data) return net.data.userCreationList ?? []
-    return net.status === true ? [] : undefined
-  }
-}
 
 const LIKE_ROW: RowSettings = { source: 'like_list_page', pageType: 1, detailSource: 'home_publish_follow' }
 

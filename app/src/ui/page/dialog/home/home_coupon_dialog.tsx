@@ -2,27 +2,10 @@ import { useEffect } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { HomeOperation } from '@/model/basic/home_operation'
-import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
-import { claimHomeCoupon, couponKeyOf } from '@/ui/page/home/home_page_helper'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
-import { showToast } from '@/ui/widget/toast'
-import { SpUtil } from '@/util/sp_util'
+import { holdsPacketAfterLogin } from './home_coupon_claim'
 import { PicturePopUp, popUpValues } from './picture_pop_up'
-
-const claim = (businessIds: string) =>
-  claimHomeCoupon(
-    {
-      sendCoupon: async (ids) => {
-        const net = await ApiService.sendHomePageCoupon(ids)
-        return { status: net.status, code: net.code }
-      },
-      userId: () => UserManager._getInstance().userId,
-      setString: (key, value) => SpUtil._getInstance().setString(key, value),
-      toast: showToast,
-    },
-    businessIds,
-  )
 
 /**
  * While it shows, a login claims the red packet unless this user already has it on record. Once the user holds it
@@ -32,10 +15,7 @@ function CouponPopUp({ operation, bytes, close }: { operation: HomeOperation; by
   const ids = operation.businessIds ?? ''
   useEffect(() => {
     const onLogin = () => {
-      void (async () => {
-        const stored = await SpUtil._getInstance().getString(couponKeyOf(UserManager._getInstance().userId))
-        if ((stored && stored === ids) || (await claim(ids))) close()
-      })()
+      void holdsPacketAfterLogin(ids).then((holds) => holds && close())
     }
     const users = UserManager._getInstance()
     users.setLoginListener(onLogin)

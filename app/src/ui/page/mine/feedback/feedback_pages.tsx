@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { FeedbackMsg, type FeedbackThread } from '@/model/basic/feedback'
-import { ApiService } from '@/network/api_service'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -18,6 +17,7 @@ import {
   feedbackTime,
   feedbackType,
 } from './feedback_texts'
+import { FeedbackRequests } from './feedback_requests'
 import { PictureTile } from './picture_tiles'
 import styles from './feedback.module.css'
 
@@ -62,16 +62,12 @@ export function FeedbackCreatePage({ initType, close }: { initType: number; clos
     if (busy.current) return
     busy.current = true
     const progress = DialogFactory.showProgressDialogWithoutBack()
-    const net = await ApiService.createFeedback(type, content.trim(), pictures)
+    const { sent, toast } = await FeedbackRequests.create(type, content, pictures)
     busy.current = false
     if (!alive.current) return
     progress.close()
-    if (net.isSuccess) {
-      showToast('提交成功,我们会尽快回复~')
-      close(true)
-    } else {
-      showToast(net.msg || '提交失败,请稍后重试')
-    }
+    showToast(toast)
+    if (sent) close(true)
   }
   return (
     <IonPage data-testid="feedback-create-page">
@@ -176,14 +172,10 @@ export function FeedbackListPage({ initType }: { initType: number }) {
   const autoOpened = useRef(false)
   const alive = useRef(true)
   const load = useCallback(async (firstLoad = false) => {
-    const net = await ApiService.getFeedbackList()
+    const list = await FeedbackRequests.threads()
     if (!alive.current) return
     setLoading(false)
-    let list: FeedbackThread[] | undefined
-    if (net.isSuccess && net.data) {
-      list = net.data.list ?? []
-      setThreads(list)
-    }
+    if (list) setThreads(list)
     if (firstLoad && !autoOpened.current && (list ?? []).length === 0) {
       autoOpened.current = true
       requestAnimationFrame(() => void create())
@@ -279,10 +271,10 @@ export function FeedbackDetailPage({ thread }: { thread: FeedbackThread }) {
   const input = useRef<HTMLTextAreaElement>(null)
   const load = useCallback(async () => {
     if (!thread.feedbackId) return setLoading(false)
-    const net = await ApiService.getFeedbackDetail(thread.feedbackId)
+    const list = await FeedbackRequests.messages(thread.feedbackId)
     if (!alive.current) return
     setLoading(false)
-    if (net.isSuccess && net.data) setMessages(net.data.msgList ?? net.data.feedback?.msgList ?? [])
+    if (list) setMessages(list)
     requestAnimationFrame(() => {
       const el = scroller.current
       if (el) el.scrollTop = el.scrollHeight
@@ -294,17 +286,14 @@ export function FeedbackDetailPage({ thread }: { thread: FeedbackThread }) {
     if (content.length === 0 && pictures.length === 0) return showToast('请输入内容')
     if (!thread.feedbackId) return
     const progress = DialogFactory.showProgressDialogWithoutBack()
-    const net = await ApiService.sendFeedbackMsg(thread.feedbackId, content, pictures)
+    const failure = await FeedbackRequests.send(thread.feedbackId, content, pictures)
     if (!alive.current) return
     progress.close()
-    if (net.isSuccess) {
-      setText('')
-      setPictures([])
-      input.current?.blur()
-      void load()
-    } else {
-      showToast(net.msg || '发送失败')
-    }
+    if (failure !== undefined) return showToast(failure)
+    setText('')
+    setPictures([])
+    input.current?.blur()
+    void load()
   }
   return (
     <IonPage data-testid="feedback-detail-page">

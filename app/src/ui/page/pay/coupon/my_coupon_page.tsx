@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import type { Coupon } from '@/model/vip/coupon_list_result'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -9,6 +8,7 @@ import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { ItemCoupon } from './item_coupon'
+import { MyCouponRequests } from './my_coupon_requests'
 import styles from './coupon.module.css'
 
 /** "我的优惠券": the usable coupons (50) and, folded, the expired ones (30), loaded side by side. */
@@ -19,10 +19,9 @@ export function MyCouponPage() {
   const [folded, setFolded] = useState(true)
   useEffect(() => {
     let live = true
-    const load = (isExpired: number, size: number, set: (l: readonly Coupon[]) => void) =>
-      void ApiService.getUserCoupon(size, isExpired).then((net) => {
+    const load = (isExpired: 0 | 1, size: number, set: (l: readonly Coupon[]) => void) =>
+      void MyCouponRequests.coupons(isExpired, size).then((list) => {
         if (!live) return
-        const list = net.data?.userCoupon
         if (list) set(list)
         setOver((n) => n + 1)
       })

@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
-import type { Label } from '@/model/basic/label'
-import type { Proverb } from '@/model/basic/proverb'
 import type { AttentionUser } from '@/model/netresult/attention_user'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import {
@@ -15,8 +10,7 @@ import {
   useListViewState,
   type ItemBuilder,
 } from '@/ui/page/base/listview/list_view_page'
-import { SearchListViewState } from '@/ui/page/base/listview/search_list_view_state'
-import { Item, perform } from '@/ui/page/user/userleaderboard/attention_perform'
+import { Item } from '@/ui/page/user/userleaderboard/attention_perform'
 import { StringUtil } from '@/util/string_util'
 import { useSearchHolder } from '../search_context'
 import {
@@ -27,39 +21,15 @@ import {
   ProverbSearchCard,
 } from './search_rows'
 import styles from '../search_page.module.css'
-import { logFailure } from '@/util/log_failure'
-
-/** The poem kinds searched together: shi, ci, fu, ge. */
-export const POEM_KINDS = '1,2,4,3'
-
-/** One page of one tab's search: the records, or undefined when the request failed (the list shows its error). */
-type Fetch<T> = (keyword: string, pageNum: number) => Promise<{ list?: T[] | null } | undefined>
-
-/**
- * A result tab's list: every page load reports the search ("v2_search_key" with the tab's category), and an
- * answer without a list counts as an empty page, reported as an error of its own.
- */
-export class SearchResults<T> extends SearchListViewState<T> {
-  keyword?: string
-  constructor(
-    private readonly category: string,
-    private readonly fetch: Fetch<T>,
-  ) {
-    super()
-  }
-  async loadData(): Promise<T[] | undefined> {
-    const keyword = this.keyword ?? ''
-    const values = { key: this.category + '#' + keyword }
-    ReportManager._getInstance().onEvent('v2_search_key', values)
-    const record = await this.fetch(keyword, this.pageNum)
-    if (!record) return undefined
-    if (!record.list) {
-      ReportManager._getInstance().onEvent('v2_search_key_error', values)
-      return []
-    }
-    return record.list
-  }
-}
+import {
+  authorResults,
+  bookResults,
+  labelResults,
+  proverbResults,
+  USER_SEARCH,
+  UserResults,
+  type SearchResults,
+} from './search_results'
 
 /**
  * Starts the tab's search when the page hands down a keyword that is new to it while the tab is selected (the
@@ -106,19 +76,12 @@ function ResultList<T>({
   )
 }
 
-const books =
-  (kind: string, rule: number): Fetch<Book> =>
-  async (keyword, n) => {
-    const data = (await ApiService.getBookForSearch(keyword, kind, n, rule)).data
-    return data ? { list: data.bookList } : undefined
-  }
-
 /** The pick mode's tap: closes the search page with the record. */
 const pickOf = <T,>(mode: number | undefined): ((record: T) => void) | undefined =>
   mode === 1 ? (record: T) => popCurrentRoute(record) : undefined
 
 export function SearchResultShuPage({ mode, position }: { mode?: number; position: number }) {
-  const state = useListViewState(() => new SearchResults('书', books('5', mode === 1 ? 0 : 1)))
+  const state = useListViewState(() => bookResults('shu', mode))
   const pick = pickOf<Book>(mode)
   return (
     <ResultList
@@ -138,7 +101,7 @@ export function SearchResultShuPage({ mode, position }: { mode?: number; positio
 }
 
 export function SearchResultShiPage({ mode, position }: { mode?: number; position: number }) {
-  const state = useListViewState(() => new SearchResults('诗词', books(POEM_KINDS, mode === 1 ? 0 : 1)))
+  const state = useListViewState(() => bookResults('shi', mode))
   const pick = pickOf<Book>(mode)
   return (
     <ResultList
@@ -151,7 +114,7 @@ export function SearchResultShiPage({ mode, position }: { mode?: number; positio
 }
 
 export function SearchResultWenPage({ mode, position }: { mode?: number; position: number }) {
-  const state = useListViewState(() => new SearchResults('文', books('6', mode === 1 ? 0 : 1)))
+  const state = useListViewState(() => bookResults('wen', mode))
   const pick = pickOf<Book>(mode)
   return (
     <ResultList
@@ -164,13 +127,7 @@ export function SearchResultWenPage({ mode, position }: { mode?: number; positio
 }
 
 export function SearchResultProverbPage({ position }: { position: number }) {
-  const state = useListViewState(
-    () =>
-      new SearchResults<Proverb>('成语', async (keyword, n) => {
-        const data = (await ApiService.searchProverb(keyword, n)).data
-        return data ? { list: data.proverbList } : undefined
-      }),
-  )
+  const state = useListViewState(proverbResults)
   return (
     <ResultList
       state={state}
@@ -182,13 +139,7 @@ export function SearchResultProverbPage({ position }: { position: number }) {
 }
 
 export function SearchResultAuthorPage({ mode, position }: { mode?: number; position: number }) {
-  const state = useListViewState(
-    () =>
-      new SearchResults<Author>('人物', async (keyword, n) => {
-        const data = (await ApiService.searchAuthor(keyword, n)).data
-        return data ? { list: data.authorList } : undefined
-      }),
-  )
+  const state = useListViewState(authorResults)
   const pick = pickOf<Author>(mode)
   return (
     <ResultList
@@ -201,13 +152,7 @@ export function SearchResultAuthorPage({ mode, position }: { mode?: number; posi
 }
 
 export function SearchResultLabelPage({ position }: { position: number }) {
-  const state = useListViewState(
-    () =>
-      new SearchResults<Label>('标签', async (keyword, n) => {
-        const data = (await ApiService.searchLabel(keyword, n)).data
-        return data ? { list: data.labList } : undefined
-      }),
-  )
+  const state = useListViewState(labelResults)
   return (
     <ResultList
       state={state}
@@ -217,32 +162,6 @@ export function SearchResultLabelPage({ position }: { position: number }) {
       itemBuild={(label) => <ItemLabelSearch label={label} keyword={state.keyword ?? ''} />}
     />
   )
-}
-
-/** The source the user search's follows and user pages report. */
-const USER_SEARCH = '用户搜索'
-
-/** The community users found; a failed search lists nothing rather than an error. */
-class UserResults extends SearchResults<AttentionUser> {
-  constructor() {
-    super('', async () => undefined)
-  }
-  override async loadData(): Promise<AttentionUser[] | undefined> {
-    const keyword = this.keyword ?? ''
-    const users = UserManager._getInstance()
-    ReportManager._getInstance().onEvent('v2_search_user', {
-      searchName: keyword,
-      ...(users.isLogin ? { userId: String(users.userId) } : {}),
-    })
-    try {
-      const data = (await ApiService.searchUser(keyword, this.pageNum)).data
-      if (!data) throw new Error('no answer')
-      return data.userList ?? []
-    } catch (e) {
-      logFailure(e)
-      return []
-    }
-  }
 }
 
 /** The users found, as the leaderboards' rows without the rank; following goes through the rows' follow toggle. */
@@ -255,12 +174,7 @@ export function SearchUserBodyPage() {
         user={user}
         showNum={false}
         onTap={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), USER_SEARCH)}
-        onFollow={(i) =>
-          void perform(state.list, i, USER_SEARCH).then(() => {
-            state.list = [...state.list]
-            state.rebuild()
-          })
-        }
+        onFollow={(i) => void state.follow(i)}
       />
     ),
     [state],

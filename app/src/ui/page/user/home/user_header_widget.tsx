@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react'
 import type { User } from '@/model/basic/user'
-import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { ApiService } from '@/network/api_service'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
@@ -11,13 +9,8 @@ import { FollowButton } from '@/ui/widget/factory/follow_button'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { OFFICIAL_LEVEL } from '@/ui/widget/item/user_publish_widget_factory'
 import { showToast } from '@/ui/widget/toast'
+import { BANNED_LEVEL, CANCELLED_LEVEL, isOwner, loadUserHeader } from './user_home_logic'
 import styles from './user_home.module.css'
-
-export const CANCELLED_LEVEL = 0
-export const BANNED_LEVEL = 5
-
-export const isOwner = (userId: string) =>
-  UserManager._getInstance().isLogin && String(UserManager._getInstance().userId) === userId
 
 function NumItem({ label, value, onTap }: { label: string; value: number | undefined; onTap?: () => void }) {
   return (
@@ -108,17 +101,9 @@ export function UserHeaderView({
   const [user, setUser] = useState<User>()
   useEffect(() => {
     let alive = true
-    void ApiService.getUserHomeData(userId).then((net) => {
-      const loaded = net.data?.user
-      if (!alive) return
-      if (!loaded) return console.log('tovel,user.level e:' + String(net))
+    void loadUserHeader(userId, from, () => alive).then((loaded) => {
+      if (!alive || !loaded) return
       setUser(loaded)
-      ReportManager._getInstance().onEvent('v2_show_user_home', {
-        from,
-        userId: String(loaded.id ?? ''),
-        userName: loaded.name,
-        gender: loaded.gender,
-      })
       onHeaderLoaded(loaded.level)
     })
     return () => {

@@ -1,96 +1,37 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { IonPage } from '@ionic/react'
 import type { Album } from '@/model/basic/album'
-import type { Publish } from '@/model/basic/publish'
 import { Publish as PublishRecord } from '@/model/basic/publish'
 import type { User } from '@/model/basic/user'
 import { AlbumManager } from '@/manager/album/album_manager'
-import { DataType } from '@/manager/album/data_type'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import { openPublishEntrance } from '@/ui/page/community/community_main'
 import { TitleTabs } from '@/ui/page/community/title_tabs'
-import { fetchWorks, likeHost, publishItemBuilder } from '@/ui/page/community/list/publish_lists'
-import { PublishListUtil } from '@/ui/page/community/util/publish_util'
+import { publishItemBuilder } from '@/ui/page/community/list/publish_lists'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
-import { showToast } from '@/ui/widget/toast'
-import { BANNED_LEVEL, CANCELLED_LEVEL, isOwner, UserHeaderView } from './user_header_widget'
+import { UserHeaderView } from './user_header_widget'
+import {
+  AlbumListState,
+  albumGroups,
+  BANNED_LEVEL,
+  CANCELLED_LEVEL,
+  isOwner,
+  PublishListState,
+} from './user_home_logic'
 import styles from './user_home.module.css'
 
 const TITLES = ['发布', '专集'] as const
-/** The album groups in the order the tab shows them. */
-const ALBUM_ORDER = [DataType.ju, DataType.shi, DataType.wen, DataType.shu, DataType.author, DataType.dian]
-
-/** The works of one user; on one's own page each row has the edit and delete sheet. */
-export class PublishListState extends ListViewStateForPullWithCleanAndMutilateReq<Publish> {
-  readonly likes: PublishListUtil
-  constructor(readonly userId: string) {
-    super()
-    this.likes = new PublishListUtil(
-      likeHost(this, (m) => this.toast(m, true)),
-      { from: 'user_home_page', reportBothWays: true },
-    )
-  }
-  async loadData(): Promise<Publish[]> {
-    return (await fetchWorks({ type: '3', targetUserId: this.userId }, this.pageNum)) ?? []
-  }
-  /** Puts a work in place of the one with its id (after an edit), or first (after publishing). */
-  put(publish: Publish): void {
-    const at = this.list.findIndex((p) => p.id === publish.id)
-    this.list = at < 0 ? [publish, ...this.list] : this.list.map((p, i) => (i === at ? publish : p))
-    this.rebuild()
-  }
-  /** The header has the shown user's level: a live account's works load again from page 1 (none while a load runs). */
-  fetchHeaderOver(level: number | undefined): void {
-    if (level === CANCELLED_LEVEL || level === BANNED_LEVEL) return
-    void this.handlePullRefreshLogic()
-  }
-  remove(id: string | undefined): void {
-    this.list = this.list.filter((p) => p.id !== id)
-    this.rebuild()
-  }
-}
-
-/** The albums one may see: all of one's own, only the public ones of another user; grouped in the fixed order. */
-export function albumGroups(albums: readonly Album[], own: boolean) {
-  const visible = own ? albums : albums.filter((a) => a.isPublic === 1)
-  return ALBUM_ORDER.map((type) => ({ type, albums: visible.filter((a) => a.type === type.value) })).filter(
-    (g) => g.albums.length > 0,
-  )
-}
-
-class AlbumListState extends ListViewStateForPullWithCleanAndMutilateReq<Album> {
-  all: Album[] = []
-  group = 0
-  constructor(readonly userId: string) {
-    super()
-  }
-  async loadData(): Promise<Album[]> {
-    if (this.pageNum > 1) return []
-    const net = await ApiService.getAllAlbumByUserId(this.userId)
-    this.all = net.data?.albumList ?? []
-    this.group = 0
-    return albumGroups(this.all, isOwner(this.userId))[0]?.albums ?? []
-  }
-  select(group: number): void {
-    this.group = group
-    this.list = albumGroups(this.all, isOwner(this.userId))[group]?.albums ?? []
-    this.rebuild()
-  }
-}
-
 function OwnWorkSheet({ close, onEdit, onDelete }: { close: () => void; onEdit: () => void; onDelete: () => void }) {
   const row = (text: string, action?: () => void) => (
     <button
@@ -124,16 +65,7 @@ function ownWorkActions(state: PublishListState, index: number): void {
       if (done) state.put(done)
     })
   const del = () =>
-    DialogFactory.showAlertDialogWithCancel('删除确定', '确定要删除吗？', '确定', () => {
-      const progress = DialogFactory.showProgressDialogWithoutBack()
-      void ApiService.deletePublish(work.id ?? '').then((net) => {
-        progress.close()
-        if (!net.isSuccess) return showToast('删除失败')
-        if (net.data?.status !== true) return
-        showToast('删除成功')
-        state.remove(work.id)
-      })
-    })
+    DialogFactory.showAlertDialogWithCancel('删除确定', '确定要删除吗？', '确定', () => state.deleteWork(work))
   OverlayHost._getInstance().show<void>(
     (close) => <OwnWorkSheet close={() => close()} onEdit={edit} onDelete={del} />,
     { kind: 'sheet', barrierDismissible: true, backCloses: true, sheetHeight: 200, testId: 'own-work-sheet-overlay' },

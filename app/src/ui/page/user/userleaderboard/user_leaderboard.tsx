@@ -3,13 +3,12 @@ import { IonPage } from '@ionic/react'
 import type { AttentionUser } from '@/model/netresult/attention_user'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { ApiService } from '@/network/api_service'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
-import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import { TitleTabs } from '@/ui/page/community/title_tabs'
-import { Item, perform } from './attention_perform'
+import { Item } from './attention_perform'
+import { BoardState } from './leaderboard_state'
 import styles from './leaderboard.module.css'
 
 const BOARDS = [
@@ -17,20 +16,8 @@ const BOARDS = [
   { title: '本周新秀', type: 1, event: 'v2_weekrookie_show', origin: '本周新秀' },
 ] as const
 
-/** One weekly board: a single page of users; a failure reads as an empty board. */
-class BoardState extends ListViewState<AttentionUser> {
-  constructor(readonly type: number) {
-    super()
-  }
-  async loadData(): Promise<AttentionUser[]> {
-    if (this.pageNum > 1) return []
-    const net = await ApiService.fetchRecommendUser(this.type, 1)
-    return net.data?.userRecommendList ?? []
-  }
-}
-
 function Board({ board }: { board: (typeof BOARDS)[number] }) {
-  const state = useListViewState(() => new BoardState(board.type))
+  const state = useListViewState(() => new BoardState(board.type, board.origin))
   useEffect(() => ReportManager._getInstance().onEventNoValue(board.event), [board])
   const build = useMemo(
     () => (user: AttentionUser, index: number) => (
@@ -38,17 +25,7 @@ function Board({ board }: { board: (typeof BOARDS)[number] }) {
         index={index}
         user={user}
         onTap={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), board.origin)}
-        onFollow={(i) => {
-          if (board.type === 0)
-            ReportManager._getInstance().onEvent('v2_attention_work', {
-              userName: state.list[i].name,
-              userId: String(state.list[i].id ?? ''),
-            })
-          void perform(state.list, i, board.origin).then(() => {
-            state.list = [...state.list]
-            state.rebuild()
-          })
-        }}
+        onFollow={(i) => void state.follow(i)}
       />
     ),
     [board, state],
