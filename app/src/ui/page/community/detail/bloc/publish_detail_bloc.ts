@@ -4,7 +4,7 @@ import { Publish } from '@/model/basic/publish'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/bloc/bloc'
-import { Equatable } from '@/model/base/equatable'
+import { defineState, unset } from '@/bloc/define_state'
 import { PublishLikeNotificationManager } from '../../publish_like_notification'
 import { LIKE_FAILED, UNLIKE_FAILED } from '../../util/publish_util'
 import { publishKindText, reportContent } from '@/model/basic/publish_texts'
@@ -13,19 +13,17 @@ import { publishKindText, reportContent } from '@/model/basic/publish_texts'
 export const IMAGE_TIMEOUT_MS = 10_000
 export const IMAGE_MAX_BYTES = 8 * 1024 * 1024
 
-export class PublishDetailState extends Equatable {
-  constructor(
-    readonly pageState: PageStatus,
-    readonly publish?: Publish,
-    readonly imageByte?: Uint8Array,
-    readonly commentTotal?: string,
-  ) {
-    super()
-  }
-  get props(): readonly unknown[] {
+export class PublishDetailState extends defineState({
+  pageState: PageStatus.LOADING,
+  publish: unset<Publish>(),
+  imageByte: unset<Uint8Array>(),
+  commentTotal: unset<string>(),
+}) {
+  /** A work compares by its id, title, text and favourite count: the rest of what the page shows is listed beside it. */
+  override get props(): readonly unknown[] {
     const p = this.publish
     return [
-      p,
+      ...super.props,
       p?.creationTitle,
       p?.creationContent,
       p?.imgUrl,
@@ -35,23 +33,7 @@ export class PublishDetailState extends Equatable {
       p?.book?.bookId,
       p?.authors?.id,
       p?.likeNum,
-      this.imageByte,
-      this.commentTotal,
-      this.pageState,
     ]
-  }
-  copyWith({
-    publish,
-    imageByte,
-    commentTotal,
-    pageState,
-  }: { publish?: Publish; imageByte?: Uint8Array; commentTotal?: string; pageState?: PageStatus } = {}) {
-    return new PublishDetailState(
-      pageState ?? this.pageState,
-      publish ?? this.publish,
-      imageByte ?? this.imageByte,
-      commentTotal ?? this.commentTotal,
-    )
   }
 }
 
@@ -88,7 +70,7 @@ export class PublishDetailBloc extends Bloc<PublishDetailEvent, PublishDetailSta
     private readonly base: string,
     private readonly toast: (text: string) => void = () => undefined,
   ) {
-    super(new PublishDetailState(PageStatus.LOADING))
+    super(new PublishDetailState())
     this.add(new PublishDetailInitEvent())
   }
 
@@ -105,10 +87,11 @@ export class PublishDetailBloc extends Bloc<PublishDetailEvent, PublishDetailSta
     const net = await ApiService.fetchPublishDetail(this.creationId)
     if (!net.data) {
       console.log('tovel,error:' + net.msg)
-      return this.emit(new PublishDetailState(PageStatus.ERROR))
+      return this.emit(new PublishDetailState({ pageState: PageStatus.ERROR }))
     }
     const work = net.data.userCreation
-    if (!work) return this.emit(new PublishDetailState(net.code === '0000' ? PageStatus.EMPTY : PageStatus.ERROR))
+    if (!work)
+      return this.emit(new PublishDetailState({ pageState: net.code === '0000' ? PageStatus.EMPTY : PageStatus.ERROR }))
     ReportManager._getInstance().onEvent('v2_show_publish_detail', {
       from: this.from,
       content: reportContent(work),
@@ -117,7 +100,14 @@ export class PublishDetailBloc extends Bloc<PublishDetailEvent, PublishDetailSta
       userName: work.user?.name,
     })
     const image = work.imgUrl ? await loadImage(work.imgUrl, this.base) : undefined
-    this.emit(new PublishDetailState(PageStatus.SUCCESS, work, image, this.state.commentTotal))
+    this.emit(
+      new PublishDetailState({
+        pageState: PageStatus.SUCCESS,
+        publish: work,
+        imageByte: image,
+        commentTotal: this.state.commentTotal,
+      }),
+    )
   }
 
   private addComment(): void {

@@ -43,7 +43,7 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
     private readonly storeCount: (bookId: number, count: number) => void = () => undefined,
     private readonly refreshShelf: () => void = () => undefined,
   ) {
-    super(new BookDetailState(PageStatus.LOADING))
+    super(new BookDetailState())
     this.add(new BookDetailEventInit())
     UserManager._getInstance().setLoginListener(this.loginListener)
   }

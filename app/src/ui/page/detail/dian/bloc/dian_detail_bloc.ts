@@ -19,7 +19,7 @@ export class DianDetailBloc extends Bloc<DianDetailEvent, DianDetailState> {
   private readonly loginListener = () => void this.add(new DianDetailLoadDataEvent())
 
   constructor(private readonly id: string) {
-    super(DianDetailState.initial())
+    super(new DianDetailState())
     UserManager._getInstance().setLoginListener(this.loginListener)
   }
 

@@ -1,4 +1,5 @@
-import { PageStatus, PageState } from '@/model/base/bloc/page_state'
+import { defineState, unset } from '@/bloc/define_state'
+import { PageStatus } from '@/model/base/bloc/page_state'
 import type { DianDetail } from '@/model/page/dian_detail'
 
 export abstract class DianDetailEvent {}
@@ -15,44 +16,9 @@ export class DianDetailEventCommentTotal extends DianDetailEvent {
 }
 export class DianDetailEventAddCommentTotal extends DianDetailEvent {}
 
-interface DianDetailFields {
-  status: PageStatus
-  dianDetail?: DianDetail
-  commentTotal: string
-  commentTotalForHotCommentWidget?: string
-}
-
-export class DianDetailState extends PageState {
-  readonly dianDetail?: DianDetail
-  readonly commentTotal: string
-  readonly commentTotalForHotCommentWidget?: string
-
-  constructor({ status, dianDetail, commentTotal, commentTotalForHotCommentWidget }: DianDetailFields) {
-    super(status)
-    this.dianDetail = dianDetail
-    this.commentTotal = commentTotal
-    this.commentTotalForHotCommentWidget = commentTotalForHotCommentWidget
-  }
-
-  static initial(): DianDetailState {
-    return new DianDetailState({ status: PageStatus.LOADING, commentTotal: '0' })
-  }
-
-  get status(): PageStatus {
-    return this.pageStatus
-  }
-
-  override get props() {
-    return [this.dianDetail, this.pageStatus, this.commentTotal, this.commentTotalForHotCommentWidget]
-  }
-
-  /** A field left out keeps its current value. */
-  copyWith(changes: Partial<DianDetailFields>): DianDetailState {
-    return new DianDetailState({
-      status: changes.status ?? this.pageStatus,
-      dianDetail: changes.dianDetail ?? this.dianDetail,
-      commentTotal: changes.commentTotal ?? this.commentTotal,
-      commentTotalForHotCommentWidget: changes.commentTotalForHotCommentWidget ?? this.commentTotalForHotCommentWidget,
-    })
-  }
-}
+export class DianDetailState extends defineState({
+  status: PageStatus.LOADING,
+  dianDetail: unset<DianDetail>(),
+  commentTotal: '0',
+  commentTotalForHotCommentWidget: unset<string>(),
+}) {}
