@@ -33,8 +33,9 @@ export const unset = <T>(): T | undefined => undefined
  *   export class ShiDetailState extends defineState({ book: unset<Book>(), status: PageStatus.LOADING }) {}
  *
  * A state class extends the class returned with getters and methods of its own, and may add to `props` (a record
- * that compares by id alone, its marks beside it); it declares none of the fields again (a field declared in the
- * subclass would be set to undefined after the table's value) and keeps the constructor, which `copyWith` calls.
+ * that compares by id alone, its marks beside it) or list them itself; it declares none of the fields again (a
+ * field declared in the subclass would be set to undefined after the table's value) and keeps the constructor,
+ * which `copyWith` calls. The table's values are shared by every state made from it: a list there is read-only.
  */
 export function defineState<F extends object>(table: StateTable<F>): DefinedStateClass<F> {
   const keys = Object.keys(table) as (keyof F)[]

@@ -5,65 +5,33 @@ import { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { loadImage } from '@/ui/page/share/share_manager'
 import { Bloc } from '@/bloc/bloc'
-import { Equatable } from '@/model/base/equatable'
+import { defineState, unset } from '@/bloc/define_state'
 import { StringUtil } from '@/util/string_util'
 import { addOneToTotal } from '../../shi/bloc/shi_detail_bloc'
 
 /** A sentence picture is shown whole on the picture page: large, but not unbounded. */
 const PICTURE_MAX_BYTES = 20 * 1024 * 1024
 
-interface JuDetailFields {
-  sentence?: Sentence
-  isFetchFavState: boolean
-  recommendList: Sentence[]
-  imageByte?: Uint8Array
-  commentTotal?: string
-  commentTotalForHotCommentWidget?: string
-  pageState?: PageStatus
-}
-
-export class JuDetailState extends Equatable implements JuDetailFields {
-  readonly sentence?: Sentence
-  readonly isFetchFavState: boolean
-  readonly recommendList: Sentence[]
-  readonly imageByte?: Uint8Array
-  readonly commentTotal?: string
-  readonly commentTotalForHotCommentWidget?: string
-  readonly pageState?: PageStatus
-
-  constructor(f: JuDetailFields) {
-    super()
-    this.sentence = f.sentence
-    this.isFetchFavState = f.isFetchFavState
-    this.recommendList = f.recommendList
-    this.imageByte = f.imageByte
-    this.commentTotal = f.commentTotal
-    this.commentTotalForHotCommentWidget = f.commentTotalForHotCommentWidget
-    this.pageState = f.pageState
-  }
-
-  get props() {
+export class JuDetailState extends defineState({
+  sentence: unset<Sentence>(),
+  isFetchFavState: false,
+  recommendList: [] as readonly Sentence[],
+  imageByte: unset<Uint8Array>(),
+  commentTotal: unset<string>(),
+  commentTotalForHotCommentWidget: unset<string>(),
+  pageState: unset<PageStatus>(),
+}) {
+  /** The recommendations count by their number: their rows are fresh copies at every fetch. */
+  override get props(): readonly unknown[] {
     return [
       this.sentence,
       this.isFetchFavState,
       this.recommendList.length,
       this.imageByte,
       this.commentTotal,
-      this.pageState,
       this.commentTotalForHotCommentWidget,
+      this.pageState,
     ]
-  }
-
-  copyWith(c: Partial<JuDetailFields>): JuDetailState {
-    return new JuDetailState({
-      sentence: c.sentence ?? this.sentence,
-      isFetchFavState: c.isFetchFavState ?? this.isFetchFavState,
-      recommendList: c.recommendList ?? this.recommendList,
-      imageByte: c.imageByte ?? this.imageByte,
-      commentTotal: c.commentTotal ?? this.commentTotal,
-      commentTotalForHotCommentWidget: c.commentTotalForHotCommentWidget ?? this.commentTotalForHotCommentWidget,
-      pageState: c.pageState ?? this.pageState,
-    })
   }
 }
 
