@@ -24,21 +24,26 @@
 //
 //   npm run bench
 //   node bench/bench.mjs --only=first,slow,list,server   a part of it (--runs=N: other than 5 rounds)
+//   node bench/bench.mjs --only=list --runs=1 --profile  where the real lists' scroll frames go (list_profile.mjs)
 /* global setTimeout, fetch -- Node's; the page functions below run in the browser: */
 /* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, localStorage */
 import { execSync } from 'node:child_process'
-import { readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, Agent, request } from 'node:http'
 import { createHash } from 'node:crypto'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../e2e/support/find_chromium.mjs'
+import { profileScroll } from './list_profile.mjs'
 import { startStandIn, tmp } from './standin.mjs'
 
 const REPO = resolve(import.meta.dirname, '..')
 const ONLY = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=first,slow,list,server').slice(7).split(',')
 const RUNS = Number((process.argv.find((a) => a.startsWith('--runs=')) ?? '--runs=5').slice(7))
+/** Profiles the real lists' scrolls (see list_profile.mjs), on an unminified build; its figures are not the bench's. */
+const PROFILE = process.argv.includes('--profile')
+const PROFILE_DIR = join(REPO, 'test-results/bench-profile')
 const CPU_SLOWDOWN = 4
 const CONTEXT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
 const CARD = '[data-testid="home-main-card"]'
@@ -65,7 +70,7 @@ const median = (xs) => {
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
 
 function buildApp(outDir, release) {
-  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+  execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir${PROFILE ? ' --minify=false' : ''}`, {
     cwd: join(REPO, 'app'),
     env: { ...process.env, VITE_RELEASE: release ? 'true' : 'false' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -341,8 +346,11 @@ async function mainThreadTimes(cdp) {
   return { layout: of('LayoutDuration') + of('RecalcStyleDuration'), script: of('ScriptDuration') }
 }
 
-/** Scrolls at each speed from the top, throttled: the frame figures, and layout + style and script per frame. */
-async function scrollAtSpeeds(scroller, cdp, throttle) {
+/**
+ * Scrolls at each speed from the top, throttled: the frame figures, and layout + style and script per frame. With
+ * `profile` (a name), each scroll is profiled and its summary printed.
+ */
+async function scrollAtSpeeds(scroller, cdp, throttle, profile) {
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
   const out = {}
   for (const step of SCROLL_STEPS) {
@@ -353,7 +361,15 @@ async function scrollAtSpeeds(scroller, cdp, throttle) {
     })
     await throttle(CPU_SLOWDOWN)
     const before = await mainThreadTimes(cdp)
-    const times = await scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step })
+    const scroll = () => scroller.evaluate(scrollFrames, { frames: SCROLL_FRAMES, step })
+    let times
+    if (profile) {
+      const name = `${profile} at ${step} px/frame`
+      const saveTo = join(PROFILE_DIR, name.replace(/[^\w\u4e00-\u9fff]+/g, '-'))
+      const profiled = await profileScroll(cdp, name, SCROLL_FRAMES, scroll, saveTo)
+      console.log(profiled.summary)
+      times = profiled.result
+    } else times = await scroll()
     const after = await mainThreadTimes(cdp)
     out[step] = {
       ...frameFigures(times),
@@ -435,7 +451,7 @@ async function appList(browser, url, kind) {
   }
   const half = await fillTo(LIST_ROWS / 2)
   const after = await fillTo(LIST_ROWS)
-  const speeds = await scrollAtSpeeds(scroller, cdp, throttle)
+  const speeds = await scrollAtSpeeds(scroller, cdp, throttle, PROFILE ? list.name : undefined)
   // After scrolling over every row, the list's heap again (the aim: no more than twice the plain list's).
   const scrolled = await heapAndNodes(cdp)
   // The row markup and the styles of the page, for the plain list of the same rows.
@@ -508,7 +524,7 @@ async function plainList(browser, { rows, css, origin, pageSize, real }) {
   await addPages(answers.slice(pages / 2))
   await page.evaluate(settled)
   const after = await heapAndNodes(cdp)
-  const speeds = await scrollAtSpeeds(page.locator('#box'), cdp, throttle)
+  const speeds = await scrollAtSpeeds(page.locator('#box'), cdp, throttle, PROFILE ? 'the plain list' : undefined)
   const scrolled = await heapAndNodes(cdp)
   await context.close()
   return {
@@ -588,6 +604,7 @@ async function main() {
   const started = []
   let browser
   try {
+    if (PROFILE) mkdirSync(PROFILE_DIR, { recursive: true })
     console.log('building a release, a test build and the bare shell …')
     const first = ONLY.includes('first') || ONLY.includes('slow')
     if (first) buildApp(releaseDist, true)
