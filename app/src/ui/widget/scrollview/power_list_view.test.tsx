@@ -249,8 +249,8 @@ describe('long lists build only the rows near the screen', () => {
       />,
     )
     const built = [...el.querySelectorAll('[role="listitem"]')]
-    expect(built.length).toBeGreaterThan(5)
-    expect(built.length).toBeLessThan(30)
+    // A phone screen of 60 px rows (15) and the 1,200 px below it (20).
+    expect(built.length).toBe(35)
     expect(built[0].getAttribute('aria-posinset')).toBe('1')
     expect(built[0].getAttribute('aria-setsize')).toBe('1000')
   })
@@ -330,13 +330,13 @@ describe('the first list of the app', () => {
     )
     const listItems = () => [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
     const plain = listItems()
-    // The rows the virtualizer builds first (a phone screen of rows taken 120 px high, and six more), in flow.
+    // The rows the virtualizer builds first (a phone screen of rows taken 120 px high, and 1,200 px more), in flow.
     expect(plain.map((r) => r.getAttribute('aria-posinset'))).toEqual(
-      Array.from({ length: 14 }, (_, i) => String(i + 1)),
+      Array.from({ length: 18 }, (_, i) => String(i + 1)),
     )
     expect(plain.every((r) => r.getAttribute('aria-setsize') === '40' && r.style.transform === '')).toBe(true)
     // The rows not built yet are space of their estimated height below them.
-    expect(el.querySelector<HTMLElement>('[data-testid="list-rows"]')!.style.paddingBottom).toBe(`${26 * 120}px`)
+    expect(el.querySelector<HTMLElement>('[data-testid="list-rows"]')!.style.paddingBottom).toBe(`${22 * 120}px`)
 
     await act(async () => void vi.advanceTimersByTime(50))
     await vi.dynamicImportSettled()
@@ -346,6 +346,6 @@ describe('the first list of the app', () => {
     expect(taken.every((r) => r.style.transform.startsWith('translateY('))).toBe(true)
     expect(el.querySelector<HTMLElement>('[data-testid="list-rows"]')!.style.height).toBe(`${40 * 120}px`)
     // No row was built twice.
-    expect(build.mock.calls.length).toBe(14)
+    expect(build.mock.calls.length).toBe(18)
   })
 })

@@ -4,8 +4,10 @@ import {
   observeElementOffset,
   observeElementRect,
   Virtualizer,
+  type Range,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core'
+import { builtRange } from './built_range'
 
 /**
  * The virtualizer of the list rows, loaded once the first rows have painted (see `VirtualRows`): until then the
@@ -13,10 +15,13 @@ import {
  */
 export type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>
 
-/** What the rows give it: everything but how it watches the scroll element and how it asks for a new build. */
+/**
+ * What the rows give it: everything but how it watches the scroll element, how it asks for a new build and which
+ * rows it builds beyond the screen (`builtRange`'s, by their heights and the scroll's direction).
+ */
 export type RowVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLDivElement>,
-  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange' | 'rangeExtractor' | 'overscan'
 >
 
 interface Rect {
@@ -27,11 +32,17 @@ interface Rect {
 export interface RowVirtualizerHandle {
   virtualizer: RowVirtualizer
   setOptions(options: RowVirtualizerOptions): void
+  /** Forgets a build asked for the next frame (the rows are going). */
+  cancel(): void
 }
 
 /**
- * A virtualizer that builds its rows again through `rerender`: at once (synchronously) for a scroll, as React's
- * adapter of it does, but never from inside a row's measurement, which runs while React attaches the row.
+ * A virtualizer that builds its rows again through `rerender`. What a scroll event changes is built in the frame's
+ * animation callbacks, once however many changes the frame brings: the browser runs a frame's scroll events just
+ * before those callbacks, so the rows that come in with a scroll are still laid out and painted in that frame. Other
+ * changes that must show in the frame they happen in (a scroll correction after a row's measurement) build at once,
+ * as React's adapter builds everything, but never from inside a row's measurement, which runs while the row is
+ * attached; the rest (a measurement that moves rows) build in the next microtask.
  *
  * It takes the scroll element to be `assumedRect` while the element has no size: a list in a tab that is not shown
  * yet keeps its first screenful built, so that it appears at once when the tab is.
@@ -42,16 +53,64 @@ export function createRowVirtualizer(
   assumedRect: Rect,
 ): RowVirtualizerHandle {
   let measuring = false
+  let scrolling = false
+  let frame: number | undefined
+  const rerenderInFrame = () => {
+    if (frame !== undefined) return
+    if (typeof requestAnimationFrame !== 'function') return rerender()
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      rerender()
+    })
+  }
   const observeRect = (instance: RowVirtualizer, cb: (rect: Rect) => void) =>
     observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : assumedRect))
-  const resolve = (o: RowVirtualizerOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
+  const observeOffset = (instance: RowVirtualizer, cb: (offset: number, isScrolling: boolean) => void) =>
+    observeElementOffset(instance, (offset, isScrolling) => {
+      scrolling = true
+      try {
+        cb(offset, isScrolling)
+      } finally {
+        scrolling = false
+      }
+    })
+  const changed = (sync: boolean) => {
+    if (scrolling) rerenderInFrame()
+    else if (sync && !measuring) flushSync(rerender)
+    else rerender()
+  }
+  // One extractor per direction: the virtualizer works the range out again when its extractor changes, so a
+  // scroll's start and end, which build again, also move the margin to the side it is needed on.
+  const sizeOf = (index: number) => {
+    const { getItemKey, estimateSize, gap } = virtualizer.options
+    return (virtualizer.itemSizeCache.get(getItemKey(index)) ?? estimateSize(index)) + gap
+  }
+  const extractors = new Map<string, (range: Range) => number[]>()
+  const extractor = (direction: 'forward' | 'backward' | null) => {
+    let extract = extractors.get(String(direction))
+    if (!extract) {
+      extract = (range: Range) => builtRange(range.startIndex, range.endIndex, range.count, sizeOf, direction)
+      extractors.set(String(direction), extract)
+    }
+    return extract
+  }
+  const resolve = (
+    o: RowVirtualizerOptions,
+    direction: 'forward' | 'backward' | null,
+  ): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
     ...o,
+    rangeExtractor: extractor(direction),
+    // The rows a smooth scroll keeps measuring either side of its target; the rows built are `builtRange`'s.
+    overscan: 4,
     observeElementRect: observeRect,
-    observeElementOffset,
+    observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
-    onChange: (_v, sync) => (sync && !measuring ? flushSync(rerender) : rerender()),
+    // Where the browser has the scroll's end event, the end is that event, not a timer set again at every scroll
+    // event (two timer calls a frame all through a fling).
+    useScrollendEvent: true,
+    onChange: (_v, sync) => changed(sync),
   })
-  const virtualizer = new Virtualizer(resolve(options))
+  const virtualizer: RowVirtualizer = new Virtualizer(resolve(options, null))
   const measureElement = virtualizer.measureElement
   virtualizer.measureElement = (node) => {
     measuring = true
@@ -61,5 +120,12 @@ export function createRowVirtualizer(
       measuring = false
     }
   }
-  return { virtualizer, setOptions: (o) => virtualizer.setOptions(resolve(o)) }
+  return {
+    virtualizer,
+    setOptions: (o) => virtualizer.setOptions(resolve(o, virtualizer.isScrolling ? virtualizer.scrollDirection : null)),
+    cancel: () => {
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      frame = undefined
+    },
+  }
 }

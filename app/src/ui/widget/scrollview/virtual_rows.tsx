@@ -5,14 +5,16 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react'
-import type { VirtualItem } from '@tanstack/virtual-core'
+import type { Key, VirtualItem } from '@tanstack/virtual-core'
 import { afterNextPaint } from '@/util/after_paint'
+import { builtRange } from './built_range'
 import type { RowVirtualizer, RowVirtualizerHandle, RowVirtualizerOptions } from './row_virtualizer'
 import styles from './scrollview.module.css'
 import { loadOnce } from '@/util/load_once'
@@ -28,12 +30,39 @@ export const ScrollElementContext = createContext<HTMLElement | undefined>(undef
 
 /** A row of unknown height is taken as this high until it has been laid out once. */
 const ESTIMATED_ROW_HEIGHT = 120
-/** Rows kept built beyond each end of the screen, so that a fling shows built rows. */
-const OVERSCAN_ROWS = 6
 /** The screen assumed before the scroll element is known: the phone size the app is laid out for. */
 const INITIAL_RECT = { width: 390, height: 844 }
 
 const NO_VALUE = Symbol('no value')
+
+/**
+ * The rows' keys: each row's item's own, an object by its identity and any other value by itself (a value that
+ * repeats gets its repeat's number), so that a row and its measured height stay with their item when the items
+ * before it change; without item values, the index. Keyed by index, a removed item (a deleted comment or album)
+ * made every row after it build its neighbour's item, and a refreshed feed gave each new block the measured height
+ * of the old block at its place.
+ */
+function useItemKeys(itemValues: readonly unknown[] | undefined): (index: number) => Key {
+  const ids = useRef<{ of: WeakMap<object, number>; next: number }>(undefined)
+  const keys = useMemo(() => {
+    if (!itemValues) return undefined
+    const own = (ids.current ??= { of: new WeakMap(), next: 0 })
+    const used = new Set<Key>()
+    return itemValues.map((value): Key => {
+      let base: Key
+      if ((typeof value === 'object' && value !== null) || typeof value === 'function') {
+        let id = own.of.get(value)
+        if (id === undefined) own.of.set(value, (id = own.next++))
+        base = id
+      } else base = `${typeof value}:${String(value)}`
+      let key = base
+      for (let n = 1; used.has(key); n++) key = `${String(base)}#${n}`
+      used.add(key)
+      return key
+    })
+  }, [itemValues])
+  return useCallback((index: number) => (keys ? (keys[index] ?? `#${index}`) : index), [keys])
+}
 
 interface RowBodyProps {
   index: number
@@ -194,7 +223,14 @@ function useRowVirtualizer(
   // first layout, after this update, and the initial offset decides how the offset is read later on).
   handle.current?.handle.setOptions({ ...options, ...handle.current.first })
   const virtualizer = handle.current?.handle.virtualizer
-  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer])
+  const current = handle.current?.handle
+  useLayoutEffect(() => {
+    const unmount = virtualizer?._didMount()
+    return () => {
+      unmount?.()
+      current?.cancel()
+    }
+  }, [virtualizer, current])
   useLayoutEffect(() => virtualizer?._willUpdate())
   return virtualizer
 }
@@ -265,7 +301,7 @@ function usePlainRows(
   return { sizes: sizes.current, view, measureRef: active ? measureRef : undefined }
 }
 
-/** How many plain rows the virtualizer would build first: those down to the screen's end, and the overscan. */
+/** How many plain rows the virtualizer would build first: those down to the screen's end, and its margin below. */
 function plainRowCount(
   count: number,
   sizeOf: (index: number) => number,
@@ -281,7 +317,8 @@ function plainRowCount(
     if (end >= limit) break
     end += gap
   }
-  return Math.min(count, last + 1 + OVERSCAN_ROWS)
+  const built = builtRange(0, last, count, (index) => sizeOf(index) + gap, null)
+  return built.length === 0 ? 0 : built[built.length - 1] + 1
 }
 
 export interface VirtualRowsProps {
@@ -308,6 +345,7 @@ export interface VirtualRowsProps {
 export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap = 0, className }: VirtualRowsProps) {
   const scrollEl = useContext(ScrollElementContext)
   const code = useRowVirtualizerCode()
+  const itemKey = useItemKeys(itemValues)
   // A ref object, not a state setter: setting state from the ref rendered the rows again inside their first commit,
   // which made React run the page's pending effects before that frame was painted.
   const rowsRef = useRef<HTMLDivElement>(null)
@@ -348,10 +386,10 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
     code,
     {
       count: itemCount,
+      getItemKey: itemKey,
       getScrollElement: () => scrollRef.current ?? null,
       estimateSize: estimate,
       measureElement: measure,
-      overscan: OVERSCAN_ROWS,
       scrollMargin: offset,
       gap,
       initialRect: INITIAL_RECT,
@@ -363,7 +401,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
       for (let index = 0; index < itemCount; index++) {
         const size = plain.sizes.get(index)
         if (size !== undefined)
-          initialMeasurementsCache.push({ index, key: index, start, end: start + size, size, lane: 0 })
+          initialMeasurementsCache.push({ index, key: itemKey(index), start, end: start + size, size, lane: 0 })
         start += sizeOf(index) + gap
       }
       const el = scrollRef.current
@@ -399,7 +437,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
       if (index < built)
         rows.push(
           <Row
-            key={index}
+            key={itemKey(index)}
             index={index}
             build={itemBuild}
             value={itemValues ? itemValues[index] : NO_VALUE}
