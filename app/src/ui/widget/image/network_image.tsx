@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import type { ImageCache } from '@/util/image_cache/image_cache'
 import styles from './network_image.module.css'
 import { loadOnce } from '@/util/load_once'
@@ -144,7 +144,8 @@ function useKeptPicture(href: string | undefined, src: string | undefined): void
 export function NetworkImage(props: NetworkImageProps) {
   const box = useRef<HTMLSpanElement>(null)
   const { url } = props
-  const href = url && cacheable(url) ? new URL(url, location.href).href : undefined
+  // Worked out once per box and address: a box builds three or four times as its picture comes.
+  const href = useMemo(() => (url && cacheable(url) ? new URL(url, location.href).href : undefined), [url])
   const kept = href === undefined ? undefined : keptPicture(href)
   const [near, setNear] = useState(kept !== undefined)
   // What this box was given for which address: a box handed another address (a row built for another item) starts

@@ -7,8 +7,7 @@ import { logFailure } from '@/util/log_failure'
 
 /** The card a feed block is drawn as. */
 export type HomeMainCard =
-  /** `bookJson`: the work as its record's writer encodes it, the share card's data. */
-  | { card: 'wen'; book: Book; kind: number; bookJson: string }
+  | { card: 'wen'; book: Book; kind: number }
   | { card: 'bookOne'; item: HomeMainItem; book: Book }
   /** `books`: the works that read as books. */
   | { card: 'bookGroup'; item: HomeMainItem; books: Book[] }
@@ -32,7 +31,7 @@ export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard 
     if (POEM_OR_PROSE.has(kind)) {
       const book = Book.fromJson(first)
       if (book.bookId === undefined || book.poetryContent === undefined) return undefined
-      return { card: 'wen', book, kind, bookJson: JSON.stringify(Book.toJson(book)) }
+      return { card: 'wen', book, kind }
     }
     if (BOOK_OR_COURSE.has(kind))
       return item.list?.length === 1

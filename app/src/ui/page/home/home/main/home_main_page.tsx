@@ -44,7 +44,7 @@ class BlockKeys {
 function HomeMainCardView({ card, blockKey }: { card: HomeMainCard | undefined; blockKey: number }) {
   switch (card?.card) {
     case 'wen': {
-      const { book, kind, bookJson } = card
+      const { book, kind } = card
       return (
         <HomeMainWenWidget
           key={blockKey}
@@ -54,7 +54,7 @@ function HomeMainCardView({ card, blockKey }: { card: HomeMainCard | undefined; 
           content={book.poetryContent ?? ''}
           kind={kind}
           bookId={book.bookId ?? 0}
-          bookJson={bookJson}
+          book={book}
         />
       )
     }

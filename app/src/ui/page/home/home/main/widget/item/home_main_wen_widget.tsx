@@ -1,4 +1,5 @@
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
+import { Book } from '@/model/basic/book'
 import { applyAlbumAnswer, homeLabelOfKind, shareDescription } from '../../home_main_card_table'
 import {
   HomeMainBody,
@@ -20,20 +21,12 @@ export interface HomeMainWenWidgetProps {
   /** The block's kind: 1 to 4 a poem, 6 prose. */
   kind: number
   bookId: number
-  /** The work as its record's writer encodes it: the share card's data. */
-  bookJson: string
+  /** The work, whose record is the share card's data. */
+  book: Book
 }
 
 /** The poem or prose card of the feed: picture, title, author, four lines of the text and the bottom bar. */
-export function HomeMainWenWidget({
-  coverUrl,
-  name,
-  authorName,
-  content,
-  kind,
-  bookId,
-  bookJson,
-}: HomeMainWenWidgetProps) {
+export function HomeMainWenWidget({ coverUrl, name, authorName, content, kind, bookId, book }: HomeMainWenWidgetProps) {
   const id = String(bookId)
   const [counts, setCounts] = useHomeCounts(id, String(kind), true)
   const open = () => {
@@ -53,7 +46,8 @@ export function HomeMainWenWidget({
         title: name ?? '',
         imageUrl: coverUrl,
         description: shareDescription(content),
-        cardData: bookJson,
+        // Written at the tap, not kept with every card: a copy of the work's whole record, its text included.
+        cardData: JSON.stringify(Book.toJson(book)),
         showCardChannel: true,
       }),
     )

@@ -105,6 +105,13 @@ export function HomeMainBottomBar({
  * The counts of a card, asked for once when the card is created; a failed request, or an answer whose "total" is
  * not an integer, keeps the counts at zero. `setCounts` lets the favourite answer raise them.
  */
+/**
+ * How long a card's counts wait for the main thread to be idle. A fling keeps it busy frame after frame: after the
+ * half second that other tasks wait, every card that had been built for that long asked mid-fling, and building
+ * and signing its request took milliseconds of a frame at 4× CPU. A fling is over well within two seconds.
+ */
+const COUNTS_IDLE_WAIT_MS = 2000
+
 export function useHomeCounts(workId: string, kind: string, withFavourite: boolean) {
   const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS)
   useEffect(() => {
@@ -116,6 +123,7 @@ export function useHomeCounts(workId: string, kind: string, withFavourite: boole
         void HomeMainCardRequests.counts(workId, kind).then((num) => {
           if (alive) setCounts((c) => applyHomeNum(c, num, withFavourite))
         }),
+      COUNTS_IDLE_WAIT_MS,
     )
     return () => {
       alive = false
