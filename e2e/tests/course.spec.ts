@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { test, expect, type AppDriver, login, openHome, settled } from '../support/fixtures'
 import { hostRoute, requestsTo } from '../support/commerce_flows'
 
 /** 论语 has a course that is not free: a guest hears its 5-second trial of a 48-second lecture. */
@@ -62,7 +62,7 @@ test.describe('course page', () => {
   })
 
   test('a free course plays its free record in full', async ({ app }) => {
-    await openHome(app)
+    await openHome(app, { hooks: ['audio'] })
     // 三字经's course is given away for a limited time
     const page = await openCourseFromBook(app, '500005')
     await expect(page.getByTestId('course-top-notice')).toHaveText('您正在收听限时免费内容')
@@ -75,5 +75,31 @@ test.describe('course page', () => {
     const recommended = page.getByTestId('course-recommend').getByTestId('item-book-audio')
     await expect(recommended).toHaveCount(4)
     await expect(recommended.filter({ hasText: name })).toHaveCount(0)
+
+    // the seek bar answers the keyboard: paused, an arrow moves the player 5 s on, Home back to the start, and End,
+    // the very end, does not seek
+    const position = () => app.page.evaluate(() => window.__molanDev!.audio!.state().position)
+    await page.getByRole('button', { name: '暂停' }).click()
+    await expect(page.getByRole('button', { name: '播放' })).toBeVisible()
+    const bar = page.getByRole('slider', { name: '播放进度' })
+    await bar.focus()
+    const from = await position()
+    await bar.press('ArrowRight')
+    await expect.poll(position).toBeGreaterThanOrEqual(from + 4_500)
+    expect(await position()).toBeLessThan(from + 5_500)
+    await expect(page.getByTestId('seek-progress')).toHaveText(clock(await position()))
+    await expect(bar).toHaveAttribute('aria-valuetext', /^已播放 \d+秒，共 30秒$/)
+    await bar.press('Home')
+    await expect.poll(position).toBeLessThan(500)
+    await expect(bar).toHaveAttribute('aria-valuenow', '0')
+    await bar.press('End')
+    await settled(app.page)
+    expect(await position()).toBeLessThan(500)
+    await expect(bar).toHaveAttribute('aria-valuenow', '0')
   })
 })
+
+const clock = (ms: number) => {
+  const s = Math.floor(ms / 1000)
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+}

@@ -1,4 +1,6 @@
-import { useRef, useState, type PointerEvent } from 'react'
+import { useState } from 'react'
+import { Slider } from '@/ui/widget/bar/seekbar/slider'
+import { timedStep, timedValueText } from '@/ui/widget/bar/seekbar/seek_bar_math'
 import styles from './book_explain_detail.module.css'
 
 const clock = (ms: number) => {
@@ -6,59 +8,40 @@ const clock = (ms: number) => {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
 }
 
+const GOLD = '#e8c06e'
+const LOOK = { height: 24, line: 2, round: true, thumb: 12, trackColor: 'var(--m-dividingLineColor)' }
+
 /**
  * The course's seek bar: the position over the course's whole length (the real duration stands in while that is
- * 0), dragged with a finger; `onRelease` gets the released point as a fraction 0..1 of the bar.
+ * 0); `onRelease` gets the released point as a fraction 0..1 of the bar, from a finger or a key.
  */
-export function CourseSeekBar({
-  progress,
-  duration,
-  realDuration,
-  onRelease,
-}: {
+export function CourseSeekBar(p: {
   progress: number
   duration: number
   realDuration: number
   onRelease: (fraction: number) => void
 }) {
-  const bar = useRef<HTMLDivElement>(null)
   const [drag, setDrag] = useState<number | undefined>()
-  const total = duration > 0 ? duration : realDuration
-  const fraction = drag ?? (total > 0 ? Math.min(1, progress / total) : 0)
-  const at = (e: PointerEvent) => {
-    const r = bar.current?.getBoundingClientRect()
-    return r && r.width > 0 ? Math.min(1, Math.max(0, (e.clientX - r.left) / r.width)) : 0
-  }
+  const total = p.duration > 0 ? p.duration : p.realDuration
   return (
     <div className={styles.seek}>
       <span className={styles.seekTime} data-testid="seek-progress">
-        {clock(drag === undefined ? progress : total * drag)}
+        {clock(drag === undefined ? p.progress : total * drag)}
       </span>
-      <div
-        ref={bar}
+      <Slider
         className={styles.seekBar}
-        role="slider"
-        aria-label="播放进度"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fraction * 100)}
-        data-testid="course-seek-bar"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture(e.pointerId)
-          setDrag(at(e))
-        }}
-        onPointerMove={(e) => drag !== undefined && setDrag(at(e))}
-        onPointerUp={(e) => {
-          const f = at(e)
+        testId="course-seek-bar"
+        look={{ ...LOOK, fillColor: GOLD, thumbColor: GOLD }}
+        value={total > 0 ? Math.min(1, p.progress / total) : 0}
+        label="播放进度"
+        valueText={(f) => timedValueText(f, total)}
+        step={timedStep(total)}
+        onChanged={setDrag}
+        onEnd={(f) => {
           setDrag(undefined)
-          onRelease(f)
+          p.onRelease(f)
         }}
-        onPointerCancel={() => setDrag(undefined)}
-      >
-        <div className={styles.seekTrack} />
-        <div className={styles.seekFill} style={{ width: `${fraction * 100}%` }} />
-        <div className={styles.seekThumb} style={{ left: `${fraction * 100}%` }} />
-      </div>
+      />
       <span className={styles.seekTime}>{clock(total)}</span>
     </div>
   )

@@ -1,8 +1,10 @@
-import { type CSSProperties, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { ImagePathProvider } from '@/provider/image_path_provider'
+import { percent } from '@/ui/widget/bar/seekbar/m_seek_bar'
+import { Slider } from '@/ui/widget/bar/seekbar/slider'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { readColorSet, READ_COLOR_CHIPS } from '../config/read_config'
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, type ReadBloc } from '../bloc/read_bloc'
@@ -74,33 +76,24 @@ export function ReadPageTitleWidget({ bloc, state, onBack }: PanelProps & { onBa
   )
 }
 
-/** A 0..1 bar in the reader's accent colour. */
-function SeekBar({
-  value,
-  night,
-  label,
-  onChanged,
-  onDragEnd,
-}: {
+/** A 0..1 bar in the reader's accent colour: a 4 px track and a 20 px thumb. */
+function SeekBar(p: {
   value: number
   night: boolean
   label: string
   onChanged: (v: number) => void
   onDragEnd?: () => void
 }) {
+  const look = { height: 20, line: 4, round: true, inset: 10, thumb: 20, fillColor: ACCENT, thumbColor: ACCENT }
   return (
-    <input
-      type="range"
+    <Slider
       className={styles.seek}
-      aria-label={label}
-      min={0}
-      max={1}
-      step={0.001}
-      value={value}
-      style={{ '--p': `${Math.round(value * 1000) / 10}%`, '--track': night ? '#171717' : '#ededed' } as CSSProperties}
-      onChange={(e) => onChanged(Number(e.currentTarget.value))}
-      onPointerUp={onDragEnd}
-      onKeyUp={onDragEnd}
+      look={{ ...look, trackColor: p.night ? '#171717' : '#ededed' }}
+      label={p.label}
+      valueText={percent}
+      value={p.value}
+      onChanged={p.onChanged}
+      onEnd={() => p.onDragEnd?.()}
     />
   )
 }

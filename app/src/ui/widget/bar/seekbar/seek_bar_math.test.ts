@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { MDateUtils } from '@/util/date_utils'
-import { draggedProgress, fractionAt, progressLabelWidth, thumbX, timedFraction } from './seek_bar_math'
+import {
+  draggedProgress,
+  fractionAt,
+  progressLabelWidth,
+  spokenTime,
+  thumbX,
+  timedFraction,
+  timedStep,
+} from './seek_bar_math'
 
 const bar = (more: Partial<Parameters<typeof timedFraction>[0]>) => ({
   progress: 0,
@@ -42,5 +50,16 @@ describe('seek bar mapping', () => {
     expect([progressLabelWidth(3_599_000), progressLabelWidth(3_599_500)]).toEqual([40, 56])
     expect(MDateUtils.getMillToOtherWithInt(3_599_500)).toBe('59:59')
     expect(MDateUtils.getMillToOtherWithInt(0)).toBe('00:00')
+  })
+
+  it('a length is said in hours, minutes and seconds, leaving out the zeros; an arrow key moves 5 s', () => {
+    expect([0, 999, 83_000, 3_600_000, 3_723_000].map(spokenTime)).toEqual([
+      '0秒',
+      '0秒',
+      '1分钟23秒',
+      '1小时',
+      '1小时2分钟3秒',
+    ])
+    expect([timedStep(50_000), timedStep(2_000), timedStep(0)]).toEqual([0.1, 1, 0.01])
   })
 })

@@ -33,3 +33,21 @@ export const draggedProgress = (s: TimedBarState): number | undefined =>
 
 /** The left label's box: 40 px up to 59:59, 56 px once an hour is shown. */
 export const progressLabelWidth = (progress: number): number => (progress <= 3_599_000 ? 40 : 56)
+
+/** A length as it is said: "1小时2分钟3秒", "4分钟", "0秒". */
+export function spokenTime(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000))
+  const parts: [number, string][] = [
+    [Math.floor(s / 3600), '小时'],
+    [Math.floor(s / 60) % 60, '分钟'],
+    [s % 60, '秒'],
+  ]
+  return parts.map(([n, unit]) => (n > 0 ? n + unit : '')).join('') || '0秒'
+}
+
+/** A timed bar's value for a screen reader: the position at `fraction` of `total` ms, and the total. */
+export const timedValueText = (fraction: number, total: number): string =>
+  `已播放 ${spokenTime(total * fraction)}，共 ${spokenTime(total)}`
+
+/** An arrow key on a timed bar moves 5 s; 1 % while the length is unknown. */
+export const timedStep = (total: number): number => (total > 0 ? Math.min(1, 5000 / total) : 0.01)

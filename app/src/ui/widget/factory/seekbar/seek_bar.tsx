@@ -6,6 +6,8 @@ import {
   draggedProgress,
   progressLabelWidth,
   timedFraction,
+  timedStep,
+  timedValueText,
   type TimedBarState,
 } from '@/ui/widget/bar/seekbar/seek_bar_math'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
@@ -61,6 +63,7 @@ export function MLSeekBar({ ref, duration: initialDuration, textStyle, onSeek }:
   const progress = draggedProgress(shown) ?? s.progress
   const style = textStyle ?? MTextStyle.juDetailFrom
   const trackColor = DarkModeProvider._getInstance().isDark ? 0x1aaeb0b2 : 0x1a2f3641
+  const total = s.duration > 0 ? s.duration : s.realDuration
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
       <span style={{ ...style, width: progressLabelWidth(progress), flex: 'none' }} data-testid="seek-progress">
@@ -74,6 +77,8 @@ export function MLSeekBar({ ref, duration: initialDuration, textStyle, onSeek }:
           progressColor={GOLD}
           thumbColor={GOLD}
           label="播放进度"
+          valueText={(f) => timedValueText(f, total)}
+          step={timedStep(total)}
           onDragStart={() => {
             tracking.current = true
           }}
