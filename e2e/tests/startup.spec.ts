@@ -100,6 +100,15 @@ test.describe('start-up', () => {
     })
     await app.open(CONSENTED)
     await expect(app.page.getByTestId('home-main-card').first()).toBeVisible({ timeout: 15_000 })
+    // A request is listed once it has been answered: the shelf's, sent at the hand-over, may still be under way
+    // when the first card (whose feed page was asked ahead) shows.
+    await expect
+      .poll(() =>
+        app.page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => e.name.includes('collect/getListByIdorUid')),
+        ),
+      )
+      .toBe(true)
     const seen = await app.page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const entry = (part: string) => entries.find((e) => e.name.includes(part))
