@@ -3,7 +3,7 @@
 
 const WHITE = '#ffffff'
 
-export function audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT }) {
+export function audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT, ACCENT_DEEP }) {
   const w = (width = 1.7) => stroke(WHITE, { width })
   const modeIcon = (body) => () => glyph(28, `<g ${w()}>${body}</g>`)
   const LOOP = 'M5 9.5A3.5 3.5 0 0 1 8.5 6H18l-2.4-2.4M19 14.5a3.5 3.5 0 0 1-3.5 3.5H6l2.4 2.4'
@@ -90,7 +90,7 @@ export function audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCEN
       () =>
         glyph(
           80,
-          `<circle cx="12" cy="12" r="11" fill="#000000" fill-opacity="0.35" ${w(0.8)}/>${triangle(10.6, 12, 4.4, WHITE)}`,
+          `<circle cx="12" cy="12" r="11" fill="#000000" fill-opacity="0.45" ${w(0.8)}/>${triangle(10.6, 12, 4.4, WHITE)}`,
         ),
       fixed,
     ),
@@ -130,8 +130,9 @@ export function audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCEN
         ),
       fixed,
     ),
-    icon('icon/play/', 'play_yellow.png', 24, () => glyph(24, triangle(10.2, 12, 6.4, ACCENT)), fixed),
-    icon('icon/play/', 'pause_yellow.png', 24, () => glyph(24, bars(ACCENT)), fixed),
+    // the floating window's controls lie on the card colour of either mode: the deep accent keeps 3:1 on both
+    icon('icon/play/', 'play_yellow.png', 24, () => glyph(24, triangle(10.2, 12, 6.4, ACCENT_DEEP)), fixed),
+    icon('icon/play/', 'pause_yellow.png', 24, () => glyph(24, bars(ACCENT_DEEP)), fixed),
     icon('icon/play/', 'play.png', 25, () => glyph(25, triangle(10.2, 12, 6.4, WHITE)), fixed),
     icon('icon/play/', 'pause.png', 25, () => glyph(25, bars(WHITE)), fixed),
     icon(

@@ -1,7 +1,7 @@
 // The comment bar's and rows' pictures, drawn by draw_images.mjs with its kit: the bar's icons follow the mode,
 // the like, send and badge marks are in the accent in both.
 
-export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIXED_INK }) {
+export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_DEEP, FIXED_INK }) {
   const PAPER_PLANE =
     'M3.6 11.2 19.8 4.4c.5-.2 1 .3.8.8l-6.8 16.2c-.2.5-.9.5-1.1 0l-2.3-6.3-6.8-2.8c-.5-.2-.5-.9 0-1.1z'
   const commentIcons = {
@@ -25,7 +25,7 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
          <rect width="14" height="14" rx="3" fill="${ACCENT}"/>
          <text x="7" y="10.6" font-size="10" text-anchor="middle" fill="#ffffff"
                font-family="'Noto Sans CJK SC', sans-serif" font-weight="700">精</text></svg>`,
-    /** Unfold a long comment: "展开" and a chevron, in the accent, over a fade of the card colour. */
+    /** Unfold a long comment: "展开" and a chevron, in the deep accent (3:1 on the card), over a fade of the card. */
     introOpen: (p) => foldLabel(p, '展开', 'M45 5.5l3 3 3-3', true),
     introThumb: (p) => foldLabel(p, '收起', 'M45 8.5l3-3 3 3', false),
   }
@@ -39,9 +39,9 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
              </linearGradient></defs><rect width="54" height="14" fill="url(#f)"/>`
           : ''
       }
-      <text x="42" y="11" font-size="11" text-anchor="end" fill="${ACCENT}"
+      <text x="42" y="11" font-size="11" text-anchor="end" fill="${ACCENT_DEEP}"
             font-family="'Noto Sans CJK SC', sans-serif">${text}</text>
-      <path d="${chevron}" fill="none" stroke="${ACCENT}" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="${chevron}" fill="none" stroke="${ACCENT_DEEP}" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`
   }
 
@@ -59,11 +59,11 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
            <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5"/>
          </g>`,
       ),
-    /** Publish: a brush over the accent disc. */
+    /** Publish: a white brush over the deep accent disc (3:1 both for the brush and for the disc on the page). */
     publish: () =>
       glyph(
         48,
-        `<circle cx="12" cy="12" r="11" fill="${ACCENT}"/>
+        `<circle cx="12" cy="12" r="11" fill="${ACCENT_DEEP}"/>
          <path d="M8 16.5l1-3.2 6.4-6.4a1.6 1.6 0 0 1 2.2 2.2l-6.4 6.4z" ${stroke('#ffffff', { width: 1.4 })}/>`,
       ),
     /** The featured tag of a row's corner: "精选" on an accent ribbon. */
@@ -104,7 +104,7 @@ export function commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIX
       glyph(
         70,
         `<rect x="2" y="2" width="20" height="20" rx="2" fill="${p.mist}"/>
-         <path d="M12 8v8M8 12h8" ${stroke(p.ink, { width: 1.2, opacity: 0.5 })}/>`,
+         <path d="M12 8v8M8 12h8" ${stroke(p.ink, { width: 1.2, opacity: 0.7 })}/>`,
       ),
     removeSpace: (p) =>
       glyph(16, `<g ${stroke(p.ink, { width: 1.6, opacity: 0.8 })}><path d="M4 6h16M4 18h16M9 12h6"/></g>`),

@@ -66,15 +66,18 @@ const FIXED_GREY = '#aeb0b2'
 /** The bar icons that are the same in both modes (more, close): between the day and the dark ink. */
 const FIXED_INK = '#7c828a'
 const ACCENT_LIGHT = '#e8c06e'
+/** The accent where it is the ground of a white glyph or a glyph on the page: 3.6:1 on white, 4.9:1 on 0xFF171717. */
+const ACCENT_DEEP = '#ad7d34'
 
 const glyph = (size, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`
 const stroke = (color, { width = 1.6, opacity = 1, fill = 'none' } = {}) =>
   `fill="${fill}" stroke="${color}" stroke-width="${width}" stroke-opacity="${opacity}" stroke-linecap="round" stroke-linejoin="round"`
 
-// The grey icons: the main text colour at 40 %, as the counts beside them. The whole drawing fades as one, so that
-// strokes that meet do not darken where they overlap.
-const grey = (body) => `<g opacity="0.4">${body}</g>`
+// The grey icons: the main text colour at 60 %, which keeps them at 3:1 on the white and on the 0xFF171717 page (at
+// 40 %, the counts' grey, they were 2.2:1). The whole drawing fades as one, so that strokes that meet do not darken
+// where they overlap.
+const grey = (body) => `<g opacity="0.6">${body}</g>`
 
 const CHEVRON_LEFT = 'M15 5 8 12l7 7'
 const CHEVRON_RIGHT = 'M9.5 6l6 6-6 6'
@@ -150,7 +153,7 @@ const icons = {
     ),
   arrowRight: (p) => glyph(16, grey(`<path d="${CHEVRON_RIGHT}" ${stroke(p.ink, { width: 1.8 })}/>`)),
   /** Opens more of a row (and folds a list down): a chevron pointing down. */
-  arrowMore: () => glyph(22, `<path d="M7 10l5 5 5-5" ${stroke(FIXED_GREY, { width: 1.6 })}/>`),
+  arrowMore: () => glyph(22, `<path d="M7 10l5 5 5-5" ${stroke(FIXED_INK, { width: 1.6 })}/>`),
   arrowRightSmall: () =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="6" height="6" viewBox="0 0 6 6">
        <path d="M2 .9 4.1 3 2 5.1" ${stroke(FIXED_GREY, { width: 0.9 })}/></svg>`,
@@ -169,11 +172,11 @@ const icons = {
          <path d="${THUMB}"/><path d="${THUMB_CUFF}"/>
        </g>`),
     ),
-  /** The audio badge on a course cover: headphones on an accent disc. */
+  /** The audio badge on a course cover and the sentence card's music button: headphones on the deep accent. */
   audio: () =>
     glyph(
       22,
-      `<circle cx="12" cy="12" r="11.4" fill="${ACCENT}"/>
+      `<circle cx="12" cy="12" r="11.4" fill="${ACCENT_DEEP}"/>
        <path d="M6.6 14.6v-2.2a5.4 5.4 0 0 1 10.8 0v2.2" ${stroke('#ffffff', { width: 1.6 })}/>
        <rect x="5.6" y="13.2" width="3.2" height="5" rx="1.4" fill="#ffffff"/>
        <rect x="15.2" y="13.2" width="3.2" height="5" rx="1.4" fill="#ffffff"/>`,
@@ -227,11 +230,11 @@ const icons = {
       `<circle cx="12" cy="12" r="10.6" ${stroke('#ffffff', { width: 1.5 })}/>
        <path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2" ${stroke('#ffffff', { width: 1.5 })}/>`,
     ),
-  /** The clear button of the search field: a grey disc with a white cross. */
+  /** The clear button of the search field: a grey disc (3:1 on the field) with a white cross. */
   closeCircle: () =>
     glyph(
       20,
-      `<circle cx="12" cy="12" r="10" fill="#2f3641" fill-opacity="0.25"/>
+      `<circle cx="12" cy="12" r="10" fill="#2f3641" fill-opacity="0.55"/>
        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" ${stroke('#ffffff', { width: 1.8 })}/>`,
     ),
   /** A label's head: the number sign in the accent colour. */
@@ -285,6 +288,14 @@ const icons = {
     ),
   moreVertical: (p) =>
     glyph(18, [5, 12, 19].map((y) => `<circle cx="12" cy="${y}" r="1.8" fill="${p.ink}"/>`).join('')),
+  /** The login page's consent tick: a grey ring, and once agreed the deep accent disc with a white tick. */
+  loginCheck: () => glyph(24, `<circle cx="12" cy="12" r="9.2" ${stroke(FIXED_INK, { width: 1.5 })}/>`),
+  loginChecked: () =>
+    glyph(
+      24,
+      `<circle cx="12" cy="12" r="10" fill="${ACCENT_DEEP}"/>
+       <path d="M7.6 12.2l3 3 5.8-6" ${stroke('#ffffff', { width: 2 })}/>`,
+    ),
   /** The chosen row of the type sheet: a rounded square with a tick. */
   selectedSquare: () =>
     glyph(
@@ -300,7 +311,7 @@ const icons = {
 const addCover = (p) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
   <rect x="1" y="1" width="98" height="98" rx="4" fill="none" stroke="${p.ink}" stroke-opacity="0.2" stroke-dasharray="4 4"/>
-  <path d="M50 36v28M36 50h28" ${stroke(p.ink, { width: 2.4, opacity: 0.4 })}/>
+  <path d="M50 36v28M36 50h28" ${stroke(p.ink, { width: 2.4, opacity: 0.6 })}/>
 </svg>`
 
 /** The logged-out shelf's three promises: a shelf of volumes, a cloud, two linked devices. */
@@ -592,9 +603,11 @@ const IMAGES = [
   icon('icon/', 'lock_1.png', 12, () => icons.lock('#ffffff', 12, { fill: 'rgba(0,0,0,0.35)' }), fixed),
   icon('icon/', 'selected_square.png', 22, icons.selectedSquare, fixed),
   icon('icon/vip/', 'vip_header.png', 14, icons.vipHeader, fixed),
-  ...audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT }),
+  ...audioImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_LIGHT, ACCENT_DEEP }),
   icon('icon/', 'close_dialog.png', 24, icons.closeDialog, fixed),
   icon('icon/', 'close_circle.png', 20, icons.closeCircle, fixed),
+  icon('', 'icon_login_check.png', 24, icons.loginCheck, fixed),
+  icon('', 'icon_login_check_selected.png', 24, icons.loginChecked, fixed),
   icon('icon/', 'icon_jin_hao.png', 18, icons.jinHao, fixed),
   icon('icon/', 'from_gray.png', 14, icons.fromGray, fixed),
   icon('icon/play/', 'audio3.png', 14, icons.audioWhite, fixed),
@@ -640,7 +653,7 @@ const IMAGES = [
   picture('img/', 'corner_decorate_novip.png', 50, 50, cornerDecorate(false)),
   picture('icon/vip/', 'vip_img_1.png', 70, 20, vipMark(true), fixed),
   picture('icon/vip/', 'vip_img_1_notvip.png', 70, 20, vipMark(false)),
-  ...commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIXED_INK }),
+  ...commentImages({ glyph, stroke, icon, picture, fixed, ACCENT, ACCENT_DEEP, FIXED_INK }),
   ...invitationImages({ glyph, stroke, icon, picture, fixed, ACCENT, FIXED_INK }),
 ]
 

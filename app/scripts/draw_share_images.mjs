@@ -176,7 +176,8 @@ const SHARE = [
     'icon_share_card_close.png',
     16,
     16,
-    svg(16, 16, `<path d="M3 3l10 10M13 3L3 13" stroke="#9da6b2" stroke-width="1.6" stroke-linecap="round"/>`),
+    // grey at 3.6:1 on the light page behind the card
+    svg(16, 16, `<path d="M3 3l10 10M13 3L3 13" stroke="#7c828a" stroke-width="1.6" stroke-linecap="round"/>`),
   ],
   [
     'quot_left.png',

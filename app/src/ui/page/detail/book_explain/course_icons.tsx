@@ -69,11 +69,12 @@ export const LockIcon = () =>
     </>,
   )
 
-/** The play or pause disc: 54 × 54 in the accent yellow. */
+/** The play or pause disc: 54 × 54 in the deep accent. */
 export function PlayDisc({ playing }: { playing: boolean }) {
   return (
     <svg width={54} height={54} viewBox="0 0 54 54" aria-hidden="true">
-      <circle cx="27" cy="27" r="27" fill="#e8c06e" />
+      {/* the deep accent: the white glyph keeps 3:1 on it, and so does the disc on the white page */}
+      <circle cx="27" cy="27" r="27" fill="#ad7d34" />
       {playing ? (
         <g fill="#ffffff">
           <rect x="19" y="17" width="5" height="20" rx="1.5" />

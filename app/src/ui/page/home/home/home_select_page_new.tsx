@@ -146,7 +146,7 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
           />
           <button
             type="button"
-            className={styles.search}
+            className={`${styles.search} ${look.transparent ? styles.onArt : ''}`}
             onClick={() => skip((s) => s.skipSearchPage(selectSearchTab(titles[index])))}
             data-testid="select-search"
             aria-label="搜索"

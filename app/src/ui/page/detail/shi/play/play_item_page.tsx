@@ -139,11 +139,11 @@ export function PlayItemPage({ bookId, index, closePage }: { bookId: string; ind
               </span>
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${styles.disc}`}
                 aria-label="播放历史"
                 onClick={() => PlayHistoryListDialog.show(closePage)}
               >
-                <img src="assets/images/icon_play_history_list.png" width={28} height={28} alt="" />
+                <img src="assets/images/icon_play_history_list.png" width={24} height={24} alt="" />
               </button>
             </div>
             <div className={styles.row}>
@@ -159,12 +159,12 @@ export function PlayItemPage({ bookId, index, closePage }: { bookId: string; ind
               </span>
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${styles.disc}`}
                 aria-label="播放模式"
                 data-mode={playMode}
                 onClick={() => players.changePlayMode()}
               >
-                <img src={PLAY_MODE_ICONS[playMode]} width={28} height={28} alt="" />
+                <img src={PLAY_MODE_ICONS[playMode]} width={24} height={24} alt="" />
               </button>
             </div>
             <div className={styles.narrator} style={MTextStyle.playWorkSource}>
