@@ -68,8 +68,10 @@ test.describe('sentence cards', () => {
     await app.page.clock.runFor(3000)
     await card.getByRole('button', { name: '返回' }).click()
     await expect(app.page.getByTestId('ju-preview-page')).toHaveCount(0)
-    const stay = (await app.reports()).filter((e) => e.key === 'v2_ju_preview_stay_time')
-    expect(stay).toHaveLength(1)
+    // the page reports as it unmounts, through the host channel: it may arrive after the page has left the DOM
+    const stays = async () => (await app.reports()).filter((e) => e.key === 'v2_ju_preview_stay_time')
+    await expect.poll(async () => (await stays()).length).toBe(1)
+    const stay = await stays()
     expect(Number(stay[0].event?.time)).toBeGreaterThanOrEqual(3)
     expect(String(stay[0].event?.time)).toMatch(/^\d+\.\d+$/)
   })
