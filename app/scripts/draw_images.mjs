@@ -206,12 +206,12 @@ const icons = {
     ),
   moreHorizontal: () =>
     glyph(22, [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="1.8" fill="${FIXED_INK}"/>`).join('')),
-  /** Play the recitation: the accent ring with its triangle, the same on both bars. */
+  /** Play the recitation: the deep accent's ring with its triangle, the same on both bars (3:1 on either). */
   playEnter: () =>
     glyph(
       22,
-      `<circle cx="12" cy="12" r="9" ${stroke(ACCENT)}/>
-       <path d="M10.2 8.6v6.8l5.4-3.4z" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1" stroke-linejoin="round"/>`,
+      `<circle cx="12" cy="12" r="9" ${stroke(ACCENT_DEEP)}/>
+       <path d="M10.2 8.6v6.8l5.4-3.4z" fill="${ACCENT_DEEP}" stroke="${ACCENT_DEEP}" stroke-width="1" stroke-linejoin="round"/>`,
     ),
   /** Save the picture (the bar is black in both modes). */
   download: () =>
@@ -234,7 +234,7 @@ const icons = {
   closeCircle: () =>
     glyph(
       20,
-      `<circle cx="12" cy="12" r="10" fill="#2f3641" fill-opacity="0.55"/>
+      `<circle cx="12" cy="12" r="10" fill="#2f3641" fill-opacity="0.62"/>
        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" ${stroke('#ffffff', { width: 1.8 })}/>`,
     ),
   /** A label's head: the number sign in the accent colour. */
