@@ -353,10 +353,11 @@ export async function screenCheck(
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
   if (rules.includes('contrast') && seen.icons.length > 0) {
-    png = await page.screenshot({ caret: 'initial' })
+    // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
+    png = await capped(page.screenshot({ caret: 'initial' }))
     // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved.
-    const again = await capped(page.evaluate(collectScreen, true))
-    if (again && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
+    const again = png && (await capped(page.evaluate(collectScreen, true)))
+    if (png && again && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
       const shot = decodePng(png)
       const scale = shot.width / seen.viewportWidth
       for (const probe of seen.icons) {
