@@ -96,6 +96,8 @@ test.describe('comments', () => {
     const type = Number(asked.kind)
     const long = Array.from({ length: 8 }, (_, i) => `第${i + 1}行：举头望明月，低头思故乡。`).join('\n')
     const work = { worksId: String(asked.workId), type, scope: type >= 50 && type <= 52 ? 'p' : 'w' } as const
+    // Exactly these 200: the stand-in serves the whole worker, and its other tests comment on the same feed work.
+    db.prepare('DELETE FROM comments WHERE scope = ? AND works_id = ?').run(work.scope, work.worksId)
     addComments(db, work, other, 200, (i) => (i === 199 ? long : `第${i + 1}条评论`))
     db.close()
 
