@@ -54,8 +54,18 @@ test.describe('the book reader', () => {
     await tapZone(page, '上一页').click()
     await at(page, new RegExp(`^学而篇 ${n}/${n}$`))
 
-    // the catalogue marks the chapter being read and jumps on a tap, staying open
+    // the chapter bar answers the keyboard: Home goes to the chapter's first page, four PageUps to 40 % of it
     let menu = await openMenu(page)
+    const chapterBar = menu.getByRole('slider', { name: '章节进度' })
+    await chapterBar.focus()
+    await chapterBar.press('Home')
+    await at(page, new RegExp(`^学而篇 1/${n}$`))
+    await expect(chapterBar).toHaveAttribute('aria-valuetext', '0%')
+    for (let i = 0; i < 4; i++) await chapterBar.press('PageUp')
+    await expect(chapterBar).toHaveAttribute('aria-valuetext', '40%')
+    await at(page, new RegExp(`^学而篇 ${Math.trunc(0.4 * n) + 1}/${n}$`))
+
+    // the catalogue marks the chapter being read and jumps on a tap, staying open
     await menu.getByRole('button', { name: '目录' }).click()
     const catalogue = page.getByTestId('read-catalogue')
     await expect(catalogue.getByRole('listitem').first()).toHaveAttribute('aria-current', 'true')

@@ -87,15 +87,19 @@ describe('the slider', () => {
     expect(el.getAttribute('aria-valuetext')).toBe(`${Math.round(to * 100)}%`)
   })
 
-  it('names itself, is in the tab order, stops at its ends and leaves other keys to the page', async () => {
+  it('names itself, is in the tab order, stops at its ends, keeps its keys from the page and leaves it the others', async () => {
     const { el, calls } = await mount(0.98)
+    const page: string[] = []
+    const onWindow = (e: KeyboardEvent) => page.push(e.key)
+    window.addEventListener('keydown', onWindow)
     expect([el.getAttribute('aria-label'), el.tabIndex]).toEqual(['亮度', 0])
     await key(el, 'ArrowRight')
     await key(el, 'ArrowRight')
     expect(calls).toEqual(['start', 'changed 1.00', 'end 1.00', 'start', 'changed 1.00', 'end 1.00'])
     const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true })
     el.dispatchEvent(tab)
-    expect([tab.defaultPrevented, calls.length]).toEqual([false, 6])
+    window.removeEventListener('keydown', onWindow)
+    expect([tab.defaultPrevented, calls.length, page]).toEqual([false, 6, ['Tab']])
   })
 
   it.each([

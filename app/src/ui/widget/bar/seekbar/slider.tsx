@@ -76,7 +76,9 @@ export function Slider({ look, step = 0.01, onStart = () => undefined, ...props 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const by = keyMoves(step)[e.key]
     if (by === undefined || holding.current) return
+    // the key is the slider's alone: the reader, for one, turns pages on the arrow and page keys of the window
     e.preventDefault()
+    e.stopPropagation()
     const v = clampFraction(last.current + by)
     onStart()
     move(v)
