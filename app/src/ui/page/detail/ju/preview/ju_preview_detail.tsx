@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type SwiperCore from 'swiper'
+import { loadSwiper } from '@/ui/widget/pager/swiper_loader'
 import { IonPage } from '@ionic/react'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -11,10 +12,6 @@ import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { JuPreviewList, stayTimeText } from './ju_preview_list'
 import { JuPreviewItem } from './ju_preview_item'
 import styles from './ju_preview.module.css'
-
-function loadSwiper(): Promise<typeof SwiperCore> {
-  return Promise.all([import('swiper'), import('swiper/css')]).then(([m]) => m.default)
-}
 
 /**
  * Famous lines as full-screen picture cards, swiped sideways: random lines of one label, the starting line

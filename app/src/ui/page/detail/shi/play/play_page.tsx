@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import type SwiperCore from 'swiper'
+import { loadSwiper } from '@/ui/widget/pager/swiper_loader'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
 import type { PlayerState } from '@/manager/play/audio_service'
@@ -20,10 +21,6 @@ import styles from './play_page.module.css'
 
 export const PLAY_PAUSE_TIPS_KEY = 'orvex_is_show_play_pause_tips'
 export const SLIDE_CHANGE_BOOK_TIPS_KEY = 'orvex_is_show_slide_change_book_tips'
-
-function loadSwiper(): Promise<typeof SwiperCore> {
-  return Promise.all([import('swiper'), import('swiper/css')]).then(([m]) => m.default)
-}
 
 /**
  * The recitation play page: one page per track, swiped through to change the track. The floating window stays

@@ -1,34 +1,20 @@
-import { useEffect, useRef, useState } from 'react'
-import type SwiperCore from 'swiper'
+import { useRef, useState } from 'react'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
-import { UserManager } from '@/manager/user/user_manager'
 import type { HomeOperation } from '@/model/basic/home_operation'
 import type { Sentence } from '@/model/basic/sentence'
-import { ApiService } from '@/network/api_service'
-import { afterNextPaint } from '@/util/after_paint'
 import { DensityUtils } from '@/util/density_utils'
+import { useAutoCarousel } from '@/ui/widget/banner/auto_carousel'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
-import { OPERATION_RULES, openOperationTarget, operationTarget } from '@/route/operation_target'
+import { onBannerTap } from './home_banner_tap'
 import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
 import { skip } from '@/route/lazy_skip_center'
-import { loadSwiper } from './swiper_loader'
-import { logFailure } from '@/util/log_failure'
 
 /** The carousel turns every 3 s: 300 ms to the next page, 100 ms back to the first. */
 export const BANNER_INTERVAL_MS = 3000
 const TURN_MS = 300
 const BACK_TO_FIRST_MS = 100
-
-/** A tap on a banner: the report, the click count (started and left), then the banner's target. */
-function onBannerTap(op: HomeOperation): void {
-  HomeReportUtils.report('banner', op.baseDesc)
-  void ApiService.reportMainBanner(String(op.appRecommendId ?? '')).catch(() => undefined)
-  const rule = OPERATION_RULES.banner
-  const target = operationTarget(op, UserManager._getInstance().user !== undefined, rule)
-  if (target) skip((s) => openOperationTarget(s, target, rule))
-}
 
 /**
  * The head of the recommend feed: the operation pictures turning by themselves, a dot indicator and, over their
@@ -44,67 +30,13 @@ export function HomeMainBannerWidget({
 }) {
   const [height] = useState(() => (DensityUtils.screenWidth() * 3) / 4 + 32)
   const [dotCount] = useState(banners.length)
-  const [current, setCurrent] = useState(0)
-  const pagesRef = useRef<HTMLDivElement>(null)
-  const swiperRef = useRef<SwiperCore | undefined>(undefined)
-  const countRef = useRef(banners.length)
-  countRef.current = banners.length
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
-
-  // The page shown; the turns keep time from the start, also while the library is still on its way (the library
-  // then starts on the page they reached).
-  const shownRef = useRef(0)
-
-  useEffect(() => {
-    let alive = true
-    const tick = () => {
-      const next = shownRef.current + 1 >= countRef.current ? 0 : shownRef.current + 1
-      const swiper = swiperRef.current
-      if (swiper) {
-        swiper.slideTo(next, next === 0 ? BACK_TO_FIRST_MS : TURN_MS)
-        return
-      }
-      shownRef.current = next
-      setCurrent(next)
-    }
-    const restart = () => {
-      clearInterval(timer.current)
-      timer.current = setInterval(tick, BANNER_INTERVAL_MS)
-    }
-    restart()
-    // Fetched once the first rows, painted with the banner, are on the screen.
-    const cancelLoad = afterNextPaint(() =>
-      loadSwiper()
-        .then((Swiper) => {
-          const el = pagesRef.current
-          if (!alive || !el) return
-          swiperRef.current = new Swiper(el, {
-            speed: TURN_MS,
-            initialSlide: shownRef.current,
-            on: {
-              slideChange: (s) => {
-                shownRef.current = s.activeIndex
-                setCurrent(s.activeIndex)
-                restart()
-              },
-            },
-          })
-        })
-        .catch(logFailure),
-    )
-    return () => {
-      alive = false
-      cancelLoad()
-      clearInterval(timer.current)
-      swiperRef.current?.destroy(true, false)
-      swiperRef.current = undefined
-    }
-  }, [])
-
-  // A later fetch may bring another list: the pages follow it.
-  useEffect(() => {
-    swiperRef.current?.update()
-  }, [banners])
+  const { current, pagesRef } = useAutoCarousel({
+    pages: banners,
+    intervalMs: BANNER_INTERVAL_MS,
+    turnMs: TURN_MS,
+    backToFirstMs: BACK_TO_FIRST_MS,
+    singlePageTicks: true,
+  })
 
   return (
     <div className={styles.box} style={{ height }} data-testid="home-main-banner" data-current={current}>
