@@ -58,7 +58,6 @@ const outsideApp = {
 // A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server. These views
 // still ask it themselves, from their effects, and are to move their requests out; the list only shrinks.
 const VIEWS_STILL_ASKING = [
-  'app/src/ui/widget/comment/comment_and_replay_item_widgets.tsx',
 ]
 
 // @ionic/react is one module: a wrapper of it used anywhere puts its component's code into the first screen's chunk.

@@ -1,12 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react'
+import { CommentAndReplayCommentLogicUtils } from './comment_action_sheets'
 import {
   CommentAndReplayBottomDividerWidgets,
-  CommentAndReplayCommentLogicUtils,
-  CommentAndReplayMiddleContentView,
   CommentAndReplayTopView,
   WorkContentView,
   type TopViewProps,
 } from './comment_and_replay_item_widgets'
+import { CommentAndReplayMiddleContentView } from './comment_content_widget'
 import type { RowRecord } from './comment_row_logic'
 import { useRowLogic } from './use_row_logic'
 import styles from './comment.module.css'

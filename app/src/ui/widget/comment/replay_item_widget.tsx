@@ -1,6 +1,7 @@
 import type { Reply } from '@/model/basic/reply'
 import { StringUtil } from '@/util/string_util'
-import { DELETED_CONTENT, DependContentView } from './comment_and_replay_item_widgets'
+import { DependContentView } from './comment_and_replay_item_widgets'
+import { DELETED_CONTENT } from './comment_texts'
 import { CommentRowCard } from './comment_row_card'
 
 export interface ReplyItemWidgetProps {

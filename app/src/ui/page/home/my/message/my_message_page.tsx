@@ -2,11 +2,11 @@ import type { Message } from '@/model/basic/message'
 import { PlainListPage } from '@/ui/page/list/plain_list_page'
 import {
   CommentAndReplayBottomDividerWidgets,
-  CommentAndReplayMiddleContentView,
   CommentAndReplayTopView,
   DependContentView,
   WorkContentView,
 } from '@/ui/widget/comment/comment_and_replay_item_widgets'
+import { CommentAndReplayMiddleContentView } from '@/ui/widget/comment/comment_content_widget'
 import { StringUtil } from '@/util/string_util'
 import { MyMessageList } from './my_message_list'
 import styles from './my_message_page.module.css'
