@@ -3,13 +3,16 @@ import { act } from 'preact/test-utils'
 import { createRoot } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { TabRow } from '../tab/tab_row'
-import { restingPage, SwipePages, useSwipePager, type SwipePagerOptions } from './swipe_pager'
+import { restingPage, SwipePages, useSwipePager, type SwipePager, type SwipePagerOptions } from './swipe_pager'
 
 const TITLES = ['甲', '乙', '丙']
 const WIDTH = 300
+/** The pager of the strip mounted last. */
+let mounted: SwipePager | undefined
 
 function Pager(props: Omit<SwipePagerOptions, 'count'> & { eager?: boolean }) {
   const pager = useSwipePager({ count: TITLES.length, ...props })
+  mounted = pager
   return (
     <>
       <TabRow titles={TITLES} index={pager.index} onSelect={pager.tap} indicator={<i />} />
@@ -87,6 +90,17 @@ describe('SwipePager', () => {
     const p = await mount({ first: 2, eager: true })
     expect(p.strip.scrollLeft).toBe(2 * WIDTH)
     expect(p.state()).toEqual({ selected: 2, built: ['page 0', 'page 1', 'page 2'], shown: 2, picked: [] })
+  })
+
+  it('a jump shows its page in place and notifies nothing; the swipe after it notifies as ever', async () => {
+    const p = await mount()
+    await act(async () => mounted!.jump(2))
+    expect(p.strip.scrollLeft).toBe(2 * WIDTH)
+    expect(p.state()).toEqual({ selected: 2, built: ['page 0', '', 'page 2'], shown: 2, picked: [] })
+    // the strip's own rest where the jump put it is no change
+    await p.settleAt(2)
+    await p.settleAt(1)
+    expect(p.state().picked).toEqual([1])
   })
 })
 

@@ -22,6 +22,11 @@ export interface SwipePager {
   readonly first: number
   /** A tap on tab `i`: selects it and slides the strip there. */
   tap(i: number): void
+  /**
+   * Shows page `i` at once, without a slide and without notifying: for a pager whose selection its page's Bloc
+   * holds, which puts the strip where the state says.
+   */
+  jump(i: number): void
   /** For `SwipePages`: the strip element and the end of its scroll. */
   readonly strip: RefObject<HTMLDivElement | null>
   settle(): void
@@ -84,7 +89,19 @@ export function useSwipePager({ count, first = 0, onSelect, notifyTapEnd = false
     [change, notifyTapEnd],
   )
 
-  return { index, visited, count, first, tap, strip, settle }
+  const jump = useCallback((i: number) => {
+    if (i < 0 || i >= latest.current.count) return
+    tapping.current = false
+    if (i !== indexRef.current) {
+      indexRef.current = i
+      setIndex(i)
+      setVisited((v) => (v.has(i) ? v : new Set([...v, i])))
+    }
+    const el = strip.current
+    if (el && Math.abs(el.scrollLeft - i * el.clientWidth) >= 1) el.scrollLeft = i * el.clientWidth
+  }, [])
+
+  return { index, visited, count, first, tap, jump, strip, settle }
 }
 
 /**
@@ -97,6 +114,7 @@ export function SwipePages({
   className,
   pageClassName,
   pageTestId,
+  testId,
   eager = false,
 }: {
   pager: SwipePager
@@ -105,6 +123,8 @@ export function SwipePages({
   pageClassName?: string
   /** `data-testid` of each page: this prefix and its position. */
   pageTestId?: string
+  /** `data-testid` of the strip. */
+  testId?: string
   eager?: boolean
 }) {
   const { strip, settle, first, count, index, visited } = pager
@@ -131,7 +151,7 @@ export function SwipePages({
   }, [strip, settle, first])
 
   return (
-    <div ref={strip} className={[styles.strip, className].filter(Boolean).join(' ')}>
+    <div ref={strip} className={[styles.strip, className].filter(Boolean).join(' ')} data-testid={testId}>
       {Array.from({ length: count }, (_, i) => (
         <section
           key={i}

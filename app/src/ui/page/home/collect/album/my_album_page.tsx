@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
@@ -16,7 +16,7 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { FloorListView } from '@/ui/widget/scrollview/floor_list_view'
-import { restingPage } from '@/ui/widget/pager/swipe_pager'
+import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
 import { TabRow } from '@/ui/widget/tab/tab_row'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
 import { BackBar } from '../widgets/back_bar'
@@ -99,7 +99,13 @@ export function MyAlbumPage() {
   const bloc = useBloc(() => new MyAlbumBloc())
   const { type, navList, status, index } = useBlocState(bloc)
   const loggedIn = useUserState()
-  const pager = useRef<HTMLDivElement>(null)
+  // The selected type is the Bloc's: a swipe that settles tells it, and the strip shows what it says.
+  const pager = useSwipePager({
+    count: navList.length,
+    first: index,
+    onSelect: (i) => bloc.add(new MyAlbumEventShowIndex(i)),
+  })
+  const { jump } = pager
   // Drawn again whenever a page above it closes: the album pages change counts in the shared albums.
   const [visits, setVisits] = useState(0)
   useEffect(() => {
@@ -114,14 +120,7 @@ export function MyAlbumPage() {
     return () => console.log('tovel,home_collect_my_album dispose')
   }, [])
   // A chip tap, or a regrouping, shows its page at once, without a slide.
-  useEffect(() => {
-    const el = pager.current
-    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) el.scrollLeft = index * el.clientWidth
-  }, [index, navList])
-  const onScroll = () => {
-    const at = restingPage(pager.current)
-    if (at !== undefined && at !== bloc.state.index) bloc.add(new MyAlbumEventShowIndex(at))
-  }
+  useEffect(() => jump(index), [jump, index, navList])
   const chipTap = (i: number) => {
     console.log('tovel,navClick index:' + String(i))
     bloc.add(new MyAlbumEventShowIndex(i))
@@ -143,13 +142,14 @@ export function MyAlbumPage() {
           selectedClassName={styles.chipSelected}
           tabStyle={(selected) => (selected ? MTextStyle.shareChannelItem : MTextStyle.commonText1440)}
         />
-        <div ref={pager} className={styles.pager} onScroll={onScroll}>
-          {navList.map((nav) => (
-            <div key={nav.type.value} className={styles.typePage} data-testid="my-album-type-page">
-              <MyAlbumItemPage nav={nav} visits={visits} />
-            </div>
-          ))}
-        </div>
+        <SwipePages
+          pager={pager}
+          eager
+          className={styles.pager}
+          pageClassName={styles.typePage}
+          pageTestId="my-album-type-page"
+          page={(i) => <MyAlbumItemPage key={navList[i].type.value} nav={navList[i]} visits={visits} />}
+        />
       </>
     )
   else
