@@ -55,11 +55,6 @@ const outsideApp = {
   ],
 }
 
-// A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server. These views
-// still ask it themselves, from their effects, and are to move their requests out; the list only shrinks.
-const VIEWS_STILL_ASKING = [
-]
-
 // @ionic/react is one module: a wrapper of it used anywhere puts its component's code into the first screen's chunk.
 // The overlays are rendered by the lazily loaded overlay root alone, and the builds leave their definitions to it
 // (see app/vite.config.ts): anywhere else they would show nothing. The other parts the first screen does not show
@@ -157,8 +152,8 @@ export default tseslint.config(
     },
   },
   {
+    // A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server.
     files: ['app/src/ui/**/*.tsx'],
-    ignores: VIEWS_STILL_ASKING,
     rules: {
       'no-restricted-syntax': [
         'error',
