@@ -3,8 +3,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { percent } from '@/ui/widget/bar/seekbar/m_seek_bar'
-import { Slider } from '@/ui/widget/bar/seekbar/slider'
+import { MSeekBar } from '@/ui/widget/bar/seekbar/m_seek_bar'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { readColorSet, READ_COLOR_CHIPS } from '../config/read_config'
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, type ReadBloc } from '../bloc/read_bloc'
@@ -76,7 +75,7 @@ export function ReadPageTitleWidget({ bloc, state, onBack }: PanelProps & { onBa
   )
 }
 
-/** A 0..1 bar in the reader's accent colour: a 4 px track and a 20 px thumb. */
+/** A 0..1 bar of the reader: the app's plain seek bar at radius 10, its track light by day and dark at night. */
 function SeekBar(p: {
   value: number
   night: boolean
@@ -84,17 +83,20 @@ function SeekBar(p: {
   onChanged: (v: number) => void
   onDragEnd?: () => void
 }) {
-  const look = { height: 20, line: 4, round: true, inset: 10, thumb: 20, fillColor: ACCENT, thumbColor: ACCENT }
   return (
-    <Slider
-      className={styles.seek}
-      look={{ ...look, trackColor: p.night ? '#171717' : '#ededed' }}
-      label={p.label}
-      valueText={percent}
-      value={p.value}
-      onChanged={p.onChanged}
-      onEnd={() => p.onDragEnd?.()}
-    />
+    <div className={styles.seek}>
+      <MSeekBar
+        value={p.value}
+        radius={10}
+        trackColor={p.night ? 0xff171717 : 0xffededed}
+        progressColor={0xffce9e4c}
+        thumbColor={0xffce9e4c}
+        label={p.label}
+        onDragStart={() => {}}
+        onChanged={p.onChanged}
+        onDragEnd={() => p.onDragEnd?.()}
+      />
+    </div>
   )
 }
 
