@@ -51,44 +51,54 @@ export function CommentContentWidget({ content, expanded: startExpanded }: { con
         </p>
       </div>
     )
-  if (!expanded)
-    return (
-      <div className={styles.foldBox}>
-        {hidden}
-        <p className={`${styles.text} ${styles.folded}`} data-testid="comment-text" data-folded="true">
-          {text}
-        </p>
-        <button
-          type="button"
-          className={styles.openTap}
-          aria-label="展开"
-          onClick={(e) => {
-            e.stopPropagation()
-            setExpanded(true)
-          }}
-        >
-          <img src={ImagePathProvider.getImgImagePath('intro_open.png')} width={54} height={14} alt="" />
-        </button>
-      </div>
-    )
   return (
     <div className={styles.foldBox}>
       {hidden}
-      <p className={styles.text} data-testid="comment-text" data-folded="false">
+      <p
+        className={expanded ? styles.text : `${styles.text} ${styles.folded}`}
+        data-testid="comment-text"
+        data-folded={String(!expanded)}
+      >
         {text}
       </p>
-      <button
-        type="button"
-        className={`${styles.thumbStrip} ${styles.card}`}
-        aria-label="收起"
-        onClick={(e) => {
-          e.stopPropagation()
-          setExpanded(false)
-        }}
-      >
-        <img src={ImagePathProvider.getImgImagePath('intro_thumb.png')} width={54} height={14} alt="" />
-      </button>
+      {expanded ? (
+        <FoldToggle
+          label="收起"
+          picture="intro_thumb.png"
+          className={`${styles.thumbStrip} ${styles.card}`}
+          onTap={() => setExpanded(false)}
+        />
+      ) : (
+        <FoldToggle label="展开" picture="intro_open.png" className={styles.openTap} onTap={() => setExpanded(true)} />
+      )}
     </div>
+  )
+}
+
+/** The picture that unfolds or folds a long text; its tap goes no further (the row's own tap opens replies). */
+function FoldToggle({
+  label,
+  picture,
+  className,
+  onTap,
+}: {
+  label: string
+  picture: string
+  className: string
+  onTap: () => void
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation()
+        onTap()
+      }}
+    >
+      <img src={ImagePathProvider.getImgImagePath(picture)} width={54} height={14} alt="" />
+    </button>
   )
 }
 
