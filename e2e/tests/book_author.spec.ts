@@ -79,7 +79,23 @@ test.describe('book and author pages', () => {
     await app.page.getByTestId('author-intro-sheet').getByRole('button', { name: '关闭' }).click()
     await expect(app.page.getByTestId('author-intro-sheet')).toHaveCount(0)
     await page.getByRole('button', { name: '查看更多' }).click()
-    await expect(app.page.getByTestId('author-ju-list-page').getByTestId('ju-list-item')).toHaveCount(8)
+    // eight sentences, each with its card picture: the list builds those near the screen and the rest as it scrolls
+    const juRows = app.page.getByTestId('author-ju-list-page').getByRole('listitem')
+    await expect(juRows.first()).toHaveAttribute('aria-setsize', '8')
+    await expect
+      .poll(async () => {
+        // a row may leave the page while it is scrolled to: the next look takes the new last row
+        await juRows
+          .last()
+          .scrollIntoViewIfNeeded({ timeout: 2000 })
+          .catch(() => undefined)
+        return juRows
+          .last()
+          .getAttribute('aria-posinset', { timeout: 2000 })
+          .catch(() => null)
+      })
+      .toBe('8')
+    await expect(juRows.last().getByTestId('ju-list-item')).toBeVisible()
 
     // 孔子: one book, shown as a row, and nine sentences
     await app.page.evaluate(() => window.__molanDev!.authors!.pushAuthorDetail('800205'))
