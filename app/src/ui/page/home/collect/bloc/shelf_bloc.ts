@@ -1,6 +1,6 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { UserManager } from '@/manager/user/user_manager'
-import type { ShelfReloadTarget } from '@/manager/bookself/book_rack_event_bus'
+import type { ShelfBus, ShelfReloadTarget } from '@/manager/bookself/book_rack_event_bus'
 import { Bloc } from '@/bloc/bloc'
 import { deepEquals, Equatable } from '@/model/base/equatable'
 
@@ -85,6 +85,8 @@ export interface ShelfSource<T, R = never> {
   /** Shown over the shelf while a removal runs; answers its closer (the course shelf). */
   showProgress?(): () => void
   recommend?(): Promise<R[] | undefined>
+  /** The bus the shelf is registered with while it lives, for pages that change the shelf elsewhere. */
+  bus?: ShelfBus
 }
 
 /**
@@ -120,6 +122,7 @@ export class ShelfBloc<T, R = never> extends Bloc<ShelfEvent, ShelfState<T, R>> 
     const users = UserManager._getInstance()
     users.loginListener.push(this.onLogin)
     users.unLoginListener.push(this.onLogout)
+    source.bus?.register(this)
     this.add(new ShelfEventInit())
   }
 
@@ -235,5 +238,6 @@ export class ShelfBloc<T, R = never> extends Bloc<ShelfEvent, ShelfState<T, R>> 
     }
     drop(users.loginListener, this.onLogin)
     drop(users.unLoginListener, this.onLogout)
+    this.source.bus?.unregister(this)
   }
 }

@@ -12,7 +12,7 @@ export const RECOMMEND_SHOWN = 6
 
 /** The course shelf's logic, registered with the bus while it lives. */
 export function createBookExplainBloc(): ShelfBloc<BookExplainCollect, Book> {
-  const bloc = new ShelfBloc<BookExplainCollect, Book>(
+  return new ShelfBloc<BookExplainCollect, Book>(
     {
       fetch: async (pageNum, pageSize) =>
         (await ApiService.fetchBookExplainSelf(pageNum, pageSize)).data?.tollCollectList ?? undefined,
@@ -26,14 +26,8 @@ export function createBookExplainBloc(): ShelfBloc<BookExplainCollect, Book> {
       },
       recommend: async () =>
         (await ApiService.fetchBookExplainRecommend(RECOMMEND_ASKED)).data?.recommendList ?? undefined,
+      bus: BookExplainEventBus._getInstance(),
     },
     true,
   )
-  BookExplainEventBus._getInstance().bookExplainBloc = bloc
-  const close = bloc.close.bind(bloc)
-  bloc.close = () => {
-    close()
-    BookExplainEventBus._getInstance().unregister(bloc)
-  }
-  return bloc
 }

@@ -6,19 +6,13 @@ import { ShelfBloc } from '../bloc/shelf_bloc'
 
 /** The bookshelf's logic, registered with the bus while it lives. */
 export function createBookRackBloc(): ShelfBloc<Book> {
-  const bloc = new ShelfBloc<Book>({
+  return new ShelfBloc<Book>({
     fetch: async (pageNum, pageSize) => (await ApiService.fetchBookRack(pageNum, pageSize)).data?.bookList ?? undefined,
     remove: async (ids) => (await ApiService.deleteBookRack(ids)).data?.status ?? undefined,
     idOf: (book) => String(book.bookId ?? ''),
     toast: showToast,
     // The reader opened from a cell treats the book as shelved.
     onLoaded: (books) => books.forEach((b) => (b.isAddBookRack = 1)),
+    bus: BookRackEventBus._getInstance(),
   })
-  BookRackEventBus._getInstance().bookRackBloc = bloc
-  const close = bloc.close.bind(bloc)
-  bloc.close = () => {
-    close()
-    BookRackEventBus._getInstance().unregister(bloc)
-  }
-  return bloc
 }
