@@ -32,6 +32,8 @@ interface Box {
 
 interface IconProbe {
   label: string
+  /** The button's place among the page's buttons: a list of like rows scrolled by whole rows keeps its boxes. */
+  index: number
   icon: Box
   ring: Box
 }
@@ -264,7 +266,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
   // icon-only buttons that a finger can reach: the colours are read from a screenshot afterwards
   const icons: IconProbe[] = []
   const buttons = document.querySelectorAll('button, [role="button"], ion-button, ion-back-button, a[aria-label]')
-  for (const button of buttons) {
+  for (const [index, button] of [...buttons].entries()) {
     if (!(button instanceof HTMLElement) || button.innerText.trim() !== '') continue
     if (button.matches(':disabled, [aria-disabled="true"]')) continue
     if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
@@ -292,7 +294,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     const ring = meet({ x: icon.x - 3, y: icon.y - 3, w: icon.w + 6, h: icon.h + 6 }, viewport)!
     const label =
       button.getAttribute('aria-label') ?? button.getAttribute('title') ?? button.getAttribute('data-testid') ?? ''
-    icons.push({ label, icon, ring })
+    icons.push({ label, index, icon, ring })
   }
   return { faults, icons, where, viewportWidth: vw }
 }
@@ -355,7 +357,9 @@ export async function screenCheck(
   if (rules.includes('contrast') && seen.icons.length > 0) {
     // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
     png = await capped(page.screenshot({ caret: 'initial' }))
-    // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved.
+    // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved. Rows
+    // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
+    // pictures may not be painted yet: the buttons' places tell them apart.
     const again = png && (await capped(page.evaluate(collectScreen, true)))
     if (png && again && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
       const shot = decodePng(png)

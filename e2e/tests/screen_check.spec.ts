@@ -82,4 +82,27 @@ test.describe('the screen check', () => {
     await p.waitForFunction(() => [...document.images].every((i) => i.complete))
     expect((await screenCheck(p)).faults).toEqual([])
   })
+
+  test('does not read the colours of a list of like rows that scrolled by whole rows during its screenshot', async ({
+    page: p,
+  }) => {
+    const row = `<div class="row" style="height:60px;display:flex;align-items:center">
+      <button aria-label="复制" style="border:0;background:none;padding:10px"><img src="${PICTURE}" width="24" height="24" alt=""></button></div>`
+    await p.setContent(page(`<div id="list" style="height:300px;overflow-y:auto">${row.repeat(20)}</div>`))
+    await p.waitForFunction(() => [...document.images].every((i) => i.complete))
+    // The test goes on meanwhile: the list moves by three rows, whose pictures are not painted yet when the
+    // screenshot is taken, and are by the time the check looks again.
+    const shoot = p.screenshot.bind(p)
+    p.screenshot = async (options) => {
+      await p.evaluate(() => {
+        const list = document.getElementById('list')!
+        list.scrollTop += 180
+        for (const img of list.querySelectorAll('img')) img.style.visibility = 'hidden'
+      })
+      const shot = await shoot(options)
+      await p.evaluate(() => document.querySelectorAll('img').forEach((img) => (img.style.visibility = '')))
+      return shot
+    }
+    expect((await screenCheck(p, ['contrast'])).faults).toEqual([])
+  })
 })
