@@ -32,7 +32,7 @@ export interface AppDriver {
   serverUrl: string
 }
 
-const SUITE_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground']
+const SUITE_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast']
 
 export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { standIn: StandIn }>({
   /** With `test.use({ freshStandIn: true })` each test gets a stand-in of its own (its users start with nothing). */
@@ -45,8 +45,7 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
     },
     { scope: 'worker' },
   ],
-  // Every page goes through the screen check after each navigation settles. Its icon-contrast rule is not on here
-  // yet: the grey count icons, the gold play discs and the white icons over pictures need redrawing first.
+  // Every page goes through the screen check after each navigation settles.
   page: async ({ page }, use, testInfo) => {
     const screen = await watchScreen(page, (name) => testInfo.outputPath(name), SUITE_RULES)
     await use(page)
