@@ -41,6 +41,7 @@ const DYNAMIC: Record<string, readonly string[]> = {
   'ui/page/earning/sales_level_page.tsx getIconImagePath': [1, 2, 3, 4].map((i) => `seller_task_${i}.png`),
   'ui/page/home/shell/home_bottom_bar.tsx getHomeImagePath': homeTabIcons,
   'ui/page/home/home_page.tsx getHomeImagePath': homeTabIcons,
+  'ui/widget/comment/comment_content_widget.tsx getImgImagePath': ['intro_thumb.png', 'intro_open.png'],
   'ui/page/home/my/home_mine_widget_factory.tsx getIconImagePath': [
     'me_publish.png',
     'me_comment.png',
