@@ -105,9 +105,10 @@ export function createRowVirtualizer(
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
-    // Where the browser has the scroll's end event, the end is that event, not a timer set again at every scroll
-    // event (two timer calls a frame all through a fling).
-    useScrollendEvent: true,
+    // The scroll's end is a timer set again at each scroll event, not the browser's scrollend event: that one
+    // follows every scroll a script makes, so a list scrolled frame by frame from script ended its scroll each
+    // frame and built its rows for a list at rest (the margin both ways) between two frames of scrolling.
+    useScrollendEvent: false,
     onChange: (_v, sync) => changed(sync),
   })
   const virtualizer: RowVirtualizer = new Virtualizer(resolve(options, null))
