@@ -34,6 +34,8 @@ interface IconProbe {
   label: string
   /** The button's place among the page's buttons: a list of like rows scrolled by whole rows keeps its boxes. */
   index: number
+  /** What the icon and the grounds behind it are drawn with: a bar turning solid meanwhile changes it. */
+  look: string
   icon: Box
   ring: Box
 }
@@ -294,7 +296,12 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     const ring = meet({ x: icon.x - 3, y: icon.y - 3, w: icon.w + 6, h: icon.h + 6 }, viewport)!
     const label =
       button.getAttribute('aria-label') ?? button.getAttribute('title') ?? button.getAttribute('data-testid') ?? ''
-    icons.push({ label, index, icon, ring })
+    const look: string[] = graphics.map((g) => (g instanceof HTMLImageElement ? g.currentSrc : g.tagName))
+    for (let e: Element | null = button; e; e = up(e)) {
+      const es = style(e)
+      look.push(`${es.backgroundColor} ${es.backgroundImage} ${es.opacity} ${es.filter}`)
+    }
+    icons.push({ label, index, look: look.join('|'), icon, ring })
   }
   return { faults, icons, where, viewportWidth: vw }
 }
@@ -357,7 +364,8 @@ export async function screenCheck(
   if (rules.includes('contrast') && seen.icons.length > 0) {
     // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
     png = await capped(page.screenshot({ caret: 'initial' }))
-    // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved. Rows
+    // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved nor
+    // changed their look (a bar that turned solid over a scroll meanwhile). Rows
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
     // pictures may not be painted yet: the buttons' places tell them apart.
     const again = png && (await capped(page.evaluate(collectScreen, true)))
