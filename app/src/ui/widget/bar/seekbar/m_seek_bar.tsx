@@ -20,7 +20,7 @@ export interface MSeekBarProps {
   step?: number
 }
 
-export const percent = (f: number): string => `${Math.round(f * 100)}%`
+const percent = (f: number): string => `${Math.round(f * 100)}%`
 
 /**
  * A bare seek bar: a 2 px track with the played part and a round thumb (with a halo while touched). The track
