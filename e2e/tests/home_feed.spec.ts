@@ -137,13 +137,16 @@ test.describe('home feed', () => {
   test('pull-to-refresh reloads page 1 and keeps the banner', async ({ app }) => {
     await openFeed(app)
     await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
-    const bannersBefore = (await requestsTo(app, '1.0/appHome/getRecommendList')).length
+    // The banner entries (dataType 1): the start-up check's operation pop-up asks the same address at its own time.
+    const banners = async () =>
+      (await requestsTo(app, '1.0/appHome/getRecommendList')).filter((p) => p.includes('"dataType":1')).length
+    const bannersBefore = await banners()
     const refreshed = app.page.waitForResponse(isFeedPage(1))
     await pullDown(app)
     await refreshed
     await expect(app.page.getByTestId('home-main-card').first()).toBeVisible()
     await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
-    expect((await requestsTo(app, '1.0/appHome/getRecommendList')).length).toBe(bannersBefore)
+    expect(await banners()).toBe(bannersBefore)
   })
 
   test('the carousel turns by itself every 3 seconds and back to the first', async ({ app }) => {
