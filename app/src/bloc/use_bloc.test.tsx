@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Bloc, type WorkHold } from './bloc'
-import { useBloc, useBlocStateAfterPaint, WorkHoldContext } from './use_bloc'
+import { useBloc, useBlocState, useBlocStateAfterPaint, WorkHoldContext } from './use_bloc'
 
 /** A counter whose events emit the number given; `set` emits at once. */
 class Counter extends Bloc<number, number> {
@@ -74,6 +74,31 @@ describe('useBlocStateAfterPaint', () => {
     expect(builds[0]).toBe(5)
     await act(async () => void (await old.add(9).settled()))
     expect(view.text()).toBe('5')
+  })
+})
+
+describe('useBlocState', () => {
+  it('subscribes once for as long as its bloc, however often the component builds, and follows each state', async () => {
+    const bloc = new Counter(0)
+    let subscribed = 0
+    const counted = {
+      get state() {
+        return bloc.state
+      },
+      subscribe(listener: (n: number) => void) {
+        subscribed += 1
+        return bloc.subscribe(listener)
+      },
+    }
+    function Follows({ label }: { label: string }) {
+      return <span>{`${label} ${useBlocState(counted)}`}</span>
+    }
+    const host = document.createElement('div')
+    root = createRoot(host)
+    for (const label of ['a', 'b', 'c']) await act(async () => root!.render(<Follows label={label} />))
+    await act(async () => void (await bloc.add(4).settled()))
+    expect(host.textContent).toBe('c 4')
+    expect(subscribed).toBe(1)
   })
 })
 

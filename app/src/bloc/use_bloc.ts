@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Bloc, type WorkHold } from './bloc'
 
 interface Closable {
@@ -36,12 +36,15 @@ export function useBloc<B extends Closable>(create: () => B): B {
   return bloc
 }
 
-/** The bloc's current state; the component rebuilds whenever a new state is emitted. */
+/**
+ * The bloc's current state; the component rebuilds whenever a new state is emitted. The subscription lasts as long
+ * as the bloc: a new function each build made the store unsubscribe and subscribe again at every build, and check
+ * the state once more after it (a list row that follows the appearance paid that for each row it built).
+ */
 export function useBlocState<S>(bloc: StateSource<S>): S {
-  return useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
-    () => bloc.state,
-  )
+  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc])
+  const read = useCallback(() => bloc.state, [bloc])
+  return useSyncExternalStore(subscribe, read)
 }
 
 /**

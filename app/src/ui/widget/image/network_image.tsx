@@ -90,6 +90,19 @@ function scrollElementOf(content: HTMLIonContentElement): Promise<HTMLElement> {
 
 const cacheable = (url: string) => /^https?:\/\//i.test(url) || url.startsWith('/')
 
+/** Absolute addresses of the cacheable pictures, by the address given: rows show the same few over and over. */
+const hrefs = new Map<string, string>()
+
+function absoluteHref(url: string): string {
+  let href = hrefs.get(url)
+  if (href === undefined) {
+    if (hrefs.size >= 500) hrefs.clear()
+    href = new URL(url, location.href).href
+    hrefs.set(url, href)
+  }
+  return href
+}
+
 /** Pictures kept shown-ready beyond those on screen: about two fling-lengths of a list's rows. */
 const KEPT_PICTURES = 120
 
@@ -145,7 +158,7 @@ export function NetworkImage(props: NetworkImageProps) {
   const box = useRef<HTMLSpanElement>(null)
   const { url } = props
   // Worked out once per box and address: a box builds three or four times as its picture comes.
-  const href = useMemo(() => (url && cacheable(url) ? new URL(url, location.href).href : undefined), [url])
+  const href = useMemo(() => (url && cacheable(url) ? absoluteHref(url) : undefined), [url])
   const kept = href === undefined ? undefined : keptPicture(href)
   const [near, setNear] = useState(kept !== undefined)
   // What this box was given for which address: a box handed another address (a row built for another item) starts

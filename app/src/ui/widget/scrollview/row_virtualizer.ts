@@ -1,7 +1,6 @@
 import { flushSync } from 'react-dom'
 import {
   elementScroll,
-  observeElementOffset,
   observeElementRect,
   Virtualizer,
   type Range,
@@ -37,6 +36,37 @@ export interface RowVirtualizerHandle {
 }
 
 /**
+ * The scroll element's offset at each scroll event, and once it has been still for the virtualizer's reset delay,
+ * the offset again as at rest. One timer a pause, looked at again when it fires: the library's own observer cleared
+ * and set a timer at every scroll event, a few of which come each frame of a fling.
+ */
+function observeScrollOffset(instance: RowVirtualizer, cb: (offset: number, isScrolling: boolean) => void) {
+  const el = instance.scrollElement
+  if (!el) return
+  let lastScroll = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const settle = () => {
+    const left = lastScroll + instance.options.isScrollingResetDelay - performance.now()
+    if (left > 0) {
+      timer = setTimeout(settle, left)
+      return
+    }
+    timer = undefined
+    cb(el.scrollTop, false)
+  }
+  const onScroll = () => {
+    lastScroll = performance.now()
+    timer ??= setTimeout(settle, instance.options.isScrollingResetDelay)
+    cb(el.scrollTop, true)
+  }
+  el.addEventListener('scroll', onScroll, { passive: true })
+  return () => {
+    el.removeEventListener('scroll', onScroll)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
+
+/**
  * A virtualizer that builds its rows again through `rerender`. What a scroll event changes is built in the frame's
  * animation callbacks, once however many changes the frame brings: the browser runs a frame's scroll events just
  * before those callbacks, so the rows that come in with a scroll are still laid out and painted in that frame. Other
@@ -66,7 +96,7 @@ export function createRowVirtualizer(
   const observeRect = (instance: RowVirtualizer, cb: (rect: Rect) => void) =>
     observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : assumedRect))
   const observeOffset = (instance: RowVirtualizer, cb: (offset: number, isScrolling: boolean) => void) =>
-    observeElementOffset(instance, (offset, isScrolling) => {
+    observeScrollOffset(instance, (offset, isScrolling) => {
       scrolling = true
       try {
         cb(offset, isScrolling)
@@ -105,9 +135,9 @@ export function createRowVirtualizer(
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
-    // The scroll's end is a timer set again at each scroll event, not the browser's scrollend event: that one
-    // follows every scroll a script makes, so a list scrolled frame by frame from script ended its scroll each
-    // frame and built its rows for a list at rest (the margin both ways) between two frames of scrolling.
+    // The scroll's end is the reset delay after the last scroll event (`observeScrollOffset`), not the browser's
+    // scrollend event: that one follows every scroll a script makes, so a list scrolled frame by frame from script
+    // ended its scroll each frame and built its rows for a list at rest (the margin both ways) between two frames.
     useScrollendEvent: false,
     onChange: (_v, sync) => changed(sync),
   })

@@ -130,6 +130,31 @@ describe('a scroll builds its rows in the frame, once', () => {
     expect(build.mock.calls.length).toBe(new Set(build.mock.calls.map(([item]) => item.id)).size)
   })
 
+  it('a scroll is over once no scroll event has come for the reset delay: the rows behind it then come back', async () => {
+    const { scroller, ids } = await list(items(200), row)
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'],
+    })
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await act(async () => void vi.advanceTimersToNextFrame())
+    }
+    const { behind, rest } = LIST_BUILT_MARGIN
+    await scrollTo(5000)
+    await scrollTo(5000 + 100)
+    // Scrolling down: only the margin behind is kept above the screen.
+    expect(ids()[0]).toBe(51 - behind / 100)
+    await act(async () => void vi.advanceTimersByTime(100))
+    await scrollTo(5000 + 100)
+    await act(async () => void vi.advanceTimersByTime(120))
+    // 120 ms after the last event of a scroll that began 220 ms ago: still scrolling.
+    expect(ids()[0]).toBe(51 - behind / 100)
+    await act(async () => void vi.advanceTimersByTime(40))
+    await act(async () => void vi.advanceTimersToNextFrame())
+    expect(ids()[0]).toBe(51 - rest / 100)
+  })
+
   it('a scroll that brings no row in or out builds nothing', async () => {
     const build = vi.fn(row)
     const { scroller, ids } = await list(items(200), build)
