@@ -12,6 +12,7 @@ import { showMoreSheet } from './comment_action_sheets'
 import { CommentLevelType, JING } from './comment_level_type'
 import { COMMENT_ITEM_FROM } from './comment_texts'
 import styles from './comment.module.css'
+import { IconGlyph } from '../factory/icon_glyph'
 
 // The rows' pieces: the author line, the reply count, the quote, the work card and the divider.
 
@@ -70,7 +71,7 @@ export function CommentAndReplayTopView(props: TopViewProps) {
               showMoreSheet(props.handleClickMoreDelete)
             }}
           >
-            <img src="assets/images/icon/vertical_more.png" width={18} height={18} alt="" />
+            <IconGlyph src="assets/images/icon/vertical_more.png" size={18} />
           </button>
         ) : (
           <LikeControl isLike={props.isLike} likeNum={props.likeNum} onTap={props.handleClickGood} />
@@ -102,11 +103,9 @@ function LikeControl({ isLike, likeNum, onTap }: { isLike: boolean; likeNum?: nu
           {StringUtil.numChangeStrTenThousand(count)}
         </span>
       )}
-      <img
+      <IconGlyph
         src={isLike ? 'assets/images/icon/good_yellow.png' : ImagePathProvider.getIconImagePath('good_gray.png')}
-        width={16}
-        height={16}
-        alt=""
+        size={16}
       />
     </button>
   )
