@@ -263,21 +263,6 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       if (!meet(boxOf(img.getBoundingClientRect()), viewport)) continue
       fault('picture', `${img.getAttribute('src')} did not load`)
     }
-    // icons drawn as a box's background (their address on the box): each address in sight is loaded once more
-    const glyphs = new Set<string>()
-    for (const glyph of document.querySelectorAll<HTMLElement>('[data-icon]')) {
-      if (!glyph.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-      if (meet(boxOf(glyph.getBoundingClientRect()), viewport)) glyphs.add(glyph.dataset.icon ?? '')
-    }
-    for (const src of glyphs) {
-      const probe = new Image()
-      probe.src = src
-      const loaded = await probe.decode().then(
-        () => probe.naturalWidth > 0,
-        () => false,
-      )
-      if (!loaded) fault('picture', `${src} did not load`)
-    }
   }
 
   // icon-only buttons that a finger can reach: the colours are read from a screenshot afterwards
@@ -287,7 +272,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     if (!(button instanceof HTMLElement) || button.innerText.trim() !== '') continue
     if (button.matches(':disabled, [aria-disabled="true"]')) continue
     if (!button.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-    const graphics = [...button.querySelectorAll('img, svg, ion-icon, canvas, [data-icon]')].filter(
+    const graphics = [...button.querySelectorAll('img, svg, ion-icon, canvas')].filter(
       (g) => !g.parentElement?.closest('svg') && g.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     )
     if (graphics.length === 0 && style(button).backgroundImage.includes('url(')) graphics.push(button)

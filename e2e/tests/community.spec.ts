@@ -32,7 +32,7 @@ test.describe('community tab', () => {
     const before = Number(await like.innerText())
     await like.click()
     await expect(like).toHaveText(String(before + 1))
-    await expect(like.locator('[data-icon]')).toHaveAttribute('data-icon', /good_yellow/)
+    await expect(like.locator('img')).toHaveAttribute('src', /good_yellow/)
 
     await page.getByRole('tab', { name: '精选' }).click()
     const same = page.getByTestId('community-selected').locator(`[data-creation-id="${id}"]`)
@@ -49,7 +49,7 @@ test.describe('community tab', () => {
     )
     await like.click()
     await expect(like).toHaveText(String(before))
-    await expect(like.locator('[data-icon]')).not.toHaveAttribute('data-icon', /good_yellow/)
+    await expect(like.locator('img')).not.toHaveAttribute('src', /good_yellow/)
 
     await page.getByRole('tab', { name: '关注' }).click()
     // 推荐 on opening and on coming back from 精选 (which reports nothing), then 关注

@@ -40,18 +40,6 @@ const FAULTY: [string, ScreenRule, string][] = [
   ],
   ['a picture that failed to load', 'picture', '<img src="data:image/png;base64,AAAA" width="40" height="40" alt="">'],
   [
-    'an icon drawn as a background that failed to load',
-    'picture',
-    '<span data-icon="data:image/png;base64,AAAA" style="display:inline-block;width:20px;height:20px;' +
-      'background-image:url(data:image/png;base64,AAAA)"></span>',
-  ],
-  [
-    'a pale icon drawn as a background',
-    'contrast',
-    `<button aria-label="分享" style="border:0;background:none;padding:10px"><span data-icon="${PALE_CROSS}" ` +
-      `style="display:inline-block;width:24px;height:24px;background-image:url('${PALE_CROSS}')"></span></button>`,
-  ],
-  [
     'a sheet without a ground',
     'ground',
     '<p>课程简介：逐句讲解原文</p><ion-modal><div style="padding:16px">立即支付</div></ion-modal>',
@@ -75,7 +63,6 @@ const CLEAN = page(`
   </div>
   <img src="${PICTURE}" width="24" height="24" alt="">
   <button aria-label="关闭" style="border:0;background:none;padding:10px"><img src="${PICTURE}" width="24" height="24" alt=""></button>
-  <button aria-label="分享" style="border:0;background:none;padding:10px"><span data-icon="${PICTURE}" style="display:inline-block;width:24px;height:24px;background-image:url('${PICTURE}')"></span></button>
   <p>课程简介：逐句讲解原文</p>
   <ion-modal><div style="background:#ffffff;height:100%;padding:16px;border-radius:20px 20px 0 0">立即支付</div></ion-modal>
 `)

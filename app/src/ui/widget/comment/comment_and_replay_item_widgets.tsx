@@ -12,7 +12,6 @@ import { showMoreSheet } from './comment_action_sheets'
 import { CommentLevelType, JING } from './comment_level_type'
 import { COMMENT_ITEM_FROM } from './comment_texts'
 import styles from './comment.module.css'
-import { IconGlyph } from '../factory/icon_glyph'
 
 // The rows' pieces: the author line, the reply count, the quote, the work card and the divider.
 
@@ -71,7 +70,7 @@ export function CommentAndReplayTopView(props: TopViewProps) {
               showMoreSheet(props.handleClickMoreDelete)
             }}
           >
-            <IconGlyph src="assets/images/icon/vertical_more.png" size={18} />
+            <img src="assets/images/icon/vertical_more.png" width={18} height={18} alt="" />
           </button>
         ) : (
           <LikeControl isLike={props.isLike} likeNum={props.likeNum} onTap={props.handleClickGood} />
@@ -103,9 +102,11 @@ function LikeControl({ isLike, likeNum, onTap }: { isLike: boolean; likeNum?: nu
           {StringUtil.numChangeStrTenThousand(count)}
         </span>
       )}
-      <IconGlyph
+      <img
         src={isLike ? 'assets/images/icon/good_yellow.png' : ImagePathProvider.getIconImagePath('good_gray.png')}
-        size={16}
+        width={16}
+        height={16}
+        alt=""
       />
     </button>
   )

@@ -1,7 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { countText, nameWithCount } from './count_text'
-import { IconGlyph } from './icon_glyph'
 import { useAppearance } from './use_appearance'
 import styles from './factory.module.css'
 
@@ -38,7 +37,7 @@ function CountButton({
       data-testid={testId}
       aria-label={nameWithCount(label, count)}
     >
-      <IconGlyph src={icon} size={18} />
+      <img src={icon} width={18} height={18} alt="" />
       {count !== undefined && <span className={styles.countText}>{count}</span>}
     </button>
   )

@@ -5,7 +5,6 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { StringUtil } from '@/util/string_util'
 import { DEFAULT_HEAD } from '../factory/circle_head_widget'
-import { IconGlyph } from '../factory/icon_glyph'
 import { useAppearance } from '../factory/use_appearance'
 import { NetworkImage } from '../image/network_image'
 import { showToast } from '../toast'
@@ -61,7 +60,7 @@ class _ItemJuUtils {
             data-testid="ju-more"
             aria-label="更多"
           >
-            <IconGlyph src="assets/images/icon/arrow_more.png" size={22} />
+            <img src="assets/images/icon/arrow_more.png" width={22} height={22} alt="" />
           </button>
         )}
       </div>
@@ -95,7 +94,7 @@ class _ItemJuUtils {
         data-testid="ju-copy"
         aria-label="复制"
       >
-        <IconGlyph src={ImagePathProvider.getIconImagePath('copy.png')} size={16} />
+        <img src={ImagePathProvider.getIconImagePath('copy.png')} width={16} height={16} alt="" />
       </button>
     )
   }
@@ -120,7 +119,7 @@ class _ItemJuUtils {
         data-testid="ju-share"
         aria-label="分享"
       >
-        <IconGlyph src={ImagePathProvider.getIconImagePath('share_gray.png')} size={16} />
+        <img src={ImagePathProvider.getIconImagePath('share_gray.png')} width={16} height={16} alt="" />
       </button>
     )
   }

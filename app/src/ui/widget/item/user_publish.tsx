@@ -10,7 +10,6 @@ import { CircleHeadWidget } from '../factory/circle_head_widget'
 import { LabelChoice, LabelCommonGray, LabelCommonYellow } from '../factory/label_widgets'
 import { UserPublishWidgetFactory as F } from './user_publish_widget_factory'
 import styles from './user_publish.module.css'
-import { IconGlyph } from '../factory/icon_glyph'
 
 export const FEATURED_LEVEL = '15'
 export const PINNED_LEVEL = '20'
@@ -97,7 +96,7 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
               props.onMoreTap?.(index)
             }}
           >
-            <IconGlyph src="assets/images/icon/arrow_more.png" size={22} />
+            <img src="assets/images/icon/arrow_more.png" width={22} height={22} alt="" />
           </button>
         )}
         {selectedMark && <img className={styles.selectedMark} src="assets/images/img/tag_selected.png" alt="精选" />}
