@@ -63,11 +63,22 @@ test.describe('home feed', () => {
 
     const cards = app.page.getByTestId('home-main-wen')
     await expect(cards.first()).toBeVisible()
-    for (const [i, poem] of poems.slice(0, 3).entries()) {
-      const card = cards.nth(i)
-      await expect(card.getByTestId('home-main-title')).toHaveText(poem.name ?? '')
-      await expect(card.getByTestId('home-main-author')).toHaveText(poem.author || '佚名')
+    // Rows are built only near the screen: the feed is scrolled on until each poem's card is there.
+    const scroller = await feedScroller(app)
+    for (const poem of poems.slice(0, 3)) {
+      const card = cards.filter({
+        has: app.page.getByTestId('home-main-title').getByText(poem.name ?? '', { exact: true }),
+      })
+      await expect
+        .poll(async () => {
+          if ((await card.count()) > 0) return true
+          await scroller.evaluate((el) => el.scrollBy({ top: 400 }))
+          return false
+        })
+        .toBe(true)
+      await expect(card.first().getByTestId('home-main-author')).toHaveText(poem.author || '佚名')
     }
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     // The header: the banner carousel and the golden-sentence card with today's date.
     await expect(app.page.getByTestId('home-main-banner')).toBeVisible()
     // The pictures keep their height once the carousel library and its styles have arrived.
