@@ -352,6 +352,11 @@ const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
 
 export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast']
 
+/** Runs in the page: how many animations have begun since it loaded (`watchSettles` counts them; none without it). */
+function animationsBegun(): number {
+  return (window as unknown as { __screenCheckAnimations?: number }).__screenCheckAnimations ?? 0
+}
+
 /** One look at the page as it shows now, by the given rules. */
 export async function screenCheck(
   page: Page,
@@ -362,6 +367,7 @@ export async function screenCheck(
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
   if (rules.includes('contrast') && seen.icons.length > 0) {
+    const before = await capped(page.evaluate(animationsBegun))
     // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
     png = await capped(page.screenshot({ caret: 'initial' }))
     // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved nor
@@ -369,7 +375,8 @@ export async function screenCheck(
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
     // pictures may not be painted yet: the buttons' places tell them apart.
     const again = png && (await capped(page.evaluate(collectScreen, true)))
-    if (png && again && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
+    const begun = await capped(page.evaluate(animationsBegun))
+    if (png && again && begun === before && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
       const shot = decodePng(png)
       const scale = shot.width / seen.viewportWidth
       for (const probe of seen.icons) {
@@ -389,6 +396,18 @@ export async function screenCheck(
 function watchSettles(): void {
   if (window.top !== window) return
   const report = window as unknown as { __screenCheckSettled?: (reason: string) => Promise<void> }
+  // Every animation begun, scripted (a page pushed or popped) or by style: the screen check reads an icon's colours
+  // only if none began while its screenshot was taken.
+  const counted = window as unknown as { __screenCheckAnimations?: number }
+  counted.__screenCheckAnimations = 0
+  const began = () => void (counted.__screenCheckAnimations = (counted.__screenCheckAnimations ?? 0) + 1)
+  const animate = Element.prototype.animate
+  Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+    began()
+    return animate.apply(this, args)
+  }
+  document.addEventListener('animationstart', began, true)
+  document.addEventListener('transitionstart', began, true)
   let inflight = 0
   let idle: (() => void)[] = []
   const fetchOf = window.fetch.bind(window)
@@ -444,7 +463,7 @@ function watchSettles(): void {
   }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true })
 }
 
-const PAGE_GONE = /closed|destroyed|navigat|Target page/i
+const PAGE_GONE = /closed|destroyed|navigat|Target page|Not attached to an active page/i
 
 /**
  * Puts a page under the screen check: it looks after each navigation settles (not at the test's end, where a test
