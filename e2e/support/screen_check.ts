@@ -45,6 +45,8 @@ interface Collected {
   icons: IconProbe[]
   where: string
   viewportWidth: number
+  /** How many animations had begun since the page loaded (`watchSettles` counts them; none without it). */
+  animationsBegun: number
 }
 
 /** Runs in the page: waits for what moves to come to rest, then measures. No timers: tests may hold the clock. */
@@ -303,7 +305,8 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     }
     icons.push({ label, index, look: look.join('|'), icon, ring })
   }
-  return { faults, icons, where, viewportWidth: vw }
+  const animationsBegun = (window as unknown as { __screenCheckAnimations?: number }).__screenCheckAnimations ?? 0
+  return { faults, icons, where, viewportWidth: vw, animationsBegun }
 }
 
 const luminance = (d: Uint8Array, i: number) => {
@@ -352,11 +355,6 @@ const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
 
 export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast']
 
-/** Runs in the page: how many animations have begun since it loaded (`watchSettles` counts them; none without it). */
-function animationsBegun(): number {
-  return (window as unknown as { __screenCheckAnimations?: number }).__screenCheckAnimations ?? 0
-}
-
 /** One look at the page as it shows now, by the given rules. */
 export async function screenCheck(
   page: Page,
@@ -367,7 +365,6 @@ export async function screenCheck(
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
   if (rules.includes('contrast') && seen.icons.length > 0) {
-    const before = await capped(page.evaluate(animationsBegun))
     // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
     png = await capped(page.screenshot({ caret: 'initial' }))
     // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved nor
@@ -375,8 +372,8 @@ export async function screenCheck(
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
     // pictures may not be painted yet: the buttons' places tell them apart.
     const again = png && (await capped(page.evaluate(collectScreen, true)))
-    const begun = await capped(page.evaluate(animationsBegun))
-    if (png && again && begun === before && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
+    const still = again && again.animationsBegun === seen.animationsBegun
+    if (png && still && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
       const shot = decodePng(png)
       const scale = shot.width / seen.viewportWidth
       for (const probe of seen.icons) {
