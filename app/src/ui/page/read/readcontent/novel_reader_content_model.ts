@@ -1,7 +1,8 @@
 import type { ReadChapterData } from '../model/read_chapter_data'
 import { type ReadPageInfo, readPageInfoFromJson } from '../model/read_page_info'
 import { ReadPagePicture } from '../model/read_page_picture'
-import { drawContent } from './page_drawer'
+import type { ReadConfig } from '../config/read_config'
+import { type DrawSettings, drawContent, loadingBand } from './page_drawer'
 import type { PaginationAnswer, PaginationMessage } from './pagination_worker'
 import { CharWidths, DEFAULT_FONT_FAMILY } from './text_layout'
 import type { ReaderContentBloc } from './reader_content_bloc'
@@ -25,6 +26,9 @@ const AROUND = 4
 const NEIGHBOUR_PAGES = 3
 
 const sameChapter = (a: ReadChapterData, b: ReadChapterData) => a.bookId === b.bookId && a.chapterId === b.chapterId
+
+/** A band of the scrolling strip drawn on the page surface itself: its height and its drawing at a top. */
+export type LoadingBand = ReturnType<typeof loadingBand>
 
 /** Makes the pagination worker; a seam so that unit tests run the paginator in-process. */
 export type WorkerFactory = () => Worker
@@ -64,7 +68,7 @@ export class NovelReaderContentModel {
     this.widths = undefined
   }
 
-  private drawWidths(): CharWidths {
+  drawWidths(): CharWidths {
     if (!this.widths || this.widthsFamily !== this.family) {
       const ctx = new OffscreenCanvas(1, 1).getContext('2d')
       if (!ctx) throw new Error('no 2d context')
@@ -220,9 +224,8 @@ export class NovelReaderContentModel {
       this.looperStarted = true
       const bloc = this.contentBloc
       if (!bloc || bloc.closed) return
-      const head = this.pictureQueue?.[0]
-      // no page is drawn while a finger or a turn moves the page: the frames then belong to the turn
-      if (head && !bloc.isTurning) {
+      const head = this.nextToDraw(bloc)
+      if (head) {
         await this._createContentPicture(head)
         // the page is drawn over several tasks, in which the queue may have been emptied or refilled
         const at = this.pictureQueue?.indexOf(head) ?? -1
@@ -232,6 +235,17 @@ export class NovelReaderContentModel {
         this.loopTimer = setTimeout(() => void tick(), PICTURE_INTERVAL_MS)
     }
     this.loopTimer = setTimeout(() => void tick(), PICTURE_INTERVAL_MS)
+  }
+
+  /**
+   * The queued page to draw now. While a finger or a turn moves the page the frames belong to the turn, so no
+   * page is drawn then, except those the scrolling strip is about to show: a drag that went on for as long as the
+   * reader kept scrolling otherwise left a chapter's end without the next chapter's pages, and the screen blank.
+   */
+  private nextToDraw(bloc: ReaderContentBloc): ReadChapterData | undefined {
+    const queue = this.pictureQueue
+    if (!queue || queue.length === 0) return undefined
+    return bloc.isTurning ? queue.find((e) => bloc.isNearStrip(e)) : queue[0]
   }
 
   /** The window slot that holds the entry's chapter, looked up as current, next, previous. */
@@ -282,16 +296,30 @@ export class NovelReaderContentModel {
     const ctx = canvas.getContext('2d')
     if (!ctx) return undefined
     ctx.scale(dpr, dpr)
+    const settings = this.drawSettings(config)
     await nextTask()
-    drawContent(ctx, this.drawWidths(), chapter, pageIndex, {
-      constant: c,
-      backgroundColor: user.backgroundColor,
-      fontColorType: user.fontColorType,
-      turnModel: user.turnModel,
-      fontFamily: this.family,
-    })
+    drawContent(ctx, this.drawWidths(), chapter, pageIndex, settings)
     await nextTask()
     return canvas.transferToImageBitmap()
+  }
+
+  /** The band that stands in the scrolling strip for a page on its way (see `loadingBand`). */
+  loadingBand(title: string | undefined): LoadingBand | undefined {
+    const config = this.contentBloc?.readConfig
+    const user = config?.readUserConfig
+    if (!config || !user) return undefined
+    return loadingBand(this.drawWidths(), title, this.drawSettings(config), user.fontSize)
+  }
+
+  private drawSettings(config: ReadConfig): DrawSettings {
+    const user = config.readUserConfig
+    return {
+      constant: config.readConstantConfig,
+      backgroundColor: user?.backgroundColor ?? 1,
+      fontColorType: user?.fontColorType ?? 1,
+      turnModel: user?.turnModel ?? 1,
+      fontFamily: this.family,
+    }
   }
 
   clear(): void {

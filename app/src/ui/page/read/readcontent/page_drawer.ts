@@ -80,27 +80,8 @@ export function drawContent(
     )
   }
   let y: number
-  if (pageIndex === 0) {
-    const top = c.contentMarginTop + c.titleMarginTop
-    const block = titleBlock(widths, {
-      title,
-      titleFontSize: c.titleFontSize,
-      fontFamily: s.fontFamily,
-      lineHeightScale: c.lineHeightScale,
-      pageWidth: width,
-    })
-    const font = fontString(c.titleFontSize, s.fontFamily)
-    const lh = c.titleFontSize * c.lineHeightScale
-    ctx.font = font
-    ctx.fillStyle = text.body
-    block.ends.forEach((end, i) => {
-      const line = title.slice(i === 0 ? 0 : block.ends[i - 1], end)
-      drawLine(ctx, widths, line, font, x, top + i * lh + lh / 2, width, false, true)
-    })
-    y = top + block.height + c.titleMarginBottom
-  } else {
-    y = s.turnModel === 1 ? 0 : c.contentMarginTop
-  }
+  if (pageIndex === 0) y = drawTitleBand(ctx, widths, title, s)
+  else y = s.turnModel === 1 ? 0 : c.contentMarginTop
   const size = page.currentContentFontSize ?? 18
   const m = page.currentContentLineHeight ?? size * c.lineHeightScale
   const font = fontString(size, s.fontFamily)
@@ -119,6 +100,70 @@ export function drawContent(
     ctx.font = fontString(c.footerFontSize, s.fontFamily)
     ctx.fillStyle = text.tips
     ctx.fillText(`${pageIndex + 1}/${chapter.pageInfoList.length}`, x, H - c.footerTextBottom - footerH / 2)
+  }
+}
+
+/** The lines of a chapter's title as its first page sets them, and their height. */
+const titleLines = (widths: CharWidths, title: string, s: DrawSettings) =>
+  titleBlock(widths, {
+    title,
+    titleFontSize: s.constant.titleFontSize,
+    fontFamily: s.fontFamily,
+    lineHeightScale: s.constant.lineHeightScale,
+    pageWidth: s.constant.textWidth,
+  })
+
+/** Where the first line of text begins under a chapter's title on its first page. */
+const belowTitle = (c: ReadConstantConfig, titleHeight: number) =>
+  c.contentMarginTop + c.titleMarginTop + titleHeight + c.titleMarginBottom
+
+/** Draws a chapter's title where its first page has it; gives the top of the first line of text below it. */
+function drawTitleBand(ctx: Ctx2D, widths: CharWidths, title: string, s: DrawSettings): number {
+  const c = s.constant
+  const top = c.contentMarginTop + c.titleMarginTop
+  const block = titleLines(widths, title, s)
+  const font = fontString(c.titleFontSize, s.fontFamily)
+  const lh = c.titleFontSize * c.lineHeightScale
+  ctx.font = font
+  ctx.fillStyle = readColorSet(s.fontColorType).body
+  block.ends.forEach((end, i) => {
+    const line = title.slice(i === 0 ? 0 : block.ends[i - 1], end)
+    drawLine(ctx, widths, line, font, c.contentMarginLeft, top + i * lh + lh / 2, c.textWidth, false, true)
+  })
+  return belowTitle(c, block.height)
+}
+
+/** The line that stands where a page's text will be while it is on its way. */
+export const LOADING_LINE = '正在加载中...'
+
+/**
+ * The band that stands in the scrolling strip for a page whose text or picture is on its way: the chapter's title
+ * exactly where its first page will have it (for a chapter's first page), then a loading line where the text will
+ * begin, so that the page, once there, takes the band's place without moving what the reader sees.
+ */
+export function loadingBand(
+  widths: CharWidths,
+  title: string | undefined,
+  s: DrawSettings,
+  fontSize: number,
+): { height: number; draw(ctx: Ctx2D, y: number): void } {
+  const c = s.constant
+  const m = fontSize * c.lineHeightScale
+  const top = title ? belowTitle(c, titleLines(widths, title, s).height) : 0
+  return {
+    height: top + 2 * m,
+    draw(ctx, y) {
+      ctx.save()
+      ctx.translate(0, y)
+      ctx.textBaseline = 'middle'
+      ctx.textAlign = 'left'
+      if (title) drawTitleBand(ctx, widths, title, s)
+      const font = fontString(fontSize, s.fontFamily)
+      ctx.font = font
+      ctx.fillStyle = readColorSet(s.fontColorType).tips
+      drawLine(ctx, widths, LOADING_LINE, font, c.contentMarginLeft, top + m, c.textWidth, false, true)
+      ctx.restore()
+    },
   }
 }
 

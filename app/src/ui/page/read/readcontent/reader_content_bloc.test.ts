@@ -194,6 +194,56 @@ describe('the picture queue', () => {
   })
 
   it.each([
+    ['scrolling: the pages the strip is about to show', 1, ['2/0']],
+    ['turning by curl: none until the turn ends', 3, []],
+  ])('while a finger moves the page, %s are drawn', async (_case, turnModel, drawnFirst) => {
+    vi.useFakeTimers()
+    const ctx = new Proxy({}, { get: (_t, k) => (k === 'measureText' ? () => ({ width: 10 }) : () => undefined) })
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => ctx
+        transferToImageBitmap = () => bitmap()
+      },
+    )
+    // the last page of a chapter is being read; its first page and the next chapter's first one wait to be drawn
+    const { bloc, m } = windowAt(1, 4, [undefined, 3, 4], false)
+    bloc.readConfig = new ReadConfig(new ReadUserConfig({ turnModel }), new ReadConstantConfig(390, 844))
+    m.currentChapter!.pageNum = 2
+    const queue = (c: ReadChapterData, page: number) => {
+      const e = c.copyWith()
+      e.pageNum = page
+      m.pictureQueue!.push(e)
+    }
+    queue(m.currentChapter!, 0)
+    queue(m.nextChapter!, 0)
+    bloc.isTurning = true
+    m.startCreateContentPictureLooper()
+    await vi.advanceTimersByTimeAsync(150)
+    const drawn = [m.currentChapter!, m.nextChapter!].flatMap((c) =>
+      [...c.pagePictures.keys()].map((k) => `${c.chapterId}/${k}`),
+    )
+    expect(drawn).toEqual(drawnFirst)
+    // the finger lifted: the rest follows
+    bloc.isTurning = false
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(m.pictureQueue).toEqual([])
+    m.clear()
+    vi.unstubAllGlobals()
+  })
+
+  it('gives the strip a chapter not laid out yet as one page on its way, named from the catalogue', () => {
+    const { bloc, m } = windowAt(1, 4, [2, 3, undefined])
+    m.nextChapter = new ReadChapterData(7, 2)
+    m.currentChapter!.pageNum = 2
+    expect(bloc.stripPage(1)).toEqual({ height: 0, title: '第3章', pending: true })
+    expect(bloc.stripPage(2)).toBeUndefined()
+    m.currentChapter!.pageNum = 0
+    expect(bloc.stripPage(-1)?.pending).toBeUndefined()
+    expect(bloc.stripPage(-1)?.picture?.isLive).toBe(true)
+  })
+
+  it.each([
     [
       'layout (a font change)',
       (c: ReadChapterData) => {

@@ -8,7 +8,7 @@ import { Equatable } from '@/model/base/equatable'
 import type { ReadConfig } from '../config/read_config'
 import { ReadChapterData } from '../model/read_chapter_data'
 import { ReadPagePicture } from '../model/read_page_picture'
-import { NovelReaderContentModel, type WorkerFactory } from './novel_reader_content_model'
+import { type LoadingBand, NovelReaderContentModel, type WorkerFactory } from './novel_reader_content_model'
 import { ReaderProgressManager } from './reader_progress_manager'
 
 export enum ReadReqNetStatus {
@@ -32,6 +32,17 @@ export class ReaderContentState extends Equatable {
   }
 }
 export class RefreshReaderContentEvent {}
+
+/** A page of the scrolling strip (see `ReaderContentBloc.stripPage`). */
+export interface StripPage {
+  picture?: ReadPagePicture
+  /** The height its text takes in the strip; 0 while `pending`. */
+  height: number
+  /** The chapter's name, on a chapter's first page. */
+  title?: string
+  /** Its chapter's text or pages are still on their way. */
+  pending?: boolean
+}
 
 /** What the content window needs of the page logic that owns it. */
 export interface ReaderHostState {
@@ -330,29 +341,62 @@ export class ReaderContentBloc extends Bloc<RefreshReaderContentEvent, ReaderCon
   }
 
   /**
-   * The page `delta` pages from the current one in the scrolling strip (-1 the previous, 1 the next, 2 the one
-   * after), across the chapters of the window: its picture, when drawn, and the height its text takes. A page of
-   * a chapter not paginated yet, or beyond the window, is absent.
+   * Where the page `delta` pages from the current one lies in the scrolling strip (-1 the previous, 1 the next, 2
+   * the one after), across the chapters of the window: its chapter slot and index. A chapter that is not
+   * paginated yet has a place only for its page next to the chapter being read (its first page after it, its last
+   * before it); beyond the window or the book there is none.
    */
-  stripPage(delta: number): { picture?: ReadPagePicture; height: number } | undefined {
+  private stripAt(delta: number): { chapter: ReadChapterData; index: number; pending: boolean } | undefined {
     const m = this.model
     const c = m?.currentChapter
     if (!m || !c) return undefined
+    if (c.pageInfoList.length === 0) return delta === 0 ? { chapter: c, index: 0, pending: true } : undefined
     let chapter = c
     let index = c.pageNum + delta
     if (index < 0) {
       if (!this.isHasPreChapter() || !m.preChapter) return undefined
       chapter = m.preChapter
+      if (chapter.pageInfoList.length === 0) return index === -1 ? { chapter, index, pending: true } : undefined
       index += chapter.pageInfoList.length
     } else if (index >= c.pageInfoList.length) {
       if (!this.isHasNextChapter() || !m.nextChapter) return undefined
       chapter = m.nextChapter
       index -= c.pageInfoList.length
+      if (chapter.pageInfoList.length === 0) return index === 0 ? { chapter, index, pending: true } : undefined
     }
-    const page = chapter.pageInfoList[index]
-    if (index < 0 || !page) return undefined
+    if (index < 0 || !chapter.pageInfoList[index]) return undefined
+    return { chapter, index, pending: false }
+  }
+
+  /**
+   * The page `delta` pages from the current one in the scrolling strip: its picture, when drawn, the height its
+   * text takes, and on a chapter's first page the chapter's name. A chapter whose text or pages are still on
+   * their way gives its page next to the one being read as `pending`, of no known height yet.
+   */
+  stripPage(delta: number): StripPage | undefined {
+    const at = this.stripAt(delta)
+    if (!at) return undefined
+    const { chapter, index } = at
+    const title = index === 0 ? (chapter.title ?? this.chapterList?.[chapter.chapterId]?.name) : undefined
+    if (at.pending) return { height: 0, title, pending: true }
     const screen = this.readConfig?.readConstantConfig.screenHeight ?? 0
-    return { picture: chapter.pagePictures.get(index), height: page.contentHeight ?? screen }
+    const page = chapter.pageInfoList[index]
+    return { picture: chapter.pagePictures.get(index), height: page.contentHeight ?? screen, title }
+  }
+
+  /** Whether a queued picture is one the scrolling strip shows now or within its next few pages. */
+  isNearStrip(entry: ReadChapterData): boolean {
+    if (this.readConfig?.readUserConfig?.turnModel !== 1) return false
+    for (let d = -1; d <= 3; d++) {
+      const at = this.stripAt(d)
+      if (at && !at.pending && at.chapter.chapterId === entry.chapterId && at.index === entry.pageNum) return true
+    }
+    return false
+  }
+
+  /** The band that stands in the strip for a page on its way, with the chapter's name on a first page. */
+  loadingBand(title?: string): LoadingBand | undefined {
+    return this.model?.loadingBand(title)
   }
 
   getNextPage(): ReadPagePicture | undefined {

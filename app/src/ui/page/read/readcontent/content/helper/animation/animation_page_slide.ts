@@ -7,6 +7,7 @@ import {
   type TurnAnimation,
 } from './animation_page_base'
 import type { ReadPagePicture } from '@/ui/page/read/model/read_page_picture'
+import type { StripPage } from '../../../reader_content_bloc'
 
 /**
  * Turn mode 1: the pages form one vertical strip that follows the finger and flings; it springs back at the ends.
@@ -39,7 +40,18 @@ export class SlidePageAnimation extends BaseAnimationPage {
   }
 
   private heightOf(delta: number): number {
-    return this.contentModel.stripPage(delta)?.height ?? this.pageSize.height
+    const page = this.contentModel.stripPage(delta)
+    return page && !page.pending ? page.height : this.pageSize.height
+  }
+
+  private static isShown(page: StripPage | undefined): boolean {
+    return page?.picture?.isLive === true
+  }
+
+  /** How much of the strip a page takes: its text's height once drawn, else the band that stands for it. */
+  private extentOf(page: StripPage): number {
+    if (SlidePageAnimation.isShown(page)) return page.height
+    return this.contentModel.loadingBand(page.title)?.height ?? 0
   }
 
   onTouchEvent(e: TouchEvent): void {
@@ -63,8 +75,11 @@ export class SlidePageAnimation extends BaseAnimationPage {
       h === 0
     )
       return
-    const top = this.crossBorders(this.baseOffset + p.y - this.startPoint.y)
-    if (top === undefined) return
+    const free = this.crossBorders(this.baseOffset + p.y - this.startPoint.y)
+    const top = this.holdAtLoading(free)
+    // the finger's travel past a page on its way is not kept: once the page is there the strip follows the
+    // finger on from where it held, instead of leaping to where the finger went meanwhile
+    this.baseOffset += top - free
     this.touchPoint = p
     this.dragDelta = p.y - this.startPoint.y
     if (this.firstMove) {
@@ -78,28 +93,58 @@ export class SlidePageAnimation extends BaseAnimationPage {
 
   /**
    * Moves the content window over every page border between the current page and `top` (where the finger puts
-   * the current page's top) and gives that top in the page then current. A move that would cross into a page the
-   * window cannot show yet is dropped (undefined): the finger then holds the strip where it was.
+   * the current page's top) into pages that are drawn, and gives that top in the page then current.
    */
-  private crossBorders(top: number): number | undefined {
+  private crossBorders(top: number): number {
+    const c = this.contentModel
     // a fling over short pages can cross more than one border in a frame
     for (let guard = 0; guard < 8; guard++) {
       const h = this.heightOf(0)
-      if (top <= -h) {
-        // at the book's last page the move is kept: the drawing springs the strip back
-        if (!this.isCanGoNext()) return this.isHasNextChapter() || this.contentModel.stripPage(1) ? undefined : top
-        void this.contentModel.nextPage()
+      if (top <= -h && this.isCanGoNext() && SlidePageAnimation.isShown(c.stripPage(1))) {
+        void c.nextPage()
         top += h
         this.baseOffset += h
         this.pageIndex -= 1
-      } else if (top > 0 && this.contentModel.stripPage(-1)) {
-        if (!this.isCanGoPre()) return undefined
-        void this.contentModel.prePage()
+      } else if (top > 0 && this.isCanGoPre() && SlidePageAnimation.isShown(c.stripPage(-1))) {
+        void c.prePage()
         const above = this.heightOf(0)
         top -= above
         this.baseOffset -= above
         this.pageIndex += 1
       } else break
+    }
+    return top
+  }
+
+  /**
+   * Holds the strip where a page on its way begins: reading on, the band that stands for it may come fully into
+   * view but no further; reading back, the band above the current page. At the book's two ends nothing holds
+   * here: the drawing springs the strip back there.
+   */
+  private holdAtLoading(top: number): number {
+    const c = this.contentModel
+    const screen = this.pageSize.height
+    if (top < 0) {
+      let reach = 0
+      for (let d = 0; d < 8; d++) {
+        const page = c.stripPage(d)
+        if (!page) return top
+        reach += this.extentOf(page)
+        if (!SlidePageAnimation.isShown(page)) {
+          // asks again for a chapter whose request failed, as a turn into it would
+          if (d > 0) this.isCanGoNext()
+          return Math.max(top, Math.min(0, screen - reach))
+        }
+        if (top + reach >= screen) return top
+      }
+      return top
+    }
+    if (top > 0) {
+      const pre = c.stripPage(-1)
+      if (pre && !SlidePageAnimation.isShown(pre)) {
+        this.isCanGoPre()
+        return Math.min(top, this.extentOf({ ...pre, title: undefined }))
+      }
     }
     return top
   }
@@ -136,19 +181,28 @@ export class SlidePageAnimation extends BaseAnimationPage {
     ctx.fillStyle = this.background
     ctx.fillRect(0, 0, width, screen)
     // at the book's ends the strip springs back: no page below the last one, none above the first
-    if (this.currentOffset < 0 && !c.stripPage(1) && !this.isCanGoNext()) this.stopAtEdge()
-    else if (this.currentOffset > 0 && !c.stripPage(-1) && !this.isCanGoPre()) this.stopAtEdge()
+    if (this.currentOffset < 0 && !c.stripPage(1) && !this.isHasNextChapter()) this.stopAtEdge()
+    else if (this.currentOffset > 0 && !c.stripPage(-1) && !this.isHasPreChapter()) this.stopAtEdge()
     c.scrollOffset = this.currentOffset
     const top = this.currentOffset
     if (top > 0) {
       const pre = c.stripPage(-1)
-      if (pre) this.drawStripPage(ctx, pre.picture, top - pre.height, pre.height)
+      if (pre && SlidePageAnimation.isShown(pre)) this.drawStripPage(ctx, pre.picture, top - pre.height, pre.height)
+      else if (pre) {
+        // the end of the page before is on its way: its loading line right above the current page
+        const band = c.loadingBand()
+        band?.draw(ctx, top - band.height)
+      }
     }
-    // the current page and those after it, until the screen is full; a page not drawn yet stays blank
+    // the current page and those after it, until the screen is full; a page on its way is stood for by its band
     let y = top
-    for (let d = 0; y < screen && d < 4; d++) {
-      const page = d === 0 ? { picture: c.getCurrentPage(), height: this.heightOf(0) } : c.stripPage(d)
+    for (let d = 0; y < screen && d < 8; d++) {
+      const page = c.stripPage(d)
       if (!page) break
+      if (!SlidePageAnimation.isShown(page)) {
+        c.loadingBand(page.title)?.draw(ctx, y)
+        break
+      }
       this.drawStripPage(ctx, page.picture, y, page.height)
       y += page.height
     }

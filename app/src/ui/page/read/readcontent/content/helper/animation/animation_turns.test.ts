@@ -119,11 +119,14 @@ describe('the curl', () => {
 })
 
 describe('the scrolling strip of pages as high as their text', () => {
-  /** A window of pages of the given text heights, all drawn, the current one at `at`. */
-  const strip = (heights: number[], at = 0) => {
+  /** A window of pages of the given text heights, drawn but for those `waiting`, the current one at `at`. */
+  const strip = (heights: number[], at = 0, waiting = new Set<number>()) => {
     const picture = { isLive: true, image: { width: 780, height: 1688 } }
+    const bands: [string | undefined, number][] = []
     const window = {
       at,
+      waiting,
+      loadingBand: (title?: string) => ({ height: 100, draw: (_: unknown, y: number) => bands.push([title, y]) }),
       scrollOffset: 0,
       readConfig: undefined,
       isCanGoNext: () => window.at < heights.length - 1,
@@ -134,8 +137,10 @@ describe('the scrolling strip of pages as high as their text', () => {
       prePage: vi.fn(async () => void (window.at -= 1)),
       getCurrentPage: () => picture,
       stripPage: (d: number) => {
-        const h = heights[window.at + d]
-        return h === undefined ? undefined : { picture, height: h }
+        const i = window.at + d
+        const h = heights[i]
+        if (h === undefined) return undefined
+        return { picture: window.waiting.has(i) ? undefined : picture, height: h, title: `第${i}页` }
       },
     }
     const slide = new SlidePageAnimation(window as unknown as ReaderContentBloc, vi.fn(), vi.fn())
@@ -153,10 +158,12 @@ describe('the scrolling strip of pages as high as their text', () => {
     }
     const draw = () => {
       drawn.length = 0
+      bands.length = 0
       slide.onDraw(ctx)
       return [...drawn]
     }
-    return { window, slide, drag, draw }
+    const move = (y: number) => slide.onTouchEvent(new TouchEvent(1, { x: 200, y }))
+    return { window, slide, drag, draw, bands, move }
   }
 
   it('sets each page right below the one before, as high as its text: a chapter end is followed at once', () => {
@@ -197,5 +204,37 @@ describe('the scrolling strip of pages as high as their text', () => {
     s.drag(800, 700)
     expect(s.window.at).toBe(1)
     expect(s.draw()).toEqual([[0, 300]])
+  })
+
+  it('holds at the band of a page on its way, and follows the finger on from there once the page is drawn', () => {
+    // a chapter's short last page; the next chapter's first page still on its way
+    const s = strip([844, 300, 844], 1, new Set([2]))
+    s.slide.onTouchEvent(new TouchEvent(0, { x: 200, y: 800 }))
+    s.move(100)
+    // the short page and the band fit the screen: the strip stays, with the band right below the page
+    expect(s.window.nextPage).not.toHaveBeenCalled()
+    expect(s.draw()).toEqual([[0, 300]])
+    expect(s.bands).toEqual([['第2页', 300]])
+    // the page arrives where the band was; 50 px more of the same drag move the strip 50 px, not 750
+    s.window.waiting.clear()
+    expect(s.draw()).toEqual([
+      [0, 300],
+      [300, 844],
+    ])
+    s.move(50)
+    expect(s.slide.currentOffset).toBe(-50)
+    expect(s.draw()).toEqual([
+      [-50, 300],
+      [250, 844],
+    ])
+  })
+
+  it('holds the band above the current page while the page before is on its way', () => {
+    const s = strip([844, 844], 1, new Set([0]))
+    s.drag(100, 700)
+    expect(s.window.prePage).not.toHaveBeenCalled()
+    expect(s.slide.currentOffset).toBe(100)
+    expect(s.draw()).toEqual([[100, 844]])
+    expect(s.bands).toEqual([[undefined, 0]])
   })
 })
