@@ -206,6 +206,77 @@ test.describe('the book reader', () => {
     await expect(detail.getByTestId('shelf-tile')).toHaveText('已加书架')
   })
 
+  /** Jumps through the catalogue to 雍也篇 and turns to its second page. */
+  async function readOnTo雍也篇(page: Page): Promise<RegExp> {
+    await (await openMenu(page)).getByRole('button', { name: '目录' }).click()
+    const catalogue = page.getByTestId('read-catalogue')
+    await catalogue.getByRole('listitem').filter({ hasText: '雍也篇' }).click()
+    await at(page, /^雍也篇 1\/\d+$/)
+    await catalogue.getByRole('button', { name: '关闭' }).click()
+    await expect(catalogue).toHaveCount(0)
+    await tapZone(page, '下一页').click()
+    await at(page, /^雍也篇 2\/\d+$/)
+    return new RegExp(`^雍也篇 2/${await pageCount(page)}$`)
+  }
+
+  test('a book shelved on leaving reopens where it was left, and so does it on the shelf after', async ({ app }) => {
+    const page = app.page
+    await openHome(app)
+    await login(app)
+    await hostRoute(app, '5', String(LUNYU))
+    const detail = page.getByTestId('book-detail-page')
+    const read = detail.getByRole('button', { name: '阅读' })
+    await read.click()
+    await at(page, /^学而篇 1\/\d+$/)
+    const left = await readOnTo雍也篇(page)
+
+    // the back press asks to shelve the book; 确定 shelves it and leaves
+    await page.goBack()
+    const prompt = page.getByTestId('read-fav-prompt')
+    await expect(prompt.getByText('加入书架后，可保存阅读进度。')).toBeVisible()
+    await prompt.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+    await expect(detail.getByTestId('shelf-tile')).toHaveText('已加书架')
+    await read.click()
+    await at(page, left)
+
+    // now on the shelf: a page on, leaving again without a prompt, and back at that page
+    await tapZone(page, '下一页').click()
+    await at(page, /^雍也篇 3\/\d+$/)
+    const later = (await canvas(page).getAttribute('aria-label'))!
+    await (await openMenu(page)).getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+    await expect(prompt).toHaveCount(0)
+    await read.click()
+    await at(page, new RegExp(`^${later}$`))
+  })
+
+  test('a guest’s book reopens where it was left, after the prompt and after the app starts again', async ({ app }) => {
+    const page = app.page
+    await openHome(app, { hooks: ['reader'] })
+    await openReader(page, LUNYU)
+    await at(page, /^学而篇 1\/\d+$/)
+    const left = await readOnTo雍也篇(page)
+    await (await openMenu(page)).getByRole('button', { name: '返回' }).click()
+    const prompt = page.getByTestId('read-fav-prompt')
+    await expect(prompt.getByText('登录后加入书架，可保存阅读进度。')).toBeVisible()
+    await prompt.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+    await openReader(page, LUNYU)
+    await at(page, left)
+
+    // the place is the device's: the app started anew opens the book there too
+    await tapZone(page, '上一页').click()
+    await at(page, /^雍也篇 1\/\d+$/)
+    await (await openMenu(page)).getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('read-page')).toHaveCount(0)
+    await page.reload()
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible()
+    await page.waitForFunction(() => window.__molanDev?.reader)
+    await openReader(page, LUNYU)
+    await at(page, /^雍也篇 1\/\d+$/)
+  })
+
   test('leaving a book that is not shelved asks once a day', async ({ app }) => {
     const page = app.page
     await openHome(app, { hooks: ['reader'] })

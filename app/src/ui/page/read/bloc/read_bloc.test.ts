@@ -8,6 +8,7 @@ import { SpUtil } from '@/util/sp_util'
 import type { ReaderContentBloc } from '../readcontent/reader_content_bloc'
 import { ReadBloc } from './read_bloc'
 import * as E from './read_event'
+import { READ_PROGRESS_KEY, ReadProgressStore } from './read_progress_store'
 
 const calls: string[] = []
 let hostEvent: ((e: unknown) => void) | undefined
@@ -30,6 +31,8 @@ beforeEach(() => {
     },
   })
   UserManager._getInstance().user = undefined
+  // each test starts with a device that kept no place
+  Reflect.set(ReadProgressStore, 'instance', undefined)
   vi.spyOn(ApiService, 'getChapterList').mockResolvedValue(
     NetData.fromSuccess({ chapterList: [{ id: 1 }, { id: 2 }, { id: 3 }] }) as never,
   )
@@ -84,6 +87,64 @@ describe('the reader logic', () => {
     const { bloc } = await started(expectChapter)
     expect(bloc.state.bookRecord).toMatchObject(record)
     expect(saved).toHaveBeenCalledTimes(expectChapter < 0 ? 1 : 0)
+  })
+
+  const place = (chapterId: number, pageNum: number, uploaded: boolean) => ({
+    record: { bookId: 7, chapterId, pageNum, index: 9 },
+    uploaded,
+  })
+  it.each([
+    ['a guest opens where the guest left the book', undefined, { '0:7': place(4, 1, false) }, null, [4, 1]],
+    ['a guest who never read it opens at its start', undefined, { '3:7': place(4, 1, false) }, null, [0, 0]],
+    ['a user opens at the server’s place once this device’s went up', 3, { '3:7': place(1, 0, true) }, 2, [2, 3]],
+    [
+      'a user opens where this device left it when the server never got it',
+      3,
+      { '3:7': place(5, 2, false) },
+      2,
+      [5, 2],
+    ],
+    ['a user without a server record opens at the kept place', 3, { '3:7': place(5, 2, true) }, null, [5, 2]],
+    ['a user opens at the server’s place, not a guest’s', 3, { '0:7': place(5, 2, false) }, 2, [2, 3]],
+  ])('%s', async (_case, userId, kept, serverChapter, [chapterId, pageNum]) => {
+    if (userId) UserManager._getInstance().user = User.fromJson({ id: userId, uid: 'u' + userId })
+    vi.mocked(SpUtil.prototype.getString).mockImplementation(async (key) =>
+      key === READ_PROGRESS_KEY ? JSON.stringify(kept) : undefined,
+    )
+    vi.spyOn(ApiService, 'getBookRecord').mockResolvedValue(
+      NetData.fromSuccess({
+        collect: serverChapter === null ? null : { bookId: 7, chapterId: serverChapter, pageNum: 3, index: 41 },
+      }) as never,
+    )
+    const { bloc } = await started()
+    expect(bloc.state.bookRecord).toMatchObject({ chapterId, pageNum })
+  })
+
+  it('an opening waits for the upload of the leaving before it, and then reads the place uploaded', async () => {
+    UserManager._getInstance().user = User.fromJson({ id: 3, uid: 'u3' })
+    const order: string[] = []
+    let answer!: () => void
+    vi.spyOn(ApiService, 'saveBookRecord').mockImplementation(async () => {
+      await new Promise<void>((r) => (answer = r))
+      order.push('uploaded')
+      return NetData.fromSuccess({ status: true }) as never
+    })
+    vi.spyOn(ApiService, 'getBookRecord').mockImplementation(async () => {
+      order.push('read')
+      return NetData.fromSuccess({ collect: { bookId: 7, chapterId: 6, pageNum: 1, index: 0 } }) as never
+    })
+    const store = ReadProgressStore._getInstance()
+    const left = { bookId: 7, chapterId: 6, pageNum: 1, index: 0 }
+    await store.keep(3, left)
+    const upload = store.upload(left)
+    const opening = started()
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    answer()
+    const { bloc } = await opening
+    expect(await upload).toBe(true)
+    expect(order).toEqual(['uploaded', 'read'])
+    expect(bloc.state.bookRecord).toMatchObject({ chapterId: 6, pageNum: 1 })
+    expect((await store.place(3, 7))?.uploaded).toBe(true)
   })
 
   it("turns pages by the volume keys only while they are the reader's", async () => {

@@ -14,6 +14,7 @@ import type { ReaderContentBloc } from '../readcontent/reader_content_bloc'
 import * as E from './read_event'
 import { OpenStatus, ReadState } from './read_state'
 import { ReadNetWorkManager } from './network/read_network_manager'
+import { placeOwner, ReadProgressStore } from './read_progress_store'
 
 const ACTIVITY_EVENT_CHANNEL = 'channel_activity_event'
 
@@ -242,10 +243,8 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
     const chapterList = list.data?.chapterList && list.data.chapterList.length > 0 ? list.data.chapterList : undefined
     const expect = this.state.expectChapter ?? -1
     let bookRecord: BookRecord | undefined
-    const users = UserManager._getInstance()
     if (expect >= 0) bookRecord = BookRecord.make({ bookId, chapterId: expect, pageNum: 0 })
-    else if (!users.isLogin || users.userId < 1) bookRecord = BookRecord.make({ bookId, chapterId: 0, pageNum: 0 })
-    else bookRecord = await ReadNetWorkManager.fetchUserReadProgress(bookId)
+    else bookRecord = await this.savedPlace(bookId)
     if (user?.supportVolumeKeyTurnPage)
       void this.methodChannel.invokeMethod('order_intercept_volume').catch(() => undefined)
     config = config.copyWith({
@@ -257,6 +256,23 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
     this.emit(this.state.copyWith({ config, chapterList, bookRecord }))
     // A list that cannot be loaded leaves nothing to read: the retry panel offers to load it again.
     if (!chapterList) this.emit(this.state.copyWith({ isShowNetError: true }))
+  }
+
+  /**
+   * Where the book was left, for a logged-in user: the place this device kept on leaving when the server never
+   * got it (a book left off the shelf, or an upload that failed), else the server's record, read once an upload
+   * of this book from a leaving just before is through. For a guest: the place kept on this device. Else the
+   * book's start.
+   */
+  private async savedPlace(bookId: number): Promise<BookRecord | undefined> {
+    const store = ReadProgressStore._getInstance()
+    const reader = placeOwner()
+    if (reader === 0)
+      return (await store.place(0, bookId))?.record ?? BookRecord.make({ bookId, chapterId: 0, pageNum: 0 })
+    await store.settled(bookId)
+    const kept = await store.place(reader, bookId)
+    if (kept && !kept.uploaded) return kept.record
+    return (await ReadNetWorkManager.fetchUserReadProgress(bookId)) ?? kept?.record
   }
 
   /** The retry of the panel when the chapter list itself failed: the whole start again. */

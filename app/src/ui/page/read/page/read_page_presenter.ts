@@ -7,6 +7,7 @@ import { ReadConfigManager } from '../config/read_config'
 import type { ReadBloc } from '../bloc/read_bloc'
 import { ReadEventShowFavWidget } from '../bloc/read_event'
 import { ReadNetWorkManager } from '../bloc/network/read_network_manager'
+import { placeOwner, ReadProgressStore } from '../bloc/read_progress_store'
 
 export const READ_EXIT_FAV_TIME_KEY = 'orvex_read_exit_fav_time'
 
@@ -18,8 +19,11 @@ export const ReadPagePresenter = {
   async handleExit(bloc: ReadBloc, isShowFavDialog: boolean, isPerformExit = true): Promise<void> {
     const record = bloc.getReadRecord()
     void ReadPagePresenter.saveConfig(bloc)
+    const users = UserManager._getInstance()
+    // every leaving keeps the place on the device: a guest's book and one left off the shelf have no other
+    void ReadProgressStore._getInstance().keep(placeOwner(), record)
     if (bloc.state.book.isAddBookRack === 1) {
-      if (UserManager._getInstance().isLogin) void ReadNetWorkManager.saveBookRecord(record).catch(() => false)
+      if (users.isLogin) void ReadProgressStore._getInstance().upload(record)
       if (isPerformExit) ReadPagePresenter.performExit(bloc)
       return
     }
@@ -49,10 +53,15 @@ export const ReadPagePresenter = {
     void AppNavigator._getInstance().popPage(bloc.state.book.isAddBookRack === 1)
   },
 
-  /** The prompt's "确定" for a logged-in user: shelve, then leave either way. */
+  /**
+   * The prompt's "确定" for a logged-in user: shelve, then leave either way. A book shelved here also uploads the
+   * place it is left at, as a shelved book does on leaving: the reader asked before it was on the shelf, and so
+   * had uploaded nothing.
+   */
   async favDialogConfirm(bloc: ReadBloc): Promise<void> {
     const close = bloc.services.showProgress()
     const ok = await ReadNetWorkManager.rackBook(bloc.state.book.bookId ?? 0).catch(() => false)
+    if (ok) await ReadProgressStore._getInstance().upload(bloc.getReadRecord())
     close()
     if (ok) {
       bloc.services.refreshShelf()
