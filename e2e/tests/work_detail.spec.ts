@@ -184,6 +184,42 @@ test.describe('poem detail, signed in', () => {
   })
 })
 
+test.describe('a comment posted from a poem opened on the feed', () => {
+  test.use({ freshStandIn: true })
+
+  test('is listed on the poem when the reader is back, and the feed card counts it', async ({ app }) => {
+    const { page } = app
+    await openHome(app)
+    await login(app)
+    const card = page.getByTestId('home-main-wen').first()
+    const cardComments = card.getByRole('button', { name: '评论' })
+    await expect(cardComments).toHaveText('0')
+    await card.getByTestId('home-main-body').click()
+    const poem = poemPage(app)
+    await expect(poem.getByTestId('shi-title')).toBeVisible()
+    const hot = poem.getByTestId('hot-comments')
+    await expect(hot).toContainText('空空如也~')
+
+    await poem.getByRole('button', { name: '写评论' }).click()
+    const comments = page.getByTestId('all-comments-page')
+    await comments.getByTestId('comment-input').fill('明月照人，千里同心')
+    await comments.getByTestId('comment-send').click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    await comments.getByRole('button', { name: '返回' }).click()
+    await expect(comments).toHaveCount(0)
+
+    // the count and the list agree: the block lists the comment it counts
+    await expect(poem.getByTestId('shi-comment-count')).toHaveText('1')
+    await expect(hot).toContainText('全部1条')
+    await expect(hot.getByTestId('comment-text')).toHaveText(['明月照人，千里同心'])
+    await expect(hot).not.toContainText('空空如也~')
+
+    await poem.getByRole('button', { name: '返回' }).click()
+    await expect(poem).toHaveCount(0)
+    await expect(cardComments).toHaveText('1')
+  })
+})
+
 test.describe('allusion and proverb', () => {
   test('a failed first load shows the retry view; retry shows the story, its proverb card opens the proverb', async ({
     app,
