@@ -27,6 +27,8 @@ export const MEDIA = {
   label: (labelId: number) => `/media/labels/${labelId}.svg`,
   upload: (name: string) => `/media/uploads/${name}`,
   redPacket: () => '/media/campaigns/red_packet.svg',
+  /** The start-up pop-up's poster of a course. */
+  courseCampaign: (courseId: number) => `/media/campaigns/course_${courseId}.svg`,
 }
 
 export const BOOK_KEYS = [

@@ -276,3 +276,61 @@ export function coverSvg(title: string, seed: number, size: SvgSize = {}): strin
   const dim = overlays(w, h, { dimInDark: size.dimInDark })
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}${over}${slipSvg}${dim}</svg>`
 }
+
+/** What a campaign poster announces: a tag, a title, two lines under it and the button's words. */
+export interface Campaign {
+  readonly tag: string
+  readonly title: string
+  readonly lines: readonly string[]
+  readonly action: string
+}
+
+/**
+ * The start-up pop-up's poster, 600 x 800: its tag on a seal, the title in large script (parted at its first
+ * "：", else cut evenly, two lines at most), the lines under it and, at the bottom, the button that says what a
+ * tap opens. The pop-up is only a picture, so everything it offers must be written on it.
+ */
+export function campaignSvg(campaign: Campaign, seed: number): string {
+  const w = 600
+  const h = 800
+  const rnd = random(seed)
+  const ink = INKS[Math.floor(rnd() * INKS.length)]
+  const title = [...campaign.title.trim()]
+  const cut = title.indexOf('：')
+  const titleLines = (
+    cut > 0 && cut < title.length - 1
+      ? [title.slice(0, cut), title.slice(cut + 1)]
+      : title.length > 8
+        ? [title.slice(0, Math.ceil(title.length / 2)), title.slice(Math.ceil(title.length / 2))]
+        : [title]
+  ).map((l) => l.join(''))
+  const left = 60
+  const room = w - 2 * left
+  const longest = Math.max(1, ...titleLines.map((l) => [...l].length))
+  const f = Math.min(60, room / longest)
+  const tagW = [...campaign.tag].length * 34 + 48
+  const text = (x: number, y: number, size: number, fill: string, s: string, extra = '') =>
+    `<text x="${fmt(x)}" y="${fmt(y)}" font-size="${fmt(size)}" fill="${fill}"${extra}>${escapeXml(s)}</text>`
+  const parts = [
+    landscape(rnd, w, h),
+    `<rect x="${left}" y="72" width="${tagW}" height="60" rx="8" fill="${SEAL}"/>`,
+    text(left + 24, 114, 34, '#FBF3E8', campaign.tag),
+    ...titleLines.map((l, i) => text(left, 230 + i * f * 1.3, f, ink, l)),
+    ...campaign.lines.map((l, i) =>
+      text(
+        left,
+        230 + titleLines.length * f * 1.3 + 30 + i * 50,
+        30,
+        ink,
+        l,
+        ` fill-opacity="${i === 0 ? 0.85 : 0.7}"`,
+      ),
+    ),
+    `<rect x="${left}" y="648" width="${room}" height="88" rx="44" fill="${SEAL}"/>`,
+    text(w / 2, 705, 38, '#FFFFFF', campaign.action, ' text-anchor="middle"'),
+  ]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<g font-family="${FONT_STACK}">${parts.join('')}</g></svg>`
+  )
+}
