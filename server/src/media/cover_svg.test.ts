@@ -150,6 +150,23 @@ describe('a cover title in the part of the picture that is shown', () => {
     expect(slip.y).toBeGreaterThanOrEqual(450 * 0.2 * 1.6)
     expect(inside(slip, { x: 0, y: 0, w: 600, h: 450 }) && inside(seal, { x: 0, y: 0, w: 600, h: 450 })).toBe(true)
   })
+
+  it.each(TITLES)(
+    '%s on a banner: below its band, above the card over its bottom, whole in its square thumbnail',
+    (title) => {
+      const size = { width: 600, height: 450, labelBand: 0.2, coveredBottom: 0.16, squareThumbnail: true }
+      const { slip, seal, f } = drawnBoxes(coverSvg(title, 2, size))
+      expect(f).toBeGreaterThanOrEqual(20)
+      // the carousel: under the tab bar's band and above its dots and the card (the lowest 16 %)
+      const carousel = { x: 0, y: 450 * 0.32, w: 600, h: 450 * (0.84 - 0.32) }
+      // the tabs' thumbnail: the middle square
+      const square = shown(600, 450, 1)
+      for (const view of [carousel, square]) {
+        expect(inside(slip, view), `${title}: slip`).toBe(true)
+        expect(inside(seal, view), `${title}: seal`).toBe(true)
+      }
+    },
+  )
 })
 
 describe('campaignSvg', () => {

@@ -13,6 +13,13 @@ export interface SvgSize {
   readonly labelBand?: number
   /** Dimmed when the page that shows the picture is dark, so that it does not glare there. */
   readonly dimInDark?: boolean
+  /**
+   * A wide picture that something lies over at the bottom (the carousel's dots and the card that overlaps it):
+   * this fraction of the height at the bottom is kept clear of the title.
+   */
+  readonly coveredBottom?: number
+  /** A wide picture that is also shown cropped to its middle square (a thumbnail): the title keeps inside it. */
+  readonly squareThumbnail?: boolean
 }
 
 /** The misted sky of a label band: ink at this opacity over the band, fading out below it. */
@@ -151,8 +158,14 @@ function titleArea(
     }
   }
   if (h === w) return { box: { x: w * 0.17, y: h * 0.17, w: w * 0.66, h: h * 0.66 }, anchor: 'centre' }
-  const top = h * (0.08 + (size.labelBand ?? 0) * 1.6)
-  return { box: { x: w * 0.12, y: top, w: w * 0.76, h: h * 0.92 - top }, anchor: 'right' }
+  const band = size.labelBand ?? 0
+  // under a label band the slip starts just below its misted sky, which ends at 1.6 times the band
+  const top = band > 0 ? h * (band * 1.6 + 0.02) : h * 0.08
+  const bottom = h * (0.92 - (size.coveredBottom ?? 0))
+  // a square thumbnail keeps the middle h of the width, and a little margin inside it
+  const left = size.squareThumbnail ? Math.max(w * 0.12, (w - h) / 2 + h * 0.05) : w * 0.12
+  const right = size.squareThumbnail ? Math.min(w * 0.88, (w + h) / 2 - h * 0.05) : w * 0.88
+  return { box: { x: left, y: top, w: right - left, h: bottom - top }, anchor: 'right' }
 }
 
 /** Brackets, dashes and the ellipsis lie on their side in vertical writing; the rest of a title stands upright. */

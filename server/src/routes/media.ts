@@ -88,9 +88,18 @@ function cover(key: string): string | undefined {
 
 /**
  * A banner: the work it opens written on a 4:3 picture, the shape of the home carousel under its tab bar. The tab
- * bar's white labels and search icon lie over its top, on a misted sky; the title slip sits below them.
+ * bar's white labels and search icon lie over its top, on a misted sky; the title slip sits below them, above the
+ * carousel's dots and the 墨澜金句 card that overlaps its bottom, and inside the middle square that the poem and
+ * prose tabs show as the banner's thumbnail.
  */
-const BANNER = { width: 600, height: 450, labelBand: 0.2, dimInDark: true } as const
+const BANNER = {
+  width: 600,
+  height: 450,
+  labelBand: 0.2,
+  coveredBottom: 0.16,
+  squareThumbnail: true,
+  dimInDark: true,
+} as const
 function banner(id: number): string {
   const name = getContent().work(id)?.name ?? getContent().course(id)?.name
   return name ? coverSvg(name, id, BANNER) : backgroundSvg(id, BANNER)
