@@ -42,7 +42,15 @@ test.describe('start-up pop-ups', () => {
     await expect(operation).toBeVisible()
     await expect(app.page.getByTestId('home-coupon-dialog')).toHaveCount(0)
     await expect.poll(() => events(app, 'v2_home_operation_show')).toHaveLength(1)
+    // the poster says what it opens: the week's new course
+    await expect(operation.getByRole('button', { name: /^每周上新：《论语》入门/ })).toBeVisible()
+    expect((await events(app, 'v2_home_operation_show'))[0]).toMatchObject({ kindOne: '60', businessIds: '6000001' })
     await operation.getByRole('button', { name: '关闭' }).click()
+    await expect(operation).toHaveCount(0)
+
+    // offered once a day: the next start has no poster for this user, so the update dialog comes in its place
+    await app.page.reload()
+    await expect(app.page.getByTestId('update-dialog')).toBeVisible()
     await expect(operation).toHaveCount(0)
   })
 })

@@ -63,6 +63,18 @@ test.describe('poem detail', () => {
     await expect(poemPage(app).getByTestId('shi-translate-tab')).toHaveCount(0)
   })
 
+  test('a variant reading is a note under 注释, not a line of the poem', async ({ app }) => {
+    await openHome(app)
+    await openPoem(app, '100099') // 夜泊牛渚怀古: "(挂帆 一作：去)" in the data set
+    const page = poemPage(app)
+    await expect(page.getByTestId('shi-text')).toContainText('明朝挂帆席，枫叶落纷纷。')
+    await expect(page.getByTestId('shi-text')).not.toContainText('一作')
+    const tabs = page.getByTestId('shi-translate-tab')
+    await expect(tabs).toHaveText(['注释'])
+    await tabs.click()
+    await expect(page.getByTestId('shi-translate-text')).toHaveText('①挂帆：一作“去”。')
+  })
+
   test('a feed card opens its poem, whose 名句摘录 shows at most three lines', async ({ app }) => {
     await openHome(app)
     // A feed card leads to its poem page.
