@@ -191,6 +191,8 @@ export function takeVariantNotes(lines) {
   })
   return {
     lines: joined
+      // a note the data set lost leaves its brackets behind ("岂不榖()是为？")
+      .replace(/[（(]\s*[)）]/gu, '')
       .split('\n')
       .map((l) => l.replace(SPACE_AFTER_MARK, '$1').trim())
       .filter(Boolean),

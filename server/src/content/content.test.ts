@@ -126,8 +126,9 @@ describe('the extract', () => {
     [['玉盘珍羞直万钱。(羞 通：馐；直 通 值)'], ['玉盘珍羞直万钱。'], '①羞：通“馐”。②直：通“值”。'],
     [['隔篱呼取尽余杯。(余 通：余)'], ['隔篱呼取尽余杯。'], ''],
     [['爷娘妻子走相送。(', '娘 一作：“爷”)'], ['爷娘妻子走相送。'], '①娘：一作“爷”。'],
-    // a gloss that is no variant stays; a space after a mark goes
+    // a gloss that is no variant stays; a space after a mark goes, and so do empty brackets
     [['以绵上（地名）为之田。 曰：'], ['以绵上（地名）为之田。曰：'], ''],
+    [['要离燔妻子()，岂足为'], ['要离燔妻子，岂足为'], ''],
   ])('takes the variant notes out of %j', (lines, kept, note) => {
     const taken = takeVariantNotes(lines)
     expect(taken.lines).toEqual(kept)
