@@ -18,9 +18,9 @@ async function trialEnded(app: AppDriver) {
 async function buyOne(app: AppDriver) {
   await app.page.getByTestId('trial-ended-dialog').getByRole('button', { name: '购买单本听书' }).click()
   const sheet = app.page.getByTestId('buy-sheet')
-  await expect(sheet.getByTestId('buy-amount')).toHaveText('实付款：￥9.9')
-  // the welcome coupon asks for 30 or more: not usable on a 9.9 course
-  await expect(sheet.getByTestId('buy-coupon-row')).toContainText('无优惠券')
+  // the welcome coupon (5 off from 9.9) is taken off the 9.9 course at once
+  await expect(sheet.getByTestId('buy-coupon-row')).toContainText('-￥5.0')
+  await expect(sheet.getByTestId('buy-amount')).toHaveText('实付款：￥4.9')
   return sheet
 }
 
@@ -45,7 +45,8 @@ test.describe('buying a course', () => {
     await app.page.getByTestId('pay-sheet-wechat').getByRole('button', { name: '确认支付' }).click()
     await expect(app.page.getByText('支付成功')).toBeVisible()
     await expectBought(app)
-    expect((await requestsTo(app, '1.0/order/prePayWx')).map((d) => d.userCouponId)).toEqual([''])
+    expect((await requestsTo(app, '1.0/order/prePayWx')).map((d) => d.userCouponId)).toEqual([expect.any(String)])
+    expect((await requestsTo(app, '1.0/order/prePayWx'))[0].userCouponId).not.toBe('')
     expect(
       (await app.reports()).filter((r) => r.key === 'v2_buy_book_explian').map((r) => r.event?.payChannel),
     ).toEqual(['微信'])

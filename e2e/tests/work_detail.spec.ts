@@ -63,6 +63,18 @@ test.describe('poem detail', () => {
     await expect(poemPage(app).getByTestId('shi-translate-tab')).toHaveCount(0)
   })
 
+  test('a variant reading is a note under 注释, not a line of the poem', async ({ app }) => {
+    await openHome(app)
+    await openPoem(app, '100099') // 夜泊牛渚怀古: "(挂帆 一作：去)" in the data set
+    const page = poemPage(app)
+    await expect(page.getByTestId('shi-text')).toContainText('明朝挂帆席，枫叶落纷纷。')
+    await expect(page.getByTestId('shi-text')).not.toContainText('一作')
+    const tabs = page.getByTestId('shi-translate-tab')
+    await expect(tabs).toHaveText(['注释'])
+    await tabs.click()
+    await expect(page.getByTestId('shi-translate-text')).toHaveText('①挂帆：一作“去”。')
+  })
+
   test('a feed card opens its poem, whose 名句摘录 shows at most three lines', async ({ app }) => {
     await openHome(app)
     // A feed card leads to its poem page.
@@ -181,6 +193,42 @@ test.describe('poem detail, signed in', () => {
     await expect(poemPage(app).getByTestId('shi-comment-count')).toHaveText('1')
     await expect(poemPage(app).getByTestId('hot-comments')).toContainText('全部1条')
     await expect(poemPage(app).getByTestId('hot-comments')).toContainText('举头望明月，低头思故乡')
+  })
+})
+
+test.describe('a comment posted from a poem opened on the feed', () => {
+  test.use({ freshStandIn: true })
+
+  test('is listed on the poem when the reader is back, and the feed card counts it', async ({ app }) => {
+    const { page } = app
+    await openHome(app)
+    await login(app)
+    const card = page.getByTestId('home-main-wen').first()
+    const cardComments = card.getByRole('button', { name: '评论' })
+    await expect(cardComments).toHaveText('0')
+    await card.getByTestId('home-main-body').click()
+    const poem = poemPage(app)
+    await expect(poem.getByTestId('shi-title')).toBeVisible()
+    const hot = poem.getByTestId('hot-comments')
+    await expect(hot).toContainText('空空如也~')
+
+    await poem.getByRole('button', { name: '写评论' }).click()
+    const comments = page.getByTestId('all-comments-page')
+    await comments.getByTestId('comment-input').fill('明月照人，千里同心')
+    await comments.getByTestId('comment-send').click()
+    await expect(page.getByText('评论成功')).toBeVisible()
+    await comments.getByRole('button', { name: '返回' }).click()
+    await expect(comments).toHaveCount(0)
+
+    // the count and the list agree: the block lists the comment it counts
+    await expect(poem.getByTestId('shi-comment-count')).toHaveText('1')
+    await expect(hot).toContainText('全部1条')
+    await expect(hot.getByTestId('comment-text')).toHaveText(['明月照人，千里同心'])
+    await expect(hot).not.toContainText('空空如也~')
+
+    await poem.getByRole('button', { name: '返回' }).click()
+    await expect(poem).toHaveCount(0)
+    await expect(cardComments).toHaveText('1')
   })
 })
 

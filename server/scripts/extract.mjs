@@ -146,25 +146,81 @@ export function fullWidthMarks(s) {
   )
 }
 
+/**
+ * The text reader: traditional to simplified, Chinese marks. The data set keeps variant readings inline, e.g.
+ * "(明年 一作：年年)": `text` drops them; `verse` keeps them for `takeVariantNotes`, which moves a work's notes
+ * into its annotation (a note may run over two of the data set's paragraphs, which a reader of one cannot see).
+ */
 function makeText(t2cn) {
-  return (raw) =>
-    fullWidthMarks(
-      t2cn(String(raw ?? ''))
-        .replace(/・/g, '·')
-        .replace(/\u3000/g, '')
-        // the data set keeps variant readings inline, e.g. "(明年 一作：年年)"; they are not part of the text
-        .replace(/[（(][^（()）]*一作[^（()）]*[)）]/g, '')
-        .trim(),
-    )
+  const convert = (raw) =>
+    t2cn(String(raw ?? ''))
+      .replace(/・/g, '·')
+      .replace(/\u3000/g, '')
+  return {
+    text: (raw) =>
+      fullWidthMarks(
+        convert(raw)
+          .replace(/[（(][^（()）]*一作[^（()）]*[)）]/g, '')
+          .trim(),
+      ),
+    verse: (raw) => fullWidthMarks(convert(raw).trim()),
+  }
+}
+
+// A bracketed note of a variant reading ("一作") or of an interchangeable character ("通"), over paragraphs too.
+const VARIANT_NOTE = /\s*[（(]([^（()）]*?(?:一作|通)[^（()）]*?)[)）]/gu
+// One reading in a note: "挂帆 一作：去", "羞 通：馐", "直 通 值"; a note may hold two ("夜月 一作：月夜 环 一作：环").
+const READING = /([^\s；;，,：:]+?)\s*(一作|通)\s*[：:]?\s*([^\s；;，,]+?)(?=\s|[；;，,]|$)/gu
+// Marks that end a clause; a space after one is a gap in the data set, not part of the text.
+const SPACE_AFTER_MARK = /([，。；：？！、」』”])[ \t]+/gu
+
+/**
+ * A work's lines without their inline notes, and the readings the notes gave, in the order of the text. A reading
+ * whose two sides read the same once simplified ("余 通：余", from 餘 and 馀) says nothing and is dropped; a note
+ * is never left in the text either way. Spaces after a mark go too.
+ */
+export function takeVariantNotes(lines) {
+  const readings = []
+  const joined = lines.join('\n').replace(VARIANT_NOTE, (_m, body) => {
+    // the data set breaks some notes over paragraphs, at no word boundary ("(食\n马者 通：\n饲\n)")
+    for (const [, word, how, other] of body.replace(/\n/g, '').matchAll(READING)) {
+      const variant = other.replace(/^[“"「]|[”"」]$/gu, '')
+      if (variant !== word) readings.push({ word, how, variant })
+    }
+    return ''
+  })
+  return {
+    lines: joined
+      // a note the data set lost leaves its brackets behind ("岂不榖()是为？")
+      .replace(/[（(]\s*[)）]/gu, '')
+      .split('\n')
+      .map((l) => l.replace(SPACE_AFTER_MARK, '$1').trim())
+      .filter(Boolean),
+    readings,
+  }
+}
+
+const CIRCLED = '①②③④⑤⑥⑦⑧⑨⑩⑪⑫⑬⑭⑮⑯⑰⑱⑲⑳'
+
+/** Notes of variant readings, numbered on from the notes the annotation already has ("④唯：通“惟”。"). */
+export function variantNoteText(annotation, readings) {
+  let n = [...annotation].filter((c) => CIRCLED.includes(c)).length
+  const notes = readings.map(({ word, how, variant }) => {
+    const mark = CIRCLED[n++] ?? ''
+    return `${mark}${word}：${how === '通' ? '通' : '一作'}“${variant}”。`
+  })
+  return annotation + notes.join('')
 }
 
 // ---------------------------------------------------------------------------------------------------------------
 // Works from the data set
 
-function loadDataset(dataDir, text) {
+function loadDataset(dataDir, text, verse) {
   const data = (p) => readJson(join(dataDir, p))
   const works = []
-  const add = (w) => works.push({ tags: [], newName: '', creationOrigin: '', ...w })
+  const add = (w) => works.push({ tags: [], newName: '', creationOrigin: '', readings: [], ...w })
+  // a work's lines, its notes of variant readings taken out
+  const verseOf = (paragraphs) => takeVariantNotes(paragraphs.map(verse))
 
   // Tang 300, in the order of the mengxue edition (by form); the quantangshi copy supplies theme tags.
   const tagged = new Map()
@@ -177,7 +233,7 @@ function loadDataset(dataDir, text) {
     const form = text(group.type) === '乐府' ? '乐府' : text(group.type)
     for (const p of group.content) {
       n++
-      const lines = p.paragraphs.map(text).filter(Boolean)
+      const { lines, readings } = verseOf(p.paragraphs)
       const author = text(p.author)
       const sub = text(p.subchapter ?? '')
       add({
@@ -188,6 +244,7 @@ function loadDataset(dataDir, text) {
         author,
         dynasty: '唐',
         lines,
+        readings,
         form,
         tags: tagged.get(author + '|' + bare(lines[0] ?? '').slice(0, 10)) ?? [],
         newName: sub && sub !== text(p.chapter) ? sub : '',
@@ -198,7 +255,7 @@ function loadDataset(dataDir, text) {
 
   // Song ci 300: no titles in the data set, so a ci is called by its tune and first phrase, as anthologies do.
   data('songci/宋词三百首.json').forEach((p, i) => {
-    const lines = p.paragraphs.map(text).filter(Boolean)
+    const { lines, readings } = verseOf(p.paragraphs)
     const tune = text(p.rhythmic)
     const firstPhrase = (lines[0] ?? '').split(/[，。、；：？！]/u)[0]
     const chars = countChars(lines)
@@ -210,6 +267,7 @@ function loadDataset(dataDir, text) {
       author: text(p.author),
       dynasty: '宋',
       lines,
+      readings,
       form: chars <= 58 ? '小令' : chars <= 90 ? '中调' : '长调',
       tune,
       source: '《宋词三百首》',
@@ -232,7 +290,7 @@ function loadDataset(dataDir, text) {
       name: text(p.title),
       author: '',
       dynasty: '先秦',
-      lines: p.content.map(text).filter(Boolean),
+      ...verseOf(p.content),
       part: chapter === '国风' ? '风' : chapter.endsWith('雅') ? '雅' : '颂',
       section: `${chapter}·${section}`,
       source: `《诗经·${chapter}·${section}》`,
@@ -252,7 +310,7 @@ function loadDataset(dataDir, text) {
       name: title,
       author: text(p.author),
       dynasty: '先秦',
-      lines: p.content.map(text).filter(Boolean),
+      ...verseOf(p.content),
       section,
       newName: section !== title ? `${section}·${title}` : '',
       source: section !== title ? `《楚辞·${section}》` : '《楚辞》',
@@ -278,7 +336,7 @@ function loadDataset(dataDir, text) {
         name: text(p.chapter),
         author,
         dynasty: normDynasty(dyn.trim()),
-        lines: p.paragraphs.map(text).filter(Boolean),
+        ...verseOf(p.paragraphs),
         volume: v + 1,
         volumeName: text(volume.title),
         source: text(p.source ?? '') || '《古文观止》',
@@ -586,11 +644,11 @@ async function main() {
   const tools = prepareTools(withFonts)
   try {
     const OpenCC = tools.require('opencc-js')
-    const text = makeText(OpenCC.Converter({ from: 't', to: 'cn' }))
+    const { text, verse } = makeText(OpenCC.Converter({ from: 't', to: 'cn' }))
     const toTraditional = OpenCC.Converter({ from: 'cn', to: 't' })
     const dataDir = join(tools.dir, 'node_modules/chinese-poetry/dist')
 
-    const works = loadDataset(dataDir, text)
+    const works = loadDataset(dataDir, text, verse)
     const { books, chapters } = loadBooks(dataDir, text)
     works.push(...books)
     const find = makeFinder(works)
@@ -631,6 +689,21 @@ async function main() {
         translation: a.translation,
         appreciation: a.appreciation,
       })
+    }
+    // The notes of variant readings taken out of the works' text join their annotations, or make one.
+    const annotationOf = new Map(annotations.map((a) => [a.bookId, a]))
+    for (const w of works) {
+      if (!w.readings?.length) continue
+      const a = annotationOf.get(w.id)
+      if (a) a.annotation = variantNoteText(a.annotation, w.readings)
+      else
+        annotations.push({
+          id: w.id,
+          bookId: w.id,
+          annotation: variantNoteText('', w.readings),
+          translation: '',
+          appreciation: '',
+        })
     }
     const annotated = new Set(annotations.map((a) => a.bookId))
 

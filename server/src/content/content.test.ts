@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync, cpSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { fullWidthMarks, writtenHash } from '../../scripts/extract.mjs'
+import { fullWidthMarks, takeVariantNotes, variantNoteText, writtenHash } from '../../scripts/extract.mjs'
 import { Content, ContentType, GENERATED_DIR, getContent } from './content'
 
 const content = getContent()
@@ -114,6 +114,40 @@ describe('the extract', () => {
     for (const w of content.works()) expect(ascii.test(w.content), `${w.id} ${w.name}`).toBe(false)
     for (const b of content.works(5))
       for (const c of content.chapters(b.id)) expect(ascii.test(c.content), `${b.name} ${c.name}`).toBe(false)
+  })
+
+  it.each([
+    // a note the data set broke over two paragraphs: its tail was a line of verse
+    [['明朝挂帆席，枫叶落纷纷。(挂帆', '一作：去)'], ['明朝挂帆席，枫叶落纷纷。'], '①挂帆：一作“去”。'],
+    [['孤帆远影碧空尽，唯见长江天际流。 (唯 通：惟)'], ['孤帆远影碧空尽，唯见长江天际流。'], '①唯：通“惟”。'],
+    [['御苑砧声向晚多。(', '色 一作：曙)', '莫见长安'], ['御苑砧声向晚多。', '莫见长安'], '①色：一作“曙”。'],
+    [['安求其能千里也？(', '食', '马者 通：', '饲', ')', '策之'], ['安求其能千里也？', '策之'], '①食马者：通“饲”。'],
+    // two readings in one note; one that reads the same once simplified is dropped, its note too
+    [['玉盘珍羞直万钱。(羞 通：馐；直 通 值)'], ['玉盘珍羞直万钱。'], '①羞：通“馐”。②直：通“值”。'],
+    [['隔篱呼取尽余杯。(余 通：余)'], ['隔篱呼取尽余杯。'], ''],
+    [['爷娘妻子走相送。(', '娘 一作：“爷”)'], ['爷娘妻子走相送。'], '①娘：一作“爷”。'],
+    // a gloss that is no variant stays; a space after a mark goes, and so do empty brackets
+    [['以绵上（地名）为之田。 曰：'], ['以绵上（地名）为之田。曰：'], ''],
+    [['要离燔妻子()，岂足为'], ['要离燔妻子，岂足为'], ''],
+  ])('takes the variant notes out of %j', (lines, kept, note) => {
+    const taken = takeVariantNotes(lines)
+    expect(taken.lines).toEqual(kept)
+    expect(variantNoteText('', taken.readings)).toBe(note)
+  })
+
+  it('numbers variant notes on from the written notes', () => {
+    expect(variantNoteText('①故人：老朋友。②烟花：春景。', [{ word: '唯', how: '通', variant: '惟' }])).toBe(
+      '①故人：老朋友。②烟花：春景。③唯：通“惟”。',
+    )
+  })
+
+  it('keeps variant notes in the annotations, out of every work', () => {
+    const note = /[（(][^（()）]*(一作|通[：\s])|一作：|。 /u
+    for (const w of content.works()) expect(note.test(w.content), `${w.id} ${w.name}`).toBe(false)
+    expect(content.work(100099)!.content.split('\n').at(-1)).toBe('明朝挂帆席，枫叶落纷纷。')
+    expect(content.annotation(100099)?.annotation).toBe('①挂帆：一作“去”。')
+    expect(content.work(100099)!.hasAnnotation).toBe(true)
+    expect(content.annotation(100039)?.annotation).toMatch(/③碧空尽：[^④]+④唯：通“惟”。$/u)
   })
 
   it('gives read-only records', () => {

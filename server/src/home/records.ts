@@ -1,5 +1,7 @@
 import type { Author, Course, Sentence, Work } from '../content/content'
 import { lessonAddress } from '../media/lesson_address'
+import { getContent } from '../content/content'
+import { timeText } from '../api/time'
 
 /**
  * The app's records as the home feed and the course operations send them: complete, every key present (unset ones
@@ -25,6 +27,8 @@ export const MEDIA = {
   label: (labelId: number) => `/media/labels/${labelId}.svg`,
   upload: (name: string) => `/media/uploads/${name}`,
   redPacket: () => '/media/campaigns/red_packet.svg',
+  /** The start-up pop-up's poster of a course. */
+  courseCampaign: (courseId: number) => `/media/campaigns/course_${courseId}.svg`,
 }
 
 export const BOOK_KEYS = [
@@ -284,6 +288,24 @@ export function lessonRecord(
   }
 }
 
+/**
+ * When a course came out: the courses arrive one a week, on Monday at 10:00, the shop's first course in the week of
+ * `now` and each next one a week before it. Dated from the clock, so that "每周上新" reads as this week's.
+ */
+export function courseArrivalTime(c: Course, now = Date.now()): string {
+  const d = new Date(now)
+  const place = Math.max(
+    0,
+    getContent()
+      .courses()
+      .findIndex((x) => x.id === c.id),
+  )
+  let monday = d.getDate() - ((d.getDay() + 6) % 7)
+  // before Monday's 10:00 the week's course has not come yet: the newest is last week's
+  if (new Date(d.getFullYear(), d.getMonth(), monday, 10).getTime() > now) monday -= 7
+  return timeText(new Date(d.getFullYear(), d.getMonth(), monday - 7 * place, 10).getTime()) ?? ''
+}
+
 /** The id of the goods that sell a course. */
 export const courseGoodsId = (c: Course) => String(7000000 + (c.id % 1000))
 
@@ -299,7 +321,7 @@ export function courseGoodsRecord(c: Course, favourites: ReadonlySet<string>, bu
     userBought: bought,
     baseDesc: c.baseDesc,
     type: 2,
-    createdTime: '2024-01-15 10:00:00',
+    createdTime: courseArrivalTime(c),
     imgUrl: MEDIA.courseCover(c.id),
     validDate: 365,
     name: c.name,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backgroundSvg, coverSvg, escapeXml } from './cover_svg'
+import { backgroundSvg, campaignSvg, coverSvg, escapeXml } from './cover_svg'
 
 /** The text between the tags, entities decoded: what a renderer would draw. */
 const drawnText = (svg: string) =>
@@ -149,5 +149,42 @@ describe('a cover title in the part of the picture that is shown', () => {
     const { slip, seal } = drawnBoxes(coverSvg('静夜思', 2, { width: 600, height: 450, labelBand: 0.2 }))
     expect(slip.y).toBeGreaterThanOrEqual(450 * 0.2 * 1.6)
     expect(inside(slip, { x: 0, y: 0, w: 600, h: 450 }) && inside(seal, { x: 0, y: 0, w: 600, h: 450 })).toBe(true)
+  })
+
+  it.each(TITLES)(
+    '%s on a banner: below its band, above the card over its bottom, whole in its square thumbnail',
+    (title) => {
+      const size = { width: 600, height: 450, labelBand: 0.2, coveredBottom: 0.16, squareThumbnail: true }
+      const { slip, seal, f } = drawnBoxes(coverSvg(title, 2, size))
+      expect(f).toBeGreaterThanOrEqual(20)
+      // the carousel: under the tab bar's band and above its dots and the card (the lowest 16 %)
+      const carousel = { x: 0, y: 450 * 0.32, w: 600, h: 450 * (0.84 - 0.32) }
+      // the tabs' thumbnail: the middle square
+      const square = shown(600, 450, 1)
+      for (const view of [carousel, square]) {
+        expect(inside(slip, view), `${title}: slip`).toBe(true)
+        expect(inside(seal, view), `${title}: seal`).toBe(true)
+      }
+    },
+  )
+})
+
+describe('campaignSvg', () => {
+  const drawn = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+  it.each([
+    ['parted at its colon', '《论语》入门：孔子的智慧', ['《论语》入门', '孔子的智慧']],
+    ['a long one cut evenly', '三字经里的启蒙之道讲', ['三字经里的', '启蒙之道讲']],
+    ['a short one whole', '静夜思', ['静夜思']],
+  ])('writes its tag, a title %s, its lines and the button', (_case, title, titleLines) => {
+    const svg = campaignSvg({ tag: '每周上新', title, lines: ['一讲读懂', '5讲 · 限时 ¥9.9'], action: '立即收听 ›' }, 3)
+    expect(drawn(svg)).toEqual(['每周上新', ...titleLines, '一讲读懂', '5讲 · 限时 ¥9.9', '立即收听 ›'])
+    // every line of the title fits the poster's width at its size
+    const size = Number(/<text x="60" y="230" font-size="([\d.]+)"/.exec(svg)?.[1])
+    for (const l of titleLines) expect([...l].length * size).toBeLessThanOrEqual(480)
+  })
+
+  it('escapes what it writes', () => {
+    const svg = campaignSvg({ tag: '<b>', title: 'a&b', lines: [], action: '"go"' }, 1)
+    expect(drawn(svg)).toEqual(['&lt;b&gt;', 'a&amp;b', '&quot;go&quot;'])
   })
 })

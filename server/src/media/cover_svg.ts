@@ -13,6 +13,13 @@ export interface SvgSize {
   readonly labelBand?: number
   /** Dimmed when the page that shows the picture is dark, so that it does not glare there. */
   readonly dimInDark?: boolean
+  /**
+   * A wide picture that something lies over at the bottom (the carousel's dots and the card that overlaps it):
+   * this fraction of the height at the bottom is kept clear of the title.
+   */
+  readonly coveredBottom?: number
+  /** A wide picture that is also shown cropped to its middle square (a thumbnail): the title keeps inside it. */
+  readonly squareThumbnail?: boolean
 }
 
 /** The misted sky of a label band: ink at this opacity over the band, fading out below it. */
@@ -151,8 +158,14 @@ function titleArea(
     }
   }
   if (h === w) return { box: { x: w * 0.17, y: h * 0.17, w: w * 0.66, h: h * 0.66 }, anchor: 'centre' }
-  const top = h * (0.08 + (size.labelBand ?? 0) * 1.6)
-  return { box: { x: w * 0.12, y: top, w: w * 0.76, h: h * 0.92 - top }, anchor: 'right' }
+  const band = size.labelBand ?? 0
+  // under a label band the slip starts just below its misted sky, which ends at 1.6 times the band
+  const top = band > 0 ? h * (band * 1.6 + 0.02) : h * 0.08
+  const bottom = h * (0.92 - (size.coveredBottom ?? 0))
+  // a square thumbnail keeps the middle h of the width, and a little margin inside it
+  const left = size.squareThumbnail ? Math.max(w * 0.12, (w - h) / 2 + h * 0.05) : w * 0.12
+  const right = size.squareThumbnail ? Math.min(w * 0.88, (w + h) / 2 - h * 0.05) : w * 0.88
+  return { box: { x: left, y: top, w: right - left, h: bottom - top }, anchor: 'right' }
 }
 
 /** Brackets, dashes and the ellipsis lie on their side in vertical writing; the rest of a title stands upright. */
@@ -275,4 +288,62 @@ export function coverSvg(title: string, seed: number, size: SvgSize = {}): strin
   const over = overlays(w, h, { labelBand: size.labelBand })
   const dim = overlays(w, h, { dimInDark: size.dimInDark })
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}${over}${slipSvg}${dim}</svg>`
+}
+
+/** What a campaign poster announces: a tag, a title, two lines under it and the button's words. */
+export interface Campaign {
+  readonly tag: string
+  readonly title: string
+  readonly lines: readonly string[]
+  readonly action: string
+}
+
+/**
+ * The start-up pop-up's poster, 600 x 800: its tag on a seal, the title in large script (parted at its first
+ * "：", else cut evenly, two lines at most), the lines under it and, at the bottom, the button that says what a
+ * tap opens. The pop-up is only a picture, so everything it offers must be written on it.
+ */
+export function campaignSvg(campaign: Campaign, seed: number): string {
+  const w = 600
+  const h = 800
+  const rnd = random(seed)
+  const ink = INKS[Math.floor(rnd() * INKS.length)]
+  const title = [...campaign.title.trim()]
+  const cut = title.indexOf('：')
+  const titleLines = (
+    cut > 0 && cut < title.length - 1
+      ? [title.slice(0, cut), title.slice(cut + 1)]
+      : title.length > 8
+        ? [title.slice(0, Math.ceil(title.length / 2)), title.slice(Math.ceil(title.length / 2))]
+        : [title]
+  ).map((l) => l.join(''))
+  const left = 60
+  const room = w - 2 * left
+  const longest = Math.max(1, ...titleLines.map((l) => [...l].length))
+  const f = Math.min(60, room / longest)
+  const tagW = [...campaign.tag].length * 34 + 48
+  const text = (x: number, y: number, size: number, fill: string, s: string, extra = '') =>
+    `<text x="${fmt(x)}" y="${fmt(y)}" font-size="${fmt(size)}" fill="${fill}"${extra}>${escapeXml(s)}</text>`
+  const parts = [
+    landscape(rnd, w, h),
+    `<rect x="${left}" y="72" width="${tagW}" height="60" rx="8" fill="${SEAL}"/>`,
+    text(left + 24, 114, 34, '#FBF3E8', campaign.tag),
+    ...titleLines.map((l, i) => text(left, 230 + i * f * 1.3, f, ink, l)),
+    ...campaign.lines.map((l, i) =>
+      text(
+        left,
+        230 + titleLines.length * f * 1.3 + 30 + i * 50,
+        30,
+        ink,
+        l,
+        ` fill-opacity="${i === 0 ? 0.85 : 0.7}"`,
+      ),
+    ),
+    `<rect x="${left}" y="648" width="${room}" height="88" rx="44" fill="${SEAL}"/>`,
+    text(w / 2, 705, 38, '#FFFFFF', campaign.action, ' text-anchor="middle"'),
+  ]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<g font-family="${FONT_STACK}">${parts.join('')}</g></svg>`
+  )
 }

@@ -56,7 +56,7 @@ describe('goods, orders and coupons', () => {
       s,
     )
     const coupon = coupons.net.data?.userCoupon?.[0]
-    expect(coupon).toMatchObject({ couponAmount: 5, rulesOfUse: 30 })
+    expect(coupon).toMatchObject({ couponAmount: 5, rulesOfUse: 9.9 })
     const year = plans[2]
     const order = await call(
       'POST',
@@ -130,6 +130,41 @@ describe('goods, orders and coupons', () => {
       s,
     )
     expect(again.json.code).toBe('1403')
+  })
+
+  it('sells every paid course and plan with a starter coupon that fits it: the welcome one from 9.9 up', async () => {
+    const s = await login('coupon-walker')
+    const list = async (type: number) =>
+      (await call('GET', '2.0/goods/getList', 'ApiResultGoodsList', { pageNum: 1, pageSize: 30, type }, s)).net.data
+        ?.goodsList ?? []
+    const goods = [...(await list(1)), ...(await list(0))]
+    const coupons =
+      (await call('GET', '1.0/coupon/getUserCoupon', 'CouponListResult', { pageNum: 1, pageSize: 20, isExpired: 0 }, s))
+        .net.data?.userCoupon ?? []
+    const price = (g: (typeof goods)[number]) =>
+      (g.discountPrice ?? 0) > 0 && (g.discountPrice ?? 0) < (g.originalPrice ?? 0)
+        ? g.discountPrice!
+        : g.originalPrice!
+    const paid = goods.filter((g) => price(g) >= 9.9)
+    expect(paid.length).toBeGreaterThan(3)
+    for (const g of paid)
+      expect(
+        coupons.filter((c) => (c.rulesOfUse ?? 0) <= price(g)),
+        g.name,
+      ).not.toHaveLength(0)
+
+    const welcome = coupons.find((c) => c.couponTemplateId === 'T1001')!
+    const course = goods.find((g) => g.type === 2 && price(g) === 9.9)!
+    const order = await call(
+      'POST',
+      '1.0/order/prePayAli',
+      'ApiResultOrder',
+      { goodsId: course.id, userCouponId: welcome.userCouponId },
+      s,
+    )
+    expect(order.net.isSuccess).toBe(true)
+    const orders = await call('GET', '1.0/order/getListByUserId', 'ApiResultOrderList', { pageNum: 1, pageSize: 20 }, s)
+    expect(orders.net.data?.orderList?.[0]).toMatchObject({ orderActualAmount: 4.9, orderDiscountAmount: 5 })
   })
 
   it('pays a WeChat order through the signed request the server made, and only that one', async () => {

@@ -9,7 +9,8 @@ import type { ApiContext, RouteTable } from '../api/types'
  * the coupon list is asked for.
  */
 
-export const WELCOME_TEMPLATE = { id: 'T1001', name: '新人专享券', amount: 5, rulesOfUse: 30, days: 30 }
+/** The red packet of a new user: from 9.9 up, so it takes 5 off any paid course and the monthly plan (18). */
+export const WELCOME_TEMPLATE = { id: 'T1001', name: '新人专享券', amount: 5, rulesOfUse: 9.9, days: 30 }
 
 /**
  * Every coupon a new user finds, the welcome one first (it ends first). `days` below 0: a coupon that already

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -169,6 +169,31 @@ describe('home and course routes', () => {
     expect((await call('1.0/coupon/sendCoupon', { couponTemplateIds: 'T1001' }, 9)).code).toBe('0000')
     const again = await call('1.0/coupon/sendCoupon', { couponTemplateIds: 'T1001' }, 9)
     expect([again.code, again.status]).toEqual(['1102', false])
+  })
+
+  it('offers the start-up poster of the week’s new course once a day to each user, and none without a session', async () => {
+    const offer = async (userId?: number) =>
+      ((await call('1.0/appHome/getRecommendList', {}, userId)).data as { appRecommendList: Record<string, unknown>[] })
+        .appRecommendList
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 23, 8))
+      const [first] = await offer(31)
+      expect(first).toMatchObject({ type: 0, kindOne: 60, picUrl: '/media/campaigns/course_6000001.svg' })
+      expect(first.businessIds).toBe('6000001')
+      expect(first.baseDesc).toContain('立即收听')
+      expect(first.createdTime).toBe('2026-12-21 10:00:00')
+      // later that day: nothing for that user, the poster for another
+      vi.setSystemTime(new Date(2026, 11, 23, 23, 59))
+      expect(await offer(31)).toEqual([])
+      expect(await offer(32)).toHaveLength(1)
+      expect(await offer()).toEqual([])
+      // the next day it is offered again
+      vi.setSystemTime(new Date(2026, 11, 24, 0, 1))
+      expect(await offer(31)).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses unknown courses and lessons', async () => {

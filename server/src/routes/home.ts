@@ -12,6 +12,7 @@ import { feedOfDay } from '../home/feed'
 import { bookDetailRecommendations } from '../records/catalogue'
 import {
   authorRecord,
+  courseArrivalTime,
   courseBookRecord,
   courseGoodsRecord,
   FREE_COURSE_IDS,
@@ -84,20 +85,29 @@ function banners(): Record<string, unknown>[] {
   }))
 }
 
-/** The start-up operation pop-up: the first poem of the extract. */
-function operationPopUps(): Record<string, unknown>[] {
-  const poem = getContent().works(1)[0]
-  if (!poem) return []
+/**
+ * The start-up operation pop-up: a poster of the week's new course, which the pop-up opens. Offered to a user once
+ * a day: the app asks at every start, and the same picture at every start is a nuisance, not news. A request
+ * without a session names nobody to count for, so it is offered nothing (such a start shows the red packet).
+ */
+function operationPopUps(ctx: ApiContext): Record<string, unknown>[] {
+  const course = getContent().courses()[0]
+  const userId = ctx.sessionUserId
+  if (!course || userId === undefined) return []
+  const offered = ctx.db
+    .prepare('INSERT OR IGNORE INTO home_campaign_offer (user_id, day) VALUES (?, ?)')
+    .run(userId, dateText(new Date()))
+  if (offered.changes === 0) return []
   return [
     {
-      picUrl: MEDIA.picture(poem.id),
+      picUrl: MEDIA.courseCampaign(course.id),
       appRecommendId: 51,
-      kindOne: 1,
+      kindOne: 60,
       requestUrl: null,
-      createdTime: '2024-01-15 10:00:00',
+      createdTime: courseArrivalTime(course),
       type: 0,
-      baseDesc: `${poem.author}《${poem.name}》`,
-      businessIds: String(poem.id),
+      baseDesc: `每周上新：${course.name}，立即收听`,
+      businessIds: String(course.id),
     },
   ]
 }
@@ -180,6 +190,8 @@ export const schema = [
     PRIMARY KEY (user_id, template_ids)
   )`,
   `CREATE TABLE IF NOT EXISTS home_counter (key TEXT PRIMARY KEY, num INTEGER NOT NULL)`,
+  // the days on which a user was offered the start-up pop-up
+  `CREATE TABLE IF NOT EXISTS home_campaign_offer (user_id INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (user_id, day))`,
 ]
 
 export const routes: RouteTable = {
@@ -198,7 +210,8 @@ export const routes: RouteTable = {
     method: 'GET',
     handler: (ctx) =>
       ok({
-        appRecommendList: int(ctx, 'dataType') === 1 ? banners() : ctx.settings.homeCampaigns ? operationPopUps() : [],
+        appRecommendList:
+          int(ctx, 'dataType') === 1 ? banners() : ctx.settings.homeCampaigns ? operationPopUps(ctx) : [],
       }),
   },
   '1.0/appHome/getCouponRecommendList': {

@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
-import { audioWav, backgroundSvg, coverSvg, MAX_SECONDS, readingFontByPath, type AudioKind } from '../media/index'
+import {
+  audioWav,
+  backgroundSvg,
+  campaignSvg,
+  coverSvg,
+  MAX_SECONDS,
+  readingFontByPath,
+  type AudioKind,
+} from '../media/index'
 import { recitationWav, recitedText } from '../media/recitation'
 import { readerName } from '../state/community'
 import { readPicture } from '../state/uploads'
@@ -80,9 +88,18 @@ function cover(key: string): string | undefined {
 
 /**
  * A banner: the work it opens written on a 4:3 picture, the shape of the home carousel under its tab bar. The tab
- * bar's white labels and search icon lie over its top, on a misted sky; the title slip sits below them.
+ * bar's white labels and search icon lie over its top, on a misted sky; the title slip sits below them, above the
+ * carousel's dots and the 墨澜金句 card that overlaps its bottom, and inside the middle square that the poem and
+ * prose tabs show as the banner's thumbnail.
  */
-const BANNER = { width: 600, height: 450, labelBand: 0.2, dimInDark: true } as const
+const BANNER = {
+  width: 600,
+  height: 450,
+  labelBand: 0.2,
+  coveredBottom: 0.16,
+  squareThumbnail: true,
+  dimInDark: true,
+} as const
 function banner(id: number): string {
   const name = getContent().work(id)?.name ?? getContent().course(id)?.name
   return name ? coverSvg(name, id, BANNER) : backgroundSvg(id, BANNER)
@@ -106,6 +123,15 @@ const RED_PACKET_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="600" heig
   <text x="300" y="640" font-size="96" text-anchor="middle" fill="#fde7b0" font-family="serif">¥5</text>
   <text x="300" y="720" font-size="32" text-anchor="middle" fill="#fbd38a" font-family="sans-serif">点击领取</text>
 </svg>`
+
+/** The start-up pop-up's poster of a course: the week's new course, its price and the button that opens it. */
+function courseCampaign(id: number): string | undefined {
+  const c = getContent().course(id)
+  if (!c) return undefined
+  const price = c.discountPrice > 0 && c.discountPrice < c.originalPrice ? c.discountPrice : c.originalPrice
+  const lines = [c.baseDesc, `${c.lessons.length}讲 · ${price > 0 ? `限时 ¥${price}` : '免费收听'}`]
+  return campaignSvg({ tag: '每周上新', title: c.name, lines, action: '立即收听 ›' }, c.id)
+}
 
 function label(id: number): string | undefined {
   const l = getContent().label(id)
@@ -219,6 +245,7 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   if ((m = /^labels\/(\d{1,12})\.svg$/.exec(path))) return svg(label(Number(m[1])))
   if ((m = /^pictures\/(\d{1,12})\.svg$/.exec(path))) return svg(picture(Number(m[1])))
   if (path === 'campaigns/red_packet.svg') return svg(RED_PACKET_SVG)
+  if ((m = /^campaigns\/course_(\d{1,12})\.svg$/.exec(path))) return svg(courseCampaign(Number(m[1])))
   if ((m = /^backgrounds\/([a-z]{1,24})_(small|middle|large)\.svg$/.exec(path))) {
     return svg(background(m[1], m[2] as keyof typeof BACKGROUND_SIZES))
   }

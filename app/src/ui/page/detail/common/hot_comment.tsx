@@ -8,6 +8,7 @@ import { ListRows } from '@/ui/widget/scrollview/floor_list_view'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
+import { CommentPosted } from '@/ui/widget/comment/comment_state'
 import styles from '@/ui/widget/comment/comment.module.css'
 import { fetchHotComments } from './hot_comment_requests'
 
@@ -31,12 +32,20 @@ function openAll(type: string, worksId: string): void {
   if (t !== undefined && id !== undefined) SkipCenter.skipAllCommentsPage(t, id)
 }
 
-/** "热门评论": the choicest comments of a work, loaded once, with the way to all of them. */
+/**
+ * "热门评论": the choicest comments of a work, with the way to all of them. Loaded when the block is built and again
+ * after each comment posted on the work (on the comments page the block's page opened), so that by the time the
+ * reader is back the list holds what the count counts.
+ */
 export function HotCommentWidget({ worksId, type, onCommentTotal }: HotCommentWidgetProps) {
   const [hotComments, setHotComments] = useState<Comment[] | null>(null)
   const [serverTotal, setServerTotal] = useState<string | null>(null)
+  const [posts, setPosts] = useState(0)
   const onTotal = useRef(onCommentTotal)
   onTotal.current = onCommentTotal
+  // Matched on the id alone: a page may name its work's kind otherwise than the page that posted (a poem's kind or
+  // the feed block's), and a post on another kind's work of the same id only costs one more request.
+  useEffect(() => CommentPosted.listen((_type, id) => id === worksId && setPosts((n) => n + 1)), [worksId])
   useEffect(() => {
     let alive = true
     void fetchHotComments(worksId, type).then((hot) => {
@@ -49,7 +58,7 @@ export function HotCommentWidget({ worksId, type, onCommentTotal }: HotCommentWi
     return () => {
       alive = false
     }
-  }, [worksId, type])
+  }, [worksId, type, posts])
   const override = useContext(HotTotalContext)
   const total = (StringUtil.isEmpty(override) ? serverTotal : override) || '0'
   const empty = !hotComments || hotComments.length === 0

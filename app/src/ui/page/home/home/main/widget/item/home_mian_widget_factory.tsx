@@ -9,6 +9,7 @@ import { applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_t
 import { HomeMainCardRequests } from '../../home_main_card_requests'
 import styles from '../home_main_widget.module.css'
 import { whenIdleAfterPaint } from '@/util/after_paint'
+import { CommentPosted } from '@/ui/widget/comment/comment_state'
 
 /** The shadowed frame of every feed card; a tap anywhere on the content runs `onTap`. */
 export function HomeMainItemContainer({
@@ -102,18 +103,34 @@ export function HomeMainBottomBar({
 }
 
 /**
- * The counts of a card, asked for once when the card is created; a failed request, or an answer whose "total" is
- * not an integer, keeps the counts at zero. `setCounts` lets the favourite answer raise them.
- */
-/**
  * How long a card's counts wait for the main thread to be idle. A fling keeps it busy frame after frame: after the
  * half second that other tasks wait, every card that had been built for that long asked mid-fling, and building
  * and signing its request took milliseconds of a frame at 4× CPU. A fling is over well within two seconds.
  */
 const COUNTS_IDLE_WAIT_MS = 2000
 
+/**
+ * The counts of a card, asked for when the card is created and again after each comment posted on its work (from
+ * the work's page or the comments page over the feed), so the card shows the count that page shows when the feed
+ * is back; a failed request, or an answer whose "total" is not an integer, keeps the counts as they were.
+ * `setCounts` lets the favourite answer raise them.
+ */
 export function useHomeCounts(workId: string, kind: string, withFavourite: boolean) {
   const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS)
+  useEffect(() => {
+    let alive = true
+    // Matched on the id alone: the work's page names its kind by the work (a ci "2"), the feed by its block.
+    const stop = CommentPosted.listen((_type, id) => {
+      if (id !== workId) return
+      void HomeMainCardRequests.counts(workId, kind).then((num) => {
+        if (alive) setCounts((c) => applyHomeNum(c, num, withFavourite))
+      })
+    })
+    return () => {
+      alive = false
+      stop()
+    }
+  }, [])
   useEffect(() => {
     let alive = true
     // Asked after the frame that first shows the card, once the main thread is idle: the first screen is painted
