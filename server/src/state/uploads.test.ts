@@ -19,7 +19,8 @@ const stored = () => {
     return 0
   }
 }
-const file = (name: string, bytes: typeof PNG, type = 'image/png') => s.LocalFile.of(name, new Blob([bytes], { type }))
+const file = (name: string, bytes: Uint8Array, type = 'image/png') =>
+  s.LocalFile.of(name, new Blob([new Uint8Array(bytes)], { type }))
 
 beforeAll(async () => {
   s = await startStandIn()
