@@ -136,7 +136,9 @@ export function jpegDecodes(b: Buffer): boolean {
     while (b[at + 1] === 0xff) at++
     const marker = b[at + 1]
     at += 2
-    if (marker === 0xd9) return frame !== undefined && scans > 0 && at === b.length
+    // What follows the end marker is no part of this picture: cameras append a second image there (a gain map,
+    // a multi-picture set), which a decoder of this one never reads.
+    if (marker === 0xd9) return frame !== undefined && scans > 0
     if ((marker >= 0xd0 && marker <= 0xd8) || marker === 0x01 || marker === 0x00) return false
     const length = u16be(b, at)
     if (length < 2 || at + length > b.length) return false

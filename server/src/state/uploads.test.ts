@@ -124,6 +124,7 @@ describe('a picture decodes', () => {
     ['a WebP whose frame has no start code', Buffer.from(WEBP).fill(0, 23, 26), 'image/webp', '4000'],
     ['a whole PNG of two rows', png(['IDAT', deflateSync(rows(2))]), 'image/png', '0000'],
     ['a whole JPEG', JPEG, 'image/jpeg', '0000'],
+    ['a JPEG with a second image after its end, as cameras write', Buffer.concat([JPEG, JPEG]), 'image/jpeg', '0000'],
     ['a whole WebP', WEBP, 'image/webp', '0000'],
   ])('%s', async (_case, bytes, type, code) => {
     const before = stored()
