@@ -150,6 +150,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     }
     if (sessionUserId !== undefined) renewSession(request.headers, db, settings.sessionMs)
 
+    const accepted: (() => void)[] = []
     const ctx: ApiContext = {
       relPath,
       method,
@@ -160,9 +161,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       settings,
       sessionUserId,
       setHeader: (name, value) => void reply.header(name, value),
+      whenAccepted: (task) => void accepted.push(task),
     }
     try {
-      return answer(reply, await route.handler(ctx))
+      const env = await route.handler(ctx)
+      if (env.code === '0000') for (const task of accepted) task()
+      return answer(reply, env)
     } catch (e) {
       request.log.error(e)
       return answer(reply, fail('5001', '服务器错误'))

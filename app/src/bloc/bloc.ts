@@ -14,7 +14,9 @@ export interface WorkHold {
 
 /**
  * Events in, immutable states out. A state equal to the current one (by value) is not emitted again, so views
- * rebuild only on real changes. Events are handled one after another in arrival order.
+ * rebuild only on real changes. Events are handled one after another in arrival order: a handler that awaits a
+ * request holds the next event back until it is done, instead of both running at once. So a later event never
+ * overtakes an earlier one, and a slow answer to an old event cannot overwrite the state a newer one made.
  */
 export abstract class Bloc<Event, State> {
   private _state: State

@@ -50,11 +50,11 @@ export class NetData<T> {
     return this.code === '0000'
   }
 
+  /** The five fields of the envelope. The cause of a failure stays in `cause`: the request layer logs it as it fails. */
   toString(): string {
     const data =
       this.data === null ? 'null' : typeof this.data === 'object' ? JSON.stringify(this.data) : String(this.data)
-    const cause = this.cause ? `, cause: ${this.cause.kind} ${this.cause.detail}` : ''
-    return `NetData{msg: ${this.msg}, total: ${this.total}, code: ${this.code}, data: ${data}, status: ${this.status}${cause}}`
+    return `NetData{msg: ${this.msg}, total: ${this.total}, code: ${this.code}, data: ${data}, status: ${this.status}}`
   }
 }
 

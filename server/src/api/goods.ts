@@ -194,12 +194,12 @@ export function completeOrder(db: Database.Database, orderId: string, userId: nu
       grantAsset(db, userId, goods)
     }
     settle(ORDER_STATUS.completed, displayInfo)
+    rewardInvitation(db, userId)
     return 'completed'
   })
   return run.immediate()
 }
 
-/** Gives a course goods to a user as an asset (once). */
 /** An asset that still holds: bought for good (no end), or granted for a time that has not run out. */
 export const LIVE_ASSET = '(end_time IS NULL OR end_time > ?)'
 
@@ -234,6 +234,38 @@ export function grantAsset(db: Database.Database, userId: number, goods: Record<
     String(goods.name ?? ''),
     goods.imgUrl === null || goods.imgUrl === undefined ? null : String(goods.imgUrl),
     end,
+    Date.now(),
+  )
+}
+
+/** How long a rewarded invitation lets both sides listen to its course. */
+export const INVITED_LISTEN_DAYS = 7
+
+/**
+ * Rewards the invitation a user took, once: its inviter and the user may listen to its course for seven days. The
+ * reward comes with the user's first paid order (or at once, when the user takes the invitation with one already
+ * paid), never for taking a code alone: a login is by identifier, so a new user costs nothing to make, and a
+ * reward for every new user who takes a code would let anybody listen to every course for free with uids made up
+ * for it. Each reward is bought with a real payment; an inviter may still be rewarded for every friend who pays.
+ */
+export function rewardInvitation(db: Database.Database, userId: number): void {
+  const taken = db
+    .prepare(
+      `SELECT r.record_id, p.user_id AS inviter, p.goods_id FROM pull_new_record r
+       JOIN pull_new p ON p.pull_new_id = r.pull_new_id
+       WHERE r.user_id = ? AND r.record_id NOT IN (SELECT record_id FROM pull_new_reward)`,
+    )
+    .get(userId) as { record_id: number; inviter: number; goods_id: string } | undefined
+  if (!taken) return
+  const paid = db
+    .prepare('SELECT 1 FROM orders WHERE user_id = ? AND order_status = ? AND actual_amount > 0 LIMIT 1')
+    .get(userId, ORDER_STATUS.completed)
+  if (!paid) return
+  const goods = goodsById(db, taken.goods_id)
+  if (goods && goods.type !== 1)
+    for (const who of [userId, taken.inviter]) grantAsset(db, who, goods, INVITED_LISTEN_DAYS)
+  db.prepare('INSERT OR IGNORE INTO pull_new_reward (record_id, rewarded_at) VALUES (?, ?)').run(
+    taken.record_id,
     Date.now(),
   )
 }

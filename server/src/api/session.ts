@@ -37,15 +37,31 @@ CREATE INDEX IF NOT EXISTS session_keys_user ON session_keys(user_id);
 
 const hashOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex')
 
-/** Keeps a credential (as its hash) for a user until `sessionMs` from now. */
+/**
+ * The most sessions one user keeps: a login by identifier needs no other proof, so anybody can log a uid in over
+ * and over. A new one ends the oldest beyond this (a device that has not been used for longest logs in again).
+ */
+export const MAX_SESSIONS_PER_USER = 20
+
+/**
+ * Keeps a credential (as its hash) for a user until `sessionMs` from now. Sessions that ran out go with it, and the
+ * user's oldest beyond `MAX_SESSIONS_PER_USER`.
+ */
 export function storeSession(db: Database.Database, token: string, userId: number, sessionMs: number): void {
   const now = Date.now()
-  db.prepare('INSERT INTO session_keys (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    hashOf(token),
-    userId,
-    now,
-    now + sessionMs,
-  )
+  db.transaction(() => {
+    db.prepare('DELETE FROM session_keys WHERE expires_at <= ?').run(now)
+    db.prepare('INSERT INTO session_keys (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      hashOf(token),
+      userId,
+      now,
+      now + sessionMs,
+    )
+    db.prepare(
+      `DELETE FROM session_keys WHERE user_id = ? AND token_hash NOT IN
+         (SELECT token_hash FROM session_keys WHERE user_id = ? ORDER BY expires_at DESC, created_at DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS_PER_USER)
+  })()
 }
 
 /**

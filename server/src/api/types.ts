@@ -29,6 +29,11 @@ export interface ApiContext {
   sessionUserId?: number
   /** Sets a response header (the session credential on login, for one). */
   setHeader(name: string, value: string): void
+  /**
+   * Runs a task once the handler has answered a success, before the answer goes out (uploaded pictures are saved,
+   * the pictures they replace deleted); a refused or failed request runs none.
+   */
+  whenAccepted(task: () => void): void
 }
 
 export type Handler = (ctx: ApiContext) => Envelope | Promise<Envelope>

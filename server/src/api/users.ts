@@ -115,3 +115,21 @@ export function userJson(
  */
 export const SEEDED_UID_PREFIX = 'seeded:'
 export const seededUidSql = (kind: string) => `'${SEEDED_UID_PREFIX}${kind}:' || lower(hex(randomblob(16)))`
+
+/**
+ * The uid a cancelled account keeps: "destroyed:" and 32 random hexadecimal digits, which nobody can send. The
+ * row stays (its works and comments keep their author), but no identity reaches it again: a uid of this form is
+ * never registered nor logged in with, and the old uid makes a new, empty account.
+ */
+export const DESTROYED_UID_PREFIX = 'destroyed:'
+export const destroyedUidSql = `'${DESTROYED_UID_PREFIX}' || lower(hex(randomblob(16)))`
+
+/**
+ * The uids the seeded accounts had before they got random ones. Data folders seeded then still carry them until
+ * the start-up replaces them, so they are nobody's to register: an account made with one would be taken for the
+ * seeded one.
+ */
+export const LEGACY_SEEDED_UIDS: ReadonlySet<string> = new Set([
+  'molan:official',
+  ...[1, 2, 3, 4, 5].map((n) => `molan:reader:${n}`),
+])

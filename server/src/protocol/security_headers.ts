@@ -58,6 +58,12 @@ export function appPolicy(html: string, settings: Pick<ServerSettings, 'appOrigi
 /** The paths of answers that are data, never a document: the API, media, the kits' and pay sandboxes, tests. */
 const SERVICE_PATHS = /^\/(api|media|kits|pay|__test)\//
 
+/**
+ * The answers that depend on who asks (a session's data, the register answer with its credential, a kit's token,
+ * a payment's outcome): no cache, shared or the device's own, keeps them.
+ */
+const PRIVATE_PATHS = /^\/(api|kits|pay|__test)\//
+
 export const NOTHING_POLICY = "default-src 'none'; frame-ancestors 'none'"
 
 /** The configured addresses of the app's build (its server, the kits' web bases), as origins. */
@@ -73,6 +79,7 @@ export function addSecurityHeaders(app: FastifyInstance, settings: ServerSetting
   const pagePolicy = appPolicy(html, settings)
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff')
+    if (PRIVATE_PATHS.test(request.url)) reply.header('Cache-Control', 'no-store')
     if (!reply.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'SAMEORIGIN')
     // The page and its files are whatever the API, media, kit and pay routes are not (the static files' type is
     // set only as they stream, so it cannot tell them apart here).

@@ -9,6 +9,7 @@ import { buildServer } from '../server'
 import { signature } from '../protocol/sign'
 import { User } from '../../../app/src/model/basic/user'
 import { classify } from './account'
+import { MAX_SESSIONS_PER_USER } from '../api/session'
 
 let app: FastifyInstance
 let settings: ServerSettings
@@ -116,6 +117,38 @@ describe('seeded accounts', () => {
   it.each([
     ['the official account by its old uid', 'molan:official'],
     ['a reader by its old uid', 'molan:reader:1'],
+  ])('nobody registers %s', async (_case, uid) => {
+    expect((await post('1.0/user/register', User.toJson({ uid }))).body.code).toBe('1001')
+  })
+
+  it('leaves an account registered under an old uid before that was refused with its owner across a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'molan-legacy-own-'))
+    try {
+      const start = async () => {
+        const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
+        await s.ready()
+        await s.close()
+      }
+      await start()
+      const db = new Database(join(dir, 'standin.sqlite'))
+      const own = db
+        .prepare("INSERT INTO users (uid, name, created_at) VALUES ('molan:reader:1', '读者', 1)")
+        .run().lastInsertRowid
+      db.close()
+      await start()
+      const check = new Database(join(dir, 'standin.sqlite'))
+      const rows = check.prepare("SELECT id, uid FROM users WHERE name IN ('读者', '吟风') ORDER BY name").all()
+      check.close()
+      expect(rows).toEqual([
+        { id: expect.any(Number), uid: expect.stringMatching(/^seeded:reader-1:/) },
+        { id: Number(own), uid: 'molan:reader:1' },
+      ])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it.each([
     ['the developer-page official account by its listed uid', '9100000000000000001'],
     ['a staff account by its listed uid', '9100000000000000011'],
   ])('no client reaches %s', async (_case, uid) => {
@@ -190,6 +223,127 @@ describe('user-specific writes check the credential against "userId"', () => {
     expect((await post('2.0/user/destroyByUserId', { userId: String(user.id) }, token)).body.data.status).toBe(true)
     expect((await post('1.0/user/updateUserInfo', { userId: user.id, name: 'x' }, token)).body.code).toBe('4010')
     expect((await registerAs('uid-gone')).user.id).not.toBe(user.id)
+  })
+})
+
+describe('a cancelled account', () => {
+  const db = () => new Database(join(dataDir, 'standin.sqlite'))
+  const uidOf = (id: unknown) => {
+    const d = db()
+    const row = d.prepare('SELECT uid FROM users WHERE id = ?').get(id) as { uid: string }
+    d.close()
+    return row.uid
+  }
+
+  it('is reached by no uid, the old one making a new, empty account', async () => {
+    const { user, token } = await registerAs('uid-cancelled')
+    const d = db()
+    d.prepare('UPDATE users SET is_vip = 1 WHERE id = ?').run(user.id)
+    d.close()
+    expect((await post('2.0/user/destroyByUserId', {}, token)).body.code).toBe('0000')
+    const kept = uidOf(user.id)
+    expect(kept).toMatch(/^destroyed:[0-9a-f]{32}$/)
+    for (const uid of [`destroyed:${user.id}:uid-cancelled`, kept])
+      expect([uid, (await post('1.0/user/register', User.toJson({ uid }))).body.code]).toEqual([uid, '1001'])
+    const fresh = await registerAs('uid-cancelled')
+    expect(fresh.user).toMatchObject({ isVip: 0, name: '测试' })
+    expect(fresh.user.id).not.toBe(user.id)
+  })
+
+  it("cannot be broken by a uid somebody registered in the old cancelled form for the victim's id", async () => {
+    const victim = await registerAs('uid-victim')
+    const crafted = `destroyed:${victim.user.id}:uid-victim`
+    expect((await post('1.0/user/register', User.toJson({ uid: crafted }))).body.code).toBe('1001')
+    // one registered before such uids were refused
+    const d = db()
+    d.prepare('INSERT INTO users (uid, name, created_at) VALUES (?, ?, 1)').run(crafted, '冒名')
+    d.close()
+    expect((await post('2.0/user/destroyByUserId', {}, victim.token)).body.code).toBe('0000')
+  })
+
+  it('keeps no uid in the old form after a restart, while a crafted one for another id stays as it was', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'molan-cancelled-'))
+    try {
+      const start = async () => {
+        const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
+        await s.ready()
+        await s.close()
+      }
+      await start()
+      const d = new Database(join(dir, 'standin.sqlite'))
+      const add = d.prepare('INSERT INTO users (uid, name, created_at) VALUES (?, ?, 1)')
+      const gone = Number(add.run('tmp-gone', '已注销用户').lastInsertRowid)
+      d.prepare('UPDATE users SET uid = ? WHERE id = ?').run(`destroyed:${gone}:wx_old`, gone)
+      add.run(`destroyed:${gone + 100}:x`, '别人')
+      d.close()
+      await start()
+      const check = new Database(join(dir, 'standin.sqlite'))
+      const uids = check
+        .prepare("SELECT uid FROM users WHERE uid LIKE 'destroyed:%' ORDER BY id")
+        .all()
+        .map((r) => (r as { uid: string }).uid)
+      check.close()
+      expect(uids).toEqual([expect.stringMatching(/^destroyed:[0-9a-f]{32}$/), `destroyed:${gone + 100}:x`])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('names', () => {
+  it.each([
+    ["the official account's name", '墨澜小编', '1002'],
+    ["the official account's name with a zero-width space", '墨澜小编\u200b', '1002'],
+    ["a sample reader's name", '吟风', '1002'],
+    ["a cancelled account's name", '已注销用户', '1002'],
+    ['zero-width characters only', '\u200b\u200c\u2060', '1002'],
+    ['a Hangul filler', '\u3164', '1002'],
+    ['a direction override', '\u202eabc', '1002'],
+    ['a NUL', 'a\u0000b', '1002'],
+    ['an ordinary name', '青山', '0000'],
+  ])('updateUserInfo with %s', async (_case, name, code) => {
+    const { token } = await registerAs('uid-name-' + _case)
+    const r = await post('1.0/user/updateUserInfo', { name }, token)
+    expect(r.body.code).toBe(code)
+  })
+
+  it('a registration under a reserved or invisible name keeps no name', async () => {
+    for (const name of ['墨澜小编', '\u200b'])
+      expect((await registerAs('uid-reg-name-' + name.codePointAt(0), { name })).user.name).toBeNull()
+  })
+})
+
+describe('the data folder and private answers', () => {
+  it('keeps the folder for its owner alone and the database files too', async () => {
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700)
+    for (const file of ['standin.sqlite', 'standin.sqlite-wal', 'standin.sqlite-shm'])
+      expect([file, statSync(join(dataDir, file)).mode & 0o077]).toEqual([file, 0])
+  })
+
+  it('marks every answer that depends on the caller as not to be stored', async () => {
+    const { r, token } = await registerAs('uid-cache')
+    expect(r.headers['cache-control']).toBe('no-store')
+    const time = String(Date.now())
+    const relPath = '1.0/coupon/getUserCoupon'
+    const param = JSON.stringify({ data: { oauth: signature(time, settings.signKey, relPath), time } })
+    const coupons = await app.inject({ url: `/api/${relPath}?param=${encodeURIComponent(param)}`, headers: { token } })
+    expect([coupons.json().code, coupons.headers['cache-control']]).toEqual(['0000', 'no-store'])
+  })
+
+  it('keeps a bounded number of sessions per account, dropping the oldest and those that ran out', async () => {
+    const first = await registerAs('uid-many')
+    const d = new Database(join(dataDir, 'standin.sqlite'))
+    d.prepare("INSERT INTO session_keys (token_hash, user_id, created_at, expires_at) VALUES ('old', ?, 0, 1)").run(
+      first.user.id,
+    )
+    d.close()
+    for (let i = 0; i < MAX_SESSIONS_PER_USER; i++) await registerAs('uid-many')
+    const check = new Database(join(dataDir, 'standin.sqlite'))
+    const n = check.prepare('SELECT COUNT(*) AS n FROM session_keys WHERE user_id = ?').get(first.user.id)
+    const stale = check.prepare("SELECT COUNT(*) AS n FROM session_keys WHERE token_hash = 'old'").get()
+    check.close()
+    expect([n, stale]).toEqual([{ n: MAX_SESSIONS_PER_USER }, { n: 0 }])
+    expect((await post('1.0/user/updateUserInfo', { name: '旧设备' }, first.token)).body.code).toBe('4010')
   })
 })
 

@@ -5,9 +5,19 @@ import { REPO_ROOT } from '../config'
 import { CODES, fail, ok } from '../protocol/envelope'
 import { int, str } from '../api/params'
 import { dropSessions, issueSession, SESSIONS_SCHEMA, withUser } from '../api/session'
-import { SEEDED_UID_PREFIX, seededUidSql, userJson, userRow, USERS_SCHEMA, type UserRow } from '../api/users'
+import {
+  DESTROYED_UID_PREFIX,
+  destroyedUidSql,
+  LEGACY_SEEDED_UIDS,
+  SEEDED_UID_PREFIX,
+  seededUidSql,
+  userJson,
+  userRow,
+  USERS_SCHEMA,
+  type UserRow,
+} from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
-import { uploadedPicture } from '../state/uploads'
+import { dropReplacedPicture, uploadedPicture, UPLOADS_SCHEMA } from '../state/uploads'
 import { KIT_SANDBOX_AVATAR } from './kits'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
 import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
@@ -124,6 +134,35 @@ function cut(text: string, limit: number): string {
   return /[\uD800-\uDBFF]$/.test(head) ? head.slice(0, -1) : head
 }
 
+/** The name a cancelled account shows. */
+const CANCELLED_NAME = '已注销用户'
+
+/** Characters a name may hold but that show nothing: controls, format marks, spaces and blank fillers. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u3164\uFFA0\u2800]/gu
+/** Characters no name holds: controls (NUL among them) and the marks that turn the direction of the text around. */
+const REFUSED_IN_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u
+
+/** What a name looks like on screen, to compare it with the names taken by the stand-in's own accounts. */
+const shownName = (name: string) => name.normalize('NFKC').replace(INVISIBLE, '')
+
+/**
+ * Why a name cannot be a user's, or undefined when it can: a name that shows nothing, one with controls or direction
+ * overrides, or one that looks like the name of a seeded account (the official account, the sample readers and the
+ * test accounts) or of a cancelled one, which would pass the user off as them. `selfId`: the account keeps its own.
+ */
+export function nameRefusal(db: Database.Database, name: string, selfId?: number): string | undefined {
+  const shown = shownName(name)
+  if (shown.length === 0) return '昵称不能为空'
+  if (REFUSED_IN_NAME.test(name)) return '昵称含有不可用的字符'
+  if (shown === shownName(CANCELLED_NAME)) return '该昵称不可用'
+  const seeded = db
+    .prepare(
+      `SELECT id, name FROM users WHERE (uid LIKE '${SEEDED_UID_PREFIX}%' OR test_account = 1) AND name IS NOT NULL`,
+    )
+    .all() as { id: number; name: string }[]
+  return seeded.some((r) => r.id !== selfId && shownName(r.name) === shown) ? '该昵称不可用' : undefined
+}
+
 /**
  * The picture hosts of the login kits (WeChat's and QQ's), whose avatar addresses a registration may keep. Every
  * reader's app fetches a user's avatar, so no other address is stored: the app shows its default picture instead.
@@ -153,6 +192,8 @@ function registeredField(ctx: ApiContext, key: keyof typeof PROFILE_FIELDS): str
   const v = str(ctx, key)?.trim()
   if (!v) return null
   if (key === 'iconurl') return v.length <= 512 && acceptedAvatar(v) ? v : null
+  // a kit nickname that cannot be a name here leaves the account without one, as an empty one does
+  if (key === 'name') return nameRefusal(ctx.db, cut(v, PROFILE_LIMITS.name)) ? null : cut(v, PROFILE_LIMITS.name)
   const limit = key in PROFILE_LIMITS ? PROFILE_LIMITS[key as keyof typeof PROFILE_LIMITS] : 512
   return cut(v, limit)
 }
@@ -160,11 +201,13 @@ function registeredField(ctx: ApiContext, key: keyof typeof PROFILE_FIELDS): str
 function register(ctx: ApiContext) {
   const uid = str(ctx, 'uid')
   if (!uid || uid.length > 128) return fail('1001', '缺少账号标识')
+  // a cancelled account is reached by no identity, whatever the row's uid is
+  if (uid.startsWith(DESTROYED_UID_PREFIX)) return fail('1001', '缺少账号标识')
   let row = ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined
   let created = 0
   if (!row) {
     // the form of the seeded accounts' uids is theirs alone: nobody makes an account that looks like one
-    if (uid.startsWith(SEEDED_UID_PREFIX)) return fail('1001', '缺少账号标识')
+    if (uid.startsWith(SEEDED_UID_PREFIX) || LEGACY_SEEDED_UIDS.has(uid)) return fail('1001', '缺少账号标识')
     const cols = Object.values(PROFILE_FIELDS)
     const values = Object.keys(PROFILE_FIELDS).map((k) => registeredField(ctx, k as keyof typeof PROFILE_FIELDS))
     const info = ctx.db
@@ -194,12 +237,14 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
   for (const key of ['gender', 'name', 'birthday', 'signature'] as const) {
     const v = str(ctx, key)
     if (v === undefined) continue
-    if (key === 'name' && v.trim().length === 0) return fail('1002', '昵称不能为空')
     const limit = PROFILE_LIMITS[key]
     if (v.length > limit) return fail(CODES.badRequest, '参数错误')
+    const refusal = key === 'name' ? nameRefusal(ctx.db, v, userId) : undefined
+    if (refusal) return fail('1002', refusal)
     sets.push(`${key} = ?`)
     values.push(v)
   }
+  const before = userRow(ctx.db, userId)
   for (const [field, column] of [
     ['file', 'iconurl'],
     ['bgFile', 'bg_url'],
@@ -209,23 +254,28 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
     if (picture.url === null) continue
     sets.push(`${column} = ?`)
     values.push(picture.url)
+    dropReplacedPicture(ctx, userId, before?.[column])
   }
   if (sets.length > 0) ctx.db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE id = ?`).run(...values, userId)
   const row = userRow(ctx.db, userId)
   return row ? ok({ user: userJson(row, { self: true }) }) : fail('1003', '用户不存在')
 }
 
-/** Cancels the account: the identity is freed (a later login makes a new account) and every session ends. */
+/**
+ * Cancels the account: the identity is freed (a later login makes a new account), the row keeps a uid nobody can
+ * send, and every session ends.
+ */
 function destroyByUserId(ctx: ApiContext, userId: number) {
   const row = userRow(ctx.db, userId)
   if (!row) return fail('1003', '用户不存在')
+  for (const picture of [row.iconurl, row.bg_url]) dropReplacedPicture(ctx, row.id, picture)
   ctx.db
     .prepare(
-      `UPDATE users SET uid = ?, open_id = NULL, name = '已注销用户', iconurl = NULL, signature = NULL, birthday = NULL,
-       bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL, age = NULL
-       WHERE id = ?`,
+      `UPDATE users SET uid = ${destroyedUidSql}, open_id = NULL, name = ?, iconurl = NULL, signature = NULL,
+       birthday = NULL, bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL,
+       age = NULL WHERE id = ?`,
     )
-    .run(`destroyed:${row.id}:${row.uid}`, row.id)
+    .run(CANCELLED_NAME, row.id)
   dropSessions(ctx.db, row.id)
   return ok({ user: null, status: true, isregister: 0 })
 }
@@ -255,7 +305,22 @@ export const routes: RouteTable = {
   '1.0/user/userClassificationStatistics': { method: 'POST', handler: withUser(userClassificationStatistics) },
 }
 
-export const schema = [USERS_SCHEMA, SESSIONS_SCHEMA, ACTION_TOTALS_SCHEMA, ...seedAccounts()]
+/**
+ * Accounts cancelled before kept "destroyed:<id>:<old uid>", which anybody could write and so log in with again:
+ * they get an unguessable one. Only a row whose uid names its own id was cancelled; a uid of that form somebody
+ * registered for another id stays as it is (and no longer logs in).
+ */
+const RENAME_CANCELLED = `UPDATE users SET uid = ${destroyedUidSql}
+  WHERE uid LIKE '${DESTROYED_UID_PREFIX}%' AND uid LIKE '${DESTROYED_UID_PREFIX}' || id || ':%';`
+
+export const schema = [
+  USERS_SCHEMA,
+  SESSIONS_SCHEMA,
+  ACTION_TOTALS_SCHEMA,
+  UPLOADS_SCHEMA,
+  ...seedAccounts(),
+  RENAME_CANCELLED,
+]
 
 /** Once every module has seeded what it seeds, the seeded accounts' uids go into the data folder. */
 export const web: RouteModule['web'] = (app, { db, settings }) => {

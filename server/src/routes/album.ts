@@ -9,7 +9,7 @@ import { getContent } from '../content/content'
 import { countRows } from '../db'
 import { authorRecord, bookRecord, sentenceRecord } from '../home/records'
 import { ALBUM_TABLES, SHELF_TABLES } from '../state/tables'
-import { uploadedPicture } from '../state/uploads'
+import { dropReplacedPicture, uploadedPicture } from '../state/uploads'
 import { personalAuthors, personalBooks, personalSentences, workInfo } from '../state/works'
 
 /**
@@ -183,6 +183,7 @@ export const routes: RouteTable = {
       // without a new cover the album keeps its own
       const cover = uploadedPicture(ctx, 'file')
       if ('refusal' in cover) return cover.refusal
+      if (cover.url) dropReplacedPicture(ctx, on.userId, on.row.cover)
       ctx.db
         .prepare('UPDATE albums SET name = ?, intro = ?, is_public = ?, cover = COALESCE(?, cover) WHERE id = ?')
         .run(values.name, values.intro, values.isPublic, cover.url, on.row.id)
@@ -194,6 +195,7 @@ export const routes: RouteTable = {
     handler: (ctx) => {
       const on = onOwnAlbum(ctx, fail(CODES.notFound, '专集不存在', { status: false }))
       if ('refusal' in on) return on.refusal
+      dropReplacedPicture(ctx, on.userId, on.row.cover)
       ctx.db.prepare('DELETE FROM albums WHERE id = ?').run(on.row.id)
       return ok({ status: true })
     },

@@ -9,6 +9,9 @@ import { signedInject, type Session } from '../wire/signed_client'
 import { NetData } from '../../../app/src/network/net_data'
 import type { RequestedType, ResultOf } from '../../../app/src/model/result_types'
 import { User } from '../../../app/src/model/basic/user'
+import { getContent } from '../content/content'
+import { FREE_COURSE_IDS } from '../home/records'
+import Database from 'better-sqlite3'
 
 let app: FastifyInstance
 let settings: ServerSettings
@@ -311,13 +314,13 @@ describe('earnings and invitations', () => {
       expect((await call('GET', path, type, { pageNum: 1, pageSize: 20 }, friend)).net.isSuccess, path).toBe(true)
   })
 
-  it('a taken invitation lets both sides listen for seven days; a purchase is still open to them', async () => {
+  it('a taken code alone plays no paid lesson; both sides get their week with the friend’s first paid order', async () => {
     const inviter = await login('week_inviter')
-    const friend = await login('week_friend')
     const courses = async (s: Session) =>
       (await call('GET', '2.0/goods/getList', 'ApiResultGoodsList', { pageNum: 1, pageSize: 30, type: 2 }, s)).net.data
         ?.goodsList ?? []
-    const course = (await courses(inviter))[1]
+    const course = (await courses(inviter)).find((g) => !FREE_COURSE_IDS.has(Number(g.bookId)))!
+    const lesson = getContent().course(Number(course.bookId))!.lessons[0]
     const made = await call(
       'GET',
       '1.0/pullNew/getCodeByUserId',
@@ -326,30 +329,55 @@ describe('earnings and invitations', () => {
       inviter,
     )
     const pullNewCode = made.net.data?.pullNew?.pullNewCode
-    expect(
-      (await call('GET', '1.0/pullNew/beInvitedByUserId', 'StatusResult', { pullNewCode }, friend)).json.code,
-    ).toBe('0000')
+    const take = async (s: Session) =>
+      (await call('GET', '1.0/pullNew/beInvitedByUserId', 'StatusResult', { pullNewCode }, s)).json.code
     const owns = async (s: Session) => (await courses(s)).find((g) => g.id === course.id)?.userBought
-    expect([await owns(friend), await owns(inviter)]).toEqual([true, true])
+    /** Whether the user is given the lesson's full audio and it plays. */
+    const plays = async (s: Session) => {
+      const r = await call('GET', '1.0/tollAutio/getById', 'ApiResultBookExplainFree', { tollAutioId: lesson.id }, s)
+      const url = r.net.data?.tollAutio?.audioUrl ?? ''
+      return url.includes('?u=') && (await app.inject({ url })).statusCode === 200
+    }
+    // Uids made up one after another take the inviter's code: neither side plays the paid lesson for it.
+    const friends = [await login('week_friend_1'), await login('week_friend_2')]
+    for (const f of friends) expect(await take(f)).toBe('0000')
+    expect([await plays(inviter), await plays(friends[0]), await plays(friends[1])]).toEqual([false, false, false])
+    expect([await owns(inviter), await owns(friends[0])]).toEqual([false, false])
+    const totals = await call('GET', '1.0/pullNew/getPullNewCount', 'InvitationRecordInfo', {}, inviter)
+    expect(totals.net.data).toMatchObject({ peopleNum: '2', thriftMoney: 0 })
+
+    // The first friend pays for something (a month of VIP): both sides may now listen for a week.
+    const plan = (
+      await call('GET', '2.0/goods/getList', 'ApiResultGoodsList', { pageNum: 1, pageSize: 30, type: 1 }, friends[0])
+    ).net.data!.goodsList![0]
+    const order = await call('POST', '1.0/order/prePayAli', 'ApiResultOrder', { goodsId: plan.id }, friends[0])
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/kits/alipay/sandbox/pay',
+      payload: { orderInfo: order.net.data?.prepayId ?? '', outcome: 'pay' },
+    })
+    expect(paid.json()).toMatchObject({ resultStatus: '9000' })
+    expect([await plays(friends[0]), await plays(inviter), await plays(friends[1])]).toEqual([true, true, false])
     const assets = await call(
       'GET',
       '1.0/userAssets/getListByUserId',
       'ApiResultUserAssetList',
       { pageNum: 1, pageSize: 20 },
-      friend,
+      friends[0],
     )
     const until = assets.net.data?.userAssetsList?.[0]?.endTime ?? ''
     const days = (Date.parse(until.replace(' ', 'T')) - Date.now()) / 86_400_000
     expect(days).toBeGreaterThan(6.9)
     expect(days).toBeLessThanOrEqual(7)
     // A week's grant does not stop a purchase.
-    const order = await call('POST', '1.0/order/prePayAli', 'ApiResultOrder', { goodsId: course.id }, friend)
-    expect(order.json.code).toBe('0000')
+    expect(
+      (await call('POST', '1.0/order/prePayAli', 'ApiResultOrder', { goodsId: course.id }, friends[0])).json.code,
+    ).toBe('0000')
     // Eight days on, the grant has run out.
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       vi.setSystemTime(Date.now() + 8 * 86_400_000)
-      expect([await owns(friend), await owns(inviter)]).toEqual([false, false])
+      expect([await owns(friends[0]), await owns(inviter)]).toEqual([false, false])
     } finally {
       vi.useRealTimers()
     }
@@ -393,6 +421,25 @@ describe('earnings and invitations', () => {
     const thief = await login('earner-thief')
     expect((await bind(token.openid, token.access_token)).json.code).toBe('0000')
     expect((await bind(token.openid, token.access_token, thief)).json.code).toBe('1215')
+    // The account's name and picture are WeChat's own: a 19,000-character name or an outside picture sent beside
+    // the token is not kept.
+    const long = await call(
+      'POST',
+      '1.0/userEarnings/bindWithdrawInfo',
+      'StatusResult',
+      {
+        openId: token.openid,
+        nickName: '名'.repeat(19_000),
+        withdrawIcon: 'https://tracker.example/p.gif',
+        accessToken: token.access_token,
+      },
+      s,
+    )
+    expect(long.json.code).toBe('0000')
+    const db = new Database(join(dataDir, 'standin.sqlite'))
+    const bound = db.prepare('SELECT nick_name, withdraw_icon FROM user_members WHERE user_id = ?').get(s.id)
+    db.close()
+    expect(bound).toEqual({ nick_name: accounts[0].nickname, withdraw_icon: '/assets/img/logo.svg' })
     // Only a VIP promoter whose real name is verified ("2") is paid, and no more than it has.
     const standing = (values: Record<string, unknown>) =>
       app.inject({ method: 'POST', url: '/__test/earning/member', payload: { userId: s.id, ...values } })

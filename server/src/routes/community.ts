@@ -7,7 +7,7 @@ import type { RouteModule, RouteTable } from '../api/types'
 import { notify, recordHistory } from '../state/activity'
 import { refreshCounts } from '../state/people'
 import { COMMUNITY_TABLES } from '../state/tables'
-import { uploadedPicture } from '../state/uploads'
+import { dropReplacedPicture, uploadedPicture } from '../state/uploads'
 import { workInfo } from '../state/works'
 import {
   type CreationRow,
@@ -68,6 +68,7 @@ export const routes: RouteTable = {
       if ('refusal' in upload) return upload.refusal
       const kept = str(ctx, 'imageUrl') && str(ctx, 'imageUrl') === row.img_url ? row.img_url : null
       const picture = upload.url ?? kept
+      if (picture !== row.img_url) dropReplacedPicture(ctx, userId, row.img_url)
       ctx.db
         .prepare(
           `UPDATE creations SET type = ?, sub_type = ?, title = ?, content = ?, book_id = ?, author_id = ?, img_url = ?,
@@ -84,6 +85,7 @@ export const routes: RouteTable = {
       if ('refusal' in on) return on.refusal
       const row = on.row
       if (row.user_id !== on.userId) return missing('作品')
+      dropReplacedPicture(ctx, row.user_id, row.img_url)
       ctx.db.transaction(() => {
         ctx.db.prepare("DELETE FROM comments WHERE scope = 'p' AND works_id = ?").run(String(row.id))
         ctx.db.prepare('DELETE FROM creations WHERE id = ?').run(row.id)

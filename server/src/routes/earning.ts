@@ -159,12 +159,30 @@ function bindWithdrawInfo(ctx: ApiContext, userId: number) {
   if (!openId) return fail('1211', '缺少提现账号')
   // the access token of this user's own authorisation of the account, as the kit's exchange handed it out
   const accessToken = str(ctx, 'accessToken')
-  if (!accessToken || !claimWechatToken(ctx.db, accessToken, openId, userId)) return fail('1215', '微信账号未授权')
+  const account = accessToken ? claimWechatToken(ctx.db, accessToken, openId, userId) : undefined
+  if (!account) return fail('1215', '微信账号未授权')
   member(ctx.db, userId)
+  // The account's name and picture are WeChat's own, as its user information gives them for the token: what the
+  // request says beside them is not stored (every viewer of the earning centre would load a picture it names).
   ctx.db
     .prepare('UPDATE user_members SET open_id = ?, nick_name = ?, withdraw_icon = ? WHERE user_id = ?')
-    .run(openId, str(ctx, 'nickName') ?? null, str(ctx, 'withdrawIcon') ?? null, userId)
+    .run(openId, cut(account.nickname, NICKNAME_MAX), account.headimgurl, userId)
   return ok({ status: true })
+}
+
+/** The longest nickname kept with a withdrawal account or request, as registration keeps a name. */
+const NICKNAME_MAX = 20
+
+/** Text cut to `limit` UTF-16 units, never inside a character that takes two. */
+function cut(text: string, limit: number): string {
+  const head = text.slice(0, limit)
+  return head.length < text.length && /[\uD800-\uDBFF]$/.test(head) ? head.slice(0, -1) : head
+}
+
+/** The nickname a withdrawal request names (the account chosen on the page), within bounds; none when blank. */
+function sentNickname(ctx: ApiContext): string | undefined {
+  const v = str(ctx, 'nickName')?.trim()
+  return v ? cut(v, NICKNAME_MAX) : undefined
 }
 
 /** A withdrawal of "amount" fen: needs a bound account and enough withdrawable earnings; it is then in progress. */
@@ -186,7 +204,7 @@ function withdraw(ctx: ApiContext, userId: number) {
         `INSERT INTO earnings_ledger (user_id, type, withdraw_amount, user_amount, state, open_id, nick_name, withdraw_icon, description, created_at)
          VALUES (?, 1, ?, ?, 1, ?, ?, ?, '提现', ?)`,
       )
-      .run(userId, amount, rest, m.open_id, str(ctx, 'nickName') ?? m.nick_name, m.withdraw_icon, Date.now())
+      .run(userId, amount, rest, m.open_id, sentNickname(ctx) ?? m.nick_name, m.withdraw_icon, Date.now())
   })()
   return ok({ status: true })
 }

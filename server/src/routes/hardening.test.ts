@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSignedClient, type SignedClient } from '../wire/signed_client'
+import { getContent } from '../content/content'
+import { MAX_REPORT_KEYS } from './home'
+import { MAX_GRANTS_PER_ACCOUNT } from './kits'
 
 let c: SignedClient
 beforeAll(async () => {
@@ -49,6 +52,69 @@ describe('the start-up red packet', () => {
   ])('sendCoupon with %s', async (_case, couponTemplateIds, code) => {
     const s = await c.login('packet-' + _case)
     expect((await c.call('POST', '1.0/coupon/sendCoupon', { couponTemplateIds }, s)).body.code).toBe(code)
+  })
+})
+
+describe('the start-up red packet, per template', () => {
+  it('takes each template once, however often a request names it', async () => {
+    const s = await c.login('packet-twice')
+    const send = async (couponTemplateIds: string) =>
+      (await c.call('POST', '1.0/coupon/sendCoupon', { couponTemplateIds }, s)).body.code
+    expect(await send('T1001,T1001')).toBe('0000')
+    expect(await send('T1001')).toBe('1102')
+    expect(await send('T1001,T1001')).toBe('1102')
+    const rows = c.db().prepare('SELECT template_ids FROM home_coupon_claim WHERE user_id = ?').all(s.id)
+    expect(rows).toEqual([{ template_ids: 'T1001' }])
+  })
+})
+
+describe('what an anonymous caller can add', () => {
+  const lesson = getContent().courses()[0].lessons[0]
+
+  it.each([
+    ['the largest exact number', '9007199254740991', '4000'],
+    ['eleven plays', 11, '4000'],
+    ['zero', 0, '4000'],
+    ['one play', 1, '0000'],
+    ['no count', undefined, '0000'],
+  ])('reportPlayFrequency with %s', async (_case, num, code) => {
+    const key = `play:${lesson.id}:2`
+    const before = counter(key) ?? 0
+    const r = await c.call('POST', '1.0/tollAutio/reportPlayFrequency', { tollAudioId: lesson.id, type: 2, num })
+    expect(r.body.code).toBe(code)
+    expect((counter(key) ?? 0) - before).toBe(code === '0000' ? 1 : 0)
+  })
+
+  it('counts clicks only of what the stand-in shows', async () => {
+    const r = await c.call('POST', '1.0/appRecommend/uploadClickQuantity', { appRecommendIds: '987654,31' })
+    expect(r.body.code).toBe('0000')
+    expect([counter('banner:987654'), counter('banner:31')]).toEqual([undefined, expect.any(Number)])
+  })
+
+  it('keeps a bounded number of start-up report keys; a key already counted still counts', async () => {
+    const add = c.db().prepare('INSERT OR IGNORE INTO home_counter (key, num) VALUES (?, 1)')
+    c.db().transaction(() => {
+      for (let i = 0; i < MAX_REPORT_KEYS; i++) add.run('startup:filler-' + i)
+    })()
+    const report = async (advertisingCode: string) =>
+      (await c.call('POST', '1.0/statistics/saveNumByCode', { advertisingCode })).body.code
+    expect(await report('brand-new-key')).toBe('4000')
+    expect(await report('filler-3')).toBe('0000')
+    expect(counter('startup:filler-3')).toBe(2)
+  })
+
+  it("prunes the kits' codes that ran out and keeps a bounded number per test identity", async () => {
+    c.db()
+      .prepare(
+        "INSERT INTO kit_grants (value, kind, kit, account, expires_at) VALUES ('stale', 'code', 'wechat', 'wx_tester', 1)",
+      )
+      .run()
+    const authorize = () =>
+      c.app.inject({ url: `/kits/wechat/sandbox/authorize?appid=${c.settings.wechatAppId}&account=wx_tester_2` })
+    for (let i = 0; i <= MAX_GRANTS_PER_ACCOUNT; i++) expect((await authorize()).statusCode).toBe(200)
+    const count = (sql: string) => (c.db().prepare(sql).get() as { n: number }).n
+    expect(count("SELECT COUNT(*) AS n FROM kit_grants WHERE account = 'wx_tester_2'")).toBe(MAX_GRANTS_PER_ACCOUNT)
+    expect(count("SELECT COUNT(*) AS n FROM kit_grants WHERE value = 'stale'")).toBe(0)
   })
 })
 

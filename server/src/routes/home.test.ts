@@ -46,6 +46,7 @@ async function call(relPath: string, data: Record<string, unknown>, userId?: num
     settings: loadSettings({ DATA_DIR: dataDir }),
     sessionUserId: userId,
     setHeader: () => undefined,
+    whenAccepted: (task) => task(),
   }
   return route.handler(ctx)
 }

@@ -154,9 +154,15 @@ function userFavorites(ctx: ApiContext): Set<string> {
   return new Set(rows.map((r) => r.id))
 }
 
-/** The most banner clicks one request counts, and the most starts one report counts. */
+/**
+ * The most banner clicks one request counts, the most starts one report counts, and the most plays one play report
+ * counts (the app reports each start and end of a play as one).
+ */
 const MAX_CLICKS_PER_REQUEST = 20
 const MAX_STARTS_PER_REPORT = 10_000
+const MAX_PLAYS_PER_REPORT = 10
+/** The most distinct report keys the start-up statistics keep. */
+export const MAX_REPORT_KEYS = 500
 
 function count(ctx: ApiContext, key: string, by = 1): void {
   ctx.db
@@ -221,15 +227,18 @@ export const routes: RouteTable = {
   '1.0/coupon/sendCoupon': {
     method: 'POST',
     handler: withUser((ctx, userId) => {
-      const ids = str(ctx, 'couponTemplateIds')
-      if (!ids) return fail(CODES.badRequest, '缺少红包')
+      const text = str(ctx, 'couponTemplateIds')
+      if (!text) return fail(CODES.badRequest, '缺少红包')
       // Only the red packets the start-up pop-up offers can be taken, each named exactly as it was offered.
       const offered = new Set(redPackets().flatMap((p) => String(p.businessIds).split(',')))
-      if (!ids.split(',').every((id) => offered.has(id))) return fail('1103', '红包不存在', { status: false })
-      const claimed = ctx.db
-        .prepare('INSERT OR IGNORE INTO home_coupon_claim (user_id, template_ids) VALUES (?, ?)')
-        .run(userId, ids)
-      return claimed.changes === 0 ? fail('1102', '已经领取过了', { status: false }) : ok({ status: true })
+      const ids = text.split(',')
+      if (!ids.every((id) => offered.has(id))) return fail('1103', '红包不存在', { status: false })
+      // Each template is taken once per user, however the request lists or repeats it: the answer is a success
+      // only when one of them was new to the user. (One row per template; rows of a whole list written earlier
+      // count for none.)
+      const claim = ctx.db.prepare('INSERT OR IGNORE INTO home_coupon_claim (user_id, template_ids) VALUES (?, ?)')
+      const taken = ctx.db.transaction(() => [...new Set(ids)].filter((id) => claim.run(userId, id).changes > 0))()
+      return taken.length === 0 ? fail('1102', '已经领取过了', { status: false }) : ok({ status: true })
     }),
   },
   '1.0/appRecommend/uploadClickQuantity': {
@@ -239,7 +248,9 @@ export const routes: RouteTable = {
       const ids = [...new Set((str(ctx, 'appRecommendIds') ?? '').split(',').filter(Boolean))]
       if (ids.length > MAX_CLICKS_PER_REQUEST || !ids.every((id) => /^\d{1,12}$/.test(id)))
         return fail(CODES.badRequest, '参数错误')
-      ctx.db.transaction(() => ids.forEach((id) => count(ctx, 'banner:' + id)))()
+      // Only what the stand-in shows is counted, so a caller cannot add a row for every number there is.
+      const shown = new Set([...banners(), ...operationPopUps(), ...redPackets()].map((r) => String(r.appRecommendId)))
+      ctx.db.transaction(() => ids.filter((id) => shown.has(id)).forEach((id) => count(ctx, 'banner:' + id)))()
       return ok({ status: true })
     },
   },
@@ -290,7 +301,10 @@ export const routes: RouteTable = {
       const id = str(ctx, 'tollAudioId')
       const type = int(ctx, 'type')
       if (!findLesson(id) || type === undefined || type < 1 || type > 4) return fail(CODES.badRequest, '参数错误')
-      count(ctx, `play:${id}:${type}`, Math.max(1, int(ctx, 'num') ?? 1))
+      const raw = ctx.data['num']
+      const num = raw === undefined || raw === null || raw === '' ? 1 : int(ctx, 'num')
+      if (num === undefined || num < 1 || num > MAX_PLAYS_PER_REPORT) return fail(CODES.badRequest, '参数错误')
+      count(ctx, `play:${id}:${type}`, num)
       return ok({ status: true })
     },
   },
@@ -408,7 +422,16 @@ export const routes: RouteTable = {
       const n = raw === undefined || raw === null || raw === '' ? 1 : int(ctx, 'startUpNum')
       if (n === undefined || n < 1 || n > MAX_STARTS_PER_REPORT || String(raw ?? 1).trim() !== String(n))
         return fail(CODES.badRequest, '参数错误')
-      count(ctx, 'startup:' + code, n)
+      // The app reports a fixed set of keys; anybody may send one, so the keys counted are bounded: a key already
+      // counted always counts, a new one only while there are fewer than MAX_REPORT_KEYS.
+      const key = 'startup:' + code
+      const known = ctx.db.prepare('SELECT 1 FROM home_counter WHERE key = ?').get(key) !== undefined
+      if (
+        !known &&
+        countRows(ctx.db, "SELECT COUNT(*) AS n FROM home_counter WHERE key LIKE 'startup:%'") >= MAX_REPORT_KEYS
+      )
+        return fail(CODES.badRequest, '参数错误')
+      count(ctx, key, n)
       return ok({ status: true })
     },
   },

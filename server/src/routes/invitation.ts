@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol/envelope'
 import { pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
-import { allGoods, goodsById, grantAsset, salePrice } from '../api/goods'
+import { allGoods, goodsById, rewardInvitation, salePrice } from '../api/goods'
 import { timeText } from '../api/time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**
- * Invitations ("pull-new" codes): a user makes a code for a goods, a friend who takes it gets the goods, and the
- * inviting user sees who took it and the rewards paid for it.
+ * Invitations ("pull-new" codes): a user makes a code for a goods, a friend takes it, and the inviting user sees who
+ * took it and the rewards paid for it. Both sides' week of listening comes with the friend's first paid order
+ * (see `rewardInvitation`).
  */
 
 interface PullNewRow {
@@ -47,9 +48,6 @@ function getCodeByUserId(ctx: ApiContext, userId: number) {
   })
 }
 
-/** How long a taken invitation lets both sides listen to its course. */
-const INVITED_LISTEN_DAYS = 7
-
 function codeRow(ctx: ApiContext): PullNewRow | undefined {
   const code = str(ctx, 'pullNewCode')?.trim().toUpperCase()
   return code
@@ -74,10 +72,8 @@ function beInvitedByUserId(ctx: ApiContext, userId: number) {
     .prepare('INSERT OR IGNORE INTO pull_new_record (pull_new_id, user_id, created_at) VALUES (?, ?, ?)')
     .run(row.pull_new_id, userId, Date.now())
   if (taken.changes === 0) return fail('1303', '您已领取过该邀请')
-  // Both the friend and the inviter may listen to the course for seven days.
-  const goods = goodsById(ctx.db, row.goods_id)
-  if (goods && goods.type !== 1)
-    for (const who of [userId, row.user_id]) grantAsset(ctx.db, who, goods, INVITED_LISTEN_DAYS)
+  // The week of listening for both sides waits for the friend's first paid order, unless one is paid already.
+  rewardInvitation(ctx.db, userId)
   return ok({ status: true })
 }
 
@@ -85,11 +81,16 @@ function beInvitedByUserId(ctx: ApiContext, userId: number) {
 function getPullNewCount(ctx: ApiContext, userId: number) {
   const rows = ctx.db
     .prepare(
-      'SELECT p.goods_id FROM pull_new_record r JOIN pull_new p ON p.pull_new_id = r.pull_new_id WHERE p.user_id = ?',
+      `SELECT p.goods_id, w.record_id IS NOT NULL AS rewarded FROM pull_new_record r
+       JOIN pull_new p ON p.pull_new_id = r.pull_new_id LEFT JOIN pull_new_reward w ON w.record_id = r.record_id
+       WHERE p.user_id = ?`,
     )
-    .all(userId) as { goods_id: string }[]
+    .all(userId) as { goods_id: string; rewarded: number }[]
   const goods = allGoods(ctx.db, undefined)
-  const saved = rows.reduce((sum, r) => sum + salePrice(goods.find((g) => g.goodsId === r.goods_id) ?? {}), 0)
+  // friends save only what a reward let them hear
+  const saved = rows
+    .filter((r) => r.rewarded)
+    .reduce((sum, r) => sum + salePrice(goods.find((g) => g.goodsId === r.goods_id) ?? {}), 0)
   return ok({ peopleNum: String(rows.length), thriftMoney: Math.round(saved * 100) / 100 })
 }
 
@@ -202,6 +203,11 @@ export const schema = [
     user_id INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
     UNIQUE (pull_new_id, user_id)
+  )`,
+  // the taken invitations whose week of listening was given
+  `CREATE TABLE IF NOT EXISTS pull_new_reward (
+    record_id INTEGER PRIMARY KEY,
+    rewarded_at INTEGER NOT NULL
   )`,
   `CREATE TABLE IF NOT EXISTS invite_pay_record (
     invite_record_id INTEGER PRIMARY KEY AUTOINCREMENT,

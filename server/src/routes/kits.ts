@@ -106,15 +106,31 @@ CREATE TABLE IF NOT EXISTS kit_token_claims (
 const CODE_TTL_MS = 5 * 60_000
 const TOKEN_TTL_S = 7200
 
+/**
+ * The most live codes or tokens one test identity of a kit keeps. The sandbox hands them out without a login, so
+ * what a caller can add is bounded: a new one ends the oldest beyond this.
+ */
+export const MAX_GRANTS_PER_ACCOUNT = 50
+
+/** A new code or token of a test identity; the grants that ran out (and the claims of their tokens) go with it. */
 function grant(db: Database.Database, kind: 'code' | 'token', kit: string, account: string, ttlMs: number): string {
   const value = randomBytes(16).toString('hex')
-  db.prepare('INSERT INTO kit_grants (value, kind, kit, account, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    value,
-    kind,
-    kit,
-    account,
-    Date.now() + ttlMs,
-  )
+  const now = Date.now()
+  db.transaction(() => {
+    db.prepare('DELETE FROM kit_grants WHERE expires_at <= ?').run(now)
+    db.prepare('DELETE FROM kit_token_claims WHERE value NOT IN (SELECT value FROM kit_grants)').run()
+    db.prepare('INSERT INTO kit_grants (value, kind, kit, account, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+      value,
+      kind,
+      kit,
+      account,
+      now + ttlMs,
+    )
+    db.prepare(
+      `DELETE FROM kit_grants WHERE kind = ? AND kit = ? AND account = ? AND value NOT IN
+         (SELECT value FROM kit_grants WHERE kind = ? AND kit = ? AND account = ? ORDER BY expires_at DESC LIMIT ?)`,
+    ).run(kind, kit, account, kind, kit, account, MAX_GRANTS_PER_ACCOUNT)
+  })()
   return value
 }
 
@@ -129,24 +145,29 @@ function granted(db: Database.Database, kind: 'code' | 'token', kit: string, val
 }
 
 /**
- * Ties a WeChat access token from the kit's code exchange to the user who presents it, and answers whether the
- * token still lives, is for this open id and is that user's: the first session to present a token owns it, and no
- * other session can ever use it. The exchange itself needs no login (it is also the first step of a login), so the
+ * Ties a WeChat access token from the kit's code exchange to the user who presents it, and answers the account's
+ * user information when the token still lives, is for this open id and is that user's (undefined otherwise): the
+ * first session to present a token owns it, and no other session can ever use it. The exchange itself needs no login (it is also the first step of a login), so the
  * token, which only the device that made the exchange holds, is what proves the account was authorised by this
  * user. A withdrawal account is bound only so, never from an open id a client names.
  */
-export function claimWechatToken(db: Database.Database, accessToken: string, openId: string, userId: number): boolean {
+export function claimWechatToken(
+  db: Database.Database,
+  accessToken: string,
+  openId: string,
+  userId: number,
+): { nickname: string; headimgurl: string } | undefined {
   const row = db
     .prepare("SELECT account, expires_at FROM kit_grants WHERE value = ? AND kind = 'token' AND kit = 'wechat'")
     .get(accessToken) as { account: string; expires_at: number } | undefined
-  if (!row || row.expires_at <= Date.now()) return false
+  if (!row || row.expires_at <= Date.now()) return undefined
   const account = ACCOUNTS.find((a) => a.kit === 'wechat' && a.account === row.account)
-  if (!account || account.openid !== openId) return false
+  if (!account || account.openid !== openId) return undefined
   db.prepare('INSERT OR IGNORE INTO kit_token_claims (value, user_id) VALUES (?, ?)').run(accessToken, userId)
   const claim = db.prepare('SELECT user_id FROM kit_token_claims WHERE value = ?').get(accessToken) as {
     user_id: number
   }
-  return claim.user_id === userId
+  return claim.user_id === userId ? { nickname: account.nickname, headimgurl: account.headimgurl } : undefined
 }
 
 type Query = Record<string, string | undefined>

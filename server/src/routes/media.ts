@@ -264,7 +264,11 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   }
   if ((m = /^audio\/lesson_(\d{1,12})\.wav$/.exec(path))) {
     if (!mayHearLesson(db, Number(m[1]), query))
-      return reply.code(403).type('application/json; charset=utf-8').send({ error: 'forbidden' })
+      return reply
+        .code(403)
+        .header('Cache-Control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send({ error: 'forbidden' })
     const clip = audio('lesson_' + m[1])
     // an issued address is the listener's own: no shared cache keeps it
     return clip ? sendBytes(request, reply, clip, 'audio/wav', 'private, max-age=3600') : notFound()

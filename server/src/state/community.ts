@@ -301,8 +301,13 @@ const seededId = (db: Database.Database, kind: string) =>
 /** Seeds the official account with excerpts of famous lines (one pinned, three featured) once per database. */
 export function seedCommunity(db: Database.Database): void {
   const now = Date.now()
-  for (const [kind, uid] of LEGACY_UIDS)
-    db.prepare(`UPDATE users SET uid = ${seededUidSql(kind)} WHERE uid = ?`).run(uid)
+  // Only a folder without the seeded account of a kind still has it under its old uid; where the seeded one is
+  // there, an account with that uid is somebody's own (registered before such uids were refused) and stays theirs.
+  for (const [kind, uid] of LEGACY_UIDS) {
+    if (seededId(db, kind) !== undefined) continue
+    const legacy = db.prepare('SELECT id FROM users WHERE uid = ?').get(uid) as { id: number } | undefined
+    if (legacy) db.prepare(`UPDATE users SET uid = ${seededUidSql(kind)} WHERE id = ?`).run(legacy.id)
+  }
   if (seededId(db, OFFICIAL_KIND) === undefined)
     db.prepare(
       `INSERT INTO users (uid, name, iconurl, level, signature, classification, created_at)

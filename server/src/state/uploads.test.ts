@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { startStandIn, type StandIn, type TestUser } from '../wire/stand_in_fixture'
-import { uploadsDir } from './uploads'
-import { PNG, JPEG } from '../wire/test_pictures'
+import { crc32, deflateSync } from 'node:zlib'
+import { uploadsDir, UPLOAD_QUOTA_BYTES } from './uploads'
+import { PNG, JPEG, WEBP } from '../wire/test_pictures'
 
 let s: StandIn
 let user: TestUser
@@ -18,7 +19,8 @@ const stored = () => {
     return 0
   }
 }
-const file = (name: string, bytes: typeof PNG, type = 'image/png') => s.LocalFile.of(name, new Blob([bytes], { type }))
+const file = (name: string, bytes: Uint8Array, type = 'image/png') =>
+  s.LocalFile.of(name, new Blob([new Uint8Array(bytes)], { type }))
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -83,5 +85,105 @@ describe('a picture is what it claims and whole', () => {
     const refused = await s.ApiService.updateUser({ id: user.id, name: user.name }, file(name, bytes))
     expect(refused.code).toBe('4000')
     expect(stored()).toBe(before)
+  })
+})
+
+/** A PNG of the given chunks: each with its length and checksum, between the signature and the end chunk. */
+function png(...chunks: [string, Buffer][]): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(body.length, 0)
+    head.write(type, 4, 'latin1')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
+    return Buffer.concat([head, body, crc])
+  }
+  const ihdr = Buffer.from('00000002000000020806000000', 'hex') // 2 × 2, 8-bit RGBA
+  return Buffer.concat([
+    PNG.subarray(0, 8),
+    chunk('IHDR', ihdr),
+    ...chunks.map(([t, b]) => chunk(t, b)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+const rows = (n: number, filter = 0) =>
+  Buffer.concat(Array.from({ length: n }, () => Buffer.from([filter, ...Array(8).fill(7)])))
+
+describe('a picture decodes', () => {
+  it.each([
+    ['a PNG whose pixel data is noise', png(['IDAT', Buffer.alloc(4000, 0x5a)]), 'image/png', '4000'],
+    ['a PNG with a row too few', png(['IDAT', deflateSync(rows(1))]), 'image/png', '4000'],
+    ['a PNG with a filter that does not exist', png(['IDAT', deflateSync(rows(2, 9))]), 'image/png', '4000'],
+    ['a PNG with a broken checksum', Buffer.from(PNG).fill(0, 30, 31), 'image/png', '4000'],
+    [
+      'a JPEG with a frame header and no tables',
+      Buffer.from('ffd8ffc0000b080001000101011100ffda0008010100003f0000ffd9', 'hex'),
+      'image/jpeg',
+      '4000',
+    ],
+    ['a WebP whose frame has no start code', Buffer.from(WEBP).fill(0, 23, 26), 'image/webp', '4000'],
+    ['a whole PNG of two rows', png(['IDAT', deflateSync(rows(2))]), 'image/png', '0000'],
+    ['a whole JPEG', JPEG, 'image/jpeg', '0000'],
+    ['a JPEG with a second image after its end, as cameras write', Buffer.concat([JPEG, JPEG]), 'image/jpeg', '0000'],
+    ['a whole WebP', WEBP, 'image/webp', '0000'],
+  ])('%s', async (_case, bytes, type, code) => {
+    const before = stored()
+    const r = await s.ApiService.updateUser({ id: user.id, name: user.name }, file('p.' + type.slice(6), bytes, type))
+    expect(r.code).toBe(code)
+    if (code === '0000') expect((await fetch(s.baseUrl + r.data?.user?.iconurl)).status).toBe(200)
+    else expect(stored()).toBe(before)
+  })
+})
+
+describe('what uploads leave on disk', () => {
+  const names = () => {
+    try {
+      return readdirSync(uploadsDir(s.dataDir)).sort()
+    } catch {
+      return []
+    }
+  }
+  const nameOf = (url: string | undefined) => url?.split('/').pop() ?? ''
+
+  it('nothing of a request refused for its second picture', async () => {
+    const before = names()
+    const r = await s.ApiService.updateUser({ id: user.id, name: user.name }, file('a.png', PNG), file('b.png', FAKE))
+    expect(r.code).toBe('4000')
+    expect(names()).toEqual(before)
+  })
+
+  it('no picture a change replaced, nor those of a cancelled account', async () => {
+    const owner = s.addUser('换头像')
+    s.actAs(owner)
+    try {
+      const me = { id: owner.id, name: owner.name }
+      const first = await s.ApiService.updateUser(me, file('a.png', PNG), file('b.jpg', JPEG, 'image/jpeg'))
+      const [avatar, background] = [first.data?.user?.iconurl, first.data?.user?.bgUrl]
+      expect(names()).toEqual(expect.arrayContaining([nameOf(avatar), nameOf(background)]))
+      const second = await s.ApiService.updateUser(me, file('c.png', PNG))
+      expect(names()).not.toContain(nameOf(avatar))
+      expect(names()).toEqual(expect.arrayContaining([nameOf(second.data?.user?.iconurl), nameOf(background)]))
+      expect((await s.ApiService.unRegister(String(owner.id))).code).toBe('0000')
+      expect(names()).not.toContain(nameOf(second.data?.user?.iconurl))
+      expect(names()).not.toContain(nameOf(background))
+    } finally {
+      s.actAs(user)
+    }
+  })
+
+  it("nothing past a user's share of the disk", async () => {
+    const full = s.addUser('传满了')
+    s.db
+      .prepare("INSERT INTO uploads (name, user_id, bytes, created_at) VALUES ('full', ?, ?, 0)")
+      .run(full.id, UPLOAD_QUOTA_BYTES - 10)
+    s.actAs(full)
+    try {
+      const before = names()
+      const r = await s.ApiService.updateUser({ id: full.id, name: full.name }, file('a.png', PNG))
+      expect(r.code).toBe('1601')
+      expect(names()).toEqual(before)
+    } finally {
+      s.actAs(user)
+    }
   })
 })

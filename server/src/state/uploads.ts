@@ -1,70 +1,41 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type Database from 'better-sqlite3'
 import type { ApiContext, UploadedFile } from '../api/types'
 import { MEDIA } from '../home/records'
 import { CODES, fail, type Envelope } from '../protocol/envelope'
+import { gifDecodes, jpegDecodes, pngDecodes, webpDecodes } from './picture_check'
 
 /**
  * Pictures users upload (avatars and backgrounds, work pictures, album covers, report and feedback screenshots),
  * kept under DATA_DIR/uploads and served back at /media/uploads/<name>. The name is made here (random hex and the
  * extension of the kind the bytes are); nothing of the client's file name or path is used, and a part must be the
- * picture kind its declared type names.
+ * picture kind its declared type names and decode as one (state/picture_check).
+ *
+ * A picture is written only once the request that brought it is accepted whole (a request refused for anything,
+ * a later part among them, leaves nothing on disk); each is recorded with its owner and size, every user's
+ * pictures together stay under UPLOAD_QUOTA_BYTES, and a change that replaces or removes one deletes it.
  */
 
-const u16be = (b: Buffer, at: number) => (at + 2 <= b.length ? b.readUInt16BE(at) : 0)
+/** What one user's uploaded pictures may take on disk together. */
+export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024
 
-/** A JPEG walks from its start marker through its segments to a frame header with a size, and ends with EOI. */
-function isJpeg(b: Buffer): boolean {
-  if (b.length < 12 || b[0] !== 0xff || b[1] !== 0xd8 || b[b.length - 2] !== 0xff || b[b.length - 1] !== 0xd9)
-    return false
-  let at = 2
-  while (at + 4 <= b.length && b[at] === 0xff) {
-    const marker = b[at + 1]
-    const length = u16be(b, at + 2)
-    // SOF0…SOF15 but DHT (C4), JPG (C8) and DAC (CC): height and width follow the precision byte
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
-      return u16be(b, at + 5) > 0 && u16be(b, at + 7) > 0
-    if (marker === 0xda || length < 2) return false
-    at += 2 + length
-  }
-  return false
-}
-
-const PNG_SIGNATURE = Buffer.from('89504e470d0a1a0a', 'hex')
-const PNG_END = Buffer.from('0000000049454e44ae426082', 'hex')
-
-/** A PNG: the signature, an IHDR of 13 bytes with a size, and the IEND chunk last. */
-const isPng = (b: Buffer) =>
-  b.length >= 45 &&
-  b.subarray(0, 8).equals(PNG_SIGNATURE) &&
-  b.readUInt32BE(8) === 13 &&
-  b.subarray(12, 16).toString('latin1') === 'IHDR' &&
-  b.readUInt32BE(16) > 0 &&
-  b.readUInt32BE(20) > 0 &&
-  b.subarray(b.length - 12).equals(PNG_END)
-
-/** A GIF: its version, a screen size and the trailer byte. */
-const isGif = (b: Buffer) =>
-  b.length >= 14 &&
-  /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) &&
-  b.readUInt16LE(6) > 0 &&
-  b.readUInt16LE(8) > 0 &&
-  b[b.length - 1] === 0x3b
-
-/** A WebP: a RIFF container whose length is the file's, holding a VP8, VP8L or VP8X chunk. */
-const isWebp = (b: Buffer) =>
-  b.length >= 20 &&
-  b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-  b.readUInt32LE(4) === b.length - 8 &&
-  b.subarray(8, 12).toString('latin1') === 'WEBP' &&
-  ['VP8 ', 'VP8L', 'VP8X'].includes(b.subarray(12, 16).toString('latin1'))
+export const UPLOADS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
+`
 
 const KINDS = [
-  { ext: 'jpg', type: 'image/jpeg', claims: ['image/jpeg', 'image/jpg'], is: isJpeg },
-  { ext: 'png', type: 'image/png', claims: ['image/png'], is: isPng },
-  { ext: 'gif', type: 'image/gif', claims: ['image/gif'], is: isGif },
-  { ext: 'webp', type: 'image/webp', claims: ['image/webp'], is: isWebp },
+  { ext: 'jpg', type: 'image/jpeg', claims: ['image/jpeg', 'image/jpg'], is: jpegDecodes },
+  { ext: 'png', type: 'image/png', claims: ['image/png'], is: pngDecodes },
+  { ext: 'gif', type: 'image/gif', claims: ['image/gif'], is: gifDecodes },
+  { ext: 'webp', type: 'image/webp', claims: ['image/webp'], is: webpDecodes },
 ] as const
 
 /** The only names an upload can have. */
@@ -82,20 +53,6 @@ function uploadedKind(file: UploadedFile): { kind: (typeof KINDS)[number]; bytes
   return kind && (kind.claims as readonly string[]).includes(file.mimetype.toLowerCase()) ? { kind, bytes } : undefined
 }
 
-/**
- * Saves an uploaded picture and answers its address, or undefined when the part is not a picture of a known kind
- * (the caller refuses the request).
- */
-export function savePicture(dataDir: string, file: UploadedFile): string | undefined {
-  const picture = uploadedKind(file)
-  if (!picture) return undefined
-  const dir = uploadsDir(dataDir)
-  mkdirSync(dir, { recursive: true })
-  const name = `${randomBytes(16).toString('hex')}.${picture.kind.ext}`
-  writeFileSync(join(dir, name), picture.bytes)
-  return MEDIA.upload(name)
-}
-
 /** The stored picture of a name that matches UPLOAD_NAME, with its content type; undefined when there is none. */
 export function readPicture(dataDir: string, name: string): { bytes: Buffer; type: string } | undefined {
   if (!UPLOAD_NAME.test(name)) return undefined
@@ -107,9 +64,19 @@ export function readPicture(dataDir: string, name: string): { bytes: Buffer; typ
   }
 }
 
+/** Where a picture of the stand-in's uploads lies, by its address; undefined for any other address. */
+const uploadName = (url: string | null | undefined) => {
+  const m = /^\/media\/uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/.exec(url ?? '')
+  return m && UPLOAD_NAME.test(m[1]) ? m[1] : undefined
+}
+
+const usedBytes = (db: Database.Database, userId: number) =>
+  (db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as { n: number }).n
+
 /**
- * Saves the pictures a request sent under a part name (the first `max` of them) and answers their addresses, or the
- * refusal when one of them is not a picture of a known kind; nothing is saved then.
+ * The pictures a request sent under a part name (the first `max` of them): their addresses, kept once the request is
+ * accepted, or the refusal when one of them is not a picture that decodes, or when they would take the user past
+ * the quota; nothing is kept then, nor when the handler refuses the request for another reason.
  */
 export function uploadedPictures(
   ctx: ApiContext,
@@ -117,14 +84,49 @@ export function uploadedPictures(
   max: number,
 ): { urls: string[] } | { refusal: Envelope } {
   const parts = ctx.files.filter((f) => f.field === field).slice(0, max)
-  if (!parts.every((f) => uploadedKind(f))) return { refusal: fail(CODES.badRequest, '图片格式错误') }
-  return { urls: parts.map((f) => savePicture(ctx.settings.dataDir, f) as string) }
+  const pictures = parts.map(uploadedKind)
+  if (!pictures.every((p): p is NonNullable<typeof p> => p !== undefined))
+    return { refusal: fail(CODES.badRequest, '图片格式错误') }
+  if (pictures.length === 0) return { urls: [] }
+  const owner = ctx.sessionUserId
+  if (owner === undefined) return { refusal: fail(CODES.needLogin, '请先登录') }
+  // what this request has already taken under other part names counts too
+  const pending = ctx.files.filter((f) => f.field !== field && f.size > 0).reduce((n, f) => n + f.size, 0)
+  const adding = pictures.reduce((n, p) => n + p.bytes.length, 0)
+  if (usedBytes(ctx.db, owner) + pending + adding > UPLOAD_QUOTA_BYTES)
+    return { refusal: fail('1601', '上传空间已满，请删除部分图片后再试') }
+  const named = pictures.map((p) => ({ ...p, name: `${randomBytes(16).toString('hex')}.${p.kind.ext}` }))
+  ctx.whenAccepted(() => {
+    const dir = uploadsDir(ctx.settings.dataDir)
+    mkdirSync(dir, { recursive: true })
+    const record = ctx.db.prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)')
+    for (const p of named) {
+      writeFileSync(join(dir, p.name), p.bytes)
+      record.run(p.name, owner, p.bytes.length, Date.now())
+    }
+  })
+  return { urls: named.map((p) => MEDIA.upload(p.name)) }
 }
 
-/** The one picture of a part name ("file"), saved: its address, null when none was sent, or the refusal. */
+/** The one picture of a part name ("file"): its address, null when none was sent, or the refusal. */
 export function uploadedPicture(ctx: ApiContext, field: string): { url: string | null } | { refusal: Envelope } {
   const saved = uploadedPictures(ctx, field, 1)
   return 'refusal' in saved ? saved : { url: saved.urls[0] ?? null }
+}
+
+/**
+ * Deletes a picture of the user's that a change replaces or removes, once the request is accepted: only one of the
+ * stand-in's uploads recorded as theirs (an address another account named, or one of no upload, is left alone).
+ */
+export function dropReplacedPicture(ctx: ApiContext, userId: number, url: string | null | undefined): void {
+  const name = uploadName(url)
+  if (name) ctx.whenAccepted(() => dropPicture(ctx.db, ctx.settings.dataDir, userId, name))
+}
+
+/** Deletes a recorded picture of a user at once (the record that showed it is gone). */
+export function dropPicture(db: Database.Database, dataDir: string, userId: number, name: string): void {
+  if (db.prepare('DELETE FROM uploads WHERE name = ? AND user_id = ?').run(name, userId).changes > 0)
+    rmSync(join(uploadsDir(dataDir), name), { force: true })
 }
 
 /** The longest report text (error reports, tip-offs) the forms send, in characters. */

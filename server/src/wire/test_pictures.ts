@@ -6,13 +6,17 @@ export const PNG = Buffer.from(
   'base64',
 )
 
-/** 1 × 1 JPEG: start, JFIF header, frame header, scan header, one byte of scan data, end. */
+/** 2 × 2 JPEG, as a browser's canvas encodes it: its tables, one baseline scan, its end. */
 export const JPEG = Buffer.from(
-  'ffd8' +
-    'ffe000104a46494600010100000100010000' +
-    'ffc0000b080001000101011100' +
-    'ffda0008010100003f00' +
-    '00' +
-    'ffd9',
-  'hex',
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/' +
+    '2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQAB' +
+    'AQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABAb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIR' +
+    'AxEAPwCeACoH/9k=',
+  'base64',
+)
+
+/** 2 × 2 WebP, lossy, as a browser's canvas encodes it (its colour profile left out). */
+export const WEBP = Buffer.from(
+  'UklGRjQAAABXRUJQVlA4ICgAAACQAQCdASoCAAIAAsBMJaACdLoAA5gA/ulpHr4Ap+z/+Sn+LvvN3aAA',
+  'base64',
 )

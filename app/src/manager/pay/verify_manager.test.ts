@@ -33,8 +33,14 @@ describe('VerifyManager', () => {
   })
 
   it.each([
-    ['accepts', NetData.fromJson('StatusResult', { code: '0000', data: { status: true } }), true],
-    ['refuses', NetData.fromJson('StatusResult', { code: '1404', msg: '凭证无效', data: null }), false],
+    ['accepts', NetData.fromJson('StatusResult', { code: '0000', status: true, data: { status: true } }), true],
+    ['accepts with no data', NetData.fromJson('StatusResult', { code: '0000', status: true, data: null }), true],
+    ['refuses', NetData.fromJson('StatusResult', { code: '1404', msg: '凭证无效', status: false, data: null }), false],
+    [
+      'refuses in its envelope',
+      NetData.fromJson('StatusResult', { code: '0000', status: false, data: { status: true } }),
+      false,
+    ],
   ])('tells each listener once, in order, when the server %s, then forgets the record', async (_c, answer, ok) => {
     const verify = vi.spyOn(ApiService, 'verifyPurchase').mockResolvedValue(answer as NetData<never>)
     expect(await round(RECORD)).toEqual([`a:p1:${ok}`, `b:p1:${ok}`])

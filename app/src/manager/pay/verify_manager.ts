@@ -78,7 +78,8 @@ export class VerifyManager {
         record.purchaseId ?? '',
       )
       if (net.code === NO_ANSWER) return true
-      const verified = net.data?.status === true
+      // The envelope's own flag tells whether the purchase checked out: an answer true with no data is verified.
+      const verified = net.status === true
       if (verified) console.log('tovel,向服务器验证成功：' + record.orderId)
       for (const l of [...this.listeners]) {
         if (verified) console.log('tovel,向服务器验证成功,开始通知监听器' + String(l))

@@ -60,7 +60,7 @@ export const AccountApi = {
     })
   },
 
-  withDraw(amount: string, nickName: string) {
+  withDraw(amount: string, nickName: string | null) {
     return Api.post(V1 + 'userEarnings/userWithdraw', 'StatusResult', { amount, nickName })
   },
 

@@ -1,4 +1,7 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
+import { ApiService } from '@/network/api_service'
+import { NetData } from '@/network/net_data'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import type { UserEarningCenter } from '@/model/basic/earning_center'
 import { WithdrawLogic } from './withdraw_logic'
 
@@ -14,4 +17,20 @@ it.each([
   const logic = new WithdrawLogic(user, center, ui)
   expect([logic.accountIcon, logic.accountName]).toEqual([icon, name])
   expect(center).toEqual(before)
+})
+
+it.each([
+  ['no account chosen on the page', undefined, null],
+  ['an account chosen on the page', { openId: 'o2', name: '新微信' }, '新微信'],
+])('with %s the request names the nickname %s', async (_c, chosen, sent) => {
+  const withDraw = vi.spyOn(ApiService, 'withDraw').mockResolvedValue(NetData.fromError())
+  vi.spyOn(DialogFactory, 'showProgressDialog').mockReturnValue({ close: () => undefined } as never)
+  const logic = new WithdrawLogic(
+    user,
+    { earningsAmount: '1250', openId: 'o1' },
+    { ...ui, chooseAccount: async () => chosen },
+  )
+  if (chosen) await logic.showBindDialog()
+  await logic.performWithDraw()
+  expect(withDraw).toHaveBeenCalledWith('1250', sent)
 })

@@ -48,7 +48,8 @@ export class WithdrawLogic {
     if (!(fenValue(this.centerData.earningsAmount) > 0)) return showToast('大于0元即可提现')
     const progress = DialogFactory.showProgressDialog()
     try {
-      const net = await ApiService.withDraw(this.centerData.earningsAmount ?? '', this.nickName ?? '')
+      // No account chosen on this page: the nickname is null, not an empty name for the server to keep.
+      const net = await ApiService.withDraw(this.centerData.earningsAmount ?? '', this.nickName ?? null)
       progress.close()
       if (!net.isSuccess) return showToast('申请提现失败')
       showToast('申请提现成功~')

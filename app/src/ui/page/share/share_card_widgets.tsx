@@ -130,6 +130,8 @@ export function JuPreviewWidget({ sentence }: { sentence: Sentence }) {
   return (
     <div className={styles.preview} data-testid="share-ju-preview">
       {JuPreviewItemWidgets.imageBackGroundWidget(sentence.localImagePath)}
+      {/* the picture card's darkening veil, so the shared card looks as the card did */}
+      <div className={styles.previewShade} />
       <div className={styles.previewTexts}>
         <div className={styles.previewLine}>{sentence.name}</div>
         <div className={styles.previewMeta} style={{ marginTop: 24 }} data-testid="share-card-author">

@@ -4,7 +4,7 @@ import { AppNavigator, blockBackPress } from '@/route/app_navigator'
 import { ZelvanRouteFactory } from '@/route/zelvan_route_factory'
 import { useBloc } from '@/bloc/use_bloc'
 import { SplashBloc, SplashStartEvent } from './bloc/splash_bloc'
-import { markFirstSplashShown, splashDeps, takeFirstSplash } from './splash_start'
+import { markFirstSplashShown, splashDeps, splashFloatWindow, takeFirstSplash } from './splash_start'
 import styles from './splash_page_new.module.css'
 
 /**
@@ -18,7 +18,12 @@ export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
   // The back key does nothing while the splash shows.
   useEffect(() => AppNavigator._getInstance().addBackInterceptor(blockBackPress), [])
   useEffect(() => {
-    if (!fromInside) markFirstSplashShown()
+    if (!fromInside) {
+      markFirstSplashShown()
+      return
+    }
+    void splashFloatWindow.hide()
+    return () => void splashFloatWindow.showAgain()
   }, [fromInside])
   return (
     <IonPage data-testid="splash-page" data-from-inside={bloc.fromInside ? 'true' : 'false'}>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
-import { startFirstSplash, takeFirstSplash } from './splash_start'
+import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
+import { splashFloatWindow, startFirstSplash, takeFirstSplash } from './splash_start'
 
 vi.mock('../home/home_page', () => ({ warmFirstScreen: () => undefined, HomePage: () => null }))
 
@@ -28,5 +29,17 @@ describe('the first splash, started before the views', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(bloc?.state.isSkipped).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a splash shown again over the running app', () => {
+  it('hides the floating play window while it shows and asks for it again as it goes', async () => {
+    const manager = FloatWindowManager.init()
+    const dismiss = vi.spyOn(manager, 'dismissOverlay')
+    const check = vi.spyOn(manager, 'checkPlay').mockResolvedValue()
+    await splashFloatWindow.hide()
+    expect([dismiss.mock.calls.length, check.mock.calls.length]).toEqual([1, 0])
+    await splashFloatWindow.showAgain()
+    expect([dismiss.mock.calls.length, check.mock.calls.length]).toEqual([1, 1])
   })
 })

@@ -92,3 +92,23 @@ export function takeFirstSplash(): SplashBloc | undefined {
   firstSplash = undefined
   return bloc
 }
+
+const floatWindow = () =>
+  import('@/manager/float_window/float_window_manager').then((m) => m.FloatWindowManager.current)
+
+/**
+ * The floating play window around a splash shown again over the running app: it is hidden while the splash shows
+ * (it lies over every page, the splash too) and comes back as the splash goes, if the player is ready. A missing
+ * manager or a failure changes nothing. The first splash has none to hide: the home page makes the manager, and
+ * nothing has played when the first splash goes.
+ */
+export const splashFloatWindow = {
+  hide: (): Promise<void> =>
+    floatWindow()
+      .then((m) => m?.dismissOverlay())
+      .catch(() => undefined),
+  showAgain: (): Promise<void> =>
+    floatWindow()
+      .then((m) => m?.checkPlay())
+      .catch(() => undefined),
+}

@@ -11,6 +11,7 @@ it.each([
 it.each([
   ['两行', '春眠\n处处', '\u3000\u3000春眠\r\n\u3000\u3000处处'],
   ['已缩进的不再缩进', '\u3000\u3000春眠\n\t处处', '\u3000\u3000春眠\r\n\u3000\u3000处处'],
+  ['开头的空行留着', '\n春眠', '\u3000\u3000\r\n\u3000\u3000春眠'],
 ])('首行缩进: %s', (_case, text, out) => expect(indentFirstLines(text)).toBe(out))
 
 it('keeps a new work’s draft apart from an edit’s, and each kind’s apart', () => {

@@ -5,7 +5,8 @@ export function removeBlankLines(text: string): string {
 
 /** "首行缩进": every line starts with two ideographic spaces, its earlier indentation removed; lines join by CR LF. */
 export function indentFirstLines(text: string): string {
-  const unindented = text.replace(/[\r\n]+[\u3000 \t]+/g, '\r\n').replace(/^\u3000*\s*\t*\s*\u3000*/, '')
+  // At the very start only indentation goes (ideographic spaces, spaces, tabs): leading blank lines stay lines.
+  const unindented = text.replace(/[\r\n]+[\u3000 \t]+/g, '\r\n').replace(/^\u3000* *\t* *\u3000*/, '')
   // split at CR LF as well as LF: a CR left at the end of a piece would come out as CR CR LF
   return unindented
     .split(/\r?\n/)

@@ -137,5 +137,9 @@ describe('the course page', () => {
     await load
     await flush()
     expect(players).toHaveLength(0)
+    // nor does it listen to the player's streams, which nothing would cancel again
+    const m = PlayerManager._getInstance()
+    const streams = [m.durationStreamController, m.positionStreamController, m.stateStreamController]
+    expect(streams.map((st) => st.hasListener)).toEqual([false, false, false])
   })
 })

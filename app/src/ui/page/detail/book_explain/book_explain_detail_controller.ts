@@ -175,6 +175,8 @@ export class BookExplainDetailController {
   }
 
   initPlay(): void {
+    // A page already closed listens to nothing: its streams would never be let go again.
+    if (this.disposed) return
     console.log('tovel,initPlay')
     for (const cancel of this.subs) cancel()
     const p = this.players

@@ -29,7 +29,11 @@ export interface ReadPageServices {
 export const FONT_SIZE_MIN = 14
 export const FONT_SIZE_MAX = 28
 
-/** The reader page's logic: settings, panels, the chapter list, the start position and the volume keys. */
+/**
+ * The reader page's logic: settings, panels, the chapter list, the start position and the volume keys. Its events
+ * are handled in turn by the Bloc base: a setting changed while the chapter list still loads applies after it,
+ * never to a half-made state.
+ */
 export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
   readonly typeFaceManager = TypeFaceManager._getInstance()
   readerContentBloc?: ReaderContentBloc

@@ -10,12 +10,13 @@ import { NetworkImage } from '@/ui/widget/image/network_image'
 import { OFFICIAL_LEVEL } from '@/ui/widget/item/user_publish_widget_factory'
 import { showToast } from '@/ui/widget/toast'
 import { BANNED_LEVEL, CANCELLED_LEVEL, isOwner, loadUserHeader } from './user_home_logic'
+import { countText, likesToast } from './user_counts'
 import styles from './user_home.module.css'
 
 function NumItem({ label, value, onTap }: { label: string; value: number | undefined; onTap?: () => void }) {
   return (
     <button type="button" className={styles.num} onClick={onTap}>
-      <span style={MTextStyle.shareChannelItem}>{String(value ?? null)}</span>
+      <span style={MTextStyle.shareChannelItem}>{countText(value)}</span>
       <span style={MTextStyle.commonText1440}>{label}</span>
     </button>
   )
@@ -66,7 +67,7 @@ function UserHeader({ user }: { user: User }) {
         <div className={styles.counts}>
           <NumItem label="粉丝" value={user.fansNum} onTap={() => SkipCenter.skipFansListPage(id)} />
           <NumItem label="关注" value={user.attentionNum} onTap={() => SkipCenter.skipFollowListPage(id)} />
-          <NumItem label="获赞" value={user.likeNum} onTap={() => showToast(`共获得${user.likeNum}个点赞`)} />
+          <NumItem label="获赞" value={user.likeNum} onTap={() => showToast(likesToast(user.likeNum))} />
         </div>
         <div className={styles.band} />
       </div>

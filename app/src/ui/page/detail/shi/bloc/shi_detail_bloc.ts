@@ -24,7 +24,11 @@ export function addOneToTotal(total: string | undefined): string {
   return String((Number.isNaN(n) ? 0 : n) + 1)
 }
 
-/** The poem and prose page: the work, its annotation, its first famous lines, the favourite and comment totals. */
+/**
+ * The poem and prose page: the work, its annotation, its first famous lines, the favourite and comment totals. Its
+ * events are handled in turn by the Bloc base (a reload waits for the load before it), so an earlier answer never
+ * lands over a later one.
+ */
 export class ShiDetailBloc extends Bloc<ShiDetailEvent, ShiDetailState> {
   private readonly loginListener = () => void this.add(new ShiDetailEventInit())
 

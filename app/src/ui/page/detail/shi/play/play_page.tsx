@@ -79,6 +79,9 @@ export function PlayPage({ bookId }: { bookId: string }) {
       const el = pagerRef.current
       if (!alive || !el || swiperRef.current) return
       swiperRef.current = new Swiper(el, {
+        // The pager opens on the track that plays, also when the page is opened again while a later track plays:
+        // opened on the first page it would show another work's text under the playing track until the next
+        // change of track moved it.
         initialSlide: Math.max(0, players.currentIndex ?? 0),
         on: {
           slideChange: (s) => {
