@@ -91,13 +91,18 @@ function banners(): Record<string, unknown>[] {
  * without a session names nobody to count for, so it is offered nothing (such a start shows the red packet).
  */
 function operationPopUps(ctx: ApiContext): Record<string, unknown>[] {
-  const course = getContent().courses()[0]
   const userId = ctx.sessionUserId
-  if (!course || userId === undefined) return []
+  if (userId === undefined || campaignPosters().length === 0) return []
   const offered = ctx.db
     .prepare('INSERT OR IGNORE INTO home_campaign_offer (user_id, day) VALUES (?, ?)')
     .run(userId, dateText(new Date()))
-  if (offered.changes === 0) return []
+  return offered.changes === 0 ? [] : campaignPosters()
+}
+
+/** The posters the pop-up can offer, whether or not today's has been offered. */
+function campaignPosters(): Record<string, unknown>[] {
+  const course = getContent().courses()[0]
+  if (!course) return []
   return [
     {
       picUrl: MEDIA.courseCampaign(course.id),
@@ -249,7 +254,7 @@ export const routes: RouteTable = {
       if (ids.length > MAX_CLICKS_PER_REQUEST || !ids.every((id) => /^\d{1,12}$/.test(id)))
         return fail(CODES.badRequest, '参数错误')
       // Only what the stand-in shows is counted, so a caller cannot add a row for every number there is.
-      const shown = new Set([...banners(), ...operationPopUps(), ...redPackets()].map((r) => String(r.appRecommendId)))
+      const shown = new Set([...banners(), ...campaignPosters(), ...redPackets()].map((r) => String(r.appRecommendId)))
       ctx.db.transaction(() => ids.filter((id) => shown.has(id)).forEach((id) => count(ctx, 'banner:' + id)))()
       return ok({ status: true })
     },
