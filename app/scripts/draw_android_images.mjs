@@ -20,20 +20,21 @@ const IMAGES = join(APP, 'public', 'assets', 'images', 'img')
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
 /** The accent, the colour of the mark's square. */
-export const ACCENT = '#CE9E4C'
+const ACCENT = '#CE9E4C'
 
-// The mark's square in logo.png, in the logo's pixels.
-const MARK = { x: 6, y: 9, size: 72 }
+// The mark's square in logo.png, in the logo's pixels, and the radius of its corners.
+const MARK = { x: 6, y: 9, size: 72, radius: 15 }
 
 /**
- * Each icon: its file, its size in dp, and where the mark's square goes in it (offset and size in dp). The round
- * icon and the adaptive foreground draw the square smaller than their frame, so that the sun and the hill stay
- * inside the disc and the launchers' masks (a circle of 66 dp in the foreground's 108); the square's own edges
- * vanish on the accent behind them.
+ * Each icon: its file, its size in dp, its shape (a rounded square or a disc, in dp) and where the mark's square
+ * goes in it (offset and size in dp). The shape is drawn anew in the accent and the mark's picture inside it, less
+ * the mark's own soft edge, which scaled up would blur the outline. The round icon and the adaptive foreground
+ * draw the mark smaller than their frame, so that the sun and the hill stay inside the disc and the launchers'
+ * masks (a circle of 66 dp in the foreground's 108); there the square's edge vanishes on the accent behind it.
  */
 const ICONS = [
-  { file: 'ic_launcher.png', size: 48, mark: { at: 2, size: 44 } },
-  { file: 'ic_launcher_round.png', size: 48, disc: { at: 1, size: 46 }, mark: { at: 5, size: 38 } },
+  { file: 'ic_launcher.png', size: 48, shape: { at: 2, size: 44, square: true }, mark: { at: 2, size: 44 } },
+  { file: 'ic_launcher_round.png', size: 48, shape: { at: 1, size: 46 }, mark: { at: 5, size: 38 } },
   { file: 'ic_launcher_foreground.png', size: 108, mark: { at: 22, size: 64 } },
 ]
 
@@ -84,12 +85,25 @@ async function drawIcons(page) {
           const g = canvas.getContext('2d')
           g.imageSmoothingEnabled = true
           g.imageSmoothingQuality = 'high'
-          if (icon.disc) {
-            const r = px(icon.disc.size) / 2
-            g.fillStyle = accent
+          const squarePath = (at, size, radius) => {
             g.beginPath()
-            g.arc(px(icon.disc.at) + r, px(icon.disc.at) + r, r, 0, 2 * Math.PI)
+            g.roundRect(at, at, size, size, radius)
+          }
+          const markScale = px(icon.mark.size) / mark.size
+          if (icon.shape) {
+            const { at, size, square } = icon.shape
+            if (square) squarePath(px(at), px(size), mark.radius * markScale)
+            else {
+              g.beginPath()
+              g.arc(px(at) + px(size) / 2, px(at) + px(size) / 2, px(size) / 2, 0, 2 * Math.PI)
+            }
+            g.fillStyle = accent
             g.fill()
+            g.clip()
+            // Inside the drawn shape, the mark without the outer 1.5 of its pixels, where its edge fades out.
+            const inset = 1.5 * markScale
+            squarePath(px(icon.mark.at) + inset, px(icon.mark.size) - 2 * inset, (mark.radius - 1.5) * markScale)
+            g.clip()
           }
           g.drawImage(
             img,
