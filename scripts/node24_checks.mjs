@@ -20,10 +20,21 @@ const require = createRequire(join(ROOT, 'server', 'package.json'))
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1) + ' s'
 
+/** The program a step runs now, ended with the run when it is stopped. */
+let current
+
+/** Runs a step's program; asynchronous, so that a signal to stop is heard while it runs. */
 function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: ROOT, ...options })
-  if (result.error) throw result.error
-  if (result.status !== 0) throw new Error(`${args.join(' ')} ended with ${result.status ?? result.signal}`)
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', cwd: ROOT, ...options })
+    current = child
+    child.on('error', reject)
+    child.on('exit', (code, signal) => {
+      current = undefined
+      if (code === 0) resolve()
+      else reject(new Error(`${args.join(' ')} ended with ${code ?? signal}`))
+    })
+  })
 }
 
 /** Node 24, installed by scripts/android.mjs's rule (the CLI's Node is this one). */
@@ -56,7 +67,7 @@ function headersOf() {
 }
 
 /** better-sqlite3's binary for Node 24: built once per better-sqlite3 version and Node ABI. */
-function betterSqliteFor(node) {
+async function betterSqliteFor(node) {
   const pkg = dirname(require.resolve('better-sqlite3/package.json'))
   const version = JSON.parse(readFileSync(join(pkg, 'package.json'), 'utf8')).version
   const abi = spawnSync(node, ['-p', 'process.versions.modules'], { encoding: 'utf8' }).stdout.trim()
@@ -69,7 +80,7 @@ function betterSqliteFor(node) {
   mkdirSync(dirname(copy), { recursive: true })
   cpSync(pkg, copy, { recursive: true, filter: (src) => !src.startsWith(join(pkg, 'build')) })
   const nodedir = headersOf()
-  run(node, [nodeGyp(), 'rebuild', '--release', '--nodedir=' + nodedir, '--jobs=max'], {
+  await run(node, [nodeGyp(), 'rebuild', '--release', '--nodedir=' + nodedir, '--jobs=max'], {
     cwd: copy,
     env: { ...process.env, npm_config_nodedir: nodedir },
   })
@@ -86,6 +97,7 @@ async function startStandIn(node) {
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
+  current = child
   try {
     const address = await new Promise((resolve, reject) => {
       let out = ''
@@ -108,15 +120,13 @@ async function startStandIn(node) {
 
 const node = node24()
 const version = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout.trim()
-const installed = join(
-  dirname(require.resolve('better-sqlite3/package.json')),
-  'build',
-  'Release',
-  'better_sqlite3.node',
-)
-const forNode24 = betterSqliteFor(node)
-const saved = join(CACHE, 'better_sqlite3.node.installed')
-copyFileSync(installed, saved)
+const betterSqlite = dirname(require.resolve('better-sqlite3/package.json'))
+const installed = join(betterSqlite, 'build', 'Release', 'better_sqlite3.node')
+const forNode24 = await betterSqliteFor(node)
+const { version: betterSqliteVersion } = JSON.parse(readFileSync(join(betterSqlite, 'package.json'), 'utf8'))
+const saved = join(CACHE, `better_sqlite3-${betterSqliteVersion}.node.installed`)
+// A run stopped before it could put the installed binary back left it here: that one is the installed one.
+if (!existsSync(saved)) copyFileSync(installed, saved)
 let restored = false
 const restore = () => {
   if (restored) return
@@ -126,6 +136,7 @@ const restore = () => {
 }
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.on(signal, () => {
+    current?.kill('SIGTERM')
     restore()
     process.exit(130)
   })
@@ -137,11 +148,11 @@ try {
   let started = Date.now()
   console.log(`\n— type check on Node ${version}`)
   for (const project of ['app', 'server', 'e2e'])
-    run(node, [bin('typescript', 'bin/tsc'), '-p', project, '--noEmit'], { env })
+    await run(node, [bin('typescript', 'bin/tsc'), '-p', project, '--noEmit'], { env })
   console.log(`type check: ${seconds(started)}`)
   started = Date.now()
   console.log(`\n— unit tests on Node ${version}`)
-  run(node, [bin('vitest', 'vitest.mjs'), 'run'], { env })
+  await run(node, [bin('vitest', 'vitest.mjs'), 'run'], { env })
   console.log(`unit tests: ${seconds(started)}`)
   started = Date.now()
   console.log(`\n— the stand-in on Node ${version}`)
