@@ -1,0 +1,186 @@
+// The Android project (app/android) and the Capacitor CLI that writes it:
+//   node scripts/android.mjs sync    copies the built app (app/dist) and the plugins into app/android
+//   node scripts/android.mjs check   fails when app/android is not what a sync of the current build and config writes
+//   node scripts/android.mjs node    prints the path of a Node the CLI runs on (installing it when needed)
+// `npm run android:sync` builds first; `npm test` runs the check after its build.
+//
+// The CLI refuses Node below 22. When this Node is older, the CLI runs on the Node 24 of scripts/node24 (the npm
+// package `node`, pinned there with its own lock file), installed from the npm registry on first use. It stays in
+// a folder of its own: as a dependency of the project, its `node` would stand first on the PATH of every npm
+// script and run the whole project on it.
+//
+// The web assets, the generated config and plugin lists and the Cordova plugin folder that a sync writes are left
+// out of git by the project's .gitignore (Capacitor's own): they are the build's and package.json's output, made
+// again by every sync before a Gradle build. The check compares what git would keep: the Gradle files that name the
+// plugins, and the app's id and name, which only `cap add` writes and a sync leaves alone.
+import { spawnSync } from 'node:child_process'
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const APP = join(ROOT, 'app')
+const NODE24 = join(ROOT, 'scripts', 'node24')
+const CLI_NODE_MAJOR = 22
+
+/** The pinned version of scripts/node24. */
+const node24Version = () => JSON.parse(readFileSync(join(NODE24, 'package.json'), 'utf8')).devDependencies.node
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'], ...options })
+  if (result.error) throw result.error
+  if (result.status !== 0)
+    throw new Error(
+      [result.stdout, result.stderr, `${command} ${args.join(' ')} ended with ${result.status ?? result.signal}`]
+        .filter(Boolean)
+        .join('\n'),
+    )
+  return result
+}
+
+/** A Node the CLI accepts: this one when it is new enough, else scripts/node24's, installed when missing. */
+function cliNode() {
+  if (Number(process.versions.node.split('.')[0]) >= CLI_NODE_MAJOR) return process.execPath
+  const node = join(NODE24, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node')
+  const version = () => spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout?.trim()
+  if (!existsSync(node) || version() !== 'v' + node24Version()) {
+    console.log(`Installing Node ${node24Version()} into scripts/node24 for the Capacitor CLI`)
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+    run(npm, ['ci', '--prefix', NODE24, '--no-audit', '--no-fund'], { shell: process.platform === 'win32' })
+  }
+  return node
+}
+
+/**
+ * Runs the Capacitor CLI in a project folder. Standard input is not a terminal, so the CLI asks nothing and sends
+ * no usage report (it does both only in a terminal).
+ */
+function cap(projectDir, args, stdio = 'inherit') {
+  const bin = createRequire(join(APP, 'package.json')).resolve('@capacitor/cli/bin/capacitor')
+  const node = cliNode()
+  return run(node, [bin, ...args], {
+    cwd: projectDir,
+    stdio: ['ignore', stdio, stdio],
+    encoding: 'utf8',
+    // Programs the CLI starts find the same Node first.
+    env: { ...process.env, PATH: dirname(node) + (process.platform === 'win32' ? ';' : ':') + process.env.PATH },
+  })
+}
+
+function requireBuild() {
+  if (!existsSync(join(APP, 'dist', 'index.html'))) throw new Error('app/dist has no build: run `npm run build` first')
+}
+
+/** Files of a folder, as paths relative to it with forward slashes. */
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+}
+
+/** Those of `paths` (relative to app/android) that git leaves out. */
+function ignoredByGit(paths) {
+  if (paths.length === 0) return new Set()
+  const result = spawnSync('git', ['check-ignore', '--no-index', '--stdin', '-z'], {
+    cwd: ROOT,
+    input: paths.map((p) => 'app/android/' + p).join('\0'),
+    encoding: 'utf8',
+  })
+  // 1: none of them is ignored.
+  if (result.status !== 0 && result.status !== 1) throw new Error('git check-ignore failed: ' + result.stderr)
+  return new Set(
+    result.stdout
+      .split('\0')
+      .filter(Boolean)
+      .map((p) => p.slice('app/android/'.length)),
+  )
+}
+
+/** The files of an Android project folder that git would keep, by path, with their contents. */
+function keptFiles(dir) {
+  const all = filesUnder(dir)
+  const ignored = ignoredByGit(all)
+  return new Map(all.filter((p) => !ignored.has(p)).map((p) => [p, readFileSync(join(dir, p))]))
+}
+
+/** What differs between the project as it is and as the sync wrote it: added, removed and changed files. */
+function projectDrift(before, after) {
+  const drift = []
+  for (const [path, bytes] of after)
+    if (!before.has(path)) drift.push('added: ' + path)
+    else if (!before.get(path).equals(bytes)) drift.push('changed: ' + path)
+  for (const path of before.keys()) if (!after.has(path)) drift.push('removed: ' + path)
+  return drift.sort()
+}
+
+/** Where the project's app id and name differ from the config's; `cap add` wrote them and a sync does not. */
+function identityDrift({ appId, appName }, buildGradle, stringsXml) {
+  const drift = []
+  const gradle = (key) => buildGradle.match(new RegExp(`\\b${key}\\s*=?\\s*"([^"]*)"`))?.[1]
+  const string = (name) => stringsXml.match(new RegExp(`<string name="${name}">([^<]*)</string>`))?.[1]
+  const expect = (what, found, wanted) => {
+    if (found !== wanted) drift.push(`${what} is ${found === undefined ? 'missing' : `"${found}"`}, not "${wanted}"`)
+  }
+  expect('app/build.gradle namespace', gradle('namespace'), appId)
+  expect('app/build.gradle applicationId', gradle('applicationId'), appId)
+  expect('strings.xml package_name', string('package_name'), appId)
+  expect('strings.xml custom_url_scheme', string('custom_url_scheme'), appId)
+  expect('strings.xml app_name', string('app_name'), appName)
+  expect('strings.xml title_activity_main', string('title_activity_main'), appName)
+  return drift
+}
+
+/**
+ * Syncs a copy of the project kept beside app/ (the CLI writes the plugins' paths relative to the project, so the
+ * copy must lie as deep as app/) and compares it with app/android. Answers the differences, none when in step.
+ */
+function check() {
+  requireBuild()
+  const project = join(APP, 'android')
+  const before = keptFiles(project)
+  const copy = mkdtempSync(join(ROOT, '.android-check-'))
+  try {
+    for (const file of ['package.json', 'capacitor.config.ts']) cpSync(join(APP, file), join(copy, file))
+    cpSync(join(APP, 'dist'), join(copy, 'dist'), { recursive: true })
+    for (const path of before.keys()) cpSync(join(project, path), join(copy, 'android', path))
+    cap(copy, ['sync', 'android'], 'pipe')
+    const drift = projectDrift(before, keptFiles(join(copy, 'android')))
+    const assets = join(copy, 'android', 'app', 'src', 'main')
+    const config = JSON.parse(readFileSync(join(assets, 'assets', 'capacitor.config.json'), 'utf8'))
+    drift.push(
+      ...identityDrift(
+        config,
+        readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8'),
+        readFileSync(join(assets, 'res', 'values', 'strings.xml'), 'utf8'),
+      ),
+    )
+    return drift
+  } finally {
+    rmSync(copy, { recursive: true, force: true })
+  }
+}
+
+const command = process.argv[2]
+try {
+  if (command === 'sync') {
+    requireBuild()
+    cap(APP, ['sync', 'android'])
+  } else if (command === 'check') {
+    const drift = check()
+    if (drift.length) {
+      console.error('app/android is not what a sync of the current build and config writes:')
+      for (const line of drift) console.error('  ' + line)
+      console.error('Run `npm run android:sync` and commit app/android (an id or name: edit the files named).')
+      process.exitCode = 1
+    } else console.log('app/android is in step with the build and capacitor.config.ts')
+  } else if (command === 'node') {
+    console.log(cliNode())
+  } else {
+    console.error('usage: node scripts/android.mjs sync|check|node')
+    process.exitCode = 2
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+}
