@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react'
 import { Clipboard } from '@capacitor/clipboard'
+import { WorkKind } from '@/model/work_kind'
 import { Sentence } from '@/model/basic/sentence'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
@@ -107,7 +108,7 @@ class _ItemJuUtils {
         style={{ marginLeft: 32 }}
         onClick={own(() =>
           SkipCenter.showShareSheet({
-            workType: '16',
+            workType: String(WorkKind.ju),
             id: sentence.id === undefined ? '' : String(sentence.id),
             title: sentence.name ?? '',
             imageUrl: sentence.img,

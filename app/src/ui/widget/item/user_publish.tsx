@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { Publish } from '@/model/basic/publish'
 import { publishKindText, reportContent } from '@/model/basic/publish_texts'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
@@ -114,7 +115,7 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
           </>
         )}
         {kindChip &&
-          (publish.type === 51 ? (
+          (publish.type === WorkKind.original ? (
             <LabelCommonYellow text={kindChip} />
           ) : (
             <LabelCommonGray text={kindChip} height={22} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -176,14 +177,16 @@ export function JuPreviewItem({
     if (!settled.current) return showToast('正在获取收藏状态~')
     if (favourite.favorite !== undefined && favourite.favorite !== 0) return
     if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
-    void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id: String(id), name: sentence.name ?? '' }).then((answer) => {
-      if (answer === 1 || answer === 2) {
-        const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
-        setFavourite({ favorite: 1, collectNum })
-        favCallback(1, collectNum)
-        if (answer === 2) showToast('已经添加过了')
-      } else showToast('添加到专集失败，请重试。')
-    })
+    void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' }).then(
+      (answer) => {
+        if (answer === 1 || answer === 2) {
+          const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
+          setFavourite({ favorite: 1, collectNum })
+          favCallback(1, collectNum)
+          if (answer === 2) showToast('已经添加过了')
+        } else showToast('添加到专集失败，请重试。')
+      },
+    )
   }
   const comments = () => {
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'comment' })

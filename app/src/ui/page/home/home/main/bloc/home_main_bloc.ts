@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { HomeMainItem } from '@/model/basic/home_main_item'
 import { Sentence } from '@/model/basic/sentence'
@@ -61,7 +62,7 @@ export function readFeedPage(pageNum: number, net: NetData<ApiResultHome>): Feed
   let goldenSentence: Sentence | undefined
   if (pageNum === 1) {
     const first = blocks[0]
-    if (first?.kind === 16 && first.list && first.list.length > 0) {
+    if (first?.kind === WorkKind.ju && first.list && first.list.length > 0) {
       try {
         goldenSentence = Sentence.fromJson(first.list[0])
       } catch (e) {
