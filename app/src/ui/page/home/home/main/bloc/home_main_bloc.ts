@@ -9,7 +9,7 @@ import type { NetData } from '@/network/net_data'
 import { Bloc } from '@/bloc/bloc'
 import { LOAD_MORE_FAILED, pageStep } from '@/ui/page/base/listview/paging'
 import { homeMainCardOf } from '../home_main_card_table'
-import { takeFeedFirstPageAhead } from './feed_page_ahead'
+import type { FeedPageAhead } from './feed_page_ahead'
 import {
   HomeMainInitEvent,
   HomeMainLoadMoreEvent,
@@ -34,13 +34,16 @@ export interface HomeMainSource {
 
 /**
  * The server's feed, for the day the tab bar names (the server's today when none); the page shows the toasts. The
- * first page of today's feed is the one the splash asked ahead, when it did.
+ * first page of today's feed is the one the splash asked ahead (`ahead`), when it did.
  */
-export function homeMainSource(toast: (text: string) => void, frontPageDate?: string): HomeMainSource {
+export function homeMainSource(
+  toast: (text: string) => void,
+  frontPageDate?: string,
+  ahead?: FeedPageAhead,
+): HomeMainSource {
   return {
     fetchPage: (pageNum) =>
-      (pageNum === 1 && !frontPageDate ? takeFeedFirstPageAhead() : undefined) ??
-      ApiService.fetchHomeData(pageNum, frontPageDate),
+      (pageNum === 1 && !frontPageDate ? ahead?.take() : undefined) ?? ApiService.fetchHomeData(pageNum, frontPageDate),
     fetchBanners: () => ApiService.fetchHomePageOperation({ dataType: 1 }),
     toast,
   }
