@@ -13,6 +13,7 @@ import { sentenceCardLabels } from './item_texts'
 import { _WidgetFactory } from './item_widget_factory'
 import styles from './item.module.css'
 import { SkipCenter } from '@/route/skip_center'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 export interface JuListItemProps {
   sentence: Sentence
@@ -54,15 +55,14 @@ class _ItemJuUtils {
         {_ItemJuUtils.getDynastyWidget(sentence)}
         <span className={styles.spacer} />
         {showMore && (
-          <button
-            type="button"
+          <IconButton
+            icon="assets/images/icon/arrow_more.png"
+            label="更多"
+            onTap={() => onMore?.(sentence)}
             className={styles.juMore}
-            onClick={own(() => onMore?.(sentence))}
-            data-testid="ju-more"
-            aria-label="更多"
-          >
-            <img src="assets/images/icon/arrow_more.png" width={22} height={22} alt="" />
-          </button>
+            size={22}
+            testId="ju-more"
+          />
         )}
       </div>
     )

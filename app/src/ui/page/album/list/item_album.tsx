@@ -10,6 +10,7 @@ import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import styles from '../album.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 const LOCK = 'assets/images/icon/lock_1.png'
 
@@ -159,17 +160,13 @@ export function ItemAlbum({ album, userId, editable }: { album: Album; userId: s
       {AlbumWidgetFactory.getCover(album)}
       {AlbumWidgetFactory.texts(album)}
       {editable && (
-        <button
-          type="button"
+        <IconButton
+          icon={ImagePathProvider.getIconImagePath('more_verticle_black.png')}
+          label="更多"
+          onTap={() => AlbumWidgetFactory.editDialog(album)}
           className={styles.moreButton}
-          aria-label="更多"
-          onClick={(e) => {
-            e.stopPropagation()
-            AlbumWidgetFactory.editDialog(album)
-          }}
-        >
-          <img src={ImagePathProvider.getIconImagePath('more_verticle_black.png')} width={18} height={18} alt="" />
-        </button>
+          size={18}
+        />
       )}
     </div>
   )

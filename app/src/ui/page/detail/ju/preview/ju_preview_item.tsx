@@ -19,6 +19,7 @@ import { JuPreviewCardRequests } from './ju_preview_card_requests'
 import { backgroundPathOf } from './ju_preview_list'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 const presenter = new HomeJuPresenter()
 const blank = (text: string | undefined) => (StringUtil.isEmpty(text) ? ' ' : text)
@@ -225,14 +226,12 @@ export function JuPreviewItem({
         <button type="button" className={styles.titleButton} onClick={() => popCurrentRoute()} aria-label="返回">
           <img src="assets/images/icon/back_white.png" alt="" />
         </button>
-        <button
-          type="button"
+        <IconButton
+          icon="assets/images/icon/more_horizontal.png"
+          label="更多"
+          onTap={() => showMoreDialog(sentence, background)}
           className={styles.titleButton}
-          onClick={() => showMoreDialog(sentence, background)}
-          aria-label="更多"
-        >
-          <img src="assets/images/icon/more_horizontal.png" alt="" />
-        </button>
+        />
       </div>
       <div className={styles.bottom}>
         <MusicControl playing={musicPlaying} />
