@@ -4,12 +4,41 @@ import importX from 'eslint-plugin-import-x'
 import tseslint from 'typescript-eslint'
 import { aliasImports } from './config/lint/alias_imports.js'
 
-// The layer map of the app, written once: the layers from the top down. A layer imports only the layers below it,
-// with one way up: pages and widgets open pages through route/ (SkipCenter, the navigator), which loads each page on
-// first use by a dynamic import. Every other upward edge is refused by a zone generated below; the paths are
-// resolved, so a relative import and one through the @/ alias are caught alike.
-export const LAYER_ORDER = ['route', 'ui/page', 'ui/widget', 'manager', 'network', 'bloc', 'model', 'util']
+// The layer map of the app, written once: every folder of app/src (ui/ by its folders), from the top down. A
+// folder imports only the folders below it, with one way up: pages and widgets open pages through route/
+// (SkipCenter, the navigator), which loads each page on first use by a dynamic import. Every other upward edge is
+// refused by a zone generated below; the paths are resolved, so a relative import and one through the @/ alias are
+// caught alike. The files at the top of app/src (main.ts, the app root, the renderer's substitutes) lie outside the
+// folders: main.ts and the app root put everything together, and the renderer is reached as react-dom.
+export const LAYER_ORDER = [
+  'route',
+  'ui/page',
+  'init',
+  'ui/widget',
+  'ui/util',
+  'ui/style',
+  'ui/color',
+  'provider',
+  'manager',
+  'network',
+  'bloc',
+  'model',
+  'util',
+  'methodchannels',
+  'config',
+]
 export const ROUTE_OPENERS = ['ui/page', 'ui/widget']
+
+/**
+ * The folders beside the order, and what each may import. host/ is the browser's stand-in for the Android side
+ * and the kits: it answers the channels and fulfils the kit contracts (manager/third_sdk/kits), and only those and
+ * main.ts reach it. test_support/ holds what tests share (fakes of the host, checks of records): it may import any
+ * folder, and only tests import it.
+ */
+export const SIDE_FOLDERS = {
+  host: ['config', 'util', 'methodchannels', 'manager/third_sdk/kits'],
+  test_support: LAYER_ORDER,
+}
 
 /** Why an edge is refused, where there is more to say than the order. */
 const WHY = {
@@ -19,33 +48,81 @@ const WHY = {
   'bloc>ui/widget': 'a bloc holds no widget: the page draws its state.',
 }
 
-/** Every edge from a layer to one above it that is refused: [from, to]. */
+/** Every edge from a folder to one above it that is refused: [from, to]. */
 export const UPWARD_EDGES = LAYER_ORDER.flatMap((below, i) =>
   LAYER_ORDER.slice(0, i)
     .filter((above) => !(above === 'route' && ROUTE_OPENERS.includes(below)))
     .map((above) => [below, above]),
 )
 
+/** The one type that config/ takes from above it: the developer hooks' declaration names the permission kinds. */
+const CONFIG_READS = { from: 'util', except: ['./permission_handler.ts'] }
+
 const src = (dir) => `./app/src/${dir}`
+const HOST_ZONE = {
+  target: src('**'),
+  from: src('host'),
+  message: 'host/ is reached only through the channels and the kit interfaces.',
+}
 const LAYERS = [
   ...UPWARD_EDGES.map(([below, above]) => ({
     target: src(below),
     from: src(above),
+    ...(below === 'config' && above === CONFIG_READS.from ? { except: CONFIG_READS.except } : {}),
     message:
       WHY[`${below}>${above}`] ?? `${below} imports nothing of ${above}: the layers run ${LAYER_ORDER.join(' > ')}.`,
   })),
+  ...[...LAYER_ORDER, 'test_support']
+    .filter((dir) => !SIDE_FOLDERS.host.includes(dir))
+    .map((dir) => ({
+      target: src('host'),
+      from: src(dir),
+      ...(dir === 'manager' ? { except: ['./third_sdk/kits'] } : {}),
+      message: `host/ answers the channels and the kit contracts; it imports only ${SIDE_FOLDERS.host.join(', ')}.`,
+    })),
   {
     target: [src('ui/page'), src('ui/widget'), src('**/bloc/**')],
     from: [src('network/api.ts'), src('network/operations')],
     message: 'pages, blocs and widgets reach the server through ApiService only.',
   },
   { target: src('**/bloc/**'), from: src('ui/widget'), message: WHY['bloc>ui/widget'] },
-  {
-    target: src('**'),
-    from: src('host'),
-    message: 'host/ is reached only through the channels and the kit interfaces.',
-  },
+  HOST_ZONE,
   { target: src('**'), from: './server', message: 'the app never imports the stand-in server.' },
+]
+
+// The stand-in server's map, from the top down; an entry of several paths is one rank, whose members may import
+// each other. server.ts and main.ts put the server together (the route modules load by a dynamic import), and the
+// tests, which build the whole server, stand outside the order, as does wire/: the tests' clients and fixtures,
+// which only tests import.
+export const SERVER_ORDER = [
+  'routes',
+  'state',
+  'api',
+  'records',
+  'home',
+  'media',
+  'protocol',
+  'content',
+  ['config.ts', 'db.ts', 'random.ts', 'time.ts'],
+]
+export const SERVER_TOP = ['main.ts', 'server.ts']
+export const SERVER_SIDE = ['wire']
+const server = (path) => `./server/src/${path}`
+const ranks = SERVER_ORDER.map((entry) => [entry].flat())
+export const SERVER_UPWARD_EDGES = ranks.flatMap((below, i) =>
+  [SERVER_TOP, ...ranks.slice(0, i)].flatMap((above) => below.flatMap((b) => above.map((a) => [b, a]))),
+)
+const SERVER_ZONES = [
+  ...SERVER_UPWARD_EDGES.map(([below, above]) => ({
+    target: server(below),
+    from: server(above),
+    message: `${below} imports nothing of ${above}: the stand-in runs ${SERVER_ORDER.map((r) => [r].flat().join('/')).join(' > ')}.`,
+  })),
+  ...SERVER_SIDE.map((dir) => ({
+    target: server('**'),
+    from: server(dir),
+    message: `${dir}/ serves the tests alone.`,
+  })),
 ]
 
 const outsideApp = {
@@ -167,7 +244,7 @@ export default tseslint.config(
   { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
   {
     files: ['app/src/host/**', 'app/src/main.ts', 'app/src/manager/third_sdk/kits/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYERS.filter((z) => z.from !== src('host')) }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYERS.filter((z) => z !== HOST_ZONE) }] },
   },
   {
     // A bloc turns events into states: it draws nothing and knows no UI toolkit.
@@ -197,6 +274,34 @@ export default tseslint.config(
         { patterns: [{ group: ['**/app/src/**'], message: 'the stand-in server imports nothing of the app.' }] },
       ],
     },
+  },
+  {
+    // What the tests share stays out of the app as it ships: the test runner and test_support/ serve *.test.* files.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**', 'app/src/test_setup.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vitest', message: 'the test runner is for tests: a shared helper goes in test_support/.' }],
+          patterns: [
+            { group: ['vitest/*', '@vitest/*'], message: 'the test runner is for tests.' },
+            { group: ['**/test_support/**'], message: 'test_support/ serves the tests alone.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/**/*.test.ts', 'server/src/wire/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'server/tsconfig.json' })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: SERVER_ZONES }] },
   },
   {
     files: ['**/*.mjs'],

@@ -8,7 +8,7 @@ import { lockOrientation } from '@/init/orientation'
 import '@/init/init_steps'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { animateThemeChange, applyThemeVariables } from '@/ui/style/theme_vars'
-import { startFirstSplash } from '@/ui/page/splash/splash_start'
+import { StartupSession } from '@/ui/page/splash/startup_session'
 import { registerImageCacheHook } from '@/util/image_cache/image_cache_hook'
 import { logFailure } from '@/util/log_failure'
 
@@ -48,10 +48,11 @@ async function main(): Promise<void> {
     applyThemeVariables()
   })
   // The page's markup shows the splash picture from the first frame: the first splash starts with the appearance.
-  await Promise.race([startFirstSplash(), new Promise((resolve) => setTimeout(resolve, VIEWS_WAIT_MS))])
+  const session = new StartupSession()
+  await Promise.race([session.startFirstSplash(), new Promise((resolve) => setTimeout(resolve, VIEWS_WAIT_MS))])
   const container = document.getElementById('root')
   // A failed fetch is asked once more; a second failure leaves the splash up, as a dead network would.
-  if (container) (await import('./app_root').catch(() => import('./app_root'))).mountApp(container)
+  if (container) (await import('./app_root').catch(() => import('./app_root'))).mountApp(container, session)
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
   if (!RELEASE) void installChannelTestHook()
   if (!RELEASE) void import('@/ui/page/dev/dev_hooks').then((m) => m.installDevHooks())

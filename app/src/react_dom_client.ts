@@ -130,7 +130,8 @@ let heldEffects: (() => void)[] | undefined
  * of what is rendered meanwhile wait, so a page built ahead of time, out of sight, subscribes, listens and reports
  * only once it is shown. Preact runs the effects of a whole build in one call, so the page in view waits too (the
  * splash, which builds nothing new meanwhile). Released, they run after the next frame, the first that shows the
- * page, as the effects of a page built then would.
+ * page, as the effects of a page built then would. It is the one piece of the hand-over kept outside the start-up
+ * session: Preact schedules effects through one global option, with no way to tell whose they are.
  */
 export function holdEffectsUntil(released: Promise<void>): void {
   const held = (heldEffects ??= [])

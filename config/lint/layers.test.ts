@@ -1,7 +1,17 @@
+import { readdirSync } from 'node:fs'
+import { relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
-import { LAYER_ORDER, ROUTE_OPENERS, UPWARD_EDGES, importChecks } from '../../eslint.config.js'
+import {
+  LAYER_ORDER,
+  ROUTE_OPENERS,
+  SERVER_ORDER,
+  SERVER_SIDE,
+  SERVER_TOP,
+  SIDE_FOLDERS,
+  importChecks,
+} from '../../eslint.config.js'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
@@ -17,34 +27,76 @@ const PATHS = 'import-x/no-restricted-paths'
 // The first lint of a run reads the whole import graph (for the cycle rule), which on a loaded machine takes longer
 // than a test's usual time.
 describe('the layer map', { timeout: 30_000 }, () => {
-  // A real module of each layer (the zones check resolved paths) and a file placed in it.
-  const SAMPLE: Record<string, [string, string]> = {
-    route: ['SkipCenter', '@/route/skip_center'],
-    'ui/page': ['HomePage', '@/ui/page/home/home_page'],
-    'ui/widget': ['showToast', '@/ui/widget/toast'],
-    manager: ['UserManager', '@/manager/user/user_manager'],
-    network: ['ApiService', '@/network/api_service'],
-    bloc: ['Bloc', '@/bloc/bloc'],
-    model: ['Book', '@/model/basic/book'],
-    util: ['StringUtil', '@/util/string_util'],
+  // A real module of each folder (the zones check resolved paths).
+  const SAMPLE: Record<string, string> = {
+    route: 'route/skip_center',
+    'ui/page': 'ui/page/home/home_page',
+    init: 'init/init_manager',
+    'ui/widget': 'ui/widget/toast',
+    'ui/util': 'ui/util/roving_keys',
+    'ui/style': 'ui/style/m_text_style',
+    'ui/color': 'ui/color/m_color',
+    provider: 'provider/dark_mode_provider',
+    manager: 'manager/user/user_manager',
+    network: 'network/api_service',
+    bloc: 'bloc/bloc',
+    model: 'model/basic/book',
+    util: 'util/string_util',
+    methodchannels: 'methodchannels/transport',
+    config: 'config/settings',
+    host: 'host/web/install',
+    'manager/third_sdk/kits': 'manager/third_sdk/kits/kit_stream',
+    test_support: 'test_support/record_test_kit',
   }
-  const importing = (layer: string) => `import { ${SAMPLE[layer][0]} } from '${SAMPLE[layer][1]}'`
-  const placed = (layer: string) => `app/src/${layer}/x.ts`
-  const DOWNWARD = LAYER_ORDER.flatMap((above, i) => LAYER_ORDER.slice(i + 1).map((below) => [above, below]))
-  const TO_ROUTE = ROUTE_OPENERS.map((opener) => [opener, 'route'])
+  const FOLDERS = [...LAYER_ORDER, ...Object.keys(SIDE_FOLDERS)]
 
-  it('every layer has a sample, and every pair of layers is either refused or allowed', () => {
-    expect(Object.keys(SAMPLE)).toEqual(LAYER_ORDER)
-    expect(UPWARD_EDGES.length + DOWNWARD.length + TO_ROUTE.length).toBe(LAYER_ORDER.length * (LAYER_ORDER.length - 1))
+  /** The folders whose sample a file placed at `path` may not import. */
+  async function refused(path: string): Promise<string[]> {
+    const targets = Object.keys(SAMPLE)
+    const code = targets.map((t, i) => `import * as m${i} from '@/${SAMPLE[t]}'\n`).join('')
+    const [result] = await eslint.lintText(code + `void [${targets.map((_, i) => `m${i}`).join(', ')}]\n`, {
+      filePath: root + path,
+    })
+    return [...new Set(result.messages.filter((m) => m.ruleId === PATHS).map((m) => targets[m.line - 1]))]
+  }
+  /** What the map says a folder may not import of the samples. */
+  function expected(from: string): string[] {
+    const allowed = (to: string) => {
+      if (to === from) return true
+      if (to === 'host') return false
+      if (from === 'host') return SIDE_FOLDERS.host.includes(to)
+      if (from === 'test_support' || to === 'test_support') return true
+      const rank = (dir: string) => LAYER_ORDER.indexOf(dir.startsWith('manager/') ? 'manager' : dir)
+      return rank(to) >= rank(from) || (to === 'route' && ROUTE_OPENERS.includes(from))
+    }
+    return Object.keys(SAMPLE).filter((to) => !allowed(to))
+  }
+
+  it('every folder of app/src has a row, and every row a folder and a sample', () => {
+    const dirs = (path: string) =>
+      readdirSync(root + path, { withFileTypes: true })
+        .filter((d) => d.isDirectory())
+        .map((d) => d.name)
+    const folders = dirs('app/src').flatMap((d) => (d === 'ui' ? dirs('app/src/ui').map((u) => `ui/${u}`) : [d]))
+    expect(folders.filter((f) => !FOLDERS.includes(f))).toEqual([])
+    expect(FOLDERS.filter((f) => !folders.includes(f))).toEqual([])
+    expect(FOLDERS.filter((f) => !SAMPLE[f])).toEqual([])
   })
 
-  it.each(UPWARD_EDGES)('%s imports %s: refused', async (from, to) => {
-    expect(await broken(placed(from), importing(to) + `\nvoid [${SAMPLE[to][0]}]\n`)).toContain(PATHS)
+  it.each(FOLDERS)('%s imports only what its row allows', async (from) => {
+    expect((await refused(`app/src/${from}/x.ts`)).sort()).toEqual(expected(from).sort())
   })
 
-  it.each([...DOWNWARD, ...TO_ROUTE])('%s imports %s: allowed', async (from, to) => {
-    const messages = await broken(placed(from), importing(to) + `\nvoid [${SAMPLE[to][0]}]\n`)
-    expect(messages).not.toContain(PATHS)
+  it('the kit contracts reach the web stand-ins of the kits', async () => {
+    expect(await refused('app/src/manager/third_sdk/kits/x.ts')).not.toContain('host')
+  })
+
+  it('config takes from util the permission kinds alone', async () => {
+    const kinds = "import type { PermissionKind } from '@/util/permission_handler'\nexport type K = PermissionKind\n"
+    expect(await broken('app/src/config/x.ts', kinds)).toEqual([])
+    expect(await broken('app/src/config/x.ts', "import { SpUtil } from '@/util/sp_util'\nvoid SpUtil\n")).toEqual([
+      PATHS,
+    ])
   })
 
   it.each([
@@ -146,7 +198,71 @@ describe('imports across layers', () => {
   })
 })
 
-describe('the stand-in server', () => {
+describe('what the tests share', () => {
+  const runner = "import { vi } from 'vitest'\nvoid vi\n"
+  const kit = "import { expectRoundTrip } from '@/test_support/record_test_kit'\nvoid expectRoundTrip\n"
+  const RULE = '@typescript-eslint/no-restricted-imports'
+  it.each([
+    ['the test runner in app code', 'app/src/ui/widget/comment/x.ts', runner, [RULE]],
+    ['the test runner in a test', 'app/src/ui/widget/comment/x.test.ts', runner, []],
+    ['the test runner in a test kit', 'app/src/test_support/x.ts', runner, []],
+    ['a test kit in app code', 'app/src/model/basic/x.ts', kit, [RULE]],
+    ['a test kit in a test', 'app/src/model/basic/x.test.ts', kit, []],
+  ])('%s', async (_case, path, code, rules) => {
+    expect(await broken(path, code)).toEqual(rules)
+  })
+})
+
+describe('the stand-in server', { timeout: 30_000 }, () => {
+  const ROWS = [SERVER_TOP, ...SERVER_ORDER.map((entry) => [entry].flat()), SERVER_SIDE]
+  // A real module of each row's folders (a root file is its own sample).
+  const SAMPLE: Record<string, string> = {
+    routes: 'routes/health.ts',
+    state: 'state/tables.ts',
+    api: 'api/params.ts',
+    records: 'records/catalogue.ts',
+    home: 'home/feed.ts',
+    media: 'media/index.ts',
+    protocol: 'protocol/envelope.ts',
+    content: 'content/content.ts',
+    wire: 'wire/signed_client.ts',
+  }
+  const sample = (entry: string) => SAMPLE[entry] ?? entry
+  const placed = (entry: string) => `server/src/${entry.endsWith('.ts') ? entry : `${entry}/x.ts`}`
+
+  it('every folder and file of server/src has a row, and every row a folder or file', () => {
+    const entries = readdirSync(root + 'server/src', { withFileTypes: true })
+      .filter((d) => d.isDirectory() || (/\.ts$/.test(d.name) && !/\.(test|d)\.ts$/.test(d.name)))
+      .map((d) => d.name)
+    expect(entries.filter((e) => !ROWS.flat().includes(e))).toEqual([])
+    expect(ROWS.flat().filter((e) => !entries.includes(e))).toEqual([])
+  })
+
+  it.each(ROWS.flat())("%s imports nothing above it, nor the tests' wire/", async (from) => {
+    const rank = ROWS.findIndex((r) => r.includes(from))
+    const targets = ROWS.flat()
+    const path = placed(from)
+    const code = targets.map((t, i) => {
+      const to = relative(root + path + '/..', root + 'server/src/' + sample(t)).replace(/\.ts$/, '')
+      return `import * as m${i} from '${to.startsWith('.') ? to : './' + to}'\n`
+    })
+    const [result] = await eslint.lintText(code.join('') + `void [${targets.map((_, i) => `m${i}`).join(', ')}]\n`, {
+      filePath: root + path,
+    })
+    const refused = result.messages.filter((m) => m.ruleId === PATHS).map((m) => targets[m.line - 1])
+    const above = (to: string) => {
+      const r = ROWS.findIndex((row) => row.includes(to))
+      return to !== from && (SERVER_SIDE.includes(to) || (!SERVER_SIDE.includes(from) && r < rank))
+    }
+    expect(refused.sort()).toEqual(targets.filter(above).sort())
+  })
+
+  it('a test drives the whole server', async () => {
+    const code = "import { buildServer } from '../server'\nvoid buildServer\n"
+    expect(await broken('server/src/protocol/x.test.ts', code)).toEqual([])
+    expect(await broken('server/src/protocol/x.ts', code)).toEqual([PATHS])
+  })
+
   it('imports nothing of the app outside its tests', async () => {
     const code = "import { Book } from '../../../app/src/model/basic/book'\nvoid Book\n"
     expect(await broken('server/src/routes/x.ts', code)).toEqual(['no-restricted-imports'])

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appOriginsOf } from './protocol/security_headers'
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -106,3 +105,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     appOrigins: appOriginsOf([pick('BASE_URL', ''), pick('WECHAT_API_BASE', ''), pick('QQ_API_BASE', '')]),
   }
 }
+
+/** The origin of an address the app's build names, if it names one other than the page's own. */
+function origin(address: string | undefined): string[] {
+  if (!address) return []
+  try {
+    return [new URL(address).origin]
+  } catch {
+    return []
+  }
+}
+
+/** The configured addresses of the app's build (its server, the kits' web bases), as origins. */
+export const appOriginsOf = (addresses: (string | undefined)[]) => [...new Set(addresses.flatMap(origin))]

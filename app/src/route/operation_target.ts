@@ -1,6 +1,7 @@
 import type { HomeOperation } from '@/model/basic/home_operation'
 import type { SkipCenter } from './skip_center'
-import { openWorkPage, WORK_KIND_RULES, workPage, type WorkKindRule, type WorkPage } from './work_pages'
+import { WorkKind, type WorkPage } from '@/model/work_kind'
+import { openWorkPage, WORK_KIND_RULES, workPage, type WorkKindRule } from './work_pages'
 
 /** Where a tap on an operation entry (a feed banner, the operation pop-up) leads. */
 export type OperationTarget =
@@ -27,16 +28,17 @@ const isInteger = (text: string) => /^[+-]?\d+$/.test(text.trim())
 
 /** The label page's type and kinds for the entry's `kindOne`. */
 function labKinds(kindOne: number | undefined): { labType: number; kinds: string } {
+  const { shi, ci, ge, fu, shu, wen } = WorkKind
   switch (kindOne) {
-    case 1:
-    case 2:
-    case 3:
-      return { labType: 1, kinds: '1,2,3' }
-    case 4:
-    case 6:
-      return { labType: 6, kinds: '4,6' }
-    case 5:
-      return { labType: 5, kinds: '' }
+    case shi:
+    case ci:
+    case ge:
+      return { labType: shi, kinds: [shi, ci, ge].join(',') }
+    case fu:
+    case wen:
+      return { labType: wen, kinds: [fu, wen].join(',') }
+    case shu:
+      return { labType: shu, kinds: '' }
     default:
       return { labType: 0, kinds: '' }
   }

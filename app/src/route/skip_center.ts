@@ -11,6 +11,7 @@ import type { Sentence } from '@/model/basic/sentence'
 import type { InvitationRecord } from '@/model/invitation/invitation_record'
 import type { Label } from '@/model/basic/label'
 import type { FirstCategory } from '@/model/categories/categories'
+import { WorkKind } from '@/model/work_kind'
 import type { CategoryTypeModel } from '@/ui/page/home/category/category_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
@@ -695,11 +696,11 @@ export class SkipCenter {
 /** The search tab an empty album opens to be filled, by the album's type. */
 export function emptyAlbumSearchTab(type: number | undefined): SearchPageIndex {
   switch (type) {
-    case 5:
+    case WorkKind.shu:
       return SearchPageIndex.SHU
-    case 6:
+    case WorkKind.wen:
       return SearchPageIndex.WEN
-    case 8:
+    case WorkKind.author:
       return SearchPageIndex.AUTHOR
     default:
       return SearchPageIndex.SHI

@@ -1,22 +1,5 @@
 import type { SkipCenter } from './skip_center'
-
-/** The page a work opens in, by the code of its kind. */
-export type WorkPage = 'shi' | 'book' | 'dian' | 'sentence' | 'publish' | 'course' | 'author'
-
-/**
- * The kind codes of each page, in the order the host's route table compares them: 1 to 4 and 6 poems and prose,
- * 5 a book, 7 an allusion story, 8 an author, 16 a sentence, 50 to 52 community works, 60 a course (opened by the
- * id of the book it explains).
- */
-const KINDS: readonly (readonly [readonly string[], WorkPage])[] = [
-  [['5'], 'book'],
-  [['16'], 'sentence'],
-  [['7'], 'dian'],
-  [['1', '2', '3', '4', '6'], 'shi'],
-  [['51', '50', '52'], 'publish'],
-  [['60'], 'course'],
-  [['8'], 'author'],
-]
+import { kindFacts, type WorkPage } from '@/model/work_kind'
 
 /** How one kind of caller maps kinds to pages: the pages it opens, and the page of every other kind, if any. */
 export interface WorkKindRule {
@@ -51,8 +34,7 @@ export const WORK_KIND_RULES = {
  * nothing for it.
  */
 export function workPage(kind: string | number | null | undefined, rule: WorkKindRule): WorkPage | undefined {
-  const code = kind === null || kind === undefined ? undefined : String(kind)
-  const page = code === undefined ? undefined : KINDS.find(([codes]) => codes.includes(code))?.[1]
+  const page = kindFacts(kind)?.page
   return page !== undefined && rule.opens.includes(page) ? page : rule.otherwise
 }
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import { getContent } from '../content/content'
 import { courseGoodsRecord } from '../home/records'
-import { timeText } from './time'
+import { timeText } from '../time'
 
 /**
  * The goods the stand-in sells: three VIP plans (type 1) and one goods per paid course of the content (type 2),

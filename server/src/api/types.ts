@@ -1,19 +1,11 @@
 import type Database from 'better-sqlite3'
 import type { Envelope } from '../protocol/envelope'
+import type { UploadedFile } from '../protocol/multipart'
 import type { ServerSettings } from '../config'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
-export interface UploadedFile {
-  /** Part name: "file", "bgFile", "files" or the key of a named part. */
-  field: string
-  filename: string
-  /** The type the sender claims; a picture must also be one by its bytes. */
-  mimetype: string
-  /** Where the part was streamed to (a temporary file, removed after the request). */
-  path: string
-  size: number
-}
+export type { UploadedFile }
 
 export interface ApiContext {
   /** The relative path after "/api/", exactly as sent (a double slash stays). */

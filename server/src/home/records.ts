@@ -1,7 +1,7 @@
 import type { Author, Course, Sentence, Work } from '../content/content'
 import { lessonAddress } from '../media/lesson_address'
 import { getContent } from '../content/content'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 
 /**
  * The app's records as the home feed and the course operations send them: complete, every key present (unset ones

@@ -5,9 +5,19 @@ import { join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
-import type { UploadedFile } from '../api/types'
 import { CODES, fail, type Envelope } from './envelope'
 import { parseParamText } from './form'
+
+export interface UploadedFile {
+  /** Part name: "file", "bgFile", "files" or the key of a named part. */
+  field: string
+  filename: string
+  /** The type the sender claims; a picture must also be one by its bytes. */
+  mimetype: string
+  /** Where the part was streamed to (a temporary file, removed after the request). */
+  path: string
+  size: number
+}
 
 type Param = ReturnType<typeof parseParamText>
 

@@ -20,16 +20,6 @@ export function inlineScriptHashes(html: string): string[] {
   )
 }
 
-/** The origin of an address the app's build names, if it names one other than the page's own. */
-function origin(address: string | undefined): string[] {
-  if (!address) return []
-  try {
-    return [new URL(address).origin]
-  } catch {
-    return []
-  }
-}
-
 /**
  * The app page's policy. Scripts only from the build (and the page's own inline script, by hash); styles from the
  * build and inline, as the UI library and the components set them; pictures from the stand-in, data: and blob:
@@ -65,9 +55,6 @@ const SERVICE_PATHS = /^\/(api|media|kits|pay|__test)\//
 const PRIVATE_PATHS = /^\/(api|kits|pay|__test)\//
 
 export const NOTHING_POLICY = "default-src 'none'; frame-ancestors 'none'"
-
-/** The configured addresses of the app's build (its server, the kits' web bases), as origins. */
-export const appOriginsOf = (addresses: (string | undefined)[]) => [...new Set(addresses.flatMap(origin))]
 
 export function addSecurityHeaders(app: FastifyInstance, settings: ServerSettings): void {
   let html = ''

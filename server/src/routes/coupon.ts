@@ -1,7 +1,7 @@
 import { ok } from '../protocol/envelope'
 import { int, page, pageRows } from '../api/params'
 import { withUser } from '../api/session'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../protocol/envelope'
 import { int, page, pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { countRows } from '../db'
 import { uploadedPictures } from '../state/uploads'

@@ -4,7 +4,7 @@ import { int, pageOf, pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
 import { allGoods, goodsById, GOODS_SCHEMA, ownsForGood, salePrice } from '../api/goods'
 import { alipayOrderText, toFen, wechatPayRequest } from '../api/payment'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**

@@ -1,7 +1,7 @@
 import { CODES, fail, ok } from '../protocol/envelope'
 import { int, pageOf, pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { GOODS_SCHEMA, LIVE_ASSET } from '../api/goods'
 import { getContent, type Course } from '../content/content'

@@ -3,7 +3,7 @@ import { fail, ok } from '../protocol/envelope'
 import { pageRows, str } from '../api/params'
 import { withUser } from '../api/session'
 import { allGoods, goodsById, rewardInvitation, salePrice } from '../api/goods'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 import type { ApiContext, RouteTable } from '../api/types'
 
 /**

@@ -16,7 +16,7 @@ import { readerName } from '../state/community'
 import { readPicture } from '../state/uploads'
 import type Database from 'better-sqlite3'
 import { LIVE_ASSET } from '../api/goods'
-import { timeText } from '../api/time'
+import { timeText } from '../time'
 import { courseGoodsId, FREE_COURSE_IDS } from '../home/records'
 import { ANY_LISTENER, lessonListener } from '../media/lesson_address'
 

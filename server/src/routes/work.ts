@@ -1,7 +1,7 @@
 import { CODES, fail, ok, type Envelope } from '../protocol/envelope'
 import { idOf, int, page, pageOf, str } from '../api/params'
 import { withUser } from '../api/session'
-import { dateText } from '../api/time'
+import { dateText } from '../time'
 import type { ApiContext, RouteTable } from '../api/types'
 import { getContent, type Sentence, type Work } from '../content/content'
 import { authorRecord, bookRecord, courseBookRecord, sentenceRecord } from '../home/records'

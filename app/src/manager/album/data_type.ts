@@ -1,25 +1,29 @@
+import { kindFacts, WorkKind, type WorkKindCode } from '@/model/work_kind'
+
 /** One content or album type: its code, the name of an album of it, and its category-tab name (or ""). */
 export class DataTypeModel {
-  constructor(
-    readonly value: number,
-    readonly albumTypeName: string,
-    readonly name: string,
-  ) {}
+  readonly albumTypeName: string
+  readonly name: string
+  constructor(readonly value: WorkKindCode) {
+    const facts = kindFacts(value)
+    this.albumTypeName = facts?.albumName ?? ''
+    this.name = facts?.tabName ?? ''
+  }
 }
 
 /** The table of content and album types; each member is one object, compared by identity. */
 export class DataType {
   private constructor() {}
 
-  static readonly ju = new DataTypeModel(16, '句集', '名句')
-  static readonly shi = new DataTypeModel(1, '诗集', '诗词')
-  static readonly ci = new DataTypeModel(2, '词集', '')
-  static readonly ge = new DataTypeModel(3, '歌集', '')
-  static readonly fu = new DataTypeModel(4, '赋集', '')
-  static readonly shu = new DataTypeModel(5, '书集', '读书')
-  static readonly wen = new DataTypeModel(6, '文集', '文章')
-  static readonly dian = new DataTypeModel(7, '典故集', '')
-  static readonly author = new DataTypeModel(8, '人物集', '人物')
+  static readonly ju = new DataTypeModel(WorkKind.ju)
+  static readonly shi = new DataTypeModel(WorkKind.shi)
+  static readonly ci = new DataTypeModel(WorkKind.ci)
+  static readonly ge = new DataTypeModel(WorkKind.ge)
+  static readonly fu = new DataTypeModel(WorkKind.fu)
+  static readonly shu = new DataTypeModel(WorkKind.shu)
+  static readonly wen = new DataTypeModel(WorkKind.wen)
+  static readonly dian = new DataTypeModel(WorkKind.dian)
+  static readonly author = new DataTypeModel(WorkKind.author)
 
   static readonly dataTypeModelList: readonly DataTypeModel[] = [
     DataType.shi,
@@ -52,13 +56,7 @@ export class DataType {
    * kind that has no album type.
    */
   static albumTypeOfKind(kind: number): DataTypeModel | undefined {
-    if (kind >= 1 && kind <= 3) return DataType.shi
-    if (kind === 4 || kind === 6) return DataType.wen
-    if (kind === 5) return DataType.shu
-    if (kind === 7) return DataType.dian
-    if (kind === 8) return DataType.author
-    if (kind === 16) return DataType.ju
-    return undefined
+    return DataType.byValue(kindFacts(kind)?.albumKind)
   }
 }
 

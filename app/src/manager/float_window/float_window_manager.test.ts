@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { aPlay, flush, useFakeAudio, type FakeAudioPlayer } from '@/manager/play/audio_test_kit'
+import { aPlay, flush, useFakeAudio, type FakeAudioPlayer } from '@/test_support/audio_test_kit'
 import { dragFloatOffset, initialFloatOffset } from './float_window_position'
 
 // Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { quietHost } from './host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { VERIFY_LIST_KEY, VerifyManager } from './verify_manager'
 
 const RECORD = JSON.stringify({ orderId: 'o1', purchaseId: 't1', serverVerificationData: 'r', productId: 'p1' })

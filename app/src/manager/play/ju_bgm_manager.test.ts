@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, useFakeAudio, type FakeAudioPlayer } from './audio_test_kit'
+import { flush, useFakeAudio, type FakeAudioPlayer } from '@/test_support/audio_test_kit'
 
 // Fresh modules for every case (and, for the clips, a speech synthesizer loaded once): slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })

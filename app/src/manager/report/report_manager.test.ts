@@ -76,13 +76,21 @@ describe('ReportManager', () => {
 
   it('a failing host loses the event without an error', async () => {
     const { ChannelTransports } = await import('@/methodchannels/transport')
-    ChannelTransports._getInstance().setTransport({
-      invoke: async () => Promise.reject(new Error('MissingPluginException')),
-      listen: () => () => undefined,
-    })
-    m.ReportManager._getInstance().onPageView('首页')
-    m.ReportManager._getInstance().onEventNoValue('v2_click_item_shi')
-    await flush()
+    const invoke = vi.fn(async () => Promise.reject(new Error('MissingPluginException')))
+    ChannelTransports._getInstance().setTransport({ invoke, listen: () => () => undefined })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      m.ReportManager._getInstance().onPageView('首页')
+      m.ReportManager._getInstance().onEventNoValue('v2_click_item_shi')
+      await flush()
+      await flush()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+    // Both were sent and both failures were swallowed: none reached the process as an unhandled rejection.
+    expect(invoke.mock.calls.map((call) => (call as unknown[])[1])).toEqual(['report_key_value', 'report_key'])
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })
 

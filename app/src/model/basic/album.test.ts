@@ -4,7 +4,7 @@ import { ApiResultAlbumList } from '../netresult/album_list_result'
 import { ApiResultCreateAlbum } from '../netresult/create_album_result'
 import { ApiResultAlbumAddWorkResult } from '../netresult/album_add_work_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 
 const ALBUM = {
   id: '3301',

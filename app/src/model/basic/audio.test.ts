@@ -4,7 +4,7 @@ import { BGM } from './bgm'
 import { ApiResultAudioList } from '../netresult/audio_list_result'
 import { ApiResultBGM } from '../netresult/bgm_list_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 
 const TRACK = {
   audioUrl: 'https://example.org/audio/2031.mp3',

@@ -3,7 +3,7 @@ import { Author } from './author'
 import { ApiResultAuthorList } from '../netresult/author_list_result'
 import { ApiReusltAuthorDetail } from '../netresult/author_detail_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { LI_BAI } from '../base/record_fixtures'
 
 describe('author records', () => {

@@ -7,7 +7,7 @@ import { ApiResultBookDetail } from '../netresult/book_detail'
 import { ApiResultBookDetailRecommendList } from '../netresult/book_detail_recommend_list'
 import { ApiResultBookReadRecord } from '../netresult/book_read_record_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { JING_YE_SI } from '../base/record_fixtures'
 
 describe('book records', () => {

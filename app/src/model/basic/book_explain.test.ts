@@ -8,7 +8,7 @@ import { ApiResultBookExplainCollectList } from '../netresult/book_explain_colle
 import { ApiResultHistoryList } from '../netresult/history_list_result'
 import { ApiResultBookExplainHistory } from '../netresult/book_explain_history_list_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { JING_YE_SI, LI_BAI } from '../base/record_fixtures'
 
 const COURSE = {

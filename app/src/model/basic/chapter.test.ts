@@ -5,7 +5,7 @@ import { ChapterListResult } from '../netresult/chapter_list_result'
 import { SingleChapterInfo } from '../single_chapter_info'
 import { ApiResultAnnotation } from '../netresult/annotation_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 
 const CHAPTER = {
   id: 88031,

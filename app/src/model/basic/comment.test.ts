@@ -9,7 +9,7 @@ import { ApiResultReplyList } from '../netresult/reply_list_result'
 import { ApiResultMessageList } from '../netresult/message_list_result'
 import { ApiResultCheckMessage } from '../netresult/check_message'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 
 const COMMENT = {
   commentId: '30017',

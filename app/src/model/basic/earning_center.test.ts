@@ -14,7 +14,7 @@ import { ApiResultEarningHotList } from '../netresult/earning_hot_list_result'
 import { ApiResultEarningOrderList, EarningOrderItem } from '../netresult/earning_order_list_result'
 import { ApiResultUserIdCard, UserIdCard } from '../netresult/user_id_card_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 
 const MEMBER = {
   earningsLevel: 2,

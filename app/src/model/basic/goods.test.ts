@@ -14,7 +14,7 @@ import { ApiResultUserBalance } from '../netresult/api_user_balance'
 import { doubleText } from '../base/double_text'
 import { DecodeError } from '../base/record'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 
 const VIP_PLAN = {
   goodsId: '77',

@@ -3,7 +3,7 @@ import { HomeMainItem } from './home_main_item'
 import { ApiResultHome } from '../netresult/home_result'
 import { ApiResultHomeNum } from '../netresult/home_num_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { A_SENTENCE, JING_YE_SI } from '../base/record_fixtures'
 
 const BLOCK = {

@@ -8,7 +8,7 @@ import { ApiResultLabelList } from '../netresult/label_list_result'
 import { ApiResultKongKomList } from '../netresult/kong_kom_list_result'
 import { ApiResultBannerList } from '../netresult/banner_list_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { JING_YE_SI } from '../base/record_fixtures'
 
 const LABEL = {

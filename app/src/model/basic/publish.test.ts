@@ -4,7 +4,7 @@ import { PublishSubType, PublishSubTypeItem } from './publish_subtype'
 import { ApiResultPublishDetail } from '../netresult/publish_detail_result'
 import { ApiResultCommunityRecommendList } from '../netresult/community_recommend_list'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { A_USER, JING_YE_SI, LI_BAI } from '../base/record_fixtures'
 
 const WORK = {

@@ -3,6 +3,7 @@ import { Author } from './author'
 import { Book } from './book'
 import { type PublishSubType, type PublishSubTypeItem } from './publish_subtype'
 import { User } from './user'
+import { WorkKind } from '@/model/work_kind'
 
 /** A community work: 50 an excerpt ("摘抄"), 51 an own composition ("原创"), 52 an essay ("随笔"). */
 const PUBLISH_FIELDS = {
@@ -35,9 +36,9 @@ const PUBLISH_FIELDS = {
 }
 export type Publish = RecordOf<typeof PUBLISH_FIELDS>
 
-/** The sub-type list of a work kind: 51 own compositions, 50 excerpts, every other kind the essays'. */
+/** The sub-type list of a work kind: own compositions, excerpts, every other kind the essays'. */
 function subTypesOfKind(subTypes: PublishSubType, type: number): PublishSubTypeItem[] | undefined {
-  return type === 51 ? subTypes.yc : type === 50 ? subTypes.zc : subTypes.sb
+  return type === WorkKind.original ? subTypes.yc : type === WorkKind.excerpt ? subTypes.zc : subTypes.sb
 }
 
 export const Publish = Object.assign(

@@ -9,7 +9,7 @@ import { ApiResultJuDetail } from '../netresult/ju_detail_result'
 import { ApiJuSelectFav } from '../netresult/ju_select_fav'
 import { ProverbListWrapper } from '../netresult/proverb_list_wrapper'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { A_SENTENCE, JING_YE_SI } from '../base/record_fixtures'
 
 const PROVERB = {

@@ -9,7 +9,7 @@ import { ApiResultUpdateUserInfo } from '../netresult/update_user_result'
 import { ApiResultRegister } from '../netresult/register_user_result'
 import { ApiResultUserAction } from '../netresult/user_action_result'
 import { fromJsonAsT } from '../result_types'
-import { expectAnswerFails, expectRoundTrip } from '../base/record_test_kit'
+import { expectAnswerFails, expectRoundTrip } from '@/test_support/record_test_kit'
 import { A_USER } from '../base/record_fixtures'
 
 const CARD = {

@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import type { Album } from '@/model/basic/album'
 import { Api } from '../api'
 import type { LocalFile } from '@/util/local_file'
@@ -77,7 +78,7 @@ export const AlbumApi = {
 
   /** Whether a sentence is in one of the user's albums: "favorite" "1". */
   selectFav(valueId: number, userId: number) {
-    return Api.get(V1 + 'albumBook/getAlbumBookByValueId', 'ApiJuSelectFav', { userId, kind: 16, valueId })
+    return Api.get(V1 + 'albumBook/getAlbumBookByValueId', 'ApiJuSelectFav', { userId, kind: WorkKind.ju, valueId })
   },
 
   fetchAlbumContentBook(targetUserId: string, albumId: string, pageNum: number) {
@@ -110,7 +111,7 @@ export const AlbumApi = {
     return Api.get(V1 + 'collect/getListByIdorUid', 'ApiResultBookList', {
       uid: user.uid,
       userId: String(user.id),
-      kind: '5',
+      kind: String(WorkKind.shu),
       pageNum,
       pageSize,
     })

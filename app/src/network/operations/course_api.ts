@@ -1,4 +1,5 @@
 import { Api } from '../api'
+import { WorkKind } from '@/model/work_kind'
 
 const V1 = '1.0/'
 
@@ -13,7 +14,7 @@ export const CourseApi = {
       pageNum: 1,
       pageSize,
       type: 3,
-      kind: 60,
+      kind: WorkKind.course,
     })
   },
 
@@ -44,7 +45,7 @@ export const CourseApi = {
   /** The course kind goes out as the text "60" here. */
   fetchBookExplainSelf(pageNum: number, pageSize: number) {
     return Api.get(V1 + 'tollCollect/getListByUserId', 'ApiResultBookExplainCollectList', {
-      kind: '60',
+      kind: String(WorkKind.course),
       pageNum,
       pageSize,
     })

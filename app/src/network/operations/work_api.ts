@@ -1,4 +1,5 @@
 import { Api } from '../api'
+import { WorkKind } from '@/model/work_kind'
 import type { LocalFile } from '@/util/local_file'
 import { SessionSource } from '../session_source'
 
@@ -59,7 +60,10 @@ export const WorkApi = {
   },
 
   fetchRecommendForBookDetail() {
-    return Api.get(V1 + 'recommend/getListByKindsId', 'ApiResultBookDetailRecommendList', { kindsId: 5, type: 2 })
+    return Api.get(V1 + 'recommend/getListByKindsId', 'ApiResultBookDetailRecommendList', {
+      kindsId: WorkKind.shu,
+      type: 2,
+    })
   },
 
   /** `userId`: the current user's id, 0 when nobody is logged in. */

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { useEffect, useRef, type ReactNode } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import type { Author } from '@/model/basic/author'
 import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -235,10 +236,12 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
   const favClick = () => {
     if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
     if (!author) return
-    void SkipCenter.showAddWorkToAlbumDialog({ type: 8, id: authorId, name: author.name ?? '' }).then((answer) => {
-      if (answer === 1) bloc.add(new AuthorDetailEventFav(1))
-      else if (answer === 2) bloc.add(new AuthorDetailEventFav(0))
-    })
+    void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.author, id: authorId, name: author.name ?? '' }).then(
+      (answer) => {
+        if (answer === 1) bloc.add(new AuthorDetailEventFav(1))
+        else if (answer === 2) bloc.add(new AuthorDetailEventFav(0))
+      },
+    )
   }
   return (
     <IonPage className={styles.page} data-testid="author-detail-page">

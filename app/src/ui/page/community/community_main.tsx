@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { WorkKind, type CommunityKind } from '@/model/work_kind'
 import { UserManager } from '@/manager/user/user_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
@@ -18,11 +19,11 @@ const PAGE_VIEWS: (string | undefined)[] = [undefined, 'main_publish_recommend',
 /** The grid of kinds: label (also the title of the page it opens), "kindOne" and "subType". */
 export const KIND_GRID: readonly { label: string; kindOne: string | null; subType: string | null }[] = [
   { label: '最新', kindOne: null, subType: null },
-  { label: '随笔', kindOne: '52', subType: null },
-  { label: '摘抄', kindOne: '50', subType: null },
-  { label: '原创·诗词', kindOne: '51', subType: '101' },
-  { label: '原创·文章', kindOne: '51', subType: '102' },
-  { label: '原创·连载', kindOne: '51', subType: '103' },
+  { label: '随笔', kindOne: String(WorkKind.essay), subType: null },
+  { label: '摘抄', kindOne: String(WorkKind.excerpt), subType: null },
+  { label: '原创·诗词', kindOne: String(WorkKind.original), subType: '101' },
+  { label: '原创·文章', kindOne: String(WorkKind.original), subType: '102' },
+  { label: '原创·连载', kindOne: String(WorkKind.original), subType: '103' },
 ]
 
 const SELECTED_ROW: RowSettings = { source: 'recommend_page', pageType: 2, detailSource: 'home_publish_recommend' }
@@ -30,7 +31,7 @@ const RECOMMEND_ROW: RowSettings = { source: 'recommend_page', pageType: 1, deta
 const RECOMMEND_LIKES = { from: 'recommend_page' }
 
 /** Opens the create page of a kind for a logged-in user, through the entrance sheet; else the login page. */
-export function openPublishEntrance(onPick: (type: 50 | 51 | 52) => void): void {
+export function openPublishEntrance(onPick: (type: CommunityKind) => void): void {
   if (!UserManager._getInstance().isLogin) {
     SkipCenter.skipLoginPage()
     return

@@ -1,3 +1,4 @@
+import { WorkKind, type CommunityKind } from '@/model/work_kind'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import styles from './community.module.css'
@@ -5,13 +6,28 @@ import styles from './community.module.css'
 type Action = () => void
 
 const ENTRIES = [
-  { name: '原创', sub: '诗文作品', icon: () => ImagePathProvider.getIconImagePath('publish/yc.png'), type: 51 },
-  { name: '摘抄', sub: '名言金句', icon: () => ImagePathProvider.getIconImagePath('publish/zc.png'), type: 50 },
-  { name: '随笔', sub: '笔记感悟', icon: () => ImagePathProvider.getIconImagePath('publish/sb.png'), type: 52 },
+  {
+    name: '原创',
+    sub: '诗文作品',
+    icon: () => ImagePathProvider.getIconImagePath('publish/yc.png'),
+    type: WorkKind.original,
+  },
+  {
+    name: '摘抄',
+    sub: '名言金句',
+    icon: () => ImagePathProvider.getIconImagePath('publish/zc.png'),
+    type: WorkKind.excerpt,
+  },
+  {
+    name: '随笔',
+    sub: '笔记感悟',
+    icon: () => ImagePathProvider.getIconImagePath('publish/sb.png'),
+    type: WorkKind.essay,
+  },
 ] as const
 
 /** The kind of work to write: 原创, 摘抄 or 随笔; a tap elsewhere on the sheet closes it. */
-export function EntranceDialog({ onPick, onClose }: { onPick: (type: 50 | 51 | 52) => void; onClose: Action }) {
+export function EntranceDialog({ onPick, onClose }: { onPick: (type: CommunityKind) => void; onClose: Action }) {
   return (
     <div className={`${styles.entrance} ${styles.sheetCard}`} onClick={onClose} data-testid="publish-entrance">
       <div className={styles.entranceRow}>
@@ -42,7 +58,7 @@ export function EntranceDialog({ onPick, onClose }: { onPick: (type: 50 | 51 | 5
 }
 
 /** Shows the entrance sheet; `onPick` gets the chosen kind after the sheet closed. */
-EntranceDialog.show = (onPick: (type: 50 | 51 | 52) => void) =>
+EntranceDialog.show = (onPick: (type: CommunityKind) => void) =>
   OverlayHost._getInstance().show<void>((close) => <EntranceDialog onPick={onPick} onClose={() => close()} />, {
     kind: 'sheet',
     barrierDismissible: true,

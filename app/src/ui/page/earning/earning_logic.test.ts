@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { UserManager } from '@/manager/user/user_manager'
 import { NetData } from '@/network/net_data'
 import { ApiService } from '@/network/api_service'

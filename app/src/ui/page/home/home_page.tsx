@@ -24,6 +24,8 @@ import { fetchStartRoute, listenHostRoutes, openHostRoute } from './home_route'
 import { PlayFloatSlot } from './play_float_slot'
 import { HomeBottomBar } from './shell/home_bottom_bar'
 import { HOME_TAB_PAGES } from './shell/home_tab_pages'
+import { FeedAheadContext } from './home/main/feed_ahead_context'
+import type { StartupSession } from '../splash/startup_session'
 import styles from './home_page.module.css'
 import type_ from '@/ui/style/typography.module.css'
 
@@ -33,9 +35,9 @@ const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) =>
 /**
  * The main page: the bottom tabs, the privacy notice until consent, the host's routes, the exit on a second back
  * press and the splash again after a long time in the background. It stays at the bottom of the stack for the
- * life of the process.
+ * life of the process. Built at start-up, it is given the start-up `session`, whose first feed page its feed takes.
  */
-export function HomePage() {
+export function HomePage({ session }: { session?: StartupSession }) {
   const bloc = useBloc(() => new HomeBloc(createHomeShellDeps()).add(new HomeStartEvent()))
   const { configLoaded, bookShow, selectedTab, showPrivacy } = useBlocState(bloc)
   // The tab icons follow the appearance.
@@ -77,7 +79,9 @@ export function HomePage() {
   return (
     <IonPage className={styles.page} data-testid="home-page">
       {configLoaded ? (
-        <HomeTabs bookShow={bookShow} selected={selectedTab} onTap={(tab) => bloc.add(new HomeTabTapEvent(tab))} />
+        <FeedAheadContext.Provider value={session?.feedAhead}>
+          <HomeTabs bookShow={bookShow} selected={selectedTab} onTap={(tab) => bloc.add(new HomeTabTapEvent(tab))} />
+        </FeedAheadContext.Provider>
       ) : (
         <NetWorkErrorWidget onTap={() => bloc.add(new HomeRetryConfigEvent())} />
       )}

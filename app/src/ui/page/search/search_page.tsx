@@ -4,7 +4,7 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import type { SearchPageIndex } from '@/route/search_page_index'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
-import { TabRow } from '@/ui/widget/tab/tab_row'
+import { PagerTabRow } from '@/ui/widget/pager/pager_tab_row'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
 import {
   SearchResultAuthorPage,
@@ -62,13 +62,10 @@ export function SearchPage({ searchIndex, mode }: { searchIndex: SearchPageIndex
     <IonPage className={styles.page} data-testid="search-page">
       <div className={styles.top}>
         <SearchBar onSubmit={setKeyword} />
-        <TabRow
-          index={pager.index}
-          onSelect={pager.tap}
+        <PagerTabRow
+          pager={pager}
           titles={titles}
-          className={styles.tabs}
-          tabClassName={styles.tab}
-          selectedClassName={styles.tabOn}
+          looks={styles}
           indicator={<UnderlineTabLine indicator={INDICATOR} />}
         />
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { IonPage } from '@ionic/react'
+import { WorkKind } from '@/model/work_kind'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
@@ -19,17 +20,17 @@ const SAVE_CARD = { label: '保存卡片', icon: 'assets/images/img/share_save.p
 
 /** The card's event and the name it carries, by card type. */
 function cardEvent(cardType: number, work: ShareCardWork): [string, string | undefined] {
-  if (cardType === 16) return ['v2_share_ju', (work as Sentence).name]
-  if (cardType === 7) return ['v2_share_dian', (work as DianDetail).book?.name]
+  if (cardType === WorkKind.ju) return ['v2_share_ju', (work as Sentence).name]
+  if (cardType === WorkKind.dian) return ['v2_share_dian', (work as DianDetail).book?.name]
   const book = work as Book
-  if (cardType === 5) return ['v2_share_shu', book.name]
+  if (cardType === WorkKind.shu) return ['v2_share_shu', book.name]
   return [poemCardEvent(book.kindOne), book.name]
 }
 
 function CardOf({ cardType, work }: { cardType: number; work: ShareCardWork }) {
-  if (cardType === 16) return <SentenceCard sentence={work as Sentence} />
-  if (cardType === 7) return <DianCard dian={work as DianDetail} />
-  if (cardType === 5) return <BookCard book={work as Book} />
+  if (cardType === WorkKind.ju) return <SentenceCard sentence={work as Sentence} />
+  if (cardType === WorkKind.dian) return <DianCard dian={work as DianDetail} />
+  if (cardType === WorkKind.shu) return <BookCard book={work as Book} />
   return <PoemCard book={work as Book} />
 }
 

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { WorkKind } from '@/model/work_kind'
 import { downloadPicture, type PictureDownload } from '@/network/picture_bytes'
 import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -53,15 +54,15 @@ export const shareLink = (workType: string, workId: string): string =>
 /** The user-action counter a share of this work type raises, if any. */
 export function shareCounterOf(workType: string): UserActionCounter | undefined {
   switch (workType) {
-    case '16':
+    case String(WorkKind.ju):
       return 'sentenceShareNum'
-    case '5':
+    case String(WorkKind.shu):
       return 'bookShareNum'
-    case '1':
+    case String(WorkKind.shi):
       return 'poetryShareNum'
-    case '6':
+    case String(WorkKind.wen):
       return 'articleShareNum'
-    case '60':
+    case String(WorkKind.course):
       return 'listenShareNum'
     default:
       return undefined

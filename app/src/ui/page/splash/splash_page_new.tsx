@@ -4,27 +4,29 @@ import { AppNavigator, blockBackPress } from '@/route/app_navigator'
 import { ZelvanRouteFactory } from '@/route/zelvan_route_factory'
 import { useBloc } from '@/bloc/use_bloc'
 import { SplashBloc, SplashStartEvent } from './bloc/splash_bloc'
-import { markFirstSplashShown, splashDeps, splashFloatWindow, takeFirstSplash } from './splash_start'
+import { splashDeps, splashFloatWindow, type StartupSession } from './startup_session'
 import styles from './splash_page_new.module.css'
 
 /**
- * The splash picture and the logo while the configuration is fetched. First shown it hands over to the home
- * page; shown again after a long time in the background (`fromInside`) it closes itself.
+ * The splash picture and the logo while the configuration is fetched. First shown it takes over the start-up
+ * `session`'s splash and hands over to the home page; shown again after a long time in the background
+ * (`fromInside`) it closes itself.
  */
-export function SplashPageNew({ fromInside }: { fromInside: boolean }) {
+export function SplashPageNew({ fromInside, session }: { fromInside: boolean; session?: StartupSession }) {
   const bloc = useBloc(
-    () => (!fromInside && takeFirstSplash()) || new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()),
+    () =>
+      (!fromInside && session?.takeFirstSplash()) || new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()),
   )
   // The back key does nothing while the splash shows.
   useEffect(() => AppNavigator._getInstance().addBackInterceptor(blockBackPress), [])
   useEffect(() => {
     if (!fromInside) {
-      markFirstSplashShown()
+      session?.markFirstSplashShown()
       return
     }
     void splashFloatWindow.hide()
     return () => void splashFloatWindow.showAgain()
-  }, [fromInside])
+  }, [fromInside, session])
   return (
     <IonPage data-testid="splash-page" data-from-inside={bloc.fromInside ? 'true' : 'false'}>
       <IonContent fullscreen scrollY={false} className={styles.content}>

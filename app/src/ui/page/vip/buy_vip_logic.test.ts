@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { VerifyManager } from '@/manager/pay/verify_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { UserManager } from '@/manager/user/user_manager'

@@ -12,6 +12,7 @@ import { showMoreSheet } from './comment_action_sheets'
 import { CommentLevelType, JING } from './comment_level_type'
 import { COMMENT_ITEM_FROM } from './comment_texts'
 import styles from './comment.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 // The rows' pieces: the author line, the reply count, the quote, the work card and the divider.
 
@@ -61,17 +62,13 @@ export function CommentAndReplayTopView(props: TopViewProps) {
       </div>
       {showTopButton &&
         (showMoreButton ? (
-          <button
-            type="button"
+          <IconButton
+            icon="assets/images/icon/vertical_more.png"
+            label="更多"
+            onTap={() => showMoreSheet(props.handleClickMoreDelete)}
             className={styles.more}
-            aria-label="更多"
-            onClick={(e) => {
-              e.stopPropagation()
-              showMoreSheet(props.handleClickMoreDelete)
-            }}
-          >
-            <img src="assets/images/icon/vertical_more.png" width={18} height={18} alt="" />
-          </button>
+            size={18}
+          />
         ) : (
           <LikeControl isLike={props.isLike} likeNum={props.likeNum} onTap={props.handleClickGood} />
         ))}

@@ -7,7 +7,7 @@ import { NetData } from '@/network/net_data'
 import { SkipCenter } from '@/route/skip_center'
 import { CommentLevelType } from './comment_level_type'
 import { CommentRowLogic, NOT_YOUR_COMMENT } from './comment_row_logic'
-import { commentTestWorld } from './comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { quoteOf } from './replay_item_widget'
 
 const toasts: string[] = []

@@ -5,7 +5,7 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { SkipCenter } from '@/route/skip_center'
-import { commentTestWorld } from './comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { CommentState } from './comment_state'
 
 const toasts: string[] = []

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react'
 import { Clipboard } from '@capacitor/clipboard'
+import { WorkKind } from '@/model/work_kind'
 import { Sentence } from '@/model/basic/sentence'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
@@ -12,6 +13,7 @@ import { sentenceCardLabels } from './item_texts'
 import { _WidgetFactory } from './item_widget_factory'
 import styles from './item.module.css'
 import { SkipCenter } from '@/route/skip_center'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 export interface JuListItemProps {
   sentence: Sentence
@@ -53,15 +55,14 @@ class _ItemJuUtils {
         {_ItemJuUtils.getDynastyWidget(sentence)}
         <span className={styles.spacer} />
         {showMore && (
-          <button
-            type="button"
+          <IconButton
+            icon="assets/images/icon/arrow_more.png"
+            label="更多"
+            onTap={() => onMore?.(sentence)}
             className={styles.juMore}
-            onClick={own(() => onMore?.(sentence))}
-            data-testid="ju-more"
-            aria-label="更多"
-          >
-            <img src="assets/images/icon/arrow_more.png" width={22} height={22} alt="" />
-          </button>
+            size={22}
+            testId="ju-more"
+          />
         )}
       </div>
     )
@@ -107,7 +108,7 @@ class _ItemJuUtils {
         style={{ marginLeft: 32 }}
         onClick={own(() =>
           SkipCenter.showShareSheet({
-            workType: '16',
+            workType: String(WorkKind.ju),
             id: sentence.id === undefined ? '' : String(sentence.id),
             title: sentence.name ?? '',
             imageUrl: sentence.img,

@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { Publish } from '@/model/basic/publish'
 import { publishKindText, reportContent } from '@/model/basic/publish_texts'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
@@ -10,6 +11,7 @@ import { CircleHeadWidget } from '../factory/circle_head_widget'
 import { LabelChoice, LabelCommonGray, LabelCommonYellow } from '../factory/label_widgets'
 import { UserPublishWidgetFactory as F } from './user_publish_widget_factory'
 import styles from './user_publish.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 export const FEATURED_LEVEL = '15'
 export const PINNED_LEVEL = '20'
@@ -87,17 +89,13 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
         </span>
         <span className={styles.flex} />
         {props.onMoreTap && (
-          <button
-            type="button"
+          <IconButton
+            icon="assets/images/icon/arrow_more.png"
+            label="更多"
+            onTap={() => props.onMoreTap?.(index)}
             className={styles.more}
-            aria-label="更多"
-            onClick={(e) => {
-              e.stopPropagation()
-              props.onMoreTap?.(index)
-            }}
-          >
-            <img src="assets/images/icon/arrow_more.png" width={22} height={22} alt="" />
-          </button>
+            size={22}
+          />
         )}
         {selectedMark && <img className={styles.selectedMark} src="assets/images/img/tag_selected.png" alt="精选" />}
       </div>
@@ -114,7 +112,7 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
           </>
         )}
         {kindChip &&
-          (publish.type === 51 ? (
+          (publish.type === WorkKind.original ? (
             <LabelCommonYellow text={kindChip} />
           ) : (
             <LabelCommonGray text={kindChip} height={22} />

@@ -1,3 +1,4 @@
+import { isKind, WorkKind } from '@/model/work_kind'
 import type { Author } from '@/model/basic/author'
 import { Author as AuthorRecord } from '@/model/basic/author'
 import { Book } from '@/model/basic/book'
@@ -90,7 +91,7 @@ export class UserPublishWidgetFactory {
       )
     }
     const opens = book.bookId !== undefined && book.isPublic === 0
-    const wide = book.kindOne === '5' ? 32 : 44
+    const wide = isKind(book.kindOne, WorkKind.shu) ? 32 : 44
     return (
       <button
         type="button"
@@ -124,7 +125,7 @@ export class UserPublishWidgetFactory {
 
   /** The course card of an interpreted book: a tap plays the course, elsewhere opens the book. */
   static interpretationWidget(book: Book | undefined) {
-    if (!book || book.interpretNum !== 1 || book.kindOne !== '5') return null
+    if (!book || book.interpretNum !== 1 || !isKind(book.kindOne, WorkKind.shu)) return null
     const id = book.bookId === undefined ? '' : String(book.bookId)
     return (
       <div

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react'
 import { Book } from '@/model/basic/book'
 import type { Author } from '@/model/basic/author'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -13,6 +12,7 @@ import { bookIdText } from '@/ui/widget/item/item_texts'
 import { _WidgetFactory as CardPieces } from '@/ui/widget/item/item_widget_factory'
 import cardStyles from '@/ui/widget/item/item.module.css'
 import styles from './album_detail_items.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 type More<T> = (item: T) => void
 
@@ -22,17 +22,13 @@ const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: '#bcc2cb' }
 function MoreButton<T>({ item, onMore, showMore }: { item: T; onMore: More<T>; showMore: boolean }) {
   if (!showMore) return <span className={styles.morePlace} />
   return (
-    <button
-      type="button"
+    <IconButton
+      icon={ImagePathProvider.getIconImagePath('more_verticle_black.png')}
+      label="更多"
+      onTap={() => onMore(item)}
       className={styles.more}
-      aria-label="更多"
-      onClick={(e: MouseEvent) => {
-        e.stopPropagation()
-        onMore(item)
-      }}
-    >
-      <img src={ImagePathProvider.getIconImagePath('more_verticle_black.png')} width={18} height={18} alt="" />
-    </button>
+      size={18}
+    />
   )
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { IonPage } from '@ionic/react'
+import { WorkKind } from '@/model/work_kind'
 import type { Album } from '@/model/basic/album'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
@@ -32,7 +33,7 @@ import listStyles from '@/ui/page/base/listview/list_view_page.module.css'
 
 /** Books and prose search their own tab; every other work album the poems. */
 const bookAlbumSearchTab = (type: number | undefined): SearchPageIndex =>
-  type === 5 ? 'SHU' : type === 6 ? 'WEN' : 'SHI'
+  type === WorkKind.shu ? 'SHU' : type === WorkKind.wen ? 'WEN' : 'SHI'
 
 /** The sheet with "删除" and "取消" for one item of the album. */
 function showDeleteSheet<T>(state: BaseAlbumDetailState<T>, item: T): void {
@@ -133,11 +134,11 @@ export function BookAlbumDetailPage({ album, userId }: AlbumDetailPageProps) {
   // The row follows the album's type, not each work's own kind.
   const itemBuild = (book: Book) => {
     switch (album.type) {
-      case 5:
+      case WorkKind.shu:
         return <ItemBookWithMoreWidget book={book} onMore={more} showMore={owner} />
-      case 6:
+      case WorkKind.wen:
         return <ItemWenWidgetWithMore book={book} onMore={more} showDivider showMore={owner} />
-      case 7:
+      case WorkKind.dian:
         return <ItemDianWidgetWithMore book={book} onMore={more} showMore={owner} />
       default:
         return <ItemShiWidgetForAlbumDetail book={book} showDivider onMore={more} showMore={owner} />

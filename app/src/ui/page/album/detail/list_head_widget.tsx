@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import type { Album } from '@/model/basic/album'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { StringUtil } from '@/util/string_util'
@@ -8,14 +9,14 @@ import styles from './album_detail.module.css'
 /** The type name and unit of the count line by album type. */
 export function albumHeadUnit(type: number | null | undefined): { typeName: string; unit: string } {
   switch (type) {
-    case 4:
-    case 6:
+    case WorkKind.fu:
+    case WorkKind.wen:
       return { typeName: '文集', unit: '篇' }
-    case 5:
+    case WorkKind.shu:
       return { typeName: '书集', unit: '部' }
-    case 8:
+    case WorkKind.author:
       return { typeName: '人物集', unit: '人' }
-    case 16:
+    case WorkKind.ju:
       return { typeName: '句集', unit: '句' }
     default:
       return { typeName: '诗集', unit: '篇' }

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AlbumManager, type AddWorkResult } from '@/manager/album/album_manager'
@@ -16,23 +17,23 @@ import styles from '../album.module.css'
 
 type CounterField = UserActionCounter
 
-/** The collect event and the action counter of an album type (2, 3 count as poems; 4 as prose). */
+/** The collect event and the action counter of an album type (ci and ge count as poems; fu as prose). */
 export function collectEventOf(type: number | null | undefined): { event?: string; counter?: CounterField } {
   switch (type) {
-    case 1:
-    case 2:
-    case 3:
+    case WorkKind.shi:
+    case WorkKind.ci:
+    case WorkKind.ge:
       return { event: 'v2_collect_shi', counter: 'poetryCollectNum' }
-    case 6:
-    case 4:
+    case WorkKind.wen:
+    case WorkKind.fu:
       return { event: 'v2_collect_wen', counter: 'articleCollectNum' }
-    case 5:
+    case WorkKind.shu:
       return { event: 'v2_collect_shu', counter: 'bookCollectNum' }
-    case 7:
+    case WorkKind.dian:
       return { event: 'v2_collect_dian' }
-    case 8:
+    case WorkKind.author:
       return { event: 'v2_collect_author' }
-    case 16:
+    case WorkKind.ju:
       return { event: 'v2_collect_ju', counter: 'sentenceCollectNum' }
     default:
       return {}

@@ -6,25 +6,14 @@ import { IntroLines } from '@/ui/widget/category/intro_lines'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { StringUtil } from '@/util/string_util'
+import { albumHeadUnit } from '../detail/list_head_widget'
 import styles from './header_widget.module.css'
 
 /** The type word and the count's unit of an album's works line. */
 export function albumWorksLine(album: Album): { word: string; count: string } {
   album.amount ??= 0
-  const n = album.amount
-  switch (album.type) {
-    case 4:
-    case 6:
-      return { word: '文集', count: n + '篇' }
-    case 5:
-      return { word: '书集', count: n + '部' }
-    case 8:
-      return { word: '人物集', count: n + '人' }
-    case 16:
-      return { word: '句集', count: n + '句' }
-    default:
-      return { word: '诗集', count: n + '篇' }
-  }
+  const { typeName, unit } = albumHeadUnit(album.type)
+  return { word: typeName, count: album.amount + unit }
 }
 
 /** The head of an album's page: cover, name, the works line and the introduction (tap: the whole of it). */

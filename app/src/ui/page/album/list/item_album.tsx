@@ -1,3 +1,5 @@
+import { WorkKind } from '@/model/work_kind'
+import { DataType } from '@/manager/album/data_type'
 import type { Album } from '@/model/basic/album'
 import { AlbumManager } from '@/manager/album/album_manager'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -8,23 +10,20 @@ import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import styles from '../album.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 const LOCK = 'assets/images/icon/lock_1.png'
 
 /** The type name the album card reports: 典集 for allusion albums, "" for a type without albums. */
 export function albumReportTypeName(type: number | null | undefined): string {
   switch (type) {
-    case 16:
-      return '句集'
-    case 1:
-      return '诗集'
-    case 6:
-      return '文集'
-    case 5:
-      return '书集'
-    case 8:
-      return '人物集'
-    case 7:
+    case WorkKind.ju:
+    case WorkKind.shi:
+    case WorkKind.wen:
+    case WorkKind.shu:
+    case WorkKind.author:
+      return DataType.byValue(type)?.albumTypeName ?? ''
+    case WorkKind.dian:
       return '典集'
     default:
       return ''
@@ -33,14 +32,15 @@ export function albumReportTypeName(type: number | null | undefined): string {
 
 /**
  * Where a tap on an album card leads: an album without works opens the empty page whatever its type; otherwise
- * types 1 to 7 the book album, 8 the person album, 16 the sentence album; any other type nothing.
+ * works of the poem to story kinds the book album, an author album the person album, a sentence album its own; any
+ * other type nothing.
  */
 export function albumTarget(album: Album): 'empty' | 'book' | 'author' | 'ju' | undefined {
   if (!album.amount) return 'empty'
   const type = album.type ?? 0
-  if (type >= 1 && type <= 7) return 'book'
-  if (type === 8) return 'author'
-  if (type === 16) return 'ju'
+  if (type >= WorkKind.shi && type <= WorkKind.dian) return 'book'
+  if (type === WorkKind.author) return 'author'
+  if (type === WorkKind.ju) return 'ju'
   return undefined
 }
 
@@ -160,17 +160,13 @@ export function ItemAlbum({ album, userId, editable }: { album: Album; userId: s
       {AlbumWidgetFactory.getCover(album)}
       {AlbumWidgetFactory.texts(album)}
       {editable && (
-        <button
-          type="button"
+        <IconButton
+          icon={ImagePathProvider.getIconImagePath('more_verticle_black.png')}
+          label="更多"
+          onTap={() => AlbumWidgetFactory.editDialog(album)}
           className={styles.moreButton}
-          aria-label="更多"
-          onClick={(e) => {
-            e.stopPropagation()
-            AlbumWidgetFactory.editDialog(album)
-          }}
-        >
-          <img src={ImagePathProvider.getIconImagePath('more_verticle_black.png')} width={18} height={18} alt="" />
-        </button>
+          size={18}
+        />
       )}
     </div>
   )

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ResultTypeName } from '@/model/result_types'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { introParagraphs } from '../author_detail_page'

@@ -5,7 +5,7 @@ import { Reply } from '@/model/basic/reply'
 import type { ApiResultCommentList } from '@/model/netresult/comment_list_result'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { commentTestWorld } from '@/ui/widget/comment/comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import {
   AllCommentsBloc,
   AllCommentsChangeSortSequenceEvent,

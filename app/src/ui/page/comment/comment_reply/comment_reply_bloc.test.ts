@@ -4,7 +4,7 @@ import { Comment } from '@/model/basic/comment'
 import { Reply } from '@/model/basic/reply'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { commentTestWorld } from '@/ui/widget/comment/comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { CommentReplyBloc, CommentReplySendSuccessEvent } from './comment_reply_bloc'
 
 beforeEach(() => commentTestWorld())

@@ -3,7 +3,7 @@ import type { StatusResult } from '@/model/status_result'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { commentTestWorld } from '@/ui/widget/comment/comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { AttentionListState } from './attention_logic'
 
 const answer = (envelope: Record<string, unknown>): NetData<StatusResult> => NetData.fromJson('StatusResult', envelope)

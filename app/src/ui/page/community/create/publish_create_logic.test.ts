@@ -5,7 +5,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { AppNavigator } from '@/route/app_navigator'
-import { commentTestWorld } from '@/ui/widget/comment/comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { PublishCreateLogic } from './publish_create_logic'
 

@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import type { Publish } from '@/model/basic/publish'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -11,7 +12,8 @@ import type { LocalFile } from '@/util/local_file'
 import { StringUtil } from '@/util/string_util'
 import { contentRefusal } from './publish_text_tools'
 
-export const kindTitle = (type: number) => (type === 51 ? '原创' : type === 52 ? '随笔' : '摘抄')
+export const kindTitle = (type: number) =>
+  type === WorkKind.original ? '原创' : type === WorkKind.essay ? '随笔' : '摘抄'
 
 /**
  * Sending a new work or the edit of one's own: one request at a time; a saved work pops the page with the work as
@@ -55,7 +57,12 @@ export class PublishCreateLogic {
     if (!editing) {
       if (from === 2 && users.isLogin) SkipCenter.skipUserHomePage(String(users.userId), 'create_publish_page')
       const counters = UserActionReportManager._getInstance()
-      const field = type === 52 ? 'creationEssayNum' : type === 51 ? 'creationPublishNum' : 'creationExcerptNum'
+      const field =
+        type === WorkKind.essay
+          ? 'creationEssayNum'
+          : type === WorkKind.original
+            ? 'creationPublishNum'
+            : 'creationExcerptNum'
       counters.userAction[field] += 1
       void counters.saveUserAction().catch(() => undefined)
     }

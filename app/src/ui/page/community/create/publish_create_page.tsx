@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { Author } from '@/model/basic/author'
@@ -113,7 +114,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
     if (StringUtil.isEmpty(work.creationContent)) return
     update({ creationContent: run(work.creationContent) })
   }
-  const linked = type === 50 || type === 52
+  const linked = type === WorkKind.excerpt || type === WorkKind.essay
   const authorText = !StringUtil.isEmpty(work.book?.author) ? work.book?.author : work.authors?.name
   return (
     <IonPage className={styles.page} data-testid="publish-create-page">
@@ -193,14 +194,14 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
           <>
             <div className={styles.band} />
             <button type="button" className={styles.row} onClick={() => void link(SearchPageIndex.SHI)}>
-              {type === 50 ? '出自作品' : '关联作品'}
+              {type === WorkKind.excerpt ? '出自作品' : '关联作品'}
               <span className={styles.value} data-testid="publish-linked-work">
                 {work.book?.name ?? ''}
                 <ArrowRight size={16} />
               </span>
             </button>
             <button type="button" className={styles.row} onClick={() => void link(SearchPageIndex.AUTHOR)}>
-              {type === 50 ? '出自作者' : '关联作者'}
+              {type === WorkKind.excerpt ? '出自作者' : '关联作者'}
               <span className={styles.value}>
                 {authorText ?? ''}
                 <ArrowRight size={16} />

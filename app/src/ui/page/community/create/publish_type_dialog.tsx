@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import type { PublishSubTypeItem } from '@/model/basic/publish_subtype'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -11,8 +12,8 @@ export const SUB_TYPES_MISSING = '获取类型失败，请重启软件再次获�
 export function subTypesOf(type: number): { title: string; items: readonly PublishSubTypeItem[] } | undefined {
   const config = AppConfigManagerNew._getInstance().publishSubType
   if (!config) return undefined
-  if (type === 50) return { title: '选择摘抄类型', items: config.zc ?? [] }
-  if (type === 51) return { title: '选择原创类型', items: config.yc ?? [] }
+  if (type === WorkKind.excerpt) return { title: '选择摘抄类型', items: config.zc ?? [] }
+  if (type === WorkKind.original) return { title: '选择原创类型', items: config.yc ?? [] }
   return { title: '选择随笔类型', items: config.sb ?? [] }
 }
 

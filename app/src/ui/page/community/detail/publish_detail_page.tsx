@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { settings } from '@/config/settings'
@@ -105,7 +106,12 @@ function WorkView({ bloc }: { bloc: PublishDetailBloc }) {
       {F.fromWidget(work.authors, work.book)}
       <div className={styles.labels}>
         {work.level === FEATURED_LEVEL && <LabelChoice text="精选" />}
-        {chip && (work.type === 51 ? <LabelCommonYellow text={chip} /> : <LabelCommonGray text={chip} height={22} />)}
+        {chip &&
+          (work.type === WorkKind.original ? (
+            <LabelCommonYellow text={chip} />
+          ) : (
+            <LabelCommonGray text={chip} height={22} />
+          ))}
       </div>
       <div className={styles.gap16} />
       <HotCommentInheritedWidget commentTotal={commentTotal ?? ''}>

@@ -3,7 +3,7 @@ import { Publish } from '@/model/basic/publish'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { ReportManager } from '@/manager/report/report_manager'
-import { commentTestWorld } from '@/ui/widget/comment/comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { PublishLikeNotificationManager } from '../publish_like_notification'
 import { LIKE_FAILED, PublishListUtil, type PublishListHost } from './publish_util'
 

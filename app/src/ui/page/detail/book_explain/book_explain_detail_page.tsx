@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { useEffect, useSyncExternalStore } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { BookExplainEventBus } from '@/manager/bookself/book_rack_event_bus'
@@ -68,7 +69,7 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
   const share = () => {
     if (!course) return
     SkipCenter.showShareSheet({
-      workType: '60',
+      workType: String(WorkKind.course),
       id: course.sourceBookId ?? '',
       title: course.name ?? '',
       imageUrl: course.coverUrl,

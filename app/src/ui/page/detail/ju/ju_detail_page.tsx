@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -43,7 +44,7 @@ function skipFromPage(sentence: Sentence): void {
 /** The album sheet for a sentence, with the answers' toasts; `onAdded` gets the count's increment. */
 export async function collectSentence(sentence: Sentence, onAdded: (increment: number) => void): Promise<void> {
   const answer = await SkipCenter.showAddWorkToAlbumDialog({
-    type: 16,
+    type: WorkKind.ju,
     id: String(sentence.id ?? ''),
     name: sentence.name ?? '',
   })
@@ -193,7 +194,7 @@ export function JuDetailPage({ sentence, id }: { sentence?: Sentence; id?: strin
     if (!line) return console.log('tovel,shareClick')
     console.log('tovel,shareClick-0')
     SkipCenter.showShareSheet({
-      workType: '16',
+      workType: String(WorkKind.ju),
       id: String(line.id ?? ''),
       title: line.name ?? '',
       imageUrl: line.img,

@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { isKind, WorkKind } from '@/model/work_kind'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { Book } from '@/model/basic/book'
 import { labBookRow } from '@/ui/page/list/category/category_lab_book_page'
@@ -17,9 +18,9 @@ export function LabWorkPage({ label, kind }: { label: string; kind: string }) {
       title={label}
       create={() => new LabWorkList(label, kind)}
       itemBuild={(book) =>
-        kind === '5' ? (
+        isKind(kind, WorkKind.shu) ? (
           labBookRow(book)
-        ) : kind === '6' ? (
+        ) : isKind(kind, WorkKind.wen) ? (
           <ItemWenWidgetWithAuthor book={book} showDivider />
         ) : (
           <ItemShiWidget book={book} showDivider />

@@ -3,7 +3,7 @@ import type { StatusResult } from '@/model/status_result'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { couponKeyOf } from '@/ui/page/home/home_page_helper'
-import { commentTestWorld } from '@/ui/widget/comment/comment_test_kit'
+import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { SpUtil } from '@/util/sp_util'
 import { holdsPacketAfterLogin } from './home_coupon_claim'
 

@@ -1,3 +1,4 @@
+import { WORK_KINDS, WorkKind } from '@/model/work_kind'
 import { SearchPageIndex } from '@/route/search_page_index'
 
 /** A content type as the category tab shows it: its type value, tab text, kind filter, search tab and page name. */
@@ -10,36 +11,36 @@ export interface CategoryTypeModel {
 }
 
 const ju: CategoryTypeModel = {
-  type: 16,
-  name: '名句',
+  type: WorkKind.ju,
+  name: WORK_KINDS[WorkKind.ju].tabName ?? '',
   kinds: '',
   searchIndex: SearchPageIndex.SHU,
   pageName: 'main_category_ju',
 }
 const shi: CategoryTypeModel = {
-  type: 1,
-  name: '诗词',
-  kinds: '1,2,3',
+  type: WorkKind.shi,
+  name: WORK_KINDS[WorkKind.shi].tabName ?? '',
+  kinds: [WorkKind.shi, WorkKind.ci, WorkKind.ge].join(','),
   searchIndex: SearchPageIndex.SHI,
   pageName: 'main_category_shi',
 }
 const shu: CategoryTypeModel = {
-  type: 5,
-  name: '读书',
-  kinds: '5',
+  type: WorkKind.shu,
+  name: WORK_KINDS[WorkKind.shu].tabName ?? '',
+  kinds: String(WorkKind.shu),
   searchIndex: SearchPageIndex.SHU,
   pageName: 'main_category_shu',
 }
 const wen: CategoryTypeModel = {
-  type: 6,
-  name: '文章',
-  kinds: '4,6',
+  type: WorkKind.wen,
+  name: WORK_KINDS[WorkKind.wen].tabName ?? '',
+  kinds: [WorkKind.fu, WorkKind.wen].join(','),
   searchIndex: SearchPageIndex.WEN,
   pageName: 'main_category_wen',
 }
 const author: CategoryTypeModel = {
-  type: 8,
-  name: '人物',
+  type: WorkKind.author,
+  name: WORK_KINDS[WorkKind.author].tabName ?? '',
   kinds: '',
   searchIndex: SearchPageIndex.AUTHOR,
   pageName: 'main_category_author',

@@ -5,7 +5,7 @@ import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
-import { TabRow } from '@/ui/widget/tab/tab_row'
+import { PagerTabRow } from '@/ui/widget/pager/pager_tab_row'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
 import { CategoryProvider } from './category_provider'
 import { CategoryTabView } from './tabview/category_tab_view'
@@ -33,13 +33,10 @@ export default function HomeCategoryPage() {
   return (
     <div className={styles.page} data-testid="home-category-page">
       <div className={styles.bar}>
-        <TabRow
-          index={pager.index}
-          onSelect={pager.tap}
+        <PagerTabRow
+          pager={pager}
           titles={titles}
-          className={styles.tabs}
-          tabClassName={styles.tab}
-          selectedClassName={styles.tabOn}
+          looks={styles}
           indicator={<UnderlineTabLine indicator={INDICATOR} />}
         />
         <button

@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { ReportManager } from '@/manager/report/report_manager'
 import { SkipCenter } from '@/route/skip_center'
 
@@ -19,23 +20,23 @@ export class LabClickJumpUtils {
   ): void {
     let word = ''
     switch (type) {
-      case 1:
+      case WorkKind.shi:
         word = '诗'
         SkipCenter.skipCategoryLabShiPage(name, count, String(id), kinds)
         break
-      case 5:
+      case WorkKind.shu:
         word = '书'
         SkipCenter.skipCategoryLabBookPage(name, count, id, kinds)
         break
-      case 6:
+      case WorkKind.wen:
         word = '文'
         SkipCenter.skipCategoryLabWenPage(name, count, String(id), kinds)
         break
-      case 8:
+      case WorkKind.author:
         word = '人物'
         SkipCenter.skipAuthorDetail(authorId)
         break
-      case 16:
+      case WorkKind.ju:
         word = '句'
         SkipCenter.skipCategoryLabSentencePage(id, name, count)
         break

@@ -9,7 +9,7 @@ import { StringUtil } from '@/util/string_util'
 import { cssColor } from '@/ui/color/m_color'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
-import { TabRow } from '@/ui/widget/tab/tab_row'
+import { PagerTabRow } from '@/ui/widget/pager/pager_tab_row'
 import { MUnderlineTabIndicator, UnderlineTabLine } from '@/ui/widget/tab/m_underline_tab_indicator'
 import { selectBarLook, selectPageViewName, selectSearchTab, selectTitles } from './home_select_bar'
 import { IndexChange } from './index_change'
@@ -135,12 +135,10 @@ export function SelectNewPage({ frontPageDate }: { frontPageDate?: string }) {
         data-transparent={look.transparent ? 'true' : 'false'}
       >
         <div className={styles.row}>
-          <TabRow
-            index={pager.index}
-            onSelect={pager.tap}
+          <PagerTabRow
+            pager={pager}
             titles={titles}
-            className={styles.tabs}
-            tabClassName={styles.tab}
+            looks={styles}
             tabStyle={(selected) => ({ color: cssColor(selected ? look.selected : look.unselected) })}
             indicator={<UnderlineTabLine indicator={TAB_INDICATOR} />}
           />

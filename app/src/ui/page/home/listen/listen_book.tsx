@@ -3,7 +3,7 @@ import type { Label } from '@/model/basic/label'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
-import { TabRow } from '@/ui/widget/tab/tab_row'
+import { PagerTabRow } from '@/ui/widget/pager/pager_tab_row'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { ListenBookItemPage } from './listem_book_item/listen_book_item_page'
@@ -47,14 +47,7 @@ export default function ListenBookPage() {
   return (
     <div className={styles.page} data-testid="listen-book-page">
       <div className={styles.bar}>
-        <TabRow
-          index={pager.index}
-          onSelect={pager.tap}
-          titles={titles}
-          className={styles.tabs}
-          tabClassName={styles.tab}
-          indicator={<span className={styles.underline} />}
-        />
+        <PagerTabRow pager={pager} titles={titles} looks={styles} indicator={<span className={styles.underline} />} />
       </div>
       <SwipePages
         pager={pager}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { KitStream } from '@/manager/third_sdk/kits/kit_stream'
 import { WechatKits, type WechatKit, type WechatResp } from '@/manager/third_sdk/kits/wechat_kit'
 import type { ResultTypeName } from '@/model/result_types'

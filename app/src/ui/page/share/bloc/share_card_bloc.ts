@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { Book } from '@/model/basic/book'
 import { Sentence } from '@/model/basic/sentence'
 import { DianDetail } from '@/model/page/dian_detail'
@@ -6,7 +7,7 @@ import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
 import { askStoragePermission } from '../share_manager'
 
-/** Card types: 16 a sentence, 7 an allusion story, 5 a book; any other code is a poem or prose work. */
+/** Card types are work kinds: a sentence, an allusion story, a book; any other code is a poem or prose work. */
 export type ShareCardWork = Sentence | DianDetail | Book
 
 export abstract class ShareCardEvent {}
@@ -31,8 +32,8 @@ export class ShareCardState extends Equatable {
 export function decodeCardWork(cardType: number, cardData: string): ShareCardWork | undefined {
   try {
     const json: unknown = JSON.parse(cardData)
-    if (cardType === 16) return Sentence.fromJson(json)
-    if (cardType === 7) return DianDetail.fromJson(json)
+    if (cardType === WorkKind.ju) return Sentence.fromJson(json)
+    if (cardType === WorkKind.dian) return DianDetail.fromJson(json)
     return Book.fromJson(json)
   } catch (e) {
     console.log('tovel,ShareCardBloc e:' + String(e))

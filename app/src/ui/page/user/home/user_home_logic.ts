@@ -18,7 +18,7 @@ export const isOwner = (userId: string) =>
   UserManager._getInstance().isLogin && String(UserManager._getInstance().userId) === userId
 
 /** The album groups in the order the tab shows them. */
-const ALBUM_ORDER = [DataType.ju, DataType.shi, DataType.wen, DataType.shu, DataType.author, DataType.dian]
+const ALBUM_ORDER = DataType.albumTypes
 
 /**
  * The shown user for the header, reported as shown; undefined (logged) when none came. An answer that comes once

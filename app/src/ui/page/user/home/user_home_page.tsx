@@ -30,6 +30,7 @@ import {
   PublishListState,
 } from './user_home_logic'
 import styles from './user_home.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 const TITLES = ['发布', '专集'] as const
 function OwnWorkSheet({ close, onEdit, onDelete }: { close: () => void; onEdit: () => void; onDelete: () => void }) {
@@ -253,21 +254,15 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
               />
             </button>
             {isOtherUser && (
-              <button
-                type="button"
+              <IconButton
+                icon={
+                  scrolled ? 'assets/images/icon/more_horizontal_black.png' : 'assets/images/icon/more_horizontal.png'
+                }
+                label="更多"
+                onTap={() => SkipCenter.showInformDialog('4', strUserId)}
                 className={styles.topButton}
-                aria-label="更多"
-                onClick={() => SkipCenter.showInformDialog('4', strUserId)}
-              >
-                <img
-                  src={
-                    scrolled ? 'assets/images/icon/more_horizontal_black.png' : 'assets/images/icon/more_horizontal.png'
-                  }
-                  width={22}
-                  height={22}
-                  alt=""
-                />
-              </button>
+                size={22}
+              />
             )}
           </div>
           <div ref={header} className={styles.flexible}>

@@ -5,7 +5,7 @@ import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { UserManager } from '@/manager/user/user_manager'
 import { User } from '@/model/basic/user'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { BookDetailBloc, type BookDetailUi } from './book_detail_bloc'
 import {
   BookDetailDetailEventFav,

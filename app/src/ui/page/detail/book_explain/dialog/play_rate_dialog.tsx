@@ -3,17 +3,14 @@ import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost, type OverlayHandle } from '@/ui/widget/dialog/overlay_host'
 import styles from './play_rate_dialog.module.css'
 
-/** A rate's row label: "正常倍速" for 1.0, otherwise the rate's plain decimal ("1.5 倍", "2.0 倍"). */
-export function rateLabel(index: number): string {
+/**
+ * A rate's row label: "正常倍速" for 1.0, otherwise the rate's plain decimal ("1.5 倍", "2.0 倍"). The speed button
+ * under the course reads the rate as `rateLabel` (audio_detail_widget_factory) writes it.
+ */
+export function rateRowLabel(index: number): string {
   if (index === 1) return '正常倍速'
   const rate = PlayRateDialog.rateList[index]
   return (Number.isInteger(rate) ? rate.toFixed(1) : String(rate)) + ' 倍'
-}
-
-/** A speed button's label: "倍速" at the normal rate (or without a player), otherwise "1.5x", "0.75x", "2.0x". */
-export function speedLabel(rate: number | undefined): string {
-  if (rate === undefined || rate === 1) return '倍速'
-  return (Number.isInteger(rate) ? rate.toFixed(1) : String(rate)) + 'x'
 }
 
 /**
@@ -37,7 +34,7 @@ export function PlayRateDialog({ rate, onSelect }: { rate: number; onSelect: (in
               setCurrent(r)
             }}
           >
-            <span style={MTextStyle.playhistoryWorkName}>{rateLabel(i)}</span>
+            <span style={MTextStyle.playhistoryWorkName}>{rateRowLabel(i)}</span>
             {r === current && <img src="assets/images/icon/selected_square.png" width={22} height={22} alt="已选" />}
           </button>
           {i < PlayRateDialog.rateList.length - 1 && <div className={styles.divider} />}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'

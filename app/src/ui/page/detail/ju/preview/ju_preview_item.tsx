@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -18,6 +19,7 @@ import { JuPreviewCardRequests } from './ju_preview_card_requests'
 import { backgroundPathOf } from './ju_preview_list'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
+import { IconButton } from '@/ui/widget/factory/icon_button'
 
 const presenter = new HomeJuPresenter()
 const blank = (text: string | undefined) => (StringUtil.isEmpty(text) ? ' ' : text)
@@ -176,14 +178,16 @@ export function JuPreviewItem({
     if (!settled.current) return showToast('正在获取收藏状态~')
     if (favourite.favorite !== undefined && favourite.favorite !== 0) return
     if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
-    void SkipCenter.showAddWorkToAlbumDialog({ type: 16, id: String(id), name: sentence.name ?? '' }).then((answer) => {
-      if (answer === 1 || answer === 2) {
-        const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
-        setFavourite({ favorite: 1, collectNum })
-        favCallback(1, collectNum)
-        if (answer === 2) showToast('已经添加过了')
-      } else showToast('添加到专集失败，请重试。')
-    })
+    void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' }).then(
+      (answer) => {
+        if (answer === 1 || answer === 2) {
+          const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
+          setFavourite({ favorite: 1, collectNum })
+          favCallback(1, collectNum)
+          if (answer === 2) showToast('已经添加过了')
+        } else showToast('添加到专集失败，请重试。')
+      },
+    )
   }
   const comments = () => {
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'comment' })
@@ -222,14 +226,12 @@ export function JuPreviewItem({
         <button type="button" className={styles.titleButton} onClick={() => popCurrentRoute()} aria-label="返回">
           <img src="assets/images/icon/back_white.png" alt="" />
         </button>
-        <button
-          type="button"
+        <IconButton
+          icon="assets/images/icon/more_horizontal.png"
+          label="更多"
+          onTap={() => showMoreDialog(sentence, background)}
           className={styles.titleButton}
-          onClick={() => showMoreDialog(sentence, background)}
-          aria-label="更多"
-        >
-          <img src="assets/images/icon/more_horizontal.png" alt="" />
-        </button>
+        />
       </div>
       <div className={styles.bottom}>
         <MusicControl playing={musicPlaying} />

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { quietHost } from '@/manager/pay/host_test_kit'
+import { quietHost } from '@/test_support/host_test_kit'
 import { CollectNumManager } from '@/manager/collect_num_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { ApiResultAnnotation } from '@/model/netresult/annotation_result'

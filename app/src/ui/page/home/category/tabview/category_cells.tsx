@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import type { FirstCategory, SecondCategory } from '@/model/categories/categories'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { StringUtil } from '@/util/string_util'
@@ -10,7 +11,7 @@ export const sectionPageSize = (c: FirstCategory): number => c.pageSize ?? 16
 
 /** "更多" shows when a section holds more cells than it shows, and always on a person section. */
 export const sectionHasMore = (c: FirstCategory): boolean =>
-  (c.categoryCellList?.length ?? 0) > sectionPageSize(c) || c.type === 8
+  (c.categoryCellList?.length ?? 0) > sectionPageSize(c) || c.type === WorkKind.author
 
 /** A tap on any cell: the label's page, with the tab's kinds; a person cell without its author id opens "0". */
 export function openCell(cell: SecondCategory, model: CategoryTypeModel): void {
@@ -28,7 +29,7 @@ export function openCell(cell: SecondCategory, model: CategoryTypeModel): void {
 
 /** A cell of the right list: with its round picture on the person tab or when it has one, else name and count. */
 export function CategoryCell({ cell, model }: { cell: SecondCategory; model: CategoryTypeModel }) {
-  const picture = model.type === 8 || !StringUtil.isEmpty(cell.categoryPicUrl)
+  const picture = model.type === WorkKind.author || !StringUtil.isEmpty(cell.categoryPicUrl)
   return (
     <button type="button" className={styles.cell} onClick={() => openCell(cell, model)} data-testid="category-cell">
       {picture ? (

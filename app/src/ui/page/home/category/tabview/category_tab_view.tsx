@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { Categories } from '@/model/categories/categories'
 import { ImagePathProvider } from '@/provider/image_path_provider'
@@ -79,7 +80,7 @@ function CategoryLists({ tree, model }: { tree: Categories; model: CategoryTypeM
                       type="button"
                       className={styles.more}
                       onClick={() =>
-                        model.type === 8
+                        model.type === WorkKind.author
                           ? SkipCenter.skipCategoryMoreAuthorPage(section)
                           : SkipCenter.skipCategoryCommonMorePage(section, model)
                       }

@@ -1,3 +1,4 @@
+import { isKind, WorkKind } from '@/model/work_kind'
 import { UserManager } from '@/manager/user/user_manager'
 import { Book } from '@/model/basic/book'
 import type { ApiResultHomeNum } from '@/model/netresult/home_num_result'
@@ -27,12 +28,12 @@ export const HomeMainCardRequests = {
   },
 
   /**
-   * A sentence's source: only a source that is a whole book ("kindOne" "5") can be opened (read, or listened to
+   * A sentence's source: only a source that is a whole book (of the book kind) can be opened (read, or listened to
    * when it has a course); any other source, and a failure, answer undefined.
    */
   async sentenceSource(bookid: number): Promise<SentenceSource | undefined> {
     const book = (await ApiService.getBookInfoOnlyHome(String(bookid), homeUserIdText())).data?.book
-    if (!book || book.kindOne !== '5') return undefined
+    if (!book || !isKind(book.kindOne, WorkKind.shu)) return undefined
     return {
       bookId: book.bookId,
       coverUrl: book.coverUrl,

@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { StringUtil } from '@/util/string_util'
 import { Book } from '@/model/basic/book'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
@@ -14,9 +15,10 @@ export type HomeMainCard =
   | { card: 'ju'; sentence: Sentence }
   | { card: 'publish'; publish: Publish }
 
-const POEM_OR_PROSE = new Set([1, 2, 3, 4, 6])
-const BOOK_OR_COURSE = new Set([5, 60])
-const COMMUNITY = new Set([50, 51, 52])
+const { shi, ci, ge, fu, shu, wen, author, ju, excerpt, original, essay, course } = WorkKind
+const POEM_OR_PROSE = new Set<number>([shi, ci, ge, fu, wen])
+const BOOK_OR_COURSE = new Set<number>([shu, course])
+const COMMUNITY = new Set<number>([excerpt, original, essay])
 
 /**
  * The card of the block at `index`, with the records it shows read, or none: a block without works, a sentence block
@@ -37,7 +39,7 @@ export function homeMainCardOf(item: HomeMainItem, index: number): HomeMainCard 
       return item.list?.length === 1
         ? { card: 'bookOne', item, book: Book.fromJson(first) }
         : { card: 'bookGroup', item, books: readBlockBooks(item) }
-    if (kind === 16) return index === 0 ? undefined : { card: 'ju', sentence: Sentence.fromJson(first) }
+    if (kind === ju) return index === 0 ? undefined : { card: 'ju', sentence: Sentence.fromJson(first) }
     if (COMMUNITY.has(kind)) return { card: 'publish', publish: Publish.fromJson(first) }
   } catch (e) {
     logFailure(e)
@@ -58,22 +60,22 @@ export function firstFrameCount(cards: readonly (HomeMainCard | undefined)[]): n
 /** The text of the label chip of the cards by kind (the community card looks up its work's type). */
 export function homeLabelOfKind(kind: number | undefined): string {
   switch (kind) {
-    case 1:
-    case 2:
-    case 3:
-    case 4:
+    case shi:
+    case ci:
+    case ge:
+    case fu:
       return '诗词'
-    case 6:
+    case wen:
       return '文章'
-    case 8:
+    case author:
       return '作者'
-    case 16:
+    case ju:
       return '名句'
-    case 50:
-    case 51:
-    case 52:
+    case excerpt:
+    case original:
+    case essay:
       return '原创'
-    case 60:
+    case course:
       return '精华解读'
     default:
       return ''

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useContext, useEffect, useRef, useState } from 'react'
 import { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
@@ -10,6 +10,7 @@ import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from '@/ui/widget/scrollview/loa
 import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 import { showToast } from '@/ui/widget/toast'
 import { HomeMainBloc, homeMainSource } from './bloc/home_main_bloc'
+import { FeedAheadContext } from './feed_ahead_context'
 import {
   HomeMainInitEvent,
   HomeMainLoadMoreEvent,
@@ -82,7 +83,10 @@ export function HomeMainPage({
   positionCallback?: (offset: number) => void
   frontPageDate?: string
 }) {
-  const bloc = useBloc(() => new HomeMainBloc(homeMainSource(showToast, frontPageDate)).add(new HomeMainInitEvent()))
+  const ahead = useContext(FeedAheadContext)
+  const bloc = useBloc(() =>
+    new HomeMainBloc(homeMainSource(showToast, frontPageDate, ahead)).add(new HomeMainInitEvent()),
+  )
   const state = useBlocStateAfterPaint(bloc)
   const { pageStatus, items, cards, banners, goldenSentence } = state
   // The bloc's state before it has handled its first event (the first load, queued with its creation).

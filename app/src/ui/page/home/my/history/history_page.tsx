@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react'
+import { isCommunityKind, WorkKind } from '@/model/work_kind'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { History } from '@/model/basic/history'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -36,9 +37,9 @@ export function openHistory(record: History): void {
 /** Title and subtitle by the kind of work. */
 export function historyTitles(r: History): { title: string; subtitle: string } {
   const empty = StringUtil.isEmpty
-  if (r.worksType === 8)
+  if (r.worksType === WorkKind.author)
     return { title: r.worksAuthorName ?? '', subtitle: empty(r.dynasty) ? '未知' : (r.dynasty ?? '') }
-  if (r.worksType === 50 || r.worksType === 51 || r.worksType === 52)
+  if (isCommunityKind(r.worksType))
     return { title: empty(r.worksName) ? '' : (r.worksName ?? ''), subtitle: r.worksAuthorName ?? '' }
   const subtitle =
     (empty(r.dynasty) ? '' : '[' + r.dynasty + ']') + (empty(r.worksAuthorName) ? '' : (r.worksAuthorName ?? ''))

@@ -3,22 +3,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const fetchHomeData = vi.fn((pageNum: number) => Promise.resolve({ pageNum }))
 vi.mock('@/network/api_service', () => ({ ApiService: { fetchHomeData } }))
 
-const { askFeedFirstPageAhead, takeFeedFirstPageAhead } = await import('./feed_page_ahead')
+const { FeedPageAhead } = await import('./feed_page_ahead')
 const { homeMainSource } = await import('./home_main_bloc')
 
 describe("the feed's first page asked during the splash's hold", () => {
   afterEach(() => {
-    takeFeedFirstPageAhead()
     fetchHomeData.mockClear()
     vi.useRealTimers()
   })
 
   it('is taken by the first ask for page 1 of today, once; later pages and other days are asked afresh', async () => {
-    askFeedFirstPageAhead()
-    askFeedFirstPageAhead()
+    const ahead = new FeedPageAhead()
+    ahead.ask()
+    ahead.ask()
     expect(fetchHomeData).toHaveBeenCalledTimes(1)
-    const source = homeMainSource(() => undefined)
-    await homeMainSource(() => undefined, '2024-02-10').fetchPage(1)
+    const source = homeMainSource(() => undefined, undefined, ahead)
+    await homeMainSource(() => undefined, '2024-02-10', ahead).fetchPage(1)
     await source.fetchPage(2)
     await source.fetchPage(1)
     await source.fetchPage(1)
@@ -28,8 +28,9 @@ describe("the feed's first page asked during the splash's hold", () => {
 
   it('is not taken once stale: a feed opened long after the hold asks afresh', async () => {
     vi.useFakeTimers()
-    askFeedFirstPageAhead()
+    const ahead = new FeedPageAhead()
+    ahead.ask()
     vi.advanceTimersByTime(15_001)
-    expect(takeFeedFirstPageAhead()).toBeUndefined()
+    expect(ahead.take()).toBeUndefined()
   })
 })

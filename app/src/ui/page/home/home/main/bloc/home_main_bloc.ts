@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { HomeMainItem } from '@/model/basic/home_main_item'
 import { Sentence } from '@/model/basic/sentence'
@@ -8,7 +9,7 @@ import type { NetData } from '@/network/net_data'
 import { Bloc } from '@/bloc/bloc'
 import { LOAD_MORE_FAILED, pageStep } from '@/ui/page/base/listview/paging'
 import { homeMainCardOf } from '../home_main_card_table'
-import { takeFeedFirstPageAhead } from './feed_page_ahead'
+import type { FeedPageAhead } from './feed_page_ahead'
 import {
   HomeMainInitEvent,
   HomeMainLoadMoreEvent,
@@ -33,13 +34,16 @@ export interface HomeMainSource {
 
 /**
  * The server's feed, for the day the tab bar names (the server's today when none); the page shows the toasts. The
- * first page of today's feed is the one the splash asked ahead, when it did.
+ * first page of today's feed is the one the splash asked ahead (`ahead`), when it did.
  */
-export function homeMainSource(toast: (text: string) => void, frontPageDate?: string): HomeMainSource {
+export function homeMainSource(
+  toast: (text: string) => void,
+  frontPageDate?: string,
+  ahead?: FeedPageAhead,
+): HomeMainSource {
   return {
     fetchPage: (pageNum) =>
-      (pageNum === 1 && !frontPageDate ? takeFeedFirstPageAhead() : undefined) ??
-      ApiService.fetchHomeData(pageNum, frontPageDate),
+      (pageNum === 1 && !frontPageDate ? ahead?.take() : undefined) ?? ApiService.fetchHomeData(pageNum, frontPageDate),
     fetchBanners: () => ApiService.fetchHomePageOperation({ dataType: 1 }),
     toast,
   }
@@ -61,7 +65,7 @@ export function readFeedPage(pageNum: number, net: NetData<ApiResultHome>): Feed
   let goldenSentence: Sentence | undefined
   if (pageNum === 1) {
     const first = blocks[0]
-    if (first?.kind === 16 && first.list && first.list.length > 0) {
+    if (first?.kind === WorkKind.ju && first.list && first.list.length > 0) {
       try {
         goldenSentence = Sentence.fromJson(first.list[0])
       } catch (e) {

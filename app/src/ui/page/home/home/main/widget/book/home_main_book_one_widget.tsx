@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { Book } from '@/model/basic/book'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
@@ -45,7 +46,7 @@ export function BookOneCore({ book, isExplain }: { book: Book; isExplain: boolea
  */
 export function HomeMainBookOneWidget({ item, book: feedBook }: { item: HomeMainItem; book: Book }) {
   const [book, setBook] = useState(feedBook)
-  const isExplain = item.kind === 60
+  const isExplain = item.kind === WorkKind.course
   useEffect(() => {
     const bookId = book?.bookId
     if (bookId === undefined) return

@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
 import { DensityUtils } from '@/util/density_utils'
@@ -32,7 +33,7 @@ function gridStyle() {
  * list of the first five with "查看更多". The card itself does not react to taps; its rows, cells and buttons do.
  */
 export function HomeMainBookWidget({ item, books }: { item: HomeMainItem; books: readonly Book[] }) {
-  const isExplain = item.kind === 60
+  const isExplain = item.kind === WorkKind.course
   const layout = bookGroupLayout(books.length)
   if (layout === 'one') {
     const book = books[0]

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { WorkKind } from '@/model/work_kind'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { Sentence } from '@/model/basic/sentence'
 import { StringUtil } from '@/util/string_util'
@@ -67,12 +68,12 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   // No login check here: the sheet opens for everybody.
   const fav = () =>
     void loadSkipCenter()
-      .then((s) => s.showAddWorkToAlbumDialog({ type: 16, id, name: sentence.name ?? '' }))
+      .then((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id, name: sentence.name ?? '' }))
       .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
   const share = () =>
     skip((s) =>
       s.showShareSheet({
-        workType: '16',
+        workType: String(WorkKind.ju),
         id,
         title: sentence.name ?? '',
         imageUrl: sentence.img,

@@ -1,7 +1,7 @@
 import { BroadcastStream } from '@/util/broadcast_stream'
 import type { ChannelTransport } from '@/methodchannels/transport'
-import type { AudioPlayer, MediaControls, PlayerState, ProcessingState } from './audio_service'
-import { PlayType, type AudioSource, type Play } from './play'
+import type { AudioPlayer, MediaControls, PlayerState, ProcessingState } from '@/manager/play/audio_service'
+import { PlayType, type AudioSource, type Play } from '@/manager/play/play'
 
 /** A player that plays nothing: tests drive its state and read what it was asked. */
 export class FakeAudioPlayer implements AudioPlayer {
@@ -83,7 +83,7 @@ export async function useFakeAudio(host: ChannelTransport['invoke'] = async () =
   const { ChannelTransports } = await import('@/methodchannels/transport')
   ChannelTransports._getInstance().setTransport({ invoke: host, listen: () => () => undefined })
   const players: FakeAudioPlayer[] = []
-  const { AudioService } = await import('./audio_service')
+  const { AudioService } = await import('@/manager/play/audio_service')
   AudioService._getInstance().createPlayer = (controls) => {
     const p = new FakeAudioPlayer(controls)
     players.push(p)

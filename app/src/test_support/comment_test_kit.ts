@@ -3,7 +3,7 @@ import { User } from '@/model/basic/user'
 import { UserManager } from '@/manager/user/user_manager'
 import { ChannelTransports } from '@/methodchannels/transport'
 import { SpUtil } from '@/util/sp_util'
-import { OverlayHost } from '../dialog/overlay_host'
+import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 
 /**
  * The comment tests' world in a node process: a host that answers nothing, preferences in memory, overlays that

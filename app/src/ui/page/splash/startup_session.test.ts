@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
-import { splashFloatWindow, startFirstSplash, takeFirstSplash } from './splash_start'
+import { splashFloatWindow, StartupSession } from './startup_session'
 
 vi.mock('../home/home_page', () => ({ warmFirstScreen: () => undefined, HomePage: () => null }))
 
@@ -14,18 +14,19 @@ describe('the first splash, started before the views', () => {
     const fetch = vi
       .spyOn(AppConfigManagerNew._getInstance(), 'initAppConfig')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const session = new StartupSession()
     let holding = false
-    void startFirstSplash().then(() => (holding = true))
+    void session.startFirstSplash().then(() => (holding = true))
     await vi.advanceTimersByTimeAsync(5000)
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(holding).toBe(false)
     answer(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(holding).toBe(true)
-    const bloc = takeFirstSplash()
+    const bloc = session.takeFirstSplash()
     expect(bloc?.fromInside).toBe(false)
     expect(bloc?.state.isSkipped).toBe(false)
-    expect(takeFirstSplash()).toBeUndefined()
+    expect(session.takeFirstSplash()).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
     expect(bloc?.state.isSkipped).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(1)

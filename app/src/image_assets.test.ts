@@ -3,16 +3,16 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ALL_HOME_TABS } from '@/ui/page/home/bloc/home_tabs'
-import { DarkModeProvider } from './dark_mode_provider'
-import { ImagePathProvider } from './image_path_provider'
+import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { ImagePathProvider } from '@/provider/image_path_provider'
 
 // Walks the app's sources for the pictures they name and checks that each is in app/public: a widget that names a
 // picture nobody drew shows a broken image only on the screen that uses it, so this catches it here.
 
-const SRC = fileURLToPath(new URL('..', import.meta.url))
-const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url))
+const SRC = fileURLToPath(new URL('.', import.meta.url))
+const PUBLIC = fileURLToPath(new URL('../public/', import.meta.url))
 
-/** Test files and the record fixtures name pictures as data, not as something the app shows. */
+/** Test files, their kits and the record fixtures name pictures as data, not as something the app shows. */
 const NOT_APP = [/\.test\.tsx?$/, /_fixtures\.ts$/, /test_kit\.ts$/]
 
 function sources(dir: string): { file: string; text: string }[] {

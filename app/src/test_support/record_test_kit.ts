@@ -1,7 +1,7 @@
 /** Checks shared by the record tests (imported by `*.test.ts` files only). */
 import { expect } from 'vitest'
-import { DecodeError, type JsonObject } from './record'
-import { fromJsonAsT, type ResultTypeName } from '../result_types'
+import { DecodeError, type JsonObject } from '@/model/base/record'
+import { fromJsonAsT, type ResultTypeName } from '@/model/result_types'
 
 /** Any record's descriptor, whatever its type (methods, so that their parameters compare loosely). */
 interface AnyRecord {
