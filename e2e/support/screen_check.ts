@@ -295,11 +295,23 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       es.backgroundImage !== 'none' ||
       // a shadow host (a bar, a sheet) paints its ground inside, from its --background
       /gradient|url\(/.test(es.getPropertyValue('--background'))
+    // a colour as written in a custom property (#444a65, white): a canvas reads it back as #rrggbb or rgba()
+    const pen = new OffscreenCanvas(1, 1).getContext('2d')!
+    const written = (text: string) => {
+      if (!text) return undefined
+      pen.fillStyle = '#00000000'
+      pen.fillStyle = text
+      const c = String(pen.fillStyle)
+      const hex = /^#([0-9a-f]{6})$/i.exec(c)
+      if (!hex) return rgba(c)
+      const n = parseInt(hex[1], 16)
+      return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1] as [number, number, number, number]
+    }
     // the background a box paints: its own, or a shadow host's inner one
     const paint = (e: Element, es: CSSStyleDeclaration) => {
       const own = rgba(es.backgroundColor)
       if (own && own[3] > 0) return own
-      return e.shadowRoot ? rgba(es.getPropertyValue('--background').trim()) : undefined
+      return e.shadowRoot ? written(es.getPropertyValue('--background').trim()) : undefined
     }
     const groundUnder = (el: Element, x: number, y: number): number[] | undefined => {
       const stack = document.elementsFromPoint(x, y)

@@ -62,6 +62,12 @@ const FAULTY: [string, ScreenRule, string][] = [
     '<div style="background:#f7f7f7;padding:8px"><span style="color:rgba(47,54,65,0.4)">3天前</span></div>',
   ],
   ['text faded by its box', 'text', '<div style="opacity:0.4"><span>已关注</span></div>'],
+  // a bar that paints its ground inside its shadow from its --background, as the toolkit's bars do
+  [
+    'dark text on a slate bar drawn in its shadow',
+    'text',
+    `<div id="bar" style="--background:#444a65"><span style="color:#2f3641">邀请规则</span></div><script>document.getElementById('bar').attachShadow({ mode: 'open' }).innerHTML = '<div style="background:var(--background);padding:8px"><slot></slot></div>'</script>`,
+  ],
 ]
 
 const CLEAN = page(`
@@ -94,6 +100,7 @@ const TEXT_CLEAN = page(`
     <span style="position:absolute;left:16px;top:16px;color:#fff">举头望明月，低头思故乡。</span>
   </div>
   <div style="background:linear-gradient(#ffffff, #f0ece4);padding:8px;color:#fff">明月几时有</div>
+  <div id="bar" style="--background:#444a65"><span style="color:#fff">邀请规则</span></div><script>document.getElementById('bar').attachShadow({ mode: 'open' }).innerHTML = '<div style="background:var(--background);padding:8px"><slot></slot></div>'</script>
   <div style="position:relative;height:40px">
     <span style="color:#c8c8c8">被盖住的灰字</span>
     <div style="position:absolute;inset:0;background:rgba(0,0,0,0.4)"></div>
