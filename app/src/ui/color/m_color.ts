@@ -43,10 +43,10 @@ export class MColor {
   static get goldButtonDisabledText(): number {
     return 0xb33d2a0a
   }
-  // Prices and warnings: #e3563c is 3.7:1 on white; by day the red deepens (5.2:1 on white, 4.9:1 on #f7f7f7), in
+  // Prices and warnings: #e3563c is 3.7:1 on white; by day the red deepens (5.8:1 on white, 4.8:1 on #eaebef), in
   // dark mode it lightens (5.2:1 on #212121).
   static get redText(): number {
-    return day() ? 0xffc23f25 : 0xffee6a4f
+    return day() ? 0xffb8391f : 0xffee6a4f
   }
 
   static get aboutAppNameTextColor(): number {
@@ -61,8 +61,10 @@ export class MColor {
   static get blackYellow40(): number {
     return 0x66865e1b
   }
+  // The count pills' text: white on their #d8d8d8 was 1.4:1 and grey at 40 % on #212121 2:1; the main text colour
+  // reads on both (8.5:1 and 5.3:1).
   static get btnTextColor(): number {
-    return day() ? 0xffffffff : 0x66aeb0b2
+    return day() ? 0xff2f3641 : 0xccaeb0b2
   }
   static get categoryVerticalDividerColor(): number {
     return day() ? 0xfff7f7f7 : 0xff212121
@@ -131,6 +133,10 @@ export class MColor {
   }
   static get numBtnBgColor(): number {
     return day() ? 0xffd8d8d8 : 0xff212121
+  }
+  // The pale grey of empty-page tips and labels: #bcc2cb is 1.8:1 on white, so by day it takes the secondary grey.
+  static get paleTextColor(): number {
+    return day() ? 0xb82f3641 : 0xffbcc2cb
   }
   static get proverbSectionContentTextColor(): number {
     return day() ? 0xff5d646e : 0xffaeb0b2

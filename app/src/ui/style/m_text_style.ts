@@ -202,7 +202,7 @@ export class MTextStyle {
     return new TextStyle(24, MColor.redText)
   }
   static get commontLabText(): TextStyle {
-    return new TextStyle(12, 0xffbcc2cb, { fontWeight: 400, textDecoration: 'none' })
+    return new TextStyle(12, MColor.paleTextColor, { fontWeight: 400, textDecoration: 'none' })
   }
   static get commontTitle(): TextStyle {
     return new TextStyle(16, 0xff6d798d)
@@ -211,7 +211,7 @@ export class MTextStyle {
     return new TextStyle(14, MColor.dianPageCategoryTextColor)
   }
   static get dianListFoot(): TextStyle {
-    return new TextStyle(12, 0xffb8c0cc, { fontWeight: 400, textDecoration: 'none' })
+    return new TextStyle(12, MColor.paleTextColor, { fontWeight: 400, textDecoration: 'none' })
   }
   static get juDetailFrom(): TextStyle {
     return new TextStyle(12, MColor.mainTextColor100)
@@ -225,14 +225,16 @@ export class MTextStyle {
   static get loginProtocol(): TextStyle {
     return new TextStyle(12, MColor.accentText)
   }
+  // #bcc2cb was 1.8:1 on the login page's white: the grey of secondary text reads on its white and its #303030
   static get loginProtocolNormal(): TextStyle {
-    return new TextStyle(12, 0xffbcc2cb)
+    return new TextStyle(12, MColor.mainTextColor60)
   }
   static get noDataTips(): TextStyle {
-    return new TextStyle(14, 0xffbcc2cb)
+    return new TextStyle(14, MColor.paleTextColor)
   }
   static get playhistoryWorkAuthor(): TextStyle {
-    return new TextStyle(12, 0xff9da6b2)
+    // #9da6b2 was 2.5:1 on white
+    return new TextStyle(12, MColor.mainTextColor40)
   }
   static get playhistoryWorkName(): TextStyle {
     return new TextStyle(16, MColor.mainTextColor100)

@@ -60,7 +60,7 @@ function showMoreDialog(sentence: Sentence, background: string): void {
         <button
           type="button"
           className={styles.moreRow}
-          style={{ fontSize: 16, color: '#e3563c' }}
+          style={{ fontSize: 16, color: 'var(--m-redText)' }}
           onClick={() => {
             report('reportError')
             close()
