@@ -138,6 +138,10 @@ export class MColor {
   static get paleTextColor(): number {
     return day() ? 0xb82f3641 : 0xffbcc2cb
   }
+  // The share sheets' title: #6d798d was 4.4:1 on white and 4.2:1 on #171717.
+  static get sheetTitleTextColor(): number {
+    return day() ? 0xff5d6878 : 0xff8d97a8
+  }
   static get proverbSectionContentTextColor(): number {
     return day() ? 0xff5d646e : 0xffaeb0b2
   }

@@ -205,7 +205,7 @@ export class MTextStyle {
     return new TextStyle(12, MColor.paleTextColor, { fontWeight: 400, textDecoration: 'none' })
   }
   static get commontTitle(): TextStyle {
-    return new TextStyle(16, 0xff6d798d)
+    return new TextStyle(16, MColor.sheetTitleTextColor)
   }
   static get dianJg(): TextStyle {
     return new TextStyle(14, MColor.dianPageCategoryTextColor)
