@@ -72,7 +72,8 @@ export function LoginPageB() {
   return (
     <IonPage className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="login-page">
       {AppBarFactory.getOnlyCloseAppBar(() => popCurrentRoute())}
-      <IonContent className={styles.page}>
+      {/* the content paints the page's ground: dark grey in the dark appearance too, not white */}
+      <IonContent className={`${styles.page} ${dark ? styles.dark : ''}`}>
         <LoginInheritedWidget.Provider value={loading}>
           <LoginPageWidget loginWeChat={loginWeChat} loginQQ={loginQQ} />
         </LoginInheritedWidget.Provider>
