@@ -32,7 +32,7 @@ export interface AppDriver {
   serverUrl: string
 }
 
-const SUITE_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast']
+const SUITE_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast', 'text']
 
 export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { standIn: StandIn }>({
   /** With `test.use({ freshStandIn: true })` each test gets a stand-in of its own (its users start with nothing). */

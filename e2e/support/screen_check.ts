@@ -11,12 +11,14 @@ import { decodePng, type Pixels } from './png'
  * - `overlap`: two visible texts drawn over each other, with no opaque ground of one hiding the other;
  * - `picture`: a visible picture that failed to load;
  * - `ground`: text of an open sheet or dialog with no opaque ground under it (the page shows through);
- * - `contrast`: an icon-only button whose icon is under 3:1 against what is behind it (read from a screenshot).
+ * - `contrast`: an icon-only button whose icon is under 3:1 against what is behind it (read from a screenshot);
+ * - `text`: text under 4.5:1 against the solid ground under it (3:1 from 24 px, or from 18.66 px bold); text over
+ *   a picture or a gradient is not judged, and neither is text that something else covers.
  *
  * Texts are measured by their em box rather than their line box: CJK fonts have tall line boxes (1.45 em) that
  * overlap between tight lines although no glyph does.
  */
-export type ScreenRule = 'clipped' | 'overlap' | 'picture' | 'ground' | 'contrast'
+export type ScreenRule = 'clipped' | 'overlap' | 'picture' | 'ground' | 'contrast' | 'text'
 
 export interface ScreenFault {
   rule: ScreenRule
@@ -265,6 +267,92 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       if (!meet(boxOf(img.getBoundingClientRect()), viewport)) continue
       fault('picture', `${img.getAttribute('src')} did not load`)
     }
+
+    // Text against its ground, worked out from the styles of what lies under it at the text's middle: the ground is
+    // every background down to the first opaque one, composed; a picture or a gradient on the way ends the look.
+    const rgba = (colour: string): [number, number, number, number] | undefined => {
+      const m = /rgba?\(([^)]*)\)/.exec(colour)
+      if (!m) return undefined
+      const [r, g, b] = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number)
+      return [r, g, b, alpha(colour)]
+    }
+    const opacityOf = (e: Element) => {
+      let o = 1
+      for (let a: Element | null = e; a; a = up(a)) o *= Number(style(a).opacity)
+      return o
+    }
+    const lum = (c: readonly number[]) => {
+      const f = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+      return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2])
+    }
+    const over = (top: readonly number[], a: number, under: readonly number[]) =>
+      [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a))
+    const pictured = (e: Element, es: CSSStyleDeclaration) =>
+      ['IMG', 'VIDEO', 'CANVAS', 'image', 'IFRAME'].includes(e.tagName) ||
+      es.backgroundImage !== 'none' ||
+      // a shadow host (a bar, a sheet) paints its ground inside, from its --background
+      /gradient|url\(/.test(es.getPropertyValue('--background'))
+    // a colour as written in a custom property (#444a65, white): a canvas reads it back as #rrggbb or rgba()
+    const pen = new OffscreenCanvas(1, 1).getContext('2d')!
+    const written = (text: string) => {
+      if (!text) return undefined
+      pen.fillStyle = '#00000000'
+      pen.fillStyle = text
+      const c = String(pen.fillStyle)
+      const hex = /^#([0-9a-f]{6})$/i.exec(c)
+      if (!hex) return rgba(c)
+      const n = parseInt(hex[1], 16)
+      return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1] as [number, number, number, number]
+    }
+    // the background a box paints: its own, or a shadow host's inner one
+    const paint = (e: Element, es: CSSStyleDeclaration) => {
+      const own = rgba(es.backgroundColor)
+      if (own && own[3] > 0) return own
+      return e.shadowRoot ? written(es.getPropertyValue('--background').trim()) : undefined
+    }
+    const groundUnder = (el: Element, x: number, y: number): number[] | undefined => {
+      const stack = document.elementsFromPoint(x, y)
+      const at = stack.findIndex((e) => e === el || e.contains(el))
+      if (at < 0) return undefined
+      // something drawn over the text (a backdrop, a sheet, a card sliding over it) hides or dims it on purpose
+      for (const e of stack.slice(0, at)) {
+        if (el.contains(e)) continue
+        const es = style(e)
+        if (pictured(e, es) || (paint(e, es)?.[3] ?? 0) > 0.05) return undefined
+      }
+      const layers: [number[], number][] = []
+      for (const e of stack.slice(at)) {
+        const es = style(e)
+        if (pictured(e, es)) return undefined
+        const c = paint(e, es)
+        if (!c || c[3] === 0) continue
+        const a = c[3] * opacityOf(e)
+        layers.push([c, a])
+        if (a >= 0.95) break
+      }
+      // the canvas under everything is white
+      return layers.reduceRight<number[]>((under, [c, a]) => over(c, a, under), [255, 255, 255])
+    }
+    const worst = new Map<Text, { ratio: number; need: number; el: Element }>()
+    for (const ink of inks) {
+      const s = style(ink.el)
+      const fill = rgba(s.webkitTextFillColor) ?? rgba(s.color)
+      if (!fill || fill[3] === 0) continue
+      const ground = groundUnder(ink.el, ink.box.x + ink.box.w / 2, ink.box.y + ink.box.h / 2)
+      if (!ground) continue
+      const ink_ = over(fill, fill[3] * opacityOf(ink.el), ground)
+      const [hi, lo] = [lum(ink_), lum(ground)].sort((a, b) => b - a)
+      const r = (hi + 0.05) / (lo + 0.05)
+      const fs = parseFloat(s.fontSize)
+      const need = fs >= 24 || (fs >= 18.66 && Number(s.fontWeight) >= 700) ? 3 : 4.5
+      const seen = worst.get(ink.node)
+      if (r < need && (!seen || r < seen.ratio)) worst.set(ink.node, { ratio: r, need, el: ink.el })
+    }
+    for (const [node, { ratio: r, need, el }] of worst)
+      fault('text', `${snippet(node.data)} in ${name(el)} at ${r.toFixed(2)}:1 (needs ${need}:1)`)
   }
 
   // icon-only buttons that a finger can reach: the colours are read from a screenshot afterwards
@@ -353,7 +441,7 @@ const LOOK_CAP_MS = 5000
 const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
   Promise.race([work, new Promise<undefined>((done) => setTimeout(() => done(undefined), LOOK_CAP_MS).unref())])
 
-export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast']
+export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast', 'text']
 
 /** One look at the page as it shows now, by the given rules. */
 export async function screenCheck(

@@ -49,6 +49,25 @@ const FAULTY: [string, ScreenRule, string][] = [
     'contrast',
     `<button aria-label="关闭" style="border:0;background:none;padding:10px"><img src="${PALE_CROSS}" width="24" height="24" alt=""></button>`,
   ],
+  [
+    'white text on a pale gold button',
+    'text',
+    '<button style="border:0;border-radius:23px;padding:12px 24px;background:#e8c06e;color:#fff;font-size:16px">立即支付</button>',
+  ],
+  // #8f8f8f on white is 3.23:1: enough for large text, not for body text
+  ['body text at 3.2:1', 'text', '<p style="color:#8f8f8f">暂无评论，快来抢沙发吧</p>'],
+  [
+    'a caption of 40 % ink on a tinted ground',
+    'text',
+    '<div style="background:#f7f7f7;padding:8px"><span style="color:rgba(47,54,65,0.4)">3天前</span></div>',
+  ],
+  ['text faded by its box', 'text', '<div style="opacity:0.4"><span>已关注</span></div>'],
+  // a bar that paints its ground inside its shadow from its --background, as the toolkit's bars do
+  [
+    'dark text on a slate bar drawn in its shadow',
+    'text',
+    `<div id="bar" style="--background:#444a65"><span style="color:#2f3641">邀请规则</span></div><script>document.getElementById('bar').attachShadow({ mode: 'open' }).innerHTML = '<div style="background:var(--background);padding:8px"><slot></slot></div>'</script>`,
+  ],
 ]
 
 const CLEAN = page(`
@@ -67,6 +86,27 @@ const CLEAN = page(`
   <ion-modal><div style="background:#ffffff;height:100%;padding:16px;border-radius:20px 20px 0 0">立即支付</div></ion-modal>
 `)
 
+// Text that the text rule passes or does not judge: large text at 3.2:1, dark text on gold, and white text over a
+// pale picture, over a gradient and under a backdrop, none of which a solid ground decides.
+const PALE_PICTURE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120"><rect width="300" height="120" fill="#f0ece4"/></svg>',
+)}`
+const TEXT_CLEAN = page(`
+  <p style="margin:0;color:#8f8f8f;font-size:24px">诗词名句</p>
+  <p style="margin:0;color:#8f8f8f;font-size:19px;font-weight:bold">每周上新</p>
+  <button style="border:0;border-radius:23px;padding:12px 24px;background:#e8c06e;color:#2f3641;font-size:16px">立即支付</button>
+  <div style="position:relative;width:300px;height:120px">
+    <img src="${PALE_PICTURE}" width="300" height="120" alt="" style="position:absolute;left:0;top:0">
+    <span style="position:absolute;left:16px;top:16px;color:#fff">举头望明月，低头思故乡。</span>
+  </div>
+  <div style="background:linear-gradient(#ffffff, #f0ece4);padding:8px;color:#fff">明月几时有</div>
+  <div id="bar" style="--background:#444a65"><span style="color:#fff">邀请规则</span></div><script>document.getElementById('bar').attachShadow({ mode: 'open' }).innerHTML = '<div style="background:var(--background);padding:8px"><slot></slot></div>'</script>
+  <div style="position:relative;height:40px">
+    <span style="color:#c8c8c8">被盖住的灰字</span>
+    <div style="position:absolute;inset:0;background:rgba(0,0,0,0.4)"></div>
+  </div>
+`)
+
 test.describe('the screen check', () => {
   for (const [what, rule, body] of FAULTY) {
     test(`finds ${what}`, async ({ page: p }) => {
@@ -79,6 +119,14 @@ test.describe('the screen check', () => {
 
   test('passes a clean page that holds the look-alikes', async ({ page: p }) => {
     await p.setContent(CLEAN)
+    await p.waitForFunction(() => [...document.images].every((i) => i.complete))
+    expect((await screenCheck(p)).faults).toEqual([])
+  })
+
+  test('passes large text at 3.2:1 and does not judge text over a picture, a gradient or a backdrop', async ({
+    page: p,
+  }) => {
+    await p.setContent(TEXT_CLEAN)
     await p.waitForFunction(() => [...document.images].every((i) => i.complete))
     expect((await screenCheck(p)).faults).toEqual([])
   })

@@ -1,5 +1,16 @@
 import { test, expect, type AppDriver, openHome } from '../support/fixtures'
 import { hostRoute, requestsTo } from '../support/commerce_flows'
+import { decodePng } from '../support/png'
+
+/** The contrast of two sRGB colours (0–255 channels). */
+function contrast(a: number[], b: number[]): number {
+  const lum = (c: number[]) =>
+    c
+      .map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+      .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
 
 const RANDOM_PATH = '2.0/sentence/getRandomListByLabId'
 
@@ -74,6 +85,28 @@ test.describe('sentence cards', () => {
     const stay = await stays()
     expect(Number(stay[0].event?.time)).toBeGreaterThanOrEqual(3)
     expect(String(stay[0].event?.time)).toMatch(/^\d+\.\d+$/)
+  })
+
+  test('the white text of a card reads at 4.5:1 even over a white picture', async ({ app }) => {
+    await openHome(app)
+    await app.page.getByTestId('ju-banner').getByRole('button', { name: '查看' }).click()
+    const card = cards(app).first()
+    await expect(card.getByTestId('ju-card-line')).toBeVisible()
+    // the lightest picture there can be: the card's own picture gives way to white
+    await card.getByTestId('ju-card-background').evaluate((img) => {
+      img.style.visibility = 'hidden'
+      ;(img.parentElement as HTMLElement).style.background = '#ffffff'
+    })
+    const shot = decodePng(await app.page.screenshot())
+    const scale = shot.width / app.page.viewportSize()!.width
+    // the ground beside each text: just left of its first letter, inside the card's margin
+    for (const text of [card.getByTestId('ju-card-line'), card.getByRole('button', { name: /\S/ }).first()]) {
+      const box = (await text.boundingBox())!
+      const x = Math.round((box.x - 16) * scale)
+      const y = Math.round((box.y + box.height / 2) * scale)
+      const i = (y * shot.width + x) * 4
+      expect(contrast([255, 255, 255], [shot.data[i], shot.data[i + 1], shot.data[i + 2]])).toBeGreaterThanOrEqual(4.5)
+    }
   })
 
   test('a failed first answer shows the retry view; retry brings the cards', async ({ app }) => {

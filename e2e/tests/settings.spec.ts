@@ -45,6 +45,20 @@ test.describe('settings and personal information', () => {
     await expect(app.page.getByTestId('mine-user-card')).toContainText('新的名字')
   })
 
+  test('in the dark the rows of settings and personal information end in the dark arrow', async ({ app }) => {
+    await openHome(app, { prefs: { sp_dark_mode: '0' } })
+    await login(app)
+    const settings = await openSettings(app)
+    const arrows = (page: ReturnType<AppDriver['page']['getByTestId']>) =>
+      page.locator('img[src*="arrow_right"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+    const dark = ['assets/images/dark/icon/arrow_right_dark.png']
+    expect(new Set(await arrows(settings))).toEqual(new Set(dark))
+    await settings.getByText('个人信息').click()
+    const person = app.page.getByTestId('edit-person-page')
+    await expect(person.getByTestId('person-row-昵称')).toBeVisible()
+    expect(new Set(await arrows(person))).toEqual(new Set(dark))
+  })
+
   test('the cache is cleared through the host; logging out leaves the account rows out', async ({ app }) => {
     await openHome(app)
     await login(app)

@@ -17,7 +17,10 @@ test.describe('splash and privacy consent', () => {
     const notice = app.page.getByTestId('privacy-widget')
     await expect(notice).toBeVisible()
     await expect(app.page.getByTestId('splash-page')).toHaveCount(0)
-    await expect(notice.getByText('服务协议与隐私政策')).toBeVisible()
+    // a screen reader announces the notice by its title, and the page may be zoomed
+    await expect(app.page.getByRole('dialog', { name: '服务协议与隐私政策' })).toBeVisible()
+    const viewport = await app.page.locator('meta[name=viewport]').getAttribute('content')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0*)?\b/)
     await expect(
       notice.getByText(
         '我们非常重视您的隐私保护和个人信息保护，特别提示您在使用本应用服务前，阅读隐私协议，以了解我们在收集和使用您相关个人信息时的处理规则。',

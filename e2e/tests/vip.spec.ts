@@ -1,4 +1,11 @@
 import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { decodePng } from '../support/png'
+
+/** The relative luminance of an sRGB colour (0–255 channels). */
+const contrastLum = (c: number[]) =>
+  c
+    .map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+    .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
 
 async function openVip(app: AppDriver) {
   await openHome(app)
@@ -79,7 +86,20 @@ test.describe('VIP, orders and coupons', () => {
   })
 
   test('the coupon entry’s arrow is the picture of the appearance: its dark twin in the dark', async ({ app }) => {
+    // The back arrow on the slate bar is the white one in both appearances, and it shows: the arrow's lightest
+    // pixels against the bar's corner.
+    const back = async () => {
+      const button = app.page.getByTestId('buy-vip-page').getByRole('button', { name: '返回' })
+      const icon = await button.locator('span').evaluate((e) => getComputedStyle(e).getPropertyValue('--icon'))
+      expect(icon).toContain('assets/images/icon/back_white.png')
+      const shot = decodePng(await button.screenshot())
+      const lum = (i: number) => contrastLum([shot.data[i], shot.data[i + 1], shot.data[i + 2]])
+      let lightest = 0
+      for (let i = 0; i < shot.data.length; i += 4) lightest = Math.max(lightest, lum(i))
+      expect((lightest + 0.05) / (lum(0) + 0.05)).toBeGreaterThanOrEqual(3)
+    }
     const arrow = async () => {
+      await back()
       const page = app.page.getByTestId('buy-vip-page')
       // The quarterly plan is the one the test user holds a usable coupon for.
       await page.getByRole('radio', { name: '季度会员' }).click()

@@ -20,8 +20,34 @@ export function cssColor(argb: number): string {
 export class MColor {
   private constructor() {}
 
-  /** The accent of the whole app, the same in both modes. */
+  /** The accent of the whole app, the same in both modes: for lines, marks and fills that carry no text. */
   static readonly accent = 0xffce9e4c
+
+  // The accent as a text colour: #ce9e4c is 2.4:1 on white, so by day gold text takes a deeper bronze (4.7:1 on
+  // the lightest greys of the page, #eaebef included); on the dark grounds the accent itself is 6.6:1 and more.
+  static get accentText(): number {
+    return day() ? 0xff8a5f1f : 0xffce9e4c
+  }
+  // The gold buttons: white on their gold (#e8c06e) is 1.7:1, so they carry a dark brown text (7.9:1). The
+  // disabled one is the gold at 40 % over white, made opaque so that it reads the same on any ground, with the
+  // brown at 70 % (4.7:1).
+  static get goldButtonBg(): number {
+    return 0xffe8c06e
+  }
+  static get goldButtonText(): number {
+    return 0xff3d2a0a
+  }
+  static get goldButtonDisabledBg(): number {
+    return 0xfff6e6c5
+  }
+  static get goldButtonDisabledText(): number {
+    return 0xb33d2a0a
+  }
+  // Prices and warnings: #e3563c is 3.7:1 on white; by day the red deepens (5.8:1 on white, 4.8:1 on #eaebef), in
+  // dark mode it lightens (5.2:1 on #212121).
+  static get redText(): number {
+    return day() ? 0xffb8391f : 0xffee6a4f
+  }
 
   static get aboutAppNameTextColor(): number {
     return 0xff808080
@@ -35,8 +61,10 @@ export class MColor {
   static get blackYellow40(): number {
     return 0x66865e1b
   }
+  // The count pills' text: white on their #d8d8d8 was 1.4:1 and grey at 40 % on #212121 2:1; the main text colour
+  // reads on both (8.5:1 and 5.3:1).
   static get btnTextColor(): number {
-    return day() ? 0xffffffff : 0x66aeb0b2
+    return day() ? 0xff2f3641 : 0xccaeb0b2
   }
   static get categoryVerticalDividerColor(): number {
     return day() ? 0xfff7f7f7 : 0xff212121
@@ -85,12 +113,17 @@ export class MColor {
   }
   // In dark mode the grey text at 40 % and 60 % read at 2.4:1 and 3.8:1 on the dark grounds (#121212 to #212121):
   // they are raised to 74 % and 82 % (4.5:1 and 5.5:1 on #212121), with 80 % above them, so that secondary text
-  // stays readable and the three steps keep their order.
+  // stays readable and the three steps keep their order. By day they read at 2.2:1 and 3.6:1 on white: they are
+  // raised to 72 % and 77 % (4.7:1 and 5.3:1 on #eaebef, the darkest light ground), below 80 %.
   static get mainTextColor40(): number {
+    return day() ? 0xb82f3641 : 0xbdaeb0b2
+  }
+  /** The main text colour at 40 % as it was for fills and hairlines (a scrim, a divider), which carry no text. */
+  static get mainFill40(): number {
     return day() ? 0x662f3641 : 0xbdaeb0b2
   }
   static get mainTextColor60(): number {
-    return day() ? 0x992f3641 : 0xd1aeb0b2
+    return day() ? 0xc42f3641 : 0xd1aeb0b2
   }
   static get mainTextColor80(): number {
     return day() ? 0xcc2f3641 : 0xe6aeb0b2
@@ -100,6 +133,14 @@ export class MColor {
   }
   static get numBtnBgColor(): number {
     return day() ? 0xffd8d8d8 : 0xff212121
+  }
+  // The pale grey of empty-page tips and labels: #bcc2cb is 1.8:1 on white, so by day it takes the secondary grey.
+  static get paleTextColor(): number {
+    return day() ? 0xb82f3641 : 0xffbcc2cb
+  }
+  // The share sheets' title: #6d798d was 4.4:1 on white and 4.2:1 on #171717.
+  static get sheetTitleTextColor(): number {
+    return day() ? 0xff5d6878 : 0xff8d97a8
   }
   static get proverbSectionContentTextColor(): number {
     return day() ? 0xff5d646e : 0xffaeb0b2

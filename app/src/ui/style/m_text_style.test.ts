@@ -57,7 +57,7 @@ describe('MTextStyle', () => {
     })
     expect({ ...MTextStyle.commontLabText }).toEqual({
       fontSize: 12,
-      color: 'rgb(188, 194, 203)',
+      color: 'rgba(47, 54, 65, 0.722)',
       fontWeight: 400,
       textDecoration: 'none',
     })

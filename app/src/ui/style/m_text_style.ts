@@ -77,7 +77,7 @@ export class MTextStyle {
     return new TextStyle(23, 0xff808080, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
   }
   static get commonBoldText16Red100(): TextStyle {
-    return new TextStyle(16, 0xffe3563c, { fontWeight: 700 })
+    return new TextStyle(16, MColor.redText, { fontWeight: 700 })
   }
   static get commonBoldText18100(): TextStyle {
     return new TextStyle(18, MColor.mainTextColor100, { fontWeight: 500 })
@@ -89,13 +89,13 @@ export class MTextStyle {
     return new TextStyle(18, 0xffffffff, { fontWeight: 700 })
   }
   static get commonBoldText18Yellow100(): TextStyle {
-    return new TextStyle(18, 0xffce9e4c, { fontWeight: 700 })
+    return new TextStyle(18, MColor.accentText, { fontWeight: 700 })
   }
   static get commonBoldText2080(): TextStyle {
     return new TextStyle(20, MColor.mainTextColor80, { fontWeight: 700 })
   }
   static get commonBoldTextOrange24(): TextStyle {
-    return new TextStyle(24, 0xffce9e4c, { fontWeight: 700 })
+    return new TextStyle(24, MColor.accentText, { fontWeight: 700 })
   }
   static get commonBtnText12(): TextStyle {
     return new TextStyle(12, MColor.btnTextColor)
@@ -177,7 +177,7 @@ export class MTextStyle {
     return new TextStyle(20, MColor.mainTextColor100, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
   }
   static get commonText20yellow100SySt(): TextStyle {
-    return new TextStyle(20, 0xffce9e4c, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
+    return new TextStyle(20, MColor.accentText, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
   }
   static get commonText22100SySt(): TextStyle {
     return new TextStyle(22, MColor.mainTextColor100, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
@@ -199,19 +199,19 @@ export class MTextStyle {
     return new TextStyle(8, MColor.mainTextColor100)
   }
   static get commonTextRed24100(): TextStyle {
-    return new TextStyle(24, 0xffe3563c)
+    return new TextStyle(24, MColor.redText)
   }
   static get commontLabText(): TextStyle {
-    return new TextStyle(12, 0xffbcc2cb, { fontWeight: 400, textDecoration: 'none' })
+    return new TextStyle(12, MColor.paleTextColor, { fontWeight: 400, textDecoration: 'none' })
   }
   static get commontTitle(): TextStyle {
-    return new TextStyle(16, 0xff6d798d)
+    return new TextStyle(16, MColor.sheetTitleTextColor)
   }
   static get dianJg(): TextStyle {
     return new TextStyle(14, MColor.dianPageCategoryTextColor)
   }
   static get dianListFoot(): TextStyle {
-    return new TextStyle(12, 0xffb8c0cc, { fontWeight: 400, textDecoration: 'none' })
+    return new TextStyle(12, MColor.paleTextColor, { fontWeight: 400, textDecoration: 'none' })
   }
   static get juDetailFrom(): TextStyle {
     return new TextStyle(12, MColor.mainTextColor100)
@@ -220,25 +220,27 @@ export class MTextStyle {
     return new TextStyle(16, MColor.mainTextColor100, { fontWeight: 700 })
   }
   static get juListItemAuthorDynasty(): TextStyle {
-    return new TextStyle(8, 0xffce9e4c)
+    return new TextStyle(8, MColor.accentText)
   }
   static get loginProtocol(): TextStyle {
-    return new TextStyle(12, 0xffce9e4c)
+    return new TextStyle(12, MColor.accentText)
   }
+  // #bcc2cb was 1.8:1 on the login page's white: the grey of secondary text reads on its white and its #303030
   static get loginProtocolNormal(): TextStyle {
-    return new TextStyle(12, 0xffbcc2cb)
+    return new TextStyle(12, MColor.mainTextColor60)
   }
   static get noDataTips(): TextStyle {
-    return new TextStyle(14, 0xffbcc2cb)
+    return new TextStyle(14, MColor.paleTextColor)
   }
   static get playhistoryWorkAuthor(): TextStyle {
-    return new TextStyle(12, 0xff9da6b2)
+    // #9da6b2 was 2.5:1 on white
+    return new TextStyle(12, MColor.mainTextColor40)
   }
   static get playhistoryWorkName(): TextStyle {
     return new TextStyle(16, MColor.mainTextColor100)
   }
   static get playhistoryWorkNamePlaying(): TextStyle {
-    return new TextStyle(16, 0xffce9e4c)
+    return new TextStyle(16, MColor.accentText)
   }
   static get playWorkAuthorName(): TextStyle {
     return new TextStyle(14, 0xffffffff, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
@@ -250,7 +252,7 @@ export class MTextStyle {
     return new TextStyle(12, 0x66ffffff)
   }
   static get proverbItemLab(): TextStyle {
-    return new TextStyle(14, 0xffce9e4c)
+    return new TextStyle(14, MColor.accentText)
   }
   static get readPageDrawerCatalogue(): TextStyle {
     return new TextStyle(18, MColor.mainTextColor100)
@@ -265,28 +267,28 @@ export class MTextStyle {
     return new TextStyle(18, 0xccaeb0b2)
   }
   static get readPageDrawerCatalogueSort(): TextStyle {
-    return new TextStyle(14, 0xffce9e4c)
+    return new TextStyle(14, MColor.accentText)
   }
   static get readPageMenuText12DaytimeNormal(): TextStyle {
     return new TextStyle(12, 0xff212832)
   }
   static get readPageMenuText12DaytimeSelected(): TextStyle {
-    return new TextStyle(12, 0xffce9e4c)
+    return new TextStyle(12, MColor.accentText)
   }
   static get readPageMenuText12NightNormal(): TextStyle {
     return new TextStyle(12, 0xccaeb0b2)
   }
   static get readPageMenuText12NightSelected(): TextStyle {
-    return new TextStyle(12, 0xffce9e4c)
+    return new TextStyle(12, MColor.accentText)
   }
   static get readPageMenuText16NightSelected(): TextStyle {
-    return new TextStyle(16, 0xffce9e4c)
+    return new TextStyle(16, MColor.accentText)
   }
   static get readPagePageFavDialogCancel(): TextStyle {
     return new TextStyle(18, 0xff9da6b2)
   }
   static get readPagePageFavDialogConform(): TextStyle {
-    return new TextStyle(18, 0xffce9e4c)
+    return new TextStyle(18, MColor.accentText)
   }
   static get readPagePageProgressTextStyleTipsDay(): TextStyle {
     return new TextStyle(16, 0xffffffff)
@@ -312,16 +314,16 @@ export class MTextStyle {
     return new TextStyle(16, 0xccaeb0b2)
   }
   static get redText12100(): TextStyle {
-    return new TextStyle(12, 0xffe3563c)
+    return new TextStyle(12, MColor.redText)
   }
   static get redText14100(): TextStyle {
-    return new TextStyle(14, 0xffe3563c)
+    return new TextStyle(14, MColor.redText)
   }
   static get redText16100(): TextStyle {
-    return new TextStyle(16, 0xffe3563c)
+    return new TextStyle(16, MColor.redText)
   }
   static get redText24100(): TextStyle {
-    return new TextStyle(24, 0xffe3563c)
+    return new TextStyle(24, MColor.redText)
   }
   static get shareChannelItem(): TextStyle {
     return new TextStyle(14, MColor.mainTextColor100)
@@ -333,12 +335,12 @@ export class MTextStyle {
     return new TextStyle(16, 0xff865e1b)
   }
   static get yellowMainText16100Sy(): TextStyle {
-    return new TextStyle(16, 0xffce9e4c, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
+    return new TextStyle(16, MColor.accentText, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
   }
   static get yellowMainText18100Sy(): TextStyle {
-    return new TextStyle(18, 0xffce9e4c, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
+    return new TextStyle(18, MColor.accentText, { fontFamily: SI_YUAN_SONG_TI_FAMILY })
   }
   static get yellowMainTextBold16100(): TextStyle {
-    return new TextStyle(16, 0xffce9e4c, { fontWeight: 700 })
+    return new TextStyle(16, MColor.accentText, { fontWeight: 700 })
   }
 }

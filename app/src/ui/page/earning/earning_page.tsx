@@ -27,10 +27,11 @@ import {
   userValues,
   yuanText,
 } from './earning_logic'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import styles from './earning.module.css'
 
-const ARROW = 'assets/images/icon/arrow_right.png'
-const Arrow = () => <img src={ARROW} width={16} height={16} alt="" />
+// the row arrow of the appearance: the day one is 1.2:1 on the dark cards
+const Arrow = () => <ArrowRight size={16} />
 
 /** The ticker of recent earnings; nothing at all when the server has none or fails. */
 export function EarningNoticeWidget() {

@@ -9,6 +9,7 @@ import { EarningAppBarFactory } from './earning_app_bar'
 import { fenValue, yuanText } from './earning_logic'
 import { WithdrawChangeAccountDialog } from './withdraw_account_dialog'
 import { WithdrawLogic } from './withdraw_logic'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import styles from './withdraw.module.css'
 
 /** "提现申请": the bound account, the withdrawable amount and the request. */
@@ -34,7 +35,7 @@ export function WithdrawPage({ user, center }: { user?: User; center: UserEarnin
           <CircleHeadWidget iconurl={l.accountIcon} size={24} />
           <span className={styles.accountName}>{l.accountName ?? ''}</span>
           <span className={styles.switch}>切换账号</span>
-          <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+          <ArrowRight size={16} />
         </button>
         <div className={styles.sum}>
           <img src="assets/images/icon/money.png" width={48} height={48} alt="" />

@@ -72,7 +72,8 @@ export function LoginPageB() {
   return (
     <IonPage className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="login-page">
       {AppBarFactory.getOnlyCloseAppBar(() => popCurrentRoute())}
-      <IonContent className={styles.page}>
+      {/* the content paints the page's ground: dark grey in the dark appearance too, not white */}
+      <IonContent className={`${styles.page} ${dark ? styles.dark : ''}`}>
         <LoginInheritedWidget.Provider value={loading}>
           <LoginPageWidget loginWeChat={loginWeChat} loginQQ={loginQQ} />
         </LoginInheritedWidget.Provider>
@@ -122,8 +123,9 @@ function LoginPageWidget({ loginWeChat, loginQQ }: { loginWeChat: () => void; lo
           <span style={MTextStyle.loginProtocolNormal}>与</span>
           <AgreementLink type={UserPrivacyType.PRIVACY_POLICY} text="《隐私政策》" />
         </div>
-        <LoginBtn label="微信登录" icon="assets/images/icon_weixin.png" color={0xff5ccd95} onTap={start(loginWeChat)} />
-        <LoginBtn label="QQ登录" icon="assets/images/icon_qq.png" color={0xff75caff} onTap={start(loginQQ)} />
+        {/* the brand greens and blues deepened so that their white labels read (4.9:1 and 4.7:1; 2.0 and 1.8 before) */}
+        <LoginBtn label="微信登录" icon="assets/images/icon_weixin.png" color={0xff1f8050} onTap={start(loginWeChat)} />
+        <LoginBtn label="QQ登录" icon="assets/images/icon_qq.png" color={0xff1677c0} onTap={start(loginQQ)} />
         <div className={styles.gap60} />
       </div>
     </div>

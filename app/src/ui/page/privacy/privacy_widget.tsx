@@ -16,10 +16,18 @@ export function PrivacyWidget({ agreeClick, refuseClick }: { agreeClick: () => v
     openAgreement('USER_AGREEMENT')
   }
   return (
-    <div className={styles.scrim} data-testid="privacy-widget" role="dialog" aria-modal="true">
+    <div
+      className={styles.scrim}
+      data-testid="privacy-widget"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="privacy-widget-title"
+    >
       <div className={styles.card}>
         <div className={styles.body}>
-          <div className={styles.title}>服务协议与隐私政策</div>
+          <div className={styles.title} id="privacy-widget-title">
+            服务协议与隐私政策
+          </div>
           <p className={styles.text}>
             我们非常重视您的隐私保护和个人信息保护，特别提示您在使用本应用服务前，阅读隐私协议，以了解我们在收集和使用您相关个人信息时的处理规则。
           </p>

@@ -11,7 +11,8 @@ import styles from './share_card.module.css'
 
 const LOGO = 'assets/images/img/share_logo.png'
 const QR = 'assets/images/ic_share_qr_code.jpg'
-const GREY = cssColor(0xff9da6b2)
+// the card is white in both appearances: #9da6b2 was 2.5:1 on it
+const GREY = cssColor(0xff5d6878)
 
 const text = (size: number, extra: CSSProperties = {}): CSSProperties => ({
   fontSize: size,

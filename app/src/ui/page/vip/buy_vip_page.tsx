@@ -19,6 +19,9 @@ import { BuyVipListWidget } from './buy_vip_body'
 import { BuyVipLogic } from './buy_vip_logic'
 import styles from './buy_vip.module.css'
 
+/** The bar and the band behind the top of the body, in both appearances. */
+const SLATE = 0xff2f3641
+
 class PageLogic extends BuyVipLogic {
   isClosed = false
   close(): void {
@@ -61,7 +64,7 @@ export function BuyVipPage({ source }: { source?: string }) {
   }
   return (
     <IonPage className={styles.page} data-testid="buy-vip-page">
-      <div className={styles.bar}>{AppBarFactory.getAppbar('加入听书会员', () => popCurrentRoute())}</div>
+      {AppBarFactory.getDarkAppbar('加入听书会员', () => popCurrentRoute(), SLATE)}
       {view.status === PageStatus.LOADING && <LoadingWidget />}
       {view.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => void logic.loadVipData()} />}
       {view.status === PageStatus.SUCCESS && view.goodsList && (

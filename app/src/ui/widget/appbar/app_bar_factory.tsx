@@ -16,6 +16,7 @@ const MORE = 'assets/images/icon/more_horizontal_black.png'
 const PLAY_ENTER = 'assets/images/icon/play_enter.png'
 const DOWNLOAD = 'assets/images/icon_download.png'
 const CLOSE = 'assets/images/icon/close.png'
+const BACK_WHITE = 'assets/images/icon/back_white.png'
 
 /** A picture drawn as an icon in one colour: the picture gives the shape, the colour fills it. */
 function TintedIcon({ src, color }: { src: string; color: string }) {
@@ -138,6 +139,22 @@ export class AppBarFactory {
   /** A back button and a title. */
   static getAppbar(title: string, back: Action): ReactElement {
     return <Bar testId="appbar" left={standardBack(back)} title={title} titleStyle={MTextStyle.commonText18100SySt} />
+  }
+
+  /**
+   * A back button and a title on a dark bar of the caller's colour (ARGB) in both appearances: the white back arrow
+   * and a white title, which the mode's dark arrow would not show on it.
+   */
+  static getDarkAppbar(title: string, back: Action, bgColor: number): ReactElement {
+    return (
+      <Bar
+        testId="appbar"
+        left={<BackButton onTap={back} src={BACK_WHITE} color="#ffffff" />}
+        title={title}
+        titleStyle={MTextStyle.commonText18100SySt.copyWith({ argb: 0xffffffff })}
+        background={cssColor(bgColor)}
+      />
+    )
   }
 
   /** A back button, a title and one text command on the right. */

@@ -141,11 +141,11 @@ export function ZelFloatButton({
   )
 }
 
-const COMMON_BUTTON_TEXT: CSSProperties = { fontSize: 14, color: '#ffffff' }
+const COMMON_BUTTON_TEXT: CSSProperties = { fontSize: 14, color: 'var(--m-goldButtonText)' }
 
 /**
  * The yellow text button ("收听", "阅读", "查看"). Height, corner radius and text style are taken when it is first
- * built (28, 14 and white 14 px unless given) and kept while it stays on screen; title and action follow each build.
+ * built (28, 14 and dark brown 14 px unless given) and kept while it stays on screen; title and action follow each build.
  */
 export function CommonButton({
   title,

@@ -7,7 +7,7 @@ import { bookIdText } from './item_texts'
 import styles from './item.module.css'
 import { SkipCenter } from '@/route/skip_center'
 
-const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: '#bcc2cb' }
+const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: 'var(--m-paleTextColor)' }
 
 class _WidgetFactory {
   private constructor() {}

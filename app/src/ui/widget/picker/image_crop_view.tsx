@@ -6,7 +6,8 @@ import styles from './image_crop_view.module.css'
 import { useObjectUrl } from '@/util/use_object_url'
 
 /** The toolbar's controls: black at 45 %. */
-const CONTROL_COLOR = 'rgba(0, 0, 0, 0.45)'
+// black at 45 % was 3.4:1 for the title on the white bar: at 60 % it reads (5.7:1), and the icons with it
+const CONTROL_COLOR = 'rgba(0, 0, 0, 0.6)'
 
 function CropScreen({ picture, done }: { picture: Blob; done: (area?: CropArea) => void }) {
   const url = useObjectUrl(picture)

@@ -16,7 +16,7 @@ import { IconButton } from '@/ui/widget/factory/icon_button'
 
 type More<T> = (item: T) => void
 
-const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: '#bcc2cb' }
+const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: 'var(--m-paleTextColor)' }
 
 /** The three dots that hand the row's record back to the page; without the flag its place stays empty. */
 function MoreButton<T>({ item, onMore, showMore }: { item: T; onMore: More<T>; showMore: boolean }) {

@@ -19,6 +19,7 @@ import { StringUtil } from '@/util/string_util'
 import { CourseSeekBar } from './course_seek_bar'
 import { EbookIcon, LockIcon, PlayDisc, RateIcon, ReverseIcon, SpeedIcon } from './course_icons'
 import styles from './book_explain_detail.module.css'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 
 /** "倍速" at 1.0 (or with no player), otherwise the speed and "x": 1.5x, 0.75x, 2.0x. */
 export function rateLabel(rate: number | undefined): string {
@@ -140,7 +141,7 @@ export const AudioDetailWidgetFactory = {
             onClick={() => SkipCenter.skipBookExplainDraftPage(course.name ?? '', text)}
           >
             查看全部文稿
-            <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+            <ArrowRight size={16} />
           </div>
         ) : (
           <div className={styles.lock}>
@@ -175,8 +176,9 @@ export const AudioDetailWidgetFactory = {
     const vip = (UserManager._getInstance().user?.isVip ?? 0) > 0
     if (bought || vip) return null
     const [text, color, background] = isFree
-      ? ['您正在收听限时免费内容', '#56a838', '#f0f5ee']
-      : ['您正在试听付费内容，购买后可收听完整音频', '#ce9e4c', '#faf2e2']
+      ? // deep enough to read on their pale grounds (4.7:1 and 5:1), which stay pale in both appearances
+        ['您正在收听限时免费内容', '#3b7a26', '#f0f5ee']
+      : ['您正在试听付费内容，购买后可收听完整音频', '#8a5f1f', '#faf2e2']
     return (
       <div className={styles.topNotice} style={{ color, background }} onClick={onBuy} data-testid="course-top-notice">
         <span>{text}</span>

@@ -106,7 +106,7 @@ export function ReportFormPage({ config, testId }: { config: ReportFormConfig; t
 
   const empty = StringUtil.isEmpty(text)
   const buttonStyle: CSSProperties = empty
-    ? { fontSize: 16, color: DarkModeProvider._getInstance().mode === 0 ? '#aeb0b299' : '#2f364199' }
+    ? { fontSize: 16, color: 'var(--m-mainTextColor40)' }
     : MTextStyle.playhistoryWorkNamePlaying
   const option = config.options[selected]
   const dark = DarkModeProvider._getInstance().mode === 0

@@ -46,7 +46,8 @@ export const SEARCH_ICON_WHITE = 'assets/images/icon_search_white.png'
 
 /**
  * The bar's look: transparent over the feed's banner (strategy flag, feed tab, offset at most 50), white labels;
- * otherwise solid in the card colour with the labels in the main text colour. `searchIcon` is the solid bar's
+ * otherwise solid in the card colour with the labels in the main text colour (the unselected ones at 72 % by day, 5.1:1
+ * on white). `searchIcon` is the solid bar's
  * icon for the current appearance.
  */
 export function selectBarLook(
@@ -64,5 +65,5 @@ export function selectBarLook(
   if (index > 0 || !bookShow) console.log('tovel,currentIndex>0')
   return dark
     ? { transparent: false, background: 0xff171717, selected: 0xffaeb0b2, unselected: 0xbdaeb0b2, searchIcon }
-    : { transparent: false, background: 0xffffffff, selected: 0xff2f3641, unselected: 0x662f3641, searchIcon }
+    : { transparent: false, background: 0xffffffff, selected: 0xff2f3641, unselected: 0xb82f3641, searchIcon }
 }

@@ -7,6 +7,7 @@ import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { ListRefresher } from '@/ui/widget/scrollview/list_refresher'
 import { showToast } from '@/ui/widget/toast'
+import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import type { LocalFile } from '@/util/local_file'
 import {
@@ -21,7 +22,7 @@ import { FeedbackRequests } from './feedback_requests'
 import { PictureTile } from './picture_tiles'
 import styles from './feedback.module.css'
 
-const GOLD = { color: '#ce9e4c', fontSize: 16 }
+const GOLD = { color: 'var(--m-accentText)', fontSize: 16 }
 
 /** Up to three pictures from the camera or the gallery; `full` is the toast once three are held. */
 function usePictures(full: string) {
@@ -145,7 +146,7 @@ function openCreate(initType: number): Promise<boolean> {
 }
 
 function ThreadCard({ thread, onTap }: { thread: FeedbackThread; onTap: () => void }) {
-  const type = feedbackType(thread.type)
+  const type = feedbackType(thread.type, useAppearance() === 0)
   const status = feedbackStatus(thread.status)
   return (
     <div className={styles.thread} onClick={onTap} role="button" data-testid="feedback-thread">

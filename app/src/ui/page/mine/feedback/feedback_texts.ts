@@ -1,14 +1,18 @@
-/** The feedback types: label and tag colour; 4 and any other value are "其他". */
-export function feedbackType(type: number | null | undefined): { label: string; color: string } {
+/**
+ * The feedback types: label and tag colour; 4 and any other value are "其他". The tag is its colour on a 12 % tint
+ * of it: by day the colours are deepened so that the label reads on its tint (4.7:1 and more), in the dark the
+ * bright ones read on the dark grounds.
+ */
+export function feedbackType(type: number | null | undefined, dark = false): { label: string; color: string } {
   switch (type) {
     case 1:
-      return { label: '意见建议', color: '#4a90d9' }
+      return { label: '意见建议', color: dark ? '#4a90d9' : '#2a64a3' }
     case 2:
-      return { label: '问题报错', color: '#e05a5a' }
+      return { label: '问题报错', color: dark ? '#e05a5a' : '#b83535' }
     case 3:
-      return { label: '咨询客服', color: '#e8943a' }
+      return { label: '咨询客服', color: dark ? '#e8943a' : '#9a5715' }
     default:
-      return { label: '其他', color: '#9b8ac4' }
+      return { label: '其他', color: dark ? '#9b8ac4' : '#6c5aa3' }
   }
 }
 
@@ -16,13 +20,13 @@ export function feedbackType(type: number | null | undefined): { label: string; 
 export function feedbackStatus(status: number | null | undefined): { text: string; color: string } {
   switch (status) {
     case 1:
-      return { text: '客服已回复', color: '#3ba55d' }
+      return { text: '客服已回复', color: 'var(--feedback-replied)' }
     case 2:
-      return { text: '待客服回复', color: '#e3563c' }
+      return { text: '待客服回复', color: 'var(--m-redText)' }
     case 3:
       return { text: '已解决', color: 'var(--m-mainTextColor40)' }
     default:
-      return { text: '待处理', color: '#e3563c' }
+      return { text: '待处理', color: 'var(--m-redText)' }
   }
 }
 

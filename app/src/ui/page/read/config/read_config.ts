@@ -229,7 +229,9 @@ const COLOR_SETS: Record<number, ReadColorSet> = {
   2: { background: argb(0xfffdebd1), body: argb(0xff60410c), tips: argb(0x8060410c) },
   3: { background: argb(0xffe6f3e6), body: argb(0xff0b250a), tips: argb(0x800b250a) },
   4: { background: argb(0xffdff1f5), body: argb(0xff153840), tips: argb(0x80153840) },
-  5: { background: argb(0xff171717), body: argb(0x99aeb0b2), tips: argb(0x66aeb0b2) },
+  // By night the grey at 60 % and 40 % read at 3.8:1 and 2.4:1 on #171717: the body takes 74 % (5.1:1), the header
+  // and the page number 55 % (3.4:1), still below the body.
+  5: { background: argb(0xff171717), body: argb(0xbdaeb0b2), tips: argb(0x8caeb0b2) },
 }
 
 /** The colour set of a colour number; any unknown number draws like 1. */

@@ -434,7 +434,7 @@ export function FavWidget({ bloc, state }: PanelProps) {
           <button
             type="button"
             className={styles.favButton}
-            style={{ color: '#9da6b2' }}
+            style={{ color: isDark ? '#9da6b2' : 'rgba(47,54,65,0.72)' }}
             onClick={() => {
               report('cancel')
               ReadPagePresenter.performExit(bloc)

@@ -45,7 +45,8 @@ function TextBoxTypeFace({
       >
         {task.name}
       </span>
-      <span className={styles.faceState} style={{ color: night ? 'rgba(157,166,178,0.2)' : '#9da6b2' }}>
+      {/* the state's grey at 74 % by night and the ink at 72 % by day (5:1 on the boxes; 1.3:1 and 2.5:1 before) */}
+      <span className={styles.faceState} style={{ color: night ? 'rgba(174,176,178,0.74)' : 'rgba(47,54,65,0.72)' }}>
         {right}
       </span>
     </button>

@@ -62,7 +62,7 @@ function showMoreDialog(sentence: Sentence, background: string): void {
         <button
           type="button"
           className={styles.moreRow}
-          style={{ fontSize: 16, color: '#e3563c' }}
+          style={{ fontSize: 16, color: 'var(--m-redText)' }}
           onClick={() => {
             report('reportError')
             close()
@@ -201,25 +201,27 @@ export function JuPreviewItem({
       {JuPreviewItemWidgets.imageBackGroundWidget(background)}
       <div className={styles.veil} />
       <div className={styles.content}>
-        <div className={styles.line} data-testid="ju-card-line">
-          {sentence.name}
-        </div>
-        <div className={styles.bar} />
-        <div>
-          <button type="button" className={styles.meta} onClick={() => presenter.goAuthor(sentence)}>
-            {sentence.author}
-            {authorLinked && <ArrowRightSmall />}
-          </button>
-        </div>
-        <div style={{ marginTop: 8, marginBottom: 24 }}>
-          <button
-            type="button"
-            className={styles.meta}
-            onClick={() => fromLinked && void presenter.skipFromPage(sentence)}
-          >
-            {sentence.bookname}
-            {fromLinked && <ArrowRightSmall />}
-          </button>
+        <div className={styles.scrim}>
+          <div className={styles.line} data-testid="ju-card-line">
+            {sentence.name}
+          </div>
+          <div className={styles.bar} />
+          <div>
+            <button type="button" className={styles.meta} onClick={() => presenter.goAuthor(sentence)}>
+              {sentence.author}
+              {authorLinked && <ArrowRightSmall />}
+            </button>
+          </div>
+          <div style={{ marginTop: 8, marginBottom: 24 }}>
+            <button
+              type="button"
+              className={styles.meta}
+              onClick={() => fromLinked && void presenter.skipFromPage(sentence)}
+            >
+              {sentence.bookname}
+              {fromLinked && <ArrowRightSmall />}
+            </button>
+          </div>
         </div>
       </div>
       <div className={styles.title}>

@@ -20,6 +20,7 @@ import { StringUtil } from '@/util/string_util'
 import { EditItemPage } from './edit_item'
 import { saveProfile } from './edit_person_requests'
 import styles from './edit_person.module.css'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 
 export const GENDERS = ['男', '女', '保密'] as const
 const TIPS = {
@@ -118,7 +119,7 @@ export function EditPersonInfoPage() {
     <div className={styles.row} onClick={onTap} role="button" data-testid={'person-row-' + label}>
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
-      {arrow && <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />}
+      {arrow && <ArrowRight size={16} />}
     </div>
   )
 

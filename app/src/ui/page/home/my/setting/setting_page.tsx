@@ -18,6 +18,7 @@ import { SpUtil } from '@/util/sp_util'
 import { SettingWidgets } from '../setting_widgets'
 import { cancelAccount } from './setting_requests'
 import styles from './setting_page.module.css'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 
 export const RECOMMEND_SWITCH_KEY = 'setting_recommend_switch'
 const report = (action: string) => ReportManager._getInstance().onEvent('v2_setting_c', { action })
@@ -36,7 +37,7 @@ function Row({ title, right, onTap, red }: { title: string; right?: ReactNode; o
   )
 }
 
-const ARROW = <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+const ARROW = <ArrowRight size={16} />
 
 /** "设置": personal information, recommendations, the version, the cache, the account and logging out. */
 export function SettingPage() {

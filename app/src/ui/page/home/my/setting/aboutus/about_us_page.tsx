@@ -14,6 +14,7 @@ import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SettingWidgets } from '../../setting_widgets'
 import styles from './about_us_page.module.css'
+import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 
 const report = (action: string) => ReportManager._getInstance().onEvent('v2_setting_c', { action })
 
@@ -29,7 +30,7 @@ function Item({ title, right, onTap }: { title: string; right?: string; onTap: (
       <span className={styles.itemTitle}>{title}</span>
       <span className={styles.spacer} />
       {right && <span className={styles.itemRight}>{right}</span>}
-      <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
+      <ArrowRight size={16} />
     </div>
   )
 }
