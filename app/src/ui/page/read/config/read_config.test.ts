@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { SpUtil } from '@/util/sp_util'
-import { READ_SETTING_CONFIG_KEY, ReadConfigManager, ReadUserConfig } from './read_config'
+import { contrast } from '@/test_support/contrast'
+import { READ_SETTING_CONFIG_KEY, ReadConfigManager, ReadUserConfig, readColorSet } from './read_config'
 
 describe('the stored reader settings', () => {
   it.each([
@@ -50,5 +51,20 @@ describe('the stored reader settings', () => {
       'supportVolumeKeyTurnPage',
     ])
     expect(c).toMatchObject({ typeface: 4, fontSize: 20 })
+  })
+})
+
+/** The solid cssColor text "rgba(r,g,b,a)" of the reader's colour sets as ARGB. */
+const argbOf = (css: string) => {
+  const [r, g, b, a] = /rgba\(([^)]*)\)/.exec(css)![1].split(',').map(Number)
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0
+}
+
+describe('the reader by night', () => {
+  it('body text at 4.5:1, its header and page number at 3:1', () => {
+    const night = readColorSet(5)
+    const ground = argbOf(night.background)
+    expect(contrast(argbOf(night.body), ground)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(argbOf(night.tips), ground)).toBeGreaterThanOrEqual(3)
   })
 })
