@@ -52,11 +52,12 @@ test.describe('settings and personal information', () => {
     const arrows = (page: ReturnType<AppDriver['page']['getByTestId']>) =>
       page.locator('img[src*="arrow_right"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
     const dark = ['assets/images/dark/icon/arrow_right_dark.png']
-    expect(new Set(await arrows(settings))).toEqual(new Set(dark))
+    // the rows come with the page's state, so the arrows are read once they are there
+    await expect.poll(async () => [...new Set(await arrows(settings))]).toEqual(dark)
     await settings.getByText('个人信息').click()
     const person = app.page.getByTestId('edit-person-page')
     await expect(person.getByTestId('person-row-昵称')).toBeVisible()
-    expect(new Set(await arrows(person))).toEqual(new Set(dark))
+    await expect.poll(async () => [...new Set(await arrows(person))]).toEqual(dark)
   })
 
   test('the cache is cleared through the host; logging out leaves the account rows out', async ({ app }) => {
