@@ -49,6 +49,8 @@ test.describe('the book reader', () => {
       await tapZone(page, '下一页').click()
       await at(page, new RegExp(`^学而篇 ${i}/${n}$`))
     }
+    // the reader refuses a turn into a chapter it has not drawn yet, so the tap waits for 为政篇's first page
+    await expect(canvas(page)).toHaveAttribute('data-next-ready', 'true')
     await tapZone(page, '下一页').click()
     await at(page, /^为政篇 1\/\d+$/)
     await tapZone(page, '上一页').click()

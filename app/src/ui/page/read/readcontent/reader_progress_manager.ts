@@ -37,9 +37,15 @@ export class ReaderProgressManager {
   isCanGoNext(): boolean {
     if (this.isHasNextPage()) return true
     if (!this.isHasNextChapter()) return false
-    const ready = this.model?.nextChapter?.pagePictures.get(0)?.isLive === true
+    const ready = this.isNextReady()
     if (!ready) this.checkNextChapterCache(true)
     return ready
+  }
+
+  /** Whether a forward turn would be taken now, asking for nothing (a turn into a chapter not drawn yet is not). */
+  isNextReady(): boolean {
+    if (this.isHasNextPage()) return true
+    return this.isHasNextChapter() && this.model?.nextChapter?.pagePictures.get(0)?.isLive === true
   }
 
   isCanGoPre(): boolean {

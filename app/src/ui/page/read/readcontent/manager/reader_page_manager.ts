@@ -286,6 +286,9 @@ export class ReaderPageManager {
     const label =
       c && c.pageInfoList.length > 0 ? `${c.title ?? ''} ${c.pageNum + 1}/${c.pageInfoList.length}` : '加载中'
     if (this.canvas && this.canvas.getAttribute('aria-label') !== label) this.canvas.setAttribute('aria-label', label)
+    // A turn into a chapter whose first page is not drawn yet is refused, not queued; a test taps on once it is.
+    const nextReady = String(this.content.progressManager?.isNextReady() ?? false)
+    if (this.canvas && this.canvas.dataset.nextReady !== nextReady) this.canvas.dataset.nextReady = nextReady
     this.describeText(label)
   }
 
