@@ -214,7 +214,7 @@ describe('HomeMainBloc banners and pull-to-refresh', () => {
 
   it.each([
     ['with banners', bannerAnswer(['a']), ['a']],
-    ['without any', bannerAnswer([]), undefined],
+    ['without any', bannerAnswer([]), []],
     ['failed', NetData.fromError<ApiResultHomeOperation>(), undefined],
   ])('the header keeps its place until the first banner answer, %s', async (_case, answer, shown) => {
     let answerBanners: (a: NetData<ApiResultHomeOperation>) => void = () => undefined
