@@ -15,6 +15,7 @@ import {
 import type { Key, VirtualItem } from '@tanstack/virtual-core'
 import { afterNextPaint } from '@/util/after_paint'
 import { builtRange } from './built_range'
+import { useFlinging } from './fling_gate'
 import type { RowVirtualizer, RowVirtualizerHandle, RowVirtualizerOptions } from './row_virtualizer'
 import styles from './scrollview.module.css'
 import { loadOnce } from '@/util/load_once'
@@ -87,6 +88,8 @@ interface RowProps extends RowBodyProps {
   height: number | undefined
   setSize: number
   measureRef: ((el: HTMLDivElement | null) => void) | undefined
+  /** A number: the row stands in as an empty box of this height (it is not built while the list flies past it). */
+  standIn?: number
 }
 
 /**
@@ -95,10 +98,10 @@ interface RowProps extends RowBodyProps {
  * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
  */
 const Row = memo(
-  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef }: RowProps) {
+  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef, standIn }: RowProps) {
     return (
       <div
-        ref={measureRef}
+        ref={standIn === undefined ? measureRef : undefined}
         data-index={index}
         role="listitem"
         aria-posinset={index + 1}
@@ -110,7 +113,11 @@ const Row = memo(
             : { transform: `translateY(${top}px)`, height }
         }
       >
-        <RowBody index={index} build={build} value={value} />
+        {standIn === undefined ? (
+          <RowBody index={index} build={build} value={value} />
+        ) : (
+          <div className={styles.standIn} style={{ height: standIn }} data-stand-in="" />
+        )}
       </div>
     )
   },
@@ -123,7 +130,8 @@ const Row = memo(
     a.gapAbove === b.gapAbove &&
     a.height === b.height &&
     a.setSize === b.setSize &&
-    a.measureRef === b.measureRef,
+    a.measureRef === b.measureRef &&
+    a.standIn === b.standIn,
 )
 
 /**
@@ -321,6 +329,28 @@ function plainRowCount(
   return built.length === 0 ? 0 : built[built.length - 1] + 1
 }
 
+/** Rows built a frame while the list is flung: building one costs more than half a frame on a slow phone. */
+export const FLUNG_BUILDS_A_FRAME = 1
+
+/**
+ * The rows to build in a frame of a fling: those built already, and `FLUNG_BUILDS_A_FRAME` more, the rows on the
+ * screen first; the others stand in as boxes of their height until the list slows down (see `useFlinging`).
+ */
+function flungRows(items: VirtualItem[], virtualizer: RowVirtualizer, built: ReadonlySet<Key>): Set<Key> {
+  const out = new Set<Key>()
+  const waiting: VirtualItem[] = []
+  for (const v of items) {
+    if (built.has(v.key)) out.add(v.key)
+    else waiting.push(v)
+  }
+  const top = virtualizer.scrollOffset ?? 0
+  const bottom = top + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
+  const onScreen = (v: VirtualItem) => v.end > top && v.start < bottom
+  const order = [...waiting.filter(onScreen), ...waiting.filter((v) => !onScreen(v))]
+  for (const v of order.slice(0, FLUNG_BUILDS_A_FRAME)) out.add(v.key)
+  return out
+}
+
 export interface VirtualRowsProps {
   itemCount: number
   itemBuild: IndexedItemBuilder
@@ -412,12 +442,17 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
       }
     },
   )
+  const flinging = useFlinging(virtualizer ? scrollEl : undefined)
+  const builtKeys = useRef(new Set<Key>())
   const rows: ReactNode[] = []
   // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
   // sits where it will once it is here.
   let rest = 0
   if (virtualizer) {
-    for (const v of virtualizer.getVirtualItems())
+    const items = virtualizer.getVirtualItems()
+    const built = flinging ? flungRows(items, virtualizer, builtKeys.current) : undefined
+    builtKeys.current = new Set(built ?? items.map((v) => v.key))
+    for (const v of items)
       rows.push(
         <Row
           key={v.key}
@@ -429,6 +464,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
           height={fixed}
           setSize={itemCount}
           measureRef={fixed ? undefined : virtualizer.measureElement}
+          standIn={!built || built.has(v.key) ? undefined : v.size}
         />,
       )
   } else {
