@@ -331,12 +331,20 @@ function plainRowCount(
 
 /** Rows built a frame while the list is flung: building one costs more than half a frame on a slow phone. */
 export const FLUNG_BUILDS_A_FRAME = 1
+/** A frame of a fling that came this long after the one before: the page is behind, and builds no row in it. */
+export const LATE_FRAME_MS = 25
 
 /**
- * The rows to build in a frame of a fling: those built already, and `FLUNG_BUILDS_A_FRAME` more, the rows on the
- * screen first; the others stand in as boxes of their height until the list slows down (see `useFlinging`).
+ * The rows to build in a frame of a fling: those built already, and `FLUNG_BUILDS_A_FRAME` more (none in a frame
+ * that came late, `late`), the rows on the screen first; the others stand in as boxes of their height until the
+ * list slows down (see `useFlinging`).
  */
-function flungRows(items: VirtualItem[], virtualizer: RowVirtualizer, built: ReadonlySet<Key>): Set<Key> {
+function flungRows(
+  items: VirtualItem[],
+  virtualizer: RowVirtualizer,
+  built: ReadonlySet<Key>,
+  late: boolean,
+): Set<Key> {
   const out = new Set<Key>()
   const waiting: VirtualItem[] = []
   for (const v of items) {
@@ -347,7 +355,7 @@ function flungRows(items: VirtualItem[], virtualizer: RowVirtualizer, built: Rea
   const bottom = top + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
   const onScreen = (v: VirtualItem) => v.end > top && v.start < bottom
   const order = [...waiting.filter(onScreen), ...waiting.filter((v) => !onScreen(v))]
-  for (const v of order.slice(0, FLUNG_BUILDS_A_FRAME)) out.add(v.key)
+  for (const v of order.slice(0, late ? 0 : FLUNG_BUILDS_A_FRAME)) out.add(v.key)
   return out
 }
 
@@ -444,13 +452,17 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   )
   const flinging = useFlinging(virtualizer ? scrollEl : undefined)
   const builtKeys = useRef(new Set<Key>())
+  const lastBuildAt = useRef(0)
   const rows: ReactNode[] = []
   // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
   // sits where it will once it is here.
   let rest = 0
   if (virtualizer) {
     const items = virtualizer.getVirtualItems()
-    const built = flinging ? flungRows(items, virtualizer, builtKeys.current) : undefined
+    const now = performance.now()
+    const late = now - lastBuildAt.current > LATE_FRAME_MS
+    lastBuildAt.current = now
+    const built = flinging ? flungRows(items, virtualizer, builtKeys.current, late) : undefined
     builtKeys.current = new Set(built ?? items.map((v) => v.key))
     for (const v of items)
       rows.push(
