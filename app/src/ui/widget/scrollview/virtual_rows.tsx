@@ -329,33 +329,36 @@ function plainRowCount(
   return built.length === 0 ? 0 : built[built.length - 1] + 1
 }
 
-/** Rows built a frame while the list is flung: building one costs more than half a frame on a slow phone. */
-export const FLUNG_BUILDS_A_FRAME = 1
-/** A frame of a fling that came this long after the one before: the page is behind, and builds no row in it. */
-export const LATE_FRAME_MS = 25
+/**
+ * While the list is flung, one row is built at most this often, however many renders a frame brings (the scroll's
+ * and those after a row's measurement): building one costs more than half a frame on a slow phone.
+ */
+export const FLUNG_BUILD_EVERY_MS = 32
 
 /**
- * The rows to build in a frame of a fling: those built already, and `FLUNG_BUILDS_A_FRAME` more (none in a frame
- * that came late, `late`), the rows on the screen first; the others stand in as boxes of their height until the
- * list slows down (see `useFlinging`).
+ * The rows to build in a render of a fling: those built already and, when `oneMore`, one more, the rows on the
+ * screen first; the others stand in as boxes of their height until the list slows down (see `useFlinging`).
  */
 function flungRows(
   items: VirtualItem[],
   virtualizer: RowVirtualizer,
   built: ReadonlySet<Key>,
-  late: boolean,
+  oneMore: boolean,
+  fixedHeight: boolean,
 ): Set<Key> {
   const out = new Set<Key>()
   const waiting: VirtualItem[] = []
   for (const v of items) {
-    if (built.has(v.key)) out.add(v.key)
+    // A row of unknown height is built as it comes: standing in at a guessed one, it moved the rows around it (and
+    // the scroll) once it was built on the screen, which cost more than building it ahead of the screen.
+    if (built.has(v.key) || !(fixedHeight || virtualizer.itemSizeCache.has(v.key))) out.add(v.key)
     else waiting.push(v)
   }
   const top = virtualizer.scrollOffset ?? 0
   const bottom = top + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
   const onScreen = (v: VirtualItem) => v.end > top && v.start < bottom
   const order = [...waiting.filter(onScreen), ...waiting.filter((v) => !onScreen(v))]
-  for (const v of order.slice(0, late ? 0 : FLUNG_BUILDS_A_FRAME)) out.add(v.key)
+  if (oneMore && order.length > 0) out.add(order[0].key)
   return out
 }
 
@@ -452,7 +455,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   )
   const flinging = useFlinging(virtualizer ? scrollEl : undefined)
   const builtKeys = useRef(new Set<Key>())
-  const lastBuildAt = useRef(0)
+  const lastFlungBuild = useRef(-Infinity)
   const rows: ReactNode[] = []
   // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
   // sits where it will once it is here.
@@ -460,9 +463,9 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   if (virtualizer) {
     const items = virtualizer.getVirtualItems()
     const now = performance.now()
-    const late = now - lastBuildAt.current > LATE_FRAME_MS
-    lastBuildAt.current = now
-    const built = flinging ? flungRows(items, virtualizer, builtKeys.current, late) : undefined
+    const oneMore = now - lastFlungBuild.current >= FLUNG_BUILD_EVERY_MS
+    const built = flinging ? flungRows(items, virtualizer, builtKeys.current, oneMore, fixed !== undefined) : undefined
+    if (built && built.size > [...builtKeys.current].filter((k) => built.has(k)).length) lastFlungBuild.current = now
     builtKeys.current = new Set(built ?? items.map((v) => v.key))
     for (const v of items)
       rows.push(
