@@ -77,6 +77,7 @@ export function HomeMainBannerSpace({ goldenSentence }: { goldenSentence?: Sente
   const [height] = useState(headerHeight)
   return (
     <div className={styles.box} style={{ height }} data-testid="home-main-banner-space">
+      <div className={`${styles.pages} ${styles.pagesWaiting}`} />
       <div className={styles.juBanner}>
         <JuBanner goldenSentence={goldenSentence} />
       </div>
