@@ -172,10 +172,9 @@ describe('a scroll builds its rows in the frame, once', () => {
   })
 })
 
-describe('a fling builds few rows; reading speed and a stop build them all', () => {
-  async function flung() {
-    const build = vi.fn(row)
-    const shown = await list(items(400), build)
+describe('rows are complete at reading speed and once a fling stops', () => {
+  async function scrolled() {
+    const shown = await list(items(400), row)
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'],
     })
@@ -185,45 +184,28 @@ describe('a fling builds few rows; reading speed and a stop build them all', () 
       await act(async () => void vi.advanceTimersByTime(16))
       await act(async () => void vi.advanceTimersToNextFrame())
     }
-    const standIns = () => shown.rows().filter((r) => r.querySelector('[data-stand-in]'))
-    return { ...shown, build, frame, standIns }
+    /** Every row on the screen shows its own item. */
+    const screenComplete = () => {
+      const first = Math.floor(shown.scroller.scrollTop / 100)
+      const ids = new Set(shown.rows().map((r) => r.textContent))
+      return Array.from({ length: 9 }, (_, i) => String(first + i)).every((id) => ids.has(id))
+    }
+    return { ...shown, frame, screenComplete }
   }
 
-  it('at 200 px a frame: at most one row built a frame, the others stand in at their height', async () => {
-    const { build, frame, standIns } = await flung()
-    await frame(200)
-    build.mockClear()
-    for (let i = 0; i < 20; i++) {
-      const before = build.mock.calls.length
-      await frame(200)
-      expect(build.mock.calls.length - before).toBeLessThanOrEqual(1)
-    }
-    expect(standIns().length).toBeGreaterThan(0)
-    for (const r of standIns()) expect(r.querySelector<HTMLElement>('[data-stand-in]')!.style.height).toBe('100px')
-  })
-
-  it('at 40 px a frame every row is built', async () => {
-    const { frame, standIns, rows } = await flung()
+  it('at 40 px a frame every row on the screen is built in every frame', async () => {
+    const { frame, screenComplete } = await scrolled()
     for (let i = 0; i < 40; i++) {
       await frame(40)
-      expect(standIns()).toEqual([])
+      expect(screenComplete()).toBe(true)
     }
-    expect(rows().every((r) => r.textContent !== '')).toBe(true)
   })
 
-  it.each([
-    ['stops', 0],
-    ['slows to reading speed', 40],
-  ])('a fling that %s: every row is built within 100 ms', async (_case, then) => {
-    const { frame, standIns, rows, scroller } = await flung()
-    for (let i = 0; i < 10; i++) await frame(200)
-    expect(standIns().length).toBeGreaterThan(0)
-    if (then > 0) await frame(then)
-    else await act(async () => void vi.advanceTimersByTime(84))
+  it('a fling at 200 px a frame that stops: the rows it stops on are complete within 100 ms', async () => {
+    const { frame, screenComplete } = await scrolled()
+    for (let i = 0; i < 20; i++) await frame(200)
+    await act(async () => void vi.advanceTimersByTime(84))
     await act(async () => void vi.advanceTimersToNextFrame())
-    expect(standIns()).toEqual([])
-    // the rows on the screen show their own items
-    const first = Math.floor(scroller.scrollTop / 100)
-    for (let id = first; id < first + 8; id++) expect(rows().some((r) => r.textContent === String(id))).toBe(true)
+    expect(screenComplete()).toBe(true)
   })
 })

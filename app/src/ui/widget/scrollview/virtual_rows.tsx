@@ -15,7 +15,6 @@ import {
 import type { Key, VirtualItem } from '@tanstack/virtual-core'
 import { afterNextPaint } from '@/util/after_paint'
 import { builtRange } from './built_range'
-import { useFlinging } from './fling_gate'
 import type { RowVirtualizer, RowVirtualizerHandle, RowVirtualizerOptions } from './row_virtualizer'
 import styles from './scrollview.module.css'
 import { loadOnce } from '@/util/load_once'
@@ -88,8 +87,6 @@ interface RowProps extends RowBodyProps {
   height: number | undefined
   setSize: number
   measureRef: ((el: HTMLDivElement | null) => void) | undefined
-  /** A number: the row stands in as an empty box of this height (it is not built while the list flies past it). */
-  standIn?: number
 }
 
 /**
@@ -98,10 +95,10 @@ interface RowProps extends RowBodyProps {
  * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
  */
 const Row = memo(
-  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef, standIn }: RowProps) {
+  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef }: RowProps) {
     return (
       <div
-        ref={standIn === undefined ? measureRef : undefined}
+        ref={measureRef}
         data-index={index}
         role="listitem"
         aria-posinset={index + 1}
@@ -113,11 +110,7 @@ const Row = memo(
             : { transform: `translateY(${top}px)`, height }
         }
       >
-        {standIn === undefined ? (
-          <RowBody index={index} build={build} value={value} />
-        ) : (
-          <div className={styles.standIn} style={{ height: standIn }} data-stand-in="" />
-        )}
+        <RowBody index={index} build={build} value={value} />
       </div>
     )
   },
@@ -130,8 +123,7 @@ const Row = memo(
     a.gapAbove === b.gapAbove &&
     a.height === b.height &&
     a.setSize === b.setSize &&
-    a.measureRef === b.measureRef &&
-    a.standIn === b.standIn,
+    a.measureRef === b.measureRef,
 )
 
 /**
@@ -329,39 +321,6 @@ function plainRowCount(
   return built.length === 0 ? 0 : built[built.length - 1] + 1
 }
 
-/**
- * While the list is flung, one row is built at most this often, however many renders a frame brings (the scroll's
- * and those after a row's measurement): building one costs more than half a frame on a slow phone.
- */
-export const FLUNG_BUILD_EVERY_MS = 32
-
-/**
- * The rows to build in a render of a fling: those built already and, when `oneMore`, one more, the rows on the
- * screen first; the others stand in as boxes of their height until the list slows down (see `useFlinging`).
- */
-function flungRows(
-  items: VirtualItem[],
-  virtualizer: RowVirtualizer,
-  built: ReadonlySet<Key>,
-  oneMore: boolean,
-  fixedHeight: boolean,
-): Set<Key> {
-  const out = new Set<Key>()
-  const waiting: VirtualItem[] = []
-  for (const v of items) {
-    // A row of unknown height is built as it comes: standing in at a guessed one, it moved the rows around it (and
-    // the scroll) once it was built on the screen, which cost more than building it ahead of the screen.
-    if (built.has(v.key) || !(fixedHeight || virtualizer.itemSizeCache.has(v.key))) out.add(v.key)
-    else waiting.push(v)
-  }
-  const top = virtualizer.scrollOffset ?? 0
-  const bottom = top + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
-  const onScreen = (v: VirtualItem) => v.end > top && v.start < bottom
-  const order = [...waiting.filter(onScreen), ...waiting.filter((v) => !onScreen(v))]
-  if (oneMore && order.length > 0) out.add(order[0].key)
-  return out
-}
-
 export interface VirtualRowsProps {
   itemCount: number
   itemBuild: IndexedItemBuilder
@@ -453,21 +412,12 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
       }
     },
   )
-  const flinging = useFlinging(virtualizer ? scrollEl : undefined)
-  const builtKeys = useRef(new Set<Key>())
-  const lastFlungBuild = useRef(-Infinity)
   const rows: ReactNode[] = []
   // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
   // sits where it will once it is here.
   let rest = 0
   if (virtualizer) {
-    const items = virtualizer.getVirtualItems()
-    const now = performance.now()
-    const oneMore = now - lastFlungBuild.current >= FLUNG_BUILD_EVERY_MS
-    const built = flinging ? flungRows(items, virtualizer, builtKeys.current, oneMore, fixed !== undefined) : undefined
-    if (built && built.size > [...builtKeys.current].filter((k) => built.has(k)).length) lastFlungBuild.current = now
-    builtKeys.current = new Set(built ?? items.map((v) => v.key))
-    for (const v of items)
+    for (const v of virtualizer.getVirtualItems())
       rows.push(
         <Row
           key={v.key}
@@ -479,7 +429,6 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
           height={fixed}
           setSize={itemCount}
           measureRef={fixed ? undefined : virtualizer.measureElement}
-          standIn={!built || built.has(v.key) ? undefined : v.size}
         />,
       )
   } else {
