@@ -1,5 +1,9 @@
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { preact } from '@preact/preset-vite'
 
@@ -223,6 +227,63 @@ function devSettings(mode: string): string {
   })
 }
 
+/** The build's files worth compressing: text (pictures and sound are compressed already). */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|wasm|xml)$/
+/** Below this a compressed copy saves less than its headers' worth. */
+const COMPRESS_FROM_BYTES = 1024
+const gzipFile = promisify(gzip)
+const brotliFile = promisify(brotliCompress)
+
+/**
+ * Writes a gzip (`.gz`) and a brotli (`.br`) copy beside every compressible file under `dir` that they make smaller,
+ * at the strongest settings: done once at build time, so the server sends them as they are, with no work per
+ * request. Returns the files compressed, relative to `dir`.
+ */
+export async function precompressFiles(dir: string): Promise<string[]> {
+  const files = (await readdir(dir, { recursive: true })).map(String).filter((f) => COMPRESSIBLE.test(f))
+  const done: string[] = []
+  await Promise.all(
+    files.map(async (file) => {
+      const path = join(dir, file)
+      if (!(await stat(path)).isFile()) return
+      const body = await readFile(path)
+      if (body.length < COMPRESS_FROM_BYTES) return
+      const [gz, br] = await Promise.all([
+        gzipFile(body, { level: zlibConstants.Z_BEST_COMPRESSION }),
+        brotliFile(body, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+          },
+        }),
+      ])
+      if (gz.length >= body.length) return
+      await writeFile(path + '.gz', gz)
+      if (br.length < gz.length) await writeFile(path + '.br', br)
+      done.push(file.replace(/\\/g, '/'))
+    }),
+  )
+  return done.sort()
+}
+
+/** Compressed copies of the finished build's files (the public folder's too), for the server to send as they are. */
+function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'molan-precompressed',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompressFiles(outDir)
+      },
+    },
+  }
+}
+
 /**
  * The views are written against React's API and rendered by Preact's compatibility layer: the first screen's
  * code is then about 57 KB gzip lighter (React DOM alone is 62 KB), for the same components, hooks and Ionic
@@ -249,6 +310,7 @@ export default defineConfig(({ mode }) => ({
     ionicFirstScreen(),
     withoutDeveloperCode(mode),
     firstScreenCode(),
+    precompressed(),
   ],
   resolve: {
     alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...REACT_ON_PREACT],

@@ -2,6 +2,7 @@
 // shared and noisy: only the ratios hold). Not a pass/fail test. Five interleaved rounds, medians:
 //   - navigation → first feed card, less the time the splash must hold (its two configuration requests + 1 s),
 //     beside a bare Ionic React shell's first paint (bench/shell, built here with the same bundler, on React 19);
+//   - the layout shift of that load (CLS, the shifts no input caused, to 2 s after the card) beside the shell's;
 //   - the JavaScript fetched before that card, gzip, beside the shell's; and, for comparison, the same shell built
 //     on the app's renderer (Preact's compatibility layer); also the longest main-thread task between the feed's
 //     answer and that card (the aim is none of 50 ms or more, a figure of its own);
@@ -60,6 +61,8 @@ const SLOW_4G = {
   downloadThroughput: (1.6e6 / 8) * 0.9,
   uploadThroughput: (750e3 / 8) * 0.9,
 }
+/** How long after the first card (the shell's first paint) layout shifts are still counted. */
+const SHIFTS_AFTER_MS = 2000
 const LOAD_SECONDS = 3
 const CONNECTIONS = 20
 
@@ -110,6 +113,11 @@ function watchFirst(selector) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
+  // The layout shifts no input caused, summed (the cumulative layout shift of the load).
+  window.__cls = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
   const seen = () => {
     if (window.__firstAt !== undefined || !document.querySelector(selector)) return false
     window.__firstAt = null
@@ -154,6 +162,8 @@ async function coldStart(browser, url, selector, network) {
   }
   await page.goto(url + '/')
   await waitInPage(cdp, 'typeof window.__firstAt === "number"')
+  // The layout shifts are counted on until the first screen has had time to fill in (its pictures, the header).
+  await waitInPage(cdp, `performance.now() > window.__firstAt + ${SHIFTS_AFTER_MS}`)
   const r = await page.evaluate((configPaths) => {
     const at = window.__firstAt
     const entries = performance.getEntriesByType('resource')
@@ -162,6 +172,7 @@ async function coldStart(browser, url, selector, network) {
     const feed = entries.find((e) => e.name.includes('/api/1.0/frontPage/getList'))
     const afterFeed = feed ? window.__longTasks.filter(([start]) => start >= feed.responseEnd && start < at) : []
     return {
+      cls: window.__cls,
       longestAfterFeed: Math.max(0, ...afterFeed.map(([, duration]) => duration)),
       at,
       scripts: [...new Set(js.map((e) => e.name))],
@@ -638,7 +649,7 @@ async function main() {
         line.push(
           `first card ${app.at.toFixed(0)} ms (config asked at ${app.configAsked.join(' / ')} ms, ` +
             `${app.configMs.toFixed(0)} ms of requests; feed asked at ${app.feedAsked} ms; ${app.pictures} pictures; ` +
-            `longest task after the feed's answer ${app.longestAfterFeed.toFixed(0)} ms)`,
+            `longest task after the feed's answer ${app.longestAfterFeed.toFixed(0)} ms; CLS ${app.cls.toFixed(3)})`,
           `shell ${ref.at.toFixed(0)} ms, on Preact ${onPreact.at.toFixed(0)} ms`,
         )
       }
@@ -715,6 +726,15 @@ async function main() {
       console.log(
         `  (first card ${m(rows.first, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.first, 'configMs').toFixed(0)} ms of configuration requests)`,
       )
+      row(
+        `layout shift of the first load (CLS, to ${SHIFTS_AFTER_MS / 1000} s after) / shell`,
+        m(rows.first, 'cls'),
+        m(rows.shell, 'cls'),
+        '',
+        '≤ 0.02',
+        3,
+      )
+      console.log(`  (every round: ${rows.first.map((r) => r.cls.toFixed(3)).join(', ')})`)
       console.log(
         `  (longest task between the feed's answer and the first card: ${m(rows.first, 'longestAfterFeed').toFixed(0)} ms, most ${Math.max(...rows.first.map((r) => r.longestAfterFeed)).toFixed(0)} ms; aim: none of 50 ms or more)`,
       )
@@ -727,6 +747,7 @@ async function main() {
         ' ms',
         '≤ 2,500 ms',
       )
+      row('  layout shift of that load / shell', m(rows.slow, 'cls'), m(rows.slowShell, 'cls'), '', '≤ 0.02', 3)
       console.log(
         `  (first card ${m(rows.slow, 'at').toFixed(0)} ms in all; the hold ${SPLASH_HOLD_MS} ms + ${m(rows.slow, 'configMs').toFixed(0)} ms of configuration requests; feed asked at ${m(rows.slow, 'feedAsked').toFixed(0)} ms)`,
       )

@@ -205,7 +205,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   }
 
   if (existsSync(settings.appDist)) {
-    await app.register(fastifyStatic, { root: settings.appDist, prefix: '/', wildcard: false, index: 'index.html' })
+    // The build holds a gzip and a brotli copy of its text files: each is sent to a client that takes it, with
+    // `Vary: accept-encoding`, and the file itself to one that takes neither.
+    await app.register(fastifyStatic, {
+      root: settings.appDist,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      preCompressed: true,
+    })
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.includes('.'))
         return reply.sendFile('index.html')

@@ -32,7 +32,7 @@ export function SplashPageNew({ fromInside, session }: { fromInside: boolean; se
       <IonContent fullscreen scrollY={false} className={styles.content}>
         <div className="splash-column">
           <div className="splash-picture">
-            <img src="assets/images/img/splash.jpg" alt="" data-testid="splash-picture" />
+            <img src="assets/images/img/splash.jpg" alt="" width={750} height={1300} data-testid="splash-picture" />
           </div>
           <div className="splash-band">
             <img src="assets/images/img/logo.png" alt="墨澜" width={100} height={30} />

@@ -171,3 +171,41 @@ describe('a scroll builds its rows in the frame, once', () => {
     expect(build).not.toHaveBeenCalled()
   })
 })
+
+describe('rows are complete at reading speed and once a fling stops', () => {
+  async function scrolled() {
+    const shown = await list(items(400), row)
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'],
+    })
+    const frame = async (step: number) => {
+      shown.scroller.scrollTop += step
+      shown.scroller.dispatchEvent(new Event('scroll'))
+      await act(async () => void vi.advanceTimersByTime(16))
+      await act(async () => void vi.advanceTimersToNextFrame())
+    }
+    /** Every row on the screen shows its own item. */
+    const screenComplete = () => {
+      const first = Math.floor(shown.scroller.scrollTop / 100)
+      const ids = new Set(shown.rows().map((r) => r.textContent))
+      return Array.from({ length: 9 }, (_, i) => String(first + i)).every((id) => ids.has(id))
+    }
+    return { ...shown, frame, screenComplete }
+  }
+
+  it('at 40 px a frame every row on the screen is built in every frame', async () => {
+    const { frame, screenComplete } = await scrolled()
+    for (let i = 0; i < 40; i++) {
+      await frame(40)
+      expect(screenComplete()).toBe(true)
+    }
+  })
+
+  it('a fling at 200 px a frame that stops: the rows it stops on are complete within 100 ms', async () => {
+    const { frame, screenComplete } = await scrolled()
+    for (let i = 0; i < 20; i++) await frame(200)
+    await act(async () => void vi.advanceTimersByTime(84))
+    await act(async () => void vi.advanceTimersToNextFrame())
+    expect(screenComplete()).toBe(true)
+  })
+})

@@ -18,7 +18,7 @@ import {
   HomeMainRetryEvent,
 } from './bloc/home_main_state_and_event'
 import { firstFrameCount, type HomeMainCard } from './home_main_card_table'
-import { HomeMainBannerWidget } from './widget/banner/home_mian_banner_widget'
+import { HomeMainBannerSpace, HomeMainBannerWidget } from './widget/banner/home_mian_banner_widget'
 import { HomeMainBookOneWidget } from './widget/book/home_main_book_one_widget'
 import { HomeMainBookWidget } from './widget/book/home_main_book_widget'
 import { HomeMainJuWidget } from './widget/item/home_main_ju_widget'
@@ -88,7 +88,7 @@ export function HomeMainPage({
     new HomeMainBloc(homeMainSource(showToast, frontPageDate, ahead)).add(new HomeMainInitEvent()),
   )
   const state = useBlocStateAfterPaint(bloc)
-  const { pageStatus, items, cards, banners, goldenSentence } = state
+  const { pageStatus, items, cards, banners, goldenSentence, bannersAnswered } = state
   // The bloc's state before it has handled its first event (the first load, queued with its creation).
   const [unstarted] = useState(() => bloc.state)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
@@ -150,7 +150,13 @@ export function HomeMainPage({
         itemCount={builtCount}
         itemBuild={itemBuild}
         itemValues={items}
-        headerView={withCarousel ? <HomeMainBannerWidget banners={banners} goldenSentence={goldenSentence} /> : null}
+        headerView={
+          withCarousel ? (
+            <HomeMainBannerWidget banners={banners} goldenSentence={goldenSentence} />
+          ) : bannersAnswered ? null : (
+            <HomeMainBannerSpace goldenSentence={goldenSentence} />
+          )
+        }
         footView={<div className={styles.foot} />}
         handlePullCallBack={onPull}
         scrollController={controller}

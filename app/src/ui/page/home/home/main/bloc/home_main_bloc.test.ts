@@ -213,6 +213,22 @@ describe('HomeMainBloc banners and pull-to-refresh', () => {
   })
 
   it.each([
+    ['with banners', bannerAnswer(['a']), ['a']],
+    ['without any', bannerAnswer([]), []],
+    ['failed', NetData.fromError<ApiResultHomeOperation>(), undefined],
+  ])('the header keeps its place until the first banner answer, %s', async (_case, answer, shown) => {
+    let answerBanners: (a: NetData<ApiResultHomeOperation>) => void = () => undefined
+    const { source } = fakeSource([feedAnswer(poems(10))], [() => new Promise((ok) => (answerBanners = ok))])
+    const bloc = new HomeMainBloc(source).add(new HomeMainInitEvent())
+    await vi.waitFor(() => expect(bloc.state.items.length).toBeGreaterThan(0))
+    expect(bloc.state.bannersAnswered).toBe(false)
+    answerBanners(answer)
+    await bloc.idle()
+    expect(bloc.state.bannersAnswered).toBe(true)
+    expect(bloc.state.banners?.map((b) => b.baseDesc)).toEqual(shown)
+  })
+
+  it.each([
     ['a page 1 without a sentence keeps the earlier one', [poem(9)], '春眠不觉晓'],
     ['a page 1 with another sentence takes it', [sentence(8, '床前明月光'), poem(9)], '床前明月光'],
   ])('pull-to-refresh: %s', async (_case, refreshed, golden) => {

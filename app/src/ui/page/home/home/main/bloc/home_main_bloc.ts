@@ -117,8 +117,13 @@ export class HomeMainBloc extends Bloc<HomeMainEvent, HomeMainState> {
   /** Failures and answers without data keep the banners the feed has. */
   async fetchBanners(): Promise<void> {
     const net = await this.source.fetchBanners()
-    if (!net.data) return
-    this.emit(this.state.copyWith(this.state.pageStatus, { banners: net.data.appRecommendList ?? null }))
+    if (!net.data) {
+      if (!this.state.bannersAnswered) this.emit(this.state.copyWith(this.state.pageStatus, { bannersAnswered: true }))
+      return
+    }
+    this.emit(
+      this.state.copyWith(this.state.pageStatus, { banners: net.data.appRecommendList ?? null, bannersAnswered: true }),
+    )
   }
 
   /**

@@ -25,6 +25,7 @@ export interface HomeMainStateChanges {
   goldenSentence?: Sentence
   pageNum?: number
   hasMore?: boolean
+  bannersAnswered?: boolean
 }
 
 /** The recommend feed: every block loaded so far, the banner entries, the day's sentence and the paging. */
@@ -40,6 +41,11 @@ export class HomeMainState extends PageState {
     readonly hasMore = true,
     /** The card of each item (none: the block draws nothing), read once when its page came. */
     readonly cards: readonly (HomeMainCard | undefined)[] = [],
+    /**
+     * False until the first banner request has been answered (with banners, without or failed): until then the
+     * page keeps the header's place, so that the feed does not move down when the banners arrive.
+     */
+    readonly bannersAnswered = false,
   ) {
     super(pageStatus)
   }
@@ -48,7 +54,15 @@ export class HomeMainState extends PageState {
   static readonly pageSize = 10
 
   override get props(): readonly unknown[] {
-    return [this.pageStatus, this.items, this.banners, this.goldenSentence, this.pageNum, this.hasMore]
+    return [
+      this.pageStatus,
+      this.items,
+      this.banners,
+      this.goldenSentence,
+      this.pageNum,
+      this.hasMore,
+      this.bannersAnswered,
+    ]
   }
 
   /** `banners: null` forgets the banners; an absent member keeps the current value. */
@@ -61,6 +75,7 @@ export class HomeMainState extends PageState {
       changes.pageNum ?? this.pageNum,
       changes.hasMore ?? this.hasMore,
       changes.cards ?? this.cards,
+      changes.bannersAnswered ?? this.bannersAnswered,
     )
   }
 }

@@ -16,6 +16,9 @@ export const BANNER_INTERVAL_MS = 3000
 const TURN_MS = 300
 const BACK_TO_FIRST_MS = 100
 
+/** The header's height at this screen width: the pictures at 4:3 and the card's overlap below them. */
+const headerHeight = () => (DensityUtils.screenWidth() * 3) / 4 + 32
+
 /**
  * The head of the recommend feed: the operation pictures turning by themselves, a dot indicator and, over their
  * lower edge, the golden-sentence card. Height and the number of dots are fixed when the carousel starts; the
@@ -28,7 +31,7 @@ export function HomeMainBannerWidget({
   banners: readonly HomeOperation[]
   goldenSentence?: Sentence
 }) {
-  const [height] = useState(() => (DensityUtils.screenWidth() * 3) / 4 + 32)
+  const [height] = useState(headerHeight)
   const [dotCount] = useState(banners.length)
   const { current, pagesRef } = useAutoCarousel({
     pages: banners,
@@ -59,6 +62,22 @@ export function HomeMainBannerWidget({
           <span key={i} className={`${styles.dot} ${i === current ? styles.dotOn : ''}`} />
         ))}
       </div>
+      <div className={styles.juBanner}>
+        <JuBanner goldenSentence={goldenSentence} />
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The header's place while the banners are still on their way (the feed's first page is asked ahead, and mostly
+ * comes first): the same box with the golden-sentence card, so that nothing below it moves when they arrive.
+ */
+export function HomeMainBannerSpace({ goldenSentence }: { goldenSentence?: Sentence }) {
+  const [height] = useState(headerHeight)
+  return (
+    <div className={styles.box} style={{ height }} data-testid="home-main-banner-space">
+      <div className={`${styles.pages} ${styles.pagesWaiting}`} />
       <div className={styles.juBanner}>
         <JuBanner goldenSentence={goldenSentence} />
       </div>

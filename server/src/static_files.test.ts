@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import { loadSettings } from './config'
+import { buildServer } from './server'
+
+const dirs: string[] = []
+const freshDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'molan-static-'))
+  dirs.push(dir)
+  return dir
+}
+
+const PAGE = '<!doctype html><div id="root"></div>' + '<!-- page -->'.repeat(200)
+const SCRIPT = 'export const x = 1;\n'.repeat(500)
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+
+let app: FastifyInstance
+beforeAll(async () => {
+  // A build as the app's writes it: its text files each with a gzip and a brotli copy, its pictures without.
+  const dist = freshDir()
+  mkdirSync(join(dist, 'assets'))
+  for (const [file, body] of [
+    ['index.html', PAGE],
+    ['assets/index-1.js', SCRIPT],
+  ]) {
+    writeFileSync(join(dist, file), body)
+    writeFileSync(join(dist, file + '.gz'), gzipSync(body))
+    writeFileSync(join(dist, file + '.br'), brotliCompressSync(body))
+  }
+  writeFileSync(join(dist, 'assets/a.png'), PICTURE)
+  app = await buildServer(loadSettings({ DATA_DIR: freshDir(), APP_DIST: dist }))
+}, 30_000)
+afterAll(async () => {
+  await app?.close()
+  dirs.forEach((d) => rmSync(d, { recursive: true, force: true }))
+})
+
+const decoded = (encoding: string | undefined, body: Buffer) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
+
+describe("the build's files", () => {
+  it.each([
+    ['/assets/index-1.js', 'br, gzip, deflate', 'br', SCRIPT, 'javascript'],
+    ['/assets/index-1.js', 'gzip, deflate', 'gzip', SCRIPT, 'javascript'],
+    ['/assets/index-1.js', 'gzip;q=0.5, br;q=1', 'br', SCRIPT, 'javascript'],
+    ['/assets/index-1.js', undefined, undefined, SCRIPT, 'javascript'],
+    ['/assets/index-1.js', 'identity', undefined, SCRIPT, 'javascript'],
+    ['/assets/index-1.js', 'deflate', undefined, SCRIPT, 'javascript'],
+    ['/', 'gzip', 'gzip', PAGE, 'text/html'],
+    // the app's own routes, answered with its page
+    ['/home/feed', 'br', 'br', PAGE, 'text/html'],
+    ['/home/feed', undefined, undefined, PAGE, 'text/html'],
+    // pictures have no compressed copy: the file itself, whatever the client takes
+    ['/assets/a.png', 'br, gzip', undefined, PICTURE, 'image/png'],
+  ])('%s accepting %s: sent as %s', async (url, accept, encoding, body, type) => {
+    const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(String(res.headers['content-type'])).toContain(type)
+    expect(decoded(encoding, res.rawPayload).equals(Buffer.from(body))).toBe(true)
+    // The answer depends on what the client accepts, and says so to any cache between, for the plain file too.
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i)
+  })
+
+  it('keeps the security headers on compressed answers, and answers a missing file with 404', async () => {
+    const page = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } })
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'")
+    expect(page.headers['x-content-type-options']).toBe('nosniff')
+    expect((await app.inject({ url: '/assets/none.js', headers: { 'accept-encoding': 'br' } })).statusCode).toBe(404)
+  })
+})
