@@ -7,7 +7,8 @@ import { decodePng, type Pixels } from './png'
  * The screen check: what a person would see as broken, looked for on the page as it shows.
  *
  * - `clipped`: visible text cut by an ancestor that hides its overflow (not a scroller, not an ellipsis or a line
- *   clamp, which show that they cut), or running past the viewport where nothing scrolls;
+ *   clamp, which show that they cut), or running past the viewport where nothing scrolls (judged by the part that
+ *   the boxes hiding overflow let show);
  * - `overlap`: two visible texts drawn over each other, with no opaque ground of one hiding the other;
  * - `picture`: a visible picture that failed to load;
  * - `ground`: text of an open sheet or dialog with no opaque ground under it (the page shows through);
@@ -213,8 +214,17 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
           if (c.x === 'scroll') scrollX = true
           if (c.y === 'scroll') scrollY = true
         }
-        if (!cut && !scrollX && (box.x < -tol || box.x + box.w > vw + tol)) cut = 'past the viewport'
-        if (!cut && !scrollY && (box.y < -tol || box.y + box.h > vh + tol)) cut = 'past the viewport'
+        // Past the viewport counts what the boxes that hide overflow let show: the rest of a line that ends in an
+        // ellipsis is hidden by its own box (a narrow title in a grid's last column), and what is cut otherwise
+        // was reported above. Where a box scrolls that way, the reader scrolls to the rest.
+        let kept: Box | null = box
+        for (const c of clips) {
+          if (!kept) break
+          if (c.x === 'hidden') kept = meet(kept, { x: c.box.x, y: kept.y, w: c.box.w, h: kept.h })
+          if (kept && c.y === 'hidden') kept = meet(kept, { x: kept.x, y: c.box.y, w: kept.w, h: c.box.h })
+        }
+        if (kept && !cut && !scrollX && (kept.x < -tol || kept.x + kept.w > vw + tol)) cut = 'past the viewport'
+        if (kept && !cut && !scrollY && (kept.y < -tol || kept.y + kept.h > vh + tol)) cut = 'past the viewport'
         if (cut) fault('clipped', `${snippet(text)} in ${name(el)}: ${cut}`)
         inks.push({ node: n, el, box: shown, layer })
       }
