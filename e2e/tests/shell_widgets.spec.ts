@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { edgeSwipe } from '../support/scrolling'
 import type { MolanDevWidgets } from '../../app/src/config/dev_hook_types'
 import { png } from '../support/pictures'
 import { test, expect, openHome } from '../support/fixtures'
@@ -28,17 +29,6 @@ const back = (page: Page) => page.evaluate(() => history.back())
 async function tapOutside(page: Page) {
   await expect(page.locator('[data-open="true"]').last()).toHaveAttribute('data-presented', 'true')
   await page.mouse.click(12, 60)
-}
-
-/** A finger from the left edge across most of the screen. */
-async function edgeSwipe(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] })
-  await touch('touchStart', 4)
-  for (let x = 20; x <= 320; x += 20) await touch('touchMove', x)
-  await touch('touchEnd', 320)
-  await cdp.detach()
 }
 
 test.describe('page stack', () => {
