@@ -151,6 +151,46 @@ test.describe('dialogs', () => {
     expect(await overlays(page)).toBe(0)
   })
 
+  test('a progress dialog closed by a quick answer goes, whenever the answer comes', async ({ app }) => {
+    const { page } = app
+    await openHome(app, { hooks: ['widgets'] })
+    // the overlays' view comes with a first overlay
+    await widgets(page, (w) => w.toast('加载'))
+    const closes: WidgetCall[] = [
+      // in the same task as the show, before anything is drawn
+      (w) => {
+        w.showProgressDialog(false)
+        w.closeLast()
+      },
+      // drawn, before its modal has loaded
+      async (w) => {
+        w.showProgressDialog(false)
+        await new Promise((done) => setTimeout(done, 0))
+        w.closeLast()
+      },
+      // loaded, before it comes in (a frame later)
+      async (w) => {
+        const loaded = new Promise<void>((done) => {
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('ion-modal.hydrated')) return
+            seen.disconnect()
+            done()
+          })
+          seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+        })
+        w.showProgressDialog(false)
+        await loaded
+        w.closeLast()
+      },
+    ]
+    for (const close of closes) {
+      await widgets(page, close)
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+    }
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByTestId('home-tab-my')).toBeVisible()
+  })
+
   test('a newer toast replaces the one showing; it leaves after its time', async ({ app }) => {
     const { page } = app
     await openHome(app, { hooks: ['widgets'] })
