@@ -415,6 +415,9 @@ function watchSettles(): void {
   }
   document.addEventListener('animationstart', began, true)
   document.addEventListener('transitionstart', began, true)
+  // A scroll counts too: a list of rows built as they come into view (recycled, in the same boxes, with the same
+  // pictures) shows its new rows' icons only once they are decoded, after the screenshot that caught the scroll.
+  document.addEventListener('scroll', began, true)
   let inflight = 0
   let idle: (() => void)[] = []
   const fetchOf = window.fetch.bind(window)
