@@ -277,6 +277,10 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     }
   }
 
+  const seen = ((
+    window as unknown as { __screenCheckIds?: { of: WeakMap<Element, number>; next: number } }
+  ).__screenCheckIds ??= { of: new WeakMap(), next: 0 })
+  const elementId = (e: Element) => seen.of.get(e) ?? (seen.of.set(e, ++seen.next), seen.next)
   // icon-only buttons that a finger can reach: the colours are read from a screenshot afterwards
   const icons: IconProbe[] = []
   const buttons = document.querySelectorAll('button, [role="button"], ion-button, ion-back-button, a[aria-label]')
@@ -308,7 +312,11 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     const ring = meet({ x: icon.x - 3, y: icon.y - 3, w: icon.w + 6, h: icon.h + 6 }, viewport)!
     const label =
       button.getAttribute('aria-label') ?? button.getAttribute('title') ?? button.getAttribute('data-testid') ?? ''
-    const look: string[] = graphics.map((g) => (g instanceof HTMLImageElement ? g.currentSrc : g.tagName))
+    // Each graphic by its element too: rows built anew in the same boxes with the same pictures (a list swapping
+    // in its virtual rows) have pictures not drawn yet, and the screenshot must not be read for them.
+    const look: string[] = graphics.map(
+      (g) => `${elementId(g)} ${g instanceof HTMLImageElement ? g.currentSrc : g.tagName}`,
+    )
     for (let e: Element | null = button; e; e = up(e)) {
       const es = style(e)
       look.push(`${es.backgroundColor} ${es.backgroundImage} ${es.opacity} ${es.filter}`)
