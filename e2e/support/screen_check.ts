@@ -383,8 +383,14 @@ export async function screenCheck(
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
   if (rules.includes('contrast') && seen.icons.length > 0) {
-    // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
-    png = await capped(page.screenshot({ caret: 'initial' }))
+    // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look, and so is
+    // one the browser cannot take at all (no frame to be had, on a machine under load)
+    png = await capped(
+      page.screenshot({ caret: 'initial' }).catch((e: unknown) => {
+        if (/Unable to capture screenshot/.test(String(e))) return undefined
+        throw e
+      }),
+    )
     // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved nor
     // changed their look (a bar that turned solid over a scroll meanwhile). Rows
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
