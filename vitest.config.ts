@@ -16,5 +16,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['app/src/test_setup.ts'],
     pool: 'threads',
+    // What the code logs (its "tovel,…" and request lines) is printed for a failing test only, after it: the
+    // hundreds of lines of passing tests buried the summary.
+    silent: 'passed-only',
   },
 })

@@ -14,7 +14,9 @@ export function MyApp({ session }: { session?: StartupSession }) {
   const [firstPage] = useState(() => () => <SplashPageNew fromInside={false} session={session} />)
   return (
     <IonApp className={mode === 0 ? 'dark' : 'day'}>
-      <IonNav ref={attachNav} root={firstPage} swipeGesture />
+      {/* No swipeGesture here: the wrapper would set it again at each push and pop, over a page's hold on it
+          (the reader's); the navigator owns it (AppNavigator.holdSwipeBack). */}
+      <IonNav ref={attachNav} root={firstPage} />
     </IonApp>
   )
 }

@@ -62,13 +62,17 @@ export const test = base.extend<{ app: AppDriver; freshStandIn: boolean }, { sta
     const driver: AppDriver = {
       page,
       open: async (prefs = {}) => {
-        await page.addInitScript((p: Record<string, string>) => {
-          // Init scripts run in every frame; a sandboxed one (the agreement pages) may not touch storage.
-          if (window.top !== window) return
-          if (sessionStorage.getItem('__seeded')) return
-          sessionStorage.setItem('__seeded', '1')
-          for (const [k, v] of Object.entries(p)) localStorage.setItem('CapacitorStorage.' + k, v)
-        }, prefs)
+        await page.addInitScript(
+          ({ p, origin }: { p: Record<string, string>; origin: string }) => {
+            // Init scripts run in every frame and every page; a sandboxed frame (the agreement pages) and a page
+            // outside the app (a back press past its first entry) may not touch its storage.
+            if (window.top !== window || location.origin !== origin) return
+            if (sessionStorage.getItem('__seeded')) return
+            sessionStorage.setItem('__seeded', '1')
+            for (const [k, v] of Object.entries(p)) localStorage.setItem('CapacitorStorage.' + k, v)
+          },
+          { p: prefs, origin: new URL(standIn.url).origin },
+        )
         // The stand-in serves every test of a worker: its request log starts anew with each test's page, so a test
         // never reads the requests of the one before.
         await fetch(standIn.url + '/__test/requests', { method: 'DELETE' })

@@ -7,7 +7,8 @@ import { decodePng, type Pixels } from './png'
  * The screen check: what a person would see as broken, looked for on the page as it shows.
  *
  * - `clipped`: visible text cut by an ancestor that hides its overflow (not a scroller, not an ellipsis or a line
- *   clamp, which show that they cut), or running past the viewport where nothing scrolls;
+ *   clamp, which show that they cut), or running past the viewport where nothing scrolls (judged by the part that
+ *   the boxes hiding overflow let show);
  * - `overlap`: two visible texts drawn over each other, with no opaque ground of one hiding the other;
  * - `picture`: a visible picture that failed to load;
  * - `ground`: text of an open sheet or dialog with no opaque ground under it (the page shows through);
@@ -215,8 +216,17 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
           if (c.x === 'scroll') scrollX = true
           if (c.y === 'scroll') scrollY = true
         }
-        if (!cut && !scrollX && (box.x < -tol || box.x + box.w > vw + tol)) cut = 'past the viewport'
-        if (!cut && !scrollY && (box.y < -tol || box.y + box.h > vh + tol)) cut = 'past the viewport'
+        // Past the viewport counts what the boxes that hide overflow let show: the rest of a line that ends in an
+        // ellipsis is hidden by its own box (a narrow title in a grid's last column), and what is cut otherwise
+        // was reported above. Where a box scrolls that way, the reader scrolls to the rest.
+        let kept: Box | null = box
+        for (const c of clips) {
+          if (!kept) break
+          if (c.x === 'hidden') kept = meet(kept, { x: c.box.x, y: kept.y, w: c.box.w, h: kept.h })
+          if (kept && c.y === 'hidden') kept = meet(kept, { x: kept.x, y: c.box.y, w: kept.w, h: c.box.h })
+        }
+        if (kept && !cut && !scrollX && (kept.x < -tol || kept.x + kept.w > vw + tol)) cut = 'past the viewport'
+        if (kept && !cut && !scrollY && (kept.y < -tol || kept.y + kept.h > vh + tol)) cut = 'past the viewport'
         if (cut) fault('clipped', `${snippet(text)} in ${name(el)}: ${cut}`)
         inks.push({ node: n, el, box: shown, layer })
       }
@@ -355,6 +365,10 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       fault('text', `${snippet(node.data)} in ${name(el)} at ${r.toFixed(2)}:1 (needs ${need}:1)`)
   }
 
+  const seen = ((
+    window as unknown as { __screenCheckIds?: { of: WeakMap<Element, number>; next: number } }
+  ).__screenCheckIds ??= { of: new WeakMap(), next: 0 })
+  const elementId = (e: Element) => seen.of.get(e) ?? (seen.of.set(e, ++seen.next), seen.next)
   // icon-only buttons that a finger can reach: the colours are read from a screenshot afterwards
   const icons: IconProbe[] = []
   const buttons = document.querySelectorAll('button, [role="button"], ion-button, ion-back-button, a[aria-label]')
@@ -386,7 +400,11 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     const ring = meet({ x: icon.x - 3, y: icon.y - 3, w: icon.w + 6, h: icon.h + 6 }, viewport)!
     const label =
       button.getAttribute('aria-label') ?? button.getAttribute('title') ?? button.getAttribute('data-testid') ?? ''
-    const look: string[] = graphics.map((g) => (g instanceof HTMLImageElement ? g.currentSrc : g.tagName))
+    // Each graphic by its element too: rows built anew in the same boxes with the same pictures (a list swapping
+    // in its virtual rows) have pictures not drawn yet, and the screenshot must not be read for them.
+    const look: string[] = graphics.map(
+      (g) => `${elementId(g)} ${g instanceof HTMLImageElement ? g.currentSrc : g.tagName}`,
+    )
     for (let e: Element | null = button; e; e = up(e)) {
       const es = style(e)
       look.push(`${es.backgroundColor} ${es.backgroundImage} ${es.opacity} ${es.filter}`)
@@ -453,8 +471,14 @@ export async function screenCheck(
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
   if (rules.includes('contrast') && seen.icons.length > 0) {
-    // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look
-    png = await capped(page.screenshot({ caret: 'initial' }))
+    // a screenshot can wait as long as a navigation that began meanwhile: it is given up like a look, and so is
+    // one the browser cannot take at all (no frame to be had, on a machine under load)
+    png = await capped(
+      page.screenshot({ caret: 'initial' }).catch((e: unknown) => {
+        if (/Unable to capture screenshot/.test(String(e))) return undefined
+        throw e
+      }),
+    )
     // The test runs on while the screenshot is taken: its colours count only if the buttons have not moved nor
     // changed their look (a bar that turned solid over a scroll meanwhile). Rows
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
@@ -493,6 +517,9 @@ function watchSettles(): void {
   }
   document.addEventListener('animationstart', began, true)
   document.addEventListener('transitionstart', began, true)
+  // A scroll counts too: a list of rows built as they come into view (recycled, in the same boxes, with the same
+  // pictures) shows its new rows' icons only once they are decoded, after the screenshot that caught the scroll.
+  document.addEventListener('scroll', began, true)
   let inflight = 0
   let idle: (() => void)[] = []
   const fetchOf = window.fetch.bind(window)

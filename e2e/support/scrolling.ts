@@ -1,4 +1,15 @@
-import type { JSHandle, Locator } from '@playwright/test'
+import type { JSHandle, Locator, Page } from '@playwright/test'
+
+/** A finger from the left edge across most of the screen (the page stack's swipe back). */
+export async function edgeSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] })
+  await touch('touchStart', 4)
+  for (let x = 20; x <= 320; x += 20) await touch('touchMove', x)
+  await touch('touchEnd', 320)
+  await cdp.detach()
+}
 
 /** The scroll element of a list body (inside Ionic's content element). */
 export const scrollElementOf = (body: Locator): Promise<JSHandle<HTMLElement>> =>

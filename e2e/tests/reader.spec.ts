@@ -1,6 +1,7 @@
 import { test, expect, settled, login, openHome } from '../support/fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { hostRoute } from '../support/commerce_flows'
+import { edgeSwipe } from '../support/scrolling'
 
 const LUNYU = 500001
 
@@ -175,6 +176,9 @@ test.describe('the book reader', () => {
     await page.goBack()
     await expect(page.getByTestId('login-page')).toHaveCount(0)
     await expect(page.getByTestId('read-page')).toBeVisible()
+    // The page pushed and popped over the reader left its edge swipe off: leaving goes through the exit flow.
+    await edgeSwipe(page)
+    await expect(page.getByTestId('read-page')).toBeInViewport({ ratio: 1 })
     const promptShows = async () => (await app.reports()).filter((r) => r.key === 'v2_show_read_add_rack')
     await settled(page)
     await expect(page.getByTestId('read-fav-prompt')).toHaveCount(0)

@@ -37,13 +37,16 @@ test.describe('page turns', () => {
     await at(page, /^学而篇 1\/\d+$/)
     await drag(page, [0.9, 0.9], [0.2, 0.7])
     await at(page, /^学而篇 2\/\d+$/)
-    // 5 px in 1 s: neither far (> 13 px) nor fast (> 300 px/s)
+    // 12 px over 1.2 s: neither far (> 13 px) nor fast (> 300 px/s). The speed is taken from the down to the last
+    // move, so the page clock runs between the moves (a hold before the release does not count).
     await page.clock.install()
     const v = page.viewportSize()!
     await page.mouse.move(0.9 * v.width, 0.85 * v.height)
     await page.mouse.down()
-    await page.mouse.move(0.9 * v.width - 12, 0.85 * v.height, { steps: 3 })
-    await page.clock.runFor(1000)
+    for (const dx of [4, 8, 12]) {
+      await page.clock.runFor(400)
+      await page.mouse.move(0.9 * v.width - dx, 0.85 * v.height)
+    }
     await page.mouse.up()
     await page.clock.runFor(400)
     await at(page, /^学而篇 2\/\d+$/)

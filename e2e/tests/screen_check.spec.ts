@@ -33,6 +33,12 @@ const FAULTY: [string, ScreenRule, string][] = [
     '<div style="position:absolute;left:300px;white-space:nowrap;font-size:20px">床前明月光疑是地上霜</div>',
   ],
   [
+    'a line with an ellipsis whose box runs past the viewport',
+    'clipped',
+    '<div style="position:absolute;left:300px;width:200px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">' +
+      '《大学》导读：三纲八目</div>',
+  ],
+  [
     'two texts over each other',
     'overlap',
     '<div style="position:relative;height:40px"><span style="position:absolute;left:0">评论 0</span>' +
@@ -72,6 +78,8 @@ const FAULTY: [string, ScreenRule, string][] = [
 
 const CLEAN = page(`
   <div style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">床前明月光疑是地上霜</div>
+  <div style="margin-left:290px;width:88px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">《大学》导读：三纲八目</div>
+  <div style="overflow-x:auto;white-space:nowrap"><span style="margin-left:300px">床前明月光疑是地上霜</span></div>
   <div style="width:120px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">
     举头望明月，低头思故乡。床前明月光，疑是地上霜。</div>
   <div style="height:50px;overflow-y:auto"><p style="margin:0;line-height:1.1">一行</p><p>二行</p><p>三行</p><p>四行</p></div>

@@ -28,9 +28,12 @@ test.describe('settings and personal information', () => {
     await editor.getByRole('button', { name: '确定' }).click()
     await expect(person.getByTestId('person-row-昵称')).toContainText('新的名字')
 
-    // Leave without saving: the mine tab still shows the old name.
+    // Leave without saving: the mine tab still shows the old name. Each back is pressed once the one before has
+    // been handled: the browser's back lands on the app's own history entry again only after the app took it.
     await app.page.goBack()
+    await expect(person).toHaveCount(0)
     await app.page.goBack()
+    await expect(settings).toHaveCount(0)
     await expect(app.page.getByTestId('mine-user-card')).toContainText(before)
 
     // Edit again and save.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { edgeSwipe } from '../support/scrolling'
 import type { MolanDevWidgets } from '../../app/src/config/dev_hook_types'
 import { png } from '../support/pictures'
 import { test, expect, openHome } from '../support/fixtures'
@@ -28,17 +29,6 @@ const back = (page: Page) => page.evaluate(() => history.back())
 async function tapOutside(page: Page) {
   await expect(page.locator('[data-open="true"]').last()).toHaveAttribute('data-presented', 'true')
   await page.mouse.click(12, 60)
-}
-
-/** A finger from the left edge across most of the screen. */
-async function edgeSwipe(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] })
-  await touch('touchStart', 4)
-  for (let x = 20; x <= 320; x += 20) await touch('touchMove', x)
-  await touch('touchEnd', 320)
-  await cdp.detach()
 }
 
 test.describe('page stack', () => {
@@ -159,6 +149,46 @@ test.describe('dialogs', () => {
     }
     // Back with no dialog left goes to the page again: the home page stays (it asks for a second press).
     expect(await overlays(page)).toBe(0)
+  })
+
+  test('a progress dialog closed by a quick answer goes, whenever the answer comes', async ({ app }) => {
+    const { page } = app
+    await openHome(app, { hooks: ['widgets'] })
+    // the overlays' view comes with a first overlay
+    await widgets(page, (w) => w.toast('加载'))
+    const closes: WidgetCall[] = [
+      // in the same task as the show, before anything is drawn
+      (w) => {
+        w.showProgressDialog(false)
+        w.closeLast()
+      },
+      // drawn, before its modal has loaded
+      async (w) => {
+        w.showProgressDialog(false)
+        await new Promise((done) => setTimeout(done, 0))
+        w.closeLast()
+      },
+      // loaded, before it comes in (a frame later)
+      async (w) => {
+        const loaded = new Promise<void>((done) => {
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('ion-modal.hydrated')) return
+            seen.disconnect()
+            done()
+          })
+          seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+        })
+        w.showProgressDialog(false)
+        await loaded
+        w.closeLast()
+      },
+    ]
+    for (const close of closes) {
+      await widgets(page, close)
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+    }
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByTestId('home-tab-my')).toBeVisible()
   })
 
   test('a newer toast replaces the one showing; it leaves after its time', async ({ app }) => {

@@ -112,10 +112,11 @@ test.describe('theme', () => {
 
 test.describe('host channels in the browser', () => {
   test('common utils and molan answer as a device would', async ({ app }) => {
+    // The home page's pictures would be kept in the picture cache whenever they arrive (on a busy machine, between
+    // the calls below, and the carousel's next one seconds later): here none can be had, so none is cached.
+    await app.page.route('**/media/**', (route) => route.fulfill({ status: 404, body: '' }))
     await app.open()
     await channels(app.page)
-    // the home page's pictures are kept in the picture cache as they arrive: once they have, it starts empty
-    await app.page.waitForLoadState('networkidle')
     const answers = await app.page.evaluate(async () => {
       const c = window.__molanChannels!
       await c.Molan.agreePrivacy()

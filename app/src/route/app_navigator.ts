@@ -49,6 +49,8 @@ export class AppNavigator {
   attach(nav: HTMLIonNavElement | null): void {
     if (!nav || nav === this.nav) return
     this.nav = nav
+    // The edge swipe back is the navigator's alone to turn off and on (see `holdSwipeBack`).
+    nav.swipeGesture = this.swipeHolds === 0
     // An edge swipe pops inside the nav: settle every entry that is no longer on the stack.
     nav.addEventListener('ionNavDidChange', () => void this.syncWithNav())
     this.wireBack()
@@ -209,9 +211,15 @@ export class AppNavigator {
     return this.addBackInterceptor(() => !this.isCovered(depth) && interceptor())
   }
 
-  /** What back does on the first page (the home page asks for a second press, then leaves). */
-  setRootBackHandler(handler: (() => void) | undefined): void {
+  /**
+   * What back does on the first page (the home page asks for a second press, then leaves). Returns its removal,
+   * which leaves a handler set since in place (a home page built anew before the old one is gone).
+   */
+  setRootBackHandler(handler: () => void): () => void {
     this.rootBack = handler
+    return () => {
+      if (this.rootBack === handler) this.rootBack = undefined
+    }
   }
 
   handleBack(): void {

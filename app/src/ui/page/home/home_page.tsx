@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { ImagePathProvider } from '@/provider/image_path_provider'
@@ -43,9 +43,14 @@ export function HomePage({ session }: { session?: StartupSession }) {
   // The tab icons follow the appearance.
   useBlocState(DarkModeProvider._getInstance().bloc)
 
+  // What back does here holds from the build that shows the page (a layout effect), not from its effects, which
+  // run after the paint (and, for the page built under the splash, only after the hand-over): a back press in
+  // between left the app at once instead of asking for a second one.
+  useLayoutEffect(
+    () => AppNavigator._getInstance().setRootBackHandler(() => bloc.add(new HomeBackPressEvent(Date.now()))),
+    [bloc],
+  )
   useEffect(() => {
-    const navigator = AppNavigator._getInstance()
-    navigator.setRootBackHandler(() => bloc.add(new HomeBackPressEvent(Date.now())))
     const stopLifecycle = listenAppLifecycle(
       () => bloc.add(new HomePausedEvent(Date.now())),
       () => bloc.add(new HomeResumedEvent(Date.now())),
@@ -57,7 +62,6 @@ export function HomePage({ session }: { session?: StartupSession }) {
     // The shelf snapshot the mine tab shows first: fetched once, logged in or not.
     BookSelfManager._getInstance()
     return () => {
-      navigator.setRootBackHandler(undefined)
       stopLifecycle()
       stopRoutes()
     }

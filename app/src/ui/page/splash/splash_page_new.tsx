@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
 import { AppNavigator, blockBackPress } from '@/route/app_navigator'
+import { useBackInterceptor } from '@/route/use_back_interceptor'
 import { ZelvanRouteFactory } from '@/route/zelvan_route_factory'
 import { useBloc } from '@/bloc/use_bloc'
 import { SplashBloc, SplashStartEvent } from './bloc/splash_bloc'
@@ -18,7 +19,7 @@ export function SplashPageNew({ fromInside, session }: { fromInside: boolean; se
       (!fromInside && session?.takeFirstSplash()) || new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()),
   )
   // The back key does nothing while the splash shows.
-  useEffect(() => AppNavigator._getInstance().addBackInterceptor(blockBackPress), [])
+  useBackInterceptor(blockBackPress)
   useEffect(() => {
     if (!fromInside) {
       session?.markFirstSplashShown()

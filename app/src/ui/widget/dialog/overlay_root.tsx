@@ -73,9 +73,18 @@ function OverlayModal({ entry, host }: { entry: OverlayEntry; host: OverlayHost 
   const centred = kind === 'dialog' || kind === 'bare'
   // Taps reach the barrier only once the enter animation has run; tests wait for it.
   const [presented, setPresented] = useState(false)
+  // Ionic presents a modal that was open when it loaded a frame later, whatever `isOpen` says by then, and a
+  // dismiss before that does nothing: a progress dialog closed by a quick answer in between stayed up, over the
+  // page, for good. So the modal is told to close only once it is in; one closed before it was ever drawn is not
+  // drawn at all.
+  const [shownOpen] = useState(entry.open)
+  useEffect(() => {
+    if (!shownOpen) host.removed(entry.id)
+  }, [shownOpen, host, entry.id])
+  if (!shownOpen) return null
   return (
     <IonModal
-      isOpen={entry.open}
+      isOpen={entry.open || !presented}
       backdropDismiss={barrierDismissible}
       className={`${KIND_CLASS[kind]} ${entry.covered ? styles.covered : ''}`}
       style={sheet ? ({ '--sheet-height': `${sheetHeight ?? 0}px` } as CSSProperties) : undefined}

@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react'
-import { AppNavigator } from '@/route/app_navigator'
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react'
+import { useBackInterceptor } from '@/route/use_back_interceptor'
 import { endsOpen, SLIDE_BUTTON_WIDTH, slideDuration, slideOffset } from './slide_button_logic'
 
 export interface SlideButtonState {
@@ -42,13 +42,14 @@ export function SlideButton({ ref, children, buttons, onSlideStart }: SlideButto
   }
   useImperativeHandle(ref, () => ({ open, close }))
 
-  useEffect(() => {
-    if (offset === 0) return
-    return AppNavigator._getInstance().addBackInterceptor(() => {
+  // While the row is slid open the back key closes it.
+  useBackInterceptor(
+    () => {
       close()
       return true
-    })
-  })
+    },
+    { active: offset !== 0 },
+  )
 
   return (
     <div style={{ position: 'relative', overflow: 'hidden' }} data-testid="slide-button">

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { Album } from '@/model/basic/album'
@@ -8,7 +8,8 @@ import { DataType, MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/alb
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { useBackInterceptor } from '@/route/use_back_interceptor'
 import { StringUtil } from '@/util/string_util'
 import { ImageCropUtil } from '@/ui/widget/picker/image_crop'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
@@ -115,14 +116,10 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
   const close = () => popCurrentRoute()
   const askExit = () => showExitDialog(close)
   // The system back asks too; it never leaves the page by itself.
-  useEffect(
-    () =>
-      AppNavigator._getInstance().addBackInterceptor(() => {
-        showExitDialog(close)
-        return true
-      }),
-    [],
-  )
+  useBackInterceptor(() => {
+    showExitDialog(close)
+    return true
+  })
 
   const showTips = () => setTips((t) => ({ ...t, shown: true }))
   const dismissTips = () => setTips((t) => ({ ...t, shown: false }))

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { Annotation } from '@/model/basic/annotation'
 import type { Book } from '@/model/basic/book'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { AppNavigator } from '@/route/app_navigator'
+import { useBackInterceptor } from '@/route/use_back_interceptor'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { nameWithCount } from '@/ui/widget/factory/count_text'
@@ -77,13 +77,13 @@ export function ShiDetailPageTranslateNavigation({
   }, [commentTotal])
 
   // While the panel is open the back key closes it (without keeping its scroll position) and stays on the page.
-  useEffect(() => {
-    if (open === ShiDetailTranslate.NOTHING) return
-    return AppNavigator._getInstance().addBackInterceptor(() => {
+  useBackInterceptor(
+    () => {
       setOpen(ShiDetailTranslate.NOTHING)
       return true
-    })
-  }, [open])
+    },
+    { active: open !== ShiDetailTranslate.NOTHING },
+  )
 
   // A newly opened tab starts where its text was left.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useEffect } from 'react'
+import { useEffect, useLayoutEffect } from 'react'
 import type { Book } from '@/model/basic/book'
 import { BookRackEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
@@ -8,6 +8,7 @@ import { TypeFaceLoadManager, TypeFaceManager } from '@/manager/type_face/type_f
 import { ScreenControl } from '@/methodchannels/screen_control'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { AppNavigator } from '@/route/app_navigator'
+import { useBackInterceptor } from '@/route/use_back_interceptor'
 import { SkipCenter } from '@/route/skip_center'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
@@ -67,24 +68,26 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
   })
   const state = useBlocState(readBloc)
 
+  // the login page opened from the menu lies over the reader: a back press then closes it, not the reader
+  useBackInterceptor(
+    () => {
+      void ReadPagePresenter.handleExit(readBloc, true)
+      return true
+    },
+    { page: true },
+  )
+  // the page's sideways drags turn pages, and leaving goes through the exit flow, never an edge swipe: held from
+  // the build that shows the page, as the back handling is
+  useLayoutEffect(() => AppNavigator._getInstance().holdSwipeBack(), [])
   useEffect(() => {
     // the floating play window stays closed while reading
     const floatWindow = FloatWindowManager._getInstance()
     floatWindow.hide()
-    // the page's sideways drags turn pages, and leaving goes through the exit flow, never an edge swipe
-    const releaseSwipe = AppNavigator._getInstance().holdSwipeBack()
-    // the login page opened from the menu lies over the reader: a back press then closes it, not the reader
-    const removeBack = AppNavigator._getInstance().addPageBackInterceptor(() => {
-      void ReadPagePresenter.handleExit(readBloc, true)
-      return true
-    })
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') void ReadPagePresenter.handleExit(readBloc, false, false)
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
-      removeBack()
-      releaseSwipe()
       floatWindow.unhide()
       document.removeEventListener('visibilitychange', onVisibility)
       // Keep-on and a brightness set here belong to reading: the rest of the app gets the system's again.
