@@ -13,7 +13,7 @@ export class WebAlipayKit implements AlipayKit {
   async pay(orderInfo: string): Promise<Record<string, string>> {
     recordKitCall({ kit: 'alipay', method: 'pay', args: {} }, settings.release)
     const answer = await confirmPayWithSheet(
-      { kit: 'alipay', title: '支付宝（测试环境）', color: '#1677ff' },
+      { kit: 'alipay', title: '支付宝（测试环境）', color: '#0f5fd6' },
       settings.baseUrl + '/kits/alipay/sandbox/pay',
       { orderInfo },
     )

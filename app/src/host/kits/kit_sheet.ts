@@ -81,7 +81,7 @@ export function showKitSheet(o: SheetOptions): Promise<SheetChoice> {
     const allow = button('允许', 'kit-sheet-allow', { background: o.color, color: '#fff' })
     allow.disabled = true
     const deny = button('拒绝', 'kit-sheet-deny', { background: '#f2f2f2', color: '#333' })
-    const fail = button('模拟失败', 'kit-sheet-fail', { background: 'transparent', color: '#999', height: '32px' })
+    const fail = button('模拟失败', 'kit-sheet-fail', { background: 'transparent', color: '#6b6b6b', height: '32px' })
     panel.append(prompt, list, allow, deny, fail)
     document.body.append(root)
 

@@ -9,7 +9,7 @@ export function showPaySheet(o: PaySheetOptions): Promise<PayOutcome> {
     const { root, panel } = sheetFrame('pay-sheet-' + o.kit, o.title)
     const pay = button('确认支付', 'pay-sheet-pay', { background: o.color, color: '#fff' })
     const cancel = button('取消支付', 'pay-sheet-cancel', { background: '#f2f2f2', color: '#333' })
-    const fail = button('模拟失败', 'pay-sheet-fail', { background: 'transparent', color: '#999', height: '32px' })
+    const fail = button('模拟失败', 'pay-sheet-fail', { background: 'transparent', color: '#6b6b6b', height: '32px' })
     panel.append(pay, cancel, fail)
     document.body.append(root)
     const done = (outcome: PayOutcome) => {

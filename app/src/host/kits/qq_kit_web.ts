@@ -31,7 +31,7 @@ export class WebQQKit implements QQKit {
     const appId = this.appId
     if (!appId) return this.respStream.add({ kind: 'login', ret: -1, msg: '未注册' })
     const auth = await authoriseWithSheet(
-      { kit: 'qq', title: 'QQ登录（测试环境）', prompt: '墨澜 将获得你的昵称、头像、性别及地区', color: '#12b7f5' },
+      { kit: 'qq', title: 'QQ登录（测试环境）', prompt: '墨澜 将获得你的昵称、头像、性别及地区', color: '#0b76a6' },
       settings.qqApiBase,
       (account) => ({ appid: appId, account, scope: scope.join(',') }),
     )

@@ -43,7 +43,7 @@ export class WebWechatKit implements WechatKit {
     recordKitCall({ kit: 'wechat', method: 'pay', args: { prepayId: request.prepayId } }, settings.release)
     if (!this.appId) return false
     void confirmPayWithSheet(
-      { kit: 'wechat', title: '微信支付（测试环境）', color: '#07c160' },
+      { kit: 'wechat', title: '微信支付（测试环境）', color: '#067d45' },
       settings.wechatApiBase + 'sandbox/pay',
       {
         appid: request.appId,
@@ -96,7 +96,7 @@ export class WebWechatKit implements WechatKit {
         kit: 'wechat',
         title: '微信登录（测试环境）',
         prompt: '墨澜 申请获得你的公开信息（昵称、头像、地区及性别）',
-        color: '#07c160',
+        color: '#067d45',
       },
       settings.wechatApiBase,
       (account) => ({ appid: appId, account, scope: scope.join(','), state }),
