@@ -1,18 +1,12 @@
-import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
+import { test, expect, type AppDriver } from '../support/fixtures'
+import { openReaderOn } from '../support/reader'
 import type { Page } from '@playwright/test'
 
 const LUNYU = 500001
 /** 论语's third chapter, 八佾篇. */
 const BAYI = 500001003
 
-async function openReader(app: AppDriver, chapter: number, turnModel?: number) {
-  const prefs: Record<string, string> = { ...CONSENTED }
-  if (turnModel) prefs.orvex_read_setting_config = JSON.stringify({ turnModel })
-  await app.open(prefs)
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.reader)
-  await app.page.evaluate(([id, c]) => void window.__molanDev!.reader!.open(id, c), [LUNYU, chapter] as const)
-}
+const openReader = (app: AppDriver, chapter: number, turnModel?: number) => openReaderOn(app, LUNYU, chapter, turnModel)
 
 const canvas = (page: Page) => page.getByTestId('read-canvas')
 const label = async (page: Page) => (await canvas(page).getAttribute('aria-label')) ?? ''

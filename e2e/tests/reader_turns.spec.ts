@@ -1,17 +1,11 @@
-import { test, expect, type AppDriver, CONSENTED } from '../support/fixtures'
+import { test, expect, type AppDriver } from '../support/fixtures'
+import { openReaderOn } from '../support/reader'
 import type { Page } from '@playwright/test'
 
 const LUNYU = 500001
 const SANZIJING = 500005
 
-async function openReader(app: AppDriver, bookId: number, turnModel?: number) {
-  const prefs: Record<string, string> = { ...CONSENTED }
-  if (turnModel) prefs.orvex_read_setting_config = JSON.stringify({ turnModel })
-  await app.open(prefs)
-  await expect(app.page.getByTestId('home-bottom-bar')).toBeVisible()
-  await app.page.waitForFunction(() => window.__molanDev?.reader)
-  await app.page.evaluate((id) => void window.__molanDev!.reader!.open(id, -1), bookId)
-}
+const openReader = (app: AppDriver, bookId: number, turnModel?: number) => openReaderOn(app, bookId, -1, turnModel)
 
 const canvas = (page: Page) => page.getByTestId('read-canvas')
 const at = (page: Page, label: RegExp) => expect(canvas(page)).toHaveAttribute('aria-label', label)

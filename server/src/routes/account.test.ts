@@ -44,6 +44,13 @@ async function registerAs(uid: string, extra: Record<string, unknown> = {}) {
   return { user: r.body.data.user as Record<string, unknown>, token: String(r.headers['x-session-token']), r }
 }
 
+/** Starts a server on a data folder and stops it, as a restart does: what start-up migrates is then in the folder. */
+async function startAndStop(dir: string): Promise<void> {
+  const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
+  await s.ready()
+  await s.close()
+}
+
 describe('registration', () => {
   it('issues a credential for the account and ignores VIP, level and counts the client sends', async () => {
     const { user, token, r } = await registerAs('uid-a', {
@@ -124,18 +131,13 @@ describe('seeded accounts', () => {
   it('leaves an account registered under an old uid before that was refused with its owner across a restart', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'molan-legacy-own-'))
     try {
-      const start = async () => {
-        const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
-        await s.ready()
-        await s.close()
-      }
-      await start()
+      await startAndStop(dir)
       const db = new Database(join(dir, 'standin.sqlite'))
       const own = db
         .prepare("INSERT INTO users (uid, name, created_at) VALUES ('molan:reader:1', '读者', 1)")
         .run().lastInsertRowid
       db.close()
-      await start()
+      await startAndStop(dir)
       const check = new Database(join(dir, 'standin.sqlite'))
       const rows = check.prepare("SELECT id, uid FROM users WHERE name IN ('读者', '吟风') ORDER BY name").all()
       check.close()
@@ -264,19 +266,14 @@ describe('a cancelled account', () => {
   it('keeps no uid in the old form after a restart, while a crafted one for another id stays as it was', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'molan-cancelled-'))
     try {
-      const start = async () => {
-        const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
-        await s.ready()
-        await s.close()
-      }
-      await start()
+      await startAndStop(dir)
       const d = new Database(join(dir, 'standin.sqlite'))
       const add = d.prepare('INSERT INTO users (uid, name, created_at) VALUES (?, ?, 1)')
       const gone = Number(add.run('tmp-gone', '已注销用户').lastInsertRowid)
       d.prepare('UPDATE users SET uid = ? WHERE id = ?').run(`destroyed:${gone}:wx_old`, gone)
       add.run(`destroyed:${gone + 100}:x`, '别人')
       d.close()
-      await start()
+      await startAndStop(dir)
       const check = new Database(join(dir, 'standin.sqlite'))
       const uids = check
         .prepare("SELECT uid FROM users WHERE uid LIKE 'destroyed:%' ORDER BY id")
