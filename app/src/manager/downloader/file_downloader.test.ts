@@ -64,7 +64,8 @@ describe('the file downloader', () => {
     d.registerCallback((_id, status, progress) => seen.push([status, progress]), 10)
     const ranges = serve(400)
     const id = (await d.enqueue('http://x/font/kaiti.ttf', 'font', 'kai_ti.ttf'))!
-    await vi.waitFor(() => expect(seen.some(([s, p]) => s === DownloadStatus.RUNNING && p >= 30)).toBe(true))
+    // paused once the served part (400 of 1000 bytes) is all in, so the bytes kept are the same on a busy machine
+    await vi.waitFor(() => expect(seen.some(([s, p]) => s === DownloadStatus.RUNNING && p >= 40)).toBe(true))
     d.pause(id)
     await vi.waitFor(() => expect(seen.at(-1)?.[0]).toBe(DownloadStatus.PAUSED))
     const resumed = serve()
