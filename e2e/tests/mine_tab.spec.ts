@@ -26,8 +26,13 @@ test.describe('the 我的 tab', () => {
     await openHome(app)
     await login(app)
     // A book on the shelf, from its own page.
-    await app.page.getByTestId('select-bar').getByRole('tab', { name: '书', exact: true }).click()
-    await app.page.getByTestId('book-grid-section').first().getByTestId('item-book-vertical').first().click()
+    const bookTab = app.page.getByTestId('select-bar').getByRole('tab', { name: '书', exact: true })
+    await bookTab.click()
+    await expect(bookTab).toHaveAttribute('aria-selected', 'true')
+    // a book is tapped once the tab's page has slid in, as a reader taps what the screen shows
+    const books = app.page.getByTestId('select-tab-page-1')
+    await expect(books).toBeInViewport({ ratio: 1 })
+    await books.getByTestId('book-grid-section').first().getByTestId('item-book-vertical').first().click()
     const shelve = app.page.getByRole('button', { name: '加入书架' })
     await shelve.click()
     await expect(app.page.getByRole('button', { name: '已加书架' })).toBeVisible()
