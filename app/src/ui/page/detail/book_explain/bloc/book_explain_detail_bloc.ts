@@ -14,7 +14,7 @@ import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/bloc/bloc'
 import { StringUtil } from '@/util/string_util'
 
-/** What the page shows; a new object on every change. */
+/** What the page shows; a new object on every change, so that every change is drawn (it is no record). */
 export interface BookExplainDetailState {
   status: PageStatus
   goods?: Goods
@@ -27,8 +27,6 @@ export interface BookExplainDetailState {
   /** The seek bar's position and the player's own duration (ms). */
   progress: number
   realDuration: number
-  /** The rate last chosen here: the page draws the player's rate anew when it changes. */
-  rate?: number
 }
 
 /** The page's screens the Bloc opens: the trial-ended dialog, the pay sheet, progress and the login page. */
@@ -257,7 +255,7 @@ export class BookExplainDetailBloc extends Bloc<BookExplainDetailEvent, BookExpl
   }
 
   setRate(rate: number): void {
-    this.set({ rate })
+    this.set({})
     ReportManager._getInstance().onEvent('v2_book_explain_play_rate', {
       bookName: this.state.course?.name,
       rate: String(rate),
