@@ -8,7 +8,7 @@ import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { shareDescription } from '../../home_main_card_table'
-import { SentenceSourceAsk, SentenceSourceBloc, type SentenceSource } from '../../bloc/sentence_source_bloc'
+import { SentenceSourceAsk, SentenceSourceBloc, type SentenceSource } from './bloc/sentence_source_bloc'
 import {
   HomeMainBody,
   HomeMainBottomBar,

@@ -7,7 +7,7 @@ import { CommentButton, FavButton, ShareButton } from '@/ui/widget/factory/butto
 import { TextLabelWidget } from '@/ui/widget/factory/label_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import type { HomeCounts } from '../../home_main_card_table'
-import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from '../../home_card_counts_bloc'
+import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
 import styles from '../home_main_widget.module.css'
 import { whenIdleAfterPaint } from '@/util/after_paint'
 

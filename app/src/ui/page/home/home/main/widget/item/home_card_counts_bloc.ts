@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc'
 import { ApiService } from '@/network/api_service'
 import { CommentPosted } from '@/ui/widget/comment/comment_state'
-import { applyAlbumAnswer, applyHomeNum, NO_COUNTS, type HomeCounts } from './home_main_card_table'
+import { applyAlbumAnswer, applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
 
 export abstract class HomeCardCountsEvent {}
 /** Ask for the counts (the card sends it once its first frame is painted and the main thread is idle). */

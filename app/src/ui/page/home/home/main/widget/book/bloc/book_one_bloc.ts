@@ -1,7 +1,7 @@
 import { Bloc } from '@/bloc/bloc'
 import { Book } from '@/model/basic/book'
 import { ApiService } from '@/network/api_service'
-import { homeUserIdText } from './sentence_source_bloc'
+import { homeUserIdText } from '../../item/bloc/sentence_source_bloc'
 
 /** Ask for the book's detail (the block sends it once its first frame is painted). */
 export class BookOneAsk {}
