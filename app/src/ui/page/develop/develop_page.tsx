@@ -36,7 +36,7 @@ function DevelopItem({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** The home tab's feed of a given day, as a page of its own. */
-function HomeTestPage({ frontPageDate }: { frontPageDate?: string }) {
+export function HomeTestPage({ frontPageDate }: { frontPageDate?: string }) {
   return (
     <IonPage data-testid="home-test-page">
       <SelectNewPage frontPageDate={frontPageDate} />

@@ -6,6 +6,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
+import { open } from '@/route/targets/open'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { showToast } from '@/ui/widget/toast'
@@ -139,4 +140,4 @@ export function SalesLevelPage({ center }: { center: UserEarningCenter }) {
   )
 }
 
-SalesLevelPage.skip = (center: UserEarningCenter) => void SkipCenter.open(SalesLevelPage, { center })
+SalesLevelPage.skip = (center: UserEarningCenter) => void open(SalesLevelPage, { center })

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react'
 import type { UserEarningCenter } from '@/model/basic/earning_center'
 import type { User } from '@/model/basic/user'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { open } from '@/route/targets/open'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { EarningAppBarFactory } from './earning_app_bar'
 import { fenValue, yuanText } from './earning_logic'
@@ -58,4 +58,4 @@ export function WithdrawPage({ user, center }: { user?: User; center: UserEarnin
 }
 
 WithdrawPage.skip = (user: User | undefined, center: UserEarningCenter): Promise<unknown> =>
-  SkipCenter.open(WithdrawPage, { user, center })
+  open(WithdrawPage, { user, center })

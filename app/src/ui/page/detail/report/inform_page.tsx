@@ -1,5 +1,6 @@
 import { UserManager } from '@/manager/user/user_manager'
 import { SkipCenter } from '@/route/skip_center'
+import { open } from '@/route/targets/open'
 import { ReportFormPage } from './report_form_page'
 import { informForm } from './report_forms'
 
@@ -11,5 +12,5 @@ export function InformPage({ kind, id }: { kind: string; id: string }) {
 /** Opens the form for a signed-in user; the login page instead while nobody is signed in. */
 InformPage.skip = (kind: string, id: string): void => {
   if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
-  void SkipCenter.open(InformPage, { kind, id })
+  void open(InformPage, { kind, id })
 }

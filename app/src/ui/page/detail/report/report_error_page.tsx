@@ -1,5 +1,6 @@
 import { UserManager } from '@/manager/user/user_manager'
 import { SkipCenter } from '@/route/skip_center'
+import { open } from '@/route/targets/open'
 import { ReportFormPage } from './report_form_page'
 import { reportErrorForm } from './report_forms'
 
@@ -11,5 +12,5 @@ export function ReportErrorPage({ kind, id }: { kind: string; id: string }) {
 /** Opens the form for a signed-in user; the login page instead while nobody is signed in. */
 ReportErrorPage.skip = (kind: string, id: string): void => {
   if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
-  void SkipCenter.open(ReportErrorPage, { kind, id })
+  void open(ReportErrorPage, { kind, id })
 }
