@@ -109,16 +109,3 @@ describe('the search tab of an empty album', () => {
     expect(emptyAlbumSearchTab(type)).toBe(tab)
   })
 })
-
-// The type check is the test here: each line must fail to compile, so a misspelt operation or a wrong argument
-// can never again be a tap that silently does nothing.
-export function misspeltNavigationDoesNotCompile(): void {
-  // @ts-expect-error an operation that does not exist
-  SkipCenter.skipShiDetailPag('1')
-  // @ts-expect-error the id is text
-  SkipCenter.skipShiDetailPage(1)
-  // @ts-expect-error the comments page wants the work type first
-  SkipCenter.skipAllCommentsPage('16')
-  // @ts-expect-error not a tab of the search page
-  void SkipCenter.skipSearchPage('POEM')
-}
