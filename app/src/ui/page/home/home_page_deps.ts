@@ -7,6 +7,7 @@ import { showToast } from '@/ui/widget/toast'
 import { PRIVACY_CONSENT_KEY, type HomeShellDeps } from './bloc/home_bloc'
 import { HomePageHelper } from './home_page_helper'
 import { isUserLoggedInForHome } from './home_session'
+import { skip } from '@/route/lazy_skip_center'
 
 /** The real services behind the home shell. */
 export function createHomeShellDeps(): HomeShellDeps {
@@ -31,6 +32,6 @@ export function createHomeShellDeps(): HomeShellDeps {
     exitApp: () => AppNavigator._getInstance().exitApp(),
     // The splash opens the home page, so the home page reaches back to it through the module loader (the module is
     // loaded already: the splash is the first page).
-    showSplashAgain: () => import('../splash/splash_page_new').then((m) => m.SplashPageNew.skip()),
+    showSplashAgain: () => skip((s) => s.showSplashAgain()),
   }
 }

@@ -5,7 +5,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { Book } from '@/model/basic/book'
 import { BookExplainCollect } from '@/model/basic/book_explain_collect'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
 import { HomeMineShelfRequests } from './home_mine_shelf_requests'
@@ -107,7 +107,7 @@ export function HomeMineSixWidget() {
           {courses.length > 0 && topItem('听书', !shelfOn, () => setTab('courses'))}
         </div>
         <span className={styles.flex1} />
-        <button type="button" className={styles.all} onClick={() => SkipCenter.skipCollectPage(shelfOn ? 0 : 1)}>
+        <button type="button" className={styles.all} onClick={() => skip((s) => s.skipCollectPage(shelfOn ? 0 : 1))}>
           全部
           <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
         </button>
@@ -119,7 +119,7 @@ export function HomeMineSixWidget() {
                 key={i}
                 type="button"
                 className={styles.stripItem}
-                onClick={() => void SkipCenter.skipReadPage(b, -1, 'book_rack_page')}
+                onClick={() => void skip((s) => s.skipReadPage(b, -1, 'book_rack_page'))}
               >
                 {ItemBookWidgetUtils.coverWidget(b.coverUrl, { width: 64, height: 90 })}
                 <span>{b.name ?? ''}</span>
@@ -130,7 +130,7 @@ export function HomeMineSixWidget() {
                 key={i}
                 type="button"
                 className={styles.stripItem}
-                onClick={() => SkipCenter.skipBookExplainDetailPage(String(c.bookId ?? ''))}
+                onClick={() => skip((s) => s.skipBookExplainDetailPage(String(c.bookId ?? '')))}
               >
                 {ItemBookWidgetUtils.coverWithAudioWidget(c.coverUrl, { width: 64, height: 90 })}
                 <span>{c.tollAudioName ?? ''}</span>

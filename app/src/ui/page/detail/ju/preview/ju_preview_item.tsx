@@ -7,7 +7,7 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { Sentence } from '@/model/basic/sentence'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { HomeJuPresenter } from '@/ui/page/home/home/ju/home_ju/home_ju_presenter'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
@@ -53,7 +53,9 @@ function showMoreDialog(sentence: Sentence, background: string): void {
             report('share')
             close()
             // the share card of this line shows the same background
-            SkipCenter.skipSharePage(16, JSON.stringify(Sentence.toJson({ ...sentence, localImagePath: background })))
+            skip((s) =>
+              s.skipSharePage(16, JSON.stringify(Sentence.toJson({ ...sentence, localImagePath: background }))),
+            )
           }}
         >
           分享
@@ -66,7 +68,7 @@ function showMoreDialog(sentence: Sentence, background: string): void {
           onClick={() => {
             report('reportError')
             close()
-            if (sentence.id !== undefined) SkipCenter.skipReportErrorPage('16', String(sentence.id))
+            if (sentence.id !== undefined) skip((s) => s.skipReportErrorPage('16', String(sentence.id)))
           }}
         >
           纠错
@@ -177,8 +179,8 @@ export function JuPreviewItem({
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
     if (!settled.current) return showToast('正在获取收藏状态~')
     if (favourite.favorite !== undefined && favourite.favorite !== 0) return
-    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
-    void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' }).then(
+    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
+    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' })).then(
       (answer) => {
         if (answer === 1 || answer === 2) {
           const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)

@@ -1,17 +1,17 @@
 import type { Sentence } from '@/model/basic/sentence'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 
 /** The two jumps of a sentence that the sentence picture cards offer: to its source work and to its author. */
 export class HomeJuPresenter {
   /** A source of kind 5 opens in the book detail page, any other in the poem and prose one. */
   skipFromPage(sentence: Sentence): Promise<void> {
-    openWork(SkipCenter, sentence.kind, String(sentence.bookid ?? ''), WORK_KIND_RULES.bookOrPoem)
+    skip((s) => openWork(s, sentence.kind, String(sentence.bookid ?? ''), WORK_KIND_RULES.bookOrPoem))
     return Promise.resolve()
   }
 
   /** Only a sentence that names its author's id (the empty text counts) opens the author. */
   goAuthor(sentence: Sentence): void {
-    if (sentence.authorId !== undefined) SkipCenter.skipAuthorDetail(sentence.authorId)
+    if (sentence.authorId !== undefined) skip((s) => s.skipAuthorDetail(sentence.authorId))
   }
 }
