@@ -2,9 +2,9 @@ import { open } from './open'
 
 /** Purchases: VIP, the purchased courses, orders and coupons. */
 export const payPages = {
-  /** The VIP purchase page; `from` names the entry for the page's reports. */
-  skipBuyVipPage(from: string): void {
-    void import('@/ui/page/vip/buy_vip_page').then((m) => open(m.BuyVipPage, { source: from }))
+  /** The VIP purchase page; `from` names the entry for the page's reports. Resolves when the page closes. */
+  skipBuyVipPage(from: string): Promise<void> {
+    return import('@/ui/page/vip/buy_vip_page').then((m) => open(m.BuyVipPage, { source: from })).then(() => undefined)
   },
 
   /** "已购买": the user's purchased courses. */

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { showToast } from '@/ui/widget/toast'
@@ -51,7 +51,7 @@ export function DevelopPage() {
   const openHomeTest = () => {
     const text = holder.mainDataTime
     console.log(text.length === 0 ? 'tovel,mainDataTime is null' : 'tovel,mainDataTime:' + text)
-    void AppNavigator._getInstance().push(HomeTestPage, { frontPageDate: text.length === 0 ? undefined : text })
+    void skip((s) => s.skipHomeTestPage(text.length === 0 ? undefined : text))
   }
 
   const entries: { node: ReactNode; lines: number }[] = [
@@ -116,5 +116,3 @@ export function DevelopPage() {
     </IonPage>
   )
 }
-
-DevelopPage.skip = () => AppNavigator._getInstance().push(DevelopPage, {})

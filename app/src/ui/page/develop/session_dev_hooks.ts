@@ -7,8 +7,8 @@ import { skip } from '@/route/lazy_skip_center'
 export function installSessionDevHooks(): void {
   const session: MolanDevSession = {
     pushLoginPage: () => skip((s) => s.skipLoginPage()),
-    pushDevelopPage: async () => void skip((s) => s.skipDevelopPage()),
-    pushOfficialAccountPage: async () => void skip((s) => s.skipOfficialAccountPage()),
+    pushDevelopPage: () => skip((s) => s.skipDevelopPage()),
+    pushOfficialAccountPage: () => skip((s) => s.skipOfficialAccountPage()),
     pushDevelopLoginPage: () => void skip((s) => s.skipDevelopLoginPage()),
     userId: () => UserManager._getInstance().user?.id,
     logout: () => UserManager._getInstance().unLogin(),

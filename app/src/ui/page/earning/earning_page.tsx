@@ -7,7 +7,6 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
 import { skip } from '@/route/lazy_skip_center'
-import { open } from '@/route/targets/open'
 import { ItemTCoupon } from '@/ui/page/pay/coupon/item_coupon'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -203,9 +202,7 @@ export function EarningPage() {
     if (!logic.vip) {
       ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click_vip', base())
       // the page reloads when the VIP page closes, so a membership bought there shows at once
-      void import('@/ui/page/vip/buy_vip_page')
-        .then((m) => open(m.BuyVipPage, { source: '收益中心' }))
-        .then(() => logic.refreshData())
+      void skip((s) => s.skipBuyVipPage('收益中心')).then(() => logic.refreshData())
       return
     }
     ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click', base())

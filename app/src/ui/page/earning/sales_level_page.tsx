@@ -6,7 +6,6 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { skip } from '@/route/lazy_skip_center'
-import { open } from '@/route/targets/open'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { showToast } from '@/ui/widget/toast'
@@ -141,5 +140,3 @@ export function SalesLevelPage({ center }: { center: UserEarningCenter }) {
     </IonPage>
   )
 }
-
-SalesLevelPage.skip = (center: UserEarningCenter) => void open(SalesLevelPage, { center })

@@ -37,7 +37,8 @@ export function CommentAndReplayTopView(props: TopViewProps) {
   useAppearance()
   const badge = CommentLevelType.badgeText(props.level)
   const openHome = () => {
-    if (!StringUtil.isEmpty(props.fromUserId)) skip((s) => s.skipUserHomePage(props.fromUserId, COMMENT_ITEM_FROM))
+    const { fromUserId } = props
+    if (!StringUtil.isEmpty(fromUserId)) skip((s) => s.skipUserHomePage(fromUserId, COMMENT_ITEM_FROM))
   }
   return (
     <div className={styles.top}>

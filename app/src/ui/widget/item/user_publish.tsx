@@ -126,9 +126,9 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
         <CommentButton
           count={Publish.getCommendNum(publish)}
           onTap={() => {
+            const { type } = publish
             const id = Number.parseInt(publish.id ?? '', 10)
-            if (publish.type !== undefined && Number.isSafeInteger(id))
-              skip((s) => s.skipAllCommentsPage(publish.type, id))
+            if (type !== undefined && Number.isSafeInteger(id)) skip((s) => s.skipAllCommentsPage(type, id))
           }}
         />
         <span className={styles.gap8} />

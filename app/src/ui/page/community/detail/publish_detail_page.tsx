@@ -39,9 +39,9 @@ import styles from './publish_detail.module.css'
 const REMOVED_LEVEL = '-10'
 
 function openComments(work: Publish, showKeyboard: boolean) {
+  const { type } = work
   const id = Number.parseInt(work.id ?? '', 10)
-  if (work.type !== undefined && Number.isSafeInteger(id))
-    skip((s) => s.skipAllCommentsPage(work.type, id, { showKeyboard }))
+  if (type !== undefined && Number.isSafeInteger(id)) skip((s) => s.skipAllCommentsPage(type, id, { showKeyboard }))
 }
 
 function WorkView({ bloc }: { bloc: PublishDetailBloc }) {

@@ -34,7 +34,8 @@ import styles from '../common/detail.module.css'
 function ProverbCard({ dian }: { dian: DianDetail }) {
   const proverb = dian.proverb
   if (!proverb) return null
-  const open = () => proverb.id !== undefined && skip((s) => s.skipProverbDetailPage(proverb.id))
+  const { id } = proverb
+  const open = () => id !== undefined && skip((s) => s.skipProverbDetailPage(id))
   return (
     <div
       className={styles.card}
@@ -129,7 +130,8 @@ export function DianDetailPage({ id }: { id: string }) {
     if (book) void favouriteWork(book, (d) => bloc.add(new DianDetailEventFav(d)))
   }
   const share = () => {
-    if (!book || !state.dianDetail) return
+    const detail = state.dianDetail
+    if (!book || !detail) return
     skip((s) =>
       s.showShareSheet({
         workType: book.kindOne ?? '7',
@@ -137,7 +139,7 @@ export function DianDetailPage({ id }: { id: string }) {
         title: book.name ?? '',
         imageUrl: book.coverUrl,
         description: StringUtil.cutAtCodePoint(book.poetryContent, 400),
-        cardData: JSON.stringify(DianDetail.toJson(state.dianDetail)),
+        cardData: JSON.stringify(DianDetail.toJson(detail)),
         showCardChannel: true,
       }),
     )

@@ -80,7 +80,10 @@ function AuthorInfo({ sentence }: { sentence: Sentence }) {
     <button
       type="button"
       className={styles.authorRow}
-      onClick={() => !StringUtil.isEmpty(sentence.authorId) && skip((s) => s.skipAuthorDetail(sentence.authorId))}
+      onClick={() => {
+        const { authorId } = sentence
+        if (!StringUtil.isEmpty(authorId)) skip((s) => s.skipAuthorDetail(authorId))
+      }}
       data-testid="ju-author"
     >
       <img

@@ -82,7 +82,10 @@ function TagSection({ title, tags, rule }: { title: string; tags?: ProverbWordTa
             key={(t.id ?? 'x') + '-' + i}
             type="button"
             style={{ border: 0, padding: 0, background: 'transparent' }}
-            onClick={() => t.id !== undefined && skip((s) => s.skipProverbDetailPage(t.id))}
+            onClick={() => {
+              const { id } = t
+              if (id !== undefined) skip((s) => s.skipProverbDetailPage(id))
+            }}
           >
             <BorderText
               text={t.name!}

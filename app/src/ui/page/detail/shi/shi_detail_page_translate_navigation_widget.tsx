@@ -104,8 +104,9 @@ export function ShiDetailPageTranslateNavigation({
   }
   const kind = Number.parseInt(book.kindOne ?? '', 10)
   const openComments = () => {
-    if (!Number.isNaN(kind) && book.bookId !== undefined)
-      skip((s) => s.skipAllCommentsPage(kind, book.bookId, { showKeyboard: true }))
+    const { bookId } = book
+    if (!Number.isNaN(kind) && bookId !== undefined)
+      skip((s) => s.skipAllCommentsPage(kind, bookId, { showKeyboard: true }))
   }
   const text = initContentStr(annotation, open)
   return (

@@ -24,7 +24,7 @@ const HIGHLIGHT_SERIF = { fontSize: 20, color: '#ce9e4c', fontFamily: 'si_yuan_s
 const EXCERPT = { fontSize: 16, lineHeight: 2, color: 'var(--m-mainTextColor80)' }
 
 const openByKind = (book: Book): void =>
-  skip((s) => openWork(s, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem))
+  void skip((s) => openWork(s, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem))
 
 function NameLine({ book, keyword }: { book: Book; keyword: string }) {
   return (
@@ -222,7 +222,8 @@ export function ProverbSearchCard({ proverb, keyword }: { proverb: Proverb; keyw
       <div
         className={styles.proverbCard}
         onClick={() => {
-          if (proverb.id !== undefined && proverb.id !== null) skip((s) => s.skipProverbDetailPage(proverb.id))
+          const { id } = proverb
+          if (id !== undefined && id !== null) skip((s) => s.skipProverbDetailPage(id))
         }}
       >
         <SpecialText

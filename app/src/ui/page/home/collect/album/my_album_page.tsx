@@ -7,7 +7,6 @@ import { MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/album/data_ty
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { AppNavigator } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -162,5 +161,3 @@ export function MyAlbumPage() {
     </IonPage>
   )
 }
-
-MyAlbumPage.skip = () => AppNavigator._getInstance().push(MyAlbumPage, {})

@@ -148,6 +148,7 @@ export function EditPersonInfoPage() {
           )}
           {row('昵称', user.name ?? '', () => {
             void skip((s) => s.skipEditItemPage('编辑昵称', user.name, 1, 20)).then((name) => {
+              if (name === undefined) return
               change((u) => (u.name = name))
               count('userNickNameNum')
             })
@@ -163,6 +164,7 @@ export function EditPersonInfoPage() {
           )}
           {row('个性签名', user.signature ?? '未设置', () => {
             void skip((s) => s.skipEditItemPage('编辑签名', user.signature, 0, 30)).then((signature) => {
+              if (signature === undefined) return
               change((u) => (u.signature = signature))
               count('userSignatureNum')
             })

@@ -12,6 +12,7 @@ export class HomeJuPresenter {
 
   /** Only a sentence that names its author's id (the empty text counts) opens the author. */
   goAuthor(sentence: Sentence): void {
-    if (sentence.authorId !== undefined) skip((s) => s.skipAuthorDetail(sentence.authorId))
+    const { authorId } = sentence
+    if (authorId !== undefined) skip((s) => s.skipAuthorDetail(authorId))
   }
 }
