@@ -1,5 +1,5 @@
-import { AppNavigator } from '@/route/app_navigator'
-import { open } from './open'
+import type { FeedbackThread } from '@/model/basic/feedback'
+import { open, openAnswering } from './open'
 
 /** Login, the mine tab's pages, settings and feedback. */
 export const accountPages = {
@@ -55,33 +55,29 @@ export const accountPages = {
 
   /** The editor of one line of the personal details; answers the confirmed text, or the initial value on back. */
   skipEditItemPage(title: string, value: string | null | undefined, min: number, max: number): Promise<string> {
-    return import('@/ui/page/home/my/person/edit_item').then(
-      (m) =>
-        new Promise<string>((resolve) => {
-          const navigator = AppNavigator._getInstance()
-          let answered = false
-          const close = (text: string) => {
-            if (answered) return
-            answered = true
-            resolve(text)
-            void navigator.pop(text)
-          }
-          void navigator
-            .push<string, Parameters<typeof m.EditItemPage>[0]>(m.EditItemPage, {
-              title,
-              value: value ?? undefined,
-              min,
-              max,
-              close,
-            })
-            .then((popped) => {
-              // Closed by the system back or an edge swipe: the initial value.
-              if (!answered) {
-                answered = true
-                resolve(popped ?? value ?? '')
-              }
-            })
-        }),
+    return import('@/ui/page/home/my/person/edit_item').then((m) =>
+      openAnswering(
+        m.EditItemPage,
+        { title, value: value ?? undefined, min, max },
+        // Closed by the system back or an edge swipe: the initial value.
+        (popped) => popped ?? value ?? '',
+      ),
     )
+  },
+
+  /** Writing a new feedback thread of a type; answers true when one was sent. */
+  skipFeedbackCreatePage(initType: number): Promise<boolean> {
+    return import('@/ui/page/mine/feedback/feedback_pages').then((m) =>
+      openAnswering<boolean, Parameters<typeof m.FeedbackCreatePage>[0]>(
+        m.FeedbackCreatePage,
+        { initType },
+        (popped) => popped === true,
+      ),
+    )
+  },
+
+  /** One feedback thread and its messages; resolves when it closes. */
+  skipFeedbackDetailPage(thread: FeedbackThread): Promise<unknown> {
+    return import('@/ui/page/mine/feedback/feedback_pages').then((m) => open(m.FeedbackDetailPage, { thread }))
   },
 }

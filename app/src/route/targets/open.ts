@@ -11,6 +11,33 @@ export function open<P extends object, T = unknown>(page: ComponentType<P>, prop
   return AppNavigator._getInstance().push<T, P>(page, props)
 }
 
+/**
+ * Pushes a page that answers through its own `close` prop, which pops it with the answer; closed by the system
+ * back or an edge swipe instead, it answers `onBack` of what it popped with.
+ */
+export function openAnswering<T, P extends { close: (answer: T) => void }>(
+  page: ComponentType<P>,
+  props: Omit<P, 'close'>,
+  onBack: (popped: T | undefined) => T,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const navigator = AppNavigator._getInstance()
+    let answered = false
+    const close = (answer: T) => {
+      if (answered) return
+      answered = true
+      resolve(answer)
+      void navigator.pop(answer)
+    }
+    void navigator.push<T, P>(page, { ...props, close } as P).then((popped) => {
+      if (!answered) {
+        answered = true
+        resolve(onBack(popped))
+      }
+    })
+  })
+}
+
 /** The book-show switch at the moment of the call; while it is off the toast shows and the answer is false. */
 export function bookShowOrToast(): boolean {
   if (AppConfigManagerNew._getInstance().bookShow) return true
