@@ -6,7 +6,7 @@ import { aliasImports } from './config/lint/alias_imports.js'
 
 // The layer map of the app, written once: every folder of app/src (ui/ by its folders), from the top down. A
 // folder imports only the folders below it, with one way up: pages and widgets open pages through route/
-// (SkipCenter, the navigator), which loads each page on first use by a dynamic import. Every other upward edge is
+// (skip, the navigator), which loads each page on first use by a dynamic import. Every other upward edge is
 // refused by a zone generated below; the paths are resolved, so a relative import and one through the @/ alias are
 // caught alike. The files at the top of app/src (main.ts, the app root, the renderer's substitutes) lie outside the
 // folders: main.ts and the app root put everything together, and the renderer is reached as react-dom.
@@ -42,7 +42,7 @@ export const SIDE_FOLDERS = {
 
 /** Why an edge is refused, where there is more to say than the order. */
 const WHY = {
-  'ui/widget>ui/page': 'a widget imports no page: it opens pages through SkipCenter.',
+  'ui/widget>ui/page': 'a widget imports no page: it opens pages through skip((s) => s.op(…)).',
   'manager>ui/page': 'a manager draws nothing: it toasts through manager/toast_port and opens no page.',
   'manager>ui/widget': 'a manager draws nothing: it toasts through manager/toast_port.',
   'bloc>ui/widget': 'a bloc holds no widget: the page draws its state.',
