@@ -6,7 +6,7 @@ export function installAuthorDevHooks(): void {
   const authors: MolanDevAuthors = {
     pushAuthorDetail: (authorId) => skip((s) => s.skipAuthorDetail(authorId)),
     pushPurchasePage: () => skip((s) => s.skipPurchasePage()),
-    pushBuyVipPage: () => skip((s) => s.skipBuyVipPage('dev')),
+    pushBuyVipPage: () => void skip((s) => s.skipBuyVipPage('dev')),
     pushOrderListPage: () => skip((s) => s.skipOrderListPage()),
     pushMyCouponPage: () => skip((s) => s.skipMyCouponPage()),
     pushBookExplainRecommendPage: (title, orderType) => skip((s) => s.skipBookExplainRecommendPage(title, orderType)),
