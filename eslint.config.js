@@ -6,7 +6,7 @@ import { aliasImports } from './config/lint/alias_imports.js'
 
 // The layer map of the app, written once: every folder of app/src (ui/ by its folders), from the top down. A
 // folder imports only the folders below it, with one way up: pages and widgets open pages through route/
-// (SkipCenter, the navigator), which loads each page on first use by a dynamic import. Every other upward edge is
+// (skip, the navigator), which loads each page on first use by a dynamic import. Every other upward edge is
 // refused by a zone generated below; the paths are resolved, so a relative import and one through the @/ alias are
 // caught alike. The files at the top of app/src (main.ts, the app root, the renderer's substitutes) lie outside the
 // folders: main.ts and the app root put everything together, and the renderer is reached as react-dom.
@@ -42,7 +42,7 @@ export const SIDE_FOLDERS = {
 
 /** Why an edge is refused, where there is more to say than the order. */
 const WHY = {
-  'ui/widget>ui/page': 'a widget imports no page: it opens pages through SkipCenter.',
+  'ui/widget>ui/page': 'a widget imports no page: it opens pages through skip((s) => s.op(…)).',
   'manager>ui/page': 'a manager draws nothing: it toasts through manager/toast_port and opens no page.',
   'manager>ui/widget': 'a manager draws nothing: it toasts through manager/toast_port.',
   'bloc>ui/widget': 'a bloc holds no widget: the page draws its state.',
@@ -158,6 +158,56 @@ const lazyIonic = (overlaysAllowed = false) => [
   },
 ]
 
+// One way to open a page: `skip((s) => s.op(…))` of route/lazy_skip_center.ts. The operations (skip_center.ts and
+// the subsystem modules of route/targets/) load every target page; outside route/ they are reached through `skip`
+// alone, which fetches them on first use, so that no screen carries them (nor, through them, the pages) before it
+// needs them. Their types may be named anywhere.
+const NAVIGATION_MODULES = ['@/route/skip_center', '@/route/targets/*', '**/route/skip_center', '**/route/targets/**']
+const NAVIGATION_IMPORTS = [
+  {
+    group: NAVIGATION_MODULES,
+    allowTypeImports: true,
+    message: "pages open through skip((s) => s.op(…)) of '@/route/lazy_skip_center'.",
+  },
+]
+const NAVIGATION_MODULE_SOURCE = '/(^|\\/)route\\/(skip_center|targets\\/)/'
+/** What outside route/ opens a page some other way than `skip`. */
+export const NAVIGATION_SYNTAX = [
+  ...[
+    `ImportExpression[source.value=${NAVIGATION_MODULE_SOURCE}]`,
+    `ImportExpression > TemplateLiteral.source > TemplateElement[value.raw=${NAVIGATION_MODULE_SOURCE}]`,
+  ].map((selector) => ({
+    selector,
+    message: "pages open through skip((s) => s.op(…)) of '@/route/lazy_skip_center', which loads the operations.",
+  })),
+  {
+    selector:
+      "CallExpression[callee.property.name=/^push(Route)?$/][callee.object.callee.property.name='_getInstance'][callee.object.callee.object.name='AppNavigator']",
+    message: 'a page is opened by its operation in route/targets/, through skip((s) => s.op(…)).',
+  },
+  {
+    // The navigator held in a variable, by the names the code gives it.
+    selector: 'CallExpression[callee.property.name=/^push(Route)?$/][callee.object.name=/^(navigator|nav)$/]',
+    message: 'a page is opened by its operation in route/targets/, through skip((s) => s.op(…)).',
+  },
+  {
+    selector: 'AssignmentExpression[left.object.name=/^[A-Z]/][left.property.name=/^(skip|open)$/]',
+    message: 'a page declares no skip or open of its own: its opening is an operation in route/targets/.',
+  },
+]
+const VIEW_ASKS_NO_SERVER = ['ImportDeclaration', 'ImportExpression'].map((node) => ({
+  selector: `${node}[source.value='@/network/api_service']`,
+  message: "a view asks nothing of the server: its page's Bloc or list state (a .ts file beside it) does.",
+}))
+const TESTS = ['app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**', 'app/src/test_setup.ts']
+const TEST_RUNNER_IMPORTS = {
+  paths: [{ name: 'vitest', message: 'the test runner is for tests: a shared helper goes in test_support/.' }],
+  patterns: [
+    { group: ['vitest/*', '@vitest/*'], message: 'the test runner is for tests.' },
+    { group: ['**/test_support/**'], message: 'test_support/ serves the tests alone.' },
+  ],
+}
+
 export const importChecks = {
   plugins: { 'import-x': importX, molan: aliasImports },
   settings: {
@@ -229,17 +279,20 @@ export default tseslint.config(
     },
   },
   {
+    // The first screen's hand-over builds the home page in Ionic's nav for the navigator, which asked it to.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/route/**', 'app/src/init/first_screen_handover.ts', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NAVIGATION_SYNTAX] },
+  },
+  {
     // A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server.
     files: ['app/src/ui/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['ImportDeclaration', 'ImportExpression'].map((node) => ({
-          selector: `${node}[source.value='@/network/api_service']`,
-          message: "a view asks nothing of the server: its page's Bloc or list state (a .ts file beside it) does.",
-        })),
-      ],
-    },
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...VIEW_ASKS_NO_SERVER, ...NAVIGATION_SYNTAX] },
+  },
+  {
+    files: ['app/src/ui/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...VIEW_ASKS_NO_SERVER] },
   },
   { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
   {
@@ -277,20 +330,20 @@ export default tseslint.config(
   },
   {
     // What the tests share stays out of the app as it ships: the test runner and test_support/ serve *.test.* files.
+    // Outside route/ the navigation operations are reached through skip alone.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**', 'app/src/test_setup.ts'],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: 'vitest', message: 'the test runner is for tests: a shared helper goes in test_support/.' }],
-          patterns: [
-            { group: ['vitest/*', '@vitest/*'], message: 'the test runner is for tests.' },
-            { group: ['**/test_support/**'], message: 'test_support/ serves the tests alone.' },
-          ],
-        },
+        { ...TEST_RUNNER_IMPORTS, patterns: [...TEST_RUNNER_IMPORTS.patterns, ...NAVIGATION_IMPORTS] },
       ],
     },
+  },
+  {
+    files: ['app/src/route/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', TEST_RUNNER_IMPORTS] },
   },
   {
     files: ['server/src/**/*.ts'],

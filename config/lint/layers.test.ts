@@ -12,6 +12,7 @@ import {
   SIDE_FOLDERS,
   importChecks,
 } from '../../eslint.config.js'
+import { importsOf, importGraph, staticChainTo, type ImportGraph } from './static_graph'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
@@ -129,9 +130,9 @@ describe('the layer map', { timeout: 30_000 }, () => {
 
   it.each([
     [
-      'a widget opens a page through SkipCenter',
+      'a widget opens a page through skip',
       'app/src/ui/widget/item/x.tsx',
-      "import { SkipCenter } from '@/route/skip_center'",
+      "import { skip } from '@/route/lazy_skip_center'",
     ],
     ['a page asks ApiService', 'app/src/ui/page/home/x.ts', "import { ApiService } from '@/network/api_service'"],
     ['a bloc reads a record', 'app/src/ui/page/home/bloc/x.ts', "import { Book } from '@/model/basic/book'"],
@@ -158,6 +159,123 @@ describe('the layer map', { timeout: 30_000 }, () => {
     })
     const results = await fixtures.lintFiles(['config/lint/fixtures/cycle/*.ts'])
     expect(results.flatMap((r) => r.messages.map((m) => m.ruleId))).toEqual(['import-x/no-cycle', 'import-x/no-cycle'])
+  })
+})
+
+describe('one way to open a page', () => {
+  const NAV = '@typescript-eslint/no-restricted-imports'
+  const SYNTAX = 'no-restricted-syntax'
+  it.each([
+    [
+      'a page imports the operations',
+      'app/src/ui/page/home/x.tsx',
+      "import { SkipCenter } from '@/route/skip_center'\nvoid SkipCenter\n",
+      NAV,
+    ],
+    [
+      'a widget imports a subsystem module by a relative path',
+      'app/src/ui/widget/item/x.ts',
+      "import { bookPages } from '../../../route/targets/books'\nvoid bookPages\n",
+      NAV,
+    ],
+    ['a manager loads the operations itself', 'app/src/manager/x.ts', "void import('@/route/skip_center')\n", SYNTAX],
+    [
+      'a page loads a subsystem module itself',
+      'app/src/ui/page/home/x.tsx',
+      'void import(`@/route/targets/books`)\n',
+      SYNTAX,
+    ],
+    [
+      'a page pushes a page',
+      'app/src/ui/page/home/x.tsx',
+      "import { AppNavigator } from '@/route/app_navigator'\nconst P = () => null\nvoid AppNavigator._getInstance().push(P, {})\n",
+      SYNTAX,
+    ],
+    [
+      'a page pushes through the navigator held in a variable',
+      'app/src/ui/page/home/x.ts',
+      "import { AppNavigator } from '@/route/app_navigator'\nconst P = () => null\nconst navigator = AppNavigator._getInstance()\nvoid navigator.push(P, {})\n",
+      SYNTAX,
+    ],
+    [
+      'a page declares a skip of its own',
+      'app/src/ui/page/home/x.tsx',
+      'export function XPage() {\n  return null\n}\nXPage.skip = () => undefined\n',
+      SYNTAX,
+    ],
+    [
+      'a page declares an open of its own',
+      'app/src/ui/page/home/x.tsx',
+      'export function XPage() {\n  return null\n}\nXPage.open = () => undefined\n',
+      SYNTAX,
+    ],
+  ])('%s: refused', async (_case, path, code, rule) => {
+    expect(await broken(path, code)).toContain(rule)
+  })
+
+  it.each([
+    [
+      'a page opens one through skip',
+      'app/src/ui/page/home/x.tsx',
+      "import { skip } from '@/route/lazy_skip_center'\nvoid skip((s) => s.skipLoginPage())\n",
+    ],
+    [
+      'a widget names an operation’s type',
+      'app/src/ui/widget/x.ts',
+      "import type { ShareSheetArgs } from '@/route/skip_center'\nexport type A = ShareSheetArgs\n",
+    ],
+    ['an operation module pushes', 'app/src/route/targets/x.ts', "import { open } from './open'\nvoid open\n"],
+    [
+      'a test spies on the operations',
+      'app/src/ui/widget/x.test.ts',
+      "import { SkipCenter } from '@/route/skip_center'\nvoid SkipCenter\n",
+    ],
+    ['an array is pushed to', 'app/src/ui/page/home/x.ts', 'const list: number[] = []\nlist.push(1)\n'],
+  ])('%s: allowed', async (_case, path, code) => {
+    expect(await broken(path, code)).toEqual([])
+  })
+})
+
+// The first screen is what is fetched before the first card: main.ts, the app root it loads, and the home page the
+// splash hands over to. None of it may carry a page target (a module an operation of route/targets/ loads) nor
+// the operations themselves, by a chain of static imports: each would be fetched and run before the first card.
+describe('the first screen carries no page target', () => {
+  const FIRST_SCREEN = ['main.ts', 'app_root.tsx', 'ui/page/home/home_page.tsx']
+  /** The splash is the first screen's own page: showing it again loads nothing the screen did not have. */
+  const OWN_PAGES = ['ui/page/splash/splash_page_new.tsx']
+  const isOperations = (m: string) => m === 'route/skip_center.ts' || m.startsWith('route/targets/')
+  const targetsOf = (graph: ImportGraph) =>
+    new Set([...graph].filter(([m]) => isOperations(m)).flatMap(([m, i]) => [m, ...i.dynamic]))
+
+  it('no chain of static imports from it reaches one', () => {
+    const graph = importGraph(root + 'app/src')
+    const targets = targetsOf(graph)
+    expect(FIRST_SCREEN.filter((m) => !graph.has(m))).toEqual([])
+    expect(targets.size).toBeGreaterThan(80)
+    const chain = staticChainTo(graph, FIRST_SCREEN, (m) => targets.has(m) && !OWN_PAGES.includes(m))
+    expect(chain?.join(' → ')).toBeUndefined()
+  })
+
+  it('names the chain that brings one in; a type import or a dynamic one is no link', () => {
+    const files: Record<string, string> = {
+      'main.ts': "import { feed } from 'feed.tsx'\nvoid import('later.tsx')\n",
+      'feed.tsx': "import type { A } from 'route/targets/books.ts'\nimport { type B, card } from 'card.tsx'\n",
+      'card.tsx': "import { type A } from 'route/targets/books.ts'\nimport { open } from 'open.ts'\n",
+      'open.ts': "export { bookPages } from 'route/targets/books.ts'\n",
+      'later.tsx': "import { bookPages } from 'route/targets/books.ts'\n",
+      'route/targets/books.ts': "void import('book_page.tsx')\n",
+    }
+    const graph: ImportGraph = new Map(Object.entries(files).map(([p, text]) => [p, importsOf(p, text)]))
+    const targets = targetsOf(graph)
+    expect([...targets]).toEqual(['route/targets/books.ts', 'book_page.tsx'])
+    expect(staticChainTo(graph, ['main.ts'], (m) => targets.has(m))).toEqual([
+      'main.ts',
+      'feed.tsx',
+      'card.tsx',
+      'open.ts',
+      'route/targets/books.ts',
+    ])
+    expect(staticChainTo(graph, ['later.tsx'], (m) => m === 'book_page.tsx')).toBeUndefined()
   })
 })
 

@@ -75,7 +75,7 @@ export function operationTarget(
   }
 }
 
-/** Opens a target through the navigation operations (`center`: the loaded `SkipCenter`). */
+/** Opens a target through the navigation operations (`center`: what `skip` hands over). */
 export function openOperationTarget(center: typeof SkipCenter, target: OperationTarget, rule: OperationRule): void {
   switch (target.to) {
     case 'work':

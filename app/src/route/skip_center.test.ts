@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const toast = vi.fn<(text: string) => void>()
 vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 
-const { SkipCenter, BOOK_OFF_SHELF_TOAST, emptyAlbumSearchTab } = await import('./skip_center')
+const { SkipCenter, TARGET_MODULES } = await import('./skip_center')
+const { BOOK_OFF_SHELF_TOAST, openIfBookShow } = await import('./targets/open')
+const { emptyAlbumSearchTab } = await import('./targets/albums')
+const { workOpeners } = await import('./targets/works')
 const { AppConfigManagerNew } = await import('@/manager/config/app_config_manager_new')
 const { AppNavigator } = await import('@/route/app_navigator')
 const { openWork, WORK_KIND_RULES } = await import('./work_pages')
@@ -15,12 +18,12 @@ afterEach(() => {
   toast.mockReset()
 })
 
-describe('SkipCenter book-show guard', () => {
+describe('the book-show guard', () => {
   it('while the switch is off pushes nothing, runs nothing before and answers nothing at once', async () => {
     vi.spyOn(AppConfigManagerNew._getInstance(), 'bookShow', 'get').mockReturnValue(false)
     const push = vi.spyOn(AppNavigator._getInstance(), 'push')
     const before = vi.fn()
-    expect(await SkipCenter.openIfBookShow(BookPage, { bookId: '5' }, before)).toBeUndefined()
+    expect(await openIfBookShow(BookPage, { bookId: '5' }, before)).toBeUndefined()
     expect(push).not.toHaveBeenCalled()
     expect(before).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith('该书已经下架~')
@@ -33,7 +36,7 @@ describe('SkipCenter book-show guard', () => {
     const push = vi
       .spyOn(AppNavigator._getInstance(), 'push')
       .mockImplementation(async () => (order.push('push'), true))
-    const answer = await SkipCenter.openIfBookShow<{ bookId: string }, boolean>(BookPage, { bookId: '5' }, () =>
+    const answer = await openIfBookShow<{ bookId: string }, boolean>(BookPage, { bookId: '5' }, () =>
       order.push('before'),
     )
     expect(answer).toBe(true)
@@ -50,18 +53,26 @@ describe('SkipCenter.skipDetail', () => {
     ['1', 'skipShiDetailPage'],
     [undefined, 'skipShiDetailPage'],
   ] as const)('kind %s goes through %s with the id as text', (kindOne, operation) => {
-    const spy = vi.spyOn(SkipCenter, operation).mockImplementation(() => undefined)
+    const spy = vi.spyOn(workOpeners, operation).mockImplementation(() => undefined)
     SkipCenter.skipDetail({ kindOne, bookId: 42 })
     expect(spy).toHaveBeenCalledWith('42')
   })
 
   it('while books are off a book shows the toast, while a story still opens', () => {
     vi.spyOn(AppConfigManagerNew._getInstance(), 'bookShow', 'get').mockReturnValue(false)
-    const dian = vi.spyOn(SkipCenter, 'skipDianDetailPage').mockImplementation(() => undefined)
+    const dian = vi.spyOn(workOpeners, 'skipDianDetailPage').mockImplementation(() => undefined)
     SkipCenter.skipDetail({ kindOne: '5', bookId: 1 })
     expect(toast).toHaveBeenCalledWith('该书已经下架~')
     SkipCenter.skipDetail({ kindOne: '7', bookId: 2 })
     expect(dian).toHaveBeenCalledWith('2')
+  })
+})
+
+describe('the operation modules', () => {
+  it('name no operation twice, so that none hides another in the whole', () => {
+    const names = Object.values(TARGET_MODULES).flatMap((m) => Object.keys(m))
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+    expect(Object.keys(SkipCenter).sort()).toEqual([...names].sort())
   })
 })
 
@@ -98,16 +109,3 @@ describe('the search tab of an empty album', () => {
     expect(emptyAlbumSearchTab(type)).toBe(tab)
   })
 })
-
-// The type check is the test here: each line must fail to compile, so a misspelt operation or a wrong argument
-// can never again be a tap that silently does nothing.
-export function misspeltNavigationDoesNotCompile(): void {
-  // @ts-expect-error an operation that does not exist
-  SkipCenter.skipShiDetailPag('1')
-  // @ts-expect-error the id is text
-  SkipCenter.skipShiDetailPage(1)
-  // @ts-expect-error the comments page wants the work type first
-  SkipCenter.skipAllCommentsPage('16')
-  // @ts-expect-error not a tab of the search page
-  void SkipCenter.skipSearchPage('POEM')
-}

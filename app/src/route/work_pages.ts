@@ -16,7 +16,7 @@ export const WORK_KIND_RULES = {
   everyWork: { opens: WORKS },
   /** The history rows: every work, and an author. */
   history: { opens: [...WORKS, 'author'] },
-  /** A work card that names its `kindOne` (`SkipCenter.skipDetail`): a book, a story, else a poem or prose. */
+  /** A work card that names its `kindOne` (`skipDetail`): a book, a story, else a poem or prose. */
   workCard: { opens: ['book', 'dian'], otherwise: 'shi' },
   /**
    * A poem or prose card, a search row, the source of a work or of a sentence: a book, else the poem and prose
@@ -38,7 +38,7 @@ export function workPage(kind: string | number | null | undefined, rule: WorkKin
   return page !== undefined && rule.opens.includes(page) ? page : rule.otherwise
 }
 
-/** The navigation operations a work opens through: `SkipCenter`, or the one the lazy loader hands over. */
+/** The navigation operations a work opens through (what `skip` hands over has them all). */
 export type WorkOpeners = Pick<
   typeof SkipCenter,
   | 'skipShiDetailPage'

@@ -6,7 +6,7 @@ import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -20,7 +20,6 @@ import { NO_DATA_TIPS, NoDataErrorWidget } from '@/ui/widget/loading/no_data_err
 import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { AuthorBookListPage, AuthorJuListPage, AuthorSListPage, AuthorWListPage } from './author_list_pages'
 import { AuthorDetailBloc } from './bloc/author_detail_bloc'
 import {
   AuthorDetailEventFav,
@@ -143,7 +142,7 @@ function Sections({ state, authorId }: { state: AuthorDetailState; authorId: str
         name="书籍"
         total={f.bookTotal}
         testId="author-books"
-        openList={() => AuthorBookListPage.skip(id)}
+        openList={() => skip((s) => s.skipAuthorBookListPage(id))}
       >
         {books.length === 1 ? (
           <ItemBookRichWidget book={books[0]} />
@@ -161,7 +160,7 @@ function Sections({ state, authorId }: { state: AuthorDetailState; authorId: str
         name="诗词"
         total={f.sTotal}
         testId="author-poems"
-        openList={() => AuthorSListPage.skip(id)}
+        openList={() => skip((s) => s.skipAuthorSListPage(id))}
       >
         <Rows>
           {(f.sList ?? []).slice(0, 3).map((b, i) => (
@@ -175,7 +174,7 @@ function Sections({ state, authorId }: { state: AuthorDetailState; authorId: str
         name="文章"
         total={f.wTotal}
         testId="author-prose"
-        openList={() => AuthorWListPage.skip(id)}
+        openList={() => skip((s) => s.skipAuthorWListPage(id))}
       >
         <Rows>
           {(f.wList ?? []).slice(0, 3).map((b, i) => (
@@ -189,7 +188,7 @@ function Sections({ state, authorId }: { state: AuthorDetailState; authorId: str
         name="名句"
         total={f.juTotal}
         testId="author-sentences"
-        openList={() => AuthorJuListPage.skip(id)}
+        openList={() => skip((s) => s.skipAuthorJuListPage(id))}
       >
         <Rows>
           {sentences.slice(0, 4).map((s, i, all) => (
@@ -202,7 +201,7 @@ function Sections({ state, authorId }: { state: AuthorDetailState; authorId: str
               type="button"
               className={styles.moreButton}
               style={MTextStyle.commonText1480}
-              onClick={() => AuthorJuListPage.skip(id)}
+              onClick={() => skip((s) => s.skipAuthorJuListPage(id))}
             >
               查看更多
             </button>
@@ -234,9 +233,9 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
     ReportManager._getInstance().onEvent('v2_show_detail_author', { name: author.name })
   }, [author, state.allEmpty])
   const favClick = () => {
-    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
     if (!author) return
-    void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.author, id: authorId, name: author.name ?? '' }).then(
+    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.author, id: authorId, name: author.name ?? '' })).then(
       (answer) => {
         if (answer === 1) bloc.add(new AuthorDetailEventFav(1))
         else if (answer === 2) bloc.add(new AuthorDetailEventFav(0))

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { ListViewPage } from '@/ui/page/base/listview/list_view_page'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ItemBookRichWidget } from '@/ui/widget/item/item_book_widget'
@@ -59,10 +58,3 @@ export function AuthorJuListPage({ authorId }: { authorId: string }) {
     />
   )
 }
-
-const skipWith = (page: (p: { authorId: string }) => ReactElement) => (authorId: string) =>
-  void AppNavigator._getInstance().push(page, { authorId })
-AuthorBookListPage.skip = skipWith(AuthorBookListPage)
-AuthorSListPage.skip = skipWith(AuthorSListPage)
-AuthorWListPage.skip = skipWith(AuthorWListPage)
-AuthorJuListPage.skip = skipWith(AuthorJuListPage)

@@ -3,7 +3,7 @@ import { WorkKind, type CommunityKind } from '@/model/work_kind'
 import { UserManager } from '@/manager/user/user_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { AttentionPage } from './attention/attention_page'
@@ -33,7 +33,7 @@ const RECOMMEND_LIKES = { from: 'recommend_page' }
 /** Opens the create page of a kind for a logged-in user, through the entrance sheet; else the login page. */
 export function openPublishEntrance(onPick: (type: CommunityKind) => void): void {
   if (!UserManager._getInstance().isLogin) {
-    SkipCenter.skipLoginPage()
+    skip((s) => s.skipLoginPage())
     return
   }
   EntranceDialog.show(onPick)
@@ -60,7 +60,7 @@ export default function CommunityMainPage() {
           type="button"
           className={styles.barIcon}
           aria-label="排行榜"
-          onClick={() => SkipCenter.skipUserLeaderBoardPage()}
+          onClick={() => skip((s) => s.skipUserLeaderBoardPage())}
         >
           <img src={ImagePathProvider.getIconImagePath('people_bread_line.png')} width={24} height={24} alt="" />
         </button>
@@ -108,7 +108,7 @@ export default function CommunityMainPage() {
           type="button"
           className={styles.publish}
           aria-label="发布"
-          onClick={() => openPublishEntrance((type) => SkipCenter.skipPublishCreatePage(type))}
+          onClick={() => openPublishEntrance((type) => skip((s) => s.skipPublishCreatePage(type)))}
         >
           <img src="assets/images/icon/publish.png" width={48} height={48} alt="" />
         </button>
@@ -124,7 +124,7 @@ export default function CommunityMainPage() {
                 style={MTextStyle.shareChannelItem}
                 onClick={(e) => {
                   e.stopPropagation()
-                  SkipCenter.skipCommunityOtherTypePage(k.label, k.kindOne, k.subType)
+                  skip((s) => s.skipCommunityOtherTypePage(k.label, k.kindOne, k.subType))
                   setShowMore(false)
                 }}
               >

@@ -1,6 +1,6 @@
 import type { MolanDevAlbums } from '@/config/dev_hook_types'
 import { AlbumManager } from '@/manager/album/album_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ApiService } from '@/network/api_service'
 import { Album } from '@/model/basic/album'
 
@@ -14,16 +14,16 @@ export function installAlbumDevHooks(): void {
       return out
     },
     status: () => AlbumManager._getInstance().pageStatus.name,
-    pushMyAlbumPage: () => SkipCenter.skipMyAlbumPage(),
+    pushMyAlbumPage: () => skip((s) => s.skipMyAlbumPage()),
     createAlbum: (type, name, isPublic) =>
       AlbumManager._getInstance().createAlbum(Album.fromJson({ type, name, isPublic, intro: '' })),
-    pushAlbumDetail: (album, ownerId) => SkipCenter.skipBookAlbumDetailPage(Album.fromJson(album), ownerId),
+    pushAlbumDetail: (album, ownerId) => skip((s) => s.skipBookAlbumDetailPage(Album.fromJson(album), ownerId)),
     albumNamesOf: async (userId) =>
       ((await ApiService.getAllAlbumByUserId(userId)).data?.albumList ?? []).map((a) => a.name ?? ''),
     albumsOf: async (userId) =>
       ((await ApiService.getAllAlbumByUserId(userId)).data?.albumList ?? []).map((a) => Album.toJson(a)),
-    pushCollectPage: (bookshelf) => SkipCenter.skipCollectPage(bookshelf ? 0 : 1),
-    pushBookDetail: (bookId) => SkipCenter.skipBookDetailPage(bookId),
+    pushCollectPage: (bookshelf) => skip((s) => s.skipCollectPage(bookshelf ? 0 : 1)),
+    pushBookDetail: (bookId) => skip((s) => s.skipBookDetailPage(bookId)),
     someBookIds: async () =>
       ((await ApiService.fetchRecommendForBookDetail()).data?.recommendList ?? []).flatMap((b) =>
         b.bookId === undefined ? [] : [b.bookId],

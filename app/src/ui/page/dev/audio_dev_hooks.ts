@@ -2,7 +2,7 @@ import type { DevPlayerEvent, MolanDevAudio } from '@/config/dev_hook_types'
 import { audioSource, PlayType } from '@/manager/play/play'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { trackToPlay } from '@/manager/play/shi_audio_manager'
 import { PlayRateDialog } from '@/ui/page/detail/book_explain/dialog/play_rate_dialog'
 
@@ -34,7 +34,7 @@ export function installAudioDevHooks(): void {
         bookIds: p.playList.map((i) => i.bookId),
       }
     },
-    openRecitation: (bookId) => SkipCenter.playRecitation(bookId),
+    openRecitation: (bookId) => skip((s) => s.playRecitation(bookId)),
     playWorks: (bookIds) =>
       void Promise.all(bookIds.map((id) => ApiService.getUserTrack(0, id))).then((answers) => {
         const plays = answers.flatMap((net) => (net.data?.trackList ?? []).slice(0, 1).map(trackToPlay))

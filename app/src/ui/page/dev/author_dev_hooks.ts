@@ -1,15 +1,15 @@
 import type { MolanDevAuthors } from '@/config/dev_hook_types'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** Installs `window.__molanDev.authors`; the caller leaves it out of release builds. */
 export function installAuthorDevHooks(): void {
   const authors: MolanDevAuthors = {
-    pushAuthorDetail: (authorId) => SkipCenter.skipAuthorDetail(authorId),
-    pushPurchasePage: () => SkipCenter.skipPurchasePage(),
-    pushBuyVipPage: () => SkipCenter.skipBuyVipPage('dev'),
-    pushOrderListPage: () => SkipCenter.skipOrderListPage(),
-    pushMyCouponPage: () => SkipCenter.skipMyCouponPage(),
-    pushBookExplainRecommendPage: (title, orderType) => SkipCenter.skipBookExplainRecommendPage(title, orderType),
+    pushAuthorDetail: (authorId) => skip((s) => s.skipAuthorDetail(authorId)),
+    pushPurchasePage: () => skip((s) => s.skipPurchasePage()),
+    pushBuyVipPage: () => void skip((s) => s.skipBuyVipPage('dev')),
+    pushOrderListPage: () => skip((s) => s.skipOrderListPage()),
+    pushMyCouponPage: () => skip((s) => s.skipMyCouponPage()),
+    pushBookExplainRecommendPage: (title, orderType) => skip((s) => s.skipBookExplainRecommendPage(title, orderType)),
   }
   window.__molanDev = { ...window.__molanDev, authors }
 }

@@ -19,13 +19,13 @@ import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { NetWorkErrorFillWidget, NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { NoDataErrorFillWidget, NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { showToast } from '@/ui/widget/toast'
-import { MiTestPage } from '../develop/mi_test_page'
 import { installAuthorDevHooks } from './author_dev_hooks'
 import { installAudioDevHooks } from './audio_dev_hooks'
 import { installExcerptDevHooks } from './excerpt_dev_hooks'
 import { installAlbumDevHooks } from './album_dev_hooks'
 import { installInvitationDevHooks } from './invitation_dev_hooks'
 import { installReaderDevHooks } from './reader_dev_hooks'
+import { skip } from '@/route/lazy_skip_center'
 
 class DevStage {
   private static instance?: DevStage
@@ -118,7 +118,7 @@ export function installDevHooks(): void {
 
   const widgets: MolanDevWidgets = {
     events,
-    pushMiTestPage: () => MiTestPage.skip(),
+    pushMiTestPage: () => skip((s) => s.skipMiTestPage()),
     overlayCount: () => host.openCount,
     toast: showToast,
     showAlertDialog: (message) => void DialogFactory.showAlertDialog(message, record('confirm')),

@@ -1,7 +1,7 @@
 import type { MolanDevReader } from '@/config/dev_hook_types'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ReadConstantConfig } from '../read/config/read_config'
 import type { PaginateInput } from '../read/readcontent/paginator'
 import { DEFAULT_FONT_FAMILY } from '../read/readcontent/text_layout'
@@ -89,7 +89,7 @@ export function installReaderDevHooks(): void {
       const net = await ApiService.getBookInfo(String(bookId), String(UserManager._getInstance().userId))
       const book = net.data?.book
       if (!book) return null
-      const onShelf = await SkipCenter.skipReadPage(book, expectChapter, 'detail_page')
+      const onShelf = await skip((s) => s.skipReadPage(book, expectChapter, 'detail_page'))
       return onShelf ?? null
     },
   }

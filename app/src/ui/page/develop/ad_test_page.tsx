@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator } from '@/route/app_navigator'
 import styles from './develop.module.css'
 
 /**
@@ -16,5 +15,3 @@ export function AdTestPage() {
     </IonPage>
   )
 }
-
-AdTestPage.skip = () => void AppNavigator._getInstance().push(AdTestPage, {})

@@ -1,5 +1,6 @@
 import { DEV_PAGES } from '@/config/dev_settings'
 import { settings } from '@/config/settings'
+import { skip } from '@/route/lazy_skip_center'
 
 /**
  * The mine page's two staff entries. A build carries the developer pages unless it is a release build without
@@ -17,10 +18,10 @@ export const DevelopEntries = {
   },
 
   openDevelopPage(): void {
-    if (DEV_PAGES) void import('./develop_page').then((m) => m.DevelopPage.skip())
+    if (DEV_PAGES) void skip((s) => s.skipDevelopPage())
   },
 
   openOfficialAccountPage(): void {
-    if (DEV_PAGES) void import('./official_account_page').then((m) => m.OfficialAccountPage.skip())
+    if (DEV_PAGES) void skip((s) => s.skipOfficialAccountPage())
   },
 }

@@ -1,19 +1,13 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { showToast } from '@/ui/widget/toast'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { SelectNewPage } from '../home/home/home_select_page_new'
-import { SkipCenter } from '@/route/skip_center'
-import { AdTestPage } from './ad_test_page'
-import { AudioPlayerPage } from './audio_player_page'
-import { EnvSettingPage } from './env_setting_page'
-import { MiTestPage } from './mi_test_page'
-import { StreamTestPage } from './stream_test_page'
-import { TestPage } from './test_page'
+import { skip } from '@/route/lazy_skip_center'
 import styles from './develop.module.css'
 
 /** The date text of the home test, kept for the run so that the field shows it again on the next visit. */
@@ -36,7 +30,7 @@ function DevelopItem({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 /** The home tab's feed of a given day, as a page of its own. */
-function HomeTestPage({ frontPageDate }: { frontPageDate?: string }) {
+export function HomeTestPage({ frontPageDate }: { frontPageDate?: string }) {
   return (
     <IonPage data-testid="home-test-page">
       <SelectNewPage frontPageDate={frontPageDate} />
@@ -57,25 +51,25 @@ export function DevelopPage() {
   const openHomeTest = () => {
     const text = holder.mainDataTime
     console.log(text.length === 0 ? 'tovel,mainDataTime is null' : 'tovel,mainDataTime:' + text)
-    void AppNavigator._getInstance().push(HomeTestPage, { frontPageDate: text.length === 0 ? undefined : text })
+    void skip((s) => s.skipHomeTestPage(text.length === 0 ? undefined : text))
   }
 
   const entries: { node: ReactNode; lines: number }[] = [
-    { node: <DevelopItem label="本地登录" onTap={() => void SkipCenter.skipDevelopLoginPage()} />, lines: 1 },
+    { node: <DevelopItem label="本地登录" onTap={() => void skip((s) => s.skipDevelopLoginPage())} />, lines: 1 },
     {
-      node: <DevelopItem label="选择环境" onTap={() => void AppNavigator._getInstance().push(EnvSettingPage, {})} />,
+      node: <DevelopItem label="选择环境" onTap={() => void skip((s) => s.skipEnvSettingPage())} />,
       lines: 1,
     },
     { node: <DevelopItem label="组件测试" onTap={notRegistered('/widgettestpage')} />, lines: 1 },
     { node: <DevelopItem label="字体切换测试" onTap={notRegistered('/typefacetest')} />, lines: 2 },
-    { node: <DevelopItem label="广告测试" onTap={() => AdTestPage.skip()} />, lines: 1 },
-    { node: <DevelopItem label="小米联运测试" onTap={() => MiTestPage.skip()} />, lines: 1 },
+    { node: <DevelopItem label="广告测试" onTap={() => skip((s) => s.skipAdTestPage())} />, lines: 1 },
+    { node: <DevelopItem label="小米联运测试" onTap={() => skip((s) => s.skipMiTestPage())} />, lines: 1 },
     {
-      node: <DevelopItem label="播放界面" onTap={() => void AppNavigator._getInstance().push(AudioPlayerPage, {})} />,
+      node: <DevelopItem label="播放界面" onTap={() => void skip((s) => s.skipAudioPlayerPage())} />,
       lines: 1,
     },
     {
-      node: <DevelopItem label="streamTest" onTap={() => void AppNavigator._getInstance().push(StreamTestPage, {})} />,
+      node: <DevelopItem label="streamTest" onTap={() => void skip((s) => s.skipStreamTestPage())} />,
       lines: 2,
     },
     { node: <DevelopItem label="主页测试" onTap={openHomeTest} />, lines: 0 },
@@ -99,7 +93,7 @@ export function DevelopPage() {
       lines: 1,
     },
     {
-      node: <DevelopItem label="各种测试" onTap={() => void AppNavigator._getInstance().push(TestPage, {})} />,
+      node: <DevelopItem label="各种测试" onTap={() => void skip((s) => s.skipTestPage())} />,
       lines: 0,
     },
   ]
@@ -122,5 +116,3 @@ export function DevelopPage() {
     </IonPage>
   )
 }
-
-DevelopPage.skip = () => AppNavigator._getInstance().push(DevelopPage, {})

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { showToast } from '@/ui/widget/toast'
@@ -22,5 +22,3 @@ export function MiTestPage() {
     </IonPage>
   )
 }
-
-MiTestPage.skip = () => void AppNavigator._getInstance().push(MiTestPage, {})

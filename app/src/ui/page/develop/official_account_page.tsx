@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
 import { UserManager } from '@/manager/user/user_manager'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { cssColor, MColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -63,5 +63,3 @@ export function OfficialAccountPage() {
     </IonPage>
   )
 }
-
-OfficialAccountPage.skip = () => AppNavigator._getInstance().push(OfficialAccountPage, {})

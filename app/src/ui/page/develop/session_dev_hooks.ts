@@ -1,15 +1,15 @@
 import type { MolanDevSession } from '@/config/dev_hook_types'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** Installs `window.__molanDev.session`; the caller leaves it out of release builds. */
 export function installSessionDevHooks(): void {
   const session: MolanDevSession = {
-    pushLoginPage: () => SkipCenter.skipLoginPage(),
-    pushDevelopPage: async () => void (await import('./develop_page')).DevelopPage.skip(),
-    pushOfficialAccountPage: async () => void (await import('./official_account_page')).OfficialAccountPage.skip(),
-    pushDevelopLoginPage: () => void SkipCenter.skipDevelopLoginPage(),
+    pushLoginPage: () => skip((s) => s.skipLoginPage()),
+    pushDevelopPage: () => skip((s) => s.skipDevelopPage()),
+    pushOfficialAccountPage: () => skip((s) => s.skipOfficialAccountPage()),
+    pushDevelopLoginPage: () => void skip((s) => s.skipDevelopLoginPage()),
     userId: () => UserManager._getInstance().user?.id,
     logout: () => UserManager._getInstance().unLogin(),
     count: async (field) => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 
@@ -8,7 +8,7 @@ import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 export class EarningAppBarFactory {
   private constructor() {}
 
-  static getAppbar(title: string, onRule: () => void = () => SkipCenter.skipWebViewPageNew()): ReactElement {
+  static getAppbar(title: string, onRule: () => void = () => skip((s) => s.skipWebViewPageNew())): ReactElement {
     return AppBarFactory.getAppBarWithBtn(
       title,
       '规则',

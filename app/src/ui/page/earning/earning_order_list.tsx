@@ -1,7 +1,6 @@
 import type { InvitationPayRecord } from '@/model/invitation/invitation_pay_record'
 import type { EarningOrderItem } from '@/model/netresult/earning_order_list_result'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
 import { ListViewPage } from '@/ui/page/base/listview/list_view_page'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
@@ -46,7 +45,6 @@ export function EarningOrderList() {
     />
   )
 }
-EarningOrderList.skip = () => void SkipCenter.open(EarningOrderList, {})
 
 /** Promotion points: the amount in fen over 100, cut towards zero. */
 export const invitePoints = (fen: string | undefined | null): number => {
@@ -83,4 +81,3 @@ export function InvitePayRecordPage() {
     />
   )
 }
-InvitePayRecordPage.skip = () => void SkipCenter.open(InvitePayRecordPage, {})

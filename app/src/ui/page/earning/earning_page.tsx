@@ -6,7 +6,7 @@ import type { User } from '@/model/basic/user'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ItemTCoupon } from '@/ui/page/pay/coupon/item_coupon'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -185,7 +185,7 @@ export function EarningPage() {
       alert: (text) => DialogFactory.showAlertDialog(text, () => undefined),
       showProgress: () => DialogFactory.showProgressDialog(),
       chooseAccount: () => import('./withdraw_account_dialog').then((m) => m.WithdrawChangeAccountDialog.show()),
-      openWithdraw: (user, center) => import('./withdraw_page').then((m) => m.WithdrawPage.skip(user, center)),
+      openWithdraw: (user, center) => skip((s) => s.skipWithdrawPage(user, center)),
       // This app has no real-name verification page yet.
       startRealName: () => undefined,
     })
@@ -202,19 +202,19 @@ export function EarningPage() {
     if (!logic.vip) {
       ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click_vip', base())
       // the page reloads when the VIP page closes, so a membership bought there shows at once
-      void import('@/ui/page/vip/buy_vip_page')
-        .then((m) => SkipCenter.open(m.BuyVipPage, { source: '收益中心' }))
-        .then(() => logic.refreshData())
+      void skip((s) => s.skipBuyVipPage('收益中心')).then(() => logic.refreshData())
       return
     }
     ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click', base())
-    SkipCenter.showShareWebDialog({
-      url: settings.invitationLinkBase + String(logic.user?.id ?? ''),
-      title: INVITATION_SHARE_TITLE,
-      description: '',
-      imageUrl: '',
-      action: 'earning_invitation',
-    })
+    skip((s) =>
+      s.showShareWebDialog({
+        url: settings.invitationLinkBase + String(logic.user?.id ?? ''),
+        title: INVITATION_SHARE_TITLE,
+        description: '',
+        imageUrl: '',
+        action: 'earning_invitation',
+      }),
+    )
   }
   return (
     <IonPage className={styles.page} data-testid="earning-page">
@@ -233,7 +233,7 @@ export function EarningPage() {
             level={c.earningsLevel}
             state={authState(c.state)}
             onAuth={() => logic.authClick()}
-            onLevel={() => void import('./sales_level_page').then((m) => m.SalesLevelPage.skip(c))}
+            onLevel={() => void skip((s) => s.skipSalesLevelPage(c))}
           />
           <EarningDetailWidget
             amount={c.earningsAmount ?? '0'}
@@ -245,11 +245,11 @@ export function EarningPage() {
                 ...base(),
                 num: yuanText(c.wholeEarningsAmount),
               })
-              void import('./earning_order_list').then((m) => m.EarningOrderList.skip())
+              void skip((s) => s.skipEarningOrderListPage())
             }}
             onNum={() => {
               ReportManager._getInstance().onEvent('v2_earning_invitation_num_click', { ...base(), num: c.earningsNum })
-              void import('./earning_order_list').then((m) => m.InvitePayRecordPage.skip())
+              void skip((s) => s.skipInvitePayRecordPage())
             }}
           />
           <EarningBtnWidget coupon={logic.getShowCoupon()} vip={logic.vip} onTap={share} />

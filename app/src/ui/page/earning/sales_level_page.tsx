@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { showToast } from '@/ui/widget/toast'
@@ -24,13 +24,15 @@ const TASKS = [
 function itemClick(): void {
   const user = UserManager._getInstance().user
   if (!isPromoter(user)) return showToast('您还不是推广大使，请开通会员成为推广大使~')
-  SkipCenter.showShareWebDialog({
-    url: settings.invitationLinkBase + String(user?.id ?? ''),
-    title: INVITATION_SHARE_TITLE,
-    description: '',
-    imageUrl: '',
-    action: 'earning_level',
-  })
+  skip((s) =>
+    s.showShareWebDialog({
+      url: settings.invitationLinkBase + String(user?.id ?? ''),
+      title: INVITATION_SHARE_TITLE,
+      description: '',
+      imageUrl: '',
+      action: 'earning_level',
+    }),
+  )
 }
 
 /** The four level cards, the user's own one badged; always starting at the first. */
@@ -72,9 +74,9 @@ export function SalesLevelPage({ center }: { center: UserEarningCenter }) {
   }, [user, center])
   const vip = isPromoter(user)
   const contact = () => {
-    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
+    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
     ReportManager._getInstance().onEvent('v2_setting_c', { action: '联系客服' })
-    SkipCenter.skipFeedbackListPage({ initType: 3 })
+    skip((s) => s.skipFeedbackListPage({ initType: 3 }))
   }
   return (
     <IonPage className={styles.page} data-testid="sales-level-page">
@@ -138,5 +140,3 @@ export function SalesLevelPage({ center }: { center: UserEarningCenter }) {
     </IonPage>
   )
 }
-
-SalesLevelPage.skip = (center: UserEarningCenter) => void SkipCenter.open(SalesLevelPage, { center })

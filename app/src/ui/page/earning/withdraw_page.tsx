@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react'
 import type { UserEarningCenter } from '@/model/basic/earning_center'
 import type { User } from '@/model/basic/user'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { EarningAppBarFactory } from './earning_app_bar'
 import { fenValue, yuanText } from './earning_logic'
@@ -56,6 +55,3 @@ export function WithdrawPage({ user, center }: { user?: User; center: UserEarnin
     </IonPage>
   )
 }
-
-WithdrawPage.skip = (user: User | undefined, center: UserEarningCenter): Promise<unknown> =>
-  SkipCenter.open(WithdrawPage, { user, center })

@@ -1,5 +1,5 @@
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { LoadingDialog } from '@/ui/widget/dialog/loading_dialog'
 import { INVITATION_SHARE_DESCRIPTION, InvitationShareDialog } from './invitation_share_dialog'
 
@@ -14,7 +14,7 @@ export interface InvitationTarget {
 /** A bought course opens; otherwise a code is asked for and the share sheet offers it. A failure shows nothing. */
 export async function handleInvitationClick(target: InvitationTarget, alive: () => boolean): Promise<void> {
   if (target.bought === true) {
-    SkipCenter.skipBookExplainDetailPage(target.courseId)
+    skip((s) => s.skipBookExplainDetailPage(target.courseId))
     return
   }
   const loading = LoadingDialog.showLoadingDialog('正在获取邀请码')

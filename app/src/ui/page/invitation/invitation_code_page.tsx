@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { useEffect, useRef, useState } from 'react'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { codeAndButton, getVerifyInvitationCodeFromClipBoard } from './invitation_code_logic'
 import { confirmInvitationCode } from './invitation_code_requests'
@@ -54,10 +54,18 @@ export function InvitationCodePage() {
         <div className={styles.codeBody}>
           <div className={styles.card}>
             <img className={styles.hero} src="assets/images/img/invitation_friend.png" alt="邀请好友 一起免费听书" />
-            <button type="button" className={styles.inviteBtn} onClick={() => SkipCenter.skipInvitationFriendPage()}>
+            <button
+              type="button"
+              className={styles.inviteBtn}
+              onClick={() => skip((s) => s.skipInvitationFriendPage())}
+            >
               立即邀请
             </button>
-            <button type="button" className={styles.recordLink} onClick={() => SkipCenter.skipInvitationRecordPage()}>
+            <button
+              type="button"
+              className={styles.recordLink}
+              onClick={() => skip((s) => s.skipInvitationRecordPage())}
+            >
               邀请记录
               <img src="assets/images/icon/arrow_right.png" width={16} height={16} alt="" />
             </button>

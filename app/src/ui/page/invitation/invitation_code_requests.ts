@@ -1,7 +1,7 @@
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { LoadingDialog } from '@/ui/widget/dialog/loading_dialog'
 import { showToast } from '@/ui/widget/toast'
 import { clearVerifyLinkFromClipboard, isCourseCode } from './invitation_code_logic'
@@ -20,7 +20,7 @@ async function handleListenInv(code: string): Promise<void> {
   const info = await ApiService.getWorkInfoByCode(code)
   loading.close()
   if (info.code !== '0000') return
-  SkipCenter.skipBookExplainDetailPage(info.data?.goods?.bookId ?? '')
+  skip((s) => s.skipBookExplainDetailPage(info.data?.goods?.bookId ?? ''))
   await clearVerifyLinkFromClipboard()
 }
 
@@ -37,7 +37,7 @@ async function handleVipInv(code: string): Promise<void> {
   loading.close()
   if (answer?.code === '0000') {
     showToast('邀请码激活成功~')
-    setTimeout(() => SkipCenter.skipMyCouponPage(), 1000)
+    setTimeout(() => skip((s) => s.skipMyCouponPage()), 1000)
   } else if (answer?.code === '1204') {
     showToast('您已绑定邀请码')
   } else {

@@ -5,7 +5,7 @@ import type { InvitationRecord } from '@/model/invitation/invitation_record'
 import type { InvitationRecordInfo } from '@/model/invitation/invitation_record_info'
 import type { InvitationUser } from '@/model/invitation/invitation_user'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewPage, ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
@@ -142,7 +142,7 @@ export function InvitationRecordWidget() {
             authorName={record.authorName ?? ''}
             bought={record.userBought}
             top={index === 0 ? 24 : 12}
-            onCard={() => SkipCenter.skipInvitationRecordDetailPage(record)}
+            onCard={() => skip((s) => s.skipInvitationRecordDetailPage(record))}
             onTap={() =>
               void handleInvitationClick(
                 {
@@ -177,7 +177,7 @@ export function InvitationRecordPage() {
         <div className={styles.fill}>
           <InvitationRecordWidget />
         </div>
-        <button type="button" className={styles.bottomBar} onClick={() => SkipCenter.skipInvitationFriendPage()}>
+        <button type="button" className={styles.bottomBar} onClick={() => skip((s) => s.skipInvitationFriendPage())}>
           邀请好友，免费听书
         </button>
       </div>

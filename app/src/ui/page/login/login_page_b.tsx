@@ -10,8 +10,9 @@ import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { COMMON_LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
-import { UserPrivacyPage, UserPrivacyType } from '../webview/user_privacy_page'
+import { UserPrivacyType } from '../webview/user_privacy_page'
 import styles from './login_page.module.css'
+import { skip } from '@/route/lazy_skip_center'
 
 export const CONSENT_TOAST = '请先勾选同意《用户协议》和《隐私政策》'
 
@@ -139,7 +140,7 @@ function AgreementLink({ type, text }: { type: UserPrivacyType; text: string }) 
       type="button"
       className={styles.link}
       style={MTextStyle.loginProtocol}
-      onClick={() => void UserPrivacyPage.open(type)}
+      onClick={() => void skip((s) => s.skipUserPrivacyPage(type))}
     >
       {text}
     </button>

@@ -1,9 +1,12 @@
 import type { UserPrivacyType } from '../webview/bloc/user_privacy_bloc'
+import { skip } from '@/route/lazy_skip_center'
 import styles from './privacy_widget.module.css'
 
-/** The agreement pages load with their own code, which the notice does not need until a link is tapped. */
-const openAgreement = (which: keyof typeof UserPrivacyType) =>
-  void import('../webview/user_privacy_page').then((m) => m.UserPrivacyPage.open(m.UserPrivacyType[which]))
+// The agreement pages load with their own code, which the notice does not need until a link is tapped; the two
+// numbers are checked against the agreements' own table without loading it.
+const AGREEMENTS = { USER_AGREEMENT: 0, PRIVACY_POLICY: 1 } as const satisfies Partial<typeof UserPrivacyType>
+
+const openAgreement = (which: keyof typeof AGREEMENTS) => void skip((s) => s.skipUserPrivacyPage(AGREEMENTS[which]))
 
 /**
  * The consent notice laid over the home page until the user agrees to the user agreement and the privacy policy.

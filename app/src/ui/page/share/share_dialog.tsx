@@ -1,6 +1,6 @@
 import { ShareSheetPanel, showShareSheet, type ShareChannelEntry } from './share_sheet_panel'
 import { SHARE_CHANNELS, ShareManager, cleanShareDescription, countShare, shareLink } from './share_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** What a page hands the share sheet about the work it shares. */
 export interface ShareDialogArgs {
@@ -43,7 +43,7 @@ ShareDialog.onClick = (args: ShareDialogArgs, label: string, close: () => void):
   const description = cleanShareDescription(args.description)
   close()
   if (label === CREATE_CARD.label) {
-    SkipCenter.skipSharePage(Number.parseInt(args.workType, 10), args.cardData ?? '')
+    skip((s) => s.skipSharePage(Number.parseInt(args.workType, 10), args.cardData ?? ''))
     return
   }
   const channel = SHARE_CHANNELS.find((c) => c.label === label)

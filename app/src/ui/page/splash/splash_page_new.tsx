@@ -1,8 +1,7 @@
 import { useEffect } from 'react'
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator, blockBackPress } from '@/route/app_navigator'
+import { blockBackPress } from '@/route/app_navigator'
 import { useBackInterceptor } from '@/route/use_back_interceptor'
-import { ZelvanRouteFactory } from '@/route/zelvan_route_factory'
 import { useBloc } from '@/bloc/use_bloc'
 import { SplashBloc, SplashStartEvent } from './bloc/splash_bloc'
 import { splashDeps, splashFloatWindow, type StartupSession } from './startup_session'
@@ -43,9 +42,3 @@ export function SplashPageNew({ fromInside, session }: { fromInside: boolean; se
     </IonPage>
   )
 }
-
-/** Shows the splash again over the running app; resolves when it has closed itself. */
-SplashPageNew.skip = (): Promise<void> =>
-  AppNavigator._getInstance()
-    .pushRoute(ZelvanRouteFactory.getRightToLeftRouteAndroid(SplashPageNew, { fromInside: true }))
-    .then(() => undefined)

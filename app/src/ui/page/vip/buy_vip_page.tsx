@@ -18,6 +18,7 @@ import { useBloc } from '@/bloc/use_bloc'
 import { BuyVipListWidget } from './buy_vip_body'
 import { BuyVipLogic } from './buy_vip_logic'
 import styles from './buy_vip.module.css'
+import { skip } from '@/route/lazy_skip_center'
 
 /** The bar and the band behind the top of the body, in both appearances. */
 const SLATE = 0xff2f3641
@@ -74,9 +75,7 @@ export function BuyVipPage({ source }: { source?: string }) {
               plans={view.goodsList}
               selected={view.selected}
               onSelect={(g) => logic.selectGoods(g)}
-              openAgreement={() =>
-                void import('@/ui/page/webview/user_privacy_page').then((m) => m.UserPrivacyPage.skip())
-              }
+              openAgreement={() => void skip((s) => s.skipUserPrivacyPage(2))}
             />
           </div>
           {view.selected && (

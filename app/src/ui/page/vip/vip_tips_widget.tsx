@@ -1,6 +1,6 @@
 import type { User } from '@/model/basic/user'
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import styles from './vip_tips.module.css'
 
 /** "立即开通" for a user who is absent or not a member, "续费" for a member. */
@@ -33,8 +33,8 @@ export function VipTipsWidget({ user }: { user?: User }) {
       data-testid="vip-tips"
       onClick={() =>
         UserManager._getInstance().isLogin
-          ? SkipCenter.skipBuyVipPage('mainListenRecommendPage')
-          : SkipCenter.skipLoginPage()
+          ? skip((s) => s.skipBuyVipPage('mainListenRecommendPage'))
+          : skip((s) => s.skipLoginPage())
       }
     >
       <span className={styles.mark}>VIP</span>

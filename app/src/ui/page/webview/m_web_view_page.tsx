@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { isAllowedWebUrl, webViewSandbox } from './web_view_html'
 import styles from './web_view_page.module.css'
@@ -23,15 +23,4 @@ export function MWebViewPage({ url, title }: { url: string; title: string }) {
       </IonContent>
     </IonPage>
   )
-}
-
-/** Opens a web page; an address that is not http or https opens nothing. */
-MWebViewPage.open = (url: string, title: string): Promise<void> => {
-  if (!isAllowedWebUrl(url)) {
-    console.log('tovel,webview refused')
-    return Promise.resolve()
-  }
-  return AppNavigator._getInstance()
-    .push(MWebViewPage, { url, title })
-    .then(() => undefined)
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { IonSpinner } from '@/ui/widget/ionic/ion_bar_elements'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { agreementTitle, UserPrivacyBloc, UserPrivacyLoadEvent, UserPrivacyType } from './bloc/user_privacy_bloc'
@@ -28,9 +28,3 @@ export function UserPrivacyPage({ type }: { type: UserPrivacyType }) {
     </IonPage>
   )
 }
-
-/** Opens an agreement with the standard route. */
-UserPrivacyPage.open = (type: UserPrivacyType) => AppNavigator._getInstance().push(UserPrivacyPage, { type })
-
-/** The VIP membership service agreement (the VIP page's agreement line). */
-UserPrivacyPage.skip = () => UserPrivacyPage.open(UserPrivacyType.VIP_SERVICE)

@@ -22,9 +22,12 @@ const skipLoginPage = vi.fn()
 const skipSearchPage = vi.fn()
 const session = { isLogin: false }
 vi.mock('@/manager/user/user_manager', () => ({ UserManager: { _getInstance: () => session } }))
-vi.mock('@/route/skip_center', () => ({
-  SkipCenter: { skipLoginPage: () => skipLoginPage(), skipSearchPage: (tab: string) => skipSearchPage(tab) },
-}))
+vi.mock('@/route/lazy_skip_center', async () =>
+  (await import('@/test_support/skip_at_once')).skipAtOnce({
+    skipLoginPage: () => skipLoginPage(),
+    skipSearchPage: (tab: string) => skipSearchPage(tab),
+  }),
+)
 
 const { AppBarFactory } = await import('./app_bar_factory')
 const { DarkModeProvider } = await import('@/provider/dark_mode_provider')

@@ -4,7 +4,7 @@ import { cssColor } from '@/ui/color/m_color'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SearchPageIndex } from '@/route/search_page_index'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { nameWithCount } from '@/ui/widget/factory/count_text'
 import styles from './app_bar.module.css'
@@ -193,7 +193,7 @@ export class AppBarFactory {
         actions={
           <ActionIcon
             src={ImagePathProvider.getImagePath('icon_search.png')}
-            onTap={() => void SkipCenter.skipSearchPage(searchIndex)}
+            onTap={() => void skip((s) => s.skipSearchPage(searchIndex))}
             testId="appbar-search"
             label="搜索"
           />
@@ -278,7 +278,7 @@ export class AppBarFactory {
   static getAppBarBookExplain(back: Action, bookRack: Action, bookRackState: number, share: Action): ReactElement {
     const onRack = bookRackState === 1
     const tapRack = () => {
-      if (!UserManager._getInstance().isLogin) SkipCenter.skipLoginPage()
+      if (!UserManager._getInstance().isLogin) skip((s) => s.skipLoginPage())
       else bookRack()
     }
     return (

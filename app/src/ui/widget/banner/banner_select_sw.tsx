@@ -6,7 +6,7 @@ import { useAppearance } from '../factory/use_appearance'
 import { NetworkImage } from '../image/network_image'
 import { tagColor } from './banner_color'
 import styles from './banner.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { logFailure } from '@/util/log_failure'
 
 /**
@@ -22,7 +22,8 @@ export function skipDetail(banner: SelectBanner): Promise<void> {
     report()
     return Promise.resolve()
   }
-  const opened = banner.executeType === 2 ? SkipCenter.skipShiDetailPage(target) : SkipCenter.skipWebViewPage(target)
+  const opened =
+    banner.executeType === 2 ? skip((s) => s.skipShiDetailPage(target)) : skip((s) => s.skipWebViewPage(target))
   // A page whose code could not load is still a tap on the banner.
   return opened.then(report, (e: unknown) => {
     logFailure(e)

@@ -1,5 +1,5 @@
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { CommentReportType, REPORT_CANCEL_VALUE } from './comment_level_type'
 import { reportComment } from './comment_report'
@@ -63,7 +63,7 @@ export class CommentAndReplayCommentLogicUtils {
               red: true,
               onTap: () => {
                 if (!UserManager._getInstance().isLogin) {
-                  SkipCenter.skipLoginPage()
+                  skip((s) => s.skipLoginPage())
                   return
                 }
                 CommentAndReplayCommentLogicUtils.showReasonDialog(id)

@@ -1,6 +1,6 @@
 import type { Comment } from '@/model/basic/comment'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { MDateUtils } from '@/util/date_utils'
@@ -37,7 +37,8 @@ export function CommentAndReplayTopView(props: TopViewProps) {
   useAppearance()
   const badge = CommentLevelType.badgeText(props.level)
   const openHome = () => {
-    if (!StringUtil.isEmpty(props.fromUserId)) SkipCenter.skipUserHomePage(props.fromUserId, COMMENT_ITEM_FROM)
+    const { fromUserId } = props
+    if (!StringUtil.isEmpty(fromUserId)) skip((s) => s.skipUserHomePage(fromUserId, COMMENT_ITEM_FROM))
   }
   return (
     <div className={styles.top}>
@@ -119,7 +120,7 @@ export function ReplayMiddleContentView({ comment }: { comment: Comment }) {
       className={styles.pill}
       onClick={(e) => {
         e.stopPropagation()
-        SkipCenter.skipCommentReplayPage(comment)
+        skip((s) => s.skipCommentReplayPage(comment))
       }}
     >
       <span style={MTextStyle.commonText1280}>{`${count}条回复`}</span>
@@ -158,7 +159,7 @@ export function WorkContentView({
       data-testid="comment-work-card"
       onClick={(e) => {
         e.stopPropagation()
-        openWork(SkipCenter, type, worksId ?? '', WORK_KIND_RULES.everyWork, 'comment_and_replay')
+        skip((s) => openWork(s, type, worksId ?? '', WORK_KIND_RULES.everyWork, 'comment_and_replay'))
       }}
     >
       <span className={styles.oneLine} style={MTextStyle.commonText1480SySt}>

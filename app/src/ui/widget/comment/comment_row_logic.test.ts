@@ -65,7 +65,7 @@ describe('the like toggle', () => {
     const login = vi.spyOn(SkipCenter, 'skipLoginPage').mockImplementation(() => undefined)
     const like = vi.spyOn(ApiService, 'likeComment')
     await new CommentRowLogic({ kind: 'comment', record: comment() }).handleClickGood()
-    expect(login).toHaveBeenCalled()
+    await vi.waitFor(() => expect(login).toHaveBeenCalled())
     expect(like).not.toHaveBeenCalled()
     expect(toasts).toEqual(['点赞请先登录'])
   })

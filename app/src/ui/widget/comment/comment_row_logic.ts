@@ -4,7 +4,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
 import type { NetData } from '@/network/net_data'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { DialogFactory } from '../dialog/dialog_factory'
 import { showToast } from '../toast'
 
@@ -71,7 +71,7 @@ export class CommentRowLogic {
   async handleClickGood(): Promise<void> {
     const users = UserManager._getInstance()
     if (!users.isLogin) {
-      SkipCenter.skipLoginPage()
+      skip((s) => s.skipLoginPage())
       showToast(LIKE_NEEDS_LOGIN)
       return
     }

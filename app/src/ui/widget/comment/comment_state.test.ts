@@ -93,7 +93,7 @@ it('answers a tapped reply with its ids, and asks a logged-out user to log in fi
   const login = vi.spyOn(SkipCenter, 'skipLoginPage').mockImplementation(() => undefined)
   await vi.waitFor(() => expect(s.upLoading).toBe(false))
   s.sendClick(undefined, undefined)
-  expect(login).toHaveBeenCalled()
+  await vi.waitFor(() => expect(login).toHaveBeenCalled())
   expect(toasts.at(-1)).toBe('请登录后回复')
   expect(add).toHaveBeenCalledTimes(1)
 })

@@ -3,7 +3,7 @@ import type { Reply } from '@/model/basic/reply'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { StringUtil } from '@/util/string_util'
 
 export const BAR_HEIGHT_COLLAPSED = 52
@@ -150,7 +150,7 @@ export class CommentState {
     const what = this.isComment ? '评论' : '回复'
     if (!users.isLogin) {
       this.view.toast('请登录后' + what)
-      SkipCenter.skipLoginPage()
+      skip((s) => s.skipLoginPage())
       return
     }
     if (this.content.trim() === '') return

@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react'
 import type { Reply } from '@/model/basic/reply'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { StringUtil } from '@/util/string_util'
 import { nameWithCount } from '@/ui/widget/factory/count_text'
@@ -20,7 +20,7 @@ function openAllComments(type: string, worksId: string, showKeyboard: boolean): 
   const t = parseIntOrUndefined(type)
   const id = parseIntOrUndefined(worksId)
   if (t === undefined || id === undefined) return
-  SkipCenter.skipAllCommentsPage(t, id, { showKeyboard })
+  skip((s) => s.skipAllCommentsPage(t, id, { showKeyboard }))
 }
 
 export interface TextFieldArgs {
@@ -168,7 +168,7 @@ export class CommentWidget {
           data-testid="comment-input"
           onChange={(e) => onChange(e.target.value)}
           onPointerDown={() => {
-            if (!UserManager._getInstance().isLogin) SkipCenter.skipLoginPage()
+            if (!UserManager._getInstance().isLogin) skip((s) => s.skipLoginPage())
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {

@@ -4,7 +4,7 @@ import type { PlayerState } from '@/manager/play/audio_service'
 import { PlayType, type Play } from '@/manager/play/play'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { ShiAudioManager } from '@/manager/play/shi_audio_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { StringUtil } from '@/util/string_util'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
@@ -18,8 +18,8 @@ const TAP_SLOP = 6
 
 /** Opens the playing item's own page: the recitation page for a recitation, else the course page. */
 function openItem(item: Play): void {
-  if (item.type === PlayType.SHI && !StringUtil.isEmpty(item.bookId)) SkipCenter.skipPlayPage(item.bookId)
-  else SkipCenter.skipBookExplainDetailPage(item.bookId)
+  if (item.type === PlayType.SHI && !StringUtil.isEmpty(item.bookId)) skip((s) => s.skipPlayPage(item.bookId))
+  else skip((s) => s.skipBookExplainDetailPage(item.bookId))
 }
 
 /**

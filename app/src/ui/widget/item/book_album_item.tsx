@@ -1,7 +1,7 @@
 import { ReportManager } from '@/manager/report/report_manager'
 import type { AreaList } from '@/model/page/select_book_list'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { NetworkImage } from '@/ui/widget/image/network_image'
@@ -66,11 +66,13 @@ export class ItemBookAlbumUtils {
     ReportManager._getInstance().onEvent('v2_book_list_click', { name: area.categoryName ?? '' })
     area.categoryContentNum ??= 0
     if (skipNovelEntry && area.labId === NOVEL_ENTRY_LAB_ID) return
-    SkipCenter.skipHomeBookAlbumDetailPage(
-      String(area.labId ?? ''),
-      area.categoryName ?? '',
-      String(area.categoryContentNum),
-      bookAlbumIntro(area.childJson),
+    skip((s) =>
+      s.skipHomeBookAlbumDetailPage(
+        String(area.labId ?? ''),
+        area.categoryName ?? '',
+        String(area.categoryContentNum),
+        bookAlbumIntro(area.childJson),
+      ),
     )
   }
 }

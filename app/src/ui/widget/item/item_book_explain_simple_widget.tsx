@@ -1,4 +1,4 @@
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { StringUtil } from '@/util/string_util'
 import { ItemBookWidgetUtils } from './item_book_widget_utils'
@@ -20,7 +20,7 @@ export function ItemBookExplainSimpleWidget({
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 'none', cursor: 'pointer' }}
-      onClick={() => SkipCenter.skipBookExplainDetailPage(bookId)}
+      onClick={() => skip((s) => s.skipBookExplainDetailPage(bookId))}
       data-testid="item-book-explain-simple"
     >
       {ItemBookWidgetUtils.coverWithAudioWidget(cover)}

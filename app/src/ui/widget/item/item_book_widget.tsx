@@ -7,7 +7,7 @@ import { useAppearance } from '../factory/use_appearance'
 import { ItemBookWidgetUtils } from './item_book_widget_utils'
 import { bookIdText } from './item_texts'
 import styles from './item.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 export interface BookRowProps {
   book: Book
@@ -123,7 +123,7 @@ export function ItemBookWithAudioWidget(props: BookRowProps) {
     <BookRecordRow
       {...props}
       cover={ItemBookWidgetUtils.coverWithAudioWidget(book.coverUrl)}
-      open={() => SkipCenter.skipBookExplainDetailPage(bookIdText(book))}
+      open={() => skip((s) => s.skipBookExplainDetailPage(bookIdText(book)))}
       testId="item-book-audio"
     />
   )
@@ -157,7 +157,7 @@ export function ItemBookExplainRichWidget({
       paddingBottom={0}
       textTop={16}
       onTap={() => {
-        if (clickable) SkipCenter.skipBookExplainDetailPage(id)
+        if (clickable) skip((s) => s.skipBookExplainDetailPage(id))
       }}
       testId="item-book-explain"
     />
@@ -217,7 +217,7 @@ export function ItemBookExplainVerticalOne({ goods, clickable }: { goods: Goods;
       onTap={() => {
         if (!clickable) return
         ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
-        SkipCenter.skipBookExplainDetailPage(goods.bookId ?? '')
+        skip((s) => s.skipBookExplainDetailPage(goods.bookId ?? ''))
       }}
       testId="item-book-explain-vertical"
     />

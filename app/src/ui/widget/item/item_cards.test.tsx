@@ -24,7 +24,7 @@ const installSkips = () => {
   for (const name of SKIPS) skip[name] = (arg) => void log.push(`${name}(${typeof arg === 'object' ? 'record' : arg})`)
 }
 installSkips()
-vi.mock('@/route/skip_center', () => ({ SkipCenter: skip }))
+vi.mock('@/route/lazy_skip_center', async () => (await import('@/test_support/skip_at_once')).skipAtOnce(skip))
 vi.mock('@/manager/report/report_manager', () => ({
   ReportManager: {
     _getInstance: () => ({

@@ -5,7 +5,7 @@ import { BorderText } from '../factory/label_widgets'
 import { useAppearance } from '../factory/use_appearance'
 import { bookIdText } from './item_texts'
 import styles from './item.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 const LAB_TEXT = { fontSize: 12, fontWeight: 400, color: 'var(--m-paleTextColor)' }
 
@@ -52,7 +52,7 @@ export function ItemDianWidget({ book }: { book: Book }) {
         className={styles.dianCard}
         onClick={() => {
           ReportManager._getInstance().onEventNoValue('v2_click_item_dian')
-          SkipCenter.skipDianDetailPage(bookIdText(book))
+          skip((s) => s.skipDianDetailPage(bookIdText(book)))
         }}
         data-testid="item-dian"
       >

@@ -5,7 +5,7 @@ import { AudioLabelWidget, TextLabelWidget } from '../factory/label_widgets'
 import { NetworkImage } from '../image/network_image'
 import { authorLine, bookCardLabels, bookIdText, hasProsePicture, showsAudioTag } from './item_texts'
 import styles from './item.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 
 export class _WidgetFactory {
@@ -108,6 +108,6 @@ export class _WidgetFactory {
 
   /** A book ("5") opens the book detail page; every other kind the poem and prose detail page. */
   static skipFromPage(book: Book): void {
-    openWork(SkipCenter, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem)
+    skip((s) => openWork(s, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem))
   }
 }

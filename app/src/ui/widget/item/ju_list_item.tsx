@@ -12,7 +12,7 @@ import { showToast } from '../toast'
 import { sentenceCardLabels } from './item_texts'
 import { _WidgetFactory } from './item_widget_factory'
 import styles from './item.module.css'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { IconButton } from '@/ui/widget/factory/icon_button'
 
 export interface JuListItemProps {
@@ -41,7 +41,7 @@ class _ItemJuUtils {
         <span
           className={styles.juAvatar}
           onClick={own(() => {
-            if (!StringUtil.isEmpty(authorId)) SkipCenter.skipAuthorDetail(authorId)
+            if (!StringUtil.isEmpty(authorId)) skip((s) => s.skipAuthorDetail(authorId))
           })}
           data-testid="ju-avatar"
         >
@@ -107,15 +107,17 @@ class _ItemJuUtils {
         className={styles.iconButton}
         style={{ marginLeft: 32 }}
         onClick={own(() =>
-          SkipCenter.showShareSheet({
-            workType: String(WorkKind.ju),
-            id: sentence.id === undefined ? '' : String(sentence.id),
-            title: sentence.name ?? '',
-            imageUrl: sentence.img,
-            description: sentence.author,
-            cardData: JSON.stringify(Sentence.toJson(sentence)),
-            showCardChannel: true,
-          }),
+          skip((s) =>
+            s.showShareSheet({
+              workType: String(WorkKind.ju),
+              id: sentence.id === undefined ? '' : String(sentence.id),
+              title: sentence.name ?? '',
+              imageUrl: sentence.img,
+              description: sentence.author,
+              cardData: JSON.stringify(Sentence.toJson(sentence)),
+              showCardChannel: true,
+            }),
+          ),
         )}
         data-testid="ju-share"
         aria-label="分享"
@@ -138,7 +140,7 @@ export function JuListItem({ sentence, onMore, showMore, showDivider }: JuListIt
       className={styles.card}
       onClick={() => {
         ReportManager._getInstance().onEventNoValue('v2_click_item_ju')
-        SkipCenter.skipJuDetailPage(sentence)
+        skip((s) => s.skipJuDetailPage(sentence))
       }}
       data-testid="ju-list-item"
     >

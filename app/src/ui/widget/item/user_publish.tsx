@@ -4,7 +4,7 @@ import { Publish } from '@/model/basic/publish'
 import { publishKindText, reportContent } from '@/model/basic/publish_texts'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { StringUtil } from '@/util/string_util'
 import { CommentButton, GoodButton, ShareButton } from '../factory/button_widgets'
 import { CircleHeadWidget } from '../factory/circle_head_widget'
@@ -34,15 +34,17 @@ export function sharePublish(publish: Publish): void {
     userName,
   })
   const title = StringUtil.isEmpty(publish.creationTitle) ? `分享给你 ${userName} 的创作` : publish.creationTitle
-  SkipCenter.showShareSheet({
-    workType: String(publish.type ?? ''),
-    id: publish.id ?? '',
-    title,
-    imageUrl: publish.imgUrl,
-    description: [...(publish.creationContent ?? '')].slice(0, 400).join(''),
-    cardData: JSON.stringify(Publish.toJson(publish)),
-    showCardChannel: false,
-  })
+  skip((s) =>
+    s.showShareSheet({
+      workType: String(publish.type ?? ''),
+      id: publish.id ?? '',
+      title,
+      imageUrl: publish.imgUrl,
+      description: [...(publish.creationContent ?? '')].slice(0, 400).join(''),
+      cardData: JSON.stringify(Publish.toJson(publish)),
+      showCardChannel: false,
+    }),
+  )
 }
 
 export interface ItemUserPublishProps {
@@ -77,7 +79,8 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
         className={styles.author}
         onClick={(e) => {
           e.stopPropagation()
-          if (user?.id !== undefined) SkipCenter.skipUserHomePage(String(user.id), 'item_user_publish_' + props.source)
+          if (user?.id !== undefined)
+            skip((s) => s.skipUserHomePage(String(user.id), 'item_user_publish_' + props.source))
         }}
       >
         <span className={styles.authorHead}>
@@ -123,8 +126,9 @@ export const ItemUserPublish = memo(function ItemUserPublish(props: ItemUserPubl
         <CommentButton
           count={Publish.getCommendNum(publish)}
           onTap={() => {
+            const { type } = publish
             const id = Number.parseInt(publish.id ?? '', 10)
-            if (publish.type !== undefined && Number.isSafeInteger(id)) SkipCenter.skipAllCommentsPage(publish.type, id)
+            if (type !== undefined && Number.isSafeInteger(id)) skip((s) => s.skipAllCommentsPage(type, id))
           }}
         />
         <span className={styles.gap8} />

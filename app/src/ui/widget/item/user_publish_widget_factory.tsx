@@ -3,7 +3,7 @@ import type { Author } from '@/model/basic/author'
 import { Author as AuthorRecord } from '@/model/basic/author'
 import { Book } from '@/model/basic/book'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { MDateUtils } from '@/util/date_utils'
 import { StringUtil } from '@/util/string_util'
@@ -81,7 +81,7 @@ export class UserPublishWidgetFactory {
           data-testid="publish-from-author"
           onClick={(e) => {
             e.stopPropagation()
-            if (opens) SkipCenter.skipAuthorDetail(id)
+            if (opens) skip((s) => s.skipAuthorDetail(id))
           }}
         >
           <CircleHeadWidget iconurl={authors?.img} size={16} vipSize={20} />
@@ -99,7 +99,7 @@ export class UserPublishWidgetFactory {
         data-testid="publish-from-book"
         onClick={(e) => {
           e.stopPropagation()
-          if (opens) SkipCenter.skipDetail(book)
+          if (opens) skip((s) => s.skipDetail(book))
         }}
       >
         {!StringUtil.isEmpty(book.coverUrl) && (
@@ -132,7 +132,7 @@ export class UserPublishWidgetFactory {
         className={`${styles.card} ${styles.authorCard}`}
         onClick={(e) => {
           e.stopPropagation()
-          SkipCenter.skipBookDetailPage(id)
+          skip((s) => s.skipBookDetailPage(id))
         }}
       >
         <span className={styles.interpretCover}>
@@ -161,7 +161,7 @@ export class UserPublishWidgetFactory {
           className={styles.playButton}
           onClick={(e) => {
             e.stopPropagation()
-            SkipCenter.skipBookExplainDetailPage(id)
+            skip((s) => s.skipBookExplainDetailPage(id))
           }}
         >
           播放

@@ -6,7 +6,7 @@ import { StringUtil } from '@/util/string_util'
 import { HeaderImgWidget } from '@/ui/widget/factory/circle_head_widget'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { BorderText } from '@/ui/widget/factory/label_widgets'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { bookIdText } from '@/ui/widget/item/item_texts'
 import { _WidgetFactory as CardPieces } from '@/ui/widget/item/item_widget_factory'
@@ -58,7 +58,7 @@ export function ItemAuthorWithMore({
   // The event goes with the tap: reported while the row is drawn it would count every redraw as a visit.
   const open = () => {
     ReportManager._getInstance().onEventNoValue('v2_click_item_author')
-    SkipCenter.skipAuthorDetail(author.id === undefined ? '' : String(author.id))
+    skip((s) => s.skipAuthorDetail(author.id === undefined ? '' : String(author.id)))
   }
   return (
     <>
@@ -171,7 +171,7 @@ export function ItemDianWidgetWithMore({
   const labels = Book.getLabs(book)
   const open = () => {
     ReportManager._getInstance().onEventNoValue('v2_click_item_dian')
-    SkipCenter.skipDianDetailPage(bookIdText(book))
+    skip((s) => s.skipDianDetailPage(bookIdText(book)))
   }
   return (
     <div className={cardStyles.dianOuter}>

@@ -4,7 +4,7 @@ import type { Album } from '@/model/basic/album'
 import { AlbumManager } from '@/manager/album/album_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { StringUtil } from '@/util/string_util'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
@@ -83,16 +83,16 @@ const AlbumWidgetFactory = {
   skip(album: Album, userId: string) {
     switch (albumTarget(album)) {
       case 'empty':
-        SkipCenter.skipEmptyAlbumDetailPage(album)
+        skip((s) => s.skipEmptyAlbumDetailPage(album))
         break
       case 'book':
-        SkipCenter.skipBookAlbumDetailPage(album, userId)
+        skip((s) => s.skipBookAlbumDetailPage(album, userId))
         break
       case 'author':
-        SkipCenter.skipAuthorAlbumDetailPage(album, userId)
+        skip((s) => s.skipAuthorAlbumDetailPage(album, userId))
         break
       case 'ju':
-        SkipCenter.skipJuAlbumDetailPage(album, userId)
+        skip((s) => s.skipJuAlbumDetailPage(album, userId))
         break
     }
   },
@@ -107,7 +107,7 @@ const AlbumWidgetFactory = {
             className={styles.menuRow}
             onClick={() => {
               close()
-              SkipCenter.skipCreateAlbumPage(false, album)
+              skip((s) => s.skipCreateAlbumPage(false, album))
             }}
           >
             编辑专集信息

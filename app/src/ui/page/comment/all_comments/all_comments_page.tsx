@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { Comment } from '@/model/basic/comment'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
@@ -99,7 +99,7 @@ function AllCommentsList({ bloc, topPadding }: { bloc: AllCommentsBloc; topPaddi
             showReplyCount
             showDivider
             expandContent={false}
-            onTap={(c: Comment) => SkipCenter.skipCommentReplayPage(c, { showKeyboard: true })}
+            onTap={(c: Comment) => skip((s) => s.skipCommentReplayPage(c, { showKeyboard: true }))}
           />
         )}
         footView={ListViewWidgetUtils.getListFootTips(state.hasMore)}

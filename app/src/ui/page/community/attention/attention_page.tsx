@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react'
 import type { AttentionUser } from '@/model/netresult/attention_user'
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
@@ -44,7 +44,7 @@ export function AttentionUserListWidget({ state }: { state: AttentionListState }
   const setFollowed = (id: number | undefined, flag: number) =>
     setUsers((list) => list.map((u) => (u.id === id ? { ...u, isAttention: flag } : u)))
   const follow = async (user: AttentionUser) => {
-    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
     setFollowed(user.id, 1)
     if (await state.followRecommended(user)) return
     setFollowed(user.id, 0)
@@ -64,12 +64,12 @@ export function AttentionUserListWidget({ state }: { state: AttentionListState }
             key={u.id}
             className={styles.userCard}
             data-testid="recommend-user"
-            onClick={() => SkipCenter.skipUserHomePage(String(u.id ?? ''), 'attention_head')}
+            onClick={() => skip((s) => s.skipUserHomePage(String(u.id ?? ''), 'attention_head'))}
           >
             <span
               onClick={(e) => {
                 e.stopPropagation()
-                SkipCenter.skipUserHomePage(String(u.id ?? ''), 'attention_recommend_user')
+                skip((s) => s.skipUserHomePage(String(u.id ?? ''), 'attention_recommend_user'))
               }}
             >
               <CircleHeadWidget iconurl={u.iconurl} size={64} />

@@ -5,7 +5,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
 import { AppNavigator } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
 import type { LocalFile } from '@/util/local_file'
@@ -55,7 +55,7 @@ export class PublishCreateLogic {
     await AppNavigator._getInstance().pop(savedWork)
     const users = UserManager._getInstance()
     if (!editing) {
-      if (from === 2 && users.isLogin) SkipCenter.skipUserHomePage(String(users.userId), 'create_publish_page')
+      if (from === 2 && users.isLogin) skip((s) => s.skipUserHomePage(String(users.userId), 'create_publish_page'))
       const counters = UserActionReportManager._getInstance()
       const field =
         type === WorkKind.essay

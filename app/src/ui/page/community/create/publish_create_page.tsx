@@ -9,7 +9,7 @@ import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -92,7 +92,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
   }
 
   const link = async (tab: SearchPageIndex) => {
-    const picked = await SkipCenter.skipSearchPageResult(tab)
+    const picked = await skip((s) => s.skipSearchPageResult(tab))
     if (!picked) return
     if (tab === SearchPageIndex.AUTHOR) {
       const author = picked as Author

@@ -7,7 +7,7 @@ import { Publish } from '@/model/basic/publish'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { AppNavigator } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useCommentPosted } from '@/ui/page/detail/common/detail_comments'
 import { HotCommentInheritedWidget, HotCommentWidget } from '@/ui/page/detail/common/hot_comment'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -39,9 +39,9 @@ import styles from './publish_detail.module.css'
 const REMOVED_LEVEL = '-10'
 
 function openComments(work: Publish, showKeyboard: boolean) {
+  const { type } = work
   const id = Number.parseInt(work.id ?? '', 10)
-  if (work.type !== undefined && Number.isSafeInteger(id))
-    SkipCenter.skipAllCommentsPage(work.type, id, { showKeyboard })
+  if (type !== undefined && Number.isSafeInteger(id)) skip((s) => s.skipAllCommentsPage(type, id, { showKeyboard }))
 }
 
 function WorkView({ bloc }: { bloc: PublishDetailBloc }) {
@@ -63,7 +63,7 @@ function WorkView({ bloc }: { bloc: PublishDetailBloc }) {
           className={styles.cover}
           src={cover}
           alt=""
-          onClick={() => SkipCenter.skipDownLoadPicPage(imageByte)}
+          onClick={() => skip((s) => s.skipDownLoadPicPage(imageByte))}
           data-testid="publish-detail-cover"
         />
       ) : (
@@ -71,7 +71,9 @@ function WorkView({ bloc }: { bloc: PublishDetailBloc }) {
       )}
       <div
         className={styles.user}
-        onClick={() => user?.id !== undefined && SkipCenter.skipUserHomePage(String(user.id), 'publish_detail_page')}
+        onClick={() =>
+          user?.id !== undefined && skip((s) => s.skipUserHomePage(String(user.id), 'publish_detail_page'))
+        }
       >
         <CircleHeadWidget iconurl={user?.iconurl} size={36} isVip={(user?.isVip ?? 0) >= 1} />
         <div className={styles.userText}>
@@ -90,7 +92,9 @@ function WorkView({ bloc }: { bloc: PublishDetailBloc }) {
               type="button"
               className={styles.author}
               style={MTextStyle.commonText1440}
-              onClick={() => authorId !== undefined && authorId > 0 && SkipCenter.skipAuthorDetail(String(authorId))}
+              onClick={() =>
+                authorId !== undefined && authorId > 0 && skip((s) => s.skipAuthorDetail(String(authorId)))
+              }
             >
               {work.authors.name ?? ''}
               {authorId !== undefined && <ArrowRightSmall />}
@@ -147,7 +151,7 @@ function BottomBar({ bloc }: { bloc: PublishDetailBloc }) {
         work.favorite === 1 ? 'assets/images/icon/good_yellow.png' : ImagePathProvider.getIconImagePath('good.png'),
         Publish.getLikeNum(work),
         () => {
-          if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+          if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
           if (!bloc.isPerform) bloc.add(new PublishDetailPerformLike())
         },
         work.favorite === 1,
@@ -167,13 +171,13 @@ function moreClick(bloc: PublishDetailBloc): void {
   const users = UserManager._getInstance()
   if (users.isLogin && work.user?.id === users.userId) {
     EditDialog.show(() => {
-      void SkipCenter.skipPublishCreatePage(work.type ?? 52, { publish: Publish.copy(work) }).then((edited) => {
+      void skip((s) => s.skipPublishCreatePage(work.type ?? 52, { publish: Publish.copy(work) })).then((edited) => {
         if (edited) bloc.add(new PublishDetailRefreshEvent(edited))
       })
     })
     return
   }
-  SkipCenter.showInformDialog('3', work.id ?? '')
+  skip((s) => s.showInformDialog('3', work.id ?? ''))
 }
 
 /** One community work in full, with its hot comments and the bar to comment, like and share. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react'
 import type { Publish } from '@/model/basic/publish'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { ItemUserPublish } from '@/ui/widget/item/user_publish'
 import styles from '../community.module.css'
@@ -24,7 +24,7 @@ export function publishItemBuilder(likes: PublishListUtil, row: RowSettings) {
       source={row.source}
       pageType={row.pageType}
       onLikeTap={(i) => void likes.performLikeOrUnLike(i)}
-      onItemTap={() => void SkipCenter.skipPublishDetail(publish.id ?? '', row.detailSource)}
+      onItemTap={() => void skip((s) => s.skipPublishDetail(publish.id ?? '', row.detailSource))}
       onMoreTap={row.onMoreTap}
     />
   )

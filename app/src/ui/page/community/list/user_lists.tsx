@@ -4,7 +4,7 @@ import type { User } from '@/model/basic/user'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -23,7 +23,7 @@ export function ItemUser({ user }: { user: User }) {
     <div
       className={`${styles.userRow} ${styles.sheetCard}`}
       data-testid="item-user"
-      onClick={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), 'item_user')}
+      onClick={() => skip((s) => s.skipUserHomePage(String(user.id ?? ''), 'item_user'))}
     >
       <CircleHeadWidget iconurl={user.iconurl} size={56} vipSize={20} isVip={(user.isVip ?? 0) >= 1} />
       <div className={styles.nameIntro}>

@@ -2,7 +2,7 @@ import { Publish } from '@/model/basic/publish'
 import { UserManager } from '@/manager/user/user_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { publishKindText as kindText, reportContent } from '@/model/basic/publish_texts'
 import { PublishLikeNotificationManager } from '../publish_like_notification'
 
@@ -73,7 +73,7 @@ export class PublishListUtil {
 
   async performLike(index: number): Promise<void> {
     if (!UserManager._getInstance().isLogin) {
-      SkipCenter.skipLoginPage()
+      skip((s) => s.skipLoginPage())
       return
     }
     await this.request(index, true)

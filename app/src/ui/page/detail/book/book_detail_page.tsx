@@ -9,7 +9,7 @@ import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { HotCommentWidget } from '@/ui/page/detail/common/hot_comment'
 import { IntroWidget } from '@/ui/page/detail/common/intro_widget'
@@ -45,7 +45,7 @@ function skipRead(bloc: BookDetailBloc, chapter: number): void {
   if (!book) return
   // The reader marks the book it was given as shelved; given the page's own record, the page's next state would
   // equal the changed one and not be drawn, and the tile would still read 加入书架.
-  void SkipCenter.skipReadPage(copyBook(book), chapter, 'detail_page').then((onShelf) => {
+  void skip((s) => s.skipReadPage(copyBook(book), chapter, 'detail_page')).then((onShelf) => {
     if (onShelf !== undefined) bloc.add(new BookDetailEventChangeFav(onShelf))
   })
 }
@@ -76,7 +76,7 @@ function CoverBlock({ book }: { book: BookRecord }) {
           data-testid="book-author-line"
           onClick={(e) => {
             e.stopPropagation()
-            if (authorId > 0) SkipCenter.skipAuthorDetail(String(authorId))
+            if (authorId > 0) skip((s) => s.skipAuthorDetail(String(authorId)))
           }}
         >
           <span>{authorLine}</span>
@@ -157,7 +157,11 @@ function BottomBar({ bloc, state, bookId }: { bloc: BookDetailBloc; state: BookD
   const book = state.book
   const listen = book?.interpretNum === 1
   const listenTile = listen && (
-    <button type="button" className={styles.tileListen} onClick={() => SkipCenter.skipBookExplainDetailPage(bookId)}>
+    <button
+      type="button"
+      className={styles.tileListen}
+      onClick={() => skip((s) => s.skipBookExplainDetailPage(bookId))}
+    >
       听解读
     </button>
   )
@@ -180,7 +184,7 @@ function BottomBar({ bloc, state, bookId }: { bloc: BookDetailBloc; state: BookD
         style={onShelf ? undefined : MTextStyle.commonText1680}
         data-testid="shelf-tile"
         onClick={() => {
-          if (!UserManager._getInstance().isLogin) SkipCenter.skipLoginPage()
+          if (!UserManager._getInstance().isLogin) skip((s) => s.skipLoginPage())
           else bloc.add(new BookDetailEventBookRack())
         }}
       >
@@ -222,7 +226,7 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
   }, [loadedName])
 
   const favClick = () => {
-    if (!UserManager._getInstance().isLogin) return SkipCenter.skipLoginPage()
+    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
     if (!book) return showToast('正在获取书籍数据...')
     void favResult(book).then((delta) => delta !== undefined && bloc.add(new BookDetailDetailEventFav(delta)))
   }
@@ -232,7 +236,7 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
     () => popCurrentRoute(),
     favClick,
     () => book && share(book),
-    () => book && SkipCenter.skipReportErrorPage(book.kindOne ?? '5', String(book.bookId ?? bookId)),
+    () => book && skip((s) => s.skipReportErrorPage(book.kindOne ?? '5', String(book.bookId ?? bookId))),
   )
   return (
     <IonPage className={styles.page} data-testid="book-detail-page">
@@ -267,23 +271,27 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
 
 /** The album sheet's answer as a count delta: 1 added, 0 already there, nothing otherwise. */
 async function favResult(book: BookRecord): Promise<number | undefined> {
-  const answer = await SkipCenter.showAddWorkToAlbumDialog({
-    type: Number.parseInt(book.kindOne ?? '5', 10),
-    id: String(book.bookId ?? ''),
-    name: book.name ?? '',
-  })
+  const answer = await skip((s) =>
+    s.showAddWorkToAlbumDialog({
+      type: Number.parseInt(book.kindOne ?? '5', 10),
+      id: String(book.bookId ?? ''),
+      name: book.name ?? '',
+    }),
+  )
   return answer === 1 ? 1 : answer === 2 ? 0 : undefined
 }
 
 /** The share sheet for a book: its link, and its picture card. */
 function share(book: BookRecord): void {
-  SkipCenter.showShareSheet({
-    workType: book.kindOne ?? '5',
-    id: String(book.bookId ?? ''),
-    title: book.name ?? '',
-    imageUrl: book.coverUrl,
-    description: (book.intro ?? '').slice(0, 400),
-    cardData: JSON.stringify(Book.toJson(book)),
-    showCardChannel: true,
-  })
+  skip((s) =>
+    s.showShareSheet({
+      workType: book.kindOne ?? '5',
+      id: String(book.bookId ?? ''),
+      title: book.name ?? '',
+      imageUrl: book.coverUrl,
+      description: (book.intro ?? '').slice(0, 400),
+      cardData: JSON.stringify(Book.toJson(book)),
+      showCardChannel: true,
+    }),
+  )
 }

@@ -7,7 +7,7 @@ import type { PlayerState } from '@/manager/play/audio_service'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ItemBookWithAudioWidget } from '@/ui/widget/item/item_book_widget'
 import { AUDIO_BADGE, DEFAULT_BOOK_COVER } from '@/ui/widget/item/item_book_widget_utils'
@@ -95,7 +95,7 @@ export const AudioDetailWidgetFactory = {
           <Control
             icon={<EbookIcon />}
             label="电子书"
-            onTap={() => SkipCenter.skipBookDetailPage(p.course.sourceBookId ?? '')}
+            onTap={() => skip((s) => s.skipBookDetailPage(p.course.sourceBookId ?? ''))}
           />
           <Control icon={<ReverseIcon />} label="快退" onTap={() => p.onSkip(-15000)} />
           <button
@@ -138,7 +138,7 @@ export const AudioDetailWidgetFactory = {
           <div
             className={styles.draftAll}
             style={MTextStyle.playhistoryWorkName}
-            onClick={() => SkipCenter.skipBookExplainDraftPage(course.name ?? '', text)}
+            onClick={() => skip((s) => s.skipBookExplainDraftPage(course.name ?? '', text))}
           >
             查看全部文稿
             <ArrowRight size={16} />

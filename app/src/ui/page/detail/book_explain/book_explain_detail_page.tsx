@@ -8,7 +8,7 @@ import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { showTrialEndedDialog } from '@/ui/page/detail/book_explain/dialog/buy_dialog'
 import { SentenceExcerptWidget } from '@/ui/page/detail/common/sentence_excerpt_widget'
 import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
@@ -36,7 +36,7 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
       },
       closePaySheet: () => paySheet?.close(),
       showProgress: () => DialogFactory.showProgressDialog(),
-      login: () => SkipCenter.skipLoginPage(),
+      login: () => skip((s) => s.skipLoginPage()),
     }).add(new BookExplainDetailLoad(false))
   })
   const view = useBlocState(bloc)
@@ -51,18 +51,22 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
   const bought = goods?.userBought === true
   const vip = (UserManager._getInstance().user?.isVip ?? 0) > 0
   const openVip = () =>
-    UserManager._getInstance().isLogin ? SkipCenter.skipBuyVipPage('bookExplainDetailPage') : SkipCenter.skipLoginPage()
+    UserManager._getInstance().isLogin
+      ? skip((s) => s.skipBuyVipPage('bookExplainDetailPage'))
+      : skip((s) => s.skipLoginPage())
   const share = () => {
     if (!course) return
-    SkipCenter.showShareSheet({
-      workType: String(WorkKind.course),
-      id: course.sourceBookId ?? '',
-      title: course.name ?? '',
-      imageUrl: course.coverUrl,
-      description: (course.propagandaInfo ?? '').slice(0, 400),
-      cardData: '',
-      showCardChannel: false,
-    })
+    skip((s) =>
+      s.showShareSheet({
+        workType: String(WorkKind.course),
+        id: course.sourceBookId ?? '',
+        title: course.name ?? '',
+        imageUrl: course.coverUrl,
+        description: (course.propagandaInfo ?? '').slice(0, 400),
+        cardData: '',
+        showCardChannel: false,
+      }),
+    )
   }
   return (
     <IonPage className={styles.page} data-testid="book-explain-detail-page">

@@ -1,5 +1,5 @@
 import type { Author } from '@/model/basic/author'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { StringUtil } from '@/util/string_util'
@@ -41,5 +41,5 @@ export function AuthorCard({ author, onTap }: { author: Author; onTap: () => voi
 /** The author card of the course panel: opens the author whenever there is one. */
 export function AuthorWidget({ author }: { author?: Author }) {
   if (!author) return null
-  return <AuthorCard author={author} onTap={() => SkipCenter.skipAuthorDetail(String(author.id ?? ''))} />
+  return <AuthorCard author={author} onTap={() => skip((s) => s.skipAuthorDetail(String(author.id ?? '')))} />
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
 import { parseIntOrUndefined } from '@/ui/widget/comment/comment_widget'
@@ -28,7 +28,7 @@ export interface HotCommentWidgetProps {
 function openAll(type: string, worksId: string): void {
   const t = parseIntOrUndefined(type)
   const id = parseIntOrUndefined(worksId)
-  if (t !== undefined && id !== undefined) SkipCenter.skipAllCommentsPage(t, id)
+  if (t !== undefined && id !== undefined) skip((s) => s.skipAllCommentsPage(t, id))
 }
 
 /**
@@ -73,7 +73,7 @@ export function HotCommentWidget({ worksId, type, onCommentTotal }: HotCommentWi
                   showReplyCount
                   showDivider={i < hotComments.length - 1}
                   expandContent={false}
-                  onTap={(comment) => SkipCenter.skipCommentReplayPage(comment, { showKeyboard: true })}
+                  onTap={(comment) => skip((s) => s.skipCommentReplayPage(comment, { showKeyboard: true }))}
                 />
               )}
             />

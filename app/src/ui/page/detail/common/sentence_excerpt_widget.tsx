@@ -1,6 +1,6 @@
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
@@ -36,14 +36,14 @@ export function SentenceExcerptWidget({ sentenceList, workId }: { sentenceList?:
     <div data-testid="sentence-excerpt">
       <div className={styles.band8} />
       <div className={styles.content}>
-        <ExcerptHeader title="名句摘录" more={more} onMore={() => SkipCenter.skipExcerptSentenceListPage(workId)} />
+        <ExcerptHeader title="名句摘录" more={more} onMore={() => skip((s) => s.skipExcerptSentenceListPage(workId))} />
         <div className={styles.divider} />
         {list.slice(0, SENTENCE_EXCERPT_SHOWN).map((s, i) => (
           <div
             key={s.id ?? i}
             className={`${styles.excerptLine} ${styles.clamp2}`}
             style={{ ...MTextStyle.shareChannelItem, lineHeight: 2 }}
-            onClick={() => SkipCenter.skipJuDetailPage(s)}
+            onClick={() => skip((p) => p.skipJuDetailPage(s))}
             data-testid="sentence-excerpt-line"
           >
             {s.name}
@@ -62,14 +62,14 @@ export function WenExcerptWidget({ bookList, bookId }: { bookList?: Book[]; book
     <div data-testid="wen-excerpt">
       <div className={styles.band8} />
       <div className={styles.content} style={{ paddingBottom: 16 }}>
-        <ExcerptHeader title="名篇摘录" more={more} onMore={() => SkipCenter.skipExcerptWenListPage(bookId)} />
+        <ExcerptHeader title="名篇摘录" more={more} onMore={() => skip((s) => s.skipExcerptWenListPage(bookId))} />
         <div style={{ height: 16 }} />
         {bookList.slice(0, 2).map((b, i) => (
           <div
             key={b.bookId ?? i}
             className={styles.card}
             style={{ marginBottom: 12, cursor: 'pointer' }}
-            onClick={() => SkipCenter.skipShiDetailPage(String(b.bookId ?? ''))}
+            onClick={() => skip((s) => s.skipShiDetailPage(String(b.bookId ?? '')))}
           >
             <div className={styles.row}>
               <span style={{ ...MTextStyle.playhistoryWorkName, flex: 1 }}>{'《' + (b.name ?? '') + '》'}</span>

@@ -6,7 +6,7 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { DianDetail } from '@/model/page/dian_detail'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle, SI_YUAN_SONG_TI_FAMILY } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -34,7 +34,8 @@ import styles from '../common/detail.module.css'
 function ProverbCard({ dian }: { dian: DianDetail }) {
   const proverb = dian.proverb
   if (!proverb) return null
-  const open = () => proverb.id !== undefined && SkipCenter.skipProverbDetailPage(proverb.id)
+  const { id } = proverb
+  const open = () => id !== undefined && skip((s) => s.skipProverbDetailPage(id))
   return (
     <div
       className={styles.card}
@@ -125,22 +126,25 @@ export function DianDetailPage({ id }: { id: string }) {
   }, [book])
   // A signed-out user goes to the login page even before the story has loaded.
   const fav = () => {
-    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
+    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
     if (book) void favouriteWork(book, (d) => bloc.add(new DianDetailEventFav(d)))
   }
   const share = () => {
-    if (!book || !state.dianDetail) return
-    SkipCenter.showShareSheet({
-      workType: book.kindOne ?? '7',
-      id: String(book.bookId ?? ''),
-      title: book.name ?? '',
-      imageUrl: book.coverUrl,
-      description: StringUtil.cutAtCodePoint(book.poetryContent, 400),
-      cardData: JSON.stringify(DianDetail.toJson(state.dianDetail)),
-      showCardChannel: true,
-    })
+    const detail = state.dianDetail
+    if (!book || !detail) return
+    skip((s) =>
+      s.showShareSheet({
+        workType: book.kindOne ?? '7',
+        id: String(book.bookId ?? ''),
+        title: book.name ?? '',
+        imageUrl: book.coverUrl,
+        description: StringUtil.cutAtCodePoint(book.poetryContent, 400),
+        cardData: JSON.stringify(DianDetail.toJson(detail)),
+        showCardChannel: true,
+      }),
+    )
   }
-  const report = () => book && SkipCenter.skipReportErrorPage(book.kindOne ?? '7', String(book.bookId ?? ''))
+  const report = () => book && skip((s) => s.skipReportErrorPage(book.kindOne ?? '7', String(book.bookId ?? '')))
   let body
   if (state.status === PageStatus.LOADING) body = <LoadingWidget />
   else if (!book) body = <NetWorkErrorWidget onTap={() => bloc.add(new DianDetailLoadDataEvent())} />

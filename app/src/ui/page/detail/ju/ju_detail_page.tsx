@@ -8,7 +8,7 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { Sentence } from '@/model/basic/sentence'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -41,11 +41,13 @@ function skipFromPage(sentence: Sentence): void {
 
 /** The album sheet for a sentence, with the answers' toasts; `onAdded` gets the count's increment. */
 export async function collectSentence(sentence: Sentence, onAdded: (increment: number) => void): Promise<void> {
-  const answer = await SkipCenter.showAddWorkToAlbumDialog({
-    type: WorkKind.ju,
-    id: String(sentence.id ?? ''),
-    name: sentence.name ?? '',
-  })
+  const answer = await skip((s) =>
+    s.showAddWorkToAlbumDialog({
+      type: WorkKind.ju,
+      id: String(sentence.id ?? ''),
+      name: sentence.name ?? '',
+    }),
+  )
   if (answer === 1) onAdded(1)
   else if (answer === 2) {
     onAdded(0)
@@ -65,7 +67,7 @@ function TopWidget({ sentence, imageByte }: { sentence: Sentence; imageByte?: Ui
       alt="图片"
       style={{ ...style, cursor: 'zoom-in' }}
       data-testid="ju-picture"
-      onClick={() => SkipCenter.skipDownLoadPicPage(imageByte)}
+      onClick={() => skip((s) => s.skipDownLoadPicPage(imageByte))}
     />
   )
 }
@@ -76,7 +78,10 @@ function AuthorInfo({ sentence }: { sentence: Sentence }) {
     <button
       type="button"
       className={styles.authorRow}
-      onClick={() => !StringUtil.isEmpty(sentence.authorId) && SkipCenter.skipAuthorDetail(sentence.authorId)}
+      onClick={() => {
+        const { authorId } = sentence
+        if (!StringUtil.isEmpty(authorId)) skip((s) => s.skipAuthorDetail(authorId))
+      }}
       data-testid="ju-author"
     >
       <img
@@ -98,7 +103,7 @@ function AuthorInfo({ sentence }: { sentence: Sentence }) {
 
 function RecommendItem({ sentence, divider }: { sentence: Sentence; divider: boolean }) {
   return (
-    <div onClick={() => SkipCenter.skipJuDetailPage(sentence)} data-testid="ju-recommend">
+    <div onClick={() => skip((s) => s.skipJuDetailPage(sentence))} data-testid="ju-recommend">
       <div className={styles.recommend}>
         <img
           src={StringUtil.isEmpty(sentence.img) ? ImagePathProvider.getDefaultImagePath() : sentence.img}
@@ -185,24 +190,26 @@ export function JuDetailPage({ sentence, id }: { sentence?: Sentence; id?: strin
   const collect = () => {
     if (!line) return showToast('正在获取句子数据')
     if (!state.isFetchFavState) return showToast('正在获取收藏状态')
-    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
+    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
     void collectSentence(line, (k) => bloc.add(new JuDetailAddFavEvent(k)))
   }
   const share = () => {
     if (!line) return console.log('tovel,shareClick')
     console.log('tovel,shareClick-0')
-    SkipCenter.showShareSheet({
-      workType: String(WorkKind.ju),
-      id: String(line.id ?? ''),
-      title: line.name ?? '',
-      imageUrl: line.img,
-      description: line.author,
-      cardData: JSON.stringify(Sentence.toJson(line)),
-      showCardChannel: true,
-    })
+    skip((s) =>
+      s.showShareSheet({
+        workType: String(WorkKind.ju),
+        id: String(line.id ?? ''),
+        title: line.name ?? '',
+        imageUrl: line.img,
+        description: line.author,
+        cardData: JSON.stringify(Sentence.toJson(line)),
+        showCardChannel: true,
+      }),
+    )
     console.log('tovel,shareClick-1')
   }
-  const report = () => line?.id !== undefined && SkipCenter.skipReportErrorPage('16', String(line.id))
+  const report = () => line?.id !== undefined && skip((s) => s.skipReportErrorPage('16', String(line.id)))
   let body
   if (state.pageState === PageStatus.LOADING) body = <LoadingWidget />
   else if (state.pageState === PageStatus.ERROR || !line)

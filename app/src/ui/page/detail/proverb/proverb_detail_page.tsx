@@ -7,7 +7,7 @@ import type { ProverbWordTag } from '@/model/proverb_word_tag'
 import type { ProverbWrapper } from '@/model/proverb_wrapper'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle, SI_YUAN_SONG_TI_FAMILY } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -51,7 +51,7 @@ function SubBottomDivider({ visible }: { visible: boolean }) {
 }
 
 function DianCard({ book }: { book: Book }) {
-  const open = () => book.bookId !== undefined && SkipCenter.skipDianDetailPage(String(book.bookId))
+  const open = () => book.bookId !== undefined && skip((s) => s.skipDianDetailPage(String(book.bookId)))
   return (
     <div
       className={styles.card}
@@ -82,7 +82,10 @@ function TagSection({ title, tags, rule }: { title: string; tags?: ProverbWordTa
             key={(t.id ?? 'x') + '-' + i}
             type="button"
             style={{ border: 0, padding: 0, background: 'transparent' }}
-            onClick={() => t.id !== undefined && SkipCenter.skipProverbDetailPage(t.id)}
+            onClick={() => {
+              const { id } = t
+              if (id !== undefined) skip((s) => s.skipProverbDetailPage(id))
+            }}
           >
             <BorderText
               text={t.name!}

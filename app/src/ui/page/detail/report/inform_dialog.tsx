@@ -1,4 +1,4 @@
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import styles from '@/ui/widget/dialog/dialog.module.css'
@@ -16,7 +16,7 @@ export function InformDialog({ kind, id, close }: { kind: string; id: string; cl
         style={{ height: 50 }}
         onClick={() => {
           close()
-          SkipCenter.skipInformPage(kind, id)
+          skip((s) => s.skipInformPage(kind, id))
         }}
       >
         <span style={MTextStyle.commonText16100}>举报</span>

@@ -6,7 +6,7 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
@@ -52,12 +52,14 @@ export function reportShiShown(book: Book): void {
 
 /** Opens the album sheet for a signed-in user (the login page otherwise) and tells the bloc what it answered. */
 export async function favouriteWork(book: Book, onAnswer: (delta: number) => void): Promise<void> {
-  if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
-  const answer = await SkipCenter.showAddWorkToAlbumDialog({
-    type: Number.parseInt(book.kindOne ?? '', 10),
-    id: String(book.bookId ?? ''),
-    name: book.name ?? '',
-  })
+  if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
+  const answer = await skip((s) =>
+    s.showAddWorkToAlbumDialog({
+      type: Number.parseInt(book.kindOne ?? '', 10),
+      id: String(book.bookId ?? ''),
+      name: book.name ?? '',
+    }),
+  )
   if (answer === 1) onAnswer(1)
   else if (answer === 2) onAnswer(0)
 }
@@ -110,19 +112,21 @@ export function ShiDetailPage({ id }: { id: string }) {
   const hasAudio = book !== undefined && (book.isAudio ?? 0) > 0
   const share = () => {
     if (!book) return
-    SkipCenter.showShareSheet({
-      workType: book.kindOne ?? '',
-      id: String(book.bookId ?? ''),
-      title: book.name ?? '',
-      imageUrl: book.coverUrl,
-      description: StringUtil.cutAtCodePoint(book.poetryContent, 400),
-      cardData: JSON.stringify(Book.toJson(book)),
-      showCardChannel: true,
-    })
+    skip((s) =>
+      s.showShareSheet({
+        workType: book.kindOne ?? '',
+        id: String(book.bookId ?? ''),
+        title: book.name ?? '',
+        imageUrl: book.coverUrl,
+        description: StringUtil.cutAtCodePoint(book.poetryContent, 400),
+        cardData: JSON.stringify(Book.toJson(book)),
+        showCardChannel: true,
+      }),
+    )
   }
   const fav = () => book && void favouriteWork(book, (d) => bloc.add(new ShiDetailEventFav(d)))
-  const report = () => book && SkipCenter.skipReportErrorPage(book.kindOne ?? '', String(book.bookId ?? ''))
-  const play = () => SkipCenter.playRecitation(id)
+  const report = () => book && skip((s) => s.skipReportErrorPage(book.kindOne ?? '', String(book.bookId ?? '')))
+  const play = () => skip((s) => s.playRecitation(id))
   return (
     <IonPage className={theme} data-testid="shi-detail-page">
       {AppBarFactory.getAppBarDetail(

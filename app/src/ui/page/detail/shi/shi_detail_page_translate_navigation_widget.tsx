@@ -3,7 +3,7 @@ import type { Annotation } from '@/model/basic/annotation'
 import type { Book } from '@/model/basic/book'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { useBackInterceptor } from '@/route/use_back_interceptor'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { nameWithCount } from '@/ui/widget/factory/count_text'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
@@ -104,8 +104,9 @@ export function ShiDetailPageTranslateNavigation({
   }
   const kind = Number.parseInt(book.kindOne ?? '', 10)
   const openComments = () => {
-    if (!Number.isNaN(kind) && book.bookId !== undefined)
-      SkipCenter.skipAllCommentsPage(kind, book.bookId, { showKeyboard: true })
+    const { bookId } = book
+    if (!Number.isNaN(kind) && bookId !== undefined)
+      skip((s) => s.skipAllCommentsPage(kind, bookId, { showKeyboard: true }))
   }
   const text = initContentStr(annotation, open)
   return (

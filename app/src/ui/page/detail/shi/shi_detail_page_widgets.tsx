@@ -2,7 +2,7 @@ import type { Author } from '@/model/basic/author'
 import { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ArrowRight, ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
@@ -48,7 +48,7 @@ export function CoverWidget({ book }: { book: Book }) {
 /** Title, author line (a link to the author when known) and the selectable text. */
 export function BookMainWidget({ book, author }: { book: Book; author?: Author }) {
   const openAuthor = () => {
-    if (author?.id !== undefined && author.id > 0) SkipCenter.skipAuthorDetail(String(author.id))
+    if (author?.id !== undefined && author.id > 0) skip((s) => s.skipAuthorDetail(String(author.id)))
   }
   return (
     <div className={styles.centre} style={{ padding: '24px 16px 0' }}>
@@ -99,7 +99,7 @@ export function ShiAuthorWidget({ book, author }: { book: Book; author?: Author 
     <div style={{ paddingBottom: 16 }}>
       <AuthorCard
         author={author}
-        onTap={() => book.authorId !== undefined && SkipCenter.skipAuthorDetail(String(book.authorId))}
+        onTap={() => book.authorId !== undefined && skip((s) => s.skipAuthorDetail(String(book.authorId)))}
       />
     </div>
   )
@@ -139,7 +139,7 @@ export function ExtendWidget({ book }: { book: Book }) {
   if (facts.every((f) => StringUtil.isEmpty(f))) return null
   const linked = (book.sourceBookId ?? 0) > 0
   const openSource = () => {
-    if (linked) openWork(SkipCenter, book.sourceKind, String(book.sourceBookId), WORK_KIND_RULES.bookOrPoem)
+    if (linked) skip((s) => openWork(s, book.sourceKind, String(book.sourceBookId), WORK_KIND_RULES.bookOrPoem))
   }
   return (
     <div data-testid="shi-facts">

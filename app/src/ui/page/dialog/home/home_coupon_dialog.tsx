@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { HomeOperation } from '@/model/basic/home_operation'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { holdsPacketAfterLogin } from './home_coupon_claim'
 import { PicturePopUp, popUpValues } from './picture_pop_up'
@@ -29,11 +29,11 @@ function CouponPopUp({ operation, bytes, close }: { operation: HomeOperation; by
       testId="home-coupon-dialog"
       onPicture={() => {
         if (!user.isLogin) {
-          SkipCenter.skipLoginPage()
+          skip((s) => s.skipLoginPage())
           return
         }
         close()
-        SkipCenter.skipMyCouponPage()
+        skip((s) => s.skipMyCouponPage())
       }}
       onClose={() => {
         close()

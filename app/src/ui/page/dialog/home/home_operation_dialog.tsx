@@ -2,7 +2,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { HomeOperation } from '@/model/basic/home_operation'
 import { OPERATION_RULES, openOperationTarget, operationTarget } from '@/route/operation_target'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { PicturePopUp, popUpValues } from './picture_pop_up'
 
@@ -14,7 +14,7 @@ export function operationTapAction(operation: HomeOperation, loggedIn: boolean):
   const rule = OPERATION_RULES.popUp
   const target = operationTarget(operation, loggedIn, rule)
   if (!target) return { close: false }
-  return { close: target.to !== 'buyVip', open: () => openOperationTarget(SkipCenter, target, rule) }
+  return { close: target.to !== 'buyVip', open: () => skip((s) => openOperationTarget(s, target, rule)) }
 }
 
 /** The operation pop-up of the start-up checks: a picture that leads to a work, a web page, VIP or a community work. */

@@ -4,7 +4,7 @@ import type { Book } from '@/model/basic/book'
 import type { UserAsset } from '@/model/basic/user_asset'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { Divider8 } from '@/ui/widget/factory/divider8'
@@ -22,7 +22,7 @@ export function ItemUserAssetWidget({ asset }: { asset: UserAsset }) {
     <div
       className={styles.row}
       data-testid="item-user-asset"
-      onClick={() => SkipCenter.skipBookExplainDetailPage(asset.bookId ?? '')}
+      onClick={() => skip((s) => s.skipBookExplainDetailPage(asset.bookId ?? ''))}
     >
       {ItemBookWidgetUtils.coverWithAudioWidget(asset.imgUrl)}
       <div className={styles.right}>

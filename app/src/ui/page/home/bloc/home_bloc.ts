@@ -22,6 +22,7 @@ import {
 } from './home_state_and_event'
 import { homeTabs } from './home_tabs'
 import { logFailure } from '@/util/log_failure'
+import { skip } from '@/route/lazy_skip_center'
 
 /** The configuration as the shell reads it, taken fresh at each read. */
 export interface HomeConfigView {
@@ -86,9 +87,9 @@ function appHomeShellDeps(): HomeShellDeps {
     stopStartUpChecks: () => helper.dispose(),
     toast: (text) => ToastPort.show(text),
     exitApp: () => AppNavigator._getInstance().exitApp(),
-    // The splash opens the home page, so the home page reaches back to it through the module loader (the module is
+    // The splash opens the home page, so the home page reaches back to it through the operations (its module is
     // loaded already: the splash is the first page).
-    showSplashAgain: () => import('@/ui/page/splash/splash_page_new').then((m) => m.SplashPageNew.skip()),
+    showSplashAgain: () => skip((s) => s.showSplashAgain()),
   }
 }
 

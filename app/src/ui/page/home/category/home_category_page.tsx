@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
 import { PagerTabRow } from '@/ui/widget/pager/pager_tab_row'
@@ -43,7 +43,7 @@ export default function HomeCategoryPage() {
           type="button"
           className={styles.search}
           aria-label="搜索"
-          onClick={() => void SkipCenter.skipSearchPage(models[index].searchIndex)}
+          onClick={() => void skip((s) => s.skipSearchPage(models[index].searchIndex))}
         >
           <img src={ImagePathProvider.getImagePath('icon_search.png')} width={22} height={22} alt="" />
         </button>

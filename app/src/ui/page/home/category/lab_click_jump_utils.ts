@@ -1,6 +1,6 @@
 import { WorkKind } from '@/model/work_kind'
 import { ReportManager } from '@/manager/report/report_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 /** Opens the page of a label cell by its type and reports the click with the type's word. */
 export class LabClickJumpUtils {
@@ -22,23 +22,23 @@ export class LabClickJumpUtils {
     switch (type) {
       case WorkKind.shi:
         word = '诗'
-        SkipCenter.skipCategoryLabShiPage(name, count, String(id), kinds)
+        skip((s) => s.skipCategoryLabShiPage(name, count, String(id), kinds))
         break
       case WorkKind.shu:
         word = '书'
-        SkipCenter.skipCategoryLabBookPage(name, count, id, kinds)
+        skip((s) => s.skipCategoryLabBookPage(name, count, id, kinds))
         break
       case WorkKind.wen:
         word = '文'
-        SkipCenter.skipCategoryLabWenPage(name, count, String(id), kinds)
+        skip((s) => s.skipCategoryLabWenPage(name, count, String(id), kinds))
         break
       case WorkKind.author:
         word = '人物'
-        SkipCenter.skipAuthorDetail(authorId)
+        skip((s) => s.skipAuthorDetail(authorId))
         break
       case WorkKind.ju:
         word = '句'
-        SkipCenter.skipCategoryLabSentencePage(id, name, count)
+        skip((s) => s.skipCategoryLabSentencePage(id, name, count))
         break
     }
     ReportManager._getInstance().onEvent('v2_category_item_click', { name: word + '#' + name })

@@ -1,4 +1,4 @@
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import styles from './dian.module.css'
 
@@ -25,7 +25,7 @@ function JnItemWidget({ icon, label, labId }: { icon: string; label: string; lab
     <button
       type="button"
       className={styles.entry}
-      onClick={() => SkipCenter.skipHomeDianKinKongPage(label, String(labId), '7')}
+      onClick={() => skip((s) => s.skipHomeDianKinKongPage(label, String(labId), '7'))}
     >
       <img src={icon} width={36} height={36} alt="" />
       <span style={MTextStyle.dianJg}>{label}</span>

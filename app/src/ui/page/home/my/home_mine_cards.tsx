@@ -7,7 +7,7 @@ import type { User } from '@/model/basic/user'
 import { CommonUtils } from '@/methodchannels/common_utils'
 import { Molan } from '@/methodchannels/molan'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { VipPerkLines, vipButtonText } from '@/ui/page/vip/vip_tips_widget'
 import { showToast } from '@/ui/widget/toast'
 import { MDateUtils } from '@/util/date_utils'
@@ -36,7 +36,7 @@ export function HomeMineFourWidget({ user }: { user: User | null | undefined }) 
   return (
     <div
       className={`${styles.vipCard} ${member ? styles.vipCardMember : ''}`}
-      onClick={() => (loggedIn() ? SkipCenter.skipBuyVipPage('minePage') : SkipCenter.skipLoginPage())}
+      onClick={() => (loggedIn() ? skip((s) => s.skipBuyVipPage('minePage')) : skip((s) => s.skipLoginPage()))}
       data-testid="mine-vip-card"
     >
       <img
@@ -84,12 +84,12 @@ export function HomeMineFiveWidget({ user }: { user: User | null | undefined }) 
   const open = (action: string, go: () => void) => () => {
     report(action)
     if (loggedIn()) go()
-    else SkipCenter.skipLoginPage()
+    else skip((s) => s.skipLoginPage())
   }
   /** Reported only when logged in; a logged-out tap asks to log in first. */
   const guarded = (action: string, go: () => void) => () => {
     if (!loggedIn()) {
-      SkipCenter.skipLoginPage()
+      skip((s) => s.skipLoginPage())
       showToast(LOGIN_FIRST_TOAST)
       return
     }
@@ -102,22 +102,22 @@ export function HomeMineFiveWidget({ user }: { user: User | null | undefined }) 
       <div className={styles.gridRow}>
         {F.itemWidget(
           '发布',
-          open('发布', () => SkipCenter.skipUserHomePage(id, 'home_mine_page_publish_btn')),
+          open('发布', () => skip((s) => s.skipUserHomePage(id, 'home_mine_page_publish_btn'))),
           'me_publish.png',
         )}
         {F.itemWidget(
           '评论',
-          open('评论', () => SkipCenter.skipMyCommentPage()),
+          open('评论', () => skip((s) => s.skipMyCommentPage())),
           'me_comment.png',
         )}
         {F.itemWidget(
           '赞过',
-          open('赞过', () => SkipCenter.skipLikeListPage(id)),
+          open('赞过', () => skip((s) => s.skipLikeListPage(id))),
           'me_like.png',
         )}
         {F.itemWidget(
           '收藏',
-          open('收藏', () => SkipCenter.skipMyAlbumPage()),
+          open('收藏', () => skip((s) => s.skipMyAlbumPage())),
           'me_fav.png',
         )}
       </div>
@@ -127,22 +127,22 @@ export function HomeMineFiveWidget({ user }: { user: User | null | undefined }) 
           <>
             {F.itemWidget(
               '已购',
-              guarded('已购买', () => SkipCenter.skipPurchasePage()),
+              guarded('已购买', () => skip((s) => s.skipPurchasePage())),
               'me_buy.png',
             )}
             {F.itemWidget(
               '订单',
-              guarded('订单', () => SkipCenter.skipOrderListPage()),
+              guarded('订单', () => skip((s) => s.skipOrderListPage())),
               'me_order.png',
             )}
             {F.itemWidget(
               '优惠券',
-              open('优惠券', () => SkipCenter.skipMyCouponPage()),
+              open('优惠券', () => skip((s) => s.skipMyCouponPage())),
               'me_coupon.png',
             )}
             {F.itemWidget(
               '邀请码',
-              guarded('邀请码', () => SkipCenter.skipInvitationCodePage()),
+              guarded('邀请码', () => skip((s) => s.skipInvitationCodePage())),
               'me_gift_big.png',
             )}
           </>
@@ -170,14 +170,14 @@ export function HomeMineSevenWidget(_props: { hasBalance: boolean }) {
     <div className={styles.rows}>
       {SettingWidgets.getItemWidget('me_history.png', '浏览历史', () => {
         report('浏览历史')
-        if (loggedIn()) SkipCenter.skipHistoryPage()
-        else SkipCenter.skipLoginPage()
+        if (loggedIn()) skip((s) => s.skipHistoryPage())
+        else skip((s) => s.skipLoginPage())
       })}
       {AppConfigManagerNew._getInstance().bookShow &&
         SettingWidgets.getItemWidgetWithRedPointAndYellowTips('me_earning.png', redPoint, () => {
-          if (!loggedIn()) return SkipCenter.skipLoginPage()
+          if (!loggedIn()) return skip((s) => s.skipLoginPage())
           report('邀请好友赚佣金')
-          SkipCenter.skipInComePage()
+          skip((s) => s.skipInComePage())
           // The running card keeps its point; the next card starts without it.
           void SpUtil._getInstance().setBool(INVITATION_VIP_KEY, true)
         })}
@@ -206,9 +206,9 @@ export function HomeMineEightWidget() {
   return HomeMineWidgetFactory.cardWidget(
     <div className={styles.rows}>
       {SettingWidgets.getItemWidget('me_idea.png', '意见反馈', () => {
-        if (!loggedIn()) return SkipCenter.skipLoginPage()
+        if (!loggedIn()) return skip((s) => s.skipLoginPage())
         report('意见反馈')
-        SkipCenter.skipFeedbackListPage({ initType: 1 })
+        skip((s) => s.skipFeedbackListPage({ initType: 1 }))
       })}
       {SettingWidgets.getItemWidget('me_comment_app.png', '五星守护', () => {
         report('五星守护')
@@ -216,27 +216,27 @@ export function HomeMineEightWidget() {
       })}
       {SettingWidgets.getItemWidgetWithRedPoint('me_recommend.png', '推荐墨澜', () => {
         report('推荐墨澜')
-        SkipCenter.showShareMLDialog()
+        skip((s) => s.showShareMLDialog())
       })}
       {bookShow &&
         SettingWidgets.getItemWidget(
           'me_service.png',
           '联系客服',
           () => {
-            if (!loggedIn()) return SkipCenter.skipLoginPage()
+            if (!loggedIn()) return skip((s) => s.skipLoginPage())
             report('联系客服')
-            SkipCenter.skipFeedbackListPage({ initType: 3 })
+            skip((s) => s.skipFeedbackListPage({ initType: 3 }))
           },
           '工作日 8:30 - 20:30',
         )}
       {SettingWidgets.getItemWidgetWithRedPoint('me_about_us.png', '关于我们', () => {
         report('关于我们')
-        SkipCenter.skipAboutUsPage()
+        skip((s) => s.skipAboutUsPage())
       })}
-      {developer && SettingWidgets.getItemWidget('setting.png', '开发者入口', () => SkipCenter.skipDevelopPage())}
+      {developer && SettingWidgets.getItemWidget('setting.png', '开发者入口', () => skip((s) => s.skipDevelopPage()))}
       {developer &&
         channel === 'qa' &&
-        SettingWidgets.getItemWidget('setting.png', '官方账号入口', () => SkipCenter.skipOfficialAccountPage())}
+        SettingWidgets.getItemWidget('setting.png', '官方账号入口', () => skip((s) => s.skipOfficialAccountPage()))}
     </div>,
     'mine-eight-card',
   )

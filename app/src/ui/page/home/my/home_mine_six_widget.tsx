@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
 import { HomeMineShelfBloc, HomeMineShelfInit } from './bloc/home_mine_shelf_bloc'
@@ -53,7 +53,7 @@ export function HomeMineSixWidget() {
           {courses.length > 0 && topItem('听书', !shelfOn, () => setTab('courses'))}
         </div>
         <span className={styles.flex1} />
-        <button type="button" className={styles.all} onClick={() => SkipCenter.skipCollectPage(shelfOn ? 0 : 1)}>
+        <button type="button" className={styles.all} onClick={() => skip((s) => s.skipCollectPage(shelfOn ? 0 : 1))}>
           全部
           <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
         </button>
@@ -65,7 +65,7 @@ export function HomeMineSixWidget() {
                 key={i}
                 type="button"
                 className={styles.stripItem}
-                onClick={() => void SkipCenter.skipReadPage(b, -1, 'book_rack_page')}
+                onClick={() => void skip((s) => s.skipReadPage(b, -1, 'book_rack_page'))}
               >
                 {ItemBookWidgetUtils.coverWidget(b.coverUrl, { width: 64, height: 90 })}
                 <span>{b.name ?? ''}</span>
@@ -76,7 +76,7 @@ export function HomeMineSixWidget() {
                 key={i}
                 type="button"
                 className={styles.stripItem}
-                onClick={() => SkipCenter.skipBookExplainDetailPage(String(c.bookId ?? ''))}
+                onClick={() => skip((s) => s.skipBookExplainDetailPage(String(c.bookId ?? '')))}
               >
                 {ItemBookWidgetUtils.coverWithAudioWidget(c.coverUrl, { width: 64, height: 90 })}
                 <span>{c.tollAudioName ?? ''}</span>

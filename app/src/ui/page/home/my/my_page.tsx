@@ -5,7 +5,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { User } from '@/model/basic/user'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { showToast } from '@/ui/widget/toast'
@@ -99,10 +99,10 @@ export class HomeMinePageWidgetFactory {
     return (
       <div className={styles.counts} data-testid="mine-counts">
         {item('粉丝', countText(user?.fansNum), () => {
-          if (users.isLogin) SkipCenter.skipFansListPage(String(users.userId))
+          if (users.isLogin) skip((s) => s.skipFansListPage(String(users.userId)))
         })}
         {item('关注', countText(user?.attentionNum), () => {
-          if (users.isLogin) SkipCenter.skipFollowListPage(String(users.userId))
+          if (users.isLogin) skip((s) => s.skipFollowListPage(String(users.userId)))
         })}
         {item('获赞', likes, () => showToast('获得' + likes + '个赞'))}
       </div>
@@ -125,19 +125,24 @@ export default function MyPage() {
   })
 
   const messageClick = () => {
-    if (!users.isLogin) return SkipCenter.skipLoginPage()
-    SkipCenter.skipMyMessagePage()
+    if (!users.isLogin) return skip((s) => s.skipLoginPage())
+    skip((s) => s.skipMyMessagePage())
     bloc.add(new MyPageMessageSeen())
   }
   const performLogin = () => {
-    if (!users.isLogin) return SkipCenter.skipLoginPage()
-    SkipCenter.skipUserHomePage(String(user?.id ?? users.userId), 'home_mine_page')
+    if (!users.isLogin) return skip((s) => s.skipLoginPage())
+    skip((s) => s.skipUserHomePage(String(user?.id ?? users.userId), 'home_mine_page'))
     void SpUtil._getInstance().setBool(EDIT_INFO_KEY, true)
   }
 
   return (
     <div className={styles.page} data-testid="my-page">
-      {HomeMinePageWidgetFactory.getAppBar(messageRed, messageClick, () => SkipCenter.skipSettingPage(), settingRed)}
+      {HomeMinePageWidgetFactory.getAppBar(
+        messageRed,
+        messageClick,
+        () => skip((s) => s.skipSettingPage()),
+        settingRed,
+      )}
       <div className={styles.scroll}>
         <div className={styles.gap16} />
         {HomeMinePageWidgetFactory.userInfoWidget(user, performLogin)}

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { FeedbackMsg, type FeedbackThread } from '@/model/basic/feedback'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
+import { skip } from '@/route/lazy_skip_center'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { NetworkImage } from '@/ui/widget/image/network_image'
@@ -123,28 +124,6 @@ export function FeedbackCreatePage({ initType, close }: { initType: number; clos
   )
 }
 
-/** Opens the create page; resolves true when a thread was created. */
-function openCreate(initType: number): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const navigator = AppNavigator._getInstance()
-    let done = false
-    const close = (sent: boolean) => {
-      if (done) return
-      done = true
-      resolve(sent)
-      void navigator.pop(sent)
-    }
-    void navigator
-      .push<boolean, { initType: number; close: (sent: boolean) => void }>(FeedbackCreatePage, { initType, close })
-      .then((r) => {
-        if (!done) {
-          done = true
-          resolve(r === true)
-        }
-      })
-  })
-}
-
 function ThreadCard({ thread, onTap }: { thread: FeedbackThread; onTap: () => void }) {
   const type = feedbackType(thread.type, useAppearance() === 0)
   const status = feedbackStatus(thread.status)
@@ -183,7 +162,7 @@ export function FeedbackListPage({ initType }: { initType: number }) {
     }
   }, [])
   const create = async () => {
-    if (await openCreate(initType)) {
+    if (await skip((s) => s.skipFeedbackCreatePage(initType))) {
       setLoading(true)
       void load()
     }
@@ -195,10 +174,7 @@ export function FeedbackListPage({ initType }: { initType: number }) {
       alive.current = false
     }
   }, [load])
-  const openDetail = (thread: FeedbackThread) =>
-    void AppNavigator._getInstance()
-      .push(FeedbackDetailPage, { thread })
-      .then(() => load())
+  const openDetail = (thread: FeedbackThread) => void skip((s) => s.skipFeedbackDetailPage(thread)).then(() => load())
   return (
     <IonPage data-testid="feedback-list-page">
       {AppBarFactory.getAppBarWithBtn(

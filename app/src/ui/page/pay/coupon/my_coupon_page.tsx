@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import type { Coupon } from '@/model/vip/coupon_list_result'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
@@ -56,7 +56,7 @@ export function MyCouponPage() {
                 selected={false}
                 expired={false}
                 onTap={open}
-                onUse={() => SkipCenter.skipBuyVipPage('couponDetailPage')}
+                onUse={() => skip((s) => s.skipBuyVipPage('couponDetailPage'))}
               />
             ))
           ) : (

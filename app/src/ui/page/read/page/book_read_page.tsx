@@ -9,7 +9,7 @@ import { ScreenControl } from '@/methodchannels/screen_control'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { AppNavigator } from '@/route/app_navigator'
 import { useBackInterceptor } from '@/route/use_back_interceptor'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
@@ -37,7 +37,7 @@ export interface BookReadPageProps {
 
 const services: ReadPageServices = {
   toast: showToast,
-  openLogin: () => SkipCenter.skipLoginPage(),
+  openLogin: () => skip((s) => s.skipLoginPage()),
   showProgress: () => {
     const handle = DialogFactory.showProgressDialog()
     return () => handle.close()

@@ -3,7 +3,7 @@ import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { AttentionUser } from '@/model/netresult/attention_user'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import {
   ListViewBody,
   useListSnapshot,
@@ -173,7 +173,7 @@ export function SearchUserBodyPage() {
         index={index}
         user={user}
         showNum={false}
-        onTap={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), USER_SEARCH)}
+        onTap={() => skip((s) => s.skipUserHomePage(String(user.id ?? ''), USER_SEARCH))}
         onFollow={(i) => void state.follow(i)}
       />
     ),

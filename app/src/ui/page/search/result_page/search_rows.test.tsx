@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Book } from '@/model/basic/book'
 
 const log: string[] = []
-vi.mock('@/route/skip_center', () => ({
-  SkipCenter: {
+vi.mock('@/route/lazy_skip_center', async () =>
+  (await import('@/test_support/skip_at_once')).skipAtOnce({
     skipShiDetailPage: (id: string) => log.push(`skipShiDetailPage(${id})`),
     skipBookDetailPage: (id: string) => log.push(`skipBookDetailPage(${id})`),
-  },
-}))
+  }),
+)
 vi.mock('@/manager/report/report_manager', () => ({
   ReportManager: { _getInstance: () => ({ onEventNoValue: (key: string) => log.push('report:' + key) }) },
 }))

@@ -4,7 +4,7 @@ import type { Label } from '@/model/basic/label'
 import type { Proverb } from '@/model/basic/proverb'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { HeaderImgWidget } from '@/ui/widget/factory/circle_head_widget'
@@ -24,7 +24,7 @@ const HIGHLIGHT_SERIF = { fontSize: 20, color: '#ce9e4c', fontFamily: 'si_yuan_s
 const EXCERPT = { fontSize: 16, lineHeight: 2, color: 'var(--m-mainTextColor80)' }
 
 const openByKind = (book: Book): void =>
-  openWork(SkipCenter, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem)
+  void skip((s) => openWork(s, book.kindOne, bookIdText(book), WORK_KIND_RULES.bookOrPoem))
 
 function NameLine({ book, keyword }: { book: Book; keyword: string }) {
   return (
@@ -117,7 +117,7 @@ export function ItemBookRichWidgetForSearch({
   const tap = () => {
     if (click) return click(book)
     ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
-    if (course) SkipCenter.skipBookExplainDetailPage(id)
+    if (course) skip((s) => s.skipBookExplainDetailPage(id))
     else ItemBookWidgetUtils.skipBookDetail(book)
   }
   return (
@@ -141,10 +141,10 @@ export function ItemBookRichWidgetForSearch({
       </div>
       {showButtons && book.linkchapter === 0 && (
         <div className={styles.buttons}>
-          <button type="button" className={styles.ebook} onClick={() => SkipCenter.skipBookDetailPage(id)}>
+          <button type="button" className={styles.ebook} onClick={() => skip((s) => s.skipBookDetailPage(id))}>
             <span style={MTextStyle.commonText1480}>电子书</span>
           </button>
-          <button type="button" className={styles.listen} onClick={() => SkipCenter.skipBookExplainDetailPage(id)}>
+          <button type="button" className={styles.listen} onClick={() => skip((s) => s.skipBookExplainDetailPage(id))}>
             <img src="assets/images/icon/play/audio3.png" width={14} height={14} alt="" />
             <span>听书</span>
           </button>
@@ -169,7 +169,7 @@ export function ItemAuthorForSearch({
   return (
     <div
       className={styles.rowCard}
-      onClick={() => (pick ? pick(author) : SkipCenter.skipAuthorDetail(String(author.id ?? '')))}
+      onClick={() => (pick ? pick(author) : skip((s) => s.skipAuthorDetail(String(author.id ?? ''))))}
       data-testid="search-author"
     >
       <HeaderImgWidget author={author} size={50} />
@@ -192,7 +192,11 @@ export function ItemAuthorForSearch({
 export function ItemLabelSearch({ label, keyword }: { label: Label; keyword: string }) {
   useAppearance()
   return (
-    <div className={styles.rowCard} onClick={() => SkipCenter.skipLabelSWListPage(label)} data-testid="search-label">
+    <div
+      className={styles.rowCard}
+      onClick={() => skip((s) => s.skipLabelSWListPage(label))}
+      data-testid="search-label"
+    >
       <div className={styles.rowText}>
         <SpecialText
           text={label.categoryName ?? ''}
@@ -218,7 +222,8 @@ export function ProverbSearchCard({ proverb, keyword }: { proverb: Proverb; keyw
       <div
         className={styles.proverbCard}
         onClick={() => {
-          if (proverb.id !== undefined && proverb.id !== null) SkipCenter.skipProverbDetailPage(proverb.id)
+          const { id } = proverb
+          if (id !== undefined && id !== null) skip((s) => s.skipProverbDetailPage(id))
         }}
       >
         <SpecialText

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import type { User } from '@/model/basic/user'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { FollowButton } from '@/ui/widget/factory/follow_button'
@@ -44,7 +44,7 @@ function UserHeader({ user }: { user: User }) {
               type="button"
               className={styles.edit}
               style={MTextStyle.commonText1440}
-              onClick={() => SkipCenter.skipEditPersonInfoPage()}
+              onClick={() => skip((s) => s.skipEditPersonInfoPage())}
             >
               编辑资料
             </button>
@@ -65,8 +65,8 @@ function UserHeader({ user }: { user: User }) {
           {user.signature ?? '这个人很懒，什么都没写~'}
         </div>
         <div className={styles.counts}>
-          <NumItem label="粉丝" value={user.fansNum} onTap={() => SkipCenter.skipFansListPage(id)} />
-          <NumItem label="关注" value={user.attentionNum} onTap={() => SkipCenter.skipFollowListPage(id)} />
+          <NumItem label="粉丝" value={user.fansNum} onTap={() => skip((s) => s.skipFansListPage(id))} />
+          <NumItem label="关注" value={user.attentionNum} onTap={() => skip((s) => s.skipFollowListPage(id))} />
           <NumItem label="获赞" value={user.likeNum} onTap={() => showToast(likesToast(user.likeNum))} />
         </div>
         <div className={styles.band} />
@@ -76,7 +76,7 @@ function UserHeader({ user }: { user: User }) {
         className={styles.avatar}
         aria-label="头像"
         onClick={() =>
-          user.iconurl ? SkipCenter.skipDownLoadPicPage(undefined, user.iconurl) : showToast('该用户未设置头像')
+          user.iconurl ? skip((s) => s.skipDownLoadPicPage(undefined, user.iconurl)) : showToast('该用户未设置头像')
         }
       >
         <CircleHeadWidget iconurl={user.iconurl} size={64} vipSize={20} isVip={(user.isVip ?? 0) >= 1} />

@@ -7,7 +7,7 @@ import { AlbumManager } from '@/manager/album/album_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ItemAlbum } from '@/ui/page/album/list/item_album'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { PageStatus } from '@/model/base/bloc/page_state'
@@ -62,7 +62,7 @@ function ownWorkActions(state: PublishListState, index: number): void {
   const work = state.list[index]
   if (!work) return
   const edit = () =>
-    void SkipCenter.skipPublishCreatePage(work.type ?? 52, { publish: PublishRecord.copy(work) }).then((done) => {
+    void skip((s) => s.skipPublishCreatePage(work.type ?? 52, { publish: PublishRecord.copy(work) })).then((done) => {
       if (done) state.put(done)
     })
   const del = () =>
@@ -259,7 +259,7 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
                   scrolled ? 'assets/images/icon/more_horizontal_black.png' : 'assets/images/icon/more_horizontal.png'
                 }
                 label="更多"
-                onTap={() => SkipCenter.showInformDialog('4', strUserId)}
+                onTap={() => skip((s) => s.showInformDialog('4', strUserId))}
                 className={styles.topButton}
                 size={22}
               />
@@ -297,7 +297,7 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
             onClick={() =>
               openPublishEntrance(
                 (type) =>
-                  void SkipCenter.skipPublishCreatePage(type, { from: 1 }).then((done) => done && works.put(done)),
+                  void skip((s) => s.skipPublishCreatePage(type, { from: 1 })).then((done) => done && works.put(done)),
               )
             }
           >

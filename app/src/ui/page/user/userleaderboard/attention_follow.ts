@@ -2,7 +2,7 @@ import type { AttentionUser } from '@/model/netresult/attention_user'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 
 /**
@@ -11,7 +11,7 @@ import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
  */
 export async function perform(list: AttentionUser[], index: number, attentionSource: string): Promise<void> {
   const users = UserManager._getInstance()
-  if (!users.isLogin) return SkipCenter.skipLoginPage()
+  if (!users.isLogin) return skip((s) => s.skipLoginPage())
   const progress = DialogFactory.showProgressDialogWithoutBack()
   const user = list[index]
   const following = (user.isAttention ?? 0) !== 0

@@ -4,7 +4,7 @@ import type { AttentionUser } from '@/model/netresult/attention_user'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { TitleTabs } from '@/ui/page/community/title_tabs'
 import { Item } from './attention_perform'
@@ -24,7 +24,7 @@ function Board({ board }: { board: (typeof BOARDS)[number] }) {
       <Item
         index={index}
         user={user}
-        onTap={() => SkipCenter.skipUserHomePage(String(user.id ?? ''), board.origin)}
+        onTap={() => skip((s) => s.skipUserHomePage(String(user.id ?? ''), board.origin))}
         onFollow={(i) => void state.follow(i)}
       />
     ),
@@ -51,7 +51,12 @@ export function UserLeaderBoardPage() {
             setVisited((v) => new Set([...v, i]))
           }}
         />
-        <button type="button" className={styles.icon} aria-label="搜索" onClick={() => SkipCenter.skipSearchUserPage()}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="搜索"
+          onClick={() => skip((s) => s.skipSearchUserPage())}
+        >
           <img src={ImagePathProvider.getImagePath('icon_search.png')} width={24} height={24} alt="" />
         </button>
       </div>

@@ -1,6 +1,6 @@
 import { ReportManager, type ReportValues } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import styles from './buy_dialog.module.css'
 
@@ -29,9 +29,9 @@ export function BuyDialog({ bookName, buyOne, close }: { bookName: string; buyOn
           className={styles.vip}
           onClick={() => {
             ReportManager._getInstance().onEvent('v2_click_dialog_buy_vip', values(bookName))
-            if (!loggedIn()) return SkipCenter.skipLoginPage()
+            if (!loggedIn()) return skip((s) => s.skipLoginPage())
             close()
-            SkipCenter.skipBuyVipPage('bookExplainDetailPage')
+            skip((s) => s.skipBuyVipPage('bookExplainDetailPage'))
           }}
         >
           购买会员

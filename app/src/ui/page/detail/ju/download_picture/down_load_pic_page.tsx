@@ -4,7 +4,7 @@ import { IonPage } from '@ionic/react'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { ReportManager } from '@/manager/report/report_manager'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { savePictureToGallery } from '@/ui/page/share/bloc/share_card_bloc'
 import { NO_STORAGE_PERMISSION_TOAST, loadImage } from '@/ui/page/share/share_manager'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -75,7 +75,3 @@ export function DownLoadPicPage({ imageBytes, imageUrl }: DownLoadPicPageProps) 
     </IonPage>
   )
 }
-
-/** Pushed with the plain page route, not the right-to-left one of the navigation operations. */
-DownLoadPicPage.skip = (imageBytes: Uint8Array | undefined, { imageUrl }: { imageUrl?: string } = {}) =>
-  AppNavigator._getInstance().push(DownLoadPicPage, { imageBytes, imageUrl })

@@ -6,7 +6,7 @@ import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { Sentence } from '@/model/basic/sentence'
-import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
+import { popCurrentRoute } from '@/route/app_navigator'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { JuPreviewList, stayTimeText } from './ju_preview_list'
@@ -110,6 +110,3 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
     </IonPage>
   )
 }
-
-JuPreviewDetail.skip = ({ sentence }: { sentence?: Sentence } = {}) =>
-  AppNavigator._getInstance().push(JuPreviewDetail, { sentence })

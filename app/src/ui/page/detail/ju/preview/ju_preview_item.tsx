@@ -7,7 +7,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { Sentence } from '@/model/basic/sentence'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
@@ -57,7 +57,9 @@ function showMoreDialog(sentence: Sentence, background: string): void {
             report('share')
             close()
             // the share card of this line shows the same background
-            SkipCenter.skipSharePage(16, JSON.stringify(Sentence.toJson({ ...sentence, localImagePath: background })))
+            skip((s) =>
+              s.skipSharePage(16, JSON.stringify(Sentence.toJson({ ...sentence, localImagePath: background }))),
+            )
           }}
         >
           分享
@@ -70,7 +72,7 @@ function showMoreDialog(sentence: Sentence, background: string): void {
           onClick={() => {
             report('reportError')
             close()
-            if (sentence.id !== undefined) SkipCenter.skipReportErrorPage('16', String(sentence.id))
+            if (sentence.id !== undefined) skip((s) => s.skipReportErrorPage('16', String(sentence.id)))
           }}
         >
           纠错
@@ -154,8 +156,8 @@ export function JuPreviewItem({
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
     if (!favSettled) return showToast('正在获取收藏状态~')
     if (favorite !== undefined && favorite !== 0) return
-    if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
-    void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' }).then(
+    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
+    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' })).then(
       (answer) => void bloc.add(new JuPreviewCardAdded(answer)),
     )
   }

@@ -9,7 +9,6 @@ import { PlayerManager } from '@/manager/play/player_manager'
 import { ShiAudioManager } from '@/manager/play/shi_audio_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
 import { cssColor, MColor } from '@/ui/color/m_color'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { COMMON_LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
@@ -184,5 +183,3 @@ export function PlayPage({ bookId }: { bookId: string }) {
     </IonPage>
   )
 }
-
-PlayPage.skip = (bookId: string) => void SkipCenter.open(PlayPage, { bookId })

@@ -1,7 +1,7 @@
 import type { Author } from '@/model/basic/author'
 import type { FirstCategory } from '@/model/categories/categories'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { PlainListPage } from '@/ui/page/list/plain_list_page'
 import { FROM_GRAY_ICON } from '@/ui/widget/category/category_lab_head_widget'
 import { NetworkImage } from '@/ui/widget/image/network_image'
@@ -18,7 +18,7 @@ function AuthorRow({ author }: { author: Author }) {
     <div
       className={styles.row}
       onClick={() => {
-        if ((author.id ?? 0) > 0) SkipCenter.skipAuthorDetail(String(author.id))
+        if ((author.id ?? 0) > 0) skip((s) => s.skipAuthorDetail(String(author.id)))
       }}
       data-testid="category-author-row"
     >

@@ -3,7 +3,7 @@ import { WorkKind } from '@/model/work_kind'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { Categories } from '@/model/categories/categories'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
@@ -81,8 +81,8 @@ function CategoryLists({ tree, model }: { tree: Categories; model: CategoryTypeM
                       className={styles.more}
                       onClick={() =>
                         model.type === WorkKind.author
-                          ? SkipCenter.skipCategoryMoreAuthorPage(section)
-                          : SkipCenter.skipCategoryCommonMorePage(section, model)
+                          ? skip((s) => s.skipCategoryMoreAuthorPage(section))
+                          : skip((s) => s.skipCategoryCommonMorePage(section, model))
                       }
                     >
                       更多

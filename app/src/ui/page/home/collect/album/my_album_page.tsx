@@ -7,8 +7,7 @@ import { MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/album/data_ty
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { AppNavigator } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -44,10 +43,10 @@ const MyAlbumWidgets = {
   getTabBarRightWidget(type: DataTypeModel | undefined) {
     const full = type !== undefined && AlbumManager._getInstance().countOf(type) > MAX_ALBUMS_PER_TYPE - 1
     const tap = () => {
-      if (!UserManager._getInstance().isLogin) SkipCenter.skipLoginPage()
-      else if (!type) void SkipCenter.skipCreateAlbumPage(true)
+      if (!UserManager._getInstance().isLogin) skip((s) => s.skipLoginPage())
+      else if (!type) void skip((s) => s.skipCreateAlbumPage(true))
       else if (full) MyAlbumWidgets.showMaxAlbumDialog(type)
-      else void SkipCenter.skipCreateAlbumPage(true, Album.fromJson({ type: type.value }))
+      else void skip((s) => s.skipCreateAlbumPage(true, Album.fromJson({ type: type.value })))
     }
     return (
       <button type="button" className={styles.addButton} aria-label="创建专集" onClick={tap} data-testid="my-album-add">
@@ -162,5 +161,3 @@ export function MyAlbumPage() {
     </IonPage>
   )
 }
-
-MyAlbumPage.skip = () => AppNavigator._getInstance().push(MyAlbumPage, {})

@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { BookExplainCollect } from '@/model/basic/book_explain_collect'
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { Divider8 } from '@/ui/widget/factory/divider8'
@@ -30,7 +30,7 @@ export function ItemBookExplainCollect({
   if (user && (user.isVip ?? 0) > 0) item.assetDay = -1
   const press = useCellPress(() => {
     if (edit) onSelect(!selected, item)
-    else SkipCenter.skipBookExplainDetailPage(item.bookId ?? '')
+    else skip((s) => s.skipBookExplainDetailPage(item.bookId ?? ''))
   }, onLongPress)
   return (
     <div className={styles.cell} {...press} data-testid="shelf-course" data-selected={selected ? 'true' : 'false'}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type MouseEvent } from 'react'
 import type { Book } from '@/model/basic/book'
 import { ReportManager } from '@/manager/report/report_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useBloc } from '@/bloc/use_bloc'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
@@ -45,7 +45,7 @@ export function ItemBookRickWidget({ item: book, edit, selected, onSelect, onLon
       return
     }
     ReportManager._getInstance().onEventNoValue('v2_click_item_shu')
-    void SkipCenter.skipReadPage(book, -1, 'book_rack_page')
+    void skip((s) => s.skipReadPage(book, -1, 'book_rack_page'))
   }, onLongPress)
   return (
     <div className={styles.cell} {...press} data-testid="shelf-book" data-selected={selected ? 'true' : 'false'}>

@@ -1,5 +1,5 @@
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import styles from './collect.module.css'
 
@@ -36,7 +36,7 @@ export function UnLoginWidget() {
           </div>
         </div>
       ))}
-      <button type="button" className={styles.loginButton} onClick={() => SkipCenter.skipLoginPage()}>
+      <button type="button" className={styles.loginButton} onClick={() => skip((s) => s.skipLoginPage())}>
         登录
       </button>
     </div>

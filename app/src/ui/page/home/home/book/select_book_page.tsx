@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react'
 import { ReportManager } from '@/manager/report/report_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { AreaList, SelectBookChoice } from '@/model/page/select_book_list'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { ItemBookAlbum } from '@/ui/widget/item/book_album_item'
 import { ItemBookRichWidget, ItemBookVerticalStyleWidget } from '@/ui/widget/item/item_book_widget'
@@ -34,7 +34,7 @@ function BookAlbumSection({ choice }: { choice: SelectBookChoice }) {
         rightText="更多"
         showArrow
         onTap={() => {
-          SkipCenter.skipBookAlbumListPage(listName)
+          skip((s) => s.skipBookAlbumListPage(listName))
           ReportManager._getInstance().onEvent('v2_book_list_show', { type: '更多' })
         }}
       />
@@ -49,7 +49,7 @@ function BookAlbumSection({ choice }: { choice: SelectBookChoice }) {
       <MoreButton
         onTap={() => {
           ReportManager._getInstance().onEvent('v2_book_list_show', { type: '查看更多' })
-          SkipCenter.skipBookAlbumListPage(listName)
+          skip((s) => s.skipBookAlbumListPage(listName))
         }}
       />
       <Gap h={16} />
@@ -58,7 +58,7 @@ function BookAlbumSection({ choice }: { choice: SelectBookChoice }) {
 }
 
 const openArea = (area: AreaList) =>
-  SkipCenter.skipSelectBookListPage(String(area.labId ?? ''), area.categoryName ?? '')
+  skip((s) => s.skipSelectBookListPage(String(area.labId ?? ''), area.categoryName ?? ''))
 
 function GridBookSection({ area }: { area: AreaList }) {
   const books = area.bookList ?? []
@@ -118,7 +118,7 @@ export default function SelectBookPage() {
           <ExplainGrid
             title="精华解读"
             list={bookExplainList}
-            open={() => SkipCenter.skipBookExplainRecommendPage('精华解读', '1')}
+            open={() => skip((s) => s.skipBookExplainRecommendPage('精华解读', '1'))}
             testId="book-explain-section"
           />
         )}

@@ -1,5 +1,5 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
@@ -33,12 +33,14 @@ export default function SelectExplainPage() {
         <SectionStrip />
         {SelectExplainWidget.newestWidget(state.newestList)}
         <Gap h={16} />
-        {SelectExplainWidget.buildVerticalGoodsWidget(state.freeList, () => SkipCenter.skipSelectExplainFreeListPage())}
+        {SelectExplainWidget.buildVerticalGoodsWidget(state.freeList, () =>
+          skip((s) => s.skipSelectExplainFreeListPage()),
+        )}
         {SelectExplainWidget.buildBookExplainWidget('精选推荐', state.hotList)}
         {EXPLAIN_LABELS.map((label, i) => (
           <div key={label.labId}>
             {SelectExplainWidget.buildVerticalBookWidget(label.title, labelLists[i], () =>
-              SkipCenter.skipSelectExplainListPage(label.title, label.labId),
+              skip((s) => s.skipSelectExplainListPage(label.title, label.labId)),
             )}
           </div>
         ))}

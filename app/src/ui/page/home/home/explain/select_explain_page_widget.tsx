@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { Goods } from '@/model/basic/goods'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { ItemBookExplainRichWidget, ItemBookExplainVerticalOne } from '@/ui/widget/item/item_book_widget'
 import { TitleList, TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { ExplainGrid, Gap, MoreButton, SectionStrip } from '../book/select_book_page_widgets'
@@ -42,7 +42,7 @@ export class SelectExplainWidget {
   /** "每周上新": the first course as a wide row, the next three as cards, and the link to the full list. */
   static newestWidget(list: readonly Goods[] | undefined): ReactNode {
     if (!list || list.length === 0) return null
-    const open = () => SkipCenter.skipBookExplainRecommendPage('每周上新', '1')
+    const open = () => skip((s) => s.skipBookExplainRecommendPage('每周上新', '1'))
     return (
       <div className={styles.card} data-testid="explain-newest">
         <TitleList listName="每周上新" rightText={newestRightText(list[0].createdTime)} />
@@ -66,7 +66,7 @@ export class SelectExplainWidget {
       <ExplainGrid
         title={title}
         list={list}
-        open={() => SkipCenter.skipBookExplainRecommendPage('精选推荐', '2')}
+        open={() => skip((s) => s.skipBookExplainRecommendPage('精选推荐', '2'))}
         testId="explain-grid"
       />
     )

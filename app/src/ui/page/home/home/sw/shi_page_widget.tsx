@@ -1,6 +1,6 @@
 import { ReportManager } from '@/manager/report/report_manager'
 import type { KongKom } from '@/model/basic/kong_kom'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import styles from './sw.module.css'
@@ -10,10 +10,10 @@ export function openKongKim(entry: KongKom): void {
   const name = entry.categoryName ?? ''
   const id = String(entry.id ?? '')
   if (entry.type === 9) {
-    SkipCenter.skipCategoryLabShiPage(name, '', id, '1,2,3')
+    skip((s) => s.skipCategoryLabShiPage(name, '', id, '1,2,3'))
     ReportManager._getInstance().onEvent('V2_king_kong', { name: 'shi#' + name })
   } else {
-    SkipCenter.skipCategoryLabWenPage(name, '', id, '4,6')
+    skip((s) => s.skipCategoryLabWenPage(name, '', id, '4,6'))
     ReportManager._getInstance().onEvent('V2_king_kong', { name: 'wen#' + name })
   }
 }

@@ -3,7 +3,7 @@ import { isCommunityKind, WorkKind } from '@/model/work_kind'
 import { ReportManager } from '@/manager/report/report_manager'
 import type { History } from '@/model/basic/history'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -31,7 +31,7 @@ const TAGS: Record<number, string> = {
 
 /** What a row's tap opens, by the kind of work (an author too); nothing for a kind it does not know. */
 export function openHistory(record: History): void {
-  openWork(SkipCenter, record.worksType, record.worksId ?? '', WORK_KIND_RULES.history, 'history_page')
+  skip((s) => openWork(s, record.worksType, record.worksId ?? '', WORK_KIND_RULES.history, 'history_page'))
 }
 
 /** Title and subtitle by the kind of work. */

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react'
 import { useState } from 'react'
-import { AppNavigator } from '@/route/app_navigator'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { showToast } from '@/ui/widget/toast'
@@ -64,31 +63,3 @@ export function EditItemPage({
     </IonPage>
   )
 }
-
-/** Opens the editor; answers the confirmed text, or the initial value when the user went back. */
-EditItemPage.skip = (title: string, value: string | null | undefined, min: number, max: number): Promise<string> =>
-  new Promise<string>((resolve) => {
-    const navigator = AppNavigator._getInstance()
-    let answered = false
-    const close = (text: string) => {
-      if (answered) return
-      answered = true
-      resolve(text)
-      void navigator.pop(text)
-    }
-    void navigator
-      .push<string, Parameters<typeof EditItemPage>[0]>(EditItemPage, {
-        title,
-        value: value ?? undefined,
-        min,
-        max,
-        close,
-      })
-      .then((popped) => {
-        // Closed by the system back or an edge swipe: the initial value.
-        if (!answered) {
-          answered = true
-          resolve(popped ?? value ?? '')
-        }
-      })
-  })

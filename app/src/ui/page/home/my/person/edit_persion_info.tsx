@@ -18,10 +18,10 @@ import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import { JhPickerTool } from '@/ui/widget/picker/jh_picker_tool'
 import type { LocalFile } from '@/util/local_file'
 import { StringUtil } from '@/util/string_util'
-import { EditItemPage } from './edit_item'
 import { EditPersonBloc, EditPersonChange, EditPersonPicture, EditPersonSave } from './bloc/edit_person_bloc'
 import styles from './edit_person.module.css'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
+import { skip } from '@/route/lazy_skip_center'
 
 export const GENDERS = ['男', '女', '保密'] as const
 const TIPS = {
@@ -121,7 +121,7 @@ export function EditPersonInfoPage() {
             () => chooseSource(true),
           )}
           {row('昵称', user.name ?? '', () => {
-            void EditItemPage.skip('编辑昵称', user.name, 1, 20).then((name) => {
+            void skip((s) => s.skipEditItemPage('编辑昵称', user.name, 1, 20)).then((name) => {
               change((u) => (u.name = name))
               count('userNickNameNum')
             })
@@ -136,7 +136,7 @@ export function EditPersonInfoPage() {
             }),
           )}
           {row('个性签名', user.signature ?? '未设置', () => {
-            void EditItemPage.skip('编辑签名', user.signature, 0, 30).then((signature) => {
+            void skip((s) => s.skipEditItemPage('编辑签名', user.signature, 0, 30)).then((signature) => {
               change((u) => (u.signature = signature))
               count('userSignatureNum')
             })

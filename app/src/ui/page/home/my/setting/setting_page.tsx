@@ -7,7 +7,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { Molan } from '@/methodchannels/molan'
 import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { UpdateDialog } from '@/ui/page/setting/update_dialog'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -93,7 +93,7 @@ export function SettingPage() {
           <Row
             title="个人信息"
             right={ARROW}
-            onTap={() => (users.isLogin ? SkipCenter.skipEditPersonInfoPage() : SkipCenter.skipLoginPage())}
+            onTap={() => (users.isLogin ? skip((s) => s.skipEditPersonInfoPage()) : skip((s) => s.skipLoginPage()))}
           />
           <Divider />
           <Row
@@ -140,7 +140,7 @@ export function SettingPage() {
                 right={ARROW}
                 onTap={() => {
                   report('账号设置')
-                  SkipCenter.skipSettingAccountPage()
+                  skip((s) => s.skipSettingAccountPage())
                 }}
               />
               <Divider />
@@ -176,7 +176,7 @@ export function SettingAccountPage() {
         <div className={styles.card}>
           {SettingWidgets.getItemWidget('setting_other.png', '其他设置', () => {
             report('其他设置')
-            SkipCenter.skipSettingOtherPage()
+            skip((s) => s.skipSettingOtherPage())
           })}
         </div>
       </IonContent>

@@ -1,5 +1,5 @@
 import { UserManager } from '@/manager/user/user_manager'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { SelectExplainWidget } from '@/ui/page/home/home/explain/select_explain_page_widget'
 import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { VipTipsWidget } from '@/ui/page/vip/vip_tips_widget'
@@ -22,7 +22,7 @@ export class ListenBookRecommendItemWidgets {
     return (
       <div className={styles.recent} data-testid="listen-recent">
         <Divider8 />
-        <TitleList listName="最近在听" rightText="查看全部" showArrow onTap={() => SkipCenter.skipHistoryPage()} />
+        <TitleList listName="最近在听" rightText="查看全部" showArrow onTap={() => skip((s) => s.skipHistoryPage())} />
         <div className={styles.recentList}>
           {state.historyList.map((h, i) => (
             <ItemBookExplainSimpleWidget
@@ -65,7 +65,7 @@ export class ListenBookRecommendItemWidgets {
           listName="更多推荐"
           rightText="更多"
           showArrow
-          onTap={() => SkipCenter.skipBookExplainRecommendPage('更多推荐', '1')}
+          onTap={() => skip((s) => s.skipBookExplainRecommendPage('更多推荐', '1'))}
         />
       </div>
     )

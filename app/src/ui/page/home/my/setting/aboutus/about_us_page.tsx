@@ -7,7 +7,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { CommonUtils } from '@/methodchannels/common_utils'
 import { Molan } from '@/methodchannels/molan'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -82,7 +82,7 @@ export function AboutUsPage() {
                 title="QQ交流群"
                 onTap={() => {
                   report('QQ交流群')
-                  SkipCenter.skipQQGroupPage()
+                  skip((s) => s.skipQQGroupPage())
                 }}
               />
               <div className={styles.divider} />
@@ -103,7 +103,7 @@ export function AboutUsPage() {
                 type="button"
                 onClick={() => {
                   report('用户协议')
-                  SkipCenter.skipUserPrivacyPage(0)
+                  skip((s) => s.skipUserPrivacyPage(0))
                 }}
               >
                 用户协议
@@ -113,7 +113,7 @@ export function AboutUsPage() {
                 type="button"
                 onClick={() => {
                   report('隐私政策')
-                  SkipCenter.skipUserPrivacyPage(1)
+                  skip((s) => s.skipUserPrivacyPage(1))
                 }}
               >
                 隐私政策

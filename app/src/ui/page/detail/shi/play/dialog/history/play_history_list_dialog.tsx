@@ -4,7 +4,7 @@ import { PlayerManager } from '@/manager/play/player_manager'
 import { ShiAudioManager } from '@/manager/play/shi_audio_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { SkipCenter } from '@/route/skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost, type OverlayHandle } from '@/ui/widget/dialog/overlay_host'
 import { LottieView } from '@/ui/widget/loading/lottie_view'
@@ -61,7 +61,7 @@ export function PlayHistoryListDialog({ close, closePage }: { close: () => void;
           buttonText="去登录"
           onTap={() => {
             close()
-            SkipCenter.skipLoginPage()
+            skip((s) => s.skipLoginPage())
           }}
         />
       </div>
