@@ -4,7 +4,7 @@ import {
   codeAndButton,
   getVerifyInvitationCodeFromClipBoard,
   isCourseCode,
-} from './invitation_code_logic'
+} from './invitation_code_link'
 
 const read = vi.hoisted(() => vi.fn())
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read, write: vi.fn() } }))
