@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DataType } from '@/manager/album/data_type'
-import { albumToSend, clampText, lengthTips, typeModelOf } from './album_create_logic'
+import { albumToSend, clampText, lengthTips, typeModelOf } from './album_fields'
 
 describe('the album page’s type and texts', () => {
   it.each([
