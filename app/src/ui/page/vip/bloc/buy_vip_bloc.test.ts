@@ -7,8 +7,8 @@ import { User } from '@/model/basic/user'
 import type { ResultTypeName } from '@/model/result_types'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { cardCount, vipDesc } from './buy_vip_body'
-import { BuyVipLogic, type BuyVipUi } from './buy_vip_logic'
+import { cardCount, vipDesc } from '../buy_vip_body'
+import { BuyVipBloc, BuyVipSelectGoodsEvent, type BuyVipUi } from './buy_vip_bloc'
 
 const answer = (type: ResultTypeName, data: unknown) => NetData.fromJson(type, { code: '0000', data }) as never
 const PLANS = [
@@ -44,25 +44,25 @@ afterEach(() => {
 
 describe('the VIP page', () => {
   it('picks the coupon again for each plan, whichever load ends first', async () => {
-    const logic = new BuyVipLogic('minePage', ui())
-    logic.start()
+    const bloc = new BuyVipBloc('minePage', ui())
     await tick()
-    expect(logic.view.selected?.id).toBe('m')
-    expect(logic.view.coupon?.userCouponId).toBe('1')
-    expect(logic.payPriceText).toBe('￥8.0')
-    logic.selectGoods(logic.view.goodsList![1])
-    expect(logic.view.coupon?.userCouponId).toBe('2')
-    expect(logic.payPriceText).toBe('￥25.0')
+    expect(bloc.state.selected?.id).toBe('m')
+    expect(bloc.state.coupon?.userCouponId).toBe('1')
+    expect(bloc.state.payPriceText).toBe('￥8.0')
+    await bloc.add(new BuyVipSelectGoodsEvent(bloc.state.goodsList![1])).settled()
+    expect(bloc.state.coupon?.userCouponId).toBe('2')
+    expect(bloc.state.payPriceText).toBe('￥25.0')
   })
 
   it('an empty plan list is an error that a retry loads again', async () => {
     const fetch = ApiService.fetchVipList as unknown as ReturnType<typeof vi.fn>
     fetch.mockResolvedValueOnce(answer('ApiResultGoodsList', { goodsList: [] }))
-    const logic = new BuyVipLogic(undefined, ui())
-    await logic.loadVipData()
-    expect(logic.view.status.name).toBe('ERROR')
-    await logic.loadVipData()
-    expect(logic.view.status.name).toBe('SUCCESS')
+    const bloc = new BuyVipBloc(undefined, ui())
+    await tick()
+    expect(bloc.state.status.name).toBe('ERROR')
+    expect(bloc.state.goodsList).toBeUndefined()
+    await bloc.loadVipData()
+    expect(bloc.state.status.name).toBe('SUCCESS')
   })
 
   it.each([
@@ -73,12 +73,13 @@ describe('the VIP page', () => {
       answer('ApiResultUserDetail', { user: { id: 5, name: 'a', isVip, expireDate: '1893456000000' } }),
     )
     const u = ui()
-    const logic = new BuyVipLogic(undefined, u)
-    await logic.loadVipData()
-    logic.selectGoods(logic.view.goodsList![1]) // list price exactly 100: counted as quarterly
+    const bloc = new BuyVipBloc(undefined, u)
+    await tick()
+    // list price exactly 100: counted as quarterly
+    await bloc.add(new BuyVipSelectGoodsEvent(bloc.state.goodsList![1])).settled()
     const counters = UserActionReportManager._getInstance().userAction
     const before = [counters.listenQuarterlyNum, counters.listenYearNum]
-    await logic.payCallBack(true)
+    await bloc.payCallBack(true)
     expect(u.toasts).toEqual([toast])
     expect([counters.listenQuarterlyNum, counters.listenYearNum]).toEqual([before[0] + 1, before[1]])
     expect(UserManager._getInstance().user?.isVip).toBe(isVip)

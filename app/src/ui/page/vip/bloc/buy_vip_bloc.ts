@@ -1,5 +1,7 @@
 import type { Goods } from '@/model/basic/goods'
 import type { Coupon } from '@/model/vip/coupon_list_result'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { doubleText } from '@/model/base/double_text'
 import { amountToPay, bestCoupon, realPrice } from '@/manager/pay/money'
@@ -9,13 +11,63 @@ import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
 
-export interface BuyVipView {
+interface BuyVipFields {
   status: PageStatus
   goodsList?: readonly Goods[]
   selected?: Goods
   price: number
   coupons?: readonly Coupon[]
   coupon?: Coupon
+  /** Counts the user's refreshes: the page shows the membership of the session's user. */
+  userRound: number
+}
+
+/** The plans, the chosen plan, its price and the coupons; an unset list is one that failed to come. */
+export class BuyVipState extends Equatable implements Readonly<BuyVipFields> {
+  readonly status!: PageStatus
+  readonly goodsList?: readonly Goods[]
+  readonly selected?: Goods
+  readonly price!: number
+  readonly coupons?: readonly Coupon[]
+  readonly coupon?: Coupon
+  readonly userRound!: number
+
+  constructor(fields: BuyVipFields = { status: PageStatus.LOADING, goodsList: [], price: 0, userRound: 0 }) {
+    super()
+    Object.assign(this, fields)
+  }
+
+  get props() {
+    return [this.status, this.goodsList, this.selected, this.price, this.coupons, this.coupon, this.userRound]
+  }
+
+  /** A copy with `changes`; unlike a defined state's, a field given as undefined becomes unset. */
+  with(changes: Partial<BuyVipFields>): BuyVipState {
+    const { status, goodsList, selected, price, coupons, coupon, userRound } = this
+    return new BuyVipState({ status, goodsList, selected, price, coupons, coupon, userRound, ...changes })
+  }
+
+  /** "￥" and the amount to pay; the empty text while no plan is chosen. */
+  get payPriceText(): string {
+    if (!this.selected) return ''
+    return '￥' + doubleText(amountToPay(this.price, this.coupon))
+  }
+}
+
+export abstract class BuyVipEvent {}
+/** The page opened: both loads, the report and the verification listener; the Bloc sends it itself. */
+class BuyVipStartEvent extends BuyVipEvent {}
+/** The error view's retry. */
+export class BuyVipReloadEvent extends BuyVipEvent {}
+export class BuyVipSelectGoodsEvent extends BuyVipEvent {
+  constructor(readonly goods: Goods) {
+    super()
+  }
+}
+export class BuyVipSelectCouponEvent extends BuyVipEvent {
+  constructor(readonly coupon: Coupon) {
+    super()
+  }
 }
 
 export interface BuyVipUi {
@@ -29,37 +81,39 @@ const userValues = (): ReportValues => {
 }
 
 /**
- * The VIP page's logic: the plans and the coupons load side by side and the coupon is picked again after each
- * (and after each change of plan), so either order ends the same. After a payment the user is asked for again:
- * the page reports a membership only when the server's user is a member.
+ * The VIP page: the plans and the coupons load side by side and the coupon is picked again after each (and after
+ * each change of plan), so either order ends the same. After a payment the user is asked for again: the page
+ * reports a membership only when the server's user is a member.
  */
-export class BuyVipLogic implements VerifyCallBack {
-  view: BuyVipView = { status: PageStatus.LOADING, goodsList: [], price: 0 }
-  private readonly listeners = new Set<() => void>()
-  private closed = false
-
+export class BuyVipBloc extends Bloc<BuyVipEvent, BuyVipState> implements VerifyCallBack {
   constructor(
     private readonly source: string | undefined,
     private readonly ui: BuyVipUi,
-  ) {}
-
-  /** The page opened: both loads, the report and the verification listener. */
-  start(): void {
-    void this.loadCouponData()
-    void this.loadVipData()
-    ReportManager._getInstance().onEvent('v2_vip_bug_page_show', { source: this.source, ...userValues() })
-    VerifyManager.getInstance().addVerifyListen(this)
+  ) {
+    super(new BuyVipState())
+    this.add(new BuyVipStartEvent())
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
+  protected onEvent(event: BuyVipEvent): Promise<void> | void {
+    if (event instanceof BuyVipStartEvent) {
+      // The two loads run side by side, and neither holds back a choice made meanwhile.
+      void this.loadCouponData()
+      void this.loadVipData()
+      ReportManager._getInstance().onEvent('v2_vip_bug_page_show', { source: this.source, ...userValues() })
+      VerifyManager.getInstance().addVerifyListen(this)
+    } else if (event instanceof BuyVipReloadEvent) {
+      void this.loadVipData()
+    } else if (event instanceof BuyVipSelectGoodsEvent) {
+      console.log('tovel,_selectVipGoodsCallback')
+      this.set({ selected: event.goods })
+      this.updateRealPrice()
+    } else if (event instanceof BuyVipSelectCouponEvent) {
+      this.set({ coupon: event.coupon })
+    }
   }
 
-  private set(changes: Partial<BuyVipView>): void {
-    if (this.closed) return
-    this.view = { ...this.view, ...changes }
-    for (const l of [...this.listeners]) l()
+  private set(changes: Partial<BuyVipFields>): void {
+    this.emit(this.state.with(changes))
   }
 
   async loadVipData(): Promise<void> {
@@ -83,36 +137,20 @@ export class BuyVipLogic implements VerifyCallBack {
   }
 
   private updateRealPrice(): void {
-    const goods = this.view.selected
+    const goods = this.state.selected
     this.set({ price: goods ? realPrice(goods) : 0 })
     this.initSelectedCoupon()
   }
 
   private initSelectedCoupon(): void {
-    for (const c of this.view.coupons ?? [])
-      if ((c.rulesOfUse ?? 0) <= this.view.price) console.log('tovel,coupon:' + c.couponName)
-    this.set({ coupon: bestCoupon(this.view.coupons, this.view.price) })
-  }
-
-  selectGoods(goods: Goods): void {
-    console.log('tovel,_selectVipGoodsCallback')
-    this.set({ selected: goods })
-    this.updateRealPrice()
-  }
-
-  selectCoupon(coupon: Coupon): void {
-    this.set({ coupon })
-  }
-
-  /** "￥" and the amount to pay; the empty text while no plan is chosen. */
-  get payPriceText(): string {
-    if (!this.view.selected) return ''
-    return '￥' + doubleText(amountToPay(this.view.price, this.view.coupon))
+    for (const c of this.state.coupons ?? [])
+      if ((c.rulesOfUse ?? 0) <= this.state.price) console.log('tovel,coupon:' + c.couponName)
+    this.set({ coupon: bestCoupon(this.state.coupons, this.state.price) })
   }
 
   /** The pay sheet's answer: called only after a payment the pay app reports as done. */
   async payCallBack(success: boolean): Promise<void> {
-    const original = this.view.selected?.originalPrice
+    const original = this.state.selected?.originalPrice
     if (original !== undefined) {
       const counters = UserActionReportManager._getInstance()
       if (original > 100) counters.userAction.listenYearNum += 1
@@ -140,7 +178,7 @@ export class BuyVipLogic implements VerifyCallBack {
       const known = fresh && Object.fromEntries(Object.entries(fresh).filter(([, v]) => v !== undefined && v !== null))
       if (known) users.updateUser({ ...users.user, ...known })
       const member = (fresh?.isVip ?? 0) >= 1
-      this.set({})
+      this.set({ userRound: this.state.userRound + 1 })
       this.ui.toast(member ? '购买会员成功~' : '更新用户信息失败~')
     } catch {
       this.ui.toast('更新用户信息失败~')
@@ -153,9 +191,7 @@ export class BuyVipLogic implements VerifyCallBack {
     console.log('tovel,会员购买界面支付回调：' + productId)
   }
 
-  dispose(): void {
-    this.closed = true
+  protected override onClose(): void {
     VerifyManager.getInstance().removeVerifyListen(this)
-    this.listeners.clear()
   }
 }
