@@ -6,7 +6,9 @@ import type { KitSubscription } from '@/manager/third_sdk/kits/kit_stream'
 import { WechatKits } from '@/manager/third_sdk/kits/wechat_kit'
 import { ThirdManager } from '@/manager/third_sdk/third_manager'
 import { ApiService } from '@/network/api_service'
-import { PayChannel } from './pay_channel_enum'
+import { Bloc } from '@/bloc/bloc'
+import { defineState, unset } from '@/bloc/define_state'
+import { PayChannel } from '../pay_channel_enum'
 
 /** The opener's callback: only ever called with success true, and the channel's name. */
 export type PayCallBack = (success: boolean, channel: string) => void
@@ -18,26 +20,33 @@ export interface BuySheetUi {
   chooseCoupon(coupons: readonly Coupon[], selected: Coupon, price: number): Promise<Coupon | undefined>
 }
 
-export interface BuySheetView {
-  channel: PayChannel
-  price: number
-  coupon?: Coupon
-  amount: number
+/** The channel, the price and the coupon chosen; a coupon once chosen is only ever replaced by another. */
+export class BuySheetState extends defineState({ channel: PayChannel.WX, price: 0, coupon: unset<Coupon>() }) {
+  get amount(): number {
+    return amountToPay(this.price, this.coupon)
+  }
 }
 
+export abstract class BuySheetEvent {}
+export class BuySheetChannelEvent extends BuySheetEvent {
+  constructor(readonly channel: PayChannel) {
+    super()
+  }
+}
+/** The coupon row: the coupon sheet, or the toast when there is none. */
+export class BuySheetCouponEvent extends BuySheetEvent {}
+export class BuySheetPayEvent extends BuySheetEvent {}
+
 /**
- * The purchase sheet's logic: the price, the coupon (given, or the best usable one), the channel, the order and
+ * The purchase sheet: the price, the coupon (given, or the best usable one), the channel, the order and
  * the hand-off to the pay app. It tells the opener only of a payment the pay app reports as done; what the
  * payment bought is what the server answers afterwards.
  */
-export class BuySheetLogic {
-  view: BuySheetView
+export class BuySheetBloc extends Bloc<BuySheetEvent, BuySheetState> {
   private coupons?: readonly Coupon[]
-  private readonly listeners = new Set<() => void>()
   private paySub?: KitSubscription
   /** The WeChat payment this sheet started; a pay response for any other prepay id is not this sheet's. */
   private pendingPrepayId?: string
-  private closed = false
 
   constructor(
     readonly goods: Goods,
@@ -45,8 +54,7 @@ export class BuySheetLogic {
     private readonly ui: BuySheetUi,
     { selectCoupon, couponList }: { selectCoupon?: Coupon; couponList?: readonly Coupon[] } = {},
   ) {
-    const price = realPrice(goods)
-    this.view = { channel: PayChannel.WX, price, coupon: selectCoupon, amount: amountToPay(price, selectCoupon) }
+    super(new BuySheetState({ price: realPrice(goods), coupon: selectCoupon }))
     if (!selectCoupon || !couponList || couponList.length === 0) void this.loadCoupons()
     else this.coupons = couponList
     this.paySub = WechatKits.get().respStream.listen((resp) => {
@@ -64,35 +72,26 @@ export class BuySheetLogic {
     })
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
-  }
-
-  private set(changes: Partial<BuySheetView>): void {
-    const next = { ...this.view, ...changes }
-    this.view = { ...next, amount: amountToPay(next.price, next.coupon) }
-    for (const l of [...this.listeners]) l()
+  protected async onEvent(event: BuySheetEvent): Promise<void> {
+    if (event instanceof BuySheetChannelEvent) this.emit(this.state.copyWith({ channel: event.channel }))
+    else if (event instanceof BuySheetCouponEvent) await this.couponClick()
+    else if (event instanceof BuySheetPayEvent) await this.pay()
   }
 
   private async loadCoupons(): Promise<void> {
     const net = await ApiService.getUserCoupon(50, 0)
     const list = net.data?.userCoupon
-    if (!list || this.closed) return
+    if (!list || this.isClosed) return
     this.coupons = list
-    const best = bestCoupon(list, this.view.price)
-    if (best) this.set({ coupon: best })
+    const best = bestCoupon(list, this.state.price)
+    if (best) this.emit(this.state.copyWith({ coupon: best }))
   }
 
-  setChannel(channel: PayChannel): void {
-    this.set({ channel })
-  }
-
-  async couponClick(): Promise<void> {
-    const selected = this.view.coupon
+  private async couponClick(): Promise<void> {
+    const selected = this.state.coupon
     if (!selected) return this.ui.toast('暂无可用优惠券')
-    const picked = await this.ui.chooseCoupon(this.coupons ?? [], selected, this.view.price)
-    if (picked) this.set({ coupon: picked })
+    const picked = await this.ui.chooseCoupon(this.coupons ?? [], selected, this.state.price)
+    if (picked) this.emit(this.state.copyWith({ coupon: picked }))
   }
 
   /**
@@ -103,8 +102,8 @@ export class BuySheetLogic {
     const progress = this.ui.showProgress()
     try {
       const goodsId = this.goods.id ?? ''
-      const couponId = this.view.coupon?.userCouponId ?? ''
-      if (this.view.channel === PayChannel.WX) {
+      const couponId = this.state.coupon?.userCouponId ?? ''
+      if (this.state.channel === PayChannel.WX) {
         if (!(await WechatKits.get().isInstalled())) return this.ui.toast('请先安装微信~')
         const net = await ApiService.ordersWX(goodsId, couponId)
         const order = net.data
@@ -131,9 +130,7 @@ export class BuySheetLogic {
     }
   }
 
-  dispose(): void {
-    this.closed = true
+  protected override onClose(): void {
     this.paySub?.cancel()
-    this.listeners.clear()
   }
 }

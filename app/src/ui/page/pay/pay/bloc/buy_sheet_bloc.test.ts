@@ -5,7 +5,7 @@ import { WechatKits, type WechatKit, type WechatResp } from '@/manager/third_sdk
 import type { ResultTypeName } from '@/model/result_types'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { BuySheetLogic, type BuySheetUi } from './buy_sheet_logic'
+import { BuySheetBloc, type BuySheetUi } from './buy_sheet_bloc'
 
 const answer = (type: ResultTypeName, data: unknown) => NetData.fromJson(type, { code: '0000', data }) as never
 const GOODS = { id: '9000002', name: '季度会员', originalPrice: 68, discountPrice: 45 }
@@ -53,21 +53,21 @@ afterEach(() => {
 
 describe('the purchase sheet', () => {
   it('picks the largest usable coupon by itself and pays 45 − 10 = 35.0', async () => {
-    const logic = new BuySheetLogic(GOODS, () => undefined, ui())
+    const bloc = new BuySheetBloc(GOODS, () => undefined, ui())
     await tick()
-    expect(logic.view.coupon?.userCouponId).toBe('2')
-    expect(logic.view.amount).toBe(35)
+    expect(bloc.state.coupon?.userCouponId).toBe('2')
+    expect(bloc.state.amount).toBe(35)
   })
 
   it('keeps the coupon the opener gave with its list, and loads the list when it gave none', async () => {
     const load = ApiService.getUserCoupon as unknown as ReturnType<typeof vi.fn>
-    const given = new BuySheetLogic(GOODS, () => undefined, ui(), { selectCoupon: C5, couponList: [C5, C10] })
+    const given = new BuySheetBloc(GOODS, () => undefined, ui(), { selectCoupon: C5, couponList: [C5, C10] })
     await tick()
-    expect(given.view.coupon?.userCouponId).toBe('1')
+    expect(given.state.coupon?.userCouponId).toBe('1')
     expect(load).not.toHaveBeenCalled()
-    const reload = new BuySheetLogic(GOODS, () => undefined, ui(), { selectCoupon: C5, couponList: [] })
+    const reload = new BuySheetBloc(GOODS, () => undefined, ui(), { selectCoupon: C5, couponList: [] })
     await tick()
-    expect(reload.view.coupon?.userCouponId).toBe('2')
+    expect(reload.state.coupon?.userCouponId).toBe('2')
   })
 
   it('orders with the coupon, and takes only the pay response of its own prepay id', async () => {
@@ -76,9 +76,9 @@ describe('the purchase sheet', () => {
       .mockResolvedValue(answer('ApiResultOrder', { prepay_id: 'wxA', orderId: 'o', ...SIGNED }))
     const paid = vi.fn()
     const u = ui()
-    const logic = new BuySheetLogic(GOODS, paid, u)
+    const bloc = new BuySheetBloc(GOODS, paid, u)
     await tick()
-    await logic.pay()
+    await bloc.pay()
     expect(order).toHaveBeenCalledWith('9000002', '2')
     expect(pays).toEqual(['wxA'])
     expect(u.closed).toBe(1)
@@ -103,8 +103,8 @@ describe('the purchase sheet', () => {
     vi.spyOn(ApiService, 'ordersWX').mockResolvedValue(answer('ApiResultOrder', { prepay_id: 'wxB', ...SIGNED }))
     const paid = vi.fn()
     const u = ui()
-    const logic = new BuySheetLogic(GOODS, paid, u)
-    await logic.pay()
+    const bloc = new BuySheetBloc(GOODS, paid, u)
+    await bloc.pay()
     stream.add({ kind: 'pay', errCode: -2, errStr: '用户取消', prepayId: 'wxB' })
     await tick()
     expect(paid).not.toHaveBeenCalled()
@@ -113,7 +113,7 @@ describe('the purchase sheet', () => {
     installed = false
     const order = ApiService.ordersWX as unknown as ReturnType<typeof vi.fn>
     order.mockClear()
-    await logic.pay()
+    await bloc.pay()
     expect(order).not.toHaveBeenCalled()
     expect(u.toasts.at(-1)).toBe('请先安装微信~')
     expect(u.closed).toBe(2)
