@@ -1,6 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard'
 import { IonPage } from '@ionic/react'
-import { useEffect, useState, useSyncExternalStore } from 'react'
 import type { Coupon } from '@/model/vip/coupon_list_result'
 import type { User } from '@/model/basic/user'
 import { PageStatus } from '@/model/base/bloc/page_state'
@@ -15,18 +14,16 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { TextScroller } from '@/ui/widget/text/text_scroller'
 import { showToast } from '@/ui/widget/toast'
-import { useBloc } from '@/bloc/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { EarningAppBarFactory } from './earning_app_bar'
 import {
-  AUTH_BADGES,
-  authState,
-  EarningLogic,
-  fenValue,
-  levelIcon,
-  loadEarningHot,
-  userValues,
-  yuanText,
-} from './earning_logic'
+  EarningAuthEvent,
+  EarningBloc,
+  EarningRefreshEvent,
+  EarningRetryEvent,
+  EarningWithdrawEvent,
+} from './bloc/earning_bloc'
+import { AUTH_BADGES, authState, fenValue, levelIcon, userValues, yuanText } from './earning_figures'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import styles from './earning.module.css'
 
@@ -34,17 +31,7 @@ import styles from './earning.module.css'
 const Arrow = () => <ArrowRight size={16} />
 
 /** The ticker of recent earnings; nothing at all when the server has none or fails. */
-export function EarningNoticeWidget() {
-  const [texts, setTexts] = useState<readonly string[]>([])
-  useEffect(() => {
-    let live = true
-    void loadEarningHot().then((list) => {
-      if (live && list) setTexts(list)
-    })
-    return () => {
-      live = false
-    }
-  }, [])
+export function EarningNoticeWidget({ texts }: { texts: readonly string[] }) {
   if (texts.length === 0) return null
   return (
     <div className={styles.notice} data-testid="earning-notice">
@@ -179,37 +166,33 @@ export function EarningBtnWidget({ coupon, vip, onTap }: { coupon?: Coupon; vip:
 
 /** "收益中心": the promoter's earnings, level, real-name state, withdrawal and invitation. */
 export function EarningPage() {
-  const logic = useBloc(() => {
-    const l = new EarningLogic({
-      toast: showToast,
-      alert: (text) => DialogFactory.showAlertDialog(text, () => undefined),
-      showProgress: () => DialogFactory.showProgressDialog(),
-      chooseAccount: () => import('./withdraw_account_dialog').then((m) => m.WithdrawChangeAccountDialog.show()),
-      openWithdraw: (user, center) => import('./withdraw_page').then((m) => m.WithdrawPage.skip(user, center)),
-      // This app has no real-name verification page yet.
-      startRealName: () => undefined,
-    })
-    l.start()
-    return l
-  })
-  const view = useSyncExternalStore(
-    (cb) => logic.subscribe(cb),
-    () => logic.view,
+  const bloc = useBloc(
+    () =>
+      new EarningBloc({
+        toast: showToast,
+        alert: (text) => DialogFactory.showAlertDialog(text, () => undefined),
+        showProgress: () => DialogFactory.showProgressDialog(),
+        chooseAccount: () => import('./withdraw_account_dialog').then((m) => m.WithdrawChangeAccountDialog.show()),
+        openWithdraw: (user, center) => import('./withdraw_page').then((m) => m.WithdrawPage.skip(user, center)),
+        // This app has no real-name verification page yet.
+        startRealName: () => undefined,
+      }),
   )
+  const view = useBlocState(bloc)
   const c = view.center
-  const base = () => userValues(logic.user)
+  const base = () => userValues(view.user)
   const share = () => {
-    if (!logic.vip) {
+    if (!view.vip) {
       ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click_vip', base())
       // the page reloads when the VIP page closes, so a membership bought there shows at once
       void import('@/ui/page/vip/buy_vip_page')
         .then((m) => SkipCenter.open(m.BuyVipPage, { source: '收益中心' }))
-        .then(() => logic.refreshData())
+        .then(() => bloc.add(new EarningRefreshEvent()))
       return
     }
     ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click', base())
     SkipCenter.showShareWebDialog({
-      url: settings.invitationLinkBase + String(logic.user?.id ?? ''),
+      url: settings.invitationLinkBase + String(view.user?.id ?? ''),
       title: INVITATION_SHARE_TITLE,
       description: '',
       imageUrl: '',
@@ -221,25 +204,29 @@ export function EarningPage() {
       {EarningAppBarFactory.getAppbar('收益中心')}
       {view.status === PageStatus.LOADING && <LoadingWidget />}
       {view.status === PageStatus.ERROR && (
-        <NetWorkErrorWidget tips="获取数据失败，请重试" buttonText="点击重试" onTap={() => logic.retry()} />
+        <NetWorkErrorWidget
+          tips="获取数据失败，请重试"
+          buttonText="点击重试"
+          onTap={() => bloc.add(new EarningRetryEvent())}
+        />
       )}
       {view.status === PageStatus.SUCCESS && (
         <div className={styles.body}>
-          <EarningNoticeWidget />
+          <EarningNoticeWidget texts={view.hot} />
           <UserInfoWidget
-            user={logic.user}
+            user={view.user}
             code={c.invitationCode}
             levelName={c.earningsName}
             level={c.earningsLevel}
             state={authState(c.state)}
-            onAuth={() => logic.authClick()}
+            onAuth={() => bloc.add(new EarningAuthEvent())}
             onLevel={() => void import('./sales_level_page').then((m) => m.SalesLevelPage.skip(c))}
           />
           <EarningDetailWidget
             amount={c.earningsAmount ?? '0'}
             num={c.earningsNum ?? ''}
             total={c.wholeEarningsAmount ?? '0'}
-            onWithdraw={() => void logic.skipWithDrawPage()}
+            onWithdraw={() => bloc.add(new EarningWithdrawEvent())}
             onTotal={() => {
               ReportManager._getInstance().onEvent('v2_earning_total_money_click', {
                 ...base(),
@@ -252,7 +239,7 @@ export function EarningPage() {
               void import('./earning_order_list').then((m) => m.InvitePayRecordPage.skip())
             }}
           />
-          <EarningBtnWidget coupon={logic.getShowCoupon()} vip={logic.vip} onTap={share} />
+          <EarningBtnWidget coupon={view.showCoupon} vip={view.vip} onTap={share} />
         </div>
       )}
     </IonPage>

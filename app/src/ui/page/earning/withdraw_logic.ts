@@ -3,7 +3,7 @@ import type { User } from '@/model/basic/user'
 import { ApiService } from '@/network/api_service'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
-import { fenValue } from './earning_logic'
+import { fenValue } from './earning_figures'
 
 /**
  * The request of one withdrawal: the account chosen on the page (if any) and the whole withdrawable amount. An

@@ -4,11 +4,14 @@ import { UserManager } from '@/manager/user/user_manager'
 import { NetData } from '@/network/net_data'
 import { ApiService } from '@/network/api_service'
 import type { UserEarningCenter } from '@/model/basic/earning_center'
-import { EarningLogic, type EarningUi, levelIcon, yuanText } from './earning_logic'
-import { invitePoints } from './earning_order_list'
-import { levelStanding } from './sales_level'
+import type { Coupon } from '@/model/vip/coupon_list_result'
+import { levelIcon, yuanText } from '../earning_figures'
+import { invitePoints } from '../earning_order_list'
+import { levelStanding } from '../sales_level'
+import { EarningBloc, EarningRefreshEvent, EarningRetryEvent, type EarningUi } from './earning_bloc'
 
-function logic(center: UserEarningCenter, isVip?: number) {
+/** The page opened on a server that answers `center` (and `coupons`), its ticker empty. */
+async function logic(center: UserEarningCenter, isVip?: number, coupons?: Coupon[]) {
   UserManager._getInstance().user = { id: 7, name: 'u', isVip }
   const ui = {
     toast: vi.fn(),
@@ -18,8 +21,12 @@ function logic(center: UserEarningCenter, isVip?: number) {
     openWithdraw: vi.fn(async () => undefined),
     startRealName: vi.fn(),
   } satisfies EarningUi
-  const l = new EarningLogic(ui)
-  l.view = { ...l.view, center }
+  vi.spyOn(ApiService, 'getEarningData').mockResolvedValueOnce(
+    NetData.fromSuccess({ userMember: center, userCouponTemplateList: coupons }),
+  )
+  vi.spyOn(ApiService, 'selectEarningHot').mockResolvedValue(NetData.fromSuccess({ list: [] }))
+  const l = new EarningBloc(ui)
+  await vi.waitFor(() => expect(l.state.status.name).toBe('SUCCESS'))
   return { l, ui }
 }
 
@@ -60,43 +67,42 @@ describe('figures', () => {
     ['推广员', '5', { position: -1, need: -1, nextPercent: -1 }],
   ])('level %s with %s points', (name, points, standing) => expect(levelStanding(name, points)).toEqual(standing))
 
-  it('sums the coupon templates into one coupon, none without templates', () => {
-    const { l } = logic({})
-    expect(l.getShowCoupon()).toBeUndefined()
-    l.view = { ...l.view, coupons: [{ couponAmount: 5 }, { couponAmount: 3 }] }
-    expect(l.getShowCoupon()).toEqual({ couponAmount: 8 })
+  it('sums the coupon templates into one coupon, none without templates', async () => {
+    expect((await logic({})).l.state.showCoupon).toBeUndefined()
+    const { l } = await logic({}, 0, [{ couponAmount: 5 }, { couponAmount: 3 }])
+    expect(l.state.showCoupon).toEqual({ couponAmount: 8 })
   })
 })
 
 describe('the withdrawal gate', () => {
   it('stops a non-member with nothing to withdraw; a positive amount skips the membership test', async () => {
-    const { l, ui } = logic({ earningsAmount: '0' })
+    const { l, ui } = await logic({ earningsAmount: '0' })
     await l.skipWithDrawPage()
     expect(ui.toast).toHaveBeenCalledWith('您还不是推广大使，无法提现')
     expect(ui.chooseAccount).not.toHaveBeenCalled()
-    const more = logic({ earningsAmount: '1' })
+    const more = await logic({ earningsAmount: '1' })
     await more.l.skipWithDrawPage()
     expect(more.ui.chooseAccount).toHaveBeenCalledOnce()
   })
 
   it('without an account opens the binding sheet and not the page, even after a binding', async () => {
-    const { l, ui } = logic({ earningsAmount: '500', state: '2' }, 1)
+    const { l, ui } = await logic({ earningsAmount: '500', state: '2' }, 1)
     ui.chooseAccount.mockResolvedValue({ openId: 'o1', name: 'n', headerUrl: 'h', accessToken: 't' } as never)
     const bind = vi.spyOn(ApiService, 'bindOpenId').mockResolvedValue(NetData.fromSuccess({ status: true }))
     await l.skipWithDrawPage()
-    await vi.waitFor(() => expect(l.view.center.openId).toBe('o1'))
+    await vi.waitFor(() => expect(l.state.center.openId).toBe('o1'))
     expect(bind).toHaveBeenCalledWith('o1', 'n', 'h', 't')
     expect(ui.openWithdraw).not.toHaveBeenCalled()
   })
 
   it('a binding that fails leaves the account empty', async () => {
-    const { l, ui } = logic({ earningsAmount: '500' }, 1)
+    const { l, ui } = await logic({ earningsAmount: '500' }, 1)
     ui.chooseAccount.mockResolvedValue({ openId: 'o1' } as never)
     vi.spyOn(ApiService, 'bindOpenId').mockRejectedValue(new Error('down'))
     l.checkOpenId()
     await vi.waitFor(() => expect(ui.showProgress).toHaveBeenCalled())
     await Promise.resolve()
-    expect(l.view.center.openId).toBeUndefined()
+    expect(l.state.center.openId).toBeUndefined()
   })
 
   it.each([
@@ -110,7 +116,7 @@ describe('the withdrawal gate', () => {
     ['9', '实名认证之后才可提现噢~', false],
     ['3', undefined, false],
   ])('real-name state %s', async (state, toast, opens) => {
-    const { l, ui } = logic({ earningsAmount: '500', openId: 'o1', state }, 1)
+    const { l, ui } = await logic({ earningsAmount: '500', openId: 'o1', state }, 1)
     vi.spyOn(ApiService, 'getEarningData').mockResolvedValue(NetData.fromSuccess({}))
     await l.skipWithDrawPage()
     if (toast) expect(ui.toast).toHaveBeenCalledWith(toast)
@@ -119,11 +125,30 @@ describe('the withdrawal gate', () => {
   })
 
   it('reloads the record once the withdrawal page closes', async () => {
-    const { l } = logic({ earningsAmount: '500', openId: 'o1', state: '2' }, 1)
+    const { l } = await logic({ earningsAmount: '500', openId: 'o1', state: '2' }, 1)
     vi.spyOn(ApiService, 'getEarningData').mockResolvedValue(
       NetData.fromSuccess({ userMember: { earningsAmount: '0', openId: 'o1' } }),
     )
     await l.skipWithDrawPage()
-    expect(l.view.center.earningsAmount).toBe('0')
+    expect(l.state.center.earningsAmount).toBe('0')
+  })
+})
+
+describe('the ticker', () => {
+  it('is asked each time the body comes to show, and not again while it shows', async () => {
+    UserManager._getInstance().user = { id: 7, name: 'u' }
+    const data = vi.spyOn(ApiService, 'getEarningData').mockResolvedValueOnce(NetData.fromError())
+    const hot = vi
+      .spyOn(ApiService, 'selectEarningHot')
+      .mockResolvedValue(NetData.fromSuccess({ list: ['张三收益5元'] }))
+    const ui = { toast: vi.fn() } as unknown as EarningUi
+    const bloc = new EarningBloc(ui)
+    await vi.waitFor(() => expect(bloc.state.status.name).toBe('ERROR'))
+    expect(hot).not.toHaveBeenCalled()
+    data.mockResolvedValue(NetData.fromSuccess({ userMember: { earningsAmount: '5' } }))
+    bloc.add(new EarningRetryEvent())
+    await vi.waitFor(() => expect(bloc.state.hot).toEqual(['张三收益5元']))
+    await bloc.add(new EarningRefreshEvent()).settled()
+    expect(hot).toHaveBeenCalledTimes(1)
   })
 })
