@@ -44,7 +44,7 @@ it.each([
   ['without an account', {}, false, 1],
   ['with a bound account', { openId: 'o1' }, false, 0],
   ['without an account, left within the second', {}, true, 0],
-])('a second after the page opened %s, the binding sheet shows %d times', async (_c, bound, leave, shown) => {
+])('the binding sheet offered a second after the page opened %s', async (_c, bound, leave, shown) => {
   vi.useFakeTimers()
   try {
     const chooseAccount = vi.fn(async () => undefined)
