@@ -1,8 +1,7 @@
 import type { Album } from '@/model/basic/album'
 import type { Publish } from '@/model/basic/publish'
-import type { User } from '@/model/basic/user'
 import { DataType } from '@/manager/album/data_type'
-import { ReportManager } from '@/manager/report/report_manager'
+import { AlbumManager } from '@/manager/album/album_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
 import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
@@ -19,27 +18,6 @@ export const isOwner = (userId: string) =>
 
 /** The album groups in the order the tab shows them. */
 const ALBUM_ORDER = DataType.albumTypes
-
-/**
- * The shown user for the header, reported as shown; undefined (logged) when none came. An answer that comes once
- * the header is gone (`alive` false) is dropped unreported.
- */
-export async function loadUserHeader(userId: string, from: string, alive: () => boolean): Promise<User | undefined> {
-  const net = await ApiService.getUserHomeData(userId)
-  const loaded = net.data?.user
-  if (!alive()) return undefined
-  if (!loaded) {
-    console.log('tovel,user.level e:' + String(net))
-    return undefined
-  }
-  ReportManager._getInstance().onEvent('v2_show_user_home', {
-    from,
-    userId: String(loaded.id ?? ''),
-    userName: loaded.name,
-    gender: loaded.gender,
-  })
-  return loaded
-}
 
 /** The works of one user; on one's own page each row has the edit and delete sheet. */
 export class PublishListState extends ListViewStateForPullWithCleanAndMutilateReq<Publish> {
@@ -90,12 +68,18 @@ export function albumGroups(albums: readonly Album[], own: boolean) {
   )
 }
 
-/** The user's albums, all in one answer; the tab lists one group at a time. */
+/** The user's albums, all in one answer; the tab lists one group at a time, and loads again at every album change. */
 export class AlbumListState extends ListViewStateForPullWithCleanAndMutilateReq<Album> {
   all: Album[] = []
   group = 0
+  private readonly reload = () => void this.handlePullRefreshLogic()
   constructor(readonly userId: string) {
     super()
+    AlbumManager._getInstance().addChangeListener(this.reload)
+  }
+  /** Ends the album changes' subscription, as the page closes. */
+  close(): void {
+    AlbumManager._getInstance().removeChangeListener(this.reload)
   }
   async loadData(): Promise<Album[]> {
     if (this.pageNum > 1) return []
