@@ -4,37 +4,40 @@ import type { ApiResultPublishDetail } from '@/model/netresult/publish_detail_re
 import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { AppNavigator } from '@/route/app_navigator'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
-import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
-import { PublishCreateLogic } from './publish_create_logic'
+import { PublishCreateBloc } from './publish_create_bloc'
 
 const toast = vi.fn<(text: string) => void>()
-vi.mock('@/ui/widget/toast', () => ({ showToast: (t: string) => toast(t) }))
 
 const answer = (envelope: Record<string, unknown>): NetData<ApiResultPublishDetail> =>
   NetData.fromJson('ApiResultPublishDetail', envelope)
 const work = Publish.make({ type: 52, creationTitle: '春', creationContent: '春眠不觉晓' })
 
-let pop: ReturnType<typeof vi.fn>
+let pop: ReturnType<typeof vi.fn<(saved: unknown) => Promise<boolean>>>
 beforeEach(() => {
   commentTestWorld()
   toast.mockReset()
-  vi.spyOn(DialogFactory, 'showProgressDialogWithoutBack').mockReturnValue({ close: vi.fn() } as never)
   vi.spyOn(ReportManager._getInstance(), 'onEvent').mockImplementation(() => undefined)
   pop = vi.fn(async () => true)
-  vi.spyOn(AppNavigator, '_getInstance').mockReturnValue({ pop } as never)
 })
+const bloc = (editing: boolean) =>
+  new PublishCreateBloc(52, editing, 2, {
+    showProgress: () => ({ close: vi.fn() }),
+    toast,
+    pop: (saved) => pop(saved),
+    openUserHome: vi.fn(),
+  })
 afterEach(() => vi.restoreAllMocks())
 
 it('sends one request while the first is on its way, whatever the taps', async () => {
   let answerNow: (a: NetData<ApiResultPublishDetail>) => void = () => undefined
   const send = vi.spyOn(ApiService, 'editPublish').mockReturnValue(new Promise((done) => (answerNow = done)))
-  const logic = new PublishCreateLogic(52, true, 2)
-  const first = logic.commit({ ...work, id: '9' }, undefined, '随笔')
-  await logic.commit({ ...work, id: '9' }, undefined, '随笔')
+  const logic = bloc(true)
+  logic.commit({ ...work, id: '9' }, undefined, '随笔')
+  logic.commit({ ...work, id: '9' }, undefined, '随笔')
+  await vi.waitFor(() => expect(send).toHaveBeenCalled())
   answerNow(answer({ code: '0000', status: true, data: { userCreation: { id: '9' } } }))
-  await first
+  await logic.settled()
   expect(send).toHaveBeenCalledTimes(1)
   expect(toast.mock.calls).toEqual([['更新成功~']])
   expect(logic.saved).toBe(true)
@@ -48,11 +51,13 @@ it.each([
   ['a network failure', NetData.fromError<ApiResultPublishDetail>(), '发布失败，请重新提交~'],
 ])('after %s the page stays with its draft, and a second tap sends again', async (_case, net, text) => {
   const send = vi.spyOn(ApiService, 'createPublish').mockResolvedValue(net)
-  const logic = new PublishCreateLogic(52, false, 2)
-  await logic.commit(work, undefined, '随笔')
+  const logic = bloc(false)
+  logic.commit(work, undefined, '随笔')
+  await logic.settled()
   expect(toast.mock.calls).toEqual([[text]])
   expect(logic.saved).toBe(false)
   expect(pop).not.toHaveBeenCalled()
-  await logic.commit(work, undefined, '随笔')
+  logic.commit(work, undefined, '随笔')
+  await logic.settled()
   expect(send).toHaveBeenCalledTimes(2)
 })
