@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { User } from '@/model/basic/user'
-import {
-  FOLLOW_FAILED,
-  FOLLOW_SUCCESS,
-  FollowButtonLogic,
-  UNFOLLOW_FAILED,
-  UNFOLLOW_SUCCESS,
-  type FollowButtonDeps,
-} from './follow_button_logic'
+import { FollowButtonBloc, type FollowButtonDeps } from './follow_button_bloc'
+import { FOLLOW_FAILED, FOLLOW_SUCCESS, UNFOLLOW_FAILED, UNFOLLOW_SUCCESS } from './follow_texts'
 
 type Answer = { status: boolean | null; code: string | null } | 'throw'
 
@@ -18,7 +12,6 @@ function make(isAttention: number | undefined, answers: Answer[], loggedIn = tru
   const openLogin = vi.fn()
   const deps: FollowButtonDeps = {
     isLoggedIn: () => loggedIn,
-    openLogin,
     followUser: async (id, type) => {
       calls.push([id, type])
       const a = answers.shift()!
@@ -26,10 +19,10 @@ function make(isAttention: number | undefined, answers: Answer[], loggedIn = tru
       return a
     },
     report: (key, values) => reports.push([key, values]),
-    toast: (t) => toasts.push(t),
   }
+  const ui = { openLogin, toast: (t: string) => void toasts.push(t) }
   const user = User.make({ id: 42, name: '李白', isAttention })
-  return { logic: new FollowButtonLogic(user, 'item', deps), calls, toasts, reports, openLogin }
+  return { bloc: new FollowButtonBloc(user, 'item', ui, deps), calls, toasts, reports, openLogin }
 }
 
 const ok = { status: true, code: '0000' }
@@ -49,29 +42,34 @@ describe('FollowButton', () => {
     ['an unfollow whose request failed', 1, netError, true, [UNFOLLOW_FAILED], false],
   ])('%s', async (_case, isAttention, answer, followed, toasts, reported) => {
     const t = make(isAttention, [answer])
-    await t.logic.tap()
+    t.bloc.tap()
+    await t.bloc.settled()
     expect(t.calls).toEqual([['42', isAttention === 1 ? '2' : '1']])
-    expect([t.logic.followed, t.toasts, t.logic.busy]).toEqual([followed, toasts, false])
+    expect([t.bloc.state.followed, t.toasts, t.bloc.busy]).toEqual([followed, toasts, false])
     expect(t.reports).toEqual(reported ? [['v2_follow_user', { from: 'item', userId: '42', userName: '李白' }]] : [])
   })
 
   it('two quick taps send one request', async () => {
     const t = make(0, [ok, ok])
-    await Promise.all([t.logic.tap(), t.logic.tap()])
+    t.bloc.tap()
+    t.bloc.tap()
+    await t.bloc.settled()
     expect(t.calls).toHaveLength(1)
   })
 
   it('a tap while logged out opens the login page and sends nothing', async () => {
     const t = make(0, [], false)
-    await t.logic.tap()
+    t.bloc.tap()
+    await t.bloc.settled()
     expect([t.openLogin.mock.calls.length, t.calls]).toEqual([1, []])
   })
 
   it('an answer after the button left the screen reports the event but changes and shows nothing', async () => {
     const t = make(0, [ok])
-    const tapping = t.logic.tap()
-    t.logic.disposed = true
-    await tapping
-    expect([t.logic.followed, t.toasts, t.reports.length]).toEqual([false, [], 1])
+    t.bloc.tap()
+    await Promise.resolve()
+    t.bloc.close()
+    await t.bloc.settled()
+    expect([t.bloc.state.followed, t.toasts, t.reports.length]).toEqual([false, [], 1])
   })
 })
