@@ -4,7 +4,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
-import { AttentionListState } from './attention_logic'
+import { AttentionListState } from './attention_states'
 
 const answer = (envelope: Record<string, unknown>): NetData<StatusResult> => NetData.fromJson('StatusResult', envelope)
 
