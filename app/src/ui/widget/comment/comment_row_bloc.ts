@@ -5,6 +5,8 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { ApiService } from '@/network/api_service'
 import type { NetData } from '@/network/net_data'
 import { SkipCenter } from '@/route/skip_center'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
 import { DialogFactory } from '../dialog/dialog_factory'
 import { showToast } from '../toast'
 
@@ -20,23 +22,40 @@ export type RowRecord = { kind: 'comment'; record: Comment } | { kind: 'reply'; 
 /** A request answered "0000" whose record, when it carries one, does not say status false. */
 const accepted = (net: NetData<{ status?: boolean } | null | undefined>) => net.isSuccess && net.data?.status !== false
 
+/** What the row shows of its record: the like mark and the count. */
+export class CommentRowState extends Equatable {
+  constructor(
+    readonly isLike: boolean,
+    readonly likeNum: number,
+  ) {
+    super()
+  }
+  get props() {
+    return [this.isLike, this.likeNum]
+  }
+}
+
+/** The row's taps are methods: a like shows at once, before any queue. */
+export abstract class CommentRowEvent {}
+
 /**
- * The like and delete logic of one comment or reply row, without the view. The record is the host list's own:
+ * The like and delete flows of one comment or reply row, without the view. The record is the host list's own:
  * the like count is written into it, so the row keeps its count when the list builds it again.
  *
  * A like tap while its request is in flight is ignored (the server can only settle one state per request), and
  * a like that fails or that the server refuses is rolled back, so the row never shows a like the server has not.
  */
-export class CommentRowLogic {
+export class CommentRowBloc extends Bloc<CommentRowEvent, CommentRowState> {
   isLike: boolean
   liking = false
   deleting = false
-  private readonly listeners = new Set<() => void>()
-  private revision = 0
 
   constructor(readonly row: RowRecord) {
+    super(new CommentRowState(row.record.like ?? false, row.record.likeNum ?? 0))
     this.isLike = row.record.like ?? false
   }
+
+  protected onEvent(): void {}
 
   get id(): string {
     return (this.row.kind === 'comment' ? this.row.record.id : this.row.record.replyId) ?? ''
@@ -46,19 +65,8 @@ export class CommentRowLogic {
     return this.row.record.likeNum ?? 0
   }
 
-  /** Changes with every change the view shows. */
-  get version(): number {
-    return this.revision
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
   private changed(): void {
-    this.revision++
-    for (const l of [...this.listeners]) l()
+    this.emit(new CommentRowState(this.isLike, this.likeNum))
   }
 
   private setLike(like: boolean): void {

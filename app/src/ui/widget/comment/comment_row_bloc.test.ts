@@ -6,7 +6,7 @@ import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { SkipCenter } from '@/route/skip_center'
 import { CommentLevelType } from './comment_level_type'
-import { CommentRowLogic, NOT_YOUR_COMMENT } from './comment_row_logic'
+import { CommentRowBloc, NOT_YOUR_COMMENT } from './comment_row_bloc'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { quoteOf } from './replay_item_widget'
 
@@ -35,7 +35,7 @@ describe('the like toggle', () => {
       .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)))
     const unlike = vi.spyOn(ApiService, 'unLikeComment')
     const record = comment({ likeNum: 3 })
-    const row = new CommentRowLogic({ kind: 'comment', record })
+    const row = new CommentRowBloc({ kind: 'comment', record })
     const first = row.handleClickGood()
     expect([row.isLike, record.likeNum]).toEqual([true, 4])
     await row.handleClickGood() // in flight: nothing changes and nothing is sent
@@ -55,7 +55,7 @@ describe('the like toggle', () => {
   ])('after %s the row shows what the server has', async (_case, net, liked, count) => {
     vi.spyOn(ApiService, 'likeComment').mockResolvedValue(net as NetData<never>)
     const record = comment()
-    const row = new CommentRowLogic({ kind: 'comment', record })
+    const row = new CommentRowBloc({ kind: 'comment', record })
     await row.handleClickGood()
     expect([row.isLike, record.likeNum]).toEqual([liked, count])
   })
@@ -64,7 +64,7 @@ describe('the like toggle', () => {
     UserManager._getInstance().user = undefined
     const login = vi.spyOn(SkipCenter, 'skipLoginPage').mockImplementation(() => undefined)
     const like = vi.spyOn(ApiService, 'likeComment')
-    await new CommentRowLogic({ kind: 'comment', record: comment() }).handleClickGood()
+    await new CommentRowBloc({ kind: 'comment', record: comment() }).handleClickGood()
     expect(login).toHaveBeenCalled()
     expect(like).not.toHaveBeenCalled()
     expect(toasts).toEqual(['点赞请先登录'])
@@ -74,7 +74,7 @@ describe('the like toggle', () => {
 describe('delete', () => {
   it('refuses another user’s comment without asking the server', async () => {
     const del = vi.spyOn(ApiService, 'deleteComment')
-    const done = await new CommentRowLogic({
+    const done = await new CommentRowBloc({
       kind: 'comment',
       record: comment({ userId: '9' }),
     }).handleClickMoreDelete()
@@ -89,7 +89,7 @@ describe('delete', () => {
   ])('an own comment answered %s', async (code, done, toast) => {
     vi.spyOn(ApiService, 'deleteComment').mockResolvedValue(NetData.fromJson('ApiResultNull', { code }))
     const closeSheet = vi.fn()
-    const row = new CommentRowLogic({ kind: 'comment', record: comment() })
+    const row = new CommentRowBloc({ kind: 'comment', record: comment() })
     expect(await row.handleClickMoreDelete(closeSheet)).toBe(done)
     expect(toasts).toEqual([toast])
     expect(closeSheet).toHaveBeenCalled()
