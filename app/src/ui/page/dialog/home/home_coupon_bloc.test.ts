@@ -5,7 +5,7 @@ import { NetData } from '@/network/net_data'
 import { couponKeyOf } from '@/ui/page/home/home_page_helper'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { SpUtil } from '@/util/sp_util'
-import { holdsPacketAfterLogin } from './home_coupon_claim'
+import { holdsPacketAfterLogin } from './home_coupon_bloc'
 
 vi.mock('@/ui/widget/toast', () => ({ showToast: () => undefined }))
 
