@@ -132,11 +132,7 @@ const SERVER_ZONES = [
  */
 export const VIEWS_STILL_ASKING = [
   'app/src/ui/page/detail/common/detail_comments.tsx',
-  'app/src/ui/page/detail/common/hot_comment.tsx',
   'app/src/ui/page/detail/ju/download_picture/down_load_pic_page.tsx',
-  'app/src/ui/page/home/home/main/widget/book/home_main_book_one_widget.tsx',
-  'app/src/ui/page/home/home/main/widget/item/home_main_ju_widget.tsx',
-  'app/src/ui/page/home/home/main/widget/item/home_mian_widget_factory.tsx',
   'app/src/ui/page/read/page/book_read_page.tsx',
   'app/src/ui/page/read/widget/read_content_widget.tsx',
   'app/src/ui/page/read/widget/read_panels.tsx',

@@ -19,7 +19,6 @@ import {
 } from './bloc/home_state_and_event'
 import { ALL_HOME_TABS, homeTabs, type HomeTabKey } from './bloc/home_tabs'
 import { listenAppLifecycle } from './home_lifecycle'
-import { createHomeShellDeps } from './home_page_deps'
 import { fetchStartRoute, listenHostRoutes, openHostRoute } from './home_route'
 import { PlayFloatSlot } from './play_float_slot'
 import { HomeBottomBar } from './shell/home_bottom_bar'
@@ -38,7 +37,7 @@ const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) =>
  * life of the process. Built at start-up, it is given the start-up `session`, whose first feed page its feed takes.
  */
 export function HomePage({ session }: { session?: StartupSession }) {
-  const bloc = useBloc(() => new HomeBloc(createHomeShellDeps()).add(new HomeStartEvent()))
+  const bloc = useBloc(() => new HomeBloc().add(new HomeStartEvent()))
   const { configLoaded, bookShow, selectedTab, showPrivacy } = useBlocState(bloc)
   // The tab icons follow the appearance.
   useBlocState(DarkModeProvider._getInstance().bloc)

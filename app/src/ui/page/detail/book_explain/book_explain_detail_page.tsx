@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import { WorkKind } from '@/model/work_kind'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
@@ -18,27 +18,18 @@ import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { showToast } from '@/ui/widget/toast'
-import { useBloc } from '@/bloc/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AudioDetailWidgetFactory, bottomBarKind } from './audio_detail_widget_factory'
-import { BookExplainDetailController } from './book_explain_detail_controller'
+import { BookExplainDetailBloc, BookExplainDetailLoad } from './bloc/book_explain_detail_bloc'
 import { PlayRateDialog } from './dialog/play_rate_dialog'
 import styles from './book_explain_detail.module.css'
-
-/** The controller with the page's lifetime (`useBloc` closes what it made when the page goes). */
-class PageController extends BookExplainDetailController {
-  isClosed = false
-  close(): void {
-    this.isClosed = true
-    this.dispose()
-  }
-}
 
 /** The page of one paid audio course: the player panel, the texts and the purchase. */
 export function BookExplainDetailPage({ bookId }: { bookId: string }) {
   useAppearance()
-  const controller = useBloc(() => {
+  const bloc = useBloc(() => {
     let paySheet: { close(): void } | undefined
-    const c = new PageController(bookId, {
+    return new BookExplainDetailBloc(bookId, {
       showTrialEnded: (name, buy) => showTrialEndedDialog(name, buy),
       showPaySheet: (goods, coverUrl, onPaid) => {
         paySheet = DialogUtils.showBuyDialog(onPaid, goods, { coverUrl })
@@ -46,14 +37,9 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
       closePaySheet: () => paySheet?.close(),
       showProgress: () => DialogFactory.showProgressDialog(),
       login: () => SkipCenter.skipLoginPage(),
-    })
-    void c.loadData(false)
-    return c
+    }).add(new BookExplainDetailLoad(false))
   })
-  const view = useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.view,
-  )
+  const view = useBlocState(bloc)
   useEffect(() => {
     // the floating window stays away while the course page shows the same player
     const windows = FloatWindowManager._getInstance()
@@ -84,28 +70,30 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
         () => popCurrentRoute(),
         () =>
           course
-            ? void controller.addOrDelBookSelfClick(() => BookExplainEventBus._getInstance().refresh())
+            ? void bloc.addOrDelBookSelfClick(() => BookExplainEventBus._getInstance().refresh())
             : showToast('正在获取数据中....'),
         course?.isFavorites ?? 0,
         share,
       )}
       {view.status === PageStatus.LOADING && <LoadingWidget />}
-      {view.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => void controller.loadData(false)} />}
+      {view.status === PageStatus.ERROR && (
+        <NetWorkErrorWidget onTap={() => void bloc.add(new BookExplainDetailLoad(false))} />
+      )}
       {view.status === PageStatus.SUCCESS && course && (
         <div className={styles.body}>
           <div className={`${styles.scroll} ${bought ? '' : styles.withNotice}`}>
             {AudioDetailWidgetFactory.getTopWidget({
               course,
               playerState: view.playerState,
-              isCurrent: controller.isCurrent,
+              isCurrent: bloc.isCurrent,
               progress: view.progress,
               realDuration: view.realDuration,
-              onRelease: (f) => void controller.seekBarDragListen(f),
-              onPlay: () => controller.playPause(),
-              onSkip: (d) => controller.skip(d),
+              onRelease: (f) => void bloc.seekBarDragListen(f),
+              onPlay: () => bloc.playPause(),
+              onSkip: (d) => bloc.skip(d),
               onRate: () =>
                 void PlayRateDialog.show(PlayerManager._getInstance().rate, (i) =>
-                  controller.setRate(PlayRateDialog.rateList[i]),
+                  bloc.setRate(PlayRateDialog.rateList[i]),
                 ),
             })}
             <div className={styles.divider8} />
@@ -118,11 +106,11 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
             <div className={styles.divider8} />
             {AudioDetailWidgetFactory.recommendWidget(view.recommendations)}
           </div>
-          {AudioDetailWidgetFactory.topBuyBar(bought, view.isFree, () => controller.payClick())}
+          {AudioDetailWidgetFactory.topBuyBar(bought, view.isFree, () => bloc.payClick())}
           {AudioDetailWidgetFactory.bottomBar(
             bottomBarKind(goods, view.isFree, vip, AppConfigManagerNew._getInstance().getAppConfig?.buy_single_book),
             goods,
-            () => controller.payClick(),
+            () => bloc.payClick(),
             openVip,
           )}
         </div>

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
-import type { Comment } from '@/model/basic/comment'
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { SkipCenter } from '@/route/skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CommentItemWidget } from '@/ui/widget/comment/comment_item_widget'
@@ -8,9 +8,8 @@ import { ListRows } from '@/ui/widget/scrollview/floor_list_view'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
 import styles from '@/ui/widget/comment/comment.module.css'
-import { fetchHotComments } from './hot_comment_requests'
+import { HotCommentBloc, HotCommentLoad } from './hot_comment_bloc'
 
 const HotTotalContext = createContext<string | null>(null)
 
@@ -38,27 +37,12 @@ function openAll(type: string, worksId: string): void {
  * reader is back the list holds what the count counts.
  */
 export function HotCommentWidget({ worksId, type, onCommentTotal }: HotCommentWidgetProps) {
-  const [hotComments, setHotComments] = useState<Comment[] | null>(null)
-  const [serverTotal, setServerTotal] = useState<string | null>(null)
-  const [posts, setPosts] = useState(0)
   const onTotal = useRef(onCommentTotal)
   onTotal.current = onCommentTotal
-  // Matched on the id alone: a page may name its work's kind otherwise than the page that posted (a poem's kind or
-  // the feed block's), and a post on another kind's work of the same id only costs one more request.
-  useEffect(() => CommentPosted.listen((_type, id) => id === worksId && setPosts((n) => n + 1)), [worksId])
-  useEffect(() => {
-    let alive = true
-    void fetchHotComments(worksId, type).then((hot) => {
-      // an answer after the block left the screen is dropped; a failure leaves the block as it was
-      if (!alive || !hot) return
-      setHotComments(hot.comments)
-      setServerTotal(hot.total ?? null)
-      onTotal.current?.(hot.total ?? '')
-    })
-    return () => {
-      alive = false
-    }
-  }, [worksId, type, posts])
+  const bloc = useBloc(() => new HotCommentBloc((total) => onTotal.current?.(total)))
+  // Asked for once the block is on screen, and again for another work.
+  useEffect(() => void bloc.add(new HotCommentLoad(worksId, type)), [bloc, worksId, type])
+  const { hotComments, serverTotal } = useBlocState(bloc)
   const override = useContext(HotTotalContext)
   const total = (StringUtil.isEmpty(override) ? serverTotal : override) || '0'
   const empty = !hotComments || hotComments.length === 0

@@ -9,7 +9,6 @@ import { Sentence } from '@/model/basic/sentence'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
-import { HomeJuPresenter } from '@/ui/page/home/home/ju/home_ju/home_ju_presenter'
 import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -21,6 +20,7 @@ import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
 import { useDetailTheme } from '../common/detail_theme'
+import { SentenceLinks } from './sentence_links'
 import {
   JuDetailAddCommentTotal,
   JuDetailAddFavEvent,
@@ -34,11 +34,9 @@ import detail from '../common/detail.module.css'
 
 const HEAD = 'assets/images/default/head.png'
 
-const presenter = new HomeJuPresenter()
-
 /** Opens the line's source work when it can be followed there (a book in the book page, else the poem page). */
 function skipFromPage(sentence: Sentence): void {
-  if (sentence.bookid !== undefined && sentence.canSkipFrom === 1) void presenter.skipFromPage(sentence)
+  if (sentence.bookid !== undefined && sentence.canSkipFrom === 1) SentenceLinks.openSource(sentence)
 }
 
 /** The album sheet for a sentence, with the answers' toasts; `onAdded` gets the count's increment. */

@@ -1,7 +1,7 @@
 import { UserManager } from '@/manager/user/user_manager'
 import { SkipCenter } from '@/route/skip_center'
 import { ReportFormPage } from './report_form_page'
-import { informForm } from './report_forms'
+import { informForm } from './bloc/report_form_bloc'
 
 /** "举报": the tip-off form of a community work (kind "3") or a user ("4"). */
 export function InformPage({ kind, id }: { kind: string; id: string }) {

@@ -1,7 +1,7 @@
 import { UserManager } from '@/manager/user/user_manager'
 import { SkipCenter } from '@/route/skip_center'
 import { ReportFormPage } from './report_form_page'
-import { reportErrorForm } from './report_forms'
+import { reportErrorForm } from './bloc/report_form_bloc'
 
 /** "内容纠错": the correction form of a work (its kind, "16" for a sentence, and its id). */
 export function ReportErrorPage({ kind, id }: { kind: string; id: string }) {

@@ -1,7 +1,7 @@
-import { useRef, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
+import { useBloc } from '@/bloc/use_bloc'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
-import type { NetData } from '@/network/net_data'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -13,43 +13,14 @@ import { showToast } from '@/ui/widget/toast'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import type { LocalFile } from '@/util/local_file'
 import { StringUtil } from '@/util/string_util'
+import {
+  pictureProblem,
+  REPORT_TEXT_MAX,
+  ReportFormBloc,
+  ReportFormSubmit,
+  type ReportFormConfig,
+} from './bloc/report_form_bloc'
 import styles from './report_form.module.css'
-
-export const EMPTY_TEXT_TOAST = '请给出错误详情以及修改建议'
-export const SUBMIT_OK_TOAST = '提交成功，感谢反馈～'
-export const SUBMIT_FAIL_TOAST = '提交失败，请重试～'
-/** The server keeps at most this many characters of a report; the input stops there too. */
-export const REPORT_TEXT_MAX = 200
-/** Evidence pictures above this size are refused before they are sent. */
-export const REPORT_PICTURE_MAX_BYTES = 10 * 1024 * 1024
-
-export interface ReportOption {
-  label: string
-  code: string
-}
-
-/** What differs between the tip-off and the error-report forms. */
-export interface ReportFormConfig {
-  title: string
-  typeHeading: string
-  options: readonly ReportOption[]
-  textHeading: string
-  hint: string
-  /** The heading over the picture slot for the selected option; none shows the slot 8 px lower, unheaded. */
-  pictureHeading?: (selected: ReportOption) => string
-  /** Runs at every tap of "提交", before any check (the error report counts its taps). */
-  onSubmitTap?: () => void
-  send: (code: string, text: string, picture: LocalFile | undefined) => Promise<NetData<unknown>>
-  /** Whether the server took the report: "0000", and for answers that carry one, a true status. */
-  accepted: (answer: NetData<unknown>) => boolean
-}
-
-/** Pictures of image types and of bounded size only: anything else is refused with a toast. */
-export function pictureProblem(file: LocalFile): string | undefined {
-  if (!file.blob.type.startsWith('image/')) return '请选择图片文件'
-  if (file.blob.size > REPORT_PICTURE_MAX_BYTES) return '图片太大，请重新选择'
-  return undefined
-}
 
 const CAMERA_NOTICE = [
   '获取相机权限说明',
@@ -67,26 +38,21 @@ const GALLERY_NOTICE = [
  */
 export function ReportFormPage({ config, testId }: { config: ReportFormConfig; testId: string }) {
   useAppearance()
+  const bloc = useBloc(
+    () =>
+      new ReportFormBloc(config, {
+        toast: showToast,
+        showProgress: () => DialogFactory.showProgressDialog(),
+        leave: () => popCurrentRoute(),
+      }),
+  )
   const [selected, setSelected] = useState(0)
   const [text, setText] = useState('')
   const [picture, setPicture] = useState<LocalFile>()
   const [notice, setNotice] = useState<readonly [string, string]>()
-  const submitting = useRef(false)
   const pictureUrl = useObjectUrl(picture?.blob)
 
-  const submit = async () => {
-    config.onSubmitTap?.()
-    if (StringUtil.isEmpty(text)) return showToast(EMPTY_TEXT_TOAST)
-    if (submitting.current) return
-    submitting.current = true
-    const progress = DialogFactory.showProgressDialog()
-    const answer = await config.send(config.options[selected].code, text, picture)
-    submitting.current = false
-    progress.close()
-    if (!config.accepted(answer)) return showToast(SUBMIT_FAIL_TOAST)
-    showToast(SUBMIT_OK_TOAST)
-    popCurrentRoute()
-  }
+  const submit = () => bloc.add(new ReportFormSubmit(config.options[selected].code, text, picture))
 
   const pick = (from: 'camera' | 'gallery') => {
     const texts = from === 'camera' ? CAMERA_NOTICE : GALLERY_NOTICE

@@ -1,4 +1,12 @@
 import { Bloc } from '@/bloc/bloc'
+import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { ReportManager } from '@/manager/report/report_manager'
+import { ToastPort } from '@/manager/toast_port'
+import { Molan } from '@/methodchannels/molan'
+import { AppNavigator } from '@/route/app_navigator'
+import { SpUtil } from '@/util/sp_util'
+import { HomePageHelper } from '../home_page_helper'
+import { isUserLoggedInForHome } from '../home_session'
 import { isSecondBackPress, needsPrivacyNotice, shouldShowSplashAgain } from './home_decisions'
 import {
   HomeBackPressEvent,
@@ -23,7 +31,7 @@ export interface HomeConfigView {
   showAdInterval?: string | null
 }
 
-/** Everything the shell does outside itself; the page passes the real services, tests their own. */
+/** Everything the shell does outside itself: the real services unless a test gives its own. */
 export interface HomeShellDeps {
   config(): HomeConfigView
   initAppConfig(): Promise<boolean>
@@ -57,13 +65,40 @@ class HomeSplashClosedEvent extends HomeEvent {}
 export const PRIVACY_CONSENT_KEY = 'orvex_read_privacy_dialog_show_1'
 export const EXIT_TOAST = '再按一次退出墨澜'
 
+/** The real services behind the home shell. */
+function appHomeShellDeps(): HomeShellDeps {
+  const config = AppConfigManagerNew._getInstance()
+  const helper = new HomePageHelper()
+  return {
+    config: () => ({
+      isLoaded: config.isLoaded,
+      bookShow: config.bookShow,
+      showAdInterval: config.appConfig?.showAdInterval,
+    }),
+    initAppConfig: () => config.initAppConfig(),
+    readConsent: () => SpUtil._getInstance().getString(PRIVACY_CONSENT_KEY),
+    writeConsent: () => SpUtil._getInstance().setBool(PRIVACY_CONSENT_KEY, true),
+    isLoggedIn: isUserLoggedInForHome,
+    agreePrivacy: () => Molan.agreePrivacy(),
+    apiReport: (key) => ReportManager._getInstance().apiReport(key),
+    onEvent: (key, values) => ReportManager._getInstance().onEvent(key, values),
+    runStartUpChecks: () => helper.check(),
+    stopStartUpChecks: () => helper.dispose(),
+    toast: (text) => ToastPort.show(text),
+    exitApp: () => AppNavigator._getInstance().exitApp(),
+    // The splash opens the home page, so the home page reaches back to it through the module loader (the module is
+    // loaded already: the splash is the first page).
+    showSplashAgain: () => import('@/ui/page/splash/splash_page_new').then((m) => m.SplashPageNew.skip()),
+  }
+}
+
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private lastBackPress = 0
   private backgroundTime = 0
   private checksStarted = false
   private retrying = false
 
-  constructor(private readonly deps: HomeShellDeps) {
+  constructor(private readonly deps: HomeShellDeps = appHomeShellDeps()) {
     const config = deps.config()
     super(new HomeState(config.isLoaded, config.bookShow, 'home', false))
   }

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react'
 import type { Label } from '@/model/basic/label'
-import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { SwipePages, useSwipePager } from '@/ui/widget/pager/swipe_pager'
 import { PagerTabRow } from '@/ui/widget/pager/pager_tab_row'
@@ -8,9 +7,8 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { ListenBookItemPage } from './listem_book_item/listen_book_item_page'
 import { ListenBookRecommendItemPage } from './listem_book_item/recommend/recommend_page'
+import { ListenBookBloc, ListenBookLoad } from './bloc/listen_book_bloc'
 import styles from './listen_book.module.css'
-
-type Status = 'LOADING' | 'SUCCESS' | 'ERROR'
 
 /** The tab titles: "推荐", then each configured label in order. */
 export const listenTitles = (labels: readonly Label[]): string[] => ['推荐', ...labels.map((l) => l.categoryName ?? '')]
@@ -22,22 +20,13 @@ export const listenTitles = (labels: readonly Label[]): string[] => ['推荐', .
  */
 export default function ListenBookPage() {
   useAppearance()
-  const [labels, setLabels] = useState<readonly Label[]>(() => AppConfigManagerNew._getInstance().listenLabels ?? [])
-  const [status, setStatus] = useState<Status>(labels.length > 0 ? 'SUCCESS' : 'LOADING')
-
-  const load = useCallback(() => {
-    setStatus('LOADING')
-    const configs = AppConfigManagerNew._getInstance()
-    void configs.initAppConfig().then(() => {
-      const got = configs.listenLabels ?? []
-      setLabels(got)
-      setStatus(got.length > 0 ? 'SUCCESS' : 'ERROR')
-    })
-  }, [])
-  useEffect(() => {
-    if (labels.length === 0) load()
-    // only the first build decides; the retry runs `load` itself
-  }, [labels.length, load])
+  // Only the first build decides whether to fetch; the retry fetches again.
+  const bloc = useBloc(() => {
+    const made = new ListenBookBloc()
+    return made.state.labels.length === 0 ? made.add(new ListenBookLoad()) : made
+  })
+  const { labels, status } = useBlocState(bloc)
+  const load = () => void bloc.add(new ListenBookLoad())
 
   const titles = listenTitles(labels)
   const pager = useSwipePager({ count: titles.length })

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react'
+import { useEffect, useState } from 'react'
 import { DEV_PAGES } from '@/config/dev_settings'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -153,15 +153,12 @@ export function HomeMineFiveWidget({ user }: { user: User | null | undefined }) 
   )
 }
 
-export interface HomeMineSevenHandle {
-  setHasIcon(): void
-}
-
-/** History, the earning centre (while books are shown) and dark mode. */
-export function HomeMineSevenWidget({ handle }: { handle?: Ref<HomeMineSevenHandle> }) {
+/**
+ * History, the earning centre (while books are shown) and dark mode. `hasBalance` comes with the balance's answer,
+ * which builds the card again (the earnings entry follows the configuration read at that build).
+ */
+export function HomeMineSevenWidget(_props: { hasBalance: boolean }) {
   const [redPoint, setRedPoint] = useState(false)
-  const [, rebuild] = useState(0)
-  useImperativeHandle(handle, () => ({ setHasIcon: () => rebuild((n) => n + 1) }), [])
   useEffect(() => {
     void SpUtil._getInstance()
       .getBool(INVITATION_VIP_KEY)

@@ -1,88 +1,34 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
-import { BookSelfManager } from '@/manager/bookself/book_self_manager'
-import { UserManager } from '@/manager/user/user_manager'
-import { Book } from '@/model/basic/book'
-import { BookExplainCollect } from '@/model/basic/book_explain_collect'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { SkipCenter } from '@/route/skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
-import { HomeMineShelfRequests } from './home_mine_shelf_requests'
+import { HomeMineShelfBloc, HomeMineShelfInit } from './bloc/home_mine_shelf_bloc'
 import { HomeMineWidgetFactory } from './home_mine_widget_factory'
 import styles from './my_page.module.css'
-
-const copyBook = (b: Book): Book => Book.copy(b)
-const copyCourse = (c: BookExplainCollect): BookExplainCollect => BookExplainCollect.copy(c)
 
 /**
  * The shelf strip: the first books of the bookshelf and the first collected courses, from the shared snapshot
  * and then the server; hidden while logged out, while books are off, and while both lists are empty.
  */
 export function HomeMineSixWidget() {
-  const shelf = BookSelfManager._getInstance()
-  const [books, setBooks] = useState<Book[]>(() => shelf.bookSelfList.map(copyBook))
-  const [courses, setCourses] = useState<BookExplainCollect[]>(() => shelf.bookExplainList.map(copyCourse))
-  const [isLogin, setIsLogin] = useState(() => UserManager._getInstance().user !== undefined)
-  const [tab, setTab] = useState<'shelf' | 'courses' | undefined>(undefined)
-  const first = useRef(true)
-
-  useEffect(() => {
-    let alive = true
-    const fetchBooks = async () => {
-      const list = await HomeMineShelfRequests.books()
-      if (!alive || !list) return
-      setBooks(list)
-      shelf.bookSelfList = list.map(copyBook)
-    }
-    const fetchCourses = async () => {
-      const list = await HomeMineShelfRequests.courses()
-      if (!alive || !list) return
-      setCourses(list)
-      shelf.bookExplainList = list.map(copyCourse)
-    }
-    const fetchBoth = () => {
-      void fetchBooks().catch(() => undefined)
-      void fetchCourses().catch(() => undefined)
-    }
-    fetchBoth()
-    const users = UserManager._getInstance()
-    const onLogin = () => {
-      const now = users.user !== undefined
-      setIsLogin(now)
-      if (now) {
-        first.current = true
-        setTab(undefined)
-      }
-      fetchBoth()
-    }
-    const onLogout = () => {
-      setBooks([])
-      setCourses([])
-      shelf.bookSelfList = []
-      shelf.bookExplainList = []
-      setIsLogin(users.user !== undefined)
-    }
-    users.setLoginListener(onLogin)
-    users.setUnLoginListener(onLogout)
-    return () => {
-      alive = false
-      users.unRegisterLoginListener(onLogin)
-      users.unRegisterUnLoginListener(onLogout)
-    }
-  }, [shelf])
+  const bloc = useBloc(() => new HomeMineShelfBloc().add(new HomeMineShelfInit()))
+  const { books, courses, isLogin, loginTurn } = useBlocState(bloc)
+  // The tab picked, for the login it was picked in: each login picks again.
+  const [picked, setPicked] = useState<{ turn: number; tab: 'shelf' | 'courses' } | undefined>(undefined)
 
   if (!isLogin || !AppConfigManagerNew._getInstance().bookShow) return null
   if (books.length === 0 && courses.length === 0) return null
-  let selected = tab
-  if (first.current || selected === undefined) {
+  let selected = picked?.turn === loginTurn ? picked.tab : undefined
+  if (selected === undefined) {
     // Chosen once, at the first build that has something to show.
-    selected = books.length > 0 ? 'shelf' : 'courses'
-    if (first.current) {
-      first.current = false
-      queueMicrotask(() => setTab(selected))
-    }
+    const first = books.length > 0 ? 'shelf' : 'courses'
+    selected = first
+    queueMicrotask(() => setPicked({ turn: loginTurn, tab: first }))
   }
+  const setTab = (tab: 'shelf' | 'courses') => setPicked({ turn: loginTurn, tab })
   const shelfOn = selected === 'shelf'
   const topItem = (label: string, on: boolean, tap: () => void) => (
     <button

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -10,16 +11,10 @@ import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { showToast } from '@/ui/widget/toast'
 import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
-import {
-  HomeMineEightWidget,
-  HomeMineFiveWidget,
-  HomeMineFourWidget,
-  HomeMineSevenWidget,
-  type HomeMineSevenHandle,
-} from './home_mine_cards'
+import { HomeMineEightWidget, HomeMineFiveWidget, HomeMineFourWidget, HomeMineSevenWidget } from './home_mine_cards'
 import { HomeMineSixWidget } from './home_mine_six_widget'
 import styles from './my_page.module.css'
-import { MyPageRequests } from './my_page_requests'
+import { MyPageBloc, MyPageInit, MyPageMessageSeen } from './bloc/my_page_bloc'
 
 export const EDIT_INFO_KEY = 'orvex_setting_eidt_info'
 const report = (action: string) => ReportManager._getInstance().onEvent('v2_setting_c', { action })
@@ -122,53 +117,17 @@ export class HomeMinePageWidgetFactory {
 export default function MyPage() {
   useAppearance()
   const users = UserManager._getInstance()
-  const [user, setUser] = useState<User | undefined>(() => users.user)
-  const [messageRed, setMessageRed] = useState(false)
+  const bloc = useBloc(() => new MyPageBloc().add(new MyPageInit()))
+  const { user, messageRed, hasBalance } = useBlocState(bloc)
   const [settingRed] = useState(() => {
     const config = AppConfigManagerNew._getInstance()
     return config.isLoaded ? (config.getAppConfig?.showUpdateRed ?? false) : false
   })
-  const seven = useRef<HomeMineSevenHandle>(null)
-  const alive = useRef(true)
-
-  useEffect(() => {
-    alive.current = true
-    const checkMessage = async () => {
-      if ((await MyPageRequests.hasNewMessage()) && alive.current) setMessageRed(true)
-    }
-    const initUser = () => {
-      setUser(users.user)
-      if (users.isLogin) void checkMessage().catch(() => undefined)
-    }
-    const unLogin = () => setUser(undefined)
-    initUser()
-    users.setLoginListener(initUser)
-    users.setUnLoginListener(unLogin)
-    users.setUpdateListener(initUser)
-    if (users.isLogin) {
-      void MyPageRequests.freshUser()
-        .then((fresh) => {
-          if (alive.current && fresh) setUser(fresh)
-        })
-        .catch(() => undefined)
-    }
-    void MyPageRequests.hasBalance()
-      .then((has) => {
-        if (has && alive.current) seven.current?.setHasIcon()
-      })
-      .catch((e: unknown) => console.log('tovel,fetchBalance error:' + String(e)))
-    return () => {
-      alive.current = false
-      users.unRegisterUnLoginListener(unLogin)
-      users.unRegisterLoginListener(initUser)
-      users.unUpdateListener(initUser)
-    }
-  }, [users])
 
   const messageClick = () => {
     if (!users.isLogin) return SkipCenter.skipLoginPage()
     SkipCenter.skipMyMessagePage()
-    setMessageRed(false)
+    bloc.add(new MyPageMessageSeen())
   }
   const performLogin = () => {
     if (!users.isLogin) return SkipCenter.skipLoginPage()
@@ -188,7 +147,7 @@ export default function MyPage() {
         <div className={styles.gap6} />
         <HomeMineFiveWidget user={user} />
         <HomeMineSixWidget />
-        <HomeMineSevenWidget handle={seven} />
+        <HomeMineSevenWidget hasBalance={hasBalance} />
         <HomeMineEightWidget />
       </div>
     </div>

@@ -6,7 +6,7 @@ import { NetData } from '@/network/net_data'
 import { ApiService } from '@/network/api_service'
 import { SpUtil } from '@/util/sp_util'
 import type { ReaderContentBloc } from '../readcontent/reader_content_bloc'
-import { ReadBloc } from './read_bloc'
+import { favDay, READ_EXIT_FAV_TIME_KEY, ReadBloc } from './read_bloc'
 import * as E from './read_event'
 import { READ_PROGRESS_KEY, ReadProgressStore } from './read_progress_store'
 
@@ -202,5 +202,27 @@ describe('the reader logic', () => {
     expect(bloc.services.toast).toHaveBeenCalledWith('请先登录再加入书架')
     expect(bloc.services.openLogin).toHaveBeenCalled()
     expect(add).not.toHaveBeenCalled()
+  })
+})
+
+describe('leaving the reader', () => {
+  it.each([
+    ['a shelved book leaves at once', 1, undefined, 'exit'],
+    ['an unshelved book asks once a day', 0, undefined, 'prompt'],
+    ['and leaves when asked today already', 0, 'today', 'exit'],
+  ])('%s', async (_c, rack, last, outcome) => {
+    const { AppNavigator } = await import('@/route/app_navigator')
+    const pop = vi.spyOn(AppNavigator._getInstance(), 'popPage').mockResolvedValue(undefined as never)
+    vi.spyOn(SpUtil.prototype, 'getString').mockImplementation(async (k) =>
+      k === READ_EXIT_FAV_TIME_KEY && last ? favDay() : undefined,
+    )
+    vi.spyOn(SpUtil.prototype, 'setString').mockResolvedValue(undefined as never)
+    const bloc = new ReadBloc({ bookId: 9, isAddBookRack: rack }, 0, services())
+    await bloc.settled()
+    const added = vi.spyOn(bloc, 'add')
+    await bloc.handleExit(true)
+    expect(pop.mock.calls.length > 0).toBe(outcome === 'exit')
+    expect(added.mock.calls.some(([e]) => e instanceof E.ReadEventShowFavWidget)).toBe(outcome === 'prompt')
+    bloc.close()
   })
 })

@@ -1,5 +1,6 @@
 import { Book } from '@/model/basic/book'
 import { BookRecord } from '@/model/basic/book_record'
+import { ReportManager } from '@/manager/report/report_manager'
 import { TypeFaceManager } from '@/manager/type_face/type_face_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
@@ -7,7 +8,9 @@ import { HostChannel } from '@/methodchannels/channel_contracts'
 import { EventChannel, MethodChannel } from '@/methodchannels/method_channel'
 import { ScreenControl } from '@/methodchannels/screen_control'
 import { ApiService } from '@/network/api_service'
+import { AppNavigator } from '@/route/app_navigator'
 import { Bloc } from '@/bloc/bloc'
+import { SpUtil } from '@/util/sp_util'
 import { DensityUtils } from '@/util/density_utils'
 import { NIGHT_COLOR, ReadConfigManager, type ReadUserConfig } from '../config/read_config'
 import type { ReaderContentBloc } from '../readcontent/reader_content_bloc'
@@ -17,6 +20,11 @@ import { ReadNetWorkManager } from './network/read_network_manager'
 import { placeOwner, ReadProgressStore } from './read_progress_store'
 
 const ACTIVITY_EVENT_CHANNEL = 'channel_activity_event'
+
+export const READ_EXIT_FAV_TIME_KEY = 'orvex_read_exit_fav_time'
+
+/** Today as the shelf prompt's preference writes it: month and day without leading zeros ("3-7"). */
+export const favDay = (d = new Date()) => `${d.getMonth() + 1}-${d.getDate()}`
 
 /** What the reader asks of the world around it: toasts, the login page, the progress dialog, the shelf tab. */
 export interface ReadPageServices {
@@ -295,6 +303,65 @@ export class ReadBloc extends Bloc<E.ReadEvent, ReadState> {
       this.add(new E.ReadEventUseTypeFace())
     }
     this.typeFaceManager.handleOrder(fileName)
+  }
+
+  /** How the reader ends: settings stored, progress uploaded, and the once-a-day shelf prompt. */
+  async handleExit(isShowFavDialog: boolean, isPerformExit = true): Promise<void> {
+    const record = this.getReadRecord()
+    void this.saveConfig()
+    const users = UserManager._getInstance()
+    // every leaving keeps the place on the device: a guest's book and one left off the shelf have no other
+    void ReadProgressStore._getInstance().keep(placeOwner(), record)
+    if (this.state.book.isAddBookRack === 1) {
+      if (users.isLogin) void ReadProgressStore._getInstance().upload(record)
+      if (isPerformExit) this.performExit()
+      return
+    }
+    if (isShowFavDialog) {
+      const today = favDay()
+      const last = await SpUtil._getInstance()
+        .getString(READ_EXIT_FAV_TIME_KEY)
+        .catch(() => undefined)
+      if (last !== today) {
+        this.add(new E.ReadEventShowFavWidget())
+        ReportManager._getInstance().onEvent('v2_show_read_add_rack', { type: 'show' })
+        void SpUtil._getInstance()
+          .setString(READ_EXIT_FAV_TIME_KEY, today)
+          .catch(() => undefined)
+      } else this.performExit()
+      return
+    }
+    if (isPerformExit) this.performExit()
+  }
+
+  async saveConfig(): Promise<void> {
+    const user = this.state.config?.readUserConfig
+    if (user) await ReadConfigManager.saveUserConfig(user).catch(() => undefined)
+  }
+
+  performExit(): void {
+    void AppNavigator._getInstance().popPage(this.state.book.isAddBookRack === 1)
+  }
+
+  /**
+   * The prompt's "确定" for a logged-in user: shelve, then leave either way. A book shelved here also uploads the
+   * place it is left at, as a shelved book does on leaving: the reader asked before it was on the shelf, and so
+   * had uploaded nothing.
+   */
+  async favDialogConfirm(): Promise<void> {
+    const close = this.services.showProgress()
+    const ok = await ReadNetWorkManager.rackBook(this.state.book.bookId ?? 0).catch(() => false)
+    if (ok) await ReadProgressStore._getInstance().upload(this.getReadRecord())
+    close()
+    if (ok) {
+      this.services.refreshShelf()
+      this.state.book.isAddBookRack = 1
+      const actions = UserActionReportManager._getInstance()
+      actions.userAction.bookShelfNum += 1
+      void actions.saveUserAction()
+      this.services.toast('成功加入书架')
+    } else this.services.toast('加入书架失败')
+    this.performExit()
   }
 
   private async toggleRack(): Promise<void> {

@@ -26,7 +26,6 @@ import {
 } from '../widget/read_panels'
 import { ReadPageSettingTypefaceWidget } from '../widget/read_setting_typeface'
 import { ReadPageTopClickLayerWidget } from '../widget/read_top_click'
-import { ReadPagePresenter } from './read_page_presenter'
 import styles from '../widget/read.module.css'
 
 export interface BookReadPageProps {
@@ -71,7 +70,7 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
   // the login page opened from the menu lies over the reader: a back press then closes it, not the reader
   useBackInterceptor(
     () => {
-      void ReadPagePresenter.handleExit(readBloc, true)
+      void readBloc.handleExit(true)
       return true
     },
     { page: true },
@@ -84,7 +83,7 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
     const floatWindow = FloatWindowManager._getInstance()
     floatWindow.hide()
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') void ReadPagePresenter.handleExit(readBloc, false, false)
+      if (document.visibilityState === 'hidden') void readBloc.handleExit(false, false)
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
@@ -96,7 +95,7 @@ export function BookReadPage({ book, expectChapter, from }: BookReadPageProps) {
     }
   }, [readBloc])
 
-  const back = () => void ReadPagePresenter.handleExit(readBloc, true)
+  const back = () => void readBloc.handleExit(true)
   const panel = () => {
     switch (state.openStatus) {
       case OpenStatus.MENU:

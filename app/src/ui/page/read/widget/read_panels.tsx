@@ -9,7 +9,6 @@ import { readColorSet, READ_COLOR_CHIPS } from '../config/read_config'
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, type ReadBloc } from '../bloc/read_bloc'
 import * as E from '../bloc/read_event'
 import type { ReadState } from '../bloc/read_state'
-import { ReadPagePresenter } from '../page/read_page_presenter'
 import {
   BackArrowIcon,
   CatalogueIcon,
@@ -437,7 +436,7 @@ export function FavWidget({ bloc, state }: PanelProps) {
             style={{ color: isDark ? '#9da6b2' : 'rgba(47,54,65,0.72)' }}
             onClick={() => {
               report('cancel')
-              ReadPagePresenter.performExit(bloc)
+              bloc.performExit()
             }}
           >
             取消
@@ -449,7 +448,7 @@ export function FavWidget({ bloc, state }: PanelProps) {
             style={{ color: ACCENT }}
             onClick={() => {
               report('sure')
-              if (isLogin) void ReadPagePresenter.favDialogConfirm(bloc)
+              if (isLogin) void bloc.favDialogConfirm()
               else {
                 bloc.services.toast('请先登录再加入书架')
                 bloc.services.openLogin()

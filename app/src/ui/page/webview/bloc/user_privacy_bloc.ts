@@ -1,6 +1,7 @@
 import type { NetData } from '@/network/net_data'
 import type { ApiResultProtocol } from '@/model/netresult/protocol_result'
 import { Bloc } from '@/bloc/bloc'
+import { ApiService } from '@/network/api_service'
 import { Equatable } from '@/model/base/equatable'
 import { sanitizeServerHtml, wrapHtml } from '../web_view_html'
 import { logFailure } from '@/util/log_failure'
@@ -48,12 +49,23 @@ export interface UserPrivacyDeps {
   sanitize(html: string): string
 }
 
-export const defaultSanitize = sanitizeServerHtml
+async function readAsset(path: string): Promise<string> {
+  const res = await fetch(import.meta.env.BASE_URL + path)
+  if (!res.ok) throw new Error('asset ' + path + ': ' + res.status)
+  return await res.text()
+}
+
+/** The agreement page's sources in the app: the server's protocol texts and the packaged documents. */
+const APP_SOURCES: UserPrivacyDeps = {
+  getProtocol: () => ApiService.getProtocol(),
+  readAsset,
+  sanitize: sanitizeServerHtml,
+}
 
 export class UserPrivacyBloc extends Bloc<UserPrivacyEvent, UserPrivacyState> {
   constructor(
     readonly type: UserPrivacyType,
-    private readonly deps: UserPrivacyDeps,
+    private readonly deps: UserPrivacyDeps = APP_SOURCES,
   ) {
     super(new UserPrivacyState('', false))
   }

@@ -1,27 +1,31 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { WorkKind } from '@/model/work_kind'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { Sentence } from '@/model/basic/sentence'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { SkipCenter } from '@/route/skip_center'
-import { HomeJuPresenter } from '@/ui/page/home/home/ju/home_ju/home_ju_presenter'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
-import { JuPreviewCardRequests } from './ju_preview_card_requests'
+import { SentenceLinks } from '../sentence_links'
+import {
+  JuPreviewCardAdded,
+  JuPreviewCardBloc,
+  JuPreviewCardDislike,
+  JuPreviewCardShown,
+} from './bloc/ju_preview_card_bloc'
 import { backgroundPathOf } from './ju_preview_list'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
 import { IconButton } from '@/ui/widget/factory/icon_button'
 
-const presenter = new HomeJuPresenter()
 const blank = (text: string | undefined) => (StringUtil.isEmpty(text) ? ' ' : text)
 
 export interface JuPreviewItemProps {
@@ -136,57 +140,23 @@ export function JuPreviewItem({
   musicPlaying,
 }: JuPreviewItemProps) {
   const background = backgroundPathOf(seed, index)
-  const [total, setTotal] = useState('')
-  // a line whose favourite value is known shows a count, 0 when it has none
-  const [favourite, setFavourite] = useState({
-    favorite: sentence.favorite,
-    collectNum: sentence.favorite === undefined ? sentence.collectNum : (sentence.collectNum ?? 0),
-  })
-  const settled = useRef(false)
   const id = sentence.id ?? 0
+  // Built anew each time the card comes back into view: the callbacks of that build are the ones told.
+  const bloc = useBloc(() =>
+    new JuPreviewCardBloc(sentence, { commentNum: commentNumCallback, fav: favCallback }).add(
+      new JuPreviewCardShown(commentTotal),
+    ),
+  )
+  const { favorite, collectNum, favSettled, total } = useBlocState(bloc)
 
-  useEffect(() => {
-    let alive = true
-    if (sentence.favorite === undefined) {
-      void JuPreviewCardRequests.favourite(id).then((known) => {
-        settled.current = true
-        if (!alive || !known) return
-        setFavourite(known)
-        favCallback(known.favorite ?? 0, known.collectNum)
-      })
-    } else settled.current = true
-    if (StringUtil.isEmpty(commentTotal)) {
-      void JuPreviewCardRequests.commentTotal(id).then((t) => {
-        if (!alive || t === undefined) return
-        setTotal(t)
-        commentNumCallback(id, t)
-      })
-    } else setTotal(commentTotal)
-    ReportManager._getInstance().onEvent('v2_ju_preview_look_num', { name: sentence.name })
-    const counters = UserActionReportManager._getInstance()
-    counters.userAction.sentenceReadNum += 1
-    void counters.saveUserAction()
-    return () => {
-      alive = false
-    }
-    // Runs each time the card is built anew, as it comes back into view.
-  }, [])
-
-  const dislike = () => void JuPreviewCardRequests.dislike(id)
+  const dislike = () => void bloc.add(new JuPreviewCardDislike())
   const fav = () => {
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
-    if (!settled.current) return showToast('正在获取收藏状态~')
-    if (favourite.favorite !== undefined && favourite.favorite !== 0) return
+    if (!favSettled) return showToast('正在获取收藏状态~')
+    if (favorite !== undefined && favorite !== 0) return
     if (!UserManager._getInstance().user) return SkipCenter.skipLoginPage()
     void SkipCenter.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' }).then(
-      (answer) => {
-        if (answer === 1 || answer === 2) {
-          const collectNum = (favourite.collectNum ?? 0) + (answer === 1 ? 1 : 0)
-          setFavourite({ favorite: 1, collectNum })
-          favCallback(1, collectNum)
-          if (answer === 2) showToast('已经添加过了')
-        } else showToast('添加到专集失败，请重试。')
-      },
+      (answer) => void bloc.add(new JuPreviewCardAdded(answer)),
     )
   }
   const comments = () => {
@@ -207,7 +177,7 @@ export function JuPreviewItem({
           </div>
           <div className={styles.bar} />
           <div>
-            <button type="button" className={styles.meta} onClick={() => presenter.goAuthor(sentence)}>
+            <button type="button" className={styles.meta} onClick={() => SentenceLinks.openAuthor(sentence)}>
               {sentence.author}
               {authorLinked && <ArrowRightSmall />}
             </button>
@@ -216,7 +186,7 @@ export function JuPreviewItem({
             <button
               type="button"
               className={styles.meta}
-              onClick={() => fromLinked && void presenter.skipFromPage(sentence)}
+              onClick={() => fromLinked && SentenceLinks.openSource(sentence)}
             >
               {sentence.bookname}
               {fromLinked && <ArrowRightSmall />}
@@ -244,10 +214,10 @@ export function JuPreviewItem({
           </button>
           <button type="button" className={styles.action} onClick={fav} aria-label="收藏" data-testid="ju-fav">
             <img
-              src={favourite.favorite === 1 ? 'assets/images/icon/collect_yes.png' : 'assets/images/icon/collect.png'}
+              src={favorite === 1 ? 'assets/images/icon/collect_yes.png' : 'assets/images/icon/collect.png'}
               alt=""
             />
-            {blank(favourite.collectNum === undefined ? undefined : String(favourite.collectNum))}
+            {blank(collectNum === undefined ? undefined : String(collectNum))}
           </button>
           <button
             type="button"

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import type { AudioBackground } from '@/model/basic/app_config'
-import type { ApiResultBookDetail } from '@/model/netresult/book_detail'
 import { AUDIO_SETTINGS } from '@/manager/play/audio_settings'
 import { PlayBgFiles } from '@/manager/play/play_bg_files'
 import { PlayBgManager } from '@/manager/play/play_bg_manager'
@@ -11,7 +11,7 @@ import { NetworkImage } from '@/ui/widget/image/network_image'
 import { LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { StringUtil } from '@/util/string_util'
 import { PlayHistoryListDialog } from './dialog/history/play_history_list_dialog'
-import { PlayItemRequests } from './play_item_requests'
+import { PlayItemBloc, PlayItemLoad } from './bloc/play_item_bloc'
 import { authorLine, seekTarget } from './play_texts'
 import styles from './play_page.module.css'
 
@@ -45,27 +45,17 @@ function useBackgroundUrl(bg: AudioBackground | undefined): string | undefined {
  */
 export function PlayItemPage({ bookId, index, closePage }: { bookId: string; index: number; closePage: () => void }) {
   const players = PlayerManager._getInstance()
-  const [bg, setBg] = useState<AudioBackground>()
-  const [detail, setDetail] = useState<ApiResultBookDetail>()
-  const [loading, setLoading] = useState(true)
+  const bloc = useBloc(() => new PlayItemBloc(bookId).add(new PlayItemLoad()))
+  const { bg, detail, loading } = useBlocState(bloc)
   const [playMode, setPlayMode] = useState(players.playMode)
   const seekBar = useRef<MLSeekBarState>(null)
   const progress = useRef(0)
   const durationSet = useRef(false)
   const bgUrl = useBackgroundUrl(bg)
+  const loadWork = () => void bloc.add(new PlayItemLoad())
 
-  const loadBg = useCallback(() => void PlayBgManager._getInstance().getUserSelectedPlayBg().then(setBg), [])
-  const loadWork = useCallback(() => {
-    loadBg()
-    setLoading(true)
-    void PlayItemRequests.workDetail(bookId).then((work) => {
-      if (work) setDetail(work)
-      setLoading(false)
-    })
-  }, [bookId, loadBg])
-
+  // The seek bar and the mode button follow the player.
   useEffect(() => {
-    loadWork()
     const isCurrent = () => players.currentIndex === index
     const setDuration = () => {
       const d = players.player?.duration
@@ -74,7 +64,6 @@ export function PlayItemPage({ bookId, index, closePage }: { bookId: string; ind
       seekBar.current.setDuration(d)
       seekBar.current.setRealDuration(d)
     }
-    const offBg = PlayBgManager._getInstance().bgChangeStreamController.listen(loadBg)
     const offPosition = players.positionStreamController.listen((p) => {
       if (!isCurrent()) return
       setDuration()
@@ -90,13 +79,12 @@ export function PlayItemPage({ bookId, index, closePage }: { bookId: string; ind
     })
     const offMode = players.playModelStreamController.listen(setPlayMode)
     return () => {
-      offBg()
       offPosition()
       offDuration()
       offIndex()
       offMode()
     }
-  }, [players, index, loadWork, loadBg])
+  }, [players, index])
 
   const onSeek = (f: number) => {
     if (players.playList.length === 0 || players.currentIndex !== index) return

@@ -11,8 +11,7 @@ import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from '@/ui/widget/scrollview/loa
 import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { BannerWidget } from './banner_widget'
-import { SelectShiBloc } from './bloc/shi_bloc'
-import type { SelectShiType } from './bloc/shi_presenter'
+import { SelectShiBloc, type SelectShiType } from './bloc/shi_bloc'
 import {
   SelectShiEventInit,
   SelectShiEventLoadMore,

@@ -1,10 +1,11 @@
 import { IonPage } from '@ionic/react'
 import { useObjectUrl } from '@/util/use_object_url'
 import { Clipboard } from '@capacitor/clipboard'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { UserManager } from '@/manager/user/user_manager'
-import { User } from '@/model/basic/user'
+import { type User } from '@/model/basic/user'
 import type { UserAction } from '@/model/basic/user_action'
 import { AppNavigator } from '@/route/app_navigator'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -18,7 +19,7 @@ import { JhPickerTool } from '@/ui/widget/picker/jh_picker_tool'
 import type { LocalFile } from '@/util/local_file'
 import { StringUtil } from '@/util/string_util'
 import { EditItemPage } from './edit_item'
-import { saveProfile } from './edit_person_requests'
+import { EditPersonBloc, EditPersonChange, EditPersonPicture, EditPersonSave } from './bloc/edit_person_bloc'
 import styles from './edit_person.module.css'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 
@@ -46,35 +47,19 @@ function FilePicture({ file, round }: { file: LocalFile; round: boolean }) {
   return src ? <img className={round ? styles.round : styles.square} src={src} width={48} height={48} alt="" /> : null
 }
 
-/**
- * "个人信息". The page edits a copy of the session's user: what is left unsaved changes nothing elsewhere, and
- * only the user the server answers a save with becomes the session's.
- */
+/** "个人信息": the rows of the profile being edited (`EditPersonBloc`), the pictures' pickers and the save. */
 export function EditPersonInfoPage() {
-  const [user, setUser] = useState<User | undefined>(() => {
-    const current = UserManager._getInstance().user
-    if (!current) return undefined
-    const copy = User.copy(current)
-    if (StringUtil.isEmpty(copy.gender)) copy.gender = '其他'
-    return copy
-  })
-  const [avatar, setAvatar] = useState<LocalFile>()
-  const [background, setBackground] = useState<LocalFile>()
-  const [tips, setTips] = useState<{ title: string; text: string } | undefined>()
-  const alive = useRef(true)
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
+  const bloc = useBloc(
+    () =>
+      new EditPersonBloc({
+        showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
+        toast: showToast,
+        leave: () => void AppNavigator._getInstance().pop(),
+      }),
   )
-  const change = (edit: (u: User) => void) =>
-    setUser((u) => {
-      if (!u) return u
-      const next = User.copy(u)
-      edit(next)
-      return next
-    })
+  const { user, avatar, background } = useBlocState(bloc)
+  const [tips, setTips] = useState<{ title: string; text: string } | undefined>()
+  const change = (edit: (u: User) => void) => bloc.add(new EditPersonChange(edit))
 
   const pick = async (source: 'camera' | 'gallery', head: boolean) => {
     const t = TIPS[source]
@@ -86,10 +71,10 @@ export function EditPersonInfoPage() {
         : await ImagePickerManager.choseFromGallery(show, hide)
     if (!file) return
     const cropped = await ImageCropUtil.cropImageProfile(file)
-    if (!cropped || !alive.current) return
+    // a picture cropped after the page left changes nothing
+    if (!cropped || bloc.isClosed) return
     count(head ? 'userImgNum' : 'userBackgroundImgNum')
-    if (head) setAvatar(cropped)
-    else setBackground(cropped)
+    bloc.add(new EditPersonPicture(head, cropped))
   }
   const chooseSource = (head: boolean) =>
     DialogFactory.showPicChooseDialog(
@@ -97,18 +82,7 @@ export function EditPersonInfoPage() {
       () => void pick('gallery', head),
     )
 
-  const save = async () => {
-    if (!user) return
-    const progress = DialogFactory.showProgressDialogWithoutBack()
-    if (await saveProfile(user, avatar ?? null, background ?? null)) {
-      showToast('更新成功')
-      progress.close()
-      void AppNavigator._getInstance().pop()
-      return
-    }
-    showToast('更新失败')
-    progress.close()
-  }
+  const save = () => bloc.add(new EditPersonSave())
 
   const idSham = UserManager._getInstance().getUserIdSham()
   const copy = (text: string) => {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { useEffect, useState, type ReactNode } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { getPackageInfo } from '@/config/package_info'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
@@ -16,7 +17,7 @@ import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { showToast } from '@/ui/widget/toast'
 import { SpUtil } from '@/util/sp_util'
 import { SettingWidgets } from '../setting_widgets'
-import { cancelAccount } from './setting_requests'
+import { CancelAccountBloc, CancelAccountConfirm } from './bloc/cancel_account_bloc'
 import styles from './setting_page.module.css'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 
@@ -188,7 +189,8 @@ export function SettingAccountPage() {
  * Answers whether the account is gone.
  */
 function CancelAccountDialog({ close }: { close: (gone?: boolean) => void }) {
-  const [busy, setBusy] = useState(false)
+  const bloc = useBloc(() => new CancelAccountBloc(close))
+  const busy = useBlocState(bloc)
   return (
     <div className={styles.dialog} role="alertdialog" aria-label="提示" data-testid="cancel-account-dialog">
       <div className={styles.dialogTitle}>提示</div>
@@ -208,8 +210,7 @@ function CancelAccountDialog({ close }: { close: (gone?: boolean) => void }) {
           disabled={busy}
           onClick={() => {
             report('注销账号-确定')
-            setBusy(true)
-            void cancelAccount().then(close)
+            bloc.add(new CancelAccountConfirm())
           }}
         >
           确定

@@ -4,13 +4,12 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import { DianBloc } from '@/ui/page/home/dian/dian_bloc'
 import { SelectDianEventInit, SelectDianEventRefreshData } from '@/ui/page/home/dian/dian_event'
 import { LOAD_MORE_FAILED_TOAST, REFRESH_FAILED_TOAST, SelectShiBloc } from './shi_bloc'
-import type { SelectShiPresenter } from './shi_presenter'
 import { SelectShiEventInit, SelectShiEventLoadMore, SelectShiEventRefreshData } from './shi_state'
 
 const book = (bookId: number): Book => ({ bookId, collectNum: 0, name: 'w' + bookId })
 const page = (...ids: number[]) => ids.map(book)
 
-/** A presenter whose pages are given in order; undefined: that request fails. */
+/** The tab's requests, its pages given in order; undefined: that request fails. */
 function presenter(pages: (Book[] | undefined)[], { banners = 5, icons = 4 } = {}) {
   const asked: number[] = []
   const p = {
@@ -22,14 +21,14 @@ function presenter(pages: (Book[] | undefined)[], { banners = 5, icons = 4 } = {
       if (!next) throw new Error('failed')
       return next
     },
-  } as unknown as SelectShiPresenter
+  }
   return { p, asked }
 }
 
 async function shi(pages: (Book[] | undefined)[], opts = {}) {
   const { p, asked } = presenter(pages, opts)
   const toasts: string[] = []
-  const bloc = new SelectShiBloc(1, (t) => toasts.push(t), p).add(new SelectShiEventInit())
+  const bloc = Object.assign(new SelectShiBloc(1, (t) => toasts.push(t)), p).add(new SelectShiEventInit())
   await bloc.settled()
   return { bloc, asked, toasts }
 }

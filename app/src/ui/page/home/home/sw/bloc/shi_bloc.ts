@@ -1,7 +1,10 @@
 import { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Bloc } from '@/bloc/bloc'
-import { SelectShiPresenter, type SelectShiType } from './shi_presenter'
+import { ReportManager } from '@/manager/report/report_manager'
+import type { SelectBanner } from '@/model/banner'
+import type { KongKom } from '@/model/basic/kong_kom'
+import { ApiService } from '@/network/api_service'
 import {
   type SelectShiEvent,
   SelectShiEventInit,
@@ -11,6 +14,12 @@ import {
   SelectShiState,
 } from './shi_state'
 import { logFailure } from '@/util/log_failure'
+
+/** The tab's type: 1 poems (诗), 2 prose (文). */
+export type SelectShiType = 1 | 2
+
+/** Only the first three banners are shown. */
+export const SELECT_BANNER_MAX = 3
 
 export const LOAD_MORE_FAILED_TOAST = '加载更多数据失败'
 export const REFRESH_FAILED_TOAST = '刷新数据失败，请重试～'
@@ -37,7 +46,6 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
   constructor(
     readonly type: SelectShiType,
     private readonly toast: (text: string) => void,
-    private readonly presenter = new SelectShiPresenter(),
   ) {
     super(new SelectShiState())
   }
@@ -70,9 +78,9 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
 
   private async init(): Promise<void> {
     try {
-      this.banners = await this.presenter.fetchBannerData(this.type)
-      this.icons = await this.presenter.fetchKongKimData(this.type)
-      this.books = await this.presenter.fetchListData(this.pageNum, this.type)
+      this.banners = await this.fetchBannerData()
+      this.icons = await this.fetchKongKimData()
+      this.books = await this.fetchListData(this.pageNum)
     } catch (e) {
       logFailure(e)
       this.pageStatus = PageStatus.ERROR
@@ -95,7 +103,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
     this.loadMoreStatus = PageStatus.LOADING
     let list: Book[] | undefined
     try {
-      list = await this.presenter.fetchListData(this.pageNum, this.type)
+      list = await this.fetchListData(this.pageNum)
     } catch (e) {
       logFailure(e)
     }
@@ -128,7 +136,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
   async refreshData(): Promise<Book[] | undefined> {
     this.loadMoreStatus = PageStatus.LOADING
     try {
-      const list = await this.presenter.fetchListData(this.pageNum, this.type)
+      const list = await this.fetchListData(this.pageNum)
       if (list.length > 0) {
         this.loadMoreStatus = PageStatus.SUCCESS
         this.books = [...list]
@@ -147,5 +155,32 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
     if (list) this.books = [...list]
     this.pageNum += 1
     this.publish()
+  }
+
+  async fetchBannerData(): Promise<SelectBanner[] | undefined> {
+    console.log('tovel,fetchBannerData')
+    const net = await ApiService.getBannerList(this.type === 1 ? 13 : 14)
+    return net.data?.labList?.slice(0, SELECT_BANNER_MAX) ?? undefined
+  }
+
+  async fetchKongKimData(): Promise<KongKom[] | undefined> {
+    console.log('tovel,fetchKongKimData')
+    const net = await ApiService.getAlbumList(this.type === 1 ? 9 : 10)
+    return net.data?.categoryList ?? undefined
+  }
+
+  /** An answer without data is an error for the caller. */
+  async fetchListData(pageNum: number): Promise<Book[]> {
+    console.log('tovel,fetchListData')
+    ReportManager._getInstance().onEvent(this.type === 1 ? 'v2_main_home_shi_d' : 'v2_main_home_wen_d', {
+      pageNum: String(pageNum),
+    })
+    const net =
+      this.type === 1
+        ? await ApiService.getCategoryLabBookRandom('12000', '1,2,3', pageNum)
+        : await ApiService.getCategoryLabBookRandom('16001', '6,4', pageNum)
+    const list = net.data?.bookList
+    if (!list) throw new Error('no works in the answer')
+    return list
   }
 }

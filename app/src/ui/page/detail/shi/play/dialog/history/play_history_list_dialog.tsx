@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState } from 'react'
+import { useBloc } from '@/bloc/use_bloc'
 import { PlayerManager } from '@/manager/play/player_manager'
 import { ShiAudioManager } from '@/manager/play/shi_audio_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -9,7 +10,7 @@ import { OverlayHost, type OverlayHandle } from '@/ui/widget/dialog/overlay_host
 import { LottieView } from '@/ui/widget/loading/lottie_view'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { SlideButton } from '@/ui/widget/sildeButton/slide_button'
-import { clearPlayHistory } from './clear_play_history'
+import { PlayHistoryBloc, PlayHistoryClear } from './bloc/play_history_bloc'
 import styles from './play_history_list_dialog.module.css'
 
 const PLAYING_LOTTIE = 'assets/json/paly_history_playing.json'
@@ -48,6 +49,7 @@ export function PlayHistoryListDialog({ close, closePage }: { close: () => void;
   // every build gives the rows new keys, so that an open row comes back shut
   const [build, rebuild] = useState(0)
   const refresh = () => rebuild((n) => n + 1)
+  const bloc = useBloc(() => new PlayHistoryBloc({ closeSheet: close, closePage }))
   const players = PlayerManager._getInstance()
   const audio = ShiAudioManager._getInstance()
   useEffect(() => players.playStreamController.listen(refresh), [players])
@@ -68,7 +70,7 @@ export function PlayHistoryListDialog({ close, closePage }: { close: () => void;
   const confirmClear = () =>
     OverlayHost._getInstance().show<void>(
       (closeAlert) => (
-        <ConfirmClear onConfirm={() => void clearPlayHistory(close, closePage)} close={() => closeAlert()} />
+        <ConfirmClear onConfirm={() => void bloc.add(new PlayHistoryClear())} close={() => closeAlert()} />
       ),
       { kind: 'dialog', barrierDismissible: true, backCloses: true, testId: 'clear-history-dialog' },
     )

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { useBloc } from '@/bloc/use_bloc'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import type { HomeOperation } from '@/model/basic/home_operation'
 import type { Sentence } from '@/model/basic/sentence'
@@ -6,7 +7,7 @@ import { DensityUtils } from '@/util/density_utils'
 import { useAutoCarousel } from '@/ui/widget/banner/auto_carousel'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
-import { onBannerTap } from './home_banner_tap'
+import { HomeBannerBloc, HomeBannerTap } from './bloc/home_banner_bloc'
 import { JU_BANNER_DEFAULT_LINE, juBannerDate } from './ju_banner_date'
 import styles from './home_mian_banner.module.css'
 import { skip } from '@/route/lazy_skip_center'
@@ -31,6 +32,7 @@ export function HomeMainBannerWidget({
   banners: readonly HomeOperation[]
   goldenSentence?: Sentence
 }) {
+  const bloc = useBloc(() => new HomeBannerBloc())
   const [height] = useState(headerHeight)
   const [dotCount] = useState(banners.length)
   const { current, pagesRef } = useAutoCarousel({
@@ -49,7 +51,7 @@ export function HomeMainBannerWidget({
             <div
               key={i}
               className={`swiper-slide ${styles.page}`}
-              onClick={() => onBannerTap(op)}
+              onClick={() => bloc.add(new HomeBannerTap(op))}
               data-testid="banner-page"
             >
               <NetworkImage url={op.picUrl ?? ''} width="100%" height="100%" fit="cover" />

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { WorkKind } from '@/model/work_kind'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { Book } from '@/model/basic/book'
@@ -6,7 +7,7 @@ import type { HomeMainItem } from '@/model/basic/home_main_item'
 import { StringUtil } from '@/util/string_util'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
-import { HomeMainCardRequests } from '../../home_main_card_requests'
+import { BookOneAsk, BookOneBloc } from './bloc/book_one_bloc'
 import { HomeMainItemContainer } from '../item/home_mian_widget_factory'
 import { openBookOrCourse } from './item_book_home_widgets'
 import styles from '../home_main_widget.module.css'
@@ -45,25 +46,11 @@ export function BookOneCore({ book, isExplain }: { book: Book; isExplain: boolea
  * feed's.
  */
 export function HomeMainBookOneWidget({ item, book: feedBook }: { item: HomeMainItem; book: Book }) {
-  const [book, setBook] = useState(feedBook)
+  const bloc = useBloc(() => new BookOneBloc(feedBook))
+  const book = useBlocState(bloc)
   const isExplain = item.kind === WorkKind.course
-  useEffect(() => {
-    const bookId = book?.bookId
-    if (bookId === undefined) return
-    let alive = true
-    // Asked after the card's first frame, as the feed's counts are.
-    const cancel = whenIdleAfterPaint(
-      () =>
-        void HomeMainCardRequests.bookDetail(bookId).then((detail) => {
-          if (alive && detail) setBook((b) => b && Book.make({ ...b, intro: detail.intro }))
-        }),
-    )
-    return () => {
-      alive = false
-      cancel()
-    }
-    // Asked once per card.
-  }, [])
+  // Asked once per card, after the card's first frame, as the feed's counts are.
+  useEffect(() => whenIdleAfterPaint(() => void bloc.add(new BookOneAsk())), [bloc])
   if (!book) return null
   const open = () => {
     if (isExplain) HomeReportUtils.report('解读', book.name, { module: '单本解读' })

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { WorkKind } from '@/model/work_kind'
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { Sentence } from '@/model/basic/sentence'
@@ -6,8 +7,8 @@ import { StringUtil } from '@/util/string_util'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { CommonButton } from '@/ui/widget/factory/button_widgets'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
-import { applyAlbumAnswer, shareDescription } from '../../home_main_card_table'
-import { HomeMainCardRequests, type SentenceSource } from '../../home_main_card_requests'
+import { shareDescription } from '../../home_main_card_table'
+import { SentenceSourceAsk, SentenceSourceBloc, type SentenceSource } from './bloc/sentence_source_bloc'
 import {
   HomeMainBody,
   HomeMainBottomBar,
@@ -20,35 +21,22 @@ import styles from '../home_main_widget.module.css'
 import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
 import { whenIdleAfterPaint } from '@/util/after_paint'
 
-/**
- * The source of a sentence, asked for once: only a source that is a whole book ("kindOne" "5") can be opened
- * (read, or listened to when it has a course); any other source, and a failure, leave the block inert.
- */
+/** The source of a sentence (`SentenceSourceBloc`), asked for after the card's first frame, as the counts are. */
 function useSentenceSource(bookid: number | undefined): SentenceSource {
-  const [source, setSource] = useState<SentenceSource>({ canRead: false, hasCourse: false })
+  // A sentence without a source never asks; the card's sentence does not change while it lives.
+  const bloc = useBloc(() => new SentenceSourceBloc(bookid ?? 0))
+  const source = useBlocState(bloc)
   useEffect(() => {
     if (bookid === undefined) return
-    let alive = true
-    // Asked after the card's first frame, as the feed's counts are.
-    const cancel = whenIdleAfterPaint(
-      () =>
-        void HomeMainCardRequests.sentenceSource(bookid).then((known) => {
-          if (alive && known) setSource(known)
-        }),
-    )
-    return () => {
-      alive = false
-      cancel()
-    }
-    // Asked once per card.
-  }, [])
+    return whenIdleAfterPaint(() => void bloc.add(new SentenceSourceAsk()))
+  }, [bloc])
   return source
 }
 
 /** The sentence card of the feed: picture, the line, its source block and the bottom bar. */
 export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   const id = String(sentence.id ?? '')
-  const [counts, setCounts] = useHomeCounts(id, '16', true)
+  const [counts, albumAnswer] = useHomeCounts(id, '16', true)
   const source = useSentenceSource(sentence.bookid)
   const open = () => {
     HomeReportUtils.report('句', sentence.name)
@@ -69,7 +57,7 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   const fav = () =>
     void loadSkipCenter()
       .then((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id, name: sentence.name ?? '' }))
-      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
+      .then(albumAnswer)
   const share = () =>
     skip((s) =>
       s.showShareSheet({

@@ -1,6 +1,6 @@
 import { HomeReportUtils } from '@/manager/report/home_report_utils'
 import { Book } from '@/model/basic/book'
-import { applyAlbumAnswer, homeLabelOfKind, shareDescription } from '../../home_main_card_table'
+import { homeLabelOfKind, shareDescription } from '../../home_main_card_table'
 import {
   HomeMainBody,
   HomeMainBottomBar,
@@ -28,7 +28,7 @@ export interface HomeMainWenWidgetProps {
 /** The poem or prose card of the feed: picture, title, author, four lines of the text and the bottom bar. */
 export function HomeMainWenWidget({ coverUrl, name, authorName, content, kind, bookId, book }: HomeMainWenWidgetProps) {
   const id = String(bookId)
-  const [counts, setCounts] = useHomeCounts(id, String(kind), true)
+  const [counts, albumAnswer] = useHomeCounts(id, String(kind), true)
   const open = () => {
     HomeReportUtils.report('诗文', content)
     skip((s) => s.skipShiDetailPage(id))
@@ -37,7 +37,7 @@ export function HomeMainWenWidget({ coverUrl, name, authorName, content, kind, b
   const fav = () =>
     void loadSkipCenter()
       .then((s) => s.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }))
-      .then((answer) => setCounts((c) => applyAlbumAnswer(c, answer)))
+      .then(albumAnswer)
   const share = () =>
     skip((s) =>
       s.showShareSheet({

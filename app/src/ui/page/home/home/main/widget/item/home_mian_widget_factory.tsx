@@ -1,15 +1,15 @@
 // The pieces the feed cards share: the frame, the picture, title, body and rule, the bottom bar and the counts.
-import { useEffect, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, type ReactNode } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { StringUtil } from '@/util/string_util'
 import { CommentButton, FavButton, ShareButton } from '@/ui/widget/factory/button_widgets'
 import { TextLabelWidget } from '@/ui/widget/factory/label_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
-import { applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
-import { HomeMainCardRequests } from '../../home_main_card_requests'
+import type { HomeCounts } from '../../home_main_card_table'
+import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
 import styles from '../home_main_widget.module.css'
 import { whenIdleAfterPaint } from '@/util/after_paint'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
 
 /** The shadowed frame of every feed card; a tap anywhere on the content runs `onTap`. */
 export function HomeMainItemContainer({
@@ -110,43 +110,18 @@ export function HomeMainBottomBar({
 const COUNTS_IDLE_WAIT_MS = 2000
 
 /**
- * The counts of a card, asked for when the card is created and again after each comment posted on its work (from
- * the work's page or the comments page over the feed), so the card shows the count that page shows when the feed
- * is back; a failed request, or an answer whose "total" is not an integer, keeps the counts as they were.
- * `setCounts` lets the favourite answer raise them.
+ * The counts of a card (`HomeCardCountsBloc`), with the way to send it the album sheet's answer. Asked for after
+ * the frame that first shows the card, once the main thread is idle: the first screen is painted before its dozen
+ * requests (each signed and logged) are made, and a fling past a card asks nothing for it.
  */
 export function useHomeCounts(workId: string, kind: string, withFavourite: boolean) {
-  const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS)
-  useEffect(() => {
-    let alive = true
-    // Matched on the id alone: the work's page names its kind by the work (a ci "2"), the feed by its block.
-    const stop = CommentPosted.listen((_type, id) => {
-      if (id !== workId) return
-      void HomeMainCardRequests.counts(workId, kind).then((num) => {
-        if (alive) setCounts((c) => applyHomeNum(c, num, withFavourite))
-      })
-    })
-    return () => {
-      alive = false
-      stop()
-    }
-  }, [])
-  useEffect(() => {
-    let alive = true
-    // Asked after the frame that first shows the card, once the main thread is idle: the first screen is painted
-    // before its dozen requests (each signed and logged) are made, and a fling past a card asks nothing for it.
-    const cancel = whenIdleAfterPaint(
-      () =>
-        void HomeMainCardRequests.counts(workId, kind).then((num) => {
-          if (alive) setCounts((c) => applyHomeNum(c, num, withFavourite))
-        }),
-      COUNTS_IDLE_WAIT_MS,
-    )
-    return () => {
-      alive = false
-      cancel()
-    }
-    // Asked once per card: the card's work does not change while it lives.
-  }, [])
-  return [counts, setCounts] as const
+  // The card's work does not change while it lives.
+  const bloc = useBloc(() => new HomeCardCountsBloc(workId, kind, withFavourite))
+  const counts = useBlocState(bloc)
+  useEffect(() => whenIdleAfterPaint(() => void bloc.add(new HomeCardCountsAsk()), COUNTS_IDLE_WAIT_MS), [bloc])
+  const albumAnswer = useCallback(
+    (answer: number | undefined) => void bloc.add(new HomeCardCountsAlbumAnswer(answer)),
+    [bloc],
+  )
+  return [counts, albumAnswer] as const
 }

@@ -6,7 +6,7 @@ import { PlayerManager } from '@/manager/play/player_manager'
 import type { ResultTypeName } from '@/model/result_types'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { BookExplainDetailController, chooseGoods, type BookExplainDetailUi } from './book_explain_detail_controller'
+import { BookExplainDetailBloc, chooseGoods, type BookExplainDetailUi } from './book_explain_detail_bloc'
 
 const answer = (type: ResultTypeName, data: unknown) => NetData.fromJson(type, { code: '0000', data }) as never
 
@@ -92,7 +92,7 @@ describe('the course page', () => {
   it('plays the trial of goods not bought, and a release past the clip stops it and offers the purchase', async () => {
     serve(goods())
     const u = ui()
-    const c = new BookExplainDetailController('500001', u)
+    const c = new BookExplainDetailBloc('500001', u)
     await c.loadData(false)
     await flush()
     const player = players.at(-1)!
@@ -105,35 +105,35 @@ describe('the course page', () => {
     expect(player.stopped).toBe(true)
     expect(player.seeks.at(-1)).toBe(0)
     expect(u.trialEnded).toBe(1)
-    c.dispose()
+    c.close()
   })
 
   it('tries a free record without an address once, then plays nothing', async () => {
     const { fetchFree } = serve(goods({ gratisLevel: 1 }), { ...LESSON, audioUrl: '' })
-    const c = new BookExplainDetailController('500001', ui())
+    const c = new BookExplainDetailBloc('500001', ui())
     await c.loadData(false)
     await flush(12)
     expect(fetchFree).toHaveBeenCalledTimes(1)
     expect(players).toHaveLength(0)
-    expect(c.view.isFree).toBe(true)
-    c.dispose()
+    expect(c.state.isFree).toBe(true)
+    c.close()
   })
 
   it('plays the full free record of a free course', async () => {
     serve(goods({ gratisLevel: 1 }), { ...LESSON, audioUrl: '/media/audio/lesson_600000101.wav' })
-    const c = new BookExplainDetailController('500001', ui())
+    const c = new BookExplainDetailBloc('500001', ui())
     await c.loadData(false)
     await flush(12)
     expect(players.at(-1)?.source?.url).toBe('/media/audio/lesson_600000101.wav')
     expect(PlayerManager._getInstance().currentPlay?.isTrial).toBe(false)
-    c.dispose()
+    c.close()
   })
 
   it('starts nothing when the load ends after the page closed', async () => {
     serve(goods())
-    const c = new BookExplainDetailController('500001', ui())
+    const c = new BookExplainDetailBloc('500001', ui())
     const load = c.loadData(false)
-    c.dispose()
+    c.close()
     await load
     await flush()
     expect(players).toHaveLength(0)

@@ -11,10 +11,11 @@ import { ReportManager, type ReportValues } from '@/manager/report/report_manage
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
+import { Bloc } from '@/bloc/bloc'
 import { StringUtil } from '@/util/string_util'
 
-/** What the page shows; a new object on every change. */
-export interface BookExplainDetailView {
+/** What the page shows; a new object on every change, so that every change is drawn (it is no record). */
+export interface BookExplainDetailState {
   status: PageStatus
   goods?: Goods
   course?: BookExplain
@@ -28,7 +29,7 @@ export interface BookExplainDetailView {
   realDuration: number
 }
 
-/** The page's screens the controller opens: the trial-ended dialog, the pay sheet, progress and the login page. */
+/** The page's screens the Bloc opens: the trial-ended dialog, the pay sheet, progress and the login page. */
 export interface BookExplainDetailUi {
   showTrialEnded(courseName: string, buy: () => void): void
   showPaySheet(goods: Goods, coverUrl: string | undefined, onPaid: (success: boolean, channel: string) => void): void
@@ -48,21 +49,21 @@ export function chooseGoods(list: readonly Goods[] | undefined): Goods | undefin
   return list.find((g) => g.userBought === true) ?? list.find((g) => g.type === 0) ?? list.find((g) => g.type === 2)
 }
 
-/**
- * The course page's logic: the load and the choice of goods and audio, playback on the shared player with the
- * trial rules, purchase, the course shelf. The page is a view over `view`; this class holds no React.
- */
-export class BookExplainDetailController {
-  view: BookExplainDetailView = {
-    status: PageStatus.LOADING,
-    recommendations: [],
-    isFree: false,
-    progress: 0,
-    realDuration: 0,
+export abstract class BookExplainDetailEvent {}
+/** Loads the course (again, after a failure); `autoPlay` plays it at once. */
+export class BookExplainDetailLoad extends BookExplainDetailEvent {
+  constructor(readonly autoPlay: boolean) {
+    super()
   }
-  private readonly listeners = new Set<() => void>()
+}
+
+/**
+ * The course page: the load and the choice of goods and audio, playback on the shared player with the trial
+ * rules, purchase, the course shelf. The page draws the state and calls the player operations below, which act at
+ * once (a seek or a pause waits for no request before it).
+ */
+export class BookExplainDetailBloc extends Bloc<BookExplainDetailEvent, BookExplainDetailState> {
   private subs: (() => void)[] = []
-  private disposed = false
   private shownReported = false
   /** A free record was fetched for this load already: an empty address there plays nothing, no second fetch. */
   private freeTried = false
@@ -73,22 +74,21 @@ export class BookExplainDetailController {
   constructor(
     readonly bookId: string,
     private readonly ui: BookExplainDetailUi,
-  ) {}
-
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l)
-    return () => this.listeners.delete(l)
+  ) {
+    super({ status: PageStatus.LOADING, recommendations: [], isFree: false, progress: 0, realDuration: 0 })
   }
 
-  private set(changes: Partial<BookExplainDetailView>): void {
-    if (this.disposed) return
-    this.view = { ...this.view, ...changes }
-    for (const l of [...this.listeners]) l()
+  protected async onEvent(event: BookExplainDetailEvent): Promise<void> {
+    if (event instanceof BookExplainDetailLoad) await this.loadData(event.autoPlay)
+  }
+
+  private set(changes: Partial<BookExplainDetailState>): void {
+    this.emit({ ...this.state, ...changes })
   }
 
   /** The shared player's current item is this course. */
   get isCurrent(): boolean {
-    const course = this.view.course
+    const course = this.state.course
     return course !== undefined && this.players.currentPlay?.bookId === course.sourceBookId
   }
 
@@ -112,7 +112,7 @@ export class BookExplainDetailController {
     void this.loadRecommendData()
     void this.fetchSentenceList()
     // A load that ends after the page closed starts nothing: the user has left the course.
-    if (this.disposed) return
+    if (this.isClosed) return
     if (autoPlay) return this.performPlay(true)
     const player = this.players.player
     const current = this.players.currentPlay
@@ -129,20 +129,20 @@ export class BookExplainDetailController {
   }
 
   async fetchFreeAudio(): Promise<void> {
-    const course = this.view.course
+    const course = this.state.course
     if (!course?.tollAudioId) return
     this.freeTried = true
     const net = await ApiService.fetchPlayUrl(course.tollAudioId)
     const free = net.data?.tollAutio
-    if (!free || this.disposed) return
+    if (!free || this.isClosed) return
     this.set({ isFree: true, course: free })
     this.performPlay(false)
     ReportManager._getInstance().onEvent('v2_book_explain_play_free', { ...userValues(), bookName: free.name })
   }
 
   performPlay(range = false): void {
-    const { goods, course, isFree } = this.view
-    if (!goods || !course || this.disposed) return
+    const { goods, course, isFree } = this.state
+    if (!goods || !course || this.isClosed) return
     if (goods.gratisLevel === 1 && StringUtil.isEmpty(course.audioUrl)) {
       // A free record without an address would fetch itself again forever: one try, then nothing plays.
       if (!this.freeTried) void this.fetchFreeAudio()
@@ -176,7 +176,7 @@ export class BookExplainDetailController {
 
   initPlay(): void {
     // A page already closed listens to nothing: its streams would never be let go again.
-    if (this.disposed) return
+    if (this.isClosed) return
     console.log('tovel,initPlay')
     for (const cancel of this.subs) cancel()
     const p = this.players
@@ -191,7 +191,7 @@ export class BookExplainDetailController {
         if (d !== undefined) this.set({ realDuration: d })
       }),
       p.stateStreamController.listen((state) => {
-        if (this.disposed || !this.isCurrent) return
+        if (this.isClosed || !this.isCurrent) return
         if (state.processingState === 'completed') {
           this.set({ progress: 0 })
           if (p.currentPlay?.isTrial === true) this.trialEnded()
@@ -203,14 +203,14 @@ export class BookExplainDetailController {
     this.set({ playerState: player ? { playing: player.playing, processingState: player.processingState } : undefined })
     setTimeout(() => {
       const now = p.player
-      if (this.disposed || !now || now.processingState !== 'ready' || !this.isCurrent) return
+      if (this.isClosed || !now || now.processingState !== 'ready' || !this.isCurrent) return
       this.set({ progress: now.position, ...(now.duration === undefined ? {} : { realDuration: now.duration }) })
     }, 500)
   }
 
   private trialEnded(): void {
     ReportManager._getInstance().onEvent('v2_show_buy_dialog', userValues())
-    this.ui.showTrialEnded(this.view.course?.name ?? '', () => this.payClick())
+    this.ui.showTrialEnded(this.state.course?.name ?? '', () => this.payClick())
   }
 
   /** The seek bar was released at `fraction` of its length, which spans the full audio. */
@@ -219,7 +219,7 @@ export class BookExplainDetailController {
     const p = this.players
     const player = p.player
     const trial = p.currentPlay?.isTrial === true
-    const total = trial ? this.view.course?.audioDuration : player?.duration
+    const total = trial ? this.state.course?.audioDuration : player?.duration
     if (!total || !player) return
     const target = Math.trunc(total * fraction)
     if (trial) {
@@ -257,24 +257,24 @@ export class BookExplainDetailController {
   setRate(rate: number): void {
     this.set({})
     ReportManager._getInstance().onEvent('v2_book_explain_play_rate', {
-      bookName: this.view.course?.name,
+      bookName: this.state.course?.name,
       rate: String(rate),
     })
     this.players.setRate(rate)
   }
 
   payClick(): void {
-    const goods = this.view.goods
+    const goods = this.state.goods
     if (!UserManager._getInstance().isLogin) return this.ui.login()
     if (!goods) return
-    this.ui.showPaySheet(goods, this.view.course?.coverUrl, (success, channel) => this.payCallBack(success, channel))
+    this.ui.showPaySheet(goods, this.state.course?.coverUrl, (success, channel) => this.payCallBack(success, channel))
   }
 
   payCallBack(success: boolean, payChannel: string): void {
     if (!success) return
     const user = UserManager._getInstance().user
     ReportManager._getInstance().onEvent('v2_buy_book_explian', {
-      bookName: this.view.course?.name,
+      bookName: this.state.course?.name,
       payChannel,
       userId: String(user?.id ?? ''),
       userName: user?.name ?? 'null',
@@ -289,7 +289,7 @@ export class BookExplainDetailController {
 
   /** The course shelf: no toast either way; a failure leaves the mark. */
   async addOrDelBookSelfClick(onChanged: () => void): Promise<void> {
-    const course = this.view.course
+    const course = this.state.course
     if (!course?.tollAudioId) return
     const progress = this.ui.showProgress()
     const onShelf = (course.isFavorites ?? 1) !== 0
@@ -308,7 +308,7 @@ export class BookExplainDetailController {
     const list = net.data?.recommendList
     // the list of courses is the same under every course: this one is left out of it (and the book it explains,
     // which the list used to be of)
-    const source = this.view.course?.sourceBookId
+    const source = this.state.course?.sourceBookId
     const own = this.courseId
     if (list)
       this.set({
@@ -317,7 +317,7 @@ export class BookExplainDetailController {
   }
 
   async fetchSentenceList(): Promise<void> {
-    const source = this.view.course?.sourceBookId
+    const source = this.state.course?.sourceBookId
     if (!source) return
     const net = await ApiService.fetchSentenceListFromBook(source, 1, 4)
     const list = net.data?.sentenceList
@@ -325,10 +325,8 @@ export class BookExplainDetailController {
   }
 
   /** The page closed: playback goes on; the streams are let go. */
-  dispose(): void {
-    this.disposed = true
+  protected override onClose(): void {
     for (const cancel of this.subs) cancel()
     this.subs = []
-    this.listeners.clear()
   }
 }

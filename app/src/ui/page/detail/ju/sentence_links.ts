@@ -2,16 +2,15 @@ import type { Sentence } from '@/model/basic/sentence'
 import { SkipCenter } from '@/route/skip_center'
 import { openWork, WORK_KIND_RULES } from '@/route/work_pages'
 
-/** The two jumps of a sentence that the sentence picture cards offer: to its source work and to its author. */
-export class HomeJuPresenter {
+/** The two jumps a sentence offers on its cards: to its source work and to its author. */
+export const SentenceLinks = {
   /** A source of kind 5 opens in the book detail page, any other in the poem and prose one. */
-  skipFromPage(sentence: Sentence): Promise<void> {
+  openSource(sentence: Sentence): void {
     openWork(SkipCenter, sentence.kind, String(sentence.bookid ?? ''), WORK_KIND_RULES.bookOrPoem)
-    return Promise.resolve()
-  }
+  },
 
   /** Only a sentence that names its author's id (the empty text counts) opens the author. */
-  goAuthor(sentence: Sentence): void {
+  openAuthor(sentence: Sentence): void {
     if (sentence.authorId !== undefined) SkipCenter.skipAuthorDetail(sentence.authorId)
-  }
+  },
 }

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ToastPort } from '@/manager/toast_port'
+import type { Sentence } from '@/model/basic/sentence'
+import { ApiService } from '@/network/api_service'
+import { NetData } from '@/network/net_data'
+import { quietHost } from '@/test_support/host_test_kit'
+import { JuPreviewCardAdded, JuPreviewCardBloc, JuPreviewCardDislike, JuPreviewCardShown } from './ju_preview_card_bloc'
+
+const LINE: Sentence = { id: 5, name: '床前明月光', collectNum: 3 }
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function card(sentence: Sentence) {
+  const out = { commentNum: vi.fn(), fav: vi.fn() }
+  return { bloc: new JuPreviewCardBloc(sentence, out), out }
+}
+
+let toasts: string[]
+beforeEach(async () => {
+  await quietHost()
+  toasts = []
+  vi.spyOn(ToastPort, 'show').mockImplementation((t) => void toasts.push(t))
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('JuPreviewCardBloc', () => {
+  it('a line without its favourite value asks for it and for its total, and tells the list', async () => {
+    vi.spyOn(ApiService, 'getJuDetail').mockResolvedValue(
+      NetData.fromSuccess({ sentence: { id: 5, favorite: 1, collectNum: 9 } }),
+    )
+    vi.spyOn(ApiService, 'getHotComment').mockResolvedValue(NetData.fromSuccess({ total: '12' }))
+    const { bloc, out } = card(LINE)
+    expect(bloc.state.favSettled).toBe(false)
+    bloc.add(new JuPreviewCardShown(undefined))
+    await bloc.settled()
+    await flush()
+    expect(bloc.state).toMatchObject({ favorite: 1, collectNum: 9, favSettled: true })
+    expect(out.fav).toHaveBeenCalledWith(1, 9)
+    expect(out.commentNum).toHaveBeenCalledWith(5, '12')
+  })
+
+  it('a line that came with both asks nothing; a failed answer still settles the favourite', async () => {
+    const detail = vi.spyOn(ApiService, 'getJuDetail').mockResolvedValue(NetData.fromError())
+    const hot = vi.spyOn(ApiService, 'getHotComment')
+    const given = card({ ...LINE, favorite: 0, collectNum: undefined }).bloc.add(new JuPreviewCardShown('4'))
+    await given.settled()
+    expect(given.state).toMatchObject({ favorite: 0, collectNum: 0, favSettled: true, total: '4' })
+    expect(detail).not.toHaveBeenCalled()
+    expect(hot).not.toHaveBeenCalled()
+    const failed = card(LINE).bloc.add(new JuPreviewCardShown('4'))
+    await failed.settled()
+    await flush()
+    expect(failed.state).toMatchObject({ favSettled: true, collectNum: 3 })
+  })
+
+  it.each([
+    [1, 4, []],
+    [2, 3, ['已经添加过了']],
+    [undefined, undefined, ['添加到专集失败，请重试。']],
+  ])('the album sheet answering %s', async (answer, count, shown) => {
+    const { bloc, out } = card({ ...LINE, favorite: 0 })
+    bloc.add(new JuPreviewCardAdded(answer))
+    await bloc.settled()
+    expect(toasts).toEqual(shown)
+    if (count === undefined) return expect(out.fav).not.toHaveBeenCalled()
+    expect(bloc.state).toMatchObject({ favorite: 1, collectNum: count })
+    expect(out.fav).toHaveBeenCalledWith(1, count)
+  })
+
+  it.each([
+    ['taken', NetData.fromSuccess({ status: true }), '反馈成功'],
+    ['refused', NetData.fromSuccess({ status: false }), '反馈失败，请重试'],
+    ['lost', NetData.fromError(), '反馈失败，请重试'],
+  ])('"不喜欢" %s', async (_c, answer, toast) => {
+    vi.spyOn(ApiService, 'unLikeJu').mockResolvedValue(answer as never)
+    const { bloc } = card(LINE)
+    bloc.add(new JuPreviewCardDislike())
+    await bloc.settled()
+    await flush()
+    expect(toasts).toEqual([toast])
+  })
+})
