@@ -3,6 +3,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import importX from 'eslint-plugin-import-x'
 import tseslint from 'typescript-eslint'
 import { aliasImports } from './config/lint/alias_imports.js'
+import { viewChecks } from './config/lint/view_server_calls.js'
 
 // The layer map of the app, written once: every folder of app/src (ui/ by its folders), from the top down. A
 // folder imports only the folders below it, with one way up: pages and widgets open pages through route/
@@ -125,6 +126,18 @@ const SERVER_ZONES = [
   })),
 ]
 
+/**
+ * Views that still reach server code outside their own Bloc or list state, until their pages' request flows move
+ * into it. The list only shrinks.
+ */
+export const VIEWS_STILL_ASKING = [
+  'app/src/ui/page/detail/common/detail_comments.tsx',
+  'app/src/ui/page/detail/ju/download_picture/down_load_pic_page.tsx',
+  'app/src/ui/page/read/page/book_read_page.tsx',
+  'app/src/ui/page/read/widget/read_content_widget.tsx',
+  'app/src/ui/page/read/widget/read_panels.tsx',
+]
+
 const outsideApp = {
   patterns: [
     { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
@@ -195,10 +208,6 @@ export const NAVIGATION_SYNTAX = [
     message: 'a page declares no skip or open of its own: its opening is an operation in route/targets/.',
   },
 ]
-const VIEW_ASKS_NO_SERVER = ['ImportDeclaration', 'ImportExpression'].map((node) => ({
-  selector: `${node}[source.value='@/network/api_service']`,
-  message: "a view asks nothing of the server: its page's Bloc or list state (a .ts file beside it) does.",
-}))
 const TESTS = ['app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**', 'app/src/test_setup.ts']
 const TEST_RUNNER_IMPORTS = {
   paths: [{ name: 'vitest', message: 'the test runner is for tests: a shared helper goes in test_support/.' }],
@@ -285,14 +294,12 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...NAVIGATION_SYNTAX] },
   },
   {
-    // A view draws; the page's Bloc or list state (a .ts file beside it) decides and asks the server.
+    // A view draws; its page's Bloc or list state (a .ts file beside it, or in its bloc/) decides and asks the
+    // server. Managers stay allowed: they are the shared layer below, whose state (the user, the configuration) a
+    // view may read. See config/lint/view_server_calls.js.
     files: ['app/src/ui/**/*.tsx'],
-    ignores: TESTS,
-    rules: { 'no-restricted-syntax': ['error', ...VIEW_ASKS_NO_SERVER, ...NAVIGATION_SYNTAX] },
-  },
-  {
-    files: ['app/src/ui/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...VIEW_ASKS_NO_SERVER] },
+    plugins: { molanViews: viewChecks },
+    rules: { 'molanViews/view-server-calls': ['error', { except: VIEWS_STILL_ASKING }] },
   },
   { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
   {

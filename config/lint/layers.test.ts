@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
@@ -10,6 +10,7 @@ import {
   SERVER_SIDE,
   SERVER_TOP,
   SIDE_FOLDERS,
+  VIEWS_STILL_ASKING,
   importChecks,
 } from '../../eslint.config.js'
 import { importsOf, importGraph, staticChainTo, type ImportGraph } from './static_graph'
@@ -279,15 +280,67 @@ describe('the first screen carries no page target', () => {
   })
 })
 
-describe('a view asks nothing of the server', () => {
-  const code = "import { ApiService } from '@/network/api_service'\nvoid [ApiService]\n"
+describe('a view reaches the server only through its own Bloc or list state', { timeout: 30_000 }, () => {
+  const VIEW = 'molanViews/view-server-calls'
+  const reports = async (path: string, code: string) => (await broken(path, code + '\n')).includes(VIEW)
+  const page = 'app/src/ui/page/share/x.tsx'
+  const lists = 'ui/page/community/list/publish_list_states'
+
   it.each([
-    ['a page view', 'app/src/ui/page/home/x.tsx', ['no-restricted-syntax']],
-    ['a widget', 'app/src/ui/widget/item/x.tsx', ['no-restricted-syntax']],
-    ["the page's bloc beside it", 'app/src/ui/page/home/bloc/x_bloc.ts', []],
-    ["the page's list state beside it", 'app/src/ui/page/home/x_list_state.ts', []],
-  ])('%s', async (_case, path, rules) => {
-    expect(await broken(path, code)).toEqual(rules)
+    ['a page view imports ApiService', page, "import { ApiService } from '@/network/api_service'\nvoid ApiService"],
+    [
+      'a widget imports ApiService',
+      'app/src/ui/widget/item/x.tsx',
+      "export { ApiService } from '@/network/api_service'",
+    ],
+    ['… by a relative path', page, "import { ApiService } from '../../../network/api_service'\nvoid ApiService"],
+    ['a view uses another network module', page, "import { NetData } from '@/network/net_data'\nvoid NetData"],
+    ["a view uses another page's list state", page, `import { UserListState } from '@/${lists}'\nvoid UserListState`],
+    ['… by a relative path', page, `export * from '../../../${lists}'`],
+    ['import() of the client', page, "void import('@/network/api_service')"],
+    ['… by a relative path', page, "void import('../../../network/api_service')"],
+    ['… in a template literal', page, 'void import(`@/network/api_service`)'],
+    ['… in a template literal with a hole', page, 'const x = "api_service"\nvoid import(`@/network/${x}`)'],
+    ['… that may go on into network/', page, 'const x = "network/api_service"\nvoid import(`@/${x}`)'],
+    ['… relative, with a hole', page, 'const x = "work/api_service"\nvoid import(`../../../net${x}`)'],
+    ['… as a sum of strings', page, 'const x = "api_service"\nvoid import("@/network/" + x)'],
+    ['… from a name alone', page, 'const x = "@/network/api_service"\nvoid import(x)'],
+    ["import() of another page's list state", page, `void import('@/${lists}')`],
+  ])('%s: refused', async (_case, path, code) => {
+    expect(await reports(path, code)).toBe(true)
+  })
+
+  it.each([
+    [
+      "the page's Bloc in its bloc/",
+      'app/src/ui/page/community/detail/x.tsx',
+      "import { PublishDetailBloc } from './bloc/publish_detail_bloc'\nvoid PublishDetailBloc",
+    ],
+    [
+      'the list state beside the view',
+      'app/src/ui/page/community/list/x.tsx',
+      "import { UserListState } from './publish_list_states'\nvoid UserListState",
+    ],
+    [
+      'a type from network/',
+      page,
+      "import type { NetData } from '@/network/net_data'\nexport type N = NetData<string>",
+    ],
+    ["a manager's state", page, "import { UserManager } from '@/manager/user/user_manager'\nvoid UserManager"],
+    ['a page of its own folder loaded by name', page, 'const x = "share_dialog"\nvoid import(`./${x}`)'],
+    [
+      'a Bloc asks ApiService',
+      'app/src/ui/page/share/bloc/x.ts',
+      "import { ApiService } from '@/network/api_service'\nvoid ApiService",
+    ],
+  ])('%s: allowed', async (_case, path, code) => {
+    expect(await reports(path, code)).toBe(false)
+  })
+
+  // The views not yet moved to their own Bloc: each must exist and still break the rule, so the list only shrinks.
+  it.each(VIEWS_STILL_ASKING)('%s still needs its exception', async (path) => {
+    const copy = path.replace(/\.tsx$/, '_copy.tsx')
+    expect(await reports(copy, readFileSync(root + path, 'utf8'))).toBe(true)
   })
 })
 

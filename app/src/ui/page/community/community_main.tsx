@@ -8,10 +8,12 @@ import { MTextStyle } from '@/ui/style/m_text_style'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { AttentionPage } from './attention/attention_page'
 import { EntranceDialog } from './entrance_dialog'
-import { PublishRecommendListState } from './list/publish_list_states'
 import { PublishListBody, type RowSettings } from './list/publish_lists'
 import { TitleTabs } from './title_tabs'
 import styles from './community.module.css'
+
+const SELECTED_QUERY = { type: '1', level: '15' }
+const RECOMMEND_QUERY = { type: '1' }
 
 export const TAB_TITLES = ['精选', '推荐', '关注'] as const
 const PAGE_VIEWS: (string | undefined)[] = [undefined, 'main_publish_recommend', 'main_publish_follow']
@@ -28,8 +30,6 @@ export const KIND_GRID: readonly { label: string; kindOne: string | null; subTyp
 
 const SELECTED_ROW: RowSettings = { source: 'recommend_page', pageType: 2, detailSource: 'home_publish_recommend' }
 const RECOMMEND_ROW: RowSettings = { source: 'recommend_page', pageType: 1, detailSource: 'home_publish_recommend' }
-const RECOMMEND_LIKES = { from: 'recommend_page' }
-
 /** Opens the create page of a kind for a logged-in user, through the entrance sheet; else the login page. */
 export function openPublishEntrance(onPick: (type: CommunityKind) => void): void {
   if (!UserManager._getInstance().isLogin) {
@@ -86,20 +86,10 @@ export default function CommunityMainPage() {
       </div>
       <div className={styles.tabPages}>
         <section className={styles.tabPage} hidden={index !== 0} role="tabpanel" aria-label="精选">
-          {visited.has(0) && (
-            <PublishListBody
-              create={() => new PublishRecommendListState({ type: '1', level: '15' }, RECOMMEND_LIKES)}
-              row={SELECTED_ROW}
-              testId="community-selected"
-            />
-          )}
+          {visited.has(0) && <PublishListBody query={SELECTED_QUERY} row={SELECTED_ROW} testId="community-selected" />}
         </section>
         <section className={styles.tabPage} hidden={index !== 1} role="tabpanel" aria-label="推荐">
-          <PublishListBody
-            create={() => new PublishRecommendListState({ type: '1' }, RECOMMEND_LIKES)}
-            row={RECOMMEND_ROW}
-            testId="community-recommend"
-          />
+          <PublishListBody query={RECOMMEND_QUERY} row={RECOMMEND_ROW} testId="community-recommend" />
         </section>
         <section className={styles.tabPage} hidden={index !== 2} role="tabpanel" aria-label="关注">
           {visited.has(2) && <AttentionPage />}

@@ -7,7 +7,7 @@ import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { LabelCommonYellow } from '@/ui/widget/factory/label_widgets'
 import { EarningAppBarFactory } from './earning_app_bar'
 import { EarningOrderState, InvitePayState } from './earning_list_states'
-import { yuanText } from './earning_logic'
+import { yuanText } from './earning_figures'
 import styles from './earning_list.module.css'
 
 const WITHDRAW_STATES: Record<number, string> = { 2: '提现成功', 3: '提现失败' }

@@ -1,12 +1,10 @@
 import { Clipboard } from '@capacitor/clipboard'
 import { IonPage } from '@ionic/react'
-import { useEffect, useState, useSyncExternalStore } from 'react'
 import type { Coupon } from '@/model/vip/coupon_list_result'
 import type { User } from '@/model/basic/user'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { settings } from '@/config/settings'
 import { ReportManager } from '@/manager/report/report_manager'
-import { skip } from '@/route/lazy_skip_center'
 import { ItemTCoupon } from '@/ui/page/pay/coupon/item_coupon'
 import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
@@ -15,36 +13,25 @@ import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { TextScroller } from '@/ui/widget/text/text_scroller'
 import { showToast } from '@/ui/widget/toast'
-import { useBloc } from '@/bloc/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { EarningAppBarFactory } from './earning_app_bar'
 import {
-  AUTH_BADGES,
-  authState,
-  EarningLogic,
-  fenValue,
-  levelIcon,
-  loadEarningHot,
-  userValues,
-  yuanText,
-} from './earning_logic'
+  EarningAuthEvent,
+  EarningBloc,
+  EarningRefreshEvent,
+  EarningRetryEvent,
+  EarningWithdrawEvent,
+} from './bloc/earning_bloc'
+import { AUTH_BADGES, authState, fenValue, levelIcon, userValues, yuanText } from './earning_figures'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import styles from './earning.module.css'
+import { skip } from '@/route/lazy_skip_center'
 
 // the row arrow of the appearance: the day one is 1.2:1 on the dark cards
 const Arrow = () => <ArrowRight size={16} />
 
 /** The ticker of recent earnings; nothing at all when the server has none or fails. */
-export function EarningNoticeWidget() {
-  const [texts, setTexts] = useState<readonly string[]>([])
-  useEffect(() => {
-    let live = true
-    void loadEarningHot().then((list) => {
-      if (live && list) setTexts(list)
-    })
-    return () => {
-      live = false
-    }
-  }, [])
+export function EarningNoticeWidget({ texts }: { texts: readonly string[] }) {
   if (texts.length === 0) return null
   return (
     <div className={styles.notice} data-testid="earning-notice">
@@ -179,36 +166,32 @@ export function EarningBtnWidget({ coupon, vip, onTap }: { coupon?: Coupon; vip:
 
 /** "收益中心": the promoter's earnings, level, real-name state, withdrawal and invitation. */
 export function EarningPage() {
-  const logic = useBloc(() => {
-    const l = new EarningLogic({
-      toast: showToast,
-      alert: (text) => DialogFactory.showAlertDialog(text, () => undefined),
-      showProgress: () => DialogFactory.showProgressDialog(),
-      chooseAccount: () => import('./withdraw_account_dialog').then((m) => m.WithdrawChangeAccountDialog.show()),
-      openWithdraw: (user, center) => skip((s) => s.skipWithdrawPage(user, center)),
-      // This app has no real-name verification page yet.
-      startRealName: () => undefined,
-    })
-    l.start()
-    return l
-  })
-  const view = useSyncExternalStore(
-    (cb) => logic.subscribe(cb),
-    () => logic.view,
+  const bloc = useBloc(
+    () =>
+      new EarningBloc({
+        toast: showToast,
+        alert: (text) => DialogFactory.showAlertDialog(text, () => undefined),
+        showProgress: () => DialogFactory.showProgressDialog(),
+        chooseAccount: () => import('./withdraw_account_dialog').then((m) => m.WithdrawChangeAccountDialog.show()),
+        openWithdraw: (user, center) => skip((s) => s.skipWithdrawPage(user, center)),
+        // This app has no real-name verification page yet.
+        startRealName: () => undefined,
+      }),
   )
+  const view = useBlocState(bloc)
   const c = view.center
-  const base = () => userValues(logic.user)
+  const base = () => userValues(view.user)
   const share = () => {
-    if (!logic.vip) {
+    if (!view.vip) {
       ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click_vip', base())
       // the page reloads when the VIP page closes, so a membership bought there shows at once
-      void skip((s) => s.skipBuyVipPage('收益中心')).then(() => logic.refreshData())
+      void skip((s) => s.skipBuyVipPage('收益中心')).then(() => bloc.add(new EarningRefreshEvent()))
       return
     }
     ReportManager._getInstance().onEvent('v2_earning_invitation_friend_click', base())
     skip((s) =>
       s.showShareWebDialog({
-        url: settings.invitationLinkBase + String(logic.user?.id ?? ''),
+        url: settings.invitationLinkBase + String(view.user?.id ?? ''),
         title: INVITATION_SHARE_TITLE,
         description: '',
         imageUrl: '',
@@ -221,25 +204,29 @@ export function EarningPage() {
       {EarningAppBarFactory.getAppbar('收益中心')}
       {view.status === PageStatus.LOADING && <LoadingWidget />}
       {view.status === PageStatus.ERROR && (
-        <NetWorkErrorWidget tips="获取数据失败，请重试" buttonText="点击重试" onTap={() => logic.retry()} />
+        <NetWorkErrorWidget
+          tips="获取数据失败，请重试"
+          buttonText="点击重试"
+          onTap={() => bloc.add(new EarningRetryEvent())}
+        />
       )}
       {view.status === PageStatus.SUCCESS && (
         <div className={styles.body}>
-          <EarningNoticeWidget />
+          <EarningNoticeWidget texts={view.hot} />
           <UserInfoWidget
-            user={logic.user}
+            user={view.user}
             code={c.invitationCode}
             levelName={c.earningsName}
             level={c.earningsLevel}
             state={authState(c.state)}
-            onAuth={() => logic.authClick()}
+            onAuth={() => bloc.add(new EarningAuthEvent())}
             onLevel={() => void skip((s) => s.skipSalesLevelPage(c))}
           />
           <EarningDetailWidget
             amount={c.earningsAmount ?? '0'}
             num={c.earningsNum ?? ''}
             total={c.wholeEarningsAmount ?? '0'}
-            onWithdraw={() => void logic.skipWithDrawPage()}
+            onWithdraw={() => bloc.add(new EarningWithdrawEvent())}
             onTotal={() => {
               ReportManager._getInstance().onEvent('v2_earning_total_money_click', {
                 ...base(),
@@ -252,7 +239,7 @@ export function EarningPage() {
               void skip((s) => s.skipInvitePayRecordPage())
             }}
           />
-          <EarningBtnWidget coupon={logic.getShowCoupon()} vip={logic.vip} onTap={share} />
+          <EarningBtnWidget coupon={view.showCoupon} vip={view.vip} onTap={share} />
         </div>
       )}
     </IonPage>

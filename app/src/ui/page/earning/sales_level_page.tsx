@@ -10,7 +10,7 @@ import { INVITATION_SHARE_TITLE } from '@/ui/page/share/web/share_web_dialog'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { showToast } from '@/ui/widget/toast'
 import { EarningAppBarFactory } from './earning_app_bar'
-import { isPromoter, userValues } from './earning_logic'
+import { isPromoter, userValues } from './earning_figures'
 import { levelStanding, SELL_LEVELS } from './sales_level'
 import styles from './sales_level.module.css'
 

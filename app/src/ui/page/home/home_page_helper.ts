@@ -8,11 +8,12 @@ import { fetchPictureBytes } from '@/network/picture_bytes'
 import { SpUtil } from '@/util/sp_util'
 import { showToast } from '@/ui/widget/toast'
 import { logFailure } from '@/util/log_failure'
+import { UPDATE_REFUSE_KEY } from '@/ui/page/setting/update_refusal'
+
+export { UPDATE_REFUSE_KEY }
 
 /** The preference that remembers, per user, the red packet last claimed (or found already claimed). */
 export const HOME_COUPON_KEY = 'home_coupon_dialog'
-/** The build number for which the user refused the update. */
-export const UPDATE_REFUSE_KEY = 'orvex_upload_refuse_version'
 export const COUPON_CLAIMED_TOAST = '成功领取红包~'
 export const COUPON_HELD_TOAST = '已经领取过红包了~'
 /** The server's code for a red packet the user already holds. */

@@ -1,11 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { useEffect, useRef, useState } from 'react'
+import { useBloc } from '@/bloc/use_bloc'
+import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
+import { LoadingDialog } from '@/ui/widget/dialog/loading_dialog'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { codeAndButton, getVerifyInvitationCodeFromClipBoard } from './invitation_code_logic'
-import { confirmInvitationCode } from './invitation_code_requests'
+import { showToast } from '@/ui/widget/toast'
+import { InvitationCodeBloc, InvitationCodeConfirmEvent } from './bloc/invitation_code_bloc'
+import { codeAndButton, getVerifyInvitationCodeFromClipBoard } from './invitation_code_link'
 import { InvitationWidgetFactory, getInvitationAppBar } from './invitation_widget_factory'
 import styles from './invitation.module.css'
 
@@ -15,6 +19,18 @@ export function InvitationCodePage() {
   const [field, setField] = useState('')
   const [code, setCode] = useState('')
   const [enabled, setEnabled] = useState(false)
+  const bloc = useBloc(
+    () =>
+      new InvitationCodeBloc(
+        {
+          showLoading: (text) => LoadingDialog.showLoadingDialog(text),
+          toast: showToast,
+          openCourse: (bookId) => skip((s) => s.skipBookExplainDetailPage(bookId)),
+          openCoupons: () => skip((s) => s.skipMyCouponPage()),
+        },
+        () => UserManager._getInstance().user,
+      ),
+  )
 
   useEffect(() => void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined))
 
@@ -40,7 +56,7 @@ export function InvitationCodePage() {
 
   const confirm = () => {
     if (!enabled) return
-    void confirmInvitationCode(code)
+    bloc.add(new InvitationCodeConfirmEvent(code))
   }
 
   return (

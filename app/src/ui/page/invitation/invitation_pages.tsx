@@ -1,15 +1,13 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { Goods } from '@/model/basic/goods'
 import type { InvitationRecord } from '@/model/invitation/invitation_record'
-import type { InvitationRecordInfo } from '@/model/invitation/invitation_record_info'
 import type { InvitationUser } from '@/model/invitation/invitation_user'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
-import { ListViewPage, ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewPage, ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { handleInvitationClick } from './invitation_action'
 import { InvitationFriendState, InvitationRecordDetailState, InvitationRecordState } from './invitation_states'
 import { getInvitationAppBar, InvitationWidgetFactory } from './invitation_widget_factory'
 import { claimedText, InvitationCover, InvitationWorkWidget, moneyText } from './invitation_work_widget'
@@ -27,25 +25,13 @@ const appBar = (title: string, arrowColor?: string) =>
     },
   )
 
-/** Whether the page that started a request is still open when the answer comes. */
-function useAlive(): () => boolean {
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
-  return () => alive.current
-}
-
 /** "邀请好友": the invitation courses, each with "邀请领取" or "去听书". */
 export function InvitationFriendPage() {
   useAppearance()
-  const alive = useAlive()
+  const [state] = useState(() => new InvitationFriendState())
   return (
     <ListViewPage<Goods>
-      create={() => new InvitationFriendState()}
+      create={() => state}
       appBar={appBar('邀请好友', '#000000')}
       testId="invitation-friend-page"
       headerView={
@@ -64,16 +50,13 @@ export function InvitationFriendPage() {
           bought={goods.userBought}
           top={index === 0 ? 24 : 12}
           onTap={() =>
-            void handleInvitationClick(
-              {
-                bought: goods.userBought,
-                courseId: goods.bookId ?? '',
-                goodsId: goods.id ?? '',
-                name: goods.name ?? '',
-                imageUrl: goods.imgUrl ?? '',
-              },
-              alive,
-            )
+            void state.invite({
+              bought: goods.userBought,
+              courseId: goods.bookId ?? '',
+              goodsId: goods.id ?? '',
+              name: goods.name ?? '',
+              imageUrl: goods.imgUrl ?? '',
+            })
           }
         />
       )}
@@ -102,14 +85,10 @@ function AvatarStrip({ userImgs }: { userImgs: string | undefined }) {
 
 /** The record list under "邀请记录": the totals, then one card per invited course. */
 export function InvitationRecordWidget() {
-  const alive = useAlive()
   const state = useListViewState(() => new InvitationRecordState())
-  const [info, setInfo] = useState<InvitationRecordInfo>()
-  useEffect(() => {
-    void state.loadTotals().then((totals) => {
-      if (alive() && totals) setInfo(totals)
-    })
-  }, [])
+  // the totals come after the first page: the header follows the list state's rebuilds
+  useListSnapshot(state)
+  const info = state.totals
   return (
     <>
       {appBar('邀请记录')}
@@ -144,16 +123,13 @@ export function InvitationRecordWidget() {
             top={index === 0 ? 24 : 12}
             onCard={() => skip((s) => s.skipInvitationRecordDetailPage(record))}
             onTap={() =>
-              void handleInvitationClick(
-                {
-                  bought: record.userBought,
-                  courseId: record.sourceBookId ?? '',
-                  goodsId: record.goodsId ?? '',
-                  name: record.name ?? '',
-                  imageUrl: record.coverUrl ?? '',
-                },
-                alive,
-              )
+              void state.invite({
+                bought: record.userBought,
+                courseId: record.sourceBookId ?? '',
+                goodsId: record.goodsId ?? '',
+                name: record.name ?? '',
+                imageUrl: record.coverUrl ?? '',
+              })
             }
             bottom={
               <div className={styles.recordBottom}>

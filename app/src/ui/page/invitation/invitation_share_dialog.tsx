@@ -1,5 +1,4 @@
-import { SHARE_CHANNELS, ShareManager } from '@/ui/page/share/share_manager'
-import { ShareSheetPanel, showShareSheet } from '@/ui/page/share/share_sheet_panel'
+import { LinkShareSheet, showShareSheet } from '@/ui/page/share/share_sheet_panel'
 
 /** The maker's mobile web site, where an invitation link lands; a build setting. */
 export const MOBILE_SITE_BASE: string = (
@@ -23,14 +22,13 @@ export function invitationLink(code: string): string {
 
 /** The share sheet of an invitation link: the four channels; the sheet closes before the share starts. */
 export function InvitationShareDialog({ args, close }: { args: InvitationShareArgs; close: () => void }) {
-  const onClick = (label: string) => {
-    const channel = SHARE_CHANNELS.find((c) => c.label === label)
-    if (!channel) return
-    const description = args.description.replaceAll('\u3000', '')
-    close()
-    void ShareManager.shareUrl(channel.type, invitationLink(args.code), args.title, description, args.imageUrl)
+  const link = {
+    url: invitationLink(args.code),
+    title: args.title,
+    description: args.description.replaceAll('\u3000', ''),
+    imageUrl: args.imageUrl,
   }
-  return <ShareSheetPanel channels={SHARE_CHANNELS} onTap={onClick} testId="invitation-share-dialog" />
+  return <LinkShareSheet link={link} close={close} testId="invitation-share-dialog" />
 }
 
 InvitationShareDialog.show = (args: InvitationShareArgs): void =>

@@ -1,7 +1,7 @@
 import { getPackageInfo } from '@/config/package_info'
 import { ReportManager } from '@/manager/report/report_manager'
 import { Molan } from '@/methodchannels/molan'
-import { UPDATE_REFUSE_KEY } from '@/ui/page/home/home_page_helper'
+import { UPDATE_REFUSE_KEY } from './update_refusal'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { SpUtil } from '@/util/sp_util'
 import styles from './update_dialog.module.css'

@@ -3,6 +3,7 @@ import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
+import { SHARE_CHANNELS, ShareManager } from './share_manager'
 import styles from './share.module.css'
 
 /** White by day, 0xFF171717 in dark mode: the share panels' own background. */
@@ -51,6 +52,39 @@ export function ShareSheetPanel({
       </div>
     </div>
   )
+}
+
+/** A web link to share: empty texts take the fall-backs, an empty picture the logo. */
+export interface SharedLink {
+  url: string
+  title: string
+  description: string
+  imageUrl: string
+}
+
+/**
+ * The sheet of one web link on the four channels: a tap reports (when the sheet has a report), closes the sheet and
+ * then shares the link on its channel.
+ */
+export function LinkShareSheet({
+  link,
+  close,
+  testId,
+  report,
+}: {
+  link: SharedLink
+  close: () => void
+  testId: string
+  report?: (label: string) => void
+}) {
+  const onTap = (label: string) => {
+    report?.(label)
+    const channel = SHARE_CHANNELS.find((c) => c.label === label)
+    if (!channel) return
+    close()
+    void ShareManager.shareUrl(channel.type, link.url, link.title, link.description, link.imageUrl)
+  }
+  return <ShareSheetPanel channels={SHARE_CHANNELS} onTap={onTap} testId={testId} />
 }
 
 /** Shows a share sheet over the current page: a transparent sheet of the panel's height; the panel draws itself. */

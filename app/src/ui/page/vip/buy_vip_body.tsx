@@ -3,7 +3,7 @@ import type { Goods } from '@/model/basic/goods'
 import { doubleText } from '@/model/base/double_text'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { UserManager } from '@/manager/user/user_manager'
-import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
+import { ListViewBody, useListSnapshot, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import { GoodsRichRow } from '@/ui/page/goods/book_explain/goods_rich_row'
@@ -145,17 +145,8 @@ export function BuyVipListWidget({
   openAgreement: () => void
 }) {
   const state = useListViewState(() => new VipCourseListState())
-  const [newest, setNewest] = useState<readonly Goods[]>(state.newest)
-  const [popular, setPopular] = useState<readonly Goods[] | undefined>()
-  useEffect(() => {
-    state.onNewest = setNewest
-    let live = true
-    void state.loadPopular().then((list) => live && setPopular(list))
-    return () => {
-      live = false
-      state.onNewest = undefined
-    }
-  }, [state])
+  useListSnapshot(state)
+  const { newest, popular } = state
   const header = (
     <div>
       <div className={styles.slate}>

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { doubleText } from '@/model/base/double_text'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
@@ -14,35 +14,22 @@ import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
 import { showToast } from '@/ui/widget/toast'
-import { useBloc } from '@/bloc/use_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { BuyVipListWidget } from './buy_vip_body'
-import { BuyVipLogic } from './buy_vip_logic'
+import { BuyVipBloc, BuyVipReloadEvent, BuyVipSelectCouponEvent, BuyVipSelectGoodsEvent } from './bloc/buy_vip_bloc'
 import styles from './buy_vip.module.css'
 import { skip } from '@/route/lazy_skip_center'
 
 /** The bar and the band behind the top of the body, in both appearances. */
 const SLATE = 0xff2f3641
 
-class PageLogic extends BuyVipLogic {
-  isClosed = false
-  close(): void {
-    this.isClosed = true
-    this.dispose()
-  }
-}
-
 /** "加入听书会员": the membership plans, the coupon and the amount to pay, and the purchase. */
 export function BuyVipPage({ source }: { source?: string }) {
   useAppearance()
-  const logic = useBloc(() => {
-    const l = new PageLogic(source, { toast: showToast, showProgress: () => DialogFactory.showProgressDialog() })
-    l.start()
-    return l
-  })
-  const view = useSyncExternalStore(
-    (cb) => logic.subscribe(cb),
-    () => logic.view,
+  const bloc = useBloc(
+    () => new BuyVipBloc(source, { toast: showToast, showProgress: () => DialogFactory.showProgressDialog() }),
   )
+  const view = useBlocState(bloc)
   useEffect(() => {
     const windows = FloatWindowManager._getInstance()
     windows.hide()
@@ -53,7 +40,7 @@ export function BuyVipPage({ source }: { source?: string }) {
     const goods = view.selected
     if (!goods) return
     // The sheet stays up after a payment (closing it is the user's): the page only refreshes what was bought.
-    DialogUtils.showBuyDialog((success) => void logic.payCallBack(success), goods, {
+    DialogUtils.showBuyDialog((success) => void bloc.payCallBack(success), goods, {
       isPayVip: true,
       selectCoupon: view.coupon,
       couponList: view.coupons,
@@ -61,20 +48,22 @@ export function BuyVipPage({ source }: { source?: string }) {
   }
   const chooseCoupon = () => {
     if (!view.coupon) return
-    void showCouponDialog(view.coupons ?? [], view.coupon, view.price).then((c) => c && logic.selectCoupon(c))
+    void showCouponDialog(view.coupons ?? [], view.coupon, view.price).then(
+      (c) => c && bloc.add(new BuyVipSelectCouponEvent(c)),
+    )
   }
   return (
     <IonPage className={styles.page} data-testid="buy-vip-page">
       {AppBarFactory.getDarkAppbar('加入听书会员', () => popCurrentRoute(), SLATE)}
       {view.status === PageStatus.LOADING && <LoadingWidget />}
-      {view.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => void logic.loadVipData()} />}
+      {view.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => bloc.add(new BuyVipReloadEvent())} />}
       {view.status === PageStatus.SUCCESS && view.goodsList && (
         <>
           <div className={styles.body}>
             <BuyVipListWidget
               plans={view.goodsList}
               selected={view.selected}
-              onSelect={(g) => logic.selectGoods(g)}
+              onSelect={(g) => bloc.add(new BuyVipSelectGoodsEvent(g))}
               openAgreement={() => void skip((s) => s.skipUserPrivacyPage(2))}
             />
           </div>
@@ -91,7 +80,7 @@ export function BuyVipPage({ source }: { source?: string }) {
                 <span>
                   实付款：
                   <b className={styles.red} data-testid="vip-pay-price">
-                    {logic.payPriceText}
+                    {view.payPriceText}
                   </b>
                 </span>
               </div>

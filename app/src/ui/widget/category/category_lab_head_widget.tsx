@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { StringUtil } from '@/util/string_util'
 import { DensityUtils } from '@/util/density_utils'
-import { fetchLabIntro } from './category_lab_intro'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
+import { CategoryLabIntroBloc } from './category_lab_intro_bloc'
 import { IntroLines } from './intro_lines'
 import styles from './category_lab_head_widget.module.css'
 
@@ -60,17 +60,7 @@ export function CategoryLabHeadWidget({
   intro?: string
 }) {
   useAppearance()
-  const [intro, setIntro] = useState(initialIntro)
-  useEffect(() => {
-    if (labId === -1) return
-    let alive = true
-    void fetchLabIntro(labId).then((known) => {
-      if (alive && known) setIntro(known.intro)
-    })
-    return () => {
-      alive = false
-    }
-  }, [labId])
+  const { intro } = useBlocState(useBloc(() => new CategoryLabIntroBloc(labId, initialIntro)))
   return (
     <div className={styles.head} data-testid="category-lab-head">
       <div className={styles.nameRow}>

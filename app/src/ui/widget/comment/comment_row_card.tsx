@@ -7,8 +7,8 @@ import {
   type TopViewProps,
 } from './comment_and_replay_item_widgets'
 import { CommentAndReplayMiddleContentView } from './comment_content_widget'
-import type { RowRecord } from './comment_row_logic'
-import { useRowLogic } from './use_row_logic'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
+import { CommentRowBloc, type RowRecord } from './comment_row_bloc'
 import styles from './comment.module.css'
 
 /**
@@ -67,7 +67,9 @@ export function CommentRowCard({
   onDeleted?: () => void
   children?: ReactNode
 }) {
-  const logic = useRowLogic(row)
+  // made once per row: the record it starts from is the host list's
+  const logic = useBloc(() => new CommentRowBloc(row))
+  const { isLike } = useBlocState(logic)
   return (
     <div
       className={`${styles.row} ${styles.card}`}
@@ -81,7 +83,7 @@ export function CommentRowCard({
     >
       <CommentAndReplayTopView
         {...authorOf(row)}
-        isLike={logic.isLike}
+        isLike={isLike}
         handleClickGood={() => void logic.handleClickGood()}
         handleClickMoreDelete={(closeSheet) =>
           void logic.handleClickMoreDelete(closeSheet).then((done) => done && onDeleted?.())

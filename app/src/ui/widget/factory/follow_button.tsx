@@ -1,7 +1,9 @@
-import { useEffect, useReducer, useState, type MouseEvent } from 'react'
+import type { MouseEvent } from 'react'
 import type { User } from '@/model/basic/user'
-import { followDeps } from './follow_button_deps'
-import { FollowButtonLogic } from './follow_button_logic'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
+import { skip } from '@/route/lazy_skip_center'
+import { showToast } from '../toast'
+import { FollowButtonBloc } from './follow_button_bloc'
 import styles from './factory.module.css'
 
 /**
@@ -10,28 +12,22 @@ import styles from './factory.module.css'
  * the place for the analytics event ("user_home_page", "item", "publish_detail_page").
  */
 export function FollowButton({ user, from }: { user: User; from: string }) {
-  const [logic] = useState(() => new FollowButtonLogic(user, from, followDeps))
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  useEffect(() => {
-    logic.disposed = false
-    const off = logic.subscribe(rebuild)
-    return () => {
-      off()
-      logic.disposed = true
-    }
-  }, [logic])
+  const bloc = useBloc(
+    () => new FollowButtonBloc(user, from, { openLogin: () => skip((s) => s.skipLoginPage()), toast: showToast }),
+  )
+  const { followed } = useBlocState(bloc)
   const tap = (e: MouseEvent) => {
     e.stopPropagation()
-    void logic.tap()
+    bloc.tap()
   }
   return (
     <button
       type="button"
-      className={`${styles.followButton} ${logic.followed ? styles.followed : ''}`}
+      className={`${styles.followButton} ${followed ? styles.followed : ''}`}
       onClick={tap}
       data-testid="follow-button"
     >
-      {logic.followed ? '已关注' : '关注'}
+      {followed ? '已关注' : '关注'}
     </button>
   )
 }

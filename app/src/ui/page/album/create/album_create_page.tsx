@@ -1,12 +1,10 @@
-import { useMemo, useRef, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { Album } from '@/model/basic/album'
 import type { LocalFile } from '@/util/local_file'
-import { AlbumManager } from '@/manager/album/album_manager'
-import { DataType, MAX_ALBUMS_PER_TYPE, type DataTypeModel } from '@/manager/album/data_type'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { useBloc } from '@/bloc/use_bloc'
+import { DataType, type DataTypeModel } from '@/manager/album/data_type'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { useBackInterceptor } from '@/route/use_back_interceptor'
@@ -20,15 +18,8 @@ import { NetworkImage } from '@/ui/widget/image/network_image'
 import { showToast } from '@/ui/widget/toast'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { showCreateAlbumDialog } from '../dialog/create_album_dialog'
-import {
-  albumCounterOf,
-  albumToSend,
-  clampText,
-  INTRO_MAX,
-  lengthTips,
-  NAME_MAX,
-  typeModelOf,
-} from './album_create_logic'
+import { clampText, INTRO_MAX, lengthTips, NAME_MAX, typeModelOf } from './album_fields'
+import { AlbumCreateBloc } from './bloc/album_create_bloc'
 import styles from './album_create_page.module.css'
 
 export interface AlbumCreatePageProps {
@@ -48,15 +39,6 @@ const EXIT_MESSAGE = '退出编辑不会保存所输入信息，\n确认退出�
 /** Asks before leaving, every time: nothing typed here is kept. */
 function showExitDialog(onConfirm: () => void): void {
   DialogFactory.showAlertDialogWithCancel('提示', EXIT_MESSAGE, '确定', onConfirm)
-}
-
-/** Raises the album counter of the album's type and stores the counters. */
-function reportUserAction(album: Album): void {
-  const counter = albumCounterOf(album.type)
-  if (!counter) return
-  const actions = UserActionReportManager._getInstance()
-  actions.userAction[counter] += 1
-  void actions.saveUserAction()
 }
 
 /**
@@ -110,10 +92,17 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
   const [type, setType] = useState<DataTypeModel>(() => typeModelOf(given) ?? typeList[0] ?? DataType.ju)
   const [cover, setCover] = useState<LocalFile>()
   const [tips, setTips] = useState<Tips>({ shown: false, title: '', body: '' })
-  const busy = useRef(false)
   const coverUrl = useObjectUrl(cover?.blob)
 
   const close = () => popCurrentRoute()
+  const bloc = useBloc(
+    () =>
+      new AlbumCreateBloc(album, isCreate, {
+        showProgress: () => DialogFactory.showProgressDialog(),
+        toast: showToast,
+        close,
+      }),
+  )
   const askExit = () => showExitDialog(close)
   // The system back asks too; it never leaves the page by itself.
   useBackInterceptor(() => {
@@ -145,47 +134,9 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
     if (cropped) setCover(cropped)
   }
 
-  const confirm = async () => {
+  const confirm = () => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    if (busy.current) return
-    busy.current = true
-    const toSend = albumToSend(album, { name, intro, type, isPublic, isCreate })
-    if (StringUtil.isEmpty(toSend.name)) {
-      showToast('专集名称不能为空')
-      busy.current = false
-      return
-    }
-    const manager = AlbumManager._getInstance()
-    // The sheet opens this page for a work's type without looking at the count: a sixth album is refused here,
-    // before anything is sent, with the type sheet's own words.
-    if (isCreate && manager.countOf(type) >= MAX_ALBUMS_PER_TYPE) {
-      showToast(type.albumTypeName + '数量已经达到上限')
-      busy.current = false
-      return
-    }
-    const progress = DialogFactory.showProgressDialog()
-    let ok: boolean
-    try {
-      if (isCreate) {
-        ReportManager._getInstance().onEvent('v2_create_album', {
-          type: String(toSend.type),
-          public: String(toSend.isPublic),
-          cover: cover ? 'have' : 'no',
-        })
-        ok = await manager.createAlbum(toSend, cover)
-        reportUserAction(toSend)
-      } else {
-        ok = await manager.editAlbum(toSend, cover)
-      }
-      console.log('tovel edit album :' + String(ok))
-      progress.close()
-      if (ok) close()
-      else showToast(isCreate ? '创建失败' : '编辑失败')
-    } catch (e) {
-      progress.close()
-      console.log('tovel create album error:' + String(e))
-    }
-    busy.current = false
+    bloc.save({ name, intro, type, isPublic, cover })
   }
 
   const chooseType = () => {
@@ -206,7 +157,7 @@ export function AlbumCreatePage({ isCreate, album: given }: AlbumCreatePageProps
         '确定',
         { ...MTextStyle.playhistoryWorkNamePlaying, fontSize: 16 },
         askExit,
-        () => void confirm(),
+        confirm,
       )}
       <div className={styles.scroll}>
         {tips.shown && (

@@ -1,44 +1,17 @@
-import { useEffect, useReducer, useRef } from 'react'
-import { WorkKind } from '@/model/work_kind'
+import { useEffect, useReducer } from 'react'
+import { useBloc } from '@/bloc/use_bloc'
 import { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AlbumManager, type AddWorkResult } from '@/manager/album/album_manager'
 import { DataType } from '@/manager/album/data_type'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
-import type { UserActionCounter } from '@/model/basic/user_action'
 import type { AlbumSheetArgs } from '@/route/skip_center'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { ItemAlbumDialog } from '../list/item_album'
+import { AddWorkToAlbumBloc } from './bloc/add_work_to_album_bloc'
 import styles from '../album.module.css'
-
-type CounterField = UserActionCounter
-
-/** The collect event and the action counter of an album type (ci and ge count as poems; fu as prose). */
-export function collectEventOf(type: number | null | undefined): { event?: string; counter?: CounterField } {
-  switch (type) {
-    case WorkKind.shi:
-    case WorkKind.ci:
-    case WorkKind.ge:
-      return { event: 'v2_collect_shi', counter: 'poetryCollectNum' }
-    case WorkKind.wen:
-    case WorkKind.fu:
-      return { event: 'v2_collect_wen', counter: 'articleCollectNum' }
-    case WorkKind.shu:
-      return { event: 'v2_collect_shu', counter: 'bookCollectNum' }
-    case WorkKind.dian:
-      return { event: 'v2_collect_dian' }
-    case WorkKind.author:
-      return { event: 'v2_collect_author' }
-    case WorkKind.ju:
-      return { event: 'v2_collect_ju', counter: 'sentenceCollectNum' }
-    default:
-      return {}
-  }
-}
 
 /** The sheet is as high as a modal bottom sheet at most is: 9/16 of the screen. */
 const sheetHeight = () => Math.round((window.innerHeight * 9) / 16)
@@ -99,7 +72,14 @@ export function AddWorkToAlbumDialog({ close, ...args }: AddWorkToAlbumProps) {
   const manager = AlbumManager._getInstance()
   const albumType = DataType.albumTypeOfKind(args.kind)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const busy = useRef(false)
+  const bloc = useBloc(
+    () =>
+      new AddWorkToAlbumBloc(args.valueId, args.name, {
+        showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
+        added: args.callBack,
+        close,
+      }),
+  )
 
   useEffect(() => {
     const refresh = () => redraw()
@@ -115,24 +95,6 @@ export function AddWorkToAlbumDialog({ close, ...args }: AddWorkToAlbumProps) {
 
   const create = () => showCreatePageOverSheet(args.kind)
 
-  const add = async (album: Album) => {
-    if (busy.current) return
-    const progress = DialogFactory.showProgressDialogWithoutBack()
-    busy.current = true
-    const { event, counter } = collectEventOf(album.type)
-    if (event) ReportManager._getInstance().onEvent(event, { name: args.name })
-    if (counter) {
-      const actions = UserActionReportManager._getInstance()
-      actions.userAction[counter] += 1
-      void actions.saveUserAction()
-    }
-    const result = await manager.addWorkToAlbum(album, args.valueId)
-    args.callBack(result)
-    busy.current = false
-    progress.close()
-    if (result !== 0) close()
-  }
-
   let body
   if (manager.pageStatus === PageStatus.LOADING) {
     body = <LoadingWidget />
@@ -140,7 +102,7 @@ export function AddWorkToAlbumDialog({ close, ...args }: AddWorkToAlbumProps) {
     body = group.map((album, i) => (
       <div key={album.id ?? i}>
         {i > 0 && <div className={styles.divider} />}
-        <ItemAlbumDialog album={album} onTap={(a) => void add(a)} />
+        <ItemAlbumDialog album={album} onTap={(a) => bloc.addTo(a)} />
       </div>
     ))
   } else {

@@ -1,19 +1,18 @@
 import { useEffect, useMemo, useState } from 'react'
-import type { AttentionUser } from '@/model/netresult/attention_user'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { UserManager } from '@/manager/user/user_manager'
 import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { CircleHeadWidget } from '@/ui/widget/factory/circle_head_widget'
-import { FOLLOW_FAILED } from '@/ui/widget/factory/follow_button_logic'
+import { FOLLOW_FAILED } from '@/ui/widget/factory/follow_texts'
 import { showToast } from '@/ui/widget/toast'
 import { publishItemBuilder, type RowSettings } from '../list/publish_lists'
-import { AttentionListState } from './attention_logic'
+import { AttentionStripBloc } from './bloc/attention_strip_bloc'
+import { AttentionListState } from './attention_states'
 import styles from '../community.module.css'
 
 const ROW: RowSettings = { source: 'attention_page', pageType: 1, detailSource: 'home_publish_follow' }
-
-type StripStatus = 'LOADING' | 'SUCCESS' | 'EMPTY' | 'ERROR'
 
 /**
  * "推荐用户": a row of users to follow. A follow shows at once; a failed or refused one is rolled back with the
@@ -21,34 +20,12 @@ type StripStatus = 'LOADING' | 'SUCCESS' | 'EMPTY' | 'ERROR'
  */
 export function AttentionUserListWidget({ state }: { state: AttentionListState }) {
   const [closed, setClosed] = useState(false)
-  const [status, setStatus] = useState<StripStatus>('LOADING')
-  const [users, setUsers] = useState<AttentionUser[]>([])
-  const [round, setRound] = useState(0)
-  useEffect(() => {
-    state.reloadStrip = () => setRound((r) => r + 1)
-    return () => (state.reloadStrip = undefined)
-  }, [state])
-  useEffect(() => {
-    let alive = true
-    void state.loadRecommendUsers().then((list) => {
-      if (!alive) return
-      if (!list) return setStatus('ERROR')
-      setUsers(list)
-      setStatus(list.length > 0 ? 'SUCCESS' : 'EMPTY')
-    })
-    return () => {
-      alive = false
-    }
-  }, [round, state])
+  const bloc = useBloc(() => new AttentionStripBloc(state, () => showToast(FOLLOW_FAILED)))
+  const { status, users } = useBlocState(bloc)
   if (closed || status !== 'SUCCESS') return <div className={styles.gap8} />
-  const setFollowed = (id: number | undefined, flag: number) =>
-    setUsers((list) => list.map((u) => (u.id === id ? { ...u, isAttention: flag } : u)))
-  const follow = async (user: AttentionUser) => {
+  const follow = (user: (typeof users)[number]) => {
     if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
-    setFollowed(user.id, 1)
-    if (await state.followRecommended(user)) return
-    setFollowed(user.id, 0)
-    showToast(FOLLOW_FAILED)
+    void bloc.follow(user)
   }
   return (
     <div className={styles.strip} data-testid="attention-recommend-users">
@@ -92,7 +69,7 @@ export function AttentionUserListWidget({ state }: { state: AttentionListState }
                 className={styles.followBox}
                 onClick={(e) => {
                   e.stopPropagation()
-                  void follow(u)
+                  follow(u)
                 }}
               >
                 关注

@@ -7,7 +7,8 @@ import { Book } from '@/model/basic/book'
 import { Publish } from '@/model/basic/publish'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { popCurrentRoute } from '@/route/app_navigator'
+import { useBloc } from '@/bloc/use_bloc'
+import { AppNavigator, popCurrentRoute } from '@/route/app_navigator'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -17,12 +18,20 @@ import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { ImageCropUtil } from '@/ui/widget/picker/image_crop'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
+import { showToast } from '@/ui/widget/toast'
 import type { LocalFile } from '@/util/local_file'
 import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
 import { PublishTypeDialog } from './publish_type_dialog'
-import { CONTENT_INPUT_MAX, TITLE_MAX, draftKeys, indentFirstLines, removeBlankLines } from './publish_text_tools'
-import { kindTitle, PublishCreateLogic } from './publish_create_logic'
+import {
+  CONTENT_INPUT_MAX,
+  TITLE_MAX,
+  draftKeys,
+  indentFirstLines,
+  kindTitle,
+  removeBlankLines,
+} from './publish_text_tools'
+import { PublishCreateBloc } from './bloc/publish_create_bloc'
 import styles from './publish_create.module.css'
 
 export interface PublishCreatePageProps {
@@ -44,7 +53,15 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
   )
   const imgUrlAtOpen = useRef(publish?.imgUrl)
   const opened = useRef({ title: publish?.creationTitle ?? '', content: publish?.creationContent ?? '' })
-  const [logic] = useState(() => new PublishCreateLogic(type, editing, from))
+  const logic = useBloc(
+    () =>
+      new PublishCreateBloc(type, editing, from, {
+        showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
+        toast: showToast,
+        pop: (saved) => AppNavigator._getInstance().pop(saved),
+        openUserHome: (userId) => skip((s) => s.skipUserHomePage(userId, 'create_publish_page')),
+      }),
+  )
   const latest = useRef(work)
   latest.current = work
   const keys = draftKeys(type, publish?.id)
@@ -123,7 +140,7 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
         '发布',
         canSend ? MTextStyle.playhistoryWorkNamePlaying : MTextStyle.commonText1640,
         () => popCurrentRoute(),
-        () => void logic.commit(work, cover, subType?.name),
+        () => logic.commit(work, cover, subType?.name),
       )}
       <div className={styles.body} style={{ position: 'relative' }}>
         <textarea

@@ -1,3 +1,4 @@
+import { WorkKind } from '@/model/work_kind'
 /** "去掉空行": blank space before two or more line breaks becomes one CR LF; a single break stays. */
 export function removeBlankLines(text: string): string {
   return text.replace(/\s*[\r\n]{2,}/g, '\r\n').replace(/(\r\n)(?:[ \t\u3000]*\r\n)+/g, '\r\n')
@@ -33,3 +34,7 @@ export function draftKeys(type: number, creationId: string | undefined): { conte
   const mode = creationId ? `edit_${creationId}` : `new_${type}`
   return { content: `save_publish_draft_${mode}`, title: `save_publish_title_${mode}` }
 }
+
+/** The page's title of a community kind. */
+export const kindTitle = (type: number) =>
+  type === WorkKind.original ? '原创' : type === WorkKind.essay ? '随笔' : '摘抄'

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
-import { PublishRecommendListState } from './publish_list_states'
 import { PublishListBody, type RowSettings } from './publish_lists'
 import styles from '../community.module.css'
 
@@ -20,11 +19,7 @@ export function CommunityOtherTypePage({
   return (
     <IonPage className={styles.page} data-testid="community-other-type-page">
       {AppBarFactory.getAppbar(title, popCurrentRoute)}
-      <PublishListBody
-        create={() => new PublishRecommendListState({ type: '3', kindOne, subType }, { from: 'recommend_page' })}
-        row={ROW}
-        testId="community-other-type"
-      />
+      <PublishListBody query={{ type: '3', kindOne, subType }} row={ROW} testId="community-other-type" />
     </IonPage>
   )
 }

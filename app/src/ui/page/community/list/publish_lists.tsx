@@ -5,7 +5,7 @@ import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_vie
 import { ItemUserPublish } from '@/ui/widget/item/user_publish'
 import styles from '../community.module.css'
 import type { PublishListUtil } from '../util/publish_util'
-import type { PublishRecommendListState } from './publish_list_states'
+import { PublishRecommendListState, type RecommendQuery } from './publish_list_states'
 
 /** The row settings of one list. */
 export interface RowSettings {
@@ -30,17 +30,12 @@ export function publishItemBuilder(likes: PublishListUtil, row: RowSettings) {
   )
 }
 
+/** How a like in the recommended lists is reported. */
+const RECOMMEND_LIKES = { from: 'recommend_page' }
+
 /** A work list's body; the like subscription ends with the view. */
-export function PublishListBody({
-  create,
-  row,
-  testId,
-}: {
-  create: () => PublishRecommendListState
-  row: RowSettings
-  testId: string
-}) {
-  const state = useListViewState(create)
+export function PublishListBody({ query, row, testId }: { query: RecommendQuery; row: RowSettings; testId: string }) {
+  const state = useListViewState(() => new PublishRecommendListState(query, RECOMMEND_LIKES))
   useEffect(() => state.likes.listen(), [state])
   const build = useMemo(() => publishItemBuilder(state.likes, row), [state, row])
   return (

@@ -1,10 +1,10 @@
-import { useEffect } from 'react'
+import { useBloc } from '@/bloc/use_bloc'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import type { HomeOperation } from '@/model/basic/home_operation'
 import { skip } from '@/route/lazy_skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
-import { holdsPacketAfterLogin } from './home_coupon_claim'
+import { HomeCouponBloc } from './home_coupon_bloc'
 import { PicturePopUp, popUpValues } from './picture_pop_up'
 
 /**
@@ -13,14 +13,7 @@ import { PicturePopUp, popUpValues } from './picture_pop_up'
  */
 function CouponPopUp({ operation, bytes, close }: { operation: HomeOperation; bytes: Uint8Array; close: () => void }) {
   const ids = operation.businessIds ?? ''
-  useEffect(() => {
-    const onLogin = () => {
-      void holdsPacketAfterLogin(ids).then((holds) => holds && close())
-    }
-    const users = UserManager._getInstance()
-    users.setLoginListener(onLogin)
-    return () => users.unRegisterLoginListener(onLogin)
-  }, [ids, close])
+  useBloc(() => new HomeCouponBloc(ids, close))
   const user = UserManager._getInstance()
   return (
     <PicturePopUp

@@ -7,7 +7,7 @@ import { ListViewPage } from '@/ui/page/base/listview/list_view_page'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { Divider8 } from '@/ui/widget/factory/divider8'
 import { showToast } from '@/ui/widget/toast'
-import { ContinuePay, OrderListState } from './order_list_logic'
+import { OrderListState } from './order_list_states'
 import { OrderStatus } from './order_status'
 import styles from './order.module.css'
 
@@ -88,13 +88,12 @@ export function ItemOrder({
 /** "我的订单". */
 export function OrderListPage() {
   const [state] = useState(() => new OrderListState())
-  const [payer] = useState(() => new ContinuePay(() => void state.refreshFirstPage()))
-  useEffect(() => () => payer.dispose(), [payer])
+  useEffect(() => () => state.close(), [state])
   return (
     <ListViewPage
       create={() => state}
       appBar={AppBarFactory.getAppbar('我的订单', () => popCurrentRoute())}
-      itemBuild={(o: Order) => <ItemOrder order={o} onContinue={(id, title) => void payer.pay(id, title)} />}
+      itemBuild={(o: Order) => <ItemOrder order={o} onContinue={(id, title) => void state.pay(id, title)} />}
       testId="order-list-page"
     />
   )

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useState } from 'react'
 import type { Book } from '@/model/basic/book'
 import type { UserAsset } from '@/model/basic/user_asset'
 import { PageStatus } from '@/model/base/bloc/page_state'
@@ -51,16 +50,6 @@ function Recommendations({ list }: { list: readonly Book[] }) {
 export function PurchasePage() {
   const state = useListViewState(() => new PurchaseListState())
   const snap = useListSnapshot(state)
-  const [recommend, setRecommend] = useState<readonly Book[]>([])
-  useEffect(() => {
-    let live = true
-    void state.loadRecommendations().then((list) => {
-      if (live && list) setRecommend(list)
-    })
-    return () => {
-      live = false
-    }
-  }, [state])
   return (
     <IonPage className={styles.page} data-testid="purchase-page">
       {AppBarFactory.getAppbar('已购买', () => popCurrentRoute())}
@@ -68,7 +57,7 @@ export function PurchasePage() {
         <div className={styles.empty}>
           <NoDataErrorWidget tips={NO_DATA_TIPS} />
           <Divider8 />
-          <Recommendations list={recommend} />
+          <Recommendations list={state.recommend} />
         </div>
       ) : (
         <ListViewBody state={state} itemBuild={(asset: UserAsset) => <ItemUserAssetWidget asset={asset} />} />

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { FeedbackMsg, type FeedbackThread } from '@/model/basic/feedback'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
@@ -14,12 +15,13 @@ import type { LocalFile } from '@/util/local_file'
 import {
   MAX_FEEDBACK_LENGTH,
   MAX_FEEDBACK_PICTURES,
-  feedbackContentCheck,
   feedbackStatus,
   feedbackTime,
   feedbackType,
 } from './feedback_texts'
-import { FeedbackRequests } from './feedback_requests'
+import { FeedbackCreateBloc } from './bloc/feedback_create_bloc'
+import { FeedbackDetailBloc } from './bloc/feedback_detail_bloc'
+import { FeedbackListBloc, FeedbackListLoadEvent } from './bloc/feedback_list_bloc'
 import { PictureTile } from './picture_tiles'
 import styles from './feedback.module.css'
 
@@ -49,28 +51,22 @@ function usePictures(full: string) {
     )
   }
   const remove = (i: number) => setPictures((p) => p.filter((_, j) => j !== i))
-  return { pictures, setPictures, pick, remove, alive }
+  return { pictures, setPictures, pick, remove }
 }
 
 /** "写反馈": a type, the text (at most 1000 characters) and up to three pictures; closes with true once sent. */
 export function FeedbackCreatePage({ initType, close }: { initType: number; close: (sent: boolean) => void }) {
   const [type, setType] = useState(initType)
   const [content, setContent] = useState('')
-  const { pictures, pick, remove, alive } = usePictures('最多上传3张图片')
-  const busy = useRef(false)
-  const submit = async () => {
-    const refusal = feedbackContentCheck(content)
-    if (refusal) return showToast(refusal)
-    if (busy.current) return
-    busy.current = true
-    const progress = DialogFactory.showProgressDialogWithoutBack()
-    const { sent, toast } = await FeedbackRequests.create(type, content, pictures)
-    busy.current = false
-    if (!alive.current) return
-    progress.close()
-    showToast(toast)
-    if (sent) close(true)
-  }
+  const { pictures, pick, remove } = usePictures('最多上传3张图片')
+  const bloc = useBloc(
+    () =>
+      new FeedbackCreateBloc({
+        showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
+        toast: showToast,
+        close,
+      }),
+  )
   return (
     <IonPage data-testid="feedback-create-page">
       {AppBarFactory.getAppbar('写反馈', () => popCurrentRoute())}
@@ -115,7 +111,7 @@ export function FeedbackCreatePage({ initType, close }: { initType: number; clos
               </button>
             )}
           </div>
-          <button type="button" className={styles.submit} onClick={() => void submit()}>
+          <button type="button" className={styles.submit} onClick={() => bloc.submit(type, content, pictures)}>
             提交
           </button>
         </div>
@@ -147,34 +143,14 @@ function ThreadCard({ thread, onTap }: { thread: FeedbackThread; onTap: () => vo
 
 /** "意见反馈": the user's threads; with none at the first load the create page opens by itself, once. */
 export function FeedbackListPage({ initType }: { initType: number }) {
-  const [threads, setThreads] = useState<FeedbackThread[]>([])
-  const [loading, setLoading] = useState(true)
-  const autoOpened = useRef(false)
-  const alive = useRef(true)
-  const load = useCallback(async (firstLoad = false) => {
-    const list = await FeedbackRequests.threads()
-    if (!alive.current) return
-    setLoading(false)
-    if (list) setThreads(list)
-    if (firstLoad && !autoOpened.current && (list ?? []).length === 0) {
-      autoOpened.current = true
-      requestAnimationFrame(() => void create())
-    }
-  }, [])
+  const bloc = useBloc(() => new FeedbackListBloc(() => requestAnimationFrame(() => void create())))
+  const { threads, loading } = useBlocState(bloc)
   const create = async () => {
-    if (await skip((s) => s.skipFeedbackCreatePage(initType))) {
-      setLoading(true)
-      void load()
-    }
+    if (await skip((s) => s.skipFeedbackCreatePage(initType)))
+      bloc.add(new FeedbackListLoadEvent({ showLoading: true }))
   }
-  useEffect(() => {
-    alive.current = true
-    void load(true)
-    return () => {
-      alive.current = false
-    }
-  }, [load])
-  const openDetail = (thread: FeedbackThread) => void skip((s) => s.skipFeedbackDetailPage(thread)).then(() => load())
+  const openDetail = (thread: FeedbackThread) =>
+    void skip((s) => s.skipFeedbackDetailPage(thread)).then(() => bloc.add(new FeedbackListLoadEvent()))
   return (
     <IonPage data-testid="feedback-list-page">
       {AppBarFactory.getAppBarWithBtn(
@@ -193,7 +169,12 @@ export function FeedbackListPage({ initType }: { initType: number }) {
           <>
             <ListRefresher
               className={styles.refresher}
-              onRefresh={(e) => void load().finally(() => e.detail.complete())}
+              onRefresh={(e) =>
+                void bloc
+                  .add(new FeedbackListLoadEvent())
+                  .settled()
+                  .finally(() => e.detail.complete())
+              }
             />
             <div className={styles.list}>
               {threads.map((t, i) => (
@@ -240,38 +221,28 @@ function Bubble({ msg }: { msg: FeedbackMsg }) {
 
 /** One thread's conversation, with the bar that adds a message (text and up to three pictures). */
 export function FeedbackDetailPage({ thread }: { thread: FeedbackThread }) {
-  const [messages, setMessages] = useState<FeedbackMsg[]>([])
-  const [loading, setLoading] = useState(true)
   const [text, setText] = useState('')
-  const { pictures, setPictures, pick, remove, alive } = usePictures('最多3张图片')
+  const { pictures, setPictures, pick, remove } = usePictures('最多3张图片')
   const scroller = useRef<HTMLDivElement>(null)
   const input = useRef<HTMLTextAreaElement>(null)
-  const load = useCallback(async () => {
-    if (!thread.feedbackId) return setLoading(false)
-    const list = await FeedbackRequests.messages(thread.feedbackId)
-    if (!alive.current) return
-    setLoading(false)
-    if (list) setMessages(list)
-    requestAnimationFrame(() => {
-      const el = scroller.current
-      if (el) el.scrollTop = el.scrollHeight
-    })
-  }, [thread.feedbackId, alive])
-  useEffect(() => void load(), [load])
-  const send = async () => {
-    const content = text.trim()
-    if (content.length === 0 && pictures.length === 0) return showToast('请输入内容')
-    if (!thread.feedbackId) return
-    const progress = DialogFactory.showProgressDialogWithoutBack()
-    const failure = await FeedbackRequests.send(thread.feedbackId, content, pictures)
-    if (!alive.current) return
-    progress.close()
-    if (failure !== undefined) return showToast(failure)
-    setText('')
-    setPictures([])
-    input.current?.blur()
-    void load()
-  }
+  const bloc = useBloc(
+    () =>
+      new FeedbackDetailBloc(thread.feedbackId, {
+        showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
+        toast: showToast,
+        loaded: () =>
+          requestAnimationFrame(() => {
+            const el = scroller.current
+            if (el) el.scrollTop = el.scrollHeight
+          }),
+        sent: () => {
+          setText('')
+          setPictures([])
+          input.current?.blur()
+        },
+      }),
+  )
+  const { messages, loading } = useBlocState(bloc)
   return (
     <IonPage data-testid="feedback-detail-page">
       {AppBarFactory.getAppbar(feedbackType(thread.type).label, () => popCurrentRoute())}
@@ -310,7 +281,7 @@ export function FeedbackDetailPage({ thread }: { thread: FeedbackThread }) {
               value={text}
               onChange={(e) => setText(e.target.value)}
             />
-            <button type="button" className={styles.send} onClick={() => void send()}>
+            <button type="button" className={styles.send} onClick={() => bloc.send(text, pictures)}>
               发送
             </button>
           </div>

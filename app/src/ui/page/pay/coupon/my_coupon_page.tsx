@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useState } from 'react'
-import type { Coupon } from '@/model/vip/coupon_list_result'
+import { useState } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -8,29 +8,14 @@ import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NoDataErrorWidget } from '@/ui/widget/loading/no_data_error_widget'
 import { ItemCoupon } from './item_coupon'
-import { MyCouponRequests } from './my_coupon_requests'
+import { MyCouponBloc } from './bloc/my_coupon_bloc'
 import styles from './coupon.module.css'
 
 /** "我的优惠券": the usable coupons (50) and, folded, the expired ones (30), loaded side by side. */
 export function MyCouponPage() {
-  const [usable, setUsable] = useState<readonly Coupon[] | undefined>()
-  const [expired, setExpired] = useState<readonly Coupon[] | undefined>()
-  const [over, setOver] = useState(0)
+  const bloc = useBloc(() => new MyCouponBloc())
+  const { usable, expired, loading } = useBlocState(bloc)
   const [folded, setFolded] = useState(true)
-  useEffect(() => {
-    let live = true
-    const load = (isExpired: 0 | 1, size: number, set: (l: readonly Coupon[]) => void) =>
-      void MyCouponRequests.coupons(isExpired, size).then((list) => {
-        if (!live) return
-        if (list) set(list)
-        setOver((n) => n + 1)
-      })
-    load(0, 50, setUsable)
-    load(1, 30, setExpired)
-    return () => {
-      live = false
-    }
-  }, [])
   // only "立即使用" leads on; the rest of a row does nothing here
   const open = () => undefined
   return (
@@ -42,7 +27,7 @@ export function MyCouponPage() {
         () => popCurrentRoute(),
         () => undefined,
       )}
-      {over < 2 ? (
+      {loading ? (
         <LoadingWidget />
       ) : (
         <div className={styles.pageList}>

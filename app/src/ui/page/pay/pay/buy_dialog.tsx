@@ -1,11 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
 import type { Goods } from '@/model/basic/goods'
 import { doubleText } from '@/model/base/double_text'
 import type { Coupon } from '@/model/vip/coupon_list_result'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showCouponDialog } from '@/ui/page/pay/coupon/select_coupon_list_dialog'
 import { showToast } from '@/ui/widget/toast'
-import { BuySheetLogic, type PayCallBack } from './buy_sheet_logic'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
+import {
+  BuySheetBloc,
+  BuySheetChannelEvent,
+  BuySheetCouponEvent,
+  BuySheetPayEvent,
+  type PayCallBack,
+} from './bloc/buy_sheet_bloc'
 import { BuyWidgets } from './buy_widgets'
 import { PayChannel } from './pay_channel_enum'
 import styles from './buy.module.css'
@@ -26,9 +32,9 @@ export function BuyDialog({
   selectCoupon?: Coupon
   couponList?: readonly Coupon[]
 }) {
-  const [logic] = useState(
+  const bloc = useBloc(
     () =>
-      new BuySheetLogic(
+      new BuySheetBloc(
         goods,
         payCallBack,
         {
@@ -39,27 +45,23 @@ export function BuyDialog({
         { selectCoupon, couponList },
       ),
   )
-  useEffect(() => () => logic.dispose(), [logic])
-  const view = useSyncExternalStore(
-    (cb) => logic.subscribe(cb),
-    () => logic.view,
-  )
+  const view = useBlocState(bloc)
   return (
     <div className={styles.sheet} data-testid="buy-sheet">
       {isPayVip
         ? BuyWidgets.vipInfoWidget(goods.originalPrice, goods.discountPrice, goods.name ?? '')
         : BuyWidgets.bookExplainInfoWidget(goods.originalPrice, goods.discountPrice, goods.name ?? '', coverUrl)}
       <div className={styles.divider} />
-      {BuyWidgets.couponItem(view.coupon, () => void logic.couponClick())}
+      {BuyWidgets.couponItem(view.coupon, () => bloc.add(new BuySheetCouponEvent()))}
       <div className={styles.divider} />
       {BuyWidgets.selectAndroidWidget(
         view.channel,
-        () => logic.setChannel(PayChannel.WX),
-        () => logic.setChannel(PayChannel.ALI),
+        () => bloc.add(new BuySheetChannelEvent(PayChannel.WX)),
+        () => bloc.add(new BuySheetChannelEvent(PayChannel.ALI)),
       )}
       <div className={styles.divider} />
       {BuyWidgets.realPaySum(doubleText(view.amount))}
-      {BuyWidgets.payBtnWidget(() => void logic.pay())}
+      {BuyWidgets.payBtnWidget(() => bloc.add(new BuySheetPayEvent()))}
     </div>
   )
 }

@@ -3,7 +3,7 @@ import type { Coupon } from '@/model/vip/coupon_list_result'
 import { showCouponDialog } from '@/ui/page/pay/coupon/select_coupon_list_dialog'
 import { OverlayHost, type OverlayHandle } from '@/ui/widget/dialog/overlay_host'
 import { BuyDialog } from './buy_dialog'
-import type { PayCallBack } from './buy_sheet_logic'
+import type { PayCallBack } from './bloc/buy_sheet_bloc'
 
 /** The purchase sheet and the coupon chooser, as bottom sheets. */
 export const DialogUtils = {

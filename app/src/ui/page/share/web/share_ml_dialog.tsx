@@ -1,5 +1,4 @@
-import { SHARE_CHANNELS, ShareManager } from '../share_manager'
-import { ShareSheetPanel, showShareSheet } from '../share_sheet_panel'
+import { LinkShareSheet, showShareSheet } from '../share_sheet_panel'
 import { settings } from '@/config/settings'
 
 export const APP_SHARE_TITLE = '墨澜-你的经典文学阅读宝库'
@@ -7,13 +6,8 @@ export const APP_SHARE_DESCRIPTION = '我正在使用墨澜APP，推荐给你。
 
 /** The sheet that recommends the app itself: its app-store page, on the four channels. */
 export function ShareMLDialog({ close }: { close: () => void }) {
-  const onTap = (label: string) => {
-    const channel = SHARE_CHANNELS.find((c) => c.label === label)
-    if (!channel) return
-    close()
-    void ShareManager.shareUrl(channel.type, settings.appStoreLink, APP_SHARE_TITLE, APP_SHARE_DESCRIPTION, '')
-  }
-  return <ShareSheetPanel channels={SHARE_CHANNELS} onTap={onTap} testId="share-ml-dialog" />
+  const link = { url: settings.appStoreLink, title: APP_SHARE_TITLE, description: APP_SHARE_DESCRIPTION, imageUrl: '' }
+  return <LinkShareSheet link={link} close={close} testId="share-ml-dialog" />
 }
 
 ShareMLDialog.show = (): void => showShareSheet((close) => <ShareMLDialog close={close} />, 'share-ml-dialog-sheet')

@@ -1,5 +1,4 @@
-import { SHARE_CHANNELS, ShareManager } from '../share_manager'
-import { ShareSheetPanel, showShareSheet } from '../share_sheet_panel'
+import { LinkShareSheet, showShareSheet } from '../share_sheet_panel'
 import { ReportManager, type ReportValues } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 
@@ -17,17 +16,14 @@ export interface ShareWebDialogArgs {
 
 /** The share sheet of a web link that is not a work (the invitation link): the four channels, never a card. */
 export function ShareWebDialog({ args, close }: { args: ShareWebDialogArgs; close: () => void }) {
-  const onTap = (label: string) => {
+  const report = (label: string) => {
     const user = UserManager._getInstance().user
     const event: ReportValues = user ? { userId: String(user.id ?? ''), userName: user.name } : {}
     // The channel here is the label itself, not the share type's text.
     ReportManager._getInstance().onEvent('v2_share_web', { ...event, action: args.action, channel: label })
-    const channel = SHARE_CHANNELS.find((c) => c.label === label)
-    if (!channel) return
-    close()
-    void ShareManager.shareUrl(channel.type, args.url, INVITATION_SHARE_TITLE, '', '')
   }
-  return <ShareSheetPanel channels={SHARE_CHANNELS} onTap={onTap} testId="share-web-dialog" />
+  const link = { url: args.url, title: INVITATION_SHARE_TITLE, description: '', imageUrl: '' }
+  return <LinkShareSheet link={link} close={close} report={report} testId="share-web-dialog" />
 }
 
 ShareWebDialog.show = (args: ShareWebDialogArgs): void =>

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react'
 import type { User } from '@/model/basic/user'
-import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { skip } from '@/route/lazy_skip_center'
 import { MTextStyle } from '@/ui/style/m_text_style'
@@ -9,7 +7,9 @@ import { FollowButton } from '@/ui/widget/factory/follow_button'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { OFFICIAL_LEVEL } from '@/ui/widget/item/user_publish_widget_factory'
 import { showToast } from '@/ui/widget/toast'
-import { BANNED_LEVEL, CANCELLED_LEVEL, isOwner, loadUserHeader } from './user_home_logic'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
+import { UserHeaderBloc } from './bloc/user_header_bloc'
+import { BANNED_LEVEL, CANCELLED_LEVEL, isOwner } from './user_home_states'
 import { countText, likesToast } from './user_counts'
 import styles from './user_home.module.css'
 
@@ -99,25 +99,8 @@ export function UserHeaderView({
   from: string
   onHeaderLoaded: (level: number | undefined) => void
 }) {
-  const [user, setUser] = useState<User>()
-  useEffect(() => {
-    let alive = true
-    void loadUserHeader(userId, from, () => alive).then((loaded) => {
-      if (!alive || !loaded) return
-      setUser(loaded)
-      onHeaderLoaded(loaded.level)
-    })
-    return () => {
-      alive = false
-    }
-    // The header loads once per page: a new callback from the page is no reason to load again.
-  }, [userId, from])
-  useEffect(() => {
-    const users = UserManager._getInstance()
-    const updated = () => setUser((shown) => (shown && users.user && users.user.id === shown.id ? users.user : shown))
-    users.setUpdateListener(updated)
-    return () => users.unUpdateListener(updated)
-  }, [])
+  // The header loads once per page: a new callback from the page is no reason to load again.
+  const { user } = useBlocState(useBloc(() => new UserHeaderBloc(userId, from, onHeaderLoaded)))
   if (!user || user.level === CANCELLED_LEVEL || user.level === BANNED_LEVEL)
     return <div className={styles.headerLoading} />
   return <UserHeader user={user} />

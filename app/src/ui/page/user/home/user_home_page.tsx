@@ -3,7 +3,6 @@ import { IonPage } from '@ionic/react'
 import type { Album } from '@/model/basic/album'
 import { Publish as PublishRecord } from '@/model/basic/publish'
 import type { User } from '@/model/basic/user'
-import { AlbumManager } from '@/manager/album/album_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -28,7 +27,7 @@ import {
   CANCELLED_LEVEL,
   isOwner,
   PublishListState,
-} from './user_home_logic'
+} from './user_home_states'
 import styles from './user_home.module.css'
 import { IconButton } from '@/ui/widget/factory/icon_button'
 
@@ -169,11 +168,7 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
   // The chips and the empty block are drawn here from the album tab's state, so the page follows its changes.
   const albumStatus = useListSnapshot(albums).pageStatus
   useEffect(() => works.likes.listen(), [works])
-  useEffect(() => {
-    const reload = () => void albums.handlePullRefreshLogic()
-    AlbumManager._getInstance().addChangeListener(reload)
-    return () => AlbumManager._getInstance().removeChangeListener(reload)
-  }, [albums])
+  useEffect(() => () => albums.close(), [albums])
   const onHeaderLoaded = useCallback(
     (level: number | undefined) => {
       setAccountLevel(level)

@@ -1,0 +1,112 @@
+import { WorkKind } from '@/model/work_kind'
+import type { Publish } from '@/model/basic/publish'
+import { Bloc } from '@/bloc/bloc'
+import { Equatable } from '@/model/base/equatable'
+import { ReportManager } from '@/manager/report/report_manager'
+import { UserManager } from '@/manager/user/user_manager'
+import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
+import { ApiService } from '@/network/api_service'
+import type { LocalFile } from '@/util/local_file'
+import { StringUtil } from '@/util/string_util'
+import { contentRefusal, kindTitle } from '../publish_text_tools'
+
+/** What a sending shows and where a saved work goes; the page gives the dialog, the toast and the pages. */
+export interface PublishCreateUi {
+  showProgress(): { close(): void }
+  toast(text: string): void
+  /** Closes the page with the work as the server saved it. */
+  pop(saved: Publish): Promise<unknown>
+  openUserHome(userId: string): void
+}
+
+export abstract class PublishCreateEvent {}
+class PublishSendEvent extends PublishCreateEvent {
+  constructor(
+    readonly work: Publish,
+    readonly cover: LocalFile | undefined,
+    readonly subTypeName: string | undefined,
+  ) {
+    super()
+  }
+}
+
+/** The form is the page's own; the Bloc only sends it. */
+export class PublishCreateState extends Equatable {
+  get props() {
+    return []
+  }
+}
+
+/**
+ * Sending a new work or the edit of one's own: one request at a time; a saved work pops the page with the work as
+ * the server saved it, and a new one is counted and opens the user's own page when written from elsewhere.
+ */
+export class PublishCreateBloc extends Bloc<PublishCreateEvent, PublishCreateState> {
+  private sending = false
+  /** Set once the server has saved the work: the page keeps no draft then. */
+  saved = false
+
+  constructor(
+    private readonly type: number,
+    private readonly editing: boolean,
+    /** 1 from the user home page's "发布" tab, 2 elsewhere. */
+    private readonly from: number,
+    private readonly ui: PublishCreateUi,
+  ) {
+    super(new PublishCreateState())
+  }
+
+  /** "发布": nothing to send does nothing, a refused text is told at once, a tap while one sends does nothing. */
+  commit(work: Publish, cover: LocalFile | undefined, subTypeName: string | undefined): void {
+    const title = work.creationTitle ?? ''
+    const content = work.creationContent ?? ''
+    if (title === '' && content === '' && !cover) return
+    if (StringUtil.isEmpty(content)) return
+    const refusal = contentRefusal(content)
+    if (refusal) return this.ui.toast(refusal)
+    if (this.sending) return
+    this.sending = true
+    this.add(new PublishSendEvent(work, cover, subTypeName))
+  }
+
+  protected async onEvent(event: PublishCreateEvent): Promise<void> {
+    if (!(event instanceof PublishSendEvent)) return
+    const { type, editing, from } = this
+    const { work, cover, subTypeName } = event
+    const title = work.creationTitle ?? ''
+    const progress = this.ui.showProgress()
+    const net = editing ? await ApiService.editPublish(work, cover) : await ApiService.createPublish(work, cover)
+    progress.close()
+    this.sending = false
+    if (net.code === '5000') return this.ui.toast('因包含敏感词，发布失败~')
+    const savedWork = net.data?.userCreation
+    if (!net.isSuccess || net.status !== true || !savedWork) {
+      return this.ui.toast(editing ? '更新失败，请重新提交~' : '发布失败，请重新提交~')
+    }
+    this.ui.toast(editing ? '更新成功~' : '发布成功~')
+    this.saved = true
+    await this.ui.pop(savedWork)
+    const users = UserManager._getInstance()
+    if (!editing) {
+      if (from === 2 && users.isLogin) this.ui.openUserHome(String(users.userId))
+      const counters = UserActionReportManager._getInstance()
+      const field =
+        type === WorkKind.essay
+          ? 'creationEssayNum'
+          : type === WorkKind.original
+            ? 'creationPublishNum'
+            : 'creationExcerptNum'
+      counters.userAction[field] += 1
+      void counters.saveUserAction().catch(() => undefined)
+    }
+    ReportManager._getInstance().onEvent('v2_event_publish', {
+      actionType: editing ? 'update' : 'create',
+      userId: String(users.userId),
+      userName: users.user?.name,
+      type: kindTitle(type),
+      subType: subTypeName,
+      hasTitle: title === '' ? 'false' : 'true',
+      hasPic: cover ? 'true' : 'false',
+    })
+  }
+}
