@@ -1,6 +1,6 @@
 // A view draws what its page's Bloc or list state holds; the request lives in that .ts file beside it. So a view
 // (a .tsx under app/src/ui/) reaches code that asks the server only through its own Bloc or list state: a module of
-// its own folder or of that folder's bloc/. Code that asks the server is any module under network/, and any .ts
+// its own folder, or of the bloc/ of that folder or of a folder above it within the page's folder. Code that asks the server is any module under network/, and any .ts
 // under ui/ that imports from network/ itself. Managers (manager/) are the shared layer below every page: a view
 // may still read their state (the user, the configuration), so they are not counted, and neither is a type-only
 // import, which leaves no code behind. A dynamic import that could load network/ is refused in every spelling: a
@@ -112,7 +112,7 @@ const viewServerCalls = {
       dynamic:
         "a view loads no server code: import({{spelling}}) may load network/; the page's Bloc or list state asks the server.",
     },
-    schema: [{ type: 'object', properties: { except: { type: 'array', items: { type: 'string' } } } }],
+    schema: [],
   },
   create(context) {
     const file = context.filename
@@ -120,10 +120,13 @@ const viewServerCalls = {
     if (at < 0) return {}
     const srcRoot = file.slice(0, at + '/app/src'.length)
     const self = posix(relative(srcRoot, file))
-    const except = new Set(context.options[0]?.except ?? [])
-    if (except.has(self) || except.has(`app/src/${self}`)) return {}
     const folder = dirname(self)
-    const own = (target) => dirname(target) === folder || dirname(target) === `${folder}/bloc`
+    // A page whose views sit in folders of their own (the reader's page/ and widget/) keeps its Bloc in the bloc/
+    // of the page's folder: a view's own Blocs are those of its folder and of the folders above it, up to the
+    // page's folder (ui/page/<page>) or the widget's (ui/widget/<widget>).
+    const ownBlocFolders = new Set()
+    for (let f = folder; f.split('/').length >= 3; f = dirname(f)) ownBlocFolders.add(`${f}/bloc`)
+    const own = (target) => dirname(target) === folder || ownBlocFolders.has(dirname(target))
 
     const typeOnly = (node) =>
       node.importKind === 'type' ||

@@ -15,7 +15,7 @@ import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { ReadBloc, type ReadPageServices } from '../bloc/read_bloc'
 import { OpenStatus } from '../bloc/read_state'
-import { ReaderContentBloc, type ReaderFonts } from '../readcontent/reader_content_bloc'
+import { ReaderContentBloc, type ReaderFonts } from '../bloc/reader_content_bloc'
 import { ReadContentWidget } from '../widget/read_content_widget'
 import {
   FavWidget,

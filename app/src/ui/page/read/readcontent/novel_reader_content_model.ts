@@ -5,7 +5,7 @@ import type { ReadConfig } from '../config/read_config'
 import { type DrawSettings, drawContent, loadingBand } from './page_drawer'
 import type { PaginationAnswer, PaginationMessage } from './pagination_worker'
 import { CharWidths, DEFAULT_FONT_FAMILY } from './text_layout'
-import type { ReaderContentBloc } from './reader_content_bloc'
+import type { ReaderContentBloc } from '../bloc/reader_content_bloc'
 
 /** Which chapter the worker computes; -1000: idle. */
 interface CurrentCalculateRecord {

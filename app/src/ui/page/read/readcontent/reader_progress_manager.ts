@@ -1,6 +1,6 @@
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ReadChapterData } from '../model/read_chapter_data'
-import type { ReaderContentBloc } from './reader_content_bloc'
+import type { ReaderContentBloc } from '../bloc/reader_content_bloc'
 
 export enum ReaderProgressStateEnum {
   STATE_NORMAL,

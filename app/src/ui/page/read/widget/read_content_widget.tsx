@@ -4,7 +4,7 @@ import { LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { readColorSet } from '../config/read_config'
 import { OpenStatus, type ReadState } from '../bloc/read_state'
 import { ReaderPageManager } from '../readcontent/manager/reader_page_manager'
-import { ReadReqNetStatus, type ReaderContentBloc } from '../readcontent/reader_content_bloc'
+import { ReadReqNetStatus, type ReaderContentBloc } from '../bloc/reader_content_bloc'
 import styles from './read.module.css'
 
 /** The reading background with the loading animation, until the current page's picture is there. */

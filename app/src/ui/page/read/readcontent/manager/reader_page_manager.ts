@@ -7,7 +7,7 @@ import {
 import { CoverPageAnimation } from '../content/helper/animation/animation_page_cover'
 import { SimulationTurnPageAnimation } from '../content/helper/animation/animation_page_simulation_turn'
 import { SlidePageAnimation } from '../content/helper/animation/animation_page_slide'
-import type { ReaderContentBloc } from '../reader_content_bloc'
+import type { ReaderContentBloc } from '../../bloc/reader_content_bloc'
 
 export enum STATE {
   STATE_IDE = 'STATE_IDE',

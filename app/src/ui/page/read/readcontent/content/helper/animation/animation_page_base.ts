@@ -1,6 +1,6 @@
 import { readColorSet } from '@/ui/page/read/config/read_config'
 import type { ReadPagePicture } from '@/ui/page/read/model/read_page_picture'
-import type { ReaderContentBloc } from '../../../reader_content_bloc'
+import type { ReaderContentBloc } from '../../../../bloc/reader_content_bloc'
 
 export interface Point {
   readonly x: number

@@ -7,7 +7,7 @@ import {
   type TurnAnimation,
 } from './animation_page_base'
 import type { ReadPagePicture } from '@/ui/page/read/model/read_page_picture'
-import type { StripPage } from '../../../reader_content_bloc'
+import type { StripPage } from '../../../../bloc/reader_content_bloc'
 
 /**
  * Turn mode 1: the pages form one vertical strip that follows the finger and flings; it springs back at the ends.

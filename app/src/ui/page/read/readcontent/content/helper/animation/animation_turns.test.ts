@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ReaderContentBloc } from '../../../reader_content_bloc'
+import type { ReaderContentBloc } from '../../../../bloc/reader_content_bloc'
 import { TouchEvent } from './animation_page_base'
 import { CoverPageAnimation } from './animation_page_cover'
 import { SlidePageAnimation } from './animation_page_slide'

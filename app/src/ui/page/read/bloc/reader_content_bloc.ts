@@ -8,8 +8,12 @@ import { Equatable } from '@/model/base/equatable'
 import type { ReadConfig } from '../config/read_config'
 import { ReadChapterData } from '../model/read_chapter_data'
 import { ReadPagePicture } from '../model/read_page_picture'
-import { type LoadingBand, NovelReaderContentModel, type WorkerFactory } from './novel_reader_content_model'
-import { ReaderProgressManager } from './reader_progress_manager'
+import {
+  type LoadingBand,
+  NovelReaderContentModel,
+  type WorkerFactory,
+} from '../readcontent/novel_reader_content_model'
+import { ReaderProgressManager } from '../readcontent/reader_progress_manager'
 
 export enum ReadReqNetStatus {
   READ_REQ_NET_STATUS_LOADING = 'READ_REQ_NET_STATUS_LOADING',

@@ -9,7 +9,7 @@ import { ReadChapterData } from '../model/read_chapter_data'
 import type { ReadPageInfo } from '../model/read_page_info'
 import { ReadPagePicture } from '../model/read_page_picture'
 import { ReaderContentBloc, type ReaderHostState } from './reader_content_bloc'
-import { ReaderProgressStateEnum } from './reader_progress_manager'
+import { ReaderProgressStateEnum } from '../readcontent/reader_progress_manager'
 
 const catalogue = (n: number): Chapter[] => Array.from({ length: n }, (_, i) => ({ id: 100 + i, name: `第${i + 1}章` }))
 const pages = (n: number): ReadPageInfo[] =>
