@@ -5,28 +5,11 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import { ApiService } from '@/network/api_service'
 import { skip } from '@/route/lazy_skip_center'
 import { StringUtil } from '@/util/string_util'
+import { CommentPosted } from './comment_posted'
 
 export const BAR_HEIGHT_COLLAPSED = 52
 export const BAR_HEIGHT_EXPANDED = 80
 export const SENDING = '正在发送...'
-
-type PostedListener = (type: string, worksId: string) => void
-const postedListeners = new Set<PostedListener>()
-
-/**
- * Tells the pages of a work that a comment on it was posted, wherever from: a work's page opens its comments on a
- * page of their own (写评论), and its bar and its comment block count the comment once the user is back, without
- * asking the server again.
- */
-export const CommentPosted = {
-  listen(listener: PostedListener): () => void {
-    postedListeners.add(listener)
-    return () => void postedListeners.delete(listener)
-  },
-  tell(type: string, worksId: string): void {
-    for (const listener of [...postedListeners]) listener(type, worksId)
-  },
-}
 
 /** What the bar's state asks of its view: the input's focus and the screen's toasts. */
 export interface CommentInputView {

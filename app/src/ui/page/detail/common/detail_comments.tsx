@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
+import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import {
   CommentInheritedWidgetForCommentTotalNum,
   CommonCommentWidget,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
+import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import { HotCommentBloc, HotCommentLoad } from './hot_comment_bloc'
 
 afterEach(() => vi.restoreAllMocks())

@@ -2,7 +2,7 @@ import { Bloc } from '@/bloc/bloc'
 import { defineState, unset } from '@/bloc/define_state'
 import type { Comment } from '@/model/basic/comment'
 import { ApiService } from '@/network/api_service'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
+import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 
 export class HotCommentState extends defineState({
   /** Unset until the first answer; a failure leaves the block as it was. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
+import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/bloc'
 import { ApiService } from '@/network/api_service'
-import { CommentPosted } from '@/ui/widget/comment/comment_state'
+import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import { applyAlbumAnswer, applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
 
 export abstract class HomeCardCountsEvent {}
