@@ -126,18 +126,6 @@ const SERVER_ZONES = [
   })),
 ]
 
-/**
- * Views that still reach server code outside their own Bloc or list state, until their pages' request flows move
- * into it. The list only shrinks.
- */
-export const VIEWS_STILL_ASKING = [
-  'app/src/ui/page/detail/common/detail_comments.tsx',
-  'app/src/ui/page/detail/ju/download_picture/down_load_pic_page.tsx',
-  'app/src/ui/page/read/page/book_read_page.tsx',
-  'app/src/ui/page/read/widget/read_content_widget.tsx',
-  'app/src/ui/page/read/widget/read_panels.tsx',
-]
-
 const outsideApp = {
   patterns: [
     { group: ['**/host/**'], message: 'host/ is reached only through the channels and the kit interfaces.' },
@@ -299,7 +287,7 @@ export default tseslint.config(
     // view may read. See config/lint/view_server_calls.js.
     files: ['app/src/ui/**/*.tsx'],
     plugins: { molanViews: viewChecks },
-    rules: { 'molanViews/view-server-calls': ['error', { except: VIEWS_STILL_ASKING }] },
+    rules: { 'molanViews/view-server-calls': 'error' },
   },
   { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
   {

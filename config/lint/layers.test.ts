@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
@@ -10,7 +10,6 @@ import {
   SERVER_SIDE,
   SERVER_TOP,
   SIDE_FOLDERS,
-  VIEWS_STILL_ASKING,
   importChecks,
 } from '../../eslint.config.js'
 import { importsOf, importGraph, staticChainTo, type ImportGraph } from './static_graph'
@@ -317,6 +316,11 @@ describe('a view reaches the server only through its own Bloc or list state', { 
       "import { PublishDetailBloc } from './bloc/publish_detail_bloc'\nvoid PublishDetailBloc",
     ],
     [
+      "the Bloc in the bloc/ of the page's folder, from a view in a folder of its own",
+      'app/src/ui/page/read/widget/x.tsx',
+      "import { ReadBloc } from '../bloc/read_bloc'\nvoid ReadBloc",
+    ],
+    [
       'the list state beside the view',
       'app/src/ui/page/community/list/x.tsx',
       "import { UserListState } from './publish_list_states'\nvoid UserListState",
@@ -335,12 +339,6 @@ describe('a view reaches the server only through its own Bloc or list state', { 
     ],
   ])('%s: allowed', async (_case, path, code) => {
     expect(await reports(path, code)).toBe(false)
-  })
-
-  // The views not yet moved to their own Bloc: each must exist and still break the rule, so the list only shrinks.
-  it.each(VIEWS_STILL_ASKING)('%s still needs its exception', async (path) => {
-    const copy = path.replace(/\.tsx$/, '_copy.tsx')
-    expect(await reports(copy, readFileSync(root + path, 'utf8'))).toBe(true)
   })
 })
 
