@@ -155,6 +155,26 @@ describe('a scroll builds its rows in the frame, once', () => {
     expect(ids()[0]).toBe(51 - rest / 100)
   })
 
+  it('rows built beyond the screen are laid out a frame later; rows on the screen at once', async () => {
+    const { scroller, rows } = await list(items(200), row)
+    // The first build's rows beyond the screen are laid out in the next real frame.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const waiting = () =>
+      rows()
+        .filter((r) => /waiting/.test(r.className))
+        .map((r) => Number(r.textContent))
+    scroller.scrollTop = 5000
+    scroller.dispatchEvent(new Event('scroll'))
+    await act(async () => void vi.advanceTimersToNextFrame())
+    // The screen is rows 50–58; a row that starts more than a fling's frame below it waits.
+    const first = waiting()
+    expect(first.length).toBeGreaterThan(0)
+    expect(Math.min(...first)).toBeGreaterThan(58 + 2)
+    await act(async () => void vi.advanceTimersToNextFrame())
+    expect(waiting()).toEqual([])
+  })
+
   it('a scroll that brings no row in or out builds nothing', async () => {
     const build = vi.fn(row)
     const { scroller, ids } = await list(items(200), build)

@@ -78,6 +78,37 @@ const RowBody = memo(
   (a, b) => a.index === b.index && a.build === b.build && a.value !== NO_VALUE && a.value === b.value,
 )
 
+/**
+ * How far beyond the screen a new row must start to wait a frame before it is laid out: more than a fling moves
+ * in a frame, so that the row is laid out before the screen reaches it.
+ */
+const LAY_OUT_LATER_PX = 240
+
+/** Rows built this frame beyond the screen, laid out in the next one. */
+const waitingRows = new Set<HTMLElement>()
+let waitingFrame: number | undefined
+
+/**
+ * Keeps a row just built out of the layout until the next frame. Building a row and laying it out, styling and
+ * painting it in the same frame cost about a frame at 4× CPU (its text shaped, its pictures placed): a fling that
+ * brought a row in every other frame missed every other frame. Built in one frame and laid out in the next, each
+ * frame takes half.
+ */
+function layOutNextFrame(el: HTMLElement): () => void {
+  if (typeof requestAnimationFrame !== 'function') return () => undefined
+  el.classList.add(styles.waiting)
+  waitingRows.add(el)
+  // Asked inside a frame's animation callbacks (where a scroll builds its rows), this runs in the next frame.
+  waitingFrame ??= requestAnimationFrame(() => {
+    waitingFrame = undefined
+    for (const row of waitingRows) row.classList.remove(styles.waiting)
+    waitingRows.clear()
+  })
+  return () => {
+    waitingRows.delete(el)
+  }
+}
+
 interface RowProps extends RowBodyProps {
   /** Where the row sits below the top of the rows, in px; undefined: a plain row, laid out after the one above. */
   top: number | undefined
@@ -87,6 +118,8 @@ interface RowProps extends RowBodyProps {
   height: number | undefined
   setSize: number
   measureRef: ((el: HTMLDivElement | null) => void) | undefined
+  /** Built beyond the screen: laid out in the next frame (read when the row is built, later ones ignored). */
+  offScreen: boolean
 }
 
 /**
@@ -95,10 +128,20 @@ interface RowProps extends RowBodyProps {
  * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
  */
 const Row = memo(
-  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef }: RowProps) {
+  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef, offScreen }: RowProps) {
+    const own = useRef<HTMLDivElement>(null)
+    const ref = useCallback(
+      (el: HTMLDivElement | null) => {
+        own.current = el
+        measureRef?.(el)
+      },
+      [measureRef],
+    )
+    const [builtOffScreen] = useState(offScreen)
+    useLayoutEffect(() => (builtOffScreen && own.current ? layOutNextFrame(own.current) : undefined), [builtOffScreen])
     return (
       <div
-        ref={measureRef}
+        ref={ref}
         data-index={index}
         role="listitem"
         aria-posinset={index + 1}
@@ -417,6 +460,8 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   // sits where it will once it is here.
   let rest = 0
   if (virtualizer) {
+    const viewTop = virtualizer.scrollOffset ?? 0
+    const viewEnd = viewTop + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
     for (const v of virtualizer.getVirtualItems())
       rows.push(
         <Row
@@ -429,6 +474,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
           height={fixed}
           setSize={itemCount}
           measureRef={fixed ? undefined : virtualizer.measureElement}
+          offScreen={v.start > viewEnd + LAY_OUT_LATER_PX || v.end < viewTop - LAY_OUT_LATER_PX}
         />,
       )
   } else {
@@ -446,6 +492,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
             height={fixed}
             setSize={itemCount}
             measureRef={fixed ? undefined : plain.measureRef}
+            offScreen={false}
           />,
         )
       else rest += gap + sizeOf(index)
