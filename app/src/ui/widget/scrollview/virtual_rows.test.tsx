@@ -193,8 +193,8 @@ describe('a scroll builds its rows in the frame, once', () => {
 })
 
 describe('rows are complete at reading speed and once a fling stops', () => {
-  async function scrolled() {
-    const shown = await list(items(400), row)
+  async function scrolled(build = row) {
+    const shown = await list(items(400), build)
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'],
     })
@@ -219,6 +219,20 @@ describe('rows are complete at reading speed and once a fling stops', () => {
       await frame(40)
       expect(screenComplete()).toBe(true)
     }
+  })
+
+  it('while a fling passes, the rows coming in are not built; as it slows, they are', async () => {
+    const build = vi.fn(row)
+    const { frame, screenComplete, rows } = await scrolled(build)
+    build.mockClear()
+    for (let i = 0; i < 20; i++) await frame(200)
+    // 40 rows of 100 px came in: at most the one of the fling's first frame, whose speed was not known yet.
+    expect(new Set(build.mock.calls.map(([item]) => item.id)).size).toBeLessThanOrEqual(4)
+    expect(screenComplete()).toBe(false)
+    // Each row keeps its place for assistive technology.
+    expect(rows().every((r) => r.getAttribute('aria-posinset') === String(Number(r.dataset.index) + 1))).toBe(true)
+    for (let i = 0; i < 3; i++) await frame(40)
+    expect(screenComplete()).toBe(true)
   })
 
   it('a fling at 200 px a frame that stops: the rows it stops on are complete within 100 ms', async () => {

@@ -118,8 +118,10 @@ interface RowProps extends RowBodyProps {
   height: number | undefined
   setSize: number
   measureRef: ((el: HTMLDivElement | null) => void) | undefined
-  /** Built beyond the screen: laid out in the next frame (read when the row is built, later ones ignored). */
+  /** Built beyond the screen: laid out in the next frame (read when the row's item is built, later ones ignored). */
   offScreen: boolean
+  /** Only the row's box, of its height, while a fling passes: its item is built when the list slows. */
+  placeholder: boolean
 }
 
 /**
@@ -128,17 +130,24 @@ interface RowProps extends RowBodyProps {
  * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
  */
 const Row = memo(
-  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef, offScreen }: RowProps) {
+  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef, offScreen, placeholder }: RowProps) {
     const own = useRef<HTMLDivElement>(null)
+    const measure = placeholder ? undefined : measureRef
     const ref = useCallback(
       (el: HTMLDivElement | null) => {
         own.current = el
-        measureRef?.(el)
+        measure?.(el)
       },
-      [measureRef],
+      [measure],
     )
-    const [builtOffScreen] = useState(offScreen)
-    useLayoutEffect(() => (builtOffScreen && own.current ? layOutNextFrame(own.current) : undefined), [builtOffScreen])
+    // Whether the item was first built beyond the screen; undefined until it is built.
+    const builtOffScreen = useRef<boolean>(undefined)
+    if (!placeholder) builtOffScreen.current ??= offScreen
+    useLayoutEffect(() => {
+      if (!builtOffScreen.current || !own.current) return
+      builtOffScreen.current = false
+      return layOutNextFrame(own.current)
+    }, [placeholder])
     return (
       <div
         ref={ref}
@@ -153,7 +162,7 @@ const Row = memo(
             : { transform: `translateY(${top}px)`, height }
         }
       >
-        <RowBody index={index} build={build} value={value} />
+        {!placeholder && <RowBody index={index} build={build} value={value} />}
       </div>
     )
   },
@@ -166,7 +175,8 @@ const Row = memo(
     a.gapAbove === b.gapAbove &&
     a.height === b.height &&
     a.setSize === b.setSize &&
-    a.measureRef === b.measureRef,
+    a.measureRef === b.measureRef &&
+    a.placeholder === b.placeholder,
 )
 
 /**
@@ -252,7 +262,7 @@ function useRowVirtualizer(
   code: RowVirtualizerCode | undefined,
   options: RowVirtualizerOptions,
   first: () => Partial<RowVirtualizerOptions>,
-): RowVirtualizer | undefined {
+): RowVirtualizerHandle | undefined {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const handle = useRef<{ handle: RowVirtualizerHandle; first: Partial<RowVirtualizerOptions> }>(undefined)
   if (code && !handle.current) {
@@ -275,7 +285,7 @@ function useRowVirtualizer(
     }
   }, [virtualizer, current])
   useLayoutEffect(() => virtualizer?._willUpdate())
-  return virtualizer
+  return current
 }
 
 /**
@@ -425,7 +435,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
     [estimate, rowHeight],
   )
   const sizeOf = (index: number) => fixed ?? plain.sizes.get(index) ?? estimate()
-  const virtualizer = useRowVirtualizer(
+  const handle = useRowVirtualizer(
     code,
     {
       count: itemCount,
@@ -455,6 +465,13 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
       }
     },
   )
+  const virtualizer = handle?.virtualizer
+  // The rows whose items were built at the last build, and those that stood as placeholders.
+  const shown = useRef({ built: new Set<Key>(), placeholders: new Set<Key>() })
+  let unbuilt = false
+  useLayoutEffect(() => {
+    if (unbuilt) handle?.buildNextFrame()
+  })
   const rows: ReactNode[] = []
   // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
   // sits where it will once it is here.
@@ -462,7 +479,16 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
   if (virtualizer) {
     const viewTop = virtualizer.scrollOffset ?? 0
     const viewEnd = viewTop + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
-    for (const v of virtualizer.getVirtualItems())
+    const last = shown.current
+    const now = { built: new Set<Key>(), placeholders: new Set<Key>() }
+    // While a fling passes, the rows coming in stand as placeholders; once it slows, those on the screen are built
+    // at once and the others one a frame (each laid out a frame later), so that slowing down costs no long frame.
+    let fills = 1
+    for (const v of virtualizer.getVirtualItems()) {
+      const onScreen = v.end > viewTop && v.start < viewEnd
+      const placeholder =
+        !last.built.has(v.key) && (handle.fast || (last.placeholders.has(v.key) && !onScreen && fills-- <= 0))
+      ;(placeholder ? now.placeholders : now.built).add(v.key)
       rows.push(
         <Row
           key={v.key}
@@ -471,12 +497,16 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
           value={itemValues ? itemValues[v.index] : NO_VALUE}
           top={v.start - offset}
           gapAbove={0}
-          height={fixed}
+          height={fixed ?? (placeholder ? v.size : undefined)}
           setSize={itemCount}
           measureRef={fixed ? undefined : virtualizer.measureElement}
           offScreen={v.start > viewEnd + LAY_OUT_LATER_PX || v.end < viewTop - LAY_OUT_LATER_PX}
+          placeholder={placeholder}
         />,
       )
+    }
+    shown.current = now
+    unbuilt = !handle.fast && now.placeholders.size > 0
   } else {
     const built = plainRowCount(itemCount, sizeOf, offset, plain.view, gap)
     for (let index = 0; index < itemCount; index++) {
@@ -493,6 +523,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
             setSize={itemCount}
             measureRef={fixed ? undefined : plain.measureRef}
             offScreen={false}
+            placeholder={false}
           />,
         )
       else rest += gap + sizeOf(index)
