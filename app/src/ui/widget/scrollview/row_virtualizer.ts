@@ -116,6 +116,7 @@ function observeScrollOffset(
     el.removeEventListener('scroll', onScroll)
     if (timer !== undefined) clearTimeout(timer)
     if (slowTimer !== undefined) clearTimeout(slowTimer)
+    setFast(false)
   }
 }
 

@@ -509,6 +509,11 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
     unbuilt = !handle.fast && now.placeholders.size > 0
   } else {
     const built = plainRowCount(itemCount, sizeOf, offset, plain.view, gap)
+    // The virtualizer takes these over as built rows.
+    shown.current = {
+      built: new Set(Array.from({ length: built }, (_, index) => itemKey(index))),
+      placeholders: new Set(),
+    }
     for (let index = 0; index < itemCount; index++) {
       if (index < built)
         rows.push(
