@@ -33,18 +33,68 @@ export interface RowVirtualizerHandle {
   setOptions(options: RowVirtualizerOptions): void
   /** Forgets a build asked for the next frame (the rows are going). */
   cancel(): void
+  /** Whether the list moves too fast for its incoming rows to be read (a fling); it is built again as it slows. */
+  readonly fast: boolean
+  /** Asks for a build in the next frame (rows left to complete). */
+  buildNextFrame(): void
 }
+
+/**
+ * Faster than this, in px/ms, the rows coming in are not built: at 4× CPU a row costs about a frame to build and
+ * lay out, and a fling at 12 px/ms (200 px a frame) brought one in every other frame. Reading speed, 40 px a
+ * frame, is 2.4 px/ms.
+ */
+export const FAST_SCROLL_PX_PER_MS = 5
+/**
+ * A list that has had no scroll event for this long is taken as slowed down, so that the rows a fling stops on
+ * are built within a few frames of its end.
+ */
+const SLOWED_AFTER_MS = 50
+/** Scroll events closer than this are taken together: two in one frame tell no speed. */
+const MIN_SPEED_SPAN_MS = 4
+/** A scroll event after a longer pause starts a new movement, of no speed yet. */
+const MAX_SPEED_SPAN_MS = 100
 
 /**
  * The scroll element's offset at each scroll event, and once it has been still for the virtualizer's reset delay,
  * the offset again as at rest. One timer a pause, looked at again when it fires: the library's own observer cleared
  * and set a timer at every scroll event, a few of which come each frame of a fling.
  */
-function observeScrollOffset(instance: RowVirtualizer, cb: (offset: number, isScrolling: boolean) => void) {
+function observeScrollOffset(
+  instance: RowVirtualizer,
+  cb: (offset: number, isScrolling: boolean) => void,
+  onSpeed: (fast: boolean) => void,
+) {
   const el = instance.scrollElement
   if (!el) return
   let lastScroll = 0
   let timer: ReturnType<typeof setTimeout> | undefined
+  // The speed, from the last scroll event that told one: its time and offset.
+  let mark = { time: -Infinity, offset: 0 }
+  let fast = false
+  let slowTimer: ReturnType<typeof setTimeout> | undefined
+  const setFast = (next: boolean) => {
+    if (next === fast) return
+    fast = next
+    onSpeed(fast)
+  }
+  const slowed = () => {
+    const left = lastScroll + SLOWED_AFTER_MS - performance.now()
+    if (left > 0) {
+      slowTimer = setTimeout(slowed, left)
+      return
+    }
+    slowTimer = undefined
+    setFast(false)
+  }
+  const measureSpeed = (now: number, offset: number) => {
+    const span = now - mark.time
+    if (span < MIN_SPEED_SPAN_MS) return
+    if (span <= MAX_SPEED_SPAN_MS) setFast(Math.abs(offset - mark.offset) / span > FAST_SCROLL_PX_PER_MS)
+    else setFast(false)
+    mark = { time: now, offset }
+    if (fast) slowTimer ??= setTimeout(slowed, SLOWED_AFTER_MS)
+  }
   const settle = () => {
     const left = lastScroll + instance.options.isScrollingResetDelay - performance.now()
     if (left > 0) {
@@ -57,12 +107,16 @@ function observeScrollOffset(instance: RowVirtualizer, cb: (offset: number, isSc
   const onScroll = () => {
     lastScroll = performance.now()
     timer ??= setTimeout(settle, instance.options.isScrollingResetDelay)
-    cb(el.scrollTop, true)
+    const offset = el.scrollTop
+    measureSpeed(lastScroll, offset)
+    cb(offset, true)
   }
   el.addEventListener('scroll', onScroll, { passive: true })
   return () => {
     el.removeEventListener('scroll', onScroll)
     if (timer !== undefined) clearTimeout(timer)
+    if (slowTimer !== undefined) clearTimeout(slowTimer)
+    setFast(false)
   }
 }
 
@@ -84,6 +138,7 @@ export function createRowVirtualizer(
 ): RowVirtualizerHandle {
   let measuring = false
   let scrolling = false
+  let fast = false
   let frame: number | undefined
   const rerenderInFrame = () => {
     if (frame !== undefined) return
@@ -96,14 +151,22 @@ export function createRowVirtualizer(
   const observeRect = (instance: RowVirtualizer, cb: (rect: Rect) => void) =>
     observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : assumedRect))
   const observeOffset = (instance: RowVirtualizer, cb: (offset: number, isScrolling: boolean) => void) =>
-    observeScrollOffset(instance, (offset, isScrolling) => {
-      scrolling = true
-      try {
-        cb(offset, isScrolling)
-      } finally {
-        scrolling = false
-      }
-    })
+    observeScrollOffset(
+      instance,
+      (offset, isScrolling) => {
+        scrolling = true
+        try {
+          cb(offset, isScrolling)
+        } finally {
+          scrolling = false
+        }
+      },
+      (isFast) => {
+        fast = isFast
+        // Slowed down: the rows left unbuilt are built in the next frame.
+        if (!isFast) rerenderInFrame()
+      },
+    )
   const changed = (sync: boolean) => {
     if (scrolling) rerenderInFrame()
     else if (sync && !measuring) flushSync(rerender)
@@ -158,5 +221,9 @@ export function createRowVirtualizer(
       if (frame !== undefined) cancelAnimationFrame(frame)
       frame = undefined
     },
+    get fast() {
+      return fast
+    },
+    buildNextFrame: rerenderInFrame,
   }
 }

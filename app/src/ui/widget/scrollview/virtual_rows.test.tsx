@@ -155,6 +155,26 @@ describe('a scroll builds its rows in the frame, once', () => {
     expect(ids()[0]).toBe(51 - rest / 100)
   })
 
+  it('rows built beyond the screen are laid out a frame later; rows on the screen at once', async () => {
+    const { scroller, rows } = await list(items(200), row)
+    // The first build's rows beyond the screen are laid out in the next real frame.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const waiting = () =>
+      rows()
+        .filter((r) => /waiting/.test(r.className))
+        .map((r) => Number(r.textContent))
+    scroller.scrollTop = 5000
+    scroller.dispatchEvent(new Event('scroll'))
+    await act(async () => void vi.advanceTimersToNextFrame())
+    // The screen is rows 50–58; a row that starts more than a fling's frame below it waits.
+    const first = waiting()
+    expect(first.length).toBeGreaterThan(0)
+    expect(Math.min(...first)).toBeGreaterThan(58 + 2)
+    await act(async () => void vi.advanceTimersToNextFrame())
+    expect(waiting()).toEqual([])
+  })
+
   it('a scroll that brings no row in or out builds nothing', async () => {
     const build = vi.fn(row)
     const { scroller, ids } = await list(items(200), build)
@@ -173,8 +193,8 @@ describe('a scroll builds its rows in the frame, once', () => {
 })
 
 describe('rows are complete at reading speed and once a fling stops', () => {
-  async function scrolled() {
-    const shown = await list(items(400), row)
+  async function scrolled(build = row) {
+    const shown = await list(items(400), build)
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'],
     })
@@ -199,6 +219,20 @@ describe('rows are complete at reading speed and once a fling stops', () => {
       await frame(40)
       expect(screenComplete()).toBe(true)
     }
+  })
+
+  it('while a fling passes, the rows coming in are not built; as it slows, they are', async () => {
+    const build = vi.fn(row)
+    const { frame, screenComplete, rows } = await scrolled(build)
+    build.mockClear()
+    for (let i = 0; i < 20; i++) await frame(200)
+    // 40 rows of 100 px came in: at most the one of the fling's first frame, whose speed was not known yet.
+    expect(new Set(build.mock.calls.map(([item]) => item.id)).size).toBeLessThanOrEqual(4)
+    expect(screenComplete()).toBe(false)
+    // Each row keeps its place for assistive technology.
+    expect(rows().every((r) => r.getAttribute('aria-posinset') === String(Number(r.dataset.index) + 1))).toBe(true)
+    for (let i = 0; i < 3; i++) await frame(40)
+    expect(screenComplete()).toBe(true)
   })
 
   it('a fling at 200 px a frame that stops: the rows it stops on are complete within 100 ms', async () => {

@@ -78,6 +78,37 @@ const RowBody = memo(
   (a, b) => a.index === b.index && a.build === b.build && a.value !== NO_VALUE && a.value === b.value,
 )
 
+/**
+ * How far beyond the screen a new row must start to wait a frame before it is laid out: more than a fling moves
+ * in a frame, so that the row is laid out before the screen reaches it.
+ */
+const LAY_OUT_LATER_PX = 240
+
+/** Rows built this frame beyond the screen, laid out in the next one. */
+const waitingRows = new Set<HTMLElement>()
+let waitingFrame: number | undefined
+
+/**
+ * Keeps a row just built out of the layout until the next frame. Building a row and laying it out, styling and
+ * painting it in the same frame cost about a frame at 4× CPU (its text shaped, its pictures placed): a fling that
+ * brought a row in every other frame missed every other frame. Built in one frame and laid out in the next, each
+ * frame takes half.
+ */
+function layOutNextFrame(el: HTMLElement): () => void {
+  if (typeof requestAnimationFrame !== 'function') return () => undefined
+  el.classList.add(styles.waiting)
+  waitingRows.add(el)
+  // Asked inside a frame's animation callbacks (where a scroll builds its rows), this runs in the next frame.
+  waitingFrame ??= requestAnimationFrame(() => {
+    waitingFrame = undefined
+    for (const row of waitingRows) row.classList.remove(styles.waiting)
+    waitingRows.clear()
+  })
+  return () => {
+    waitingRows.delete(el)
+  }
+}
+
 interface RowProps extends RowBodyProps {
   /** Where the row sits below the top of the rows, in px; undefined: a plain row, laid out after the one above. */
   top: number | undefined
@@ -87,6 +118,10 @@ interface RowProps extends RowBodyProps {
   height: number | undefined
   setSize: number
   measureRef: ((el: HTMLDivElement | null) => void) | undefined
+  /** Built beyond the screen: laid out in the next frame (read when the row's item is built, later ones ignored). */
+  offScreen: boolean
+  /** Only the row's box, of its height, while a fling passes: its item is built when the list slows. */
+  placeholder: boolean
 }
 
 /**
@@ -95,10 +130,27 @@ interface RowProps extends RowBodyProps {
  * a scroll event at 4× CPU). A row that only moves (a row above it was measured) is placed again, not built again.
  */
 const Row = memo(
-  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef }: RowProps) {
+  function Row({ index, build, value, top, gapAbove, height, setSize, measureRef, offScreen, placeholder }: RowProps) {
+    const own = useRef<HTMLDivElement>(null)
+    const measure = placeholder ? undefined : measureRef
+    const ref = useCallback(
+      (el: HTMLDivElement | null) => {
+        own.current = el
+        measure?.(el)
+      },
+      [measure],
+    )
+    // Whether the item was first built beyond the screen; undefined until it is built.
+    const builtOffScreen = useRef<boolean>(undefined)
+    if (!placeholder) builtOffScreen.current ??= offScreen
+    useLayoutEffect(() => {
+      if (!builtOffScreen.current || !own.current) return
+      builtOffScreen.current = false
+      return layOutNextFrame(own.current)
+    }, [placeholder])
     return (
       <div
-        ref={measureRef}
+        ref={ref}
         data-index={index}
         role="listitem"
         aria-posinset={index + 1}
@@ -110,7 +162,7 @@ const Row = memo(
             : { transform: `translateY(${top}px)`, height }
         }
       >
-        <RowBody index={index} build={build} value={value} />
+        {!placeholder && <RowBody index={index} build={build} value={value} />}
       </div>
     )
   },
@@ -123,7 +175,8 @@ const Row = memo(
     a.gapAbove === b.gapAbove &&
     a.height === b.height &&
     a.setSize === b.setSize &&
-    a.measureRef === b.measureRef,
+    a.measureRef === b.measureRef &&
+    a.placeholder === b.placeholder,
 )
 
 /**
@@ -209,7 +262,7 @@ function useRowVirtualizer(
   code: RowVirtualizerCode | undefined,
   options: RowVirtualizerOptions,
   first: () => Partial<RowVirtualizerOptions>,
-): RowVirtualizer | undefined {
+): RowVirtualizerHandle | undefined {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const handle = useRef<{ handle: RowVirtualizerHandle; first: Partial<RowVirtualizerOptions> }>(undefined)
   if (code && !handle.current) {
@@ -232,7 +285,7 @@ function useRowVirtualizer(
     }
   }, [virtualizer, current])
   useLayoutEffect(() => virtualizer?._willUpdate())
-  return virtualizer
+  return current
 }
 
 /**
@@ -382,7 +435,7 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
     [estimate, rowHeight],
   )
   const sizeOf = (index: number) => fixed ?? plain.sizes.get(index) ?? estimate()
-  const virtualizer = useRowVirtualizer(
+  const handle = useRowVirtualizer(
     code,
     {
       count: itemCount,
@@ -412,12 +465,30 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
       }
     },
   )
+  const virtualizer = handle?.virtualizer
+  // The rows whose items were built at the last build, and those that stood as placeholders.
+  const shown = useRef({ built: new Set<Key>(), placeholders: new Set<Key>() })
+  let unbuilt = false
+  useLayoutEffect(() => {
+    if (unbuilt) handle?.buildNextFrame()
+  })
   const rows: ReactNode[] = []
   // Plain rows: the space of the rows not built yet, as high as the virtualizer takes them, so that the end mark
   // sits where it will once it is here.
   let rest = 0
   if (virtualizer) {
-    for (const v of virtualizer.getVirtualItems())
+    const viewTop = virtualizer.scrollOffset ?? 0
+    const viewEnd = viewTop + (virtualizer.scrollRect?.height ?? INITIAL_RECT.height)
+    const last = shown.current
+    const now = { built: new Set<Key>(), placeholders: new Set<Key>() }
+    // While a fling passes, the rows coming in stand as placeholders; once it slows, those on the screen are built
+    // at once and the others one a frame (each laid out a frame later), so that slowing down costs no long frame.
+    let fills = 1
+    for (const v of virtualizer.getVirtualItems()) {
+      const onScreen = v.end > viewTop && v.start < viewEnd
+      const placeholder =
+        !last.built.has(v.key) && (handle.fast || (last.placeholders.has(v.key) && !onScreen && fills-- <= 0))
+      ;(placeholder ? now.placeholders : now.built).add(v.key)
       rows.push(
         <Row
           key={v.key}
@@ -426,13 +497,23 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
           value={itemValues ? itemValues[v.index] : NO_VALUE}
           top={v.start - offset}
           gapAbove={0}
-          height={fixed}
+          height={fixed ?? (placeholder ? v.size : undefined)}
           setSize={itemCount}
           measureRef={fixed ? undefined : virtualizer.measureElement}
+          offScreen={v.start > viewEnd + LAY_OUT_LATER_PX || v.end < viewTop - LAY_OUT_LATER_PX}
+          placeholder={placeholder}
         />,
       )
+    }
+    shown.current = now
+    unbuilt = !handle.fast && now.placeholders.size > 0
   } else {
     const built = plainRowCount(itemCount, sizeOf, offset, plain.view, gap)
+    // The virtualizer takes these over as built rows.
+    shown.current = {
+      built: new Set(Array.from({ length: built }, (_, index) => itemKey(index))),
+      placeholders: new Set(),
+    }
     for (let index = 0; index < itemCount; index++) {
       if (index < built)
         rows.push(
@@ -446,6 +527,8 @@ export function VirtualRows({ itemCount, itemBuild, itemValues, itemHeight, gap 
             height={fixed}
             setSize={itemCount}
             measureRef={fixed ? undefined : plain.measureRef}
+            offScreen={false}
+            placeholder={false}
           />,
         )
       else rest += gap + sizeOf(index)
