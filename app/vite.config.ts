@@ -130,6 +130,17 @@ const moduleName = (id: string) => {
 const PRELOADED = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts']
 const VIEWS = ['/src/app_root.tsx']
 const HOME = ['/src/ui/page/home/home_page.tsx']
+/**
+ * What the first screen imports lazily as it starts: the overlay host (every page's dialogs and toasts), and the
+ * features Ionic's app and page stack import as they start (tap feedback, the keyboard's assist, focus rings,
+ * the swipe back), each a file of a few hundred bytes. Fetched only when asked, they were a chunk level of their
+ * own after the views' code, and on a slow line they queued before the feed's answer. Prefetched too; a name that
+ * no longer matches a chunk (an Ionic update renamed its files) fails the build.
+ */
+const FIRST_SCREEN_LAZY = [
+  '/src/ui/widget/dialog/overlay_host.ts',
+  ...['p-DNT7yQ4z', 'p-D7-vHX0A', 'p-BmVRXR1y', 'p-CaLdTi8C'].map((f) => `/@ionic/core/components/${f}.js`),
+]
 function firstScreenCode(): Plugin {
   let base = '/'
   return {
@@ -163,6 +174,11 @@ function firstScreenCode(): Plugin {
         const known = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const css = new Set(closure(ctx.bundle, VIEWS).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const preloaded = closure(ctx.bundle, PRELOADED).filter((c) => !known.has(c.fileName))
+        const chunks = Object.values(ctx.bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const missing = FIRST_SCREEN_LAZY.filter(
+          (end) => !chunks.some((c) => c.moduleIds.some((id) => id.endsWith(end))),
+        )
+        if (missing.length) throw new Error(`no chunk holds ${missing.join(', ')}; check the first screen's lazy code`)
         const link = (rel: string, f: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: base + f },
@@ -171,7 +187,7 @@ function firstScreenCode(): Plugin {
         return [
           ...[...css].map((f) => link('stylesheet', f)),
           ...preloaded.map((c) => link('modulepreload', c.fileName)),
-          ...closure(ctx.bundle, [...VIEWS, ...HOME])
+          ...closure(ctx.bundle, [...VIEWS, ...HOME, ...FIRST_SCREEN_LAZY])
             .filter((c) => !known.has(c.fileName) && !preloaded.includes(c))
             .map((c) => link('prefetch', c.fileName)),
         ]
