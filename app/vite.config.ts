@@ -178,7 +178,9 @@ function firstScreenCode(): Plugin {
         const missing = FIRST_SCREEN_LAZY.filter(
           (end) => !chunks.some((c) => c.moduleIds.some((id) => id.endsWith(end))),
         )
-        if (missing.length) throw new Error(`no chunk holds ${missing.join(', ')}; check the first screen's lazy code`)
+        // (Other pages built with this configuration, the bench's shell, hold none of the app's views.)
+        if (missing.length && closure(ctx.bundle, VIEWS).length)
+          throw new Error(`no chunk holds ${missing.join(', ')}; check the first screen's lazy code`)
         const link = (rel: string, f: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: base + f },
