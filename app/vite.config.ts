@@ -174,12 +174,14 @@ function firstScreenCode(): Plugin {
         const known = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const css = new Set(closure(ctx.bundle, VIEWS).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const preloaded = closure(ctx.bundle, PRELOADED).filter((c) => !known.has(c.fileName))
+        // Other pages built with this configuration (the bench's shell) hold none of the app's views, and get none
+        // of its prefetches, though they may hold some of the same Ionic code.
+        const app = closure(ctx.bundle, VIEWS).length > 0
         const chunks = Object.values(ctx.bundle).filter((c): c is Chunk => c.type === 'chunk')
         const missing = FIRST_SCREEN_LAZY.filter(
           (end) => !chunks.some((c) => c.moduleIds.some((id) => id.endsWith(end))),
         )
-        // (Other pages built with this configuration, the bench's shell, hold none of the app's views.)
-        if (missing.length && closure(ctx.bundle, VIEWS).length)
+        if (app && missing.length)
           throw new Error(`no chunk holds ${missing.join(', ')}; check the first screen's lazy code`)
         const link = (rel: string, f: string) => ({
           tag: 'link',
@@ -189,7 +191,7 @@ function firstScreenCode(): Plugin {
         return [
           ...[...css].map((f) => link('stylesheet', f)),
           ...preloaded.map((c) => link('modulepreload', c.fileName)),
-          ...closure(ctx.bundle, [...VIEWS, ...HOME, ...FIRST_SCREEN_LAZY])
+          ...closure(ctx.bundle, app ? [...VIEWS, ...HOME, ...FIRST_SCREEN_LAZY] : [])
             .filter((c) => !known.has(c.fileName) && !preloaded.includes(c))
             .map((c) => link('prefetch', c.fileName)),
         ]
