@@ -113,7 +113,10 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
  *   and not compiled: on a slow line (DevTools' Slow 4G) they were asked only as the hold began, and the first card
  *   waited for their download after it. The server sends these files as cached for good (their names carry a hash
  *   of their content), so the entry's `import()` of one finds it in the cache: revalidated, each chunk level
- *   cost a round trip more on that line.
+ *   cost a round trip more on that line. The chunks the first screen imports lazily (the overlay host, Ionic's
+ *   start-up features) are not named: each link in the head costs the main thread a few milliseconds before the
+ *   entry runs (nine more put the configuration request 80–100 ms later at 4× CPU), more than their prefetch
+ *   saved on the slow line (about 130 ms).
  * - Every chunk but the entry asks V8 to compile all its functions as it loads, on the loading thread, rather than
  *   each one on the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all
  *   runs, and the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU. The entry, of
@@ -132,17 +135,6 @@ const moduleName = (id: string) => {
 const PRELOADED = ['/src/host/web/install.ts', '/src/manager/downloader/file_downloader.ts']
 const VIEWS = ['/src/app_root.tsx']
 const HOME = ['/src/ui/page/home/home_page.tsx']
-/**
- * What the first screen imports lazily as it starts: the overlay host (every page's dialogs and toasts), and the
- * features Ionic's app and page stack import as they start (tap feedback, the keyboard's assist, focus rings,
- * the swipe back), each a file of a few hundred bytes. Fetched only when asked, they were a chunk level of their
- * own after the views' code, and on a slow line they queued before the feed's answer. Prefetched too; a name that
- * no longer matches a chunk (an Ionic update renamed its files) fails the build.
- */
-const FIRST_SCREEN_LAZY = [
-  '/src/ui/widget/dialog/overlay_host.ts',
-  ...['p-DNT7yQ4z', 'p-D7-vHX0A', 'p-BmVRXR1y', 'p-CaLdTi8C'].map((f) => `/@ionic/core/components/${f}.js`),
-]
 function firstScreenCode(): Plugin {
   let base = '/'
   return {
@@ -176,15 +168,6 @@ function firstScreenCode(): Plugin {
         const known = new Set([entry?.fileName, ...(entry?.imports ?? [])])
         const css = new Set(closure(ctx.bundle, VIEWS).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const preloaded = closure(ctx.bundle, PRELOADED).filter((c) => !known.has(c.fileName))
-        // Other pages built with this configuration (the bench's shell) hold none of the app's views, and get none
-        // of its prefetches, though they may hold some of the same Ionic code.
-        const app = closure(ctx.bundle, VIEWS).length > 0
-        const chunks = Object.values(ctx.bundle).filter((c): c is Chunk => c.type === 'chunk')
-        const missing = FIRST_SCREEN_LAZY.filter(
-          (end) => !chunks.some((c) => c.moduleIds.some((id) => id.endsWith(end))),
-        )
-        if (app && missing.length)
-          throw new Error(`no chunk holds ${missing.join(', ')}; check the first screen's lazy code`)
         const link = (rel: string, f: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: base + f },
@@ -193,7 +176,7 @@ function firstScreenCode(): Plugin {
         return [
           ...[...css].map((f) => link('stylesheet', f)),
           ...preloaded.map((c) => link('modulepreload', c.fileName)),
-          ...closure(ctx.bundle, app ? [...VIEWS, ...HOME, ...FIRST_SCREEN_LAZY] : [])
+          ...closure(ctx.bundle, [...VIEWS, ...HOME])
             .filter((c) => !known.has(c.fileName) && !preloaded.includes(c))
             .map((c) => link('prefetch', c.fileName)),
         ]
