@@ -111,7 +111,12 @@ function closure(bundle: Bundle, ends: string[]): Chunk[] {
  *   the splash's requests by 40–50 ms at 4× CPU, while fetched after those requests they still arrive in the hold.
  *   The views' and the home page's chunks are named as prefetches instead, fetched at a low priority into the cache
  *   and not compiled: on a slow line (DevTools' Slow 4G) they were asked only as the hold began, and the first card
- *   waited for their download after it.
+ *   waited for their download after it. The server sends these files as cached for good (their names carry a hash
+ *   of their content), so the entry's `import()` of one finds it in the cache: revalidated, each chunk level
+ *   cost a round trip more on that line. The chunks the first screen imports lazily (the overlay host, Ionic's
+ *   start-up features) are not named: each link in the head costs the main thread a few milliseconds before the
+ *   entry runs (nine more put the configuration request 80–100 ms later at 4× CPU), more than their prefetch
+ *   saved on the slow line (about 130 ms).
  * - Every chunk but the entry asks V8 to compile all its functions as it loads, on the loading thread, rather than
  *   each one on the main thread at its first call: a chunk is loaded for a page or a feature whose code nearly all
  *   runs, and the first screen's renders after the splash's hold ran 80–100 ms sooner at 4× CPU. The entry, of

@@ -11,6 +11,7 @@ import { animateThemeChange, applyThemeVariables } from '@/ui/style/theme_vars'
 import { StartupSession } from '@/ui/page/splash/startup_session'
 import { registerImageCacheHook } from '@/util/image_cache/image_cache_hook'
 import { logFailure } from '@/util/log_failure'
+import { nextTask } from '@/util/after_paint'
 
 /**
  * The views wait for the first splash's two requests, at most this long. Running the views' code (React, Ionic and
@@ -51,8 +52,14 @@ async function main(): Promise<void> {
   const session = new StartupSession()
   await Promise.race([session.startFirstSplash(), new Promise((resolve) => setTimeout(resolve, VIEWS_WAIT_MS))])
   const container = document.getElementById('root')
-  // A failed fetch is asked once more; a second failure leaves the splash up, as a dead network would.
-  if (container) (await import('./app_root').catch(() => import('./app_root'))).mountApp(container, session)
+  if (container) {
+    // A failed fetch is asked once more; a second failure leaves the splash up, as a dead network would.
+    const views = await import('./app_root').catch(() => import('./app_root'))
+    // The views' chunks are evaluated in the task they arrive in, and their first render would follow in the same
+    // one: the render gets a task of its own, so that neither holds the main thread as long as both would.
+    await nextTask()
+    views.mountApp(container, session)
+  }
   void DarkModeProvider._getInstance().settingSystemUiOverlayStyle()
   if (!RELEASE) void installChannelTestHook()
   if (!RELEASE) void import('@/ui/page/dev/dev_hooks').then((m) => m.installDevHooks())

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { ServerSettings } from './config'
 import { openDatabase } from './db'
@@ -16,6 +16,15 @@ import { renewSession, resolveSession } from './api/session'
 import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
+
+/**
+ * The bundler's own files (chunks, styles, the pictures they import) lie directly in assets/, each named with a
+ * hash of its content, so a name never stands for another content: they are cached for good and never asked again.
+ * Without it every `import()` of a chunk already fetched ahead costs a revalidation, a round trip each, one chunk
+ * level after another. The page itself and the public folder's files (in assets/ subfolders, under their own
+ * names) keep the default, asked again each time.
+ */
+const HASHED_BUILD_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/
 
 /** What the stand-in received, kept for tests when RECORD_REQUESTS is on. */
 export interface RecordedRequest {
@@ -213,6 +222,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       wildcard: false,
       index: 'index.html',
       preCompressed: true,
+      setHeaders: (reply, path) => {
+        if (HASHED_BUILD_FILE.test(relative(settings.appDist, path).replace(/\\/g, '/')))
+          reply.header('cache-control', 'public, max-age=31536000, immutable')
+      },
     })
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.includes('.'))

@@ -26,12 +26,16 @@ beforeAll(async () => {
   for (const [file, body] of [
     ['index.html', PAGE],
     ['assets/index-1.js', SCRIPT],
+    ['assets/home_page-Dx7_a-9Q.js', SCRIPT],
   ]) {
     writeFileSync(join(dist, file), body)
     writeFileSync(join(dist, file + '.gz'), gzipSync(body))
     writeFileSync(join(dist, file + '.br'), brotliCompressSync(body))
   }
   writeFileSync(join(dist, 'assets/a.png'), PICTURE)
+  // the public folder's pictures keep their own names, in folders under assets/
+  mkdirSync(join(dist, 'assets/images/img'), { recursive: true })
+  writeFileSync(join(dist, 'assets/images/img/splash-12345678.png'), PICTURE)
   app = await buildServer(loadSettings({ DATA_DIR: freshDir(), APP_DIST: dist }))
 }, 30_000)
 afterAll(async () => {
@@ -64,6 +68,22 @@ describe("the build's files", () => {
     expect(decoded(encoding, res.rawPayload).equals(Buffer.from(body))).toBe(true)
     // The answer depends on what the client accepts, and says so to any cache between, for the plain file too.
     expect(String(res.headers.vary)).toMatch(/accept-encoding/i)
+  })
+
+  it.each([
+    ['/assets/home_page-Dx7_a-9Q.js', 'br', true],
+    ['/assets/home_page-Dx7_a-9Q.js', undefined, true],
+    // a name without the bundler's hash, the page and its routes, and the public folder's files are asked again
+    ['/assets/index-1.js', 'br', false],
+    ['/', 'br', false],
+    ['/home/feed', undefined, false],
+    ['/assets/images/img/splash-12345678.png', undefined, false],
+  ])('%s accepting %s: cached for good: %s', async (url, accept, forGood) => {
+    const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.statusCode).toBe(200)
+    const cache = String(res.headers['cache-control'])
+    if (forGood) expect(cache).toBe('public, max-age=31536000, immutable')
+    else expect(cache).not.toMatch(/immutable|max-age=[1-9]/)
   })
 
   it('keeps the security headers on compressed answers, and answers a missing file with 404', async () => {

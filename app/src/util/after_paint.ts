@@ -25,3 +25,18 @@ export function whenIdleAfterPaint(task: () => void, timeoutMs = 500): () => voi
     if (idle !== undefined) cancelIdleCallback(idle)
   }
 }
+
+/**
+ * Resolves in a task of its own, once the current task and its microtasks are over: a message posted to itself,
+ * which, unlike a timer, keeps no minimum delay and still runs while the page's clock stands still.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
