@@ -17,7 +17,7 @@ import {
   type UserRow,
 } from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
-import { dropReplacedPicture, uploadedPicture, UPLOADS_SCHEMA } from '../state/uploads'
+import { dropReplacedPicture, LIST_PICTURE_PIXELS, uploadedPicture, UPLOADS_SCHEMA } from '../state/uploads'
 import { KIT_SANDBOX_AVATAR } from './kits'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
 import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
@@ -257,7 +257,7 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
     ['file', 'iconurl'],
     ['bgFile', 'bg_url'],
   ] as const) {
-    const picture = uploadedPicture(ctx, field)
+    const picture = uploadedPicture(ctx, field, LIST_PICTURE_PIXELS)
     if ('refusal' in picture) return picture.refusal
     if (picture.url === null) continue
     sets.push(`${column} = ?`)
