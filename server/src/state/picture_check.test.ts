@@ -68,25 +68,35 @@ describe('a picture bomb', () => {
     expect((await asScreenshot(await zeroPng(4800, 4800, 8, 2))).code).toBe('0000')
   })
 
-  it('four parallel uploads of two bombs each leave a ping under half a second', async () => {
-    // 5000 × 5000 RGBA: 100 MB of rows each, within what a photo may take, so each is inflated whole
-    const bomb = await zeroPng(5000, 5000, 8, 6)
+  it('four parallel uploads of three bombs each leave a ping under half a second', async () => {
+    // 5000 × 5000 RGBA: 100 MB of rows each, within what a photo may take, so each is inflated whole; and the
+    // 16-bit one of 200 MB, which the whole request is refused for
+    const [bomb, deep] = [await zeroPng(5000, 5000, 8, 6), await zeroPng(5000, 5000, 16, 6)]
     const ping = async () => {
       const started = performance.now()
       await s.Api.get('1.0/ping', 'ApiResultNull', {})
       return performance.now() - started
     }
-    const baseline = Math.max(await ping(), await ping(), await ping())
+    await ping()
+    const quiet: number[] = []
+    for (let i = 0; i < 5; i++) quiet.push(await ping())
+    const baseline = quiet.sort((a, b) => a - b)[2]
     let done = false
-    const uploads = Promise.all(Array.from({ length: 4 }, () => asAvatar(bomb, 'image/png', bomb))).finally(() => {
+    const send = () =>
+      s.ApiService.createFeedback(2, '截图', [
+        file(bomb, 'image/png'),
+        file(bomb, 'image/png'),
+        file(deep, 'image/png'),
+      ])
+    const uploads = Promise.all(Array.from({ length: 4 }, send)).finally(() => {
       done = true
     })
     const pings: number[] = []
     while (!done) pings.push(await ping())
-    // decoded, and then too large for an avatar or a background
-    expect((await uploads).map((r) => [r.code, r.msg])).toEqual(Array(4).fill(['4000', '图片尺寸过大']))
+    const answers = await uploads
     expect(pings.length).toBeGreaterThan(1)
     expect(Math.max(...pings)).toBeLessThan(500 + baseline)
+    expect(answers.map((r) => r.code)).toEqual(Array(4).fill('4000'))
   })
 })
 
