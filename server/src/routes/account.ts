@@ -17,7 +17,14 @@ import {
   type UserRow,
 } from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
-import { dropReplacedPicture, LIST_PICTURE_PIXELS, uploadedPicture, UPLOADS_SCHEMA } from '../state/uploads'
+import {
+  dropReplacedPicture,
+  LIST_PICTURE_PIXELS,
+  removeUploadFiles,
+  uploadedPicture,
+  UPLOADS_SCHEMA,
+} from '../state/uploads'
+import { deletePrivateRows } from '../state/cancellation'
 import { KIT_SANDBOX_AVATAR } from './kits'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
 import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
@@ -271,20 +278,24 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
 
 /**
  * Cancels the account: the identity is freed (a later login makes a new account), the row keeps a uid nobody can
- * send, and every session ends.
+ * send, every session ends, and what was the account's alone is deleted with it (state/cancellation), in one
+ * transaction; the files of its uploads go once that is committed.
  */
 function destroyByUserId(ctx: ApiContext, userId: number) {
   const row = userRow(ctx.db, userId)
   if (!row) return fail('1003', '用户不存在')
-  for (const picture of [row.iconurl, row.bg_url]) dropReplacedPicture(ctx, row.id, picture)
-  ctx.db
-    .prepare(
-      `UPDATE users SET uid = ${destroyedUidSql}, open_id = NULL, name = ?, iconurl = NULL, signature = NULL,
-       birthday = NULL, bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL,
-       age = NULL WHERE id = ?`,
-    )
-    .run(CANCELLED_NAME, row.id)
-  dropSessions(ctx.db, row.id)
+  const dropped = ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE users SET uid = ${destroyedUidSql}, open_id = NULL, name = ?, iconurl = NULL, signature = NULL,
+         birthday = NULL, bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL,
+         age = NULL WHERE id = ?`,
+      )
+      .run(CANCELLED_NAME, row.id)
+    dropSessions(ctx.db, row.id)
+    return deletePrivateRows(ctx.db, row.id)
+  })()
+  ctx.whenAccepted(() => removeUploadFiles(ctx.settings.dataDir, dropped))
   return ok({ user: null, status: true, isregister: 0 })
 }
 

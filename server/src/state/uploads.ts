@@ -144,5 +144,10 @@ export function dropPicture(db: Database.Database, dataDir: string, userId: numb
     rmSync(join(uploadsDir(dataDir), name), { force: true })
 }
 
+/** Removes the files of uploads whose records are gone (a cancelled account's). */
+export function removeUploadFiles(dataDir: string, names: readonly string[]): void {
+  for (const name of names) if (UPLOAD_NAME.test(name)) rmSync(join(uploadsDir(dataDir), name), { force: true })
+}
+
 /** The longest report text (error reports, tip-offs) the forms send, in characters. */
 export const REPORT_TEXT_MAX = 200
