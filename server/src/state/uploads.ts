@@ -70,6 +70,23 @@ export function readPicture(dataDir: string, name: string): { bytes: Buffer; typ
   }
 }
 
+/**
+ * Whether an upload is a screenshot sent to the operator (with a feedback message, an error report or a tip-off):
+ * only its sender ever sees it, so it is answered as nothing to keep.
+ */
+export function isPrivatePicture(db: Database.Database, name: string): boolean {
+  const url = MEDIA.upload(name)
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM feedback_msg WHERE instr(',' || img_urls || ',', ',' || ? || ',') > 0
+         UNION ALL SELECT 1 FROM error_reports WHERE picture = ?
+         UNION ALL SELECT 1 FROM tip_offs WHERE picture = ? LIMIT 1`,
+      )
+      .get(url, url, url) !== undefined
+  )
+}
+
 /** Where a picture of the stand-in's uploads lies, by its address; undefined for any other address. */
 const uploadName = (url: string | null | undefined) => {
   const m = /^\/media\/uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/.exec(url ?? '')
