@@ -57,6 +57,12 @@ function hasBought(ctx: ApiContext, course: Course): boolean {
   )
 }
 
+/** The courses that explain a book, by the book's id. */
+const coursesOfBook = (id: string) =>
+  getContent()
+    .courses()
+    .filter((c) => String(c.sourceBookId) === id.trim())
+
 function findLesson(id: string | undefined): { course: Course; lessonId: number } | undefined {
   const n = digits(id)
   const lesson = n === undefined ? undefined : getContent().lesson(n)
@@ -326,8 +332,9 @@ export const routes: RouteTable = {
       // a record is of a course the stand-in has and one of its lessons
       const bookId = str(ctx, 'bookId')
       const audioId = str(ctx, 'tollAudioId')
-      const course = findCourse(bookId)
-      if (!bookId || !course || findLesson(audioId)?.course.id !== course.id) return fail(CODES.badRequest, '参数错误')
+      const course = findLesson(audioId)?.course
+      if (!bookId || !course || (findCourse(bookId) !== course && !coursesOfBook(bookId).includes(course)))
+        return fail(CODES.badRequest, '参数错误')
       if (!countedToday(ctx.db, userId, 'listen_record', MAX_LISTEN_RECORDS_PER_DAY))
         return fail(CODES.badRequest, '今日记录已达上限')
       ctx.db
