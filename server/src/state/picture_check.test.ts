@@ -1,12 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDeflate, crc32 } from 'node:zlib'
 import { startStandIn, type StandIn, type TestUser } from '../wire/stand_in_fixture'
 import { PNG, WEBP } from '../wire/test_pictures'
 
+// The bombs are made by deflating hundreds of megabytes, and checked by inflating them: slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 })
+
 let s: StandIn
 let user: TestUser
+/** 5000 × 5000 RGBA at 8 bits a channel: 100 MB of rows, within what a photo may take, so each is inflated whole. */
+let bomb: Buffer
+/** The same at 16 bits a channel: 200 MB of rows from 200 KB, past what any picture may take. */
+let deep: Buffer
 
 beforeAll(async () => {
+  ;[bomb, deep] = await Promise.all([zeroPng(5000, 5000, 8, 6), zeroPng(5000, 5000, 16, 6)])
   s = await startStandIn()
   user = s.addUser('传大图')
   s.actAs(user)
@@ -60,18 +68,14 @@ function png(header: Buffer, data: Buffer): Buffer {
 
 describe('a picture bomb', () => {
   it('a PNG whose rows would inflate past what any picture may take is refused, as a photo too', async () => {
-    // 4800 × 4800 at 16 bits a channel: 23 megapixels, 138 MB of rows from 140 KB
-    const deep = await zeroPng(4800, 4800, 16, 2)
     expect(deep.length).toBeLessThan(1024 * 1024)
     expect((await asScreenshot(deep)).code).toBe('4000')
     // the same picture at 8 bits a channel is one a camera makes
-    expect((await asScreenshot(await zeroPng(4800, 4800, 8, 2))).code).toBe('0000')
+    expect((await asScreenshot(bomb)).code).toBe('0000')
   })
 
   it('four parallel uploads of three bombs each leave a ping under half a second', async () => {
-    // 5000 × 5000 RGBA: 100 MB of rows each, within what a photo may take, so each is inflated whole; and the
-    // 16-bit one of 200 MB, which the whole request is refused for
-    const [bomb, deep] = [await zeroPng(5000, 5000, 8, 6), await zeroPng(5000, 5000, 16, 6)]
+    // two bombs inflated whole, and the deep one the whole request is refused for
     const ping = async () => {
       const started = performance.now()
       await s.Api.get('1.0/ping', 'ApiResultNull', {})
