@@ -11,7 +11,8 @@ import { readParam } from './protocol/form'
 import { freshSignature, verifySignature } from './protocol/sign'
 import { inputRefusal } from './protocol/input'
 import { addSecurityHeaders } from './protocol/security_headers'
-import { discard, receiveMultipart } from './protocol/multipart'
+import { discard, prepareStaging, receiveMultipart } from './protocol/multipart'
+import { pictureChecks } from './state/picture_pool'
 import { renewSession, resolveSession } from './api/session'
 import type { ApiContext, RouteModule, RouteTable, UploadedFile } from './api/types'
 
@@ -77,7 +78,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     done(null, body),
   )
   await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 12, fields: 4 } })
-  app.addHook('onClose', async () => db.close())
+  const staging = prepareStaging(settings.dataDir)
+  const pictures = pictureChecks()
+  app.addHook('onClose', async () => {
+    db.close()
+    await pictures.close()
+  })
   addSecurityHeaders(app, settings)
 
   const answer = (reply: FastifyReply, env: Envelope) => reply.type('application/json; charset=utf-8').send(env)
@@ -132,6 +138,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       // and the files go to disk as they arrive, so an unsigned or oversized upload costs no memory.
       const received = await receiveMultipart(
         request,
+        staging,
         settings.maxRequestBytes,
         (p) => {
           param = p
@@ -158,6 +165,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       return answer(reply, refused ?? fail(CODES.badRequest, '缺少参数'))
     }
     if (sessionUserId !== undefined) renewSession(request.headers, db, settings.sessionMs)
+    // What each file is, found by the picture workers: a handler keeps only the files that are whole pictures.
+    await Promise.all(files.map(async (f) => void (f.picture = await pictures.check(f.path))))
 
     const accepted: (() => void)[] = []
     const ctx: ApiContext = {

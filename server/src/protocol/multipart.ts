@@ -1,12 +1,18 @@
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { chmodSync, createWriteStream, lstatSync, mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
 import { CODES, fail, type Envelope } from './envelope'
 import { parseParamText } from './form'
+
+/** What a check of an uploaded file's bytes found it to be: a whole picture of a kept kind, and its size. */
+export interface PictureFacts {
+  ext: 'jpg' | 'png' | 'gif' | 'webp'
+  width: number
+  height: number
+}
 
 export interface UploadedFile {
   /** Part name: "file", "bgFile", "files" or the key of a named part. */
@@ -17,6 +23,8 @@ export interface UploadedFile {
   /** Where the part was streamed to (a temporary file, removed after the request). */
   path: string
   size: number
+  /** What the file is, once the server has checked its bytes: null when it is no picture it keeps. */
+  picture?: PictureFacts | null
 }
 
 type Param = ReturnType<typeof parseParamText>
@@ -31,19 +39,37 @@ export interface ReceivedPart {
 const TOO_LARGE = () => fail(CODES.badRequest, '上传内容过大')
 const BAD_FORM = () => fail(CODES.badRequest, '参数错误')
 
-/** Removes the files of a request from the temporary folder. */
+/**
+ * The folder where the files of requests in flight are staged: the server's own, under its data folder (which is
+ * its owner's alone), made afresh at start-up with no access for anybody else. What lay there before (the files of
+ * a server that was stopped mid-request, or a link somebody planted in its place) is removed, never followed.
+ */
+export const stagingDir = (dataDir: string) => join(dataDir, 'staging')
+
+export function prepareStaging(dataDir: string): string {
+  const dir = stagingDir(dataDir)
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(dir, { mode: 0o700 })
+  chmodSync(dir, 0o700)
+  if (!lstatSync(dir).isDirectory()) throw new Error('the staging folder is not a folder: ' + dir)
+  return dir
+}
+
+/** Removes the files of a request from the staging folder. */
 export function discard(files: readonly UploadedFile[]): void {
   for (const f of files) rmSync(f.path, { force: true })
 }
 
 /**
  * Reads a multipart request part by part. `admit` sees "param" before any file (a file before it is refused) and
- * answers the refusal of a request that may not upload; the files after it stream to temporary files, counted
- * against `maxBytes` for the whole request. A form the parser cannot read (no boundary, a broken part) is refused
+ * answers the refusal of a request that may not upload; the files after it stream to files of their own in `dir`
+ * (the staging folder; each made new, never over something already there, and readable by the server alone),
+ * counted against `maxBytes` for the whole request. A form the parser cannot read (no boundary, a broken part) is refused
  * as a parameter error instead of failing the server.
  */
 export async function receiveMultipart(
   request: FastifyRequest,
+  dir: string,
   maxBytes: number,
   admit: (param: Param) => Envelope | undefined,
   { recordRefused = false }: { recordRefused?: boolean } = {},
@@ -53,7 +79,6 @@ export async function receiveMultipart(
   let admitted = false
   let refused: Envelope | undefined
   let total = 0
-  const dir = join(tmpdir(), 'molan-uploads')
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
@@ -77,7 +102,6 @@ export async function receiveMultipart(
         parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size })
         continue
       }
-      mkdirSync(dir, { recursive: true })
       const path = join(dir, randomBytes(16).toString('hex'))
       const file: UploadedFile = {
         field: part.fieldname,
@@ -99,7 +123,7 @@ export async function receiveMultipart(
         },
       })
       try {
-        await pipeline(part.file, counter, createWriteStream(path))
+        await pipeline(part.file, counter, createWriteStream(path, { flags: 'wx', mode: 0o600 }))
       } catch (e) {
         if (over) return { files, parts, refusal: TOO_LARGE() }
         throw e

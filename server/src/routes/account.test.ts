@@ -124,6 +124,10 @@ describe('seeded accounts', () => {
   it.each([
     ['the official account by its old uid', 'molan:official'],
     ['a reader by its old uid', 'molan:reader:1'],
+    ['an old uid in capitals', 'MOLAN:Official'],
+    ["a seeded account's form in capitals", 'SEEDED:staff:' + '0'.repeat(32)],
+    ["a seeded account's form in mixed case", 'Seeded:x'],
+    ["a cancelled account's form in mixed case", 'Destroyed:' + '0'.repeat(32)],
   ])('nobody registers %s', async (_case, uid) => {
     expect((await post('1.0/user/register', User.toJson({ uid }))).body.code).toBe('1001')
   })
@@ -288,6 +292,28 @@ describe('a cancelled account', () => {
 })
 
 describe('names', () => {
+  it('takes only the exact seeded form for a seeded account, so a look-alike uid reserves no name', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'molan-seeded-case-'))
+    try {
+      await startAndStop(dir)
+      const db = new Database(join(dir, 'standin.sqlite'))
+      db.prepare("INSERT INTO users (uid, name, created_at) VALUES ('SEEDED:staff:x', '借名人', 0)").run()
+      db.close()
+      const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
+      await s.ready()
+      await s.close()
+      const listed = JSON.parse(readFileSync(join(dir, 'seeded_accounts.json'), 'utf8')) as { name: string }[]
+      expect(listed.map((a) => a.name)).not.toContain('借名人')
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+    const { token } = await registerAs('uid-seeded-case')
+    const db = new Database(join(dataDir, 'standin.sqlite'))
+    db.prepare("INSERT INTO users (uid, name, created_at) VALUES ('Seeded:staff:y', '占名人', 0)").run()
+    db.close()
+    expect((await post('1.0/user/updateUserInfo', { name: '占名人' }, token)).body.code).toBe('0000')
+  })
+
   it.each([
     ["the official account's name", '墨澜小编', '1002'],
     ["the official account's name with a zero-width space", '墨澜小编\u200b', '1002'],
@@ -295,6 +321,10 @@ describe('names', () => {
     ["a cancelled account's name", '已注销用户', '1002'],
     ['zero-width characters only', '\u200b\u200c\u2060', '1002'],
     ['a Hangul filler', '\u3164', '1002'],
+    ["the official account's name with a variation selector", '墨澜小编\uFE0F', '1002'],
+    ["the official account's name with a supplementary variation selector", '墨澜\u{E0100}小编', '1002'],
+    ["a cancelled account's name with a combining grapheme joiner", '已注销\u034F用户', '1002'],
+    ['ignorable marks only', '\uFE0F\u034F\u17B4\u180B\u{E01EF}', '1002'],
     ['a direction override', '\u202eabc', '1002'],
     ['a NUL', 'a\u0000b', '1002'],
     ['an ordinary name', '青山', '0000'],
@@ -305,7 +335,7 @@ describe('names', () => {
   })
 
   it('a registration under a reserved or invisible name keeps no name', async () => {
-    for (const name of ['墨澜小编', '\u200b'])
+    for (const name of ['墨澜小编', '\u200b', '墨澜小编\uFE0F', '\u180D'])
       expect((await registerAs('uid-reg-name-' + name.codePointAt(0), { name })).user.name).toBeNull()
   })
 })

@@ -17,7 +17,14 @@ import {
   type UserRow,
 } from '../api/users'
 import type { ApiContext, RouteModule, RouteTable } from '../api/types'
-import { dropReplacedPicture, uploadedPicture, UPLOADS_SCHEMA } from '../state/uploads'
+import {
+  dropReplacedPicture,
+  LIST_PICTURE_PIXELS,
+  removeUploadFiles,
+  uploadedPicture,
+  UPLOADS_SCHEMA,
+} from '../state/uploads'
+import { deletePrivateRows } from '../state/cancellation'
 import { KIT_SANDBOX_AVATAR } from './kits'
 // The counters the app uploads after "userId", from the app's own record so that the two lists cannot drift.
 import { USER_ACTION_COUNTERS } from '../protocol/user_action_counters'
@@ -108,7 +115,7 @@ function seedAccounts(): string[] {
 /** Writes the seeded accounts and their uids into the data folder (readable by its owner alone). */
 function writeSeededAccounts(db: Database.Database, dataDir: string): void {
   const rows = db
-    .prepare(`SELECT id, name, uid FROM users WHERE uid LIKE '${SEEDED_UID_PREFIX}%' ORDER BY id`)
+    .prepare(`SELECT id, name, uid FROM users WHERE uid GLOB '${SEEDED_UID_PREFIX}*' ORDER BY id`)
     .all() as { id: number; name: string; uid: string }[]
   const path = join(dataDir, SEEDED_ACCOUNTS_FILE)
   writeFileSync(path, JSON.stringify(rows, null, 2) + '\n', { mode: 0o600 })
@@ -137,8 +144,12 @@ function cut(text: string, limit: number): string {
 /** The name a cancelled account shows. */
 const CANCELLED_NAME = '已注销用户'
 
-/** Characters a name may hold but that show nothing: controls, format marks, spaces and blank fillers. */
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u3164\uFFA0\u2800]/gu
+/**
+ * Characters a name may hold but that show nothing: controls, spaces, the braille blank and every code point a
+ * renderer ignores (format marks, variation selectors, the combining grapheme joiner, the Hangul and Mongolian
+ * fillers among them), which would let a name draw exactly like another.
+ */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/gu
 /** Characters no name holds: controls (NUL among them) and the marks that turn the direction of the text around. */
 const REFUSED_IN_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u
 
@@ -157,7 +168,7 @@ export function nameRefusal(db: Database.Database, name: string, selfId?: number
   if (shown === shownName(CANCELLED_NAME)) return '该昵称不可用'
   const seeded = db
     .prepare(
-      `SELECT id, name FROM users WHERE (uid LIKE '${SEEDED_UID_PREFIX}%' OR test_account = 1) AND name IS NOT NULL`,
+      `SELECT id, name FROM users WHERE (uid GLOB '${SEEDED_UID_PREFIX}*' OR test_account = 1) AND name IS NOT NULL`,
     )
     .all() as { id: number; name: string }[]
   return seeded.some((r) => r.id !== selfId && shownName(r.name) === shown) ? '该昵称不可用' : undefined
@@ -198,16 +209,20 @@ function registeredField(ctx: ApiContext, key: keyof typeof PROFILE_FIELDS): str
   return cut(v, limit)
 }
 
+/** Whether a uid sent for registration starts with a reserved form, in any case. */
+const reserved = (uid: string, prefix: string) => uid.slice(0, prefix.length).toLowerCase() === prefix
+
 function register(ctx: ApiContext) {
   const uid = str(ctx, 'uid')
   if (!uid || uid.length > 128) return fail('1001', '缺少账号标识')
   // a cancelled account is reached by no identity, whatever the row's uid is
-  if (uid.startsWith(DESTROYED_UID_PREFIX)) return fail('1001', '缺少账号标识')
+  if (reserved(uid, DESTROYED_UID_PREFIX)) return fail('1001', '缺少账号标识')
   let row = ctx.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined
   let created = 0
   if (!row) {
     // the form of the seeded accounts' uids is theirs alone: nobody makes an account that looks like one
-    if (uid.startsWith(SEEDED_UID_PREFIX) || LEGACY_SEEDED_UIDS.has(uid)) return fail('1001', '缺少账号标识')
+    if (reserved(uid, SEEDED_UID_PREFIX) || LEGACY_SEEDED_UIDS.has(uid.toLowerCase()))
+      return fail('1001', '缺少账号标识')
     const cols = Object.values(PROFILE_FIELDS)
     const values = Object.keys(PROFILE_FIELDS).map((k) => registeredField(ctx, k as keyof typeof PROFILE_FIELDS))
     const info = ctx.db
@@ -249,7 +264,7 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
     ['file', 'iconurl'],
     ['bgFile', 'bg_url'],
   ] as const) {
-    const picture = uploadedPicture(ctx, field)
+    const picture = uploadedPicture(ctx, field, LIST_PICTURE_PIXELS)
     if ('refusal' in picture) return picture.refusal
     if (picture.url === null) continue
     sets.push(`${column} = ?`)
@@ -263,20 +278,24 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
 
 /**
  * Cancels the account: the identity is freed (a later login makes a new account), the row keeps a uid nobody can
- * send, and every session ends.
+ * send, every session ends, and what was the account's alone is deleted with it (state/cancellation), in one
+ * transaction; the files of its uploads go once that is committed.
  */
 function destroyByUserId(ctx: ApiContext, userId: number) {
   const row = userRow(ctx.db, userId)
   if (!row) return fail('1003', '用户不存在')
-  for (const picture of [row.iconurl, row.bg_url]) dropReplacedPicture(ctx, row.id, picture)
-  ctx.db
-    .prepare(
-      `UPDATE users SET uid = ${destroyedUidSql}, open_id = NULL, name = ?, iconurl = NULL, signature = NULL,
-       birthday = NULL, bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL,
-       age = NULL WHERE id = ?`,
-    )
-    .run(CANCELLED_NAME, row.id)
-  dropSessions(ctx.db, row.id)
+  const dropped = ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE users SET uid = ${destroyedUidSql}, open_id = NULL, name = ?, iconurl = NULL, signature = NULL,
+         birthday = NULL, bg_url = NULL, gender = NULL, country = NULL, city = NULL, province = NULL, language = NULL,
+         age = NULL WHERE id = ?`,
+      )
+      .run(CANCELLED_NAME, row.id)
+    dropSessions(ctx.db, row.id)
+    return deletePrivateRows(ctx.db, row.id)
+  })()
+  ctx.whenAccepted(() => removeUploadFiles(ctx.settings.dataDir, dropped))
   return ok({ user: null, status: true, isregister: 0 })
 }
 
@@ -311,7 +330,7 @@ export const routes: RouteTable = {
  * registered for another id stays as it is (and no longer logs in).
  */
 const RENAME_CANCELLED = `UPDATE users SET uid = ${destroyedUidSql}
-  WHERE uid LIKE '${DESTROYED_UID_PREFIX}%' AND uid LIKE '${DESTROYED_UID_PREFIX}' || id || ':%';`
+  WHERE uid GLOB '${DESTROYED_UID_PREFIX}*' AND uid GLOB '${DESTROYED_UID_PREFIX}' || id || ':*';`
 
 export const schema = [
   USERS_SCHEMA,

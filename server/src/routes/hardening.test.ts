@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSignedClient, type SignedClient } from '../wire/signed_client'
 import { getContent } from '../content/content'
-import { MAX_REPORT_KEYS } from './home'
-import { MAX_GRANTS_PER_ACCOUNT } from './kits'
+import { STARTUP_REPORT_KEYS } from './home'
+import { MAX_GRANTS_PER_CALLER } from './kits'
 
 let c: SignedClient
 beforeAll(async () => {
@@ -36,10 +36,11 @@ describe('counters anybody may send', () => {
     ['three starts', 3, '0000'],
     ['no count', undefined, '0000'],
   ])('saveNumByCode with %s', async (_case, startUpNum, code) => {
-    const advertisingCode = 'ad-' + String(_case).replace(/\W/g, '')
+    const advertisingCode = 'launch_android'
+    const before = counter('startup:' + advertisingCode) ?? 0
     const r = await c.call('POST', '1.0/statistics/saveNumByCode', { advertisingCode, startUpNum })
     expect(r.body.code).toBe(code)
-    expect(counter('startup:' + advertisingCode)).toBe(code === '0000' ? (startUpNum ?? 1) : undefined)
+    expect((counter('startup:' + advertisingCode) ?? 0) - before).toBe(code === '0000' ? (startUpNum ?? 1) : 0)
   })
 })
 
@@ -91,30 +92,39 @@ describe('what an anonymous caller can add', () => {
     expect([counter('banner:987654'), counter('banner:31')]).toEqual([undefined, expect.any(Number)])
   })
 
-  it('keeps a bounded number of start-up report keys; a key already counted still counts', async () => {
-    const add = c.db().prepare('INSERT OR IGNORE INTO home_counter (key, num) VALUES (?, 1)')
-    c.db().transaction(() => {
-      for (let i = 0; i < MAX_REPORT_KEYS; i++) add.run('startup:filler-' + i)
-    })()
+  it("counts only the app's start-up report keys", async () => {
     const report = async (advertisingCode: string) =>
       (await c.call('POST', '1.0/statistics/saveNumByCode', { advertisingCode })).body.code
     expect(await report('brand-new-key')).toBe('4000')
-    expect(await report('filler-3')).toBe('0000')
-    expect(counter('startup:filler-3')).toBe(2)
+    expect(counter('startup:brand-new-key')).toBeUndefined()
+    for (const key of STARTUP_REPORT_KEYS) {
+      const before = counter('startup:' + key) ?? 0
+      expect(await report(key)).toBe('0000')
+      expect(counter('startup:' + key)).toBe(before + 1)
+    }
   })
 
-  it("prunes the kits' codes that ran out and keeps a bounded number per test identity", async () => {
+  it("prunes the kits' codes that ran out and keeps a bounded number per caller, never ending another's", async () => {
     c.db()
       .prepare(
         "INSERT INTO kit_grants (value, kind, kit, account, expires_at) VALUES ('stale', 'code', 'wechat', 'wx_tester', 1)",
       )
       .run()
-    const authorize = () =>
-      c.app.inject({ url: `/kits/wechat/sandbox/authorize?appid=${c.settings.wechatAppId}&account=wx_tester_2` })
-    for (let i = 0; i <= MAX_GRANTS_PER_ACCOUNT; i++) expect((await authorize()).statusCode).toBe(200)
+    const authorize = (remoteAddress: string) =>
+      c.app.inject({
+        url: `/kits/wechat/sandbox/authorize?appid=${c.settings.wechatAppId}&account=wx_tester_2`,
+        remoteAddress,
+      })
+    const victim = (await authorize('10.0.0.1')).json().code as string
+    for (let i = 0; i <= MAX_GRANTS_PER_CALLER; i++) expect((await authorize('10.0.0.2')).statusCode).toBe(200)
     const count = (sql: string) => (c.db().prepare(sql).get() as { n: number }).n
-    expect(count("SELECT COUNT(*) AS n FROM kit_grants WHERE account = 'wx_tester_2'")).toBe(MAX_GRANTS_PER_ACCOUNT)
+    expect(count("SELECT COUNT(*) AS n FROM kit_grants WHERE caller = '10.0.0.2'")).toBe(MAX_GRANTS_PER_CALLER)
     expect(count("SELECT COUNT(*) AS n FROM kit_grants WHERE value = 'stale'")).toBe(0)
+    // the other caller's pending code still logs in
+    const exchange = await c.app.inject({
+      url: `/kits/wechat/sns/oauth2/access_token?appid=${c.settings.wechatAppId}&grant_type=authorization_code&code=${victim}`,
+    })
+    expect(exchange.json()).toMatchObject({ openid: 'o_wx_test_0002' })
   })
 })
 

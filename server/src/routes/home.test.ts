@@ -7,7 +7,7 @@ import { openDatabase } from '../db'
 import { loadSettings } from '../config'
 import type { ApiContext } from '../api/types'
 import type { Envelope } from '../protocol/envelope'
-import { routes, schema } from './home'
+import { MAX_LISTEN_RECORDS_PER_DAY, routes, schema } from './home'
 import { Author } from '../../../app/src/model/basic/author'
 import { Book } from '../../../app/src/model/basic/book'
 import { BookExplain } from '../../../app/src/model/basic/book_explain'
@@ -164,6 +164,27 @@ describe('home and course routes', () => {
       (h) => h.worksName,
     )
     expect(names).toEqual(['《论语》入门：孔子的智慧', '《孟子》精讲：浩然之气'])
+  })
+
+  it('keeps listen records only of its own courses and lessons, and a bounded number a day', async () => {
+    const upload = async (bookId: string, tollAudioId: string) =>
+      (await call('1.0/userRecentHistory/uploadListenRecord', { bookId, tollAudioId }, 13)).code
+    expect(await upload('6000001', '600000101')).toBe('0000')
+    expect(await upload('6009999', '600000101')).toBe('4000')
+    expect(await upload('6000001', '999999999')).toBe('4000')
+    expect(await upload('6000001', '600000201')).toBe('4000') // a lesson of another course
+    const rows = () => db.prepare('SELECT COUNT(*) AS n FROM listen_record WHERE user_id = 13').get()
+    expect(rows()).toEqual({ n: 1 })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 23, 8))
+      db.prepare("UPDATE daily_counts SET day = '2026-12-23', n = ? WHERE user_id = 13").run(MAX_LISTEN_RECORDS_PER_DAY)
+      expect(await upload('6000002', '600000201')).toBe('4000')
+      vi.setSystemTime(new Date(2026, 11, 24, 0, 1))
+      expect(await upload('6000002', '600000201')).toBe('0000')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('answers a second claim of the same red packet with "1102"', async () => {

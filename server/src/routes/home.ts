@@ -7,6 +7,7 @@ import { GOODS_SCHEMA, LIVE_ASSET } from '../api/goods'
 import { getContent, type Course } from '../content/content'
 import { WELCOME_TEMPLATE } from './coupon'
 import { countRows } from '../db'
+import { countedToday, DAILY_COUNTS_SCHEMA } from '../state/daily_caps'
 import { ANY_LISTENER } from '../media/lesson_address'
 import { feedOfDay } from '../home/feed'
 import { bookDetailRecommendations } from '../records/catalogue'
@@ -55,6 +56,12 @@ function hasBought(ctx: ApiContext, course: Course): boolean {
       .get(ctx.sessionUserId, goodsId, timeText(Date.now())) !== undefined
   )
 }
+
+/** The courses that explain a book, by the book's id. */
+const coursesOfBook = (id: string) =>
+  getContent()
+    .courses()
+    .filter((c) => String(c.sourceBookId) === id.trim())
 
 function findLesson(id: string | undefined): { course: Course; lessonId: number } | undefined {
   const n = digits(id)
@@ -166,8 +173,13 @@ function userFavorites(ctx: ApiContext): Set<string> {
 const MAX_CLICKS_PER_REQUEST = 20
 const MAX_STARTS_PER_REPORT = 10_000
 const MAX_PLAYS_PER_REPORT = 10
-/** The most distinct report keys the start-up statistics keep. */
-export const MAX_REPORT_KEYS = 500
+/** The most listen records one account sends in a day (the app sends one as each lesson starts). */
+export const MAX_LISTEN_RECORDS_PER_DAY = 500
+/**
+ * The start-up report keys the app sends (a launch, and a new user's first launch); the statistics count these
+ * alone, whatever else anybody sends.
+ */
+export const STARTUP_REPORT_KEYS: readonly string[] = ['launch_android', 'new_user_launch_android']
 
 function count(ctx: ApiContext, key: string, by = 1): void {
   ctx.db
@@ -180,6 +192,7 @@ function count(ctx: ApiContext, key: string, by = 1): void {
 // The course pages read the purchases (the goods routes own that table; both create it if missing).
 export const schema = [
   ...GOODS_SCHEMA,
+  DAILY_COUNTS_SCHEMA,
   `CREATE TABLE IF NOT EXISTS toll_collect (
     toll_collect_id INTEGER PRIMARY KEY AUTOINCREMENT,
     user_id INTEGER NOT NULL,
@@ -316,9 +329,14 @@ export const routes: RouteTable = {
   '1.0/userRecentHistory/uploadListenRecord': {
     method: 'POST',
     handler: withUser((ctx, userId) => {
+      // a record is of a course the stand-in has and one of its lessons
       const bookId = str(ctx, 'bookId')
       const audioId = str(ctx, 'tollAudioId')
-      if (!bookId || !audioId) return fail(CODES.badRequest, '参数错误')
+      const course = findLesson(audioId)?.course
+      if (!bookId || !course || (findCourse(bookId) !== course && !coursesOfBook(bookId).includes(course)))
+        return fail(CODES.badRequest, '参数错误')
+      if (!countedToday(ctx.db, userId, 'listen_record', MAX_LISTEN_RECORDS_PER_DAY))
+        return fail(CODES.badRequest, '今日记录已达上限')
       ctx.db
         .prepare(
           `INSERT INTO listen_record (user_id, book_id, toll_audio_id, listened_at) VALUES (?, ?, ?, ?)
@@ -427,15 +445,8 @@ export const routes: RouteTable = {
       const n = raw === undefined || raw === null || raw === '' ? 1 : int(ctx, 'startUpNum')
       if (n === undefined || n < 1 || n > MAX_STARTS_PER_REPORT || String(raw ?? 1).trim() !== String(n))
         return fail(CODES.badRequest, '参数错误')
-      // The app reports a fixed set of keys; anybody may send one, so the keys counted are bounded: a key already
-      // counted always counts, a new one only while there are fewer than MAX_REPORT_KEYS.
+      if (!STARTUP_REPORT_KEYS.includes(code)) return fail(CODES.badRequest, '参数错误')
       const key = 'startup:' + code
-      const known = ctx.db.prepare('SELECT 1 FROM home_counter WHERE key = ?').get(key) !== undefined
-      if (
-        !known &&
-        countRows(ctx.db, "SELECT COUNT(*) AS n FROM home_counter WHERE key LIKE 'startup:%'") >= MAX_REPORT_KEYS
-      )
-        return fail(CODES.badRequest, '参数错误')
       count(ctx, key, n)
       return ok({ status: true })
     },

@@ -94,7 +94,9 @@ CREATE TABLE IF NOT EXISTS kit_grants (
   kit TEXT NOT NULL,
   account TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  -- the address of the caller it was handed to
+  caller TEXT NOT NULL DEFAULT ''
 );
 -- the user a WeChat access token was first presented by (a withdrawal binding), who alone may use it
 CREATE TABLE IF NOT EXISTS kit_token_claims (
@@ -107,29 +109,41 @@ const CODE_TTL_MS = 5 * 60_000
 const TOKEN_TTL_S = 7200
 
 /**
- * The most live codes or tokens one test identity of a kit keeps. The sandbox hands them out without a login, so
- * what a caller can add is bounded: a new one ends the oldest beyond this.
+ * The most live codes and tokens one caller (an address) holds. The sandbox hands them out without a login, so
+ * what a caller can add is bounded: a new one ends that caller's oldest beyond this, never another caller's, so
+ * nobody can end the pending logins and live tokens of everybody else who uses the same test identity.
  */
-export const MAX_GRANTS_PER_ACCOUNT = 50
+export const MAX_GRANTS_PER_CALLER = 50
 
-/** A new code or token of a test identity; the grants that ran out (and the claims of their tokens) go with it. */
-function grant(db: Database.Database, kind: 'code' | 'token', kit: string, account: string, ttlMs: number): string {
+/**
+ * A new code or token of a test identity for a caller; the grants that ran out (and the claims of their tokens) go
+ * with it, and so do the caller's oldest beyond MAX_GRANTS_PER_CALLER.
+ */
+function grant(
+  db: Database.Database,
+  caller: string,
+  kind: 'code' | 'token',
+  kit: string,
+  account: string,
+  ttlMs: number,
+): string {
   const value = randomBytes(16).toString('hex')
   const now = Date.now()
   db.transaction(() => {
     db.prepare('DELETE FROM kit_grants WHERE expires_at <= ?').run(now)
     db.prepare('DELETE FROM kit_token_claims WHERE value NOT IN (SELECT value FROM kit_grants)').run()
-    db.prepare('INSERT INTO kit_grants (value, kind, kit, account, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO kit_grants (value, kind, kit, account, expires_at, caller) VALUES (?, ?, ?, ?, ?, ?)').run(
       value,
       kind,
       kit,
       account,
       now + ttlMs,
+      caller,
     )
     db.prepare(
-      `DELETE FROM kit_grants WHERE kind = ? AND kit = ? AND account = ? AND value NOT IN
-         (SELECT value FROM kit_grants WHERE kind = ? AND kit = ? AND account = ? ORDER BY expires_at DESC LIMIT ?)`,
-    ).run(kind, kit, account, kind, kit, account, MAX_GRANTS_PER_ACCOUNT)
+      `DELETE FROM kit_grants WHERE caller = ? AND value NOT IN
+         (SELECT value FROM kit_grants WHERE caller = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(caller, caller, MAX_GRANTS_PER_CALLER)
   })()
   return value
 }
@@ -177,11 +191,16 @@ export const routes: RouteTable = {}
 export const schema = [SCHEMA]
 
 export const web: RouteModule['web'] = (app, { db, settings, record }) => {
-  const get = (path: string, answer: (q: Query, reply: FastifyReply) => unknown) =>
+  // grants kept before they named their caller get the column, and count as one caller's
+  const columns = db.prepare("SELECT name FROM pragma_table_info('kit_grants')").all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'caller'))
+    db.exec("ALTER TABLE kit_grants ADD COLUMN caller TEXT NOT NULL DEFAULT ''")
+  db.exec('CREATE INDEX IF NOT EXISTS kit_grants_caller ON kit_grants (caller)')
+  const get = (path: string, answer: (q: Query, reply: FastifyReply, caller: string) => unknown) =>
     app.get(path, async (request: Req, reply) => {
       record(request)
       reply.header('cache-control', 'no-store')
-      return answer(request.query ?? {}, reply)
+      return answer(request.query ?? {}, reply, request.ip)
     })
   const accountsOf = (kit: string) =>
     ACCOUNTS.filter((a) => a.kit === kit).map((a) => ({ account: a.account, nickname: a.nickname }))
@@ -190,12 +209,12 @@ export const web: RouteModule['web'] = (app, { db, settings, record }) => {
 
   // ---- WeChat ----
   get('/kits/wechat/sandbox/accounts', () => ({ accounts: accountsOf('wechat') }))
-  get('/kits/wechat/sandbox/authorize', (q, reply) => {
+  get('/kits/wechat/sandbox/authorize', (q, reply, caller) => {
     if (q.appid !== settings.wechatAppId || !known('wechat', q.account))
       return reply.code(400).send({ error: 'bad request' })
-    return { code: grant(db, 'code', 'wechat', q.account ?? '', CODE_TTL_MS) }
+    return { code: grant(db, caller, 'code', 'wechat', q.account ?? '', CODE_TTL_MS) }
   })
-  get('/kits/wechat/sns/oauth2/access_token', (q) => {
+  get('/kits/wechat/sns/oauth2/access_token', (q, _reply, caller) => {
     if (q.appid !== settings.wechatAppId) return { errcode: 40013, errmsg: 'invalid appid' }
     // The app's release build sends no secret: this back end holds it and adds it itself. A development build may
     // still send the test secret, which must then be the right one.
@@ -205,7 +224,7 @@ export const web: RouteModule['web'] = (app, { db, settings, record }) => {
     const a = granted(db, 'code', 'wechat', q.code)
     if (!a) return { errcode: 40029, errmsg: 'invalid code' }
     return {
-      access_token: grant(db, 'token', 'wechat', a.account, TOKEN_TTL_S * 1000),
+      access_token: grant(db, caller, 'token', 'wechat', a.account, TOKEN_TTL_S * 1000),
       expires_in: TOKEN_TTL_S,
       refresh_token: randomBytes(16).toString('hex'),
       openid: a.openid,
@@ -232,12 +251,12 @@ export const web: RouteModule['web'] = (app, { db, settings, record }) => {
 
   // ---- QQ ----
   get('/kits/qq/sandbox/accounts', () => ({ accounts: accountsOf('qq') }))
-  get('/kits/qq/sandbox/authorize', (q, reply) => {
+  get('/kits/qq/sandbox/authorize', (q, reply, caller) => {
     const a = known('qq', q.account)
     if (q.appid !== settings.qqAppId || !a) return reply.code(400).send({ error: 'bad request' })
     return {
       openid: a.openid,
-      access_token: grant(db, 'token', 'qq', a.account, 90 * 86400_000),
+      access_token: grant(db, caller, 'token', 'qq', a.account, 90 * 86400_000),
       expires_in: 90 * 86400,
     }
   })

@@ -5,6 +5,7 @@ import { ANY_LISTENER, LESSON_ADDRESS_MS } from '../media/lesson_address'
 import { grantAsset } from '../api/goods'
 import { readingFonts } from '../media/index'
 import { startStandIn, type StandIn } from '../wire/stand_in_fixture'
+import { PNG } from '../wire/test_pictures'
 
 // A recitation is spoken on its first request (the synthesizer loads once): slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
@@ -67,8 +68,11 @@ describe('media routes', () => {
       ['bytes=-44', 206, `bytes ${size - 44}-${size - 1}/${size}`, 44],
       [`bytes=10-${size + 500}`, 206, `bytes 10-${size - 1}/${size}`, size - 10],
       [`bytes=${size}-`, 416, `bytes */${size}`, 0],
-      ['bytes=5-2', 416, `bytes */${size}`, 0],
-      ['bytes=0-1,5-9', 200, null, size], // several ranges: the whole clip
+      ['bytes=-0', 416, `bytes */${size}`, 0],
+      // no valid single range (a last byte before the first, several, not bytes): the whole clip
+      ['bytes=5-2', 200, null, size],
+      ['bytes=0-1,5-9', 200, null, size],
+      ['pages=1-2', 200, null, size],
     ]
     for (const [range, status, contentRange, length] of cases) {
       const res = await get(path, { range })
@@ -85,6 +89,46 @@ describe('media routes', () => {
         expect(body).toEqual(whole.subarray(start, start + length))
       }
     }
+  })
+
+  it('streams a reading font with its validators: a 304 to a request that names them, ranges against them', async () => {
+    const path = '/media/' + readingFonts()[0].downloadPath
+    const first = await get(path)
+    const whole = new Uint8Array(await first.arrayBuffer())
+    const [etag, modified] = [first.headers.get('etag'), first.headers.get('last-modified')]
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/)
+    expect(first.headers.get('content-length')).toBe(String(whole.length))
+    expect((await get(path, { 'if-none-match': etag! })).status).toBe(304)
+    expect((await get(path, { 'if-modified-since': modified! })).status).toBe(304)
+    expect((await get(path, { 'if-none-match': '"other"' })).status).toBe(200)
+    const cases: [Record<string, string>, number, number][] = [
+      [{ range: 'bytes=10-19' }, 206, 10],
+      [{ range: 'bytes=10-19', 'if-range': etag! }, 206, 10],
+      [{ range: 'bytes=10-19', 'if-range': '"older"' }, 200, whole.length],
+      [{ range: 'bytes=19-10' }, 200, whole.length],
+      [{ range: `bytes=${whole.length}-` }, 416, 0],
+    ]
+    for (const [headers, status, length] of cases) {
+      const res = await get(path, headers)
+      const body = new Uint8Array(await res.arrayBuffer())
+      expect([headers, res.status, body.length]).toEqual([headers, status, length])
+      if (status === 206) expect(body).toEqual(whole.subarray(10, 20))
+    }
+  })
+
+  it("answers a feedback screenshot as its sender's alone, an avatar as a picture anyone may keep", async () => {
+    const user = s.addUser('截图人')
+    s.actAs(user)
+    const png = () => s.LocalFile.of('a.png', new Blob([PNG], { type: 'image/png' }))
+    const thread = await s.ApiService.createFeedback(2, '截图', [png(), png()])
+    const shots = thread.data?.feedback?.msgList?.[0]?.imgUrls?.split(',') ?? []
+    const avatar = (await s.ApiService.updateUser({ id: user.id, name: user.name }, png())).data?.user?.iconurl
+    const cacheOf = async (url: string | null | undefined) => (await get(url ?? '')).headers.get('cache-control')
+    expect(await Promise.all([...shots, avatar].map(cacheOf))).toEqual([
+      'private, no-store',
+      'private, no-store',
+      'public, max-age=86400',
+    ])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { createReadStream, statSync, type Stats } from 'node:fs'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule, RouteTable } from '../api/types'
 import { getContent } from '../content/content'
@@ -13,7 +13,7 @@ import {
 } from '../media/index'
 import { recitationWav, recitedText } from '../media/recitation'
 import { readerName } from '../state/community'
-import { readPicture } from '../state/uploads'
+import { isPrivatePicture, readPicture } from '../state/uploads'
 import type Database from 'better-sqlite3'
 import { LIVE_ASSET } from '../api/goods'
 import { timeText } from '../time'
@@ -57,6 +57,7 @@ class AudioCache {
 
 const SVG = 'image/svg+xml; charset=utf-8'
 const CACHE = 'public, max-age=86400'
+const PRIVATE = 'private, no-store'
 
 /** The portrait of an author, or of the stand-in's own accounts (id 0), as a name slip. */
 function portrait(id: number): string | undefined {
@@ -180,32 +181,79 @@ function audio(name: string): Buffer | undefined {
 }
 
 /**
+ * The one byte range a "Range" header asks of `size` bytes: its first and last byte, "unsatisfiable" for one that
+ * starts past the end (or an empty suffix), or undefined when the whole body is to be sent: no header, several
+ * ranges, or one that is not a valid byte range (a last byte before the first among them), which HTTP says to
+ * ignore.
+ */
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const m = typeof header === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
+  if (!m || (m[1] === '' && m[2] === '')) return undefined
+  if (m[1] === '') {
+    // a suffix: the last n bytes
+    const n = Number(m[2])
+    return n === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  if (m[2] !== '' && Number(m[2]) < start) return undefined
+  if (start >= size) return 'unsatisfiable'
+  return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) }
+}
+
+/**
  * Sends bytes, honouring one "bytes=" range: 206 with Content-Range for a satisfiable one, 416 for one past the
- * end. A header that is not a single byte range is ignored and the whole body is sent, as HTTP allows.
+ * end. A header that is not a single valid byte range is ignored and the whole body is sent, as HTTP says.
  */
 function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string, cache = CACHE) {
   reply.header('Accept-Ranges', 'bytes').header('Cache-Control', cache).type(type)
-  const header = request.headers.range
-  const m = typeof header === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
-  if (!m || (m[1] === '' && m[2] === '')) return reply.send(bytes)
-  const size = bytes.length
-  let start: number
-  let end: number
-  if (m[1] === '') {
-    // a suffix: the last n bytes
-    start = Math.max(0, size - Number(m[2]))
-    end = size - 1
-  } else {
-    start = Number(m[1])
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
-  }
-  if (start >= size || start > end || (m[1] === '' && Number(m[2]) === 0)) {
-    return reply.code(416).header('Content-Range', `bytes */${size}`).send()
-  }
+  const range = byteRange(request.headers.range, bytes.length)
+  if (range === undefined) return reply.send(bytes)
+  if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send()
   return reply
     .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .send(bytes.subarray(start, end + 1))
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+    .send(bytes.subarray(range.start, range.end + 1))
+}
+
+/**
+ * Streams a file from disk (a reading font: a megabyte or two, never read whole into memory) with its validators:
+ * an ETag and Last-Modified of its size and time, a 304 to a request that names them, and one byte range as
+ * sendBytes answers it (an If-Range that no longer names the file asks for all of it).
+ */
+function sendFile(request: FastifyRequest, reply: FastifyReply, path: string, type: string) {
+  let stat: Stats
+  try {
+    stat = statSync(path)
+  } catch {
+    return undefined
+  }
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`
+  const modified = new Date(Math.floor(stat.mtimeMs / 1000) * 1000)
+  reply
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', CACHE)
+    .header('ETag', etag)
+    .header('Last-Modified', modified.toUTCString())
+    .type(type)
+  const noneMatch = request.headers['if-none-match']
+  const since = Date.parse(request.headers['if-modified-since'] ?? '')
+  const fresh =
+    noneMatch !== undefined
+      ? noneMatch.split(',').some((t) => [etag, 'W/' + etag, '*'].includes(t.trim()))
+      : !Number.isNaN(since) && modified.getTime() <= since
+  if (fresh) return reply.code(304).send()
+  const ifRange = request.headers['if-range']
+  const range = ifRange === undefined || ifRange === etag ? byteRange(request.headers.range, stat.size) : undefined
+  if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${stat.size}`).send()
+  if (range === undefined) return reply.header('Content-Length', String(stat.size)).send(createReadStream(path))
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${stat.size}`)
+    .header('Content-Length', String(range.end - range.start + 1))
+    .send(createReadStream(path, { start: range.start, end: range.end }))
 }
 
 /**
@@ -279,18 +327,13 @@ async function serveMedia(request: FastifyRequest, reply: FastifyReply, dataDir:
   }
   if (/^font\/[a-z]{1,24}\.(otf|ttf)$/.test(path)) {
     const font = readingFontByPath(path)
-    if (!font) return notFound()
-    let bytes: Buffer
-    try {
-      bytes = readFileSync(font.path)
-    } catch {
-      return notFound()
-    }
-    return sendBytes(request, reply, bytes, font.contentType)
+    return (font && sendFile(request, reply, font.path, font.contentType)) ?? notFound()
   }
   if ((m = /^uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/.exec(path))) {
     const picture = readPicture(dataDir, m[1])
-    return picture ? sendBytes(request, reply, picture.bytes, picture.type) : notFound()
+    if (!picture) return notFound()
+    // a screenshot sent to the operator (feedback, a report) is its sender's alone: no cache keeps it
+    return sendBytes(request, reply, picture.bytes, picture.type, isPrivatePicture(db, m[1]) ? PRIVATE : CACHE)
   }
   return notFound()
 }

@@ -13,6 +13,8 @@ import { Sentence } from '../../../app/src/model/basic/sentence'
 import { FirstCategory, SecondCategory } from '../../../app/src/model/categories/categories'
 import type { NetData } from '../../../app/src/network/net_data'
 import { PNG } from '../wire/test_pictures'
+import { dateText } from '../time'
+import { MAX_ERROR_REPORTS_PER_DAY } from './work'
 
 let s: StandIn
 let reader: TestUser
@@ -221,6 +223,23 @@ describe('work and catalogue endpoints, through the app’s own request layer', 
     expect(rows.map((r) => r.check_error_type)).toEqual(['0', '2', '5'])
     const served = await fetch(s.baseUrl + rows[1].picture)
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png'])
+  })
+
+  it('takes error reports only of works it has, and a bounded number a day', async () => {
+    s.actAs(other)
+    try {
+      expect((await s.ApiService.reportError('987654321', '1', '0', '错字', null)).code).toBe('4004')
+      expect((await s.ApiService.reportError(String(poem.id), 'x', '0', '错字', null)).code).toBe('4004')
+      s.db
+        .prepare("INSERT INTO daily_counts (user_id, what, day, n) VALUES (?, 'error_report', ?, ?)")
+        .run(other.id, dateText(new Date()), MAX_ERROR_REPORTS_PER_DAY - 1)
+      expect((await s.ApiService.reportError(String(poem.id), '1', '0', '错字', null)).code).toBe('0000')
+      expect((await s.ApiService.reportError(String(poem.id), '1', '0', '错字', null)).code).toBe('4000')
+      const rows = s.db.prepare('SELECT COUNT(*) AS n FROM error_reports WHERE user_id = ?').get(other.id)
+      expect(rows).toEqual({ n: 1 })
+    } finally {
+      s.actAs(reader)
+    }
   })
 
   it('answers unknown ids with a refusal the app keeps apart from a network failure', async () => {

@@ -20,6 +20,7 @@ import {
 import { mulberry32 } from '../random'
 import { recordHistory } from '../state/activity'
 import { REPORT_TABLES } from '../state/tables'
+import { countedToday, DAILY_COUNTS_SCHEMA } from '../state/daily_caps'
 import { REPORT_TEXT_MAX, uploadedPicture } from '../state/uploads'
 import {
   commentCounts,
@@ -35,7 +36,10 @@ import {
  * counts folded in; opening a detail puts the work into the viewer's browsing history.
  */
 
-export const schema = [REPORT_TABLES]
+export const schema = [REPORT_TABLES, DAILY_COUNTS_SCHEMA]
+
+/** The most error reports one account sends in a day. */
+export const MAX_ERROR_REPORTS_PER_DAY = 50
 
 /** Who is looking: the session's user (the "userId" parameter can be written by anybody, so it is not used). */
 const viewerOf = (ctx: ApiContext) => ctx.sessionUserId
@@ -218,10 +222,15 @@ export const routes: RouteTable = {
       const worksType = str(ctx, 'worksType')
       const errorType = str(ctx, 'checkErrorType')
       if (!worksId || !worksType || errorType === undefined) return fail(CODES.badRequest, '参数错误')
+      // a report is of a work the stand-in has
+      if (!/^\d{1,3}$/.test(worksType) || !workInfo(ctx.db, Number(worksType), worksId))
+        return fail(CODES.notFound, '作品不存在')
       // The form stops at 200 characters; a longer text did not come from it.
       if ([...(str(ctx, 'userContent') ?? '')].length > REPORT_TEXT_MAX) return fail(CODES.badRequest, '内容过长')
       const picture = uploadedPicture(ctx, 'file')
       if ('refusal' in picture) return picture.refusal
+      if (!countedToday(ctx.db, userId, 'error_report', MAX_ERROR_REPORTS_PER_DAY))
+        return fail(CODES.badRequest, '今日提交已达上限')
       ctx.db
         .prepare(
           `INSERT INTO error_reports (user_id, works_id, works_type, check_error_type, user_content, picture, created_at)

@@ -294,7 +294,7 @@ const LEGACY_UIDS: readonly [string, string][] = [
 /** The id of the seeded account of a kind, if it is there. */
 const seededId = (db: Database.Database, kind: string) =>
   (
-    db.prepare('SELECT id FROM users WHERE uid LIKE ? ORDER BY id LIMIT 1').get(`${SEEDED_UID_PREFIX}${kind}:%`) as
+    db.prepare('SELECT id FROM users WHERE uid GLOB ? ORDER BY id LIMIT 1').get(`${SEEDED_UID_PREFIX}${kind}:*`) as
       { id: number } | undefined
   )?.id
 
@@ -380,9 +380,9 @@ function seedReaders(db: Database.Database, officialId: number, now: number): vo
     "INSERT INTO comments (scope, works_id, works_type, user_id, content, created_at) VALUES ('p', ?, ?, ?, ?, ?)",
   )
   // Readers seeded before they had portraits of their own pointed at authors' portraits that do not exist.
-  const mendPortrait = db.prepare("UPDATE users SET iconurl = ? WHERE uid LIKE ? AND iconurl LIKE '/media/authors/%'")
+  const mendPortrait = db.prepare("UPDATE users SET iconurl = ? WHERE uid GLOB ? AND iconurl LIKE '/media/authors/%'")
   db.transaction(() => {
-    READERS.forEach((r, i) => mendPortrait.run(MEDIA.reader(i + 1), `${SEEDED_UID_PREFIX}${r.kind}:%`))
+    READERS.forEach((r, i) => mendPortrait.run(MEDIA.reader(i + 1), `${SEEDED_UID_PREFIX}${r.kind}:*`))
     if (seededId(db, READERS[0].kind) !== undefined) return
     const ids = READERS.map((r, i) =>
       Number(

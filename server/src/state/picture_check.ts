@@ -1,16 +1,30 @@
-import { inflateSync } from 'node:zlib'
+import { Readable } from 'node:stream'
+import { createInflate } from 'node:zlib'
+import type { PictureFacts } from '../protocol/multipart'
 
 /**
- * Whether the bytes of an uploaded picture are one that decodes: every reader's app draws what a user uploads, so
- * a file that only starts like a picture (a header and then anything) is no picture. A PNG is decoded down to its
- * pixel rows (chunk checksums, the compressed data inflated to the exact size its header gives, each row's filter);
- * a JPEG, GIF or WebP is read through its whole structure: the frame and its tables, each scan's data up to the end
- * marker, each image block, each chunk. Pictures above MAX_PIXELS are refused too: their decoded rows alone would
- * take hundreds of megabytes on every device that shows them.
+ * Whether the bytes of an uploaded picture are one that decodes, and its kind and size: every reader's app draws
+ * what a user uploads, so a file that only starts like a picture (a header and then anything) is no picture. A PNG
+ * is decoded down to its pixel rows (chunk checksums, the compressed data inflated as a stream to the exact size
+ * its header gives, each row's filter, never more than MAX_DECODED_BYTES); a JPEG, GIF or WebP is read through its
+ * whole structure: the frame and its tables, each scan's data up to the end marker, each image block and where it
+ * lies on the screen, each chunk and its size against the canvas. Pictures above MAX_PIXELS are refused too: their
+ * decoded rows alone would take hundreds of megabytes on every device that shows them.
+ *
+ * This is the heavy part of an upload: the server runs it in its picture workers (state/picture_pool), never on
+ * the thread that answers requests.
  */
 
 /** The most pixels an uploaded picture may have (a 24-megapixel photo fits). */
 export const MAX_PIXELS = 25_000_000
+
+/**
+ * The most a PNG's pixel rows may take decoded: a picture of MAX_PIXELS at four bytes a pixel fits, a deeper one
+ * that large (16 bits a channel) does not. A picture whose header promises more is refused before any inflation.
+ */
+export const MAX_DECODED_BYTES = 128 * 1024 * 1024
+
+type Size = { width: number; height: number }
 
 const u16be = (b: Buffer, at: number) => (at + 2 <= b.length ? b.readUInt16BE(at) : -1)
 
@@ -54,10 +68,20 @@ const ADAM7 = [
   [0, 1, 1, 2],
 ] as const
 
-export function pngDecodes(b: Buffer): boolean {
-  if (b.length < 8 || b.readUInt32BE(0) !== 0x89504e47 || b.readUInt32BE(4) !== 0x0d0a1a0a) return false
+export async function pngSize(b: Buffer): Promise<Size | undefined> {
+  if (b.length < 8 || b.readUInt32BE(0) !== 0x89504e47 || b.readUInt32BE(4) !== 0x0d0a1a0a) return undefined
+  const found = pngStructure(b)
+  if (!found) return undefined
+  const { width, height } = found.header
+  return (await pixelRowsDecode(found.data, found.header)) ? { width, height } : undefined
+}
+
+type PngHeader = { width: number; height: number; bits: number; colour: number; interlaced: boolean }
+
+/** The header and the compressed data of a PNG whose chunks are whole and in order. */
+function pngStructure(b: Buffer): { header: PngHeader; data: Buffer[] } | false {
   let at = 8
-  let header: { width: number; height: number; bits: number; colour: number; interlaced: boolean } | undefined
+  let header: PngHeader | undefined
   let palette = false
   const data: Buffer[] = []
   let dataEnded = false
@@ -84,7 +108,7 @@ export function pngDecodes(b: Buffer): boolean {
       data.push(body)
     } else if (type === 'IEND') {
       if (!header || end !== b.length || data.length === 0 || (header.colour === 3 && !palette)) return false
-      return pixelRowsDecode(Buffer.concat(data), header)
+      return { header, data }
     } else if (data.length > 0) {
       dataEnded = true
     }
@@ -93,8 +117,12 @@ export function pngDecodes(b: Buffer): boolean {
   return false
 }
 
-/** The compressed image data inflates to exactly the rows the header promises, each with a known filter. */
-function pixelRowsDecode(compressed: Buffer, h: { width: number; height: number; bits: number; interlaced: boolean }) {
+/**
+ * The compressed image data inflates to exactly the rows the header promises, each with a known filter. It is
+ * inflated as a stream and looked at as it comes: nothing of the rows is kept, and inflation stops at the first
+ * byte past what the header promises.
+ */
+async function pixelRowsDecode(compressed: Buffer[], h: PngHeader): Promise<boolean> {
   const passes = h.interlaced
     ? ADAM7.map(([x0, y0, dx, dy]) => [
         h.width > x0 ? Math.ceil((h.width - x0) / dx) : 0,
@@ -107,27 +135,37 @@ function pixelRowsDecode(compressed: Buffer, h: { width: number; height: number;
     for (let y = 0; y < rowsOfPass; y++) rows.push(1 + Math.ceil((w * h.bits) / 8))
   }
   const expected = rows.reduce((a, n) => a + n, 0)
-  let raw: Buffer
+  if (expected > MAX_DECODED_BYTES) return false
+  const inflate = createInflate()
+  Readable.from(compressed).pipe(inflate)
+  let produced = 0
+  let row = 0
+  let nextRow = 0
   try {
-    raw = inflateSync(compressed, { maxOutputLength: expected + 1 })
+    for await (const chunk of inflate as AsyncIterable<Buffer>) {
+      for (; row < rows.length && nextRow < produced + chunk.length; nextRow += rows[row++])
+        if (chunk[nextRow - produced] > 4) return false
+      produced += chunk.length
+      if (produced > expected) return false
+    }
   } catch {
     return false
+  } finally {
+    inflate.destroy()
   }
-  if (raw.length !== expected) return false
-  let at = 0
-  for (const n of rows) {
-    if (raw[at] > 4) return false
-    at += n
-  }
-  return true
+  return produced === expected
 }
 
 // ---- JPEG ----
 
-export function jpegDecodes(b: Buffer): boolean {
+export function jpegSize(b: Buffer): Size | undefined {
+  return jpegDecodes(b) || undefined
+}
+
+function jpegDecodes(b: Buffer): Size | false {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return false
   let at = 2
-  let frame: { ids: number[]; tables: number[]; huffman: boolean; progressive: boolean } | undefined
+  let frame: (Size & { ids: number[]; tables: number[]; huffman: boolean; progressive: boolean }) | undefined
   const quant = new Set<number>()
   const huff = new Set<string>()
   let scans = 0
@@ -138,7 +176,7 @@ export function jpegDecodes(b: Buffer): boolean {
     at += 2
     // What follows the end marker is no part of this picture: cameras append a second image there (a gain map,
     // a multi-picture set), which a decoder of this one never reads.
-    if (marker === 0xd9) return frame !== undefined && scans > 0
+    if (marker === 0xd9) return frame !== undefined && scans > 0 && { width: frame.width, height: frame.height }
     if ((marker >= 0xd0 && marker <= 0xd8) || marker === 0x01 || marker === 0x00) return false
     const length = u16be(b, at)
     if (length < 2 || at + length > b.length) return false
@@ -156,7 +194,7 @@ export function jpegDecodes(b: Buffer): boolean {
         ids.push(id)
         tables.push(table)
       }
-      frame = { ids, tables, huffman: marker < 0xc8, progressive: marker === 0xc2 || marker === 0xc6 }
+      frame = { width, height, ids, tables, huffman: marker < 0xc8, progressive: marker === 0xc2 || marker === 0xc6 }
     } else if (marker === 0xdb) {
       for (let i = 0; i < seg.length;) {
         const [precision, table] = [seg[i] >> 4, seg[i] & 15]
@@ -225,9 +263,14 @@ function subBlocks(b: Buffer, at: number): number {
   return -1
 }
 
-export function gifDecodes(b: Buffer): boolean {
-  if (b.length < 14 || !/^GIF8[79]a$/.test(b.toString('latin1', 0, 6))) return false
-  if (!sizeFits(b.readUInt16LE(6), b.readUInt16LE(8))) return false
+export function gifSize(b: Buffer): Size | undefined {
+  if (b.length < 14 || !/^GIF8[79]a$/.test(b.toString('latin1', 0, 6))) return undefined
+  const screen = { width: b.readUInt16LE(6), height: b.readUInt16LE(8) }
+  return sizeFits(screen.width, screen.height) && gifBlocksDecode(b, screen) ? screen : undefined
+}
+
+/** Every block of a GIF after its screen: each image lies within the screen and has its data. */
+function gifBlocksDecode(b: Buffer, screen: Size): boolean {
   let at = 13 + (b[10] & 0x80 ? 3 * 2 ** ((b[10] & 7) + 1) : 0)
   let images = 0
   while (at < b.length) {
@@ -237,7 +280,8 @@ export function gifDecodes(b: Buffer): boolean {
       at = subBlocks(b, at + 2)
     } else if (block === 0x2c) {
       if (at + 10 > b.length) return false
-      if (b.readUInt16LE(at + 5) === 0 || b.readUInt16LE(at + 7) === 0) return false
+      const [left, top, width, height] = [0, 2, 4, 6].map((d) => b.readUInt16LE(at + 1 + d))
+      if (width === 0 || height === 0 || left + width > screen.width || top + height > screen.height) return false
       const packed = b[at + 9]
       at += 10 + (packed & 0x80 ? 3 * 2 ** ((packed & 7) + 1) : 0)
       const minCodeSize = b[at]
@@ -252,42 +296,80 @@ export function gifDecodes(b: Buffer): boolean {
 
 // ---- WebP ----
 
-function vp8Decodes(d: Buffer): boolean {
-  if (d.length < 10) return false
+/** The size of a lossy image chunk's key frame, if its header is whole. */
+function vp8Size(d: Buffer): Size | undefined {
+  if (d.length < 10) return undefined
   const tag = d[0] | (d[1] << 8) | (d[2] << 16)
   const keyFrame = (tag & 1) === 0
   const firstPartition = (tag >> 5) & 0x7ffff
-  if (!keyFrame || d[3] !== 0x9d || d[4] !== 0x01 || d[5] !== 0x2a) return false
-  return sizeFits(d.readUInt16LE(6) & 0x3fff, d.readUInt16LE(8) & 0x3fff) && 10 + firstPartition <= d.length
+  if (!keyFrame || d[3] !== 0x9d || d[4] !== 0x01 || d[5] !== 0x2a || 10 + firstPartition > d.length) return undefined
+  const [width, height] = [d.readUInt16LE(6) & 0x3fff, d.readUInt16LE(8) & 0x3fff]
+  return sizeFits(width, height) ? { width, height } : undefined
 }
 
-function vp8lDecodes(d: Buffer): boolean {
-  if (d.length < 6 || d[0] !== 0x2f) return false
+/** The size of a lossless image chunk, if its header is whole. */
+function vp8lSize(d: Buffer): Size | undefined {
+  if (d.length < 6 || d[0] !== 0x2f) return undefined
   const bits = d.readUInt32LE(1)
-  return bits >>> 29 === 0 && sizeFits((bits & 0x3fff) + 1, ((bits >>> 14) & 0x3fff) + 1)
+  const [width, height] = [(bits & 0x3fff) + 1, ((bits >>> 14) & 0x3fff) + 1]
+  return bits >>> 29 === 0 && sizeFits(width, height) ? { width, height } : undefined
 }
 
-export function webpDecodes(b: Buffer): boolean {
-  if (b.length < 20 || b.toString('latin1', 0, 4) !== 'RIFF' || b.toString('latin1', 8, 12) !== 'WEBP') return false
-  if (b.readUInt32LE(4) !== b.length - 8) return false
-  const chunks: { type: string; data: Buffer }[] = []
-  for (let at = 12; at < b.length;) {
-    if (at + 8 > b.length) return false
+type Chunk = { type: string; data: Buffer }
+
+/** The chunks of a RIFF body, each whole; undefined when one runs past the end. */
+function riffChunks(b: Buffer, from: number): Chunk[] | undefined {
+  const chunks: Chunk[] = []
+  for (let at = from; at < b.length;) {
+    if (at + 8 > b.length) return undefined
     const size = b.readUInt32LE(at + 4)
-    if (at + 8 + size > b.length) return false
+    if (at + 8 + size > b.length) return undefined
     chunks.push({ type: b.toString('latin1', at, at + 4), data: b.subarray(at + 8, at + 8 + size) })
     at += 8 + size + (size & 1)
   }
-  const image = (c: { type: string; data: Buffer }) =>
-    (c.type === 'VP8 ' && vp8Decodes(c.data)) || (c.type === 'VP8L' && vp8lDecodes(c.data))
+  return chunks
+}
+
+/** The size of the first image chunk among chunks, if it is one that decodes. */
+function imageSize(chunks: Chunk[]): Size | undefined {
+  const image = chunks.find((c) => c.type === 'VP8 ' || c.type === 'VP8L')
+  return image && (image.type === 'VP8 ' ? vp8Size(image.data) : vp8lSize(image.data))
+}
+
+const sameSize = (a: Size | undefined, b: Size) => a !== undefined && a.width === b.width && a.height === b.height
+
+export function webpSize(b: Buffer): Size | undefined {
+  if (b.length < 20 || b.toString('latin1', 0, 4) !== 'RIFF' || b.toString('latin1', 8, 12) !== 'WEBP') return undefined
+  if (b.readUInt32LE(4) !== b.length - 8) return undefined
+  const chunks = riffChunks(b, 12)
+  if (!chunks || chunks.length === 0) return undefined
   const [first] = chunks
-  if (first.type !== 'VP8X') return chunks.length >= 1 && image(first)
-  if (first.data.length < 10) return false
-  const canvas = [1 + first.data.readUIntLE(4, 3), 1 + first.data.readUIntLE(7, 3)]
-  if (!sizeFits(canvas[0], canvas[1])) return false
-  // a still picture has its image chunk; an animation has frames, each holding one
+  if (first.type !== 'VP8X') return first.type === 'VP8 ' || first.type === 'VP8L' ? imageSize([first]) : undefined
+  if (first.data.length < 10) return undefined
+  const canvas = { width: 1 + first.data.readUIntLE(4, 3), height: 1 + first.data.readUIntLE(7, 3) }
+  if (!sizeFits(canvas.width, canvas.height)) return undefined
+  // a still picture's image is the canvas; an animation has frames, each within the canvas and holding one image
+  // of the frame's size
   const frames = chunks.filter((c) => c.type === 'ANMF')
-  return frames.length > 0
-    ? frames.every((f) => f.data.length > 24 && ['VP8 ', 'VP8L', 'ALPH'].includes(f.data.toString('latin1', 16, 20)))
-    : chunks.slice(1).some(image)
+  if (frames.length === 0) return sameSize(imageSize(chunks.slice(1)), canvas) ? canvas : undefined
+  const framesFit = frames.every((f) => {
+    if (f.data.length < 16) return false
+    const [x, y] = [2 * f.data.readUIntLE(0, 3), 2 * f.data.readUIntLE(3, 3)]
+    const size = { width: 1 + f.data.readUIntLE(6, 3), height: 1 + f.data.readUIntLE(9, 3) }
+    if (x + size.width > canvas.width || y + size.height > canvas.height) return false
+    const inner = riffChunks(f.data, 16)
+    return inner !== undefined && sameSize(imageSize(inner), size)
+  })
+  return framesFit ? canvas : undefined
+}
+
+/** What an uploaded file is: its kind and size when it is a whole picture of a kind the stand-in keeps. */
+export async function pictureFacts(b: Buffer): Promise<PictureFacts | undefined> {
+  const still = (ext: PictureFacts['ext'], size: Size | undefined) => size && { ext, ...size }
+  return (
+    still('jpg', jpegSize(b)) ??
+    still('gif', gifSize(b)) ??
+    still('webp', webpSize(b)) ??
+    still('png', await pngSize(b))
+  )
 }

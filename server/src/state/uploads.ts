@@ -1,17 +1,19 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type Database from 'better-sqlite3'
 import type { ApiContext, UploadedFile } from '../api/types'
 import { MEDIA } from '../home/records'
 import { CODES, fail, type Envelope } from '../protocol/envelope'
-import { gifDecodes, jpegDecodes, pngDecodes, webpDecodes } from './picture_check'
+import { MAX_PIXELS } from './picture_check'
 
 /**
  * Pictures users upload (avatars and backgrounds, work pictures, album covers, report and feedback screenshots),
  * kept under DATA_DIR/uploads and served back at /media/uploads/<name>. The name is made here (random hex and the
  * extension of the kind the bytes are); nothing of the client's file name or path is used, and a part must be the
- * picture kind its declared type names and decode as one (state/picture_check).
+ * picture kind its declared type names and decode as one (state/picture_check, run by the server on every file a
+ * request brings before its handler sees it). A picture every list shows small (an avatar, a background, an album
+ * cover) may have LIST_PICTURE_PIXELS at most; a photo, MAX_PIXELS.
  *
  * A picture is written only once the request that brought it is accepted whole (a request refused for anything,
  * a later part among them, leaves nothing on disk); each is recorded with its owner and size, every user's
@@ -31,11 +33,17 @@ CREATE TABLE IF NOT EXISTS uploads (
 CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
 `
 
+/**
+ * The most pixels of a picture that lists show at avatar or cover size: every viewer of a list decodes each one
+ * whole, so a larger one costs every device that draws the list tens of megabytes. The app crops these far smaller.
+ */
+export const LIST_PICTURE_PIXELS = 2048 * 2048
+
 const KINDS = [
-  { ext: 'jpg', type: 'image/jpeg', claims: ['image/jpeg', 'image/jpg'], is: jpegDecodes },
-  { ext: 'png', type: 'image/png', claims: ['image/png'], is: pngDecodes },
-  { ext: 'gif', type: 'image/gif', claims: ['image/gif'], is: gifDecodes },
-  { ext: 'webp', type: 'image/webp', claims: ['image/webp'], is: webpDecodes },
+  { ext: 'jpg', type: 'image/jpeg', claims: ['image/jpeg', 'image/jpg'] },
+  { ext: 'png', type: 'image/png', claims: ['image/png'] },
+  { ext: 'gif', type: 'image/gif', claims: ['image/gif'] },
+  { ext: 'webp', type: 'image/webp', claims: ['image/webp'] },
 ] as const
 
 /** The only names an upload can have. */
@@ -43,15 +51,13 @@ export const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/
 
 export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads')
 
-/** The picture's kind by its structure, whatever the sender claims; undefined for anything else. */
-export const pictureKind = (bytes: Buffer) => KINDS.find((k) => k.is(bytes))
-
 /** An uploaded part's picture: it must be one by its structure and be the kind the part claims to be. */
-function uploadedKind(file: UploadedFile): { kind: (typeof KINDS)[number]; bytes: Buffer } | undefined {
-  const bytes = readFileSync(file.path)
-  const kind = pictureKind(bytes)
-  return kind && (kind.claims as readonly string[]).includes(file.mimetype.toLowerCase()) ? { kind, bytes } : undefined
+function uploadedKind(file: UploadedFile): { kind: (typeof KINDS)[number]; file: UploadedFile } | undefined {
+  const kind = KINDS.find((k) => k.ext === file.picture?.ext)
+  return kind && (kind.claims as readonly string[]).includes(file.mimetype.toLowerCase()) ? { kind, file } : undefined
 }
+
+const pixelsOf = (file: UploadedFile) => (file.picture ? file.picture.width * file.picture.height : Infinity)
 
 /** The stored picture of a name that matches UPLOAD_NAME, with its content type; undefined when there is none. */
 export function readPicture(dataDir: string, name: string): { bytes: Buffer; type: string } | undefined {
@@ -62,6 +68,23 @@ export function readPicture(dataDir: string, name: string): { bytes: Buffer; typ
   } catch {
     return undefined
   }
+}
+
+/**
+ * Whether an upload is a screenshot sent to the operator (with a feedback message, an error report or a tip-off):
+ * only its sender ever sees it, so it is answered as nothing to keep.
+ */
+export function isPrivatePicture(db: Database.Database, name: string): boolean {
+  const url = MEDIA.upload(name)
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM feedback_msg WHERE instr(',' || img_urls || ',', ',' || ? || ',') > 0
+         UNION ALL SELECT 1 FROM error_reports WHERE picture = ?
+         UNION ALL SELECT 1 FROM tip_offs WHERE picture = ? LIMIT 1`,
+      )
+      .get(url, url, url) !== undefined
+  )
 }
 
 /** Where a picture of the stand-in's uploads lies, by its address; undefined for any other address. */
@@ -82,17 +105,19 @@ export function uploadedPictures(
   ctx: ApiContext,
   field: string,
   max: number,
+  maxPixels = MAX_PIXELS,
 ): { urls: string[] } | { refusal: Envelope } {
   const parts = ctx.files.filter((f) => f.field === field).slice(0, max)
   const pictures = parts.map(uploadedKind)
   if (!pictures.every((p): p is NonNullable<typeof p> => p !== undefined))
     return { refusal: fail(CODES.badRequest, '图片格式错误') }
+  if (parts.some((f) => pixelsOf(f) > maxPixels)) return { refusal: fail(CODES.badRequest, '图片尺寸过大') }
   if (pictures.length === 0) return { urls: [] }
   const owner = ctx.sessionUserId
   if (owner === undefined) return { refusal: fail(CODES.needLogin, '请先登录') }
   // what this request has already taken under other part names counts too
   const pending = ctx.files.filter((f) => f.field !== field && f.size > 0).reduce((n, f) => n + f.size, 0)
-  const adding = pictures.reduce((n, p) => n + p.bytes.length, 0)
+  const adding = pictures.reduce((n, p) => n + p.file.size, 0)
   if (usedBytes(ctx.db, owner) + pending + adding > UPLOAD_QUOTA_BYTES)
     return { refusal: fail('1601', '上传空间已满，请删除部分图片后再试') }
   const named = pictures.map((p) => ({ ...p, name: `${randomBytes(16).toString('hex')}.${p.kind.ext}` }))
@@ -101,16 +126,23 @@ export function uploadedPictures(
     mkdirSync(dir, { recursive: true })
     const record = ctx.db.prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)')
     for (const p of named) {
-      writeFileSync(join(dir, p.name), p.bytes)
-      record.run(p.name, owner, p.bytes.length, Date.now())
+      renameSync(p.file.path, join(dir, p.name))
+      record.run(p.name, owner, p.file.size, Date.now())
     }
   })
   return { urls: named.map((p) => MEDIA.upload(p.name)) }
 }
 
-/** The one picture of a part name ("file"): its address, null when none was sent, or the refusal. */
-export function uploadedPicture(ctx: ApiContext, field: string): { url: string | null } | { refusal: Envelope } {
-  const saved = uploadedPictures(ctx, field, 1)
+/**
+ * The one picture of a part name ("file"): its address, null when none was sent, or the refusal. `maxPixels`: the
+ * largest it may be (LIST_PICTURE_PIXELS for one that lists show small).
+ */
+export function uploadedPicture(
+  ctx: ApiContext,
+  field: string,
+  maxPixels = MAX_PIXELS,
+): { url: string | null } | { refusal: Envelope } {
+  const saved = uploadedPictures(ctx, field, 1, maxPixels)
   return 'refusal' in saved ? saved : { url: saved.urls[0] ?? null }
 }
 
@@ -127,6 +159,11 @@ export function dropReplacedPicture(ctx: ApiContext, userId: number, url: string
 export function dropPicture(db: Database.Database, dataDir: string, userId: number, name: string): void {
   if (db.prepare('DELETE FROM uploads WHERE name = ? AND user_id = ?').run(name, userId).changes > 0)
     rmSync(join(uploadsDir(dataDir), name), { force: true })
+}
+
+/** Removes the files of uploads whose records are gone (a cancelled account's). */
+export function removeUploadFiles(dataDir: string, names: readonly string[]): void {
+  for (const name of names) if (UPLOAD_NAME.test(name)) rmSync(join(uploadsDir(dataDir), name), { force: true })
 }
 
 /** The longest report text (error reports, tip-offs) the forms send, in characters. */
