@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { REACT_ON_PREACT } from './app/vite.config'
+import { REACT_ON_PREACT } from './app/vite.config.ts'
 
 export default defineConfig({
   resolve: {
