@@ -4,7 +4,7 @@
 //   node scripts/android.mjs node    prints the path of a Node the CLI runs on (installing it when needed)
 // `npm run android:sync` builds first; `npm test` runs the check after its build.
 //
-// The CLI refuses Node below 22. When this Node is older, the CLI runs on the Node 24 of scripts/node24 (the npm
+// The CLI refuses Node below 22. When this Node is older, the CLI runs on the Node 26 of scripts/node26 (the npm
 // package `node`, pinned there with its own lock file), installed from the npm registry on first use. It stays in
 // a folder of its own: as a dependency of the project, its `node` would stand first on the PATH of every npm
 // script and run the whole project on it.
@@ -21,11 +21,11 @@ import { fileURLToPath } from 'node:url'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const APP = join(ROOT, 'app')
-const NODE24 = join(ROOT, 'scripts', 'node24')
+const NODE26 = join(ROOT, 'scripts', 'node26')
 const CLI_NODE_MAJOR = 22
 
-/** The pinned version of scripts/node24. */
-const node24Version = () => JSON.parse(readFileSync(join(NODE24, 'package.json'), 'utf8')).devDependencies.node
+/** The pinned version of scripts/node26. */
+const node26Version = () => JSON.parse(readFileSync(join(NODE26, 'package.json'), 'utf8')).devDependencies.node
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'], ...options })
@@ -39,15 +39,19 @@ function run(command, args, options = {}) {
   return result
 }
 
-/** A Node the CLI accepts: this one when it is new enough, else scripts/node24's, installed when missing. */
+/** A Node the CLI accepts: this one when it is new enough, else scripts/node26's. */
 function cliNode() {
-  if (Number(process.versions.node.split('.')[0]) >= CLI_NODE_MAJOR) return process.execPath
-  const node = join(NODE24, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node')
+  return Number(process.versions.node.split('.')[0]) >= CLI_NODE_MAJOR ? process.execPath : node26()
+}
+
+/** scripts/node26's Node, installed when missing. */
+function node26() {
+  const node = join(NODE26, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node')
   const version = () => spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout?.trim()
-  if (!existsSync(node) || version() !== 'v' + node24Version()) {
-    console.log(`Installing Node ${node24Version()} into scripts/node24 for the Capacitor CLI`)
+  if (!existsSync(node) || version() !== 'v' + node26Version()) {
+    console.log(`Installing Node ${node26Version()} into scripts/node26`)
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
-    run(npm, ['ci', '--prefix', NODE24, '--no-audit', '--no-fund'], { shell: process.platform === 'win32' })
+    run(npm, ['ci', '--prefix', NODE26, '--no-audit', '--no-fund'], { shell: process.platform === 'win32' })
   }
   return node
 }
@@ -176,8 +180,10 @@ try {
     } else console.log('app/android is in step with the build and capacitor.config.ts')
   } else if (command === 'node') {
     console.log(cliNode())
+  } else if (command === 'node26') {
+    console.log(node26())
   } else {
-    console.error('usage: node scripts/android.mjs sync|check|node')
+    console.error('usage: node scripts/android.mjs sync|check|node|node26')
     process.exitCode = 2
   }
 } catch (error) {
