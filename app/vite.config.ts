@@ -306,6 +306,14 @@ function standInPort(): string {
   return port && port !== '0' ? port : '8080'
 }
 
+/** The dev server's port (`npm run dev`): APP_DEV_PORT, 5173 by default; when it is taken, Vite tries the next ones. */
+function devServerPort(mode: string): number {
+  const value = { ...loadEnv(mode, '../config', ''), ...process.env }.APP_DEV_PORT
+  const port = Number(value || 5173)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`APP_DEV_PORT is no port: "${value}"`)
+  return port
+}
+
 export default defineConfig(({ mode }) => ({
   define: { __MOLAN_DEV_SETTINGS__: devSettings(mode) },
   plugins: [
@@ -333,6 +341,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   server: {
     host: '127.0.0.1',
+    port: devServerPort(mode),
     // The dev page talks to the stand-in as the built app does to the server that serves it: same origin, the
     // stand-in behind these paths (`npm run dev` at the root starts both; PORT is the stand-in's, 8080 by default).
     proxy: Object.fromEntries(

@@ -1,5 +1,6 @@
-// `npm run dev`: the stand-in server (on PORT, 8080 by default) and Vite's dev server of the app, which forwards the
-// app's /api, /media, /kits and /earning requests to it; a change in a view shows in the open page without reload.
+// `npm run dev`: the stand-in server (on PORT, 8080 by default) and Vite's dev server of the app (on APP_DEV_PORT,
+// 5173 by default), which forwards the app's /api, /media, /kits and /earning requests to it; a change in a view
+// shows in the open page without reload.
 // Ctrl+C stops both; either one ending stops the other.
 import { spawn } from 'node:child_process'
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { ChannelTransports } from '@/methodchannels/transport'
+import { CommonUtils } from '@/methodchannels/common_utils'
 import { RELEASE } from '@/config/settings'
 import { resolveLocale } from '@/config/locales'
 import { DEV_PAGES } from '@/config/dev_settings'
@@ -68,8 +69,8 @@ async function main(): Promise<void> {
 
 /** Lets end-to-end tests call the app side of the host channels; left out of release builds. */
 async function installChannelTestHook(): Promise<void> {
-  const [{ CommonUtils }, { Molan }, { ScreenControl }] = await Promise.all([
-    import('@/methodchannels/common_utils'),
+  // CommonUtils is imported statically: the request client's common parameters already bring it into this chunk.
+  const [{ Molan }, { ScreenControl }] = await Promise.all([
     import('@/methodchannels/molan'),
     import('@/methodchannels/screen_control'),
   ])

@@ -239,7 +239,7 @@ describe('one way to open a page', () => {
 // The first screen is what is fetched before the first card: main.ts, the app root it loads, and the home page the
 // splash hands over to. None of it may carry a page target (a module an operation of route/targets/ loads) nor
 // the operations themselves, by a chain of static imports: each would be fetched and run before the first card.
-describe('the first screen carries no page target', () => {
+describe('the first screen carries no page target', { timeout: 30_000 }, () => {
   const FIRST_SCREEN = ['main.ts', 'app_root.tsx', 'ui/page/home/home_page.tsx']
   /** The splash is the first screen's own page: showing it again loads nothing the screen did not have. */
   const OWN_PAGES = ['ui/page/splash/splash_page_new.tsx']

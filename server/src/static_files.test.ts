@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
@@ -19,6 +20,28 @@ const SCRIPT = 'export const x = 1;\n'.repeat(500)
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
 
 let app: FastifyInstance
+let origin = ''
+
+/**
+ * A GET over a real connection, as a browser sends it, with the answer's bytes as they came (not decoded). An
+ * injected request answers through a stand-in response object that carries listeners of its own, and the static
+ * files' handler takes that past Node's count for a leak warning.
+ */
+function get(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ statusCode?: number; headers: IncomingHttpHeaders; rawPayload: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpGet(origin + url, { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () =>
+        resolve({ statusCode: res.statusCode, headers: res.headers, rawPayload: Buffer.concat(chunks) }),
+      )
+      res.on('error', reject)
+    }).on('error', reject)
+  })
+}
 beforeAll(async () => {
   // A build as the app's writes it: its text files each with a gzip and a brotli copy, its pictures without.
   const dist = freshDir()
@@ -37,6 +60,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets/images/img'), { recursive: true })
   writeFileSync(join(dist, 'assets/images/img/splash-12345678.png'), PICTURE)
   app = await buildServer(loadSettings({ DATA_DIR: freshDir(), APP_DIST: dist }))
+  origin = await app.listen({ port: 0, host: '127.0.0.1' })
 }, 30_000)
 afterAll(async () => {
   await app?.close()
@@ -61,7 +85,7 @@ describe("the build's files", () => {
     // pictures have no compressed copy: the file itself, whatever the client takes
     ['/assets/a.png', 'br, gzip', undefined, PICTURE, 'image/png'],
   ])('%s accepting %s: sent as %s', async (url, accept, encoding, body, type) => {
-    const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+    const res = await get(url, accept ? { 'accept-encoding': accept } : {})
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-encoding']).toBe(encoding)
     expect(String(res.headers['content-type'])).toContain(type)
@@ -79,7 +103,7 @@ describe("the build's files", () => {
     ['/home/feed', undefined, false],
     ['/assets/images/img/splash-12345678.png', undefined, false],
   ])('%s accepting %s: cached for good: %s', async (url, accept, forGood) => {
-    const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+    const res = await get(url, accept ? { 'accept-encoding': accept } : {})
     expect(res.statusCode).toBe(200)
     const cache = String(res.headers['cache-control'])
     if (forGood) expect(cache).toBe('public, max-age=31536000, immutable')
@@ -87,9 +111,9 @@ describe("the build's files", () => {
   })
 
   it('keeps the security headers on compressed answers, and answers a missing file with 404', async () => {
-    const page = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } })
+    const page = await get('/', { 'accept-encoding': 'br' })
     expect(page.headers['content-security-policy']).toContain("script-src 'self'")
     expect(page.headers['x-content-type-options']).toBe('nosniff')
-    expect((await app.inject({ url: '/assets/none.js', headers: { 'accept-encoding': 'br' } })).statusCode).toBe(404)
+    expect((await get('/assets/none.js', { 'accept-encoding': 'br' })).statusCode).toBe(404)
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import Database from 'better-sqlite3'
+import { openSqlite } from '../db'
 import { renewSession, resolveSession, SESSIONS_SCHEMA, storeSession } from './session'
 
 const DAY = 24 * 60 * 60 * 1000
 const TOKEN = 'ab'.repeat(24)
 
 function sessions() {
-  const db = new Database(':memory:')
+  const db = openSqlite(':memory:')
   db.exec(SESSIONS_SCHEMA)
   return db
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
-import Database from 'better-sqlite3'
+import { openSqlite } from '../db'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -136,13 +136,13 @@ describe('seeded accounts', () => {
     const dir = mkdtempSync(join(tmpdir(), 'molan-legacy-own-'))
     try {
       await startAndStop(dir)
-      const db = new Database(join(dir, 'standin.sqlite'))
+      const db = openSqlite(join(dir, 'standin.sqlite'))
       const own = db
         .prepare("INSERT INTO users (uid, name, created_at) VALUES ('molan:reader:1', '读者', 1)")
         .run().lastInsertRowid
       db.close()
       await startAndStop(dir)
-      const check = new Database(join(dir, 'standin.sqlite'))
+      const check = openSqlite(join(dir, 'standin.sqlite'))
       const rows = check.prepare("SELECT id, uid FROM users WHERE name IN ('读者', '吟风') ORDER BY name").all()
       check.close()
       expect(rows).toEqual([
@@ -184,14 +184,14 @@ describe('seeded accounts', () => {
       const old = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
       await old.ready()
       await old.close()
-      const db = new Database(join(dir, 'standin.sqlite'))
+      const db = openSqlite(join(dir, 'standin.sqlite'))
       db.prepare("UPDATE users SET uid = '9100000000000000011' WHERE id = 810011").run()
       db.prepare("UPDATE users SET uid = 'molan:official' WHERE name = '墨澜小编'").run()
       db.close()
       const again = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
       await again.ready()
       await again.close()
-      const check = new Database(join(dir, 'standin.sqlite'))
+      const check = openSqlite(join(dir, 'standin.sqlite'))
       const uids = check.prepare("SELECT uid FROM users WHERE id = 810011 OR name = '墨澜小编'").all() as {
         uid: string
       }[]
@@ -233,7 +233,7 @@ describe('user-specific writes check the credential against "userId"', () => {
 })
 
 describe('a cancelled account', () => {
-  const db = () => new Database(join(dataDir, 'standin.sqlite'))
+  const db = () => openSqlite(join(dataDir, 'standin.sqlite'))
   const uidOf = (id: unknown) => {
     const d = db()
     const row = d.prepare('SELECT uid FROM users WHERE id = ?').get(id) as { uid: string }
@@ -271,14 +271,14 @@ describe('a cancelled account', () => {
     const dir = mkdtempSync(join(tmpdir(), 'molan-cancelled-'))
     try {
       await startAndStop(dir)
-      const d = new Database(join(dir, 'standin.sqlite'))
+      const d = openSqlite(join(dir, 'standin.sqlite'))
       const add = d.prepare('INSERT INTO users (uid, name, created_at) VALUES (?, ?, 1)')
       const gone = Number(add.run('tmp-gone', '已注销用户').lastInsertRowid)
       d.prepare('UPDATE users SET uid = ? WHERE id = ?').run(`destroyed:${gone}:wx_old`, gone)
       add.run(`destroyed:${gone + 100}:x`, '别人')
       d.close()
       await startAndStop(dir)
-      const check = new Database(join(dir, 'standin.sqlite'))
+      const check = openSqlite(join(dir, 'standin.sqlite'))
       const uids = check
         .prepare("SELECT uid FROM users WHERE uid LIKE 'destroyed:%' ORDER BY id")
         .all()
@@ -359,13 +359,13 @@ describe('the data folder and private answers', () => {
 
   it('keeps a bounded number of sessions per account, dropping the oldest and those that ran out', async () => {
     const first = await registerAs('uid-many')
-    const d = new Database(join(dataDir, 'standin.sqlite'))
+    const d = openSqlite(join(dataDir, 'standin.sqlite'))
     d.prepare("INSERT INTO session_keys (token_hash, user_id, created_at, expires_at) VALUES ('old', ?, 0, 1)").run(
       first.user.id,
     )
     d.close()
     for (let i = 0; i < MAX_SESSIONS_PER_USER; i++) await registerAs('uid-many')
-    const check = new Database(join(dataDir, 'standin.sqlite'))
+    const check = openSqlite(join(dataDir, 'standin.sqlite'))
     const n = check.prepare('SELECT COUNT(*) AS n FROM session_keys WHERE user_id = ?').get(first.user.id)
     const stale = check.prepare("SELECT COUNT(*) AS n FROM session_keys WHERE token_hash = 'old'").get()
     check.close()

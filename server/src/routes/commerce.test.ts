@@ -11,7 +11,7 @@ import type { RequestedType, ResultOf } from '../../../app/src/model/result_type
 import { User } from '../../../app/src/model/basic/user'
 import { getContent } from '../content/content'
 import { FREE_COURSE_IDS } from '../home/records'
-import Database from 'better-sqlite3'
+import { openSqlite } from '../db'
 
 let app: FastifyInstance
 let settings: ServerSettings
@@ -436,7 +436,7 @@ describe('earnings and invitations', () => {
       s,
     )
     expect(long.json.code).toBe('0000')
-    const db = new Database(join(dataDir, 'standin.sqlite'))
+    const db = openSqlite(join(dataDir, 'standin.sqlite'))
     const bound = db.prepare('SELECT nick_name, withdraw_icon FROM user_members WHERE user_id = ?').get(s.id)
     db.close()
     expect(bound).toEqual({ nick_name: accounts[0].nickname, withdraw_icon: '/assets/img/logo.svg' })

@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import Database from 'better-sqlite3'
+import type Database from 'better-sqlite3'
+import { openSqlite } from '../db'
 import { loadSettings, type ServerSettings } from '../config'
 import { buildServer } from '../server'
 import { signature } from '../protocol/sign'
@@ -76,7 +77,7 @@ export async function startSignedClient(env: Record<string, string> = {}): Promi
     app,
     settings,
     dataDir,
-    db: () => (db ??= new Database(join(dataDir, 'standin.sqlite'))),
+    db: () => (db ??= openSqlite(join(dataDir, 'standin.sqlite'))),
     call,
     async login(uid, fields = {}) {
       const r = await call('POST', '1.0/user/register', { uid, name: '读者', ...fields })

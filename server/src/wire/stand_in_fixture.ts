@@ -6,7 +6,8 @@
  * tests sign in as seeded users by handing the app's session source an id, a uid and a session credential.
  */
 import { vi } from 'vitest'
-import Database from 'better-sqlite3'
+import type Database from 'better-sqlite3'
+import { openSqlite } from '../db'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -57,7 +58,7 @@ export async function startStandIn(): Promise<StandIn> {
     listen: () => () => undefined,
   })
   const { SessionSource } = await import('../../../app/src/network/session_source')
-  const db = new Database(join(dataDir, 'standin.sqlite'))
+  const db = openSqlite(join(dataDir, 'standin.sqlite'))
   db.pragma('busy_timeout = 2000')
   return {
     baseUrl,

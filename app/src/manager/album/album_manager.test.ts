@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelTransport } from '@/methodchannels/transport'
 import type { RequestedType } from '@/model/result_types'
 
@@ -60,6 +60,13 @@ function watchStatus(manager: import('./album_manager').AlbumManager): string[] 
 }
 
 const toasts = () => m.showToast.mock.calls.map((c) => c[0])
+
+// The first import of the managers and the request layer transforms them all; done once here, under a limit of its
+// own, rather than inside whichever test happens to run first.
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  await fresh()
+}, 30_000)
 
 beforeEach(async () => {
   vi.restoreAllMocks()
