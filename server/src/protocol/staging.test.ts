@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import Database from 'better-sqlite3'
+import { openSqlite } from '../db'
 import { loadSettings } from '../config'
 import { buildServer } from '../server'
 import { storeSession } from '../api/session'
@@ -46,7 +46,7 @@ async function until<T>(what: () => T | undefined, ms = 10_000): Promise<T> {
 }
 
 it('stages an upload in flight in a folder of its own, under the data folder, for the server alone', async () => {
-  const db = new Database(join(dataDir, 'standin.sqlite'))
+  const db = openSqlite(join(dataDir, 'standin.sqlite'))
   const id = Number(
     db.prepare("INSERT INTO users (uid, name, created_at) VALUES ('stage', '暂存', 0)").run().lastInsertRowid,
   )

@@ -296,7 +296,7 @@ describe('names', () => {
     const dir = mkdtempSync(join(tmpdir(), 'molan-seeded-case-'))
     try {
       await startAndStop(dir)
-      const db = new Database(join(dir, 'standin.sqlite'))
+      const db = openSqlite(join(dir, 'standin.sqlite'))
       db.prepare("INSERT INTO users (uid, name, created_at) VALUES ('SEEDED:staff:x', '借名人', 0)").run()
       db.close()
       const s = await buildServer(loadSettings({ DATA_DIR: dir, APP_DIST: join(dir, 'none') }))
@@ -308,7 +308,7 @@ describe('names', () => {
       rmSync(dir, { recursive: true, force: true })
     }
     const { token } = await registerAs('uid-seeded-case')
-    const db = new Database(join(dataDir, 'standin.sqlite'))
+    const db = openSqlite(join(dataDir, 'standin.sqlite'))
     db.prepare("INSERT INTO users (uid, name, created_at) VALUES ('Seeded:staff:y', '占名人', 0)").run()
     db.close()
     expect((await post('1.0/user/updateUserInfo', { name: '占名人' }, token)).body.code).toBe('0000')
