@@ -3,7 +3,7 @@ import type { Comment } from '@/model/basic/comment'
 import type { Reply } from '@/model/basic/reply'
 import { CommentInputBloc } from './comment_input_bloc'
 import { CommentWidget } from './comment_widget'
-import { useCommentInputBloc } from './use_comment_input_bloc'
+import { useCommentInputBloc } from './use_comment_input'
 
 const CommentTotalContext = createContext<string | null>(null)
 
