@@ -13,7 +13,7 @@ async function freshClient(body: unknown) {
   const { ChannelTransports } = await import('@/methodchannels/transport')
   ChannelTransports._getInstance().setTransport({ invoke: async () => null, listen: () => () => undefined })
   const send = vi.spyOn(HttpClient.prototype, 'send').mockResolvedValue({ status: 200, text: JSON.stringify(body) })
-  vi.spyOn(HttpClientUtil, 'getClient').mockResolvedValue(new HttpClient())
+  vi.spyOn(HttpClientUtil, 'getClient').mockResolvedValue(new HttpClient({}))
   return { Api, types, send }
 }
 
