@@ -4,6 +4,7 @@ import importX from 'eslint-plugin-import-x'
 import tseslint from 'typescript-eslint'
 import { aliasImports } from './config/lint/alias_imports.js'
 import { viewChecks } from './config/lint/view_server_calls.js'
+import { fileKinds } from './config/lint/file_kinds.js'
 
 // The layer map of the app, written once: every folder of app/src (ui/ by its folders), from the top down. A
 // folder imports only the folders below it, with one way up: pages and widgets open pages through route/
@@ -197,6 +198,14 @@ export const NAVIGATION_SYNTAX = [
   },
 ]
 const TESTS = ['app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**', 'app/src/test_setup.ts']
+const TEST_CODE_SOURCE = '/^(vitest|@vitest\\/.*|vitest\\/.*)$|(^|\\/)test_support(\\/|$)/'
+/** The developer hooks: they drive the app for the browser tests, beside the developer views, out of release builds. */
+const DEV_HOOKS = ['ui/page/dev/']
+/** An `import()` of what the tests share, from the app as it ships. */
+export const TEST_CODE_SYNTAX = [
+  `ImportExpression[source.value=${TEST_CODE_SOURCE}]`,
+  `ImportExpression > TemplateLiteral.source > TemplateElement[value.raw=${TEST_CODE_SOURCE}]`,
+].map((selector) => ({ selector, message: 'the test runner and test_support/ are for tests: the app loads neither.' }))
 const TEST_RUNNER_IMPORTS = {
   paths: [{ name: 'vitest', message: 'the test runner is for tests: a shared helper goes in test_support/.' }],
   patterns: [
@@ -279,7 +288,32 @@ export default tseslint.config(
     // The first screen's hand-over builds the home page in Ionic's nav for the navigator, which asked it to.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/route/**', 'app/src/init/first_screen_handover.ts', ...TESTS],
-    rules: { 'no-restricted-syntax': ['error', ...NAVIGATION_SYNTAX] },
+    plugins: { molanKinds: fileKinds },
+    rules: {
+      'no-restricted-syntax': ['error', ...NAVIGATION_SYNTAX, ...TEST_CODE_SYNTAX],
+      'molanKinds/no-navigator-push': 'error',
+    },
+  },
+  {
+    files: ['app/src/route/**/*.{ts,tsx}', 'app/src/init/first_screen_handover.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...TEST_CODE_SYNTAX] },
+  },
+  {
+    // A .ts beside a view that asks the server is a Bloc or a list state (see config/lint/file_kinds.js). The
+    // developer hooks beside the developer views are neither: they drive the app for the browser tests and are
+    // left out of release builds.
+    files: ['app/src/ui/**/*.ts'],
+    ignores: DEV_HOOKS.map((f) => `app/src/${f}**`).concat(TESTS),
+    plugins: { molanKinds: fileKinds },
+    rules: { 'molanKinds/server-module-kind': 'error' },
+  },
+  {
+    // A Bloc, by its class or its file's name wherever it lies, knows no UI toolkit and draws nothing.
+    files: ['app/src/**/*.ts'],
+    ignores: ['app/src/bloc/use_bloc.ts', ...TESTS],
+    plugins: { molanKinds: fileKinds },
+    rules: { 'molanKinds/bloc-knows-no-view': 'error' },
   },
   {
     // A view draws; its page's Bloc or list state (a .ts file beside it, or in its bloc/) decides and asks the
@@ -287,7 +321,7 @@ export default tseslint.config(
     // view may read. See config/lint/view_server_calls.js.
     files: ['app/src/ui/**/*.tsx'],
     plugins: { molanViews: viewChecks },
-    rules: { 'molanViews/view-server-calls': 'error' },
+    rules: { 'molanViews/view-server-calls': ['error', { kindExempt: DEV_HOOKS }] },
   },
   { files: ['app/src/**/*.{ts,tsx}'], ...importChecks },
   {

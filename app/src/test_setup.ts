@@ -6,7 +6,8 @@ import { vi } from 'vitest'
 // the module is the real one. The lazy paths themselves: network/api_service.test.ts and
 // ui/widget/scrollview/power_list_view.test.tsx take the mock off (vi.doUnmock) to test the later operation
 // families (also when their code cannot be fetched) and the plain rows before the virtualizer;
-// model/result_types.test.ts loads every result type; the toast's wait for the overlay host runs only in the
+// network/api_lazy_types.test.ts takes the result types' mock off, so that an answer of a later type is decoded
+// only once they have come; model/result_types.test.ts loads every result type; the toast's wait for the overlay host runs only in the
 // browser tests.
 
 // Unit tests decode answers of every kind synchronously: the result types the app loads on first use are loaded

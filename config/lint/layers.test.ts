@@ -134,7 +134,11 @@ describe('the layer map', { timeout: 30_000 }, () => {
       'app/src/ui/widget/item/x.tsx',
       "import { skip } from '@/route/lazy_skip_center'",
     ],
-    ['a page asks ApiService', 'app/src/ui/page/home/x.ts', "import { ApiService } from '@/network/api_service'"],
+    [
+      "a page's Bloc asks ApiService",
+      'app/src/ui/page/home/bloc/x.ts',
+      "import { ApiService } from '@/network/api_service'",
+    ],
     ['a bloc reads a record', 'app/src/ui/page/home/bloc/x.ts', "import { Book } from '@/model/basic/book'"],
   ])('%s: allowed', async (_case, path, code) => {
     expect(await broken(path, code + '\nvoid [' + code.match(/\{ (\w+) \}/)?.[1] + ']\n')).toEqual([])

@@ -40,3 +40,19 @@ describe('ApiService: the families fetched on first use', () => {
     expect((await ApiService.fetchVipList()).isSuccess).toBe(true)
   })
 })
+
+describe('ApiService: the families table', () => {
+  it('holds every operation of every family file, once the later ones have come', async () => {
+    const { ApiService } = await freshService()
+    const { loadLaterOperations } = await import('./api_service')
+    await loadLaterOperations()
+    // Every family file of operations/, so that a family left out of the table fails here.
+    const files = import.meta.glob<Record<string, object>>('./operations/*_api.ts')
+    expect(Object.keys(files).length).toBeGreaterThanOrEqual(7)
+    const families = (await Promise.all(Object.values(files).map((load) => load()))).flatMap((m) => Object.values(m))
+    const names = families.flatMap((f) => Object.keys(f))
+    expect(new Set(names).size).toBe(names.length)
+    expect(names.filter((n) => !Object.hasOwn(ApiService, n))).toEqual([])
+    expect(Object.keys(ApiService).length).toBe(names.length)
+  })
+})

@@ -6,7 +6,9 @@ import { AppNavigator } from '@/route/app_navigator'
 import { BookSelfManager } from '@/manager/bookself/book_self_manager'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
-import { HomeBloc } from './bloc/home_bloc'
+import { appHomeShellDeps, HomeBloc } from './bloc/home_bloc'
+import type { HomeChecksUi } from './bloc/home_checks_bloc'
+import { logFailure } from '@/util/log_failure'
 import {
   HomeBackPressEvent,
   HomePausedEvent,
@@ -29,6 +31,21 @@ import styles from './home_page.module.css'
 import type_ from '@/ui/style/typography.module.css'
 
 /** The consent notice loads with its own code: a returning user, who agreed before, never fetches it. */
+// The start-up checks' pop-ups load on first use; one whose code cannot be fetched is not shown, as if there were
+// nothing to show.
+const START_UP_POP_UPS: HomeChecksUi = {
+  showCouponDialog: (operation, bytes) =>
+    void import('@/ui/page/dialog/home/home_coupon_dialog')
+      .then((m) => m.HomeCouponDialog.show(operation, bytes))
+      .catch(logFailure),
+  showOperationDialog: (operation, bytes) =>
+    void import('@/ui/page/dialog/home/home_operation_dialog')
+      .then((m) => m.HomeOperationDialog.show(operation, bytes))
+      .catch(logFailure),
+  showUpdateDialog: (feature) =>
+    void import('@/ui/page/setting/update_dialog').then((m) => m.UpdateDialog.show(feature)).catch(logFailure),
+}
+
 const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) => ({ default: m.PrivacyWidget })))
 
 /**
@@ -37,7 +54,7 @@ const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) =>
  * life of the process. Built at start-up, it is given the start-up `session`, whose first feed page its feed takes.
  */
 export function HomePage({ session }: { session?: StartupSession }) {
-  const bloc = useBloc(() => new HomeBloc().add(new HomeStartEvent()))
+  const bloc = useBloc(() => new HomeBloc(appHomeShellDeps(START_UP_POP_UPS)).add(new HomeStartEvent()))
   const { configLoaded, bookShow, selectedTab, showPrivacy } = useBlocState(bloc)
   // The tab icons follow the appearance.
   useBlocState(DarkModeProvider._getInstance().bloc)

@@ -12,7 +12,8 @@ import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { ShareCardBloc, type ShareCardWork } from './bloc/share_card_bloc'
 import { BookCard, DianCard, PoemCard, SentenceCard, poemCardEvent } from './share_card_widgets'
-import { SHARE_CHANNELS, ShareManager, NO_STORAGE_PERMISSION_TOAST } from './share_manager'
+import { SHARE_CHANNELS, ShareManager, NO_STORAGE_PERMISSION_TOAST } from '@/manager/share/share_manager'
+import { PermissionUtils } from '@/ui/widget/picker/permisson_utils'
 import { ShareChannelItem, sharePanelBackground } from './share_sheet_panel'
 import styles from './share_card.module.css'
 
@@ -46,7 +47,7 @@ export function ShareBottomWidget({ bloc }: { bloc: ShareCardBloc }) {
     if (!channel) return
     const bytes = await bloc.getCardImage()
     if (!bytes) return showToast('分享失败')
-    await ShareManager.shareImage(channel.type, bytes)
+    await ShareManager.shareImage(channel.type, bytes, PermissionUtils.askStoragePermission)
   }
   return (
     <div className={styles.sheetPanel} style={{ background: sharePanelBackground() }} data-testid="share-bottom">
@@ -64,7 +65,7 @@ export function ShareBottomWidget({ bloc }: { bloc: ShareCardBloc }) {
 
 /** A work as a picture card with the brand strip, to save to the gallery or share as a picture. */
 export function ShareCardPage({ cardType, cardData }: { cardType: number; cardData: string }) {
-  const bloc = useBloc(() => new ShareCardBloc(cardType, cardData))
+  const bloc = useBloc(() => new ShareCardBloc(cardType, cardData, PermissionUtils.askStoragePermission))
   const { work } = useBlocState(bloc)
   const cardRef = useRef<HTMLDivElement>(null)
   const reported = useRef(false)

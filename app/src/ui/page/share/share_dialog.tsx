@@ -1,5 +1,11 @@
 import { ShareSheetPanel, showShareSheet, type ShareChannelEntry } from './share_sheet_panel'
-import { SHARE_CHANNELS, ShareManager, cleanShareDescription, countShare, shareLink } from './share_manager'
+import {
+  SHARE_CHANNELS,
+  ShareManager,
+  cleanShareDescription,
+  countShare,
+  shareLink,
+} from '@/manager/share/share_manager'
 import { skip } from '@/route/lazy_skip_center'
 
 /** What a page hands the share sheet about the work it shares. */

@@ -3,7 +3,7 @@ import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
-import { SHARE_CHANNELS, ShareManager } from './share_manager'
+import { SHARE_CHANNELS, ShareManager } from '@/manager/share/share_manager'
 import styles from './share.module.css'
 
 /** White by day, 0xFF171717 in dark mode: the share panels' own background. */

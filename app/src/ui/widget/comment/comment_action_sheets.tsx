@@ -2,7 +2,6 @@ import { UserManager } from '@/manager/user/user_manager'
 import { skip } from '@/route/lazy_skip_center'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { CommentReportType, REPORT_CANCEL_VALUE } from './comment_level_type'
-import { reportComment } from './comment_report'
 import styles from './comment.module.css'
 
 /** The sheet frame of the more, report and reason sheets: rows of centred text over the bottom safe inset. */
@@ -53,7 +52,8 @@ export function showMoreSheet(onDelete?: (closeSheet: () => void) => void): void
 export class CommentAndReplayCommentLogicUtils {
   private constructor() {}
 
-  static showPullBlackDialog(id: string): void {
+  /** `report` sends the chosen reason; the reasons' sheet closes once it has resolved. */
+  static showPullBlackDialog(report: (reason: number) => Promise<unknown>): void {
     OverlayHost._getInstance().show<void>(
       (close) => (
         <SheetRows
@@ -66,7 +66,7 @@ export class CommentAndReplayCommentLogicUtils {
                   skip((s) => s.skipLoginPage())
                   return
                 }
-                CommentAndReplayCommentLogicUtils.showReasonDialog(id)
+                CommentAndReplayCommentLogicUtils.showReasonDialog(report)
               },
             },
             { text: '取消', cancel: true, onTap: () => close() },
@@ -84,7 +84,7 @@ export class CommentAndReplayCommentLogicUtils {
   }
 
   /** The reasons over the first sheet, which stays open for another report or "取消". */
-  private static showReasonDialog(id: string): void {
+  private static showReasonDialog(report: (reason: number) => Promise<unknown>): void {
     const list = CommentReportType.commentReportTypeList
     OverlayHost._getInstance().show<void>(
       (close) => (
@@ -93,7 +93,7 @@ export class CommentAndReplayCommentLogicUtils {
             text: reason.text,
             onTap: () => {
               if (reason.value === REPORT_CANCEL_VALUE) return close()
-              void reportComment(id, reason.value).then(() => close())
+              void report(reason.value).then(() => close())
             },
           }))}
         />

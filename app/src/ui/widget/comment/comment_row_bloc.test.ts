@@ -4,13 +4,21 @@ import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
+import { ToastPort } from '@/manager/toast_port'
 import { CommentLevelType } from './comment_level_type'
 import { CommentRowBloc, NOT_YOUR_COMMENT } from './comment_row_bloc'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { quoteOf } from './replay_item_widget'
 
 const toasts: string[] = []
-vi.mock('../toast', () => ({ showToast: (t: string) => toasts.push(t) }))
+ToastPort.connect((t) => void toasts.push(t))
+const progress = { shown: 0, closed: 0 }
+const ui = {
+  showProgress: () => {
+    progress.shown += 1
+    return { close: () => void (progress.closed += 1) }
+  },
+}
 const login = vi.hoisted(() => ({ skipLoginPage: (): void => undefined }))
 vi.mock('@/route/lazy_skip_center', async () => (await import('@/test_support/skip_at_once')).skipAtOnce(login))
 
@@ -20,6 +28,7 @@ const comment = (members: Partial<Comment> = {}) =>
 
 beforeEach(() => {
   toasts.length = 0
+  Object.assign(progress, { shown: 0, closed: 0 })
   commentTestWorld()
   vi.spyOn(UserActionReportManager._getInstance(), 'saveUserAction').mockResolvedValue()
 })
@@ -36,7 +45,7 @@ describe('the like toggle', () => {
       .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)))
     const unlike = vi.spyOn(ApiService, 'unLikeComment')
     const record = comment({ likeNum: 3 })
-    const row = new CommentRowBloc({ kind: 'comment', record })
+    const row = new CommentRowBloc({ kind: 'comment', record }, ui)
     const first = row.handleClickGood()
     expect([row.isLike, record.likeNum]).toEqual([true, 4])
     await row.handleClickGood() // in flight: nothing changes and nothing is sent
@@ -56,7 +65,7 @@ describe('the like toggle', () => {
   ])('after %s the row shows what the server has', async (_case, net, liked, count) => {
     vi.spyOn(ApiService, 'likeComment').mockResolvedValue(net as NetData<never>)
     const record = comment()
-    const row = new CommentRowBloc({ kind: 'comment', record })
+    const row = new CommentRowBloc({ kind: 'comment', record }, ui)
     await row.handleClickGood()
     expect([row.isLike, record.likeNum]).toEqual([liked, count])
   })
@@ -65,7 +74,7 @@ describe('the like toggle', () => {
     UserManager._getInstance().user = undefined
     const toLogin = vi.spyOn(login, 'skipLoginPage')
     const like = vi.spyOn(ApiService, 'likeComment')
-    await new CommentRowBloc({ kind: 'comment', record: comment() }).handleClickGood()
+    await new CommentRowBloc({ kind: 'comment', record: comment() }, ui).handleClickGood()
     expect(toLogin).toHaveBeenCalled()
     expect(like).not.toHaveBeenCalled()
     expect(toasts).toEqual(['点赞请先登录'])
@@ -75,10 +84,10 @@ describe('the like toggle', () => {
 describe('delete', () => {
   it('refuses another user’s comment without asking the server', async () => {
     const del = vi.spyOn(ApiService, 'deleteComment')
-    const done = await new CommentRowBloc({
-      kind: 'comment',
-      record: comment({ userId: '9' }),
-    }).handleClickMoreDelete()
+    const done = await new CommentRowBloc(
+      { kind: 'comment', record: comment({ userId: '9' }) },
+      ui,
+    ).handleClickMoreDelete()
     expect(done).toBe(false)
     expect(del).not.toHaveBeenCalled()
     expect(toasts).toEqual([NOT_YOUR_COMMENT])
@@ -90,10 +99,30 @@ describe('delete', () => {
   ])('an own comment answered %s', async (code, done, toast) => {
     vi.spyOn(ApiService, 'deleteComment').mockResolvedValue(NetData.fromJson('ApiResultNull', { code }))
     const closeSheet = vi.fn()
-    const row = new CommentRowBloc({ kind: 'comment', record: comment() })
+    const row = new CommentRowBloc({ kind: 'comment', record: comment() }, ui)
     expect(await row.handleClickMoreDelete(closeSheet)).toBe(done)
     expect(toasts).toEqual([toast])
     expect(closeSheet).toHaveBeenCalled()
+    expect(progress).toEqual({ shown: 1, closed: 1 })
+  })
+})
+
+describe('report', () => {
+  it.each([
+    [
+      'a comment, taken',
+      { kind: 'comment', record: comment() },
+      '7',
+      NetData.fromJson('ApiResultNull', { code: '0000' }),
+    ],
+    ['a reply, failed', { kind: 'reply', record: { replyId: '8' } }, '8', NetData.fromError()],
+  ] as const)('%s: sent with type "1", toasted once, under the progress dialog', async (_case, row, id, answer) => {
+    const send = vi.spyOn(ApiService, 'reportComment').mockResolvedValue(answer as NetData<never>)
+    const taken = await new CommentRowBloc(row as never, ui).report(3)
+    expect(send).toHaveBeenCalledExactlyOnceWith('1', '3', id)
+    expect(taken).toBe(answer.isSuccess)
+    expect(toasts).toEqual([answer.isSuccess ? '举报成功' : '举报失败'])
+    expect(progress).toEqual({ shown: 1, closed: 1 })
   })
 })
 

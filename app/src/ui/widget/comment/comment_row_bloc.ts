@@ -7,8 +7,8 @@ import type { NetData } from '@/network/net_data'
 import { skip } from '@/route/lazy_skip_center'
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
-import { DialogFactory } from '../dialog/dialog_factory'
-import { showToast } from '../toast'
+import { ToastPort } from '@/manager/toast_port'
+import { REPORT_FAILED, REPORT_SUCCESS } from './comment_texts'
 
 export const LIKE_NEEDS_LOGIN = '点赞请先登录'
 export const DELETE_NEEDS_LOGIN = '请先登录，才能删除'
@@ -16,7 +16,14 @@ export const NOT_YOUR_COMMENT = '不能删除别人的评论'
 export const DELETE_SUCCESS = '删除成功'
 export const DELETE_FAILED = '删除失败'
 
-/** The row's record: a comment or a reply; both rows share the like and delete logic. */
+/** What the row's Bloc asks of its card: the progress dialog over a delete or a report. */
+export interface CommentRowUi {
+  showProgress(): { close(): void }
+}
+
+const showToast = (text: string) => ToastPort.show(text)
+
+/** The row's record: a comment or a reply; both rows share the like, delete and report logic. */
 export type RowRecord = { kind: 'comment'; record: Comment } | { kind: 'reply'; record: Reply }
 
 /** A request answered "0000" whose record, when it carries one, does not say status false. */
@@ -50,7 +57,10 @@ export class CommentRowBloc extends Bloc<CommentRowEvent, CommentRowState> {
   liking = false
   deleting = false
 
-  constructor(readonly row: RowRecord) {
+  constructor(
+    readonly row: RowRecord,
+    private readonly ui: CommentRowUi,
+  ) {
     super(new CommentRowState(row.record.like ?? false, row.record.likeNum ?? 0))
     this.isLike = row.record.like ?? false
   }
@@ -125,7 +135,7 @@ export class CommentRowBloc extends Bloc<CommentRowEvent, CommentRowState> {
     }
     if (this.deleting) return false
     this.deleting = true
-    const progress = DialogFactory.showProgressDialogWithoutBack()
+    const progress = this.ui.showProgress()
     const net =
       this.row.kind === 'comment'
         ? await ApiService.deleteComment(this.id, this.row.record.userId ?? '')
@@ -136,5 +146,17 @@ export class CommentRowBloc extends Bloc<CommentRowEvent, CommentRowState> {
     progress.close()
     closeSheet()
     return done
+  }
+
+  /**
+   * Reports the row's record for a reason, under the progress dialog, and toasts the answer. Comments and replies
+   * are reported alike, with type "1" (their ids never meet). Resolves whether the report was taken.
+   */
+  async report(reason: number): Promise<boolean> {
+    const progress = this.ui.showProgress()
+    const net = await ApiService.reportComment('1', String(reason), this.id)
+    showToast(net.isSuccess ? REPORT_SUCCESS : REPORT_FAILED)
+    progress.close()
+    return net.isSuccess
   }
 }

@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react'
 import { CommentAndReplayCommentLogicUtils } from './comment_action_sheets'
+import { DialogFactory } from '../dialog/dialog_factory'
 import {
   CommentAndReplayBottomDividerWidgets,
   CommentAndReplayTopView,
@@ -68,7 +69,9 @@ export function CommentRowCard({
   children?: ReactNode
 }) {
   // made once per row: the record it starts from is the host list's
-  const logic = useBloc(() => new CommentRowBloc(row))
+  const logic = useBloc(
+    () => new CommentRowBloc(row, { showProgress: () => DialogFactory.showProgressDialogWithoutBack() }),
+  )
   const { isLike } = useBlocState(logic)
   return (
     <div
@@ -78,7 +81,7 @@ export function CommentRowCard({
       onClick={onTap}
       onContextMenu={(e) => {
         e.preventDefault()
-        if (!isMine) CommentAndReplayCommentLogicUtils.showPullBlackDialog(id ?? '')
+        if (!isMine) CommentAndReplayCommentLogicUtils.showPullBlackDialog((reason) => logic.report(reason))
       }}
     >
       <CommentAndReplayTopView

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react'
 import type { Comment } from '@/model/basic/comment'
 import type { Reply } from '@/model/basic/reply'
-import { CommentState } from './comment_state'
+import { CommentInputBloc } from './comment_input_bloc'
 import { CommentWidget } from './comment_widget'
-import { useCommentState } from './use_comment_state'
+import { useCommentInputBloc } from './use_comment_input'
 
 const CommentTotalContext = createContext<string | null>(null)
 
@@ -36,30 +36,31 @@ export interface CommonCommentWidgetProps {
 
 /** The ready-made comment bar: a fake bar, a send-only bar, or the default bar with the count button. */
 export function CommonCommentWidget(props: CommonCommentWidgetProps) {
-  const { state, inputRef } = useCommentState(() => {
-    const s = new CommentState()
-    s.isComment = props.isComment ?? true
-    s.comment = props.comment ?? null
-    // A send-only bar keeps its height when the keyboard opens or closes.
-    if (props.onlyShowSend) s.followKeyboard = false
-    return s
-  })
+  const { bloc, state, inputRef } = useCommentInputBloc(
+    () =>
+      new CommentInputBloc({
+        isComment: props.isComment ?? true,
+        comment: props.comment ?? null,
+        // A send-only bar keeps its height when the keyboard opens or closes.
+        followKeyboard: !props.onlyShowSend,
+      }),
+  )
   const latest = useRef(props)
   latest.current = props
-  state.onSendSuccess = (record) => latest.current.onSendSuccess?.(record)
+  bloc.onSendSuccess = (record) => latest.current.onSendSuccess?.(record)
   const total = CommentInheritedWidgetForCommentTotalNum.useTotal()
-  useEffect(() => state.setCommentTotal(total), [state, total])
+  useEffect(() => bloc.setCommentTotal(total), [bloc, total])
   const trigger = props.replyUserTrigger
   useEffect(() => {
-    trigger?.((reply) => state.setReplyTarget(reply))
-  }, [state, trigger])
-  const send = () => state.sendClick(latest.current.worksId, latest.current.type)
+    trigger?.((reply) => bloc.setReplyTarget(reply))
+  }, [bloc, trigger])
+  const send = () => bloc.sendClick(latest.current.worksId, latest.current.type)
   const field = {
     minLines: state.isExpanded ? 4 : 1,
     inputRef,
     value: state.content,
-    onChange: (text: string) => state.setText(text),
-    hint: state.hintText,
+    onChange: (text: string) => bloc.setText(text),
+    hint: bloc.hintText,
     send,
     autoFocus: props.autoFocus ?? false,
   }
@@ -69,7 +70,7 @@ export function CommonCommentWidget(props: CommonCommentWidgetProps) {
       state.commentTotal,
       props.type,
       props.worksId,
-      state.isComment,
+      bloc.isComment,
     )
   if (props.onlyShowSend) return CommentWidget.commentWidgetWithSendIcon(field, state.hasContent, send)
   return CommentWidget.commentWidgetWithCommentIcon(
@@ -79,6 +80,6 @@ export function CommonCommentWidget(props: CommonCommentWidgetProps) {
     state.commentTotal,
     props.type,
     props.worksId,
-    state.isComment,
+    bloc.isComment,
   )
 }

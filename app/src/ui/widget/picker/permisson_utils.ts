@@ -34,4 +34,9 @@ export class PermissionUtils {
     const status = await PermissionHandler._getInstance().request(await savePermissionKind())
     return status === 'granted'
   }
+
+  /** Whether saving pictures may write now, asking the user (with the explanation) when it may not. */
+  static async askStoragePermission(): Promise<boolean> {
+    return (await PermissionUtils.checkStoragePermission()) || (await PermissionUtils.requestStoragePermission())
+  }
 }

@@ -5,7 +5,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
 import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import { fetchWorks, likeHost } from '../list/publish_list_states'
-import { PublishListUtil } from '../util/publish_util'
+import { PublishListUtil } from '@/manager/community/publish_likes'
 
 /** The works of the users one follows; a failed page reads as an empty one. */
 export class AttentionListState extends ListViewStateForPullWithCleanAndMutilateReq<Publish> {

@@ -1,10 +1,11 @@
 import type { Publish } from '@/model/basic/publish'
 import type { User } from '@/model/basic/user'
 import { ApiService } from '@/network/api_service'
+import { skip } from '@/route/lazy_skip_center'
 import { ListViewState } from '@/ui/page/base/listview/list_view_state'
 import type { PagedListState } from '@/ui/page/base/listview/paged_list_state'
 import { ListViewStateForPullWithClean } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean'
-import { PublishListUtil, type LikeReportSettings, type PublishListHost } from '../util/publish_util'
+import { PublishListUtil, type LikeReportSettings, type PublishListHost } from '@/manager/community/publish_likes'
 
 /** What a work list asks of `fetchPublishRecommend` besides the page. */
 export interface RecommendQuery {
@@ -36,6 +37,7 @@ export function likeHost(state: PagedListState<Publish>, toast: (m: string) => v
       return state.attached
     },
     toast,
+    toLogin: () => skip((s) => s.skipLoginPage()),
   }
 }
 

@@ -4,7 +4,7 @@ import { skip } from '@/route/lazy_skip_center'
 import { ListViewBody, useListViewState } from '@/ui/page/base/listview/list_view_page'
 import { ItemUserPublish } from '@/ui/widget/item/user_publish'
 import styles from '../community.module.css'
-import type { PublishListUtil } from '../util/publish_util'
+import type { PublishListUtil } from '@/manager/community/publish_likes'
 import { PublishRecommendListState, type RecommendQuery } from './publish_list_states'
 
 /** The row settings of one list. */

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { StatusResult } from '@/model/status_result'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { couponKeyOf } from '@/ui/page/home/home_page_helper'
+import { couponKeyOf } from '@/ui/page/home/bloc/home_checks_bloc'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
 import { SpUtil } from '@/util/sp_util'
 import { holdsPacketAfterLogin } from './home_coupon_bloc'
-
-vi.mock('@/ui/widget/toast', () => ({ showToast: () => undefined }))
 
 beforeEach(() => commentTestWorld())
 afterEach(() => vi.restoreAllMocks())

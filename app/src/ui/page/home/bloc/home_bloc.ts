@@ -5,7 +5,7 @@ import { ToastPort } from '@/manager/toast_port'
 import { Molan } from '@/methodchannels/molan'
 import { AppNavigator } from '@/route/app_navigator'
 import { SpUtil } from '@/util/sp_util'
-import { HomePageHelper } from '../home_page_helper'
+import { HomeChecksBloc, HomeChecksRunEvent, type HomeChecksUi } from './home_checks_bloc'
 import { isUserLoggedInForHome } from '../home_session'
 import { isSecondBackPress, needsPrivacyNotice, shouldShowSplashAgain } from './home_decisions'
 import {
@@ -66,10 +66,10 @@ class HomeSplashClosedEvent extends HomeEvent {}
 export const PRIVACY_CONSENT_KEY = 'orvex_read_privacy_dialog_show_1'
 export const EXIT_TOAST = '再按一次退出墨澜'
 
-/** The real services behind the home shell. */
-function appHomeShellDeps(): HomeShellDeps {
+/** The real services behind the home shell; the start-up checks open their pop-ups through `popUps`. */
+export function appHomeShellDeps(popUps: HomeChecksUi): HomeShellDeps {
   const config = AppConfigManagerNew._getInstance()
-  const helper = new HomePageHelper()
+  const checks = new HomeChecksBloc(popUps)
   return {
     config: () => ({
       isLoaded: config.isLoaded,
@@ -83,8 +83,8 @@ function appHomeShellDeps(): HomeShellDeps {
     agreePrivacy: () => Molan.agreePrivacy(),
     apiReport: (key) => ReportManager._getInstance().apiReport(key),
     onEvent: (key, values) => ReportManager._getInstance().onEvent(key, values),
-    runStartUpChecks: () => helper.check(),
-    stopStartUpChecks: () => helper.dispose(),
+    runStartUpChecks: () => checks.add(new HomeChecksRunEvent()).settled(),
+    stopStartUpChecks: () => checks.close(),
     toast: (text) => ToastPort.show(text),
     exitApp: () => AppNavigator._getInstance().exitApp(),
     // The splash opens the home page, so the home page reaches back to it through the operations (its module is
@@ -99,7 +99,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private checksStarted = false
   private retrying = false
 
-  constructor(private readonly deps: HomeShellDeps = appHomeShellDeps()) {
+  constructor(private readonly deps: HomeShellDeps) {
     const config = deps.config()
     super(new HomeState(config.isLoaded, config.bookShow, 'home', false))
   }

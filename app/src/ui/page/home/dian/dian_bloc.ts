@@ -4,7 +4,7 @@ import { ListPageState } from '@/model/base/bloc/listpage_state_and_event'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { ApiService } from '@/network/api_service'
 import { newBooks } from '@/ui/page/home/home/sw/bloc/shi_bloc'
-import { showToast } from '@/ui/widget/toast'
+import { ToastPort } from '@/manager/toast_port'
 import { Bloc } from '@/bloc/bloc'
 import {
   type SelectDianEvent,
@@ -38,7 +38,7 @@ export class DianBloc extends Bloc<SelectDianEvent, ListPageState<Book>> {
 
   constructor(
     private readonly fetch: (pageNum: number) => Promise<Book[]> = fetchDianPage,
-    private readonly toast: (text: string) => void = showToast,
+    private readonly toast: (text: string) => void = (text) => ToastPort.show(text),
   ) {
     super(new ListPageState<Book>({ hasMoreData: true, pageNum: 1, pageStatus: PageStatus.LOADING }))
   }

@@ -7,7 +7,7 @@ import type { Proverb } from '@/model/basic/proverb'
 import type { AttentionUser } from '@/model/netresult/attention_user'
 import { ApiService } from '@/network/api_service'
 import { SearchListViewState } from '@/ui/page/base/listview/search_list_view_state'
-import { perform } from '@/ui/page/user/userleaderboard/attention_follow'
+import { toggleFollow } from '@/ui/page/user/userleaderboard/leaderboard_state'
 import { logFailure } from '@/util/log_failure'
 
 /** The poem kinds searched together: shi, ci, fu, ge. */
@@ -102,7 +102,7 @@ export class UserResults extends SearchResults<AttentionUser> {
 
   /** The follow toggle of row `index`; the row shows the answer. */
   async follow(index: number): Promise<void> {
-    await perform(this.list, index, USER_SEARCH)
+    await toggleFollow(this.list, index, USER_SEARCH)
     this.list = [...this.list]
     this.rebuild()
   }

@@ -2,10 +2,9 @@ import { WorkKind } from '@/model/work_kind'
 import { Book } from '@/model/basic/book'
 import { Sentence } from '@/model/basic/sentence'
 import { DianDetail } from '@/model/page/dian_detail'
-import { ImageGallerySaver } from '@/methodchannels/image_gallery_saver'
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
-import { askStoragePermission } from '../share_manager'
+import { savePictureToGallery, type AskStoragePermission, type SaveOutcome } from '@/manager/share/share_manager'
 
 /** Card types are work kinds: a sentence, an allusion story, a book; any other code is a poem or prose work. */
 export type ShareCardWork = Sentence | DianDetail | Book
@@ -41,32 +40,6 @@ export function decodeCardWork(cardType: number, cardData: string): ShareCardWor
   }
 }
 
-/** What a save or a capture came to, as the page tells the user. */
-export type SaveOutcome = '保存成功' | '保存失败' | 'noPermission'
-
-/** The gallery's name of a saved card: the local date and time with fractional seconds, unique per save. */
-export function galleryName(now = new Date(), micros = 0): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
-    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}${p(micros, 3)}`
-  )
-}
-
-let saveCounter = 0
-
-/** Saves encoded picture bytes to the gallery after the storage permission; answers what the user is told. */
-export async function savePictureToGallery(bytes: Uint8Array): Promise<SaveOutcome> {
-  try {
-    if (!(await askStoragePermission())) return 'noPermission'
-    // Two saves in one millisecond still get two names.
-    const result = await ImageGallerySaver.saveImage(bytes, 100, galleryName(new Date(), saveCounter++ % 1000))
-    return result.isSuccess ? '保存成功' : '保存失败'
-  } catch {
-    return '保存失败'
-  }
-}
-
 /**
  * The share card: decodes the work once (the first build already shows it), captures the card element as PNG at
  * the device pixel ratio, and saves it.
@@ -75,7 +48,11 @@ export class ShareCardBloc extends Bloc<ShareCardEvent, ShareCardState> {
   /** The element around the white card box; the page sets it at every build. */
   screenshotTarget: () => HTMLElement | null = () => null
 
-  constructor(cardType: number, cardData: string) {
+  constructor(
+    cardType: number,
+    cardData: string,
+    private readonly askStoragePermission: AskStoragePermission,
+  ) {
     super(new ShareCardState(cardType))
     const work = decodeCardWork(cardType, cardData)
     if (work) {
@@ -105,6 +82,6 @@ export class ShareCardBloc extends Bloc<ShareCardEvent, ShareCardState> {
   async saveShareCard(): Promise<SaveOutcome> {
     const bytes = await this.getCardImage()
     if (!bytes) return '保存失败'
-    return savePictureToGallery(bytes)
+    return savePictureToGallery(bytes, this.askStoragePermission)
   }
 }

@@ -6,7 +6,7 @@ import { UserManager } from '@/manager/user/user_manager'
 import { ApiService } from '@/network/api_service'
 import { ListViewStateForPullWithCleanAndMutilateReq } from '@/ui/page/base/listview/pull/list_view_state_for_pull_with_clean_and_mutilate_req'
 import { fetchWorks, likeHost } from '@/ui/page/community/list/publish_list_states'
-import { PublishListUtil } from '@/ui/page/community/util/publish_util'
+import { PublishListUtil } from '@/manager/community/publish_likes'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { showToast } from '@/ui/widget/toast'
 

@@ -5,8 +5,8 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/bloc/bloc'
 import { defineState, unset } from '@/bloc/define_state'
-import { PublishLikeNotificationManager } from '../../publish_like_notification'
-import { LIKE_FAILED, UNLIKE_FAILED } from '../../util/publish_util'
+import { PublishLikeNotificationManager } from '@/manager/community/publish_like_notification'
+import { LIKE_FAILED, UNLIKE_FAILED } from '@/manager/community/publish_likes'
 import { publishKindText, reportContent } from '@/model/basic/publish_texts'
 
 /** The cover's download: at most this long and this large; only http and https addresses. */

@@ -9,6 +9,7 @@ import { DownLoadPicBloc, DownLoadPicLoad } from './bloc/down_load_pic_bloc'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { showToast } from '@/ui/widget/toast'
+import { PermissionUtils } from '@/ui/widget/picker/permisson_utils'
 
 const lightIcons = () => void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined)
 const darkIcons = () => void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
@@ -20,7 +21,9 @@ export interface DownLoadPicPageProps {
 
 /** One picture on black, zoomable, with a download action that saves it to the gallery. */
 export function DownLoadPicPage({ imageBytes, imageUrl }: DownLoadPicPageProps) {
-  const bloc = useBloc(() => new DownLoadPicBloc(imageBytes, imageUrl).add(new DownLoadPicLoad()))
+  const bloc = useBloc(() =>
+    new DownLoadPicBloc(imageBytes, imageUrl, PermissionUtils.askStoragePermission).add(new DownLoadPicLoad()),
+  )
   const { bytes } = useBlocState(bloc)
   useEffect(() => {
     lightIcons()

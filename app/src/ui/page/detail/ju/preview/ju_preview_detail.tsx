@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type SwiperCore from 'swiper'
 import { loadSwiper } from '@/ui/widget/pager/swiper_loader'
 import { IonPage } from '@ionic/react'
@@ -9,7 +9,8 @@ import type { Sentence } from '@/model/basic/sentence'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
-import { JuPreviewList, stayTimeText } from './ju_preview_list'
+import { JuPreviewBloc, stayTimeText } from './bloc/ju_preview_bloc'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { JuPreviewItem } from './ju_preview_item'
 import styles from './ju_preview.module.css'
 
@@ -18,11 +19,9 @@ import styles from './ju_preview.module.css'
  * first, more asked for as the end nears. Leaving stops the background music and reports the stay.
  */
 export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
-  const [list] = useState(() => new JuPreviewList(sentence))
-  const version = useSyncExternalStore(
-    (cb) => list.subscribe(cb),
-    () => list.list.length * 10 + (list.status === PageStatus.LOADING ? 0 : list.status === PageStatus.ERROR ? 1 : 2),
-  )
+  const list = useBloc(() => new JuPreviewBloc(sentence))
+  const { lines, status } = useBlocState(list)
+  const version = lines.length * 10 + (status === PageStatus.LOADING ? 0 : status === PageStatus.ERROR ? 1 : 2)
   const [seed] = useState(() => Math.floor(Math.random() * 100))
   const [playing, setPlaying] = useState(false)
   const pagerRef = useRef<HTMLDivElement>(null)
@@ -40,7 +39,7 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
     }
   }, [list])
 
-  const shown = list.list.length > 0
+  const shown = lines.length > 0
   useEffect(() => {
     if (!shown) return
     let alive = true
@@ -64,7 +63,7 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
     </button>
   )
   let body
-  if (list.status === PageStatus.LOADING && !shown)
+  if (status === PageStatus.LOADING && !shown)
     body = (
       <>
         {back}
@@ -82,7 +81,7 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
     body = (
       <div ref={pagerRef} className={`swiper ${styles.pager}`} data-testid="ju-preview-pager">
         <div className="swiper-wrapper">
-          {list.list.map((s, i) => (
+          {lines.map((s, i) => (
             <div key={i + ':' + (s.id ?? '')} className="swiper-slide">
               <JuPreviewItem
                 sentence={s}
@@ -96,7 +95,7 @@ export function JuPreviewDetail({ sentence }: { sentence?: Sentence }) {
             </div>
           ))}
         </div>
-        {list.status === PageStatus.ERROR && (
+        {status === PageStatus.ERROR && (
           // The starting line stays on screen; the retry sits over the lower part of its card.
           <div className={styles.retry} data-testid="ju-preview-retry">
             <NetWorkErrorWidget onTap={() => list.retry()} />

@@ -21,7 +21,7 @@ import {
   JuPreviewCardDislike,
   JuPreviewCardShown,
 } from './bloc/ju_preview_card_bloc'
-import { backgroundPathOf } from './ju_preview_list'
+import { backgroundPathOf } from './bloc/ju_preview_bloc'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
 import { IconButton } from '@/ui/widget/factory/icon_button'

@@ -15,7 +15,8 @@ import { type ShelfBloc, ShelfEventLoadRecommend } from '../bloc/shelf_bloc'
 import { useCellPress } from '../bookrack/book_rack_widget'
 import { ShelfView, useQuitEditOnTab, type ShelfCellProps } from '../widgets/shelf_view'
 import styles from '../widgets/collect.module.css'
-import { createBookExplainBloc, RECOMMEND_SHOWN } from './book_explain_shelf'
+import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
+import { BookExplainShelfBloc, RECOMMEND_SHOWN } from './book_explain_shelf'
 
 /** A collected course: the cover with the audio badge and the validity tag, and the lesson's name. */
 export function ItemBookExplainCollect({
@@ -74,7 +75,13 @@ function EmptyWithRecommend({ bloc }: { bloc: ShelfBloc<BookExplainCollect, Book
 
 /** "听书": the courses the user collected or bought, with the same edit mode as the bookshelf. */
 export function BookExplainWidget({ stream }: { stream: TabIndexStream }) {
-  const bloc = useBloc(createBookExplainBloc)
+  const bloc = useBloc(
+    () =>
+      new BookExplainShelfBloc(() => {
+        const progress = DialogFactory.showProgressDialog()
+        return () => progress.close()
+      }),
+  )
   useQuitEditOnTab(bloc, stream, 0)
   return (
     <ShelfView

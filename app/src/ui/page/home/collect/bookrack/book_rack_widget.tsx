@@ -8,7 +8,7 @@ import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import type { TabIndexStream } from '../bloc/collect_bloc'
 import { ShelfView, useQuitEditOnTab, type ShelfCellProps } from '../widgets/shelf_view'
 import styles from '../widgets/collect.module.css'
-import { createBookRackBloc } from './book_rack_shelf'
+import { BookRackShelfBloc } from './book_rack_shelf'
 
 /** A press this long starts edit mode. */
 export const LONG_PRESS_MS = 500
@@ -62,7 +62,7 @@ export function ItemBookRickWidget({ item: book, edit, selected, onSelect, onLon
 
 /** "书架": the user's books, three to a row, with an edit mode that removes several at once. */
 export function BookRackWidget({ stream }: { stream: TabIndexStream }) {
-  const bloc = useBloc(createBookRackBloc)
+  const bloc = useBloc(() => new BookRackShelfBloc())
   // Coming back to this tab ends its edit mode; going to the other tab keeps it.
   useQuitEditOnTab(bloc, stream, 1)
   return <ShelfView bloc={bloc} cell={ItemBookRickWidget} testId="book-rack" />

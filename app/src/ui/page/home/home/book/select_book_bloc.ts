@@ -1,17 +1,19 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Bloc } from '@/bloc/bloc'
-import { SelectBookInterActor } from './select_book_inter_actor'
+import type { Goods } from '@/model/basic/goods'
+import { ApiService } from '@/network/api_service'
 import {
   type SelectBookEvent,
   SelectBookFetchBookExplainEvent,
   SelectBookLoadDataEvent,
   SelectBookLoadDataFinishEvent,
+  type SelectBookPageData,
   SelectBookState,
 } from './select_book_state'
 
 /** The book tab: the selections and the course covers are asked for side by side; each publishes on arrival. */
 export class SelectBookBloc extends Bloc<SelectBookEvent, SelectBookState> {
-  constructor(private readonly interActor = new SelectBookInterActor()) {
+  constructor() {
     super(new SelectBookState())
     this.add(new SelectBookLoadDataEvent())
   }
@@ -29,7 +31,7 @@ export class SelectBookBloc extends Bloc<SelectBookEvent, SelectBookState> {
       )
     } else if (event instanceof SelectBookFetchBookExplainEvent) {
       // Outside the queue, so that the selections need not wait for the courses.
-      void this.interActor.fetchBookExplains().then(
+      void this.fetchBookExplains().then(
         (list) => {
           if (list) this.emit(this.state.copyWith({ bookExplainList: list }))
         },
@@ -39,12 +41,22 @@ export class SelectBookBloc extends Bloc<SelectBookEvent, SelectBookState> {
   }
 
   private async startLoadData(): Promise<void> {
-    let data
-    try {
-      data = (await this.interActor.getSelectBookPageData()).data ?? undefined
-    } catch {
-      data = undefined
-    }
-    this.add(new SelectBookLoadDataFinishEvent(data))
+    this.add(new SelectBookLoadDataFinishEvent(await this.fetchPageData()))
+  }
+
+  /** The three selections one after another (orders 2, 1, 3); any one missing fails the whole page. */
+  async fetchPageData(): Promise<SelectBookPageData | undefined> {
+    const grid = (await ApiService.getSelectBookList(2, 1, 10)).data?.choice
+    const album = (await ApiService.getSelectBookList(1, 1, 10)).data?.choice
+    const vertical = (await ApiService.getSelectBookList(3, 1, 10)).data?.choice
+    if (!grid || !album || !vertical) return undefined
+    return { gridChoice: grid, verticalChoice: vertical, albumChoice: album }
+  }
+
+  /** The six newest courses, for the "精华解读" section. */
+  async fetchBookExplains(): Promise<Goods[] | undefined> {
+    return (
+      (await ApiService.fetchGoodsList(1, 6, { orderType: '1', type: 0, gratisLevel: 0 })).data?.goodsList ?? undefined
+    )
   }
 }

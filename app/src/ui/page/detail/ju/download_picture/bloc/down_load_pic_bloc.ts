@@ -1,8 +1,12 @@
 import { Bloc } from '@/bloc/bloc'
 import { defineState, unset } from '@/bloc/define_state'
 import { ReportManager } from '@/manager/report/report_manager'
-import { savePictureToGallery } from '@/ui/page/share/bloc/share_card_bloc'
-import { NO_STORAGE_PERMISSION_TOAST, loadImage } from '@/ui/page/share/share_manager'
+import {
+  NO_STORAGE_PERMISSION_TOAST,
+  loadImage,
+  savePictureToGallery,
+  type AskStoragePermission,
+} from '@/manager/share/share_manager'
 
 /** A picture shown full screen is allowed to be large, but not unbounded. */
 export const PICTURE_MAX_BYTES = 20 * 1024 * 1024
@@ -21,6 +25,7 @@ export class DownLoadPicBloc extends Bloc<DownLoadPicEvent, DownLoadPicState> {
   constructor(
     bytes: Uint8Array | undefined,
     private readonly imageUrl: string | undefined,
+    private readonly askStoragePermission: AskStoragePermission,
   ) {
     super(new DownLoadPicState().copyWith({ bytes }))
   }
@@ -37,7 +42,7 @@ export class DownLoadPicBloc extends Bloc<DownLoadPicEvent, DownLoadPicState> {
     ReportManager._getInstance().onEventNoValue('v2_ju_pic_download')
     const { bytes } = this.state
     if (!bytes) return '正在获取图片数据～'
-    const outcome = await savePictureToGallery(bytes)
+    const outcome = await savePictureToGallery(bytes, this.askStoragePermission)
     return outcome === 'noPermission' ? NO_STORAGE_PERMISSION_TOAST : outcome
   }
 }

@@ -1,6 +1,8 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
+import { Bloc } from '@/bloc/bloc'
+import { defineState } from '@/bloc/define_state'
 
 /** The label whose random lines the cards page through. */
 export const JU_PREVIEW_LAB_ID = 14000
@@ -20,34 +22,39 @@ export function stayTimeText(ms: number): string {
   return Number.isInteger(seconds) ? seconds.toFixed(1) : String(seconds)
 }
 
+/** The cards' lines and the pager's status. */
+export class JuPreviewState extends defineState({
+  lines: [] as readonly Sentence[],
+  status: PageStatus.LOADING as PageStatus,
+}) {}
+
+/** The pager's actions are methods: a swipe asks for more at once, outside any queue. */
+export abstract class JuPreviewEvent {}
+
 /**
  * The lines of the card pager: random lines of one label, page by page, without repeating a line already shown;
  * the starting line first. A first answer that fails or brings nothing new leaves the status ERROR (the page
  * offers a retry) but still shows the starting line when there is one.
  */
-export class JuPreviewList {
-  list: Sentence[] = []
+export class JuPreviewBloc extends Bloc<JuPreviewEvent, JuPreviewState> {
   /** The comment total each card learned, by sentence id, so a card built again does not ask again. */
   readonly commentTotals = new Map<number, string>()
-  pageNum = 1
-  loading = false
-  hasMore = true
-  status = PageStatus.LOADING
-  private readonly listeners = new Set<() => void>()
+  private pageNum = 1
+  private loading = false
+  private hasMore = true
   private startShown = false
 
   constructor(
     readonly start: Sentence | undefined,
     private readonly reveal: (run: () => void) => void = (run) => void setTimeout(run, JU_PREVIEW_REVEAL_MS),
-  ) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+  ) {
+    super(new JuPreviewState())
   }
 
-  private changed(): void {
-    for (const l of [...this.listeners]) l()
+  protected onEvent(): void {}
+
+  get lines(): readonly Sentence[] {
+    return this.state.lines
   }
 
   async loadData(): Promise<void> {
@@ -56,35 +63,34 @@ export class JuPreviewList {
     const first = this.pageNum === 1
     const net = await ApiService.getCategoryLabSentenceRandom(JU_PREVIEW_LAB_ID, this.pageNum)
     const answer = net.data?.sentenceList
-    // Compared with the list as it stood before this answer: two equal lines in one answer both stay.
-    const before = [...this.list]
+    // Compared with the lines as they stood before this answer: two equal lines in one answer both stay.
+    const before = this.state.lines
     const kept = (answer ?? []).filter((s) => !before.some((o) => Sentence.equals(o, s)))
     if (answer && kept.length === 0) this.hasMore = false
+    const lines = [...before]
     if (kept.length > 0) {
-      if (first && this.start && !this.startShown) this.list.push(this.start)
-      this.list.push(...kept)
+      if (first && this.start && !this.startShown) lines.push(this.start)
+      lines.push(...kept)
       this.pageNum += 1
     }
     const failedFirst = first && kept.length === 0
-    if (failedFirst && this.start && !this.startShown) this.list.push(this.start)
-    if (this.list.length > 0) this.startShown = true
+    if (failedFirst && this.start && !this.startShown) lines.push(this.start)
+    if (lines.length > 0) this.startShown = true
     this.reveal(() => {
       this.loading = false
-      this.status = failedFirst ? PageStatus.ERROR : PageStatus.SUCCESS
-      this.changed()
+      this.emit(new JuPreviewState({ lines, status: failedFirst ? PageStatus.ERROR : PageStatus.SUCCESS }))
     })
   }
 
   /** A retry after a failed first answer: asks page 1 again. */
   retry(): void {
     this.hasMore = true
-    this.status = PageStatus.LOADING
-    this.changed()
+    this.emit(this.state.copyWith({ status: PageStatus.LOADING }))
     void this.loadData()
   }
 
   onPageChange(index: number): void {
-    if (this.list.length - index < JU_PREVIEW_PREFETCH) void this.loadData()
+    if (this.state.lines.length - index < JU_PREVIEW_PREFETCH) void this.loadData()
   }
 
   /**
@@ -92,9 +98,10 @@ export class JuPreviewList {
    * line shown again by an answer), so that a card built again asks nothing and shows them.
    */
   setFavourite(index: number, favorite: number, collectNum: number): void {
-    const card = this.list[index]
+    const lines = this.state.lines
+    const card = lines[index]
     if (!card) return
-    const first = this.list.find((s) => s.id === card.id) ?? card
+    const first = lines.find((s) => s.id === card.id) ?? card
     for (const line of new Set([first, card])) Object.assign(line, { favorite, collectNum })
   }
 }

@@ -1,20 +1,21 @@
 import { Publish } from '@/model/basic/publish'
-import { UserManager } from '@/manager/user/user_manager'
-import { ReportManager } from '@/manager/report/report_manager'
 import { ApiService } from '@/network/api_service'
-import { skip } from '@/route/lazy_skip_center'
 import { publishKindText as kindText, reportContent } from '@/model/basic/publish_texts'
-import { PublishLikeNotificationManager } from '../publish_like_notification'
+import { ReportManager } from '../report/report_manager'
+import { UserManager } from '../user/user_manager'
+import { PublishLikeNotificationManager } from './publish_like_notification'
 
 export const LIKE_FAILED = '点赞失败'
 export const UNLIKE_FAILED = '取消点赞失败'
 
-/** The list a like flow serves: its works, its rebuild, and whether a view still shows it. */
+/** The list a like flow serves: its works, its rebuild, whether a view still shows it, and its page's login. */
 export interface PublishListHost {
   list: Publish[]
   rebuild(): void
   readonly attached: boolean
   toast(message: string): void
+  /** Opens the login page: a like of nobody logged in could only be refused. */
+  toLogin(): void
 }
 
 /** How one list reports a like tap: its "from" label, and whether a like (not only an unlike) is reported. */
@@ -53,7 +54,7 @@ export class PublishListUtil {
     if (unlike) return this.performDeleteLike(index)
     await this.performLike(index)
     if (this.settings.countPraise) {
-      const { UserActionReportManager } = await import('@/manager/user_action/user_action_report_manager')
+      const { UserActionReportManager } = await import('../user_action/user_action_report_manager')
       const counters = UserActionReportManager._getInstance()
       counters.userAction.interactivePraiseNum += 1
       void counters.saveUserAction().catch(() => undefined)
@@ -72,10 +73,7 @@ export class PublishListUtil {
   }
 
   async performLike(index: number): Promise<void> {
-    if (!UserManager._getInstance().isLogin) {
-      skip((s) => s.skipLoginPage())
-      return
-    }
+    if (!UserManager._getInstance().isLogin) return this.host.toLogin()
     await this.request(index, true)
   }
 

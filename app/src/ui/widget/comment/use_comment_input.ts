@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react'
-import { type CommentState, type MetricsTrigger } from './comment_state'
+import { useEffect, useRef, type RefObject } from 'react'
+import { useBloc, useBlocState } from '@/bloc/use_bloc'
+import type { CommentInputBloc, CommentInputState, MetricsTrigger } from './comment_input_bloc'
 import { afterNextPaint } from '@/util/after_paint'
 import { showToast } from '../toast'
 
@@ -15,29 +16,29 @@ function keyboardVisible(): boolean {
 }
 
 /**
- * A bar's `CommentState`, made once, with its view wired to the input element: focus, toasts, and the keyboard
- * check after each visual-viewport change (the soft keyboard) and each focus change of the input.
+ * A bar's `CommentInputBloc`, made once and closed with the bar, with its view wired to the input element: focus,
+ * toasts, and the keyboard check after each visual-viewport change (the soft keyboard) and each focus change of
+ * the input.
  */
-export function useCommentState<S extends CommentState>(
-  create: () => S,
-): { state: S; inputRef: RefObject<HTMLTextAreaElement | null> } {
-  const [state] = useState(create)
+export function useCommentInputBloc(create: () => CommentInputBloc): {
+  bloc: CommentInputBloc
+  state: CommentInputState
+  inputRef: RefObject<HTMLTextAreaElement | null>
+} {
+  const bloc = useBloc(create)
+  const state = useBlocState(bloc)
   const inputRef = useRef<HTMLTextAreaElement>(null)
-  useSyncExternalStore(
-    (cb) => state.subscribe(cb),
-    () => state.version,
-  )
   useEffect(() => {
-    state.view = {
+    bloc.attachView({
       focus: () => inputRef.current?.focus(),
       blur: () => inputRef.current?.blur(),
       hasFocus: () => inputRef.current !== null && document.activeElement === inputRef.current,
       toast: showToast,
-    }
+    })
     let cancel: (() => void) | undefined
     const check = (trigger: MetricsTrigger) => {
       cancel?.()
-      cancel = afterNextPaint(() => state.onMetricsChanged(trigger, keyboardVisible()), 0)
+      cancel = afterNextPaint(() => bloc.onMetricsChanged(trigger, keyboardVisible()), 0)
     }
     const onViewport = () => check('viewport')
     const onFocus = () => check('focus')
@@ -50,8 +51,8 @@ export function useCommentState<S extends CommentState>(
       window.visualViewport?.removeEventListener('resize', onViewport)
       input?.removeEventListener('focus', onFocus)
       input?.removeEventListener('blur', onFocus)
-      state.view = undefined
+      bloc.attachView(undefined)
     }
-  }, [state])
-  return { state, inputRef }
+  }, [bloc])
+  return { bloc, state, inputRef }
 }

@@ -4,15 +4,21 @@ import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { ReportManager } from '@/manager/report/report_manager'
 import { commentTestWorld } from '@/test_support/comment_test_kit'
-import { PublishLikeNotificationManager } from '../publish_like_notification'
-import { LIKE_FAILED, PublishListUtil, type PublishListHost } from './publish_util'
+import { PublishLikeNotificationManager } from './publish_like_notification'
+import { LIKE_FAILED, PublishListUtil, type PublishListHost } from './publish_likes'
 
 const work = (members: Partial<Publish> = {}) =>
   Publish.make({ id: '5', favorite: 0, likeNum: 2, creationContent: '床前明月光', type: 51, ...members })
 
 function aList(works: Publish[]) {
   const toasts: string[] = []
-  const host: PublishListHost = { list: works, rebuild: vi.fn(), attached: true, toast: (m) => toasts.push(m) }
+  const host: PublishListHost = {
+    list: works,
+    rebuild: vi.fn(),
+    attached: true,
+    toast: (m) => toasts.push(m),
+    toLogin: vi.fn(),
+  }
   return { host, toasts }
 }
 const status = (envelope: Record<string, unknown>) => NetData.fromJson('StatusResult', envelope)
@@ -52,4 +58,14 @@ it('sends one request for two quick taps and tells every other list of the answe
   stop()
   PublishLikeNotificationManager._getInstance().add(work({ favorite: 0, likeNum: 0 }))
   expect(there.host.list[1].likeNum).toBe(3)
+})
+
+it('a like of nobody logged in opens the login page and sends nothing', async () => {
+  commentTestWorld({ loggedIn: false })
+  const like = vi.spyOn(ApiService, 'publishLike')
+  const list = aList([work()])
+  await new PublishListUtil(list.host, { from: 'recommend_page' }).performLikeOrUnLike(0)
+  expect(list.host.toLogin).toHaveBeenCalledOnce()
+  expect(like).not.toHaveBeenCalled()
+  expect(list.host.list[0].favorite).toBe(0)
 })

@@ -3,7 +3,7 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { backgroundPathOf, JuPreviewList, stayTimeText } from './ju_preview_list'
+import { backgroundPathOf, JuPreviewBloc, stayTimeText } from './ju_preview_bloc'
 
 const line = (id: number, favorite = 0): Sentence => ({ id, name: '句' + id, favorite })
 const page = (...ids: number[]) => NetData.fromSuccess({ sentenceList: ids.map((i) => line(i)) })
@@ -11,27 +11,27 @@ const now = (run: () => void) => run()
 
 afterEach(() => vi.restoreAllMocks())
 
-describe('JuPreviewList', () => {
+describe('JuPreviewBloc', () => {
   it('puts the starting line first, also when the first answer holds it; later pages skip lines already shown', async () => {
     const ask = vi
       .spyOn(ApiService, 'getCategoryLabSentenceRandom')
       .mockResolvedValueOnce(page(7, 1, 2))
       .mockResolvedValueOnce(page(2, 3, 3))
-    const list = new JuPreviewList(line(7), now)
+    const list = new JuPreviewBloc(line(7), now)
     await list.loadData()
-    expect(list.list.map((s) => s.id)).toEqual([7, 7, 1, 2])
+    expect(list.lines.map((s) => s.id)).toEqual([7, 7, 1, 2])
     await list.loadData()
     // 2 is shown already; the two 3s of one answer both stay.
-    expect(list.list.map((s) => s.id)).toEqual([7, 7, 1, 2, 3, 3])
+    expect(list.lines.map((s) => s.id)).toEqual([7, 7, 1, 2, 3, 3])
     expect(ask.mock.calls.map((c) => c[1])).toEqual([1, 2])
-    expect(list.status).toBe(PageStatus.SUCCESS)
+    expect(list.state.status).toBe(PageStatus.SUCCESS)
   })
 
   it('asks for more only when fewer than five cards remain', async () => {
     const ask = vi
       .spyOn(ApiService, 'getCategoryLabSentenceRandom')
       .mockResolvedValue(page(...Array.from({ length: 20 }, (_, i) => i + 1)))
-    const list = new JuPreviewList(undefined, now)
+    const list = new JuPreviewBloc(undefined, now)
     await list.loadData()
     list.onPageChange(15)
     expect(ask).toHaveBeenCalledTimes(1)
@@ -44,19 +44,19 @@ describe('JuPreviewList', () => {
     ['brings nothing', page()],
   ])('a first answer that %s is an error, and the starting line still shows', async (_case, answer) => {
     vi.spyOn(ApiService, 'getCategoryLabSentenceRandom').mockResolvedValue(answer)
-    const list = new JuPreviewList(line(9), now)
+    const list = new JuPreviewBloc(line(9), now)
     await list.loadData()
-    expect(list.status).toBe(PageStatus.ERROR)
-    expect(list.list.map((s) => s.id)).toEqual([9])
+    expect(list.state.status).toBe(PageStatus.ERROR)
+    expect(list.lines.map((s) => s.id)).toEqual([9])
   })
 
   it('a line whose favourite changed since is not the same line', async () => {
     vi.spyOn(ApiService, 'getCategoryLabSentenceRandom').mockResolvedValueOnce(page(1)).mockResolvedValueOnce(page(1))
-    const list = new JuPreviewList(undefined, now)
+    const list = new JuPreviewBloc(undefined, now)
     await list.loadData()
     list.setFavourite(0, 1, 3)
     await list.loadData()
-    expect(list.list.map((s) => [s.id, s.favorite])).toEqual([
+    expect(list.lines.map((s) => [s.id, s.favorite])).toEqual([
       [1, 1],
       [1, 0],
     ])
@@ -68,10 +68,10 @@ describe('JuPreviewList', () => {
     ['a line shown once', 1, [0, 1, 0]],
   ])('a favourite learned by %s card goes to that card and to the first line with its id', async (_c, card, favs) => {
     vi.spyOn(ApiService, 'getCategoryLabSentenceRandom').mockResolvedValue(page(1, 2, 1))
-    const list = new JuPreviewList(undefined, now)
+    const list = new JuPreviewBloc(undefined, now)
     await list.loadData()
     list.setFavourite(card, 1, 4)
-    expect(list.list.map((s) => s.favorite)).toEqual(favs)
+    expect(list.lines.map((s) => s.favorite)).toEqual(favs)
   })
 })
 

@@ -7,9 +7,9 @@ import { QQKits } from '@/manager/third_sdk/kits/qq_kit'
 import { WechatKits } from '@/manager/third_sdk/kits/wechat_kit'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import type { UserActionCounter } from '@/model/basic/user_action'
-import { showToast } from '@/ui/widget/toast'
-import { PermissionUtils } from '@/ui/widget/picker/permisson_utils'
+import { ImageGallerySaver } from '@/methodchannels/image_gallery_saver'
 import { StringUtil } from '@/util/string_util'
+import { ToastPort } from '../toast_port'
 
 /** The channel of a share. Its text form ("ShareType.WX_FRIEND") is the "channel" value of the share events. */
 export enum ShareType {
@@ -105,15 +105,47 @@ function base64(bytes: Uint8Array): string {
   return btoa(text)
 }
 
-/** Whether saving and sharing pictures may write now, asking the user when it may not; shows nothing. */
-export async function askStoragePermission(): Promise<boolean> {
-  return (await PermissionUtils.checkStoragePermission()) || (await PermissionUtils.requestStoragePermission())
+/**
+ * Whether saving and sharing pictures may write now, asking the user when it may not. Asking shows an explanation
+ * first, which is a view's: the page hands it in (`PermissionUtils.askStoragePermission`).
+ */
+export type AskStoragePermission = () => Promise<boolean>
+
+const showToast = (text: string) => ToastPort.show(text)
+
+/** What a save to the gallery came to, as the page tells the user. */
+export type SaveOutcome = '保存成功' | '保存失败' | 'noPermission'
+
+/** The gallery's name of a saved picture: the local date and time with fractional seconds, unique per save. */
+export function galleryName(now = new Date(), micros = 0): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0')
+  return (
+    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
+    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}${p(micros, 3)}`
+  )
+}
+
+let saveCounter = 0
+
+/** Saves encoded picture bytes to the gallery after the storage permission; answers what the user is told. */
+export async function savePictureToGallery(
+  bytes: Uint8Array,
+  askStoragePermission: AskStoragePermission,
+): Promise<SaveOutcome> {
+  try {
+    if (!(await askStoragePermission())) return 'noPermission'
+    // Two saves in one millisecond still get two names.
+    const result = await ImageGallerySaver.saveImage(bytes, 100, galleryName(new Date(), saveCounter++ % 1000))
+    return result.isSuccess ? '保存成功' : '保存失败'
+  } catch {
+    return '保存失败'
+  }
 }
 
 const isWechat = (type: ShareType) => type === ShareType.WX_SESSION || type === ShareType.WX_FRIEND
 const sceneOf = (type: ShareType) => (type === ShareType.WX_SESSION || type === ShareType.QQ ? 0 : 1)
 
-/** Hands links and pictures to the WeChat and QQ kits. */
+/** Hands links and pictures to the WeChat and QQ kits; toasts what stops a share. */
 export class ShareManager {
   private constructor() {}
 
@@ -150,7 +182,11 @@ export class ShareManager {
   }
 
   /** Shares an encoded picture (a share card): written to the cache folder, then handed to the kit. */
-  static async shareImage(shareType: ShareType, imageBytes: Uint8Array): Promise<void> {
+  static async shareImage(
+    shareType: ShareType,
+    imageBytes: Uint8Array,
+    askStoragePermission: AskStoragePermission,
+  ): Promise<void> {
     console.log('tovel,shareImage')
     ReportManager._getInstance().onEvent('v2_share_num', { channel: shareTypeText(shareType), type: 'pic' })
     try {
