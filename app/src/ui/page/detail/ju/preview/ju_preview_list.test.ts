@@ -39,6 +39,29 @@ describe('JuPreviewList', () => {
     expect(ask).toHaveBeenCalledTimes(2)
   })
 
+  it('the answer frees the next request before its cards are revealed; a failed later page is asked again', async () => {
+    const twenty = page(...Array.from({ length: 20 }, (_, i) => i + 1))
+    const ask = vi
+      .spyOn(ApiService, 'getCategoryLabSentenceRandom')
+      .mockResolvedValueOnce(twenty)
+      .mockResolvedValueOnce(NetData.fromError())
+      .mockResolvedValue(page(21))
+    const reveals: (() => void)[] = []
+    const list = new JuPreviewList(undefined, (run) => reveals.push(run))
+    await list.loadData()
+    reveals.shift()?.()
+    list.onPageChange(16)
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(list.loading).toBe(false))
+    // Within the half second of the failed page's reveal, the next page change tries that page again.
+    expect(reveals).toHaveLength(1)
+    list.onPageChange(17)
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(3))
+    expect(ask.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
+    await vi.waitFor(() => expect(list.list).toHaveLength(21))
+    expect(list.hasMore).toBe(true)
+  })
+
   it.each([
     ['fails', NetData.fromError<{ sentenceList: Sentence[] }>()],
     ['brings nothing', page()],

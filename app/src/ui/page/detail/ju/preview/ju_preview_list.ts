@@ -68,8 +68,10 @@ export class JuPreviewList {
     const failedFirst = first && kept.length === 0
     if (failedFirst && this.start && !this.startShown) this.list.push(this.start)
     if (this.list.length > 0) this.startShown = true
+    // Released at the answer, not at the reveal: a page change in the next half second asks for the next page,
+    // and a failed page is asked again at once.
+    this.loading = false
     this.reveal(() => {
-      this.loading = false
       this.status = failedFirst ? PageStatus.ERROR : PageStatus.SUCCESS
       this.changed()
     })
