@@ -138,10 +138,10 @@ describe('the course page', () => {
     const onEvent = vi.spyOn(ReportManager._getInstance(), 'onEvent')
     const setRate = vi.spyOn(PlayerManager._getInstance(), 'setRate')
     for (const rate of PlayRateDialog.rateList) c.setRate(rate)
+    c.close()
     const reported = onEvent.mock.calls.filter(([key]) => key === 'v2_book_explain_play_rate').map(([, v]) => v)
     expect(reported.map((v) => v.rate)).toEqual(['0.75', '1.0', '1.25', '1.5', '2.0'])
     expect(setRate.mock.calls.map(([r]) => r)).toEqual([0.75, 1, 1.25, 1.5, 2])
-    c.close()
   })
 
   it('starts nothing when the load ends after the page closed', async () => {
