@@ -124,14 +124,25 @@ test.describe('the recitation page', () => {
     await pollState(page, 'currentIndex').toBe(1)
     await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true')
 
+    const swipeOpen = async (i: number) => {
+      const box = (await rows.nth(i).boundingBox())!
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 })
+      await page.mouse.up()
+      await expect(history.getByTestId('slide-row').nth(i)).toHaveAttribute('data-offset', '-80')
+    }
+    // a tap on a slid-open row plays its track, and the rows come back shut
+    await swipeOpen(0)
+    await rows.first().click()
+    await pollState(page, 'currentIndex').toBe(0)
+    await expect(rows.first()).toHaveAttribute('aria-current', 'true')
+    await expect(history.getByTestId('slide-row').first()).toHaveAttribute('data-offset', '0')
+    await rows.nth(1).click()
+    await pollState(page, 'currentIndex').toBe(1)
+
     // a swipe left uncovers 删除 on the last row
-    const last = rows.nth(n - 1)
-    const box = (await last.boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 })
-    await page.mouse.up()
-    await expect(history.getByTestId('slide-row').nth(n - 1)).toHaveAttribute('data-offset', '-80')
+    await swipeOpen(n - 1)
     await history
       .getByRole('button', { name: '删除' })
       .nth(n - 1)
