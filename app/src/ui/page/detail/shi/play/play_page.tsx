@@ -39,7 +39,8 @@ export function PlayPage({ bookId }: { bookId: string }) {
   const pagerRef = useRef<HTMLDivElement>(null)
   const swiperRef = useRef<SwiperCore | undefined>(undefined)
   // A track's page is built when it first comes into view and kept: each page asks the server for its work, which
-  // counts as a visit of that work, so the tracks merely queued behind the playing one are never asked for.
+  // counts as a visit of that work, so the tracks merely queued behind the playing one are never asked for. A track
+  // the player goes on to by itself does enter the history: the pager follows it, and its page is then on screen.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set())
   const reveal = useCallback((i: number) => setShown((v) => (v.has(i) ? v : new Set([...v, i]))), [])
 
