@@ -38,7 +38,7 @@ function SubTitle({ title }: { title: string }) {
 function SubBottomDivider({ visible }: { visible: boolean }) {
   return (
     <div
-      style={{ marginTop: 24, height: 0.5, background: visible ? cssColor(MColor.dividingLineColor) : 'transparent' }}
+      style={{ marginTop: 24, height: 0.5, background: visible ? 'var(--m-dividingLineColor)' : 'transparent' }}
       data-testid={visible ? 'proverb-rule' : 'proverb-rule-clear'}
     />
   )
