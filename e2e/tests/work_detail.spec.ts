@@ -263,9 +263,7 @@ test.describe('allusion and proverb', () => {
     await expect(app.page.getByTestId('dian-detail-page')).toHaveCount(2)
   })
 
-  test('a proverb without 辨析 still shows its synonyms and antonyms in their place', async ({
-    app,
-  }) => {
+  test('a proverb without 辨析 still shows its synonyms and antonyms in their place', async ({ app }) => {
     await openHome(app)
     await hostRoute(app, '7', PO_FU)
     await app.page.getByTestId('dian-proverb').click()

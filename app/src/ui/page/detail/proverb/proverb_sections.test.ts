@@ -10,8 +10,16 @@ const titles = (proverb: Proverb, story?: string) =>
 
 describe('proverb sections', () => {
   it.each<[string, Proverb, string[]]>([
-    ['tags without 辨析', { yf: '用法', bx: '辨形', xhy: '歇后语', ...tags }, ['用法', '辨形', '近义词', '反义词', '歇后语·']],
-    ['tags with 辨析', { lz: '例句', bxi: '辨析', jyc: '背水一战', fyc: '优柔寡断', ...tags }, ['例句', '辨析', '近义词', '反义词·']],
+    [
+      'tags without 辨析',
+      { yf: '用法', bx: '辨形', xhy: '歇后语', ...tags },
+      ['用法', '辨形', '近义词', '反义词', '歇后语·'],
+    ],
+    [
+      'tags with 辨析',
+      { lz: '例句', bxi: '辨析', jyc: '背水一战', fyc: '优柔寡断', ...tags },
+      ['例句', '辨析', '近义词', '反义词·'],
+    ],
     ['tags and no text section at all', { ...tags }, ['近义词·', '反义词·']],
     ['a 辨析 followed only by tags without their texts', { bxi: '辨析', ...tags }, ['辨析·', '近义词·', '反义词·']],
     ['tags whose names are all empty', { bxi: '辨析', jycList: [{ name: '', id: 2 }, { id: 4 }] }, ['辨析·']],
@@ -21,7 +29,15 @@ describe('proverb sections', () => {
   })
 
   it('only the named tags of a list take room', () => {
-    const [section] = proverbSections({ jycList: [{ name: '', id: 1 }, { name: '背水一战', id: 2 }] }, undefined)
+    const [section] = proverbSections(
+      {
+        jycList: [
+          { name: '', id: 1 },
+          { name: '背水一战', id: 2 },
+        ],
+      },
+      undefined,
+    )
     expect(section).toMatchObject({ title: '近义词', tags: [{ name: '背水一战', id: 2 }] })
   })
 

@@ -23,8 +23,7 @@ const SECTIONS = [
   { title: '俄语翻译', key: 'eyfy', position: 12 },
   { title: '其它翻译', key: 'qtfy', position: 13 },
 ] as const satisfies readonly ({ title: string; position: number } & (
-  | { key: TextKey }
-  | { tags: 'jycList' | 'fycList' }
+  { key: TextKey } | { tags: 'jycList' | 'fycList' }
 ))[]
 
 /** One shown section: a text (出处 with its 典故 card when `dian`) or a row of synonym or antonym tags. */
@@ -42,7 +41,8 @@ export function proverbSections(proverb: Proverb, book: Book | undefined): Prove
   for (const section of SECTIONS) {
     if ('tags' in section) {
       const tags = (proverb[section.tags] ?? []).filter((t) => t.name)
-      if (tags.length > 0) shown.push({ title: section.title, tags, rule: ruleVisible(proverb, book, section.position) })
+      if (tags.length > 0)
+        shown.push({ title: section.title, tags, rule: ruleVisible(proverb, book, section.position) })
       continue
     }
     const text = proverb[section.key]

@@ -9,9 +9,12 @@ vi.mock('@/config/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/config/settings')>()
   return {
     ...original,
-    settings: new Proxy({ ...original.settings }, {
-      get: (target, key) => (key === 'release' ? build.release : Reflect.get(target, key)),
-    }),
+    settings: new Proxy(
+      { ...original.settings },
+      {
+        get: (target, key) => (key === 'release' ? build.release : Reflect.get(target, key)),
+      },
+    ),
   }
 })
 
