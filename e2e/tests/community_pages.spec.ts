@@ -309,7 +309,9 @@ test.describe('community pages', () => {
       .filter({ hasText: '低头思故乡，读来心酸' })
     await expect(mine).toHaveCount(1)
 
-    await page.getByRole('tab', { name: '我的回复' }).click()
+    // a swipe to the left brings 我的回复, as its tab does
+    await page.getByTestId('my-comment-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }))
+    await expect(page.getByRole('tab', { name: '我的回复' })).toHaveAttribute('aria-selected', 'true')
     const reply = page
       .getByRole('region', { name: '我的回复' })
       .getByTestId('reply-item')
@@ -318,6 +320,7 @@ test.describe('community pages', () => {
     await expect(reply.getByTestId('reply-quote')).toContainText('举头望明月')
 
     await page.getByRole('tab', { name: '我的评论' }).click()
+    await expect(page.getByRole('tab', { name: '我的评论' })).toHaveAttribute('aria-selected', 'true')
     await mine.getByTestId('comment-work-card').click()
     await expect(app.page.getByTestId('shi-detail-page')).toBeVisible()
     await expect(app.page.getByTestId('shi-detail-page').getByText('静夜思').first()).toBeVisible()

@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { requestsTo } from '../support/commerce_flows'
 
 const mineTab = (app: AppDriver) => app.page.getByTestId('home-bottom-bar').getByText('我的')
 
@@ -20,11 +21,19 @@ test.describe('the 我的 tab', () => {
     expect(actions).toEqual([])
   })
 
-  test('logged in: the shelf strip shows a book just shelved, the history lists today under "今天"', async ({
+  test('logged in: the shelf strip shows a book just shelved, the history lists it alone under "今天"', async ({
     app,
   }) => {
     await openHome(app)
-    await login(app)
+    const me = await login(app)
+    // Scrolled by, the feed's cards read the works their lines and books come from.
+    await app.page.mouse.move(195, 500)
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, 900)
+        return (await requestsTo(app, '3.0/book/getBookById')).filter((p) => p.userId === String(me)).length
+      })
+      .toBeGreaterThan(0)
     // A book on the shelf, from its own page.
     const bookTab = app.page.getByTestId('select-bar').getByRole('tab', { name: '书', exact: true })
     await bookTab.click()
@@ -49,7 +58,9 @@ test.describe('the 我的 tab', () => {
     await page.getByTestId('mine-seven-card').getByText('浏览历史').click()
     const history = app.page.getByTestId('history-page')
     await expect(history.getByTestId('history-day').first()).toHaveText('今天')
-    await expect(history.getByTestId('history-row').first()).toContainText('书籍')
+    // Only the book opened: the works the feed's cards read as they scrolled by are no visits.
+    await expect(history.getByTestId('history-row')).toHaveCount(1)
+    await expect(history.getByTestId('history-row')).toContainText('书籍')
   })
 
   test('the dark-mode switch turns the whole app dark and stays after a reload', async ({ app }) => {

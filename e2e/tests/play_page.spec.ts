@@ -1,6 +1,7 @@
 import { test, expect, type AppDriver, loginOnPage, CONSENTED } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 import type { DevPlayerState } from '../../app/src/config/dev_hook_types'
+import { requestsTo } from '../support/commerce_flows'
 
 /** 王维's 相思: its tracks go on with more of 王维's recitations. */
 const XIANG_SI = '100004'
@@ -48,6 +49,9 @@ test.describe('the recitation page', () => {
 
     const bookIds = (await state(page)).bookIds
     expect(bookIds.length).toBeGreaterThan(1)
+    // Only a track that comes into view asks for its work (a visit the browsing history keeps), not the queue.
+    const worksAsked = async () => (await requestsTo(app, '2.0/book/getBookById')).map((p) => p.bookId)
+    expect(await worksAsked()).toEqual([XIANG_SI])
     const b = (await page.getByTestId('play-pager').boundingBox())!
     await page.mouse.move(b.x + b.width * 0.8, b.y + b.height / 3)
     await page.mouse.down()
@@ -55,6 +59,7 @@ test.describe('the recitation page', () => {
     await page.mouse.up()
     await pollState(page, 'currentIndex').toBe(1)
     await pollState(page, 'mediaTitle').not.toBe('相思')
+    await expect.poll(worksAsked).toEqual([XIANG_SI, bookIds[1]])
 
     // a tap on the text pauses; the big button resumes
     await page.getByTestId('play-item-page').nth(1).getByTestId('play-content').click()
@@ -124,14 +129,25 @@ test.describe('the recitation page', () => {
     await pollState(page, 'currentIndex').toBe(1)
     await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true')
 
+    const swipeOpen = async (i: number) => {
+      const box = (await rows.nth(i).boundingBox())!
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 })
+      await page.mouse.up()
+      await expect(history.getByTestId('slide-row').nth(i)).toHaveAttribute('data-offset', '-80')
+    }
+    // a tap on a slid-open row plays its track, and the rows come back shut
+    await swipeOpen(0)
+    await rows.first().click()
+    await pollState(page, 'currentIndex').toBe(0)
+    await expect(rows.first()).toHaveAttribute('aria-current', 'true')
+    await expect(history.getByTestId('slide-row').first()).toHaveAttribute('data-offset', '0')
+    await rows.nth(1).click()
+    await pollState(page, 'currentIndex').toBe(1)
+
     // a swipe left uncovers 删除 on the last row
-    const last = rows.nth(n - 1)
-    const box = (await last.boundingBox())!
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 })
-    await page.mouse.up()
-    await expect(history.getByTestId('slide-row').nth(n - 1)).toHaveAttribute('data-offset', '-80')
+    await swipeOpen(n - 1)
     await history
       .getByRole('button', { name: '删除' })
       .nth(n - 1)

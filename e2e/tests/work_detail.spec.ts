@@ -5,6 +5,8 @@ import { hostRoute, requestsTo } from '../support/commerce_flows'
 const JING_YE_SI = '100011'
 /** The allusion story 卧薪尝胆 and its proverb. */
 const WO_XIN = '700001'
+/** The allusion story 破釜沉舟, whose proverb has synonyms and antonyms but no 辨析. */
+const PO_FU = '700002'
 const REPORT_PATH = '1.0/user/userCheckError'
 
 const poemPage = (app: AppDriver) => app.page.getByTestId('shi-detail-page')
@@ -259,5 +261,25 @@ test.describe('allusion and proverb', () => {
     await expect(proverb.getByTestId('proverb-rule-clear')).toHaveCount(1)
     await proverb.getByTestId('proverb-dian').click()
     await expect(app.page.getByTestId('dian-detail-page')).toHaveCount(2)
+  })
+
+  test('a proverb without 辨析 still shows its synonyms and antonyms in their place', async ({ app }) => {
+    await openHome(app)
+    await hostRoute(app, '7', PO_FU)
+    await app.page.getByTestId('dian-proverb').click()
+    const proverb = app.page.getByTestId('proverb-detail-page')
+    await expect(proverb.getByTestId('proverb-name')).toHaveText('破釜沉舟')
+    const sections = await proverb.getByTestId('proverb-section').allTextContents()
+    expect(sections).not.toContain('辨析')
+    expect(sections.slice(sections.indexOf('辨形'), sections.indexOf('歇后语') + 1)).toEqual([
+      '辨形',
+      '近义词',
+      '反义词',
+      '歇后语',
+    ])
+    await expect(proverb.getByRole('button', { name: '义无反顾' })).toBeVisible()
+    await expect(proverb.getByRole('button', { name: '瞻前顾后' })).toBeVisible()
+    // A visible closing rule is the divider grey of the day appearance.
+    await expect(proverb.getByTestId('proverb-rule').first()).toHaveCSS('background-color', 'rgb(236, 237, 237)')
   })
 })

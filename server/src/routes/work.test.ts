@@ -170,6 +170,8 @@ describe('work and catalogue endpoints, through the app’s own request layer', 
     const fresh = s.addUser('历史')
     s.actAs(fresh)
     await s.ApiService.getBookInfo(String(poem.id), String(fresh.id))
+    // the home cards' read of a source is no visit
+    await s.ApiService.getBookInfoOnlyHome(String(book.id), String(fresh.id))
     await s.ApiService.getJuDetail(String(line.id))
     await s.ApiService.getAuthorData(libai.id)
     await s.ApiService.getDianDetail(String(story.work.id), fresh.id, fresh.uid)

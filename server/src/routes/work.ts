@@ -110,11 +110,15 @@ function authorOf(ctx: ApiContext, w: Work): Record<string, unknown> | null {
   return a ? personalAuthors(ctx.db, viewerOf(ctx), [authorRecord(a)])[0] : null
 }
 
-function bookDetail(ctx: ApiContext): Envelope {
+/**
+ * A work's detail. "2.0/" is the detail pages' request: the work was opened, so it goes into the viewer's history.
+ * "3.0/" is the home feed's cards reading a line's or a book's source as they scroll by: that is no visit.
+ */
+function bookDetail(ctx: ApiContext, { visit }: { visit: boolean }): Envelope {
   const id = idOf(ctx, 'bookId')
   const w = id === undefined ? undefined : getContent().work(id)
   if (!w) return fail(CODES.notFound, '作品不存在')
-  recordHistory(ctx.db, viewerOf(ctx), workInfo(ctx.db, w.kind, String(w.id)))
+  if (visit) recordHistory(ctx.db, viewerOf(ctx), workInfo(ctx.db, w.kind, String(w.id)))
   return ok({ book: personalBooks(ctx.db, viewerOf(ctx), [bookRecord(w)])[0], author: authorOf(ctx, w) })
 }
 
@@ -177,8 +181,8 @@ export const routes: RouteTable = {
       return bookList(ctx, works)
     },
   },
-  '2.0/book/getBookById': { method: 'GET', handler: bookDetail },
-  '3.0/book/getBookById': { method: 'GET', handler: bookDetail },
+  '2.0/book/getBookById': { method: 'GET', handler: (ctx) => bookDetail(ctx, { visit: true }) },
+  '3.0/book/getBookById': { method: 'GET', handler: (ctx) => bookDetail(ctx, { visit: false }) },
   '1.0/book/getFrontPageCommentNumById': {
     method: 'GET',
     handler: (ctx) => {

@@ -102,15 +102,10 @@ export function SlideButton({ ref, children, buttons, onSlideStart }: SlideButto
           else close()
         }}
         onClickCapture={(e) => {
+          // A tap on an open row still acts (the history plays its track): only the click ending a drag is eaten.
           if (justDragged.current) {
             justDragged.current = false
             e.stopPropagation()
-            return
-          }
-          // a tap on an open row shuts it instead of acting
-          if (offsetRef.current !== 0) {
-            e.stopPropagation()
-            close()
           }
         }}
       >

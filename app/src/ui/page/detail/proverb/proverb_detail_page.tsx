@@ -5,7 +5,6 @@ import type { Book } from '@/model/basic/book'
 import type { Proverb } from '@/model/basic/proverb'
 import type { ProverbWordTag } from '@/model/proverb_word_tag'
 import type { ProverbWrapper } from '@/model/proverb_wrapper'
-import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { MColor, cssColor } from '@/ui/color/m_color'
@@ -17,7 +16,7 @@ import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { useDetailTheme } from '../common/detail_theme'
 import { ProverbDetailBloc, ProverbDetailLoadDataEvent } from './bloc/proverb_detail_bloc'
-import { TEXT_SECTIONS, ruleVisible } from './proverb_sections'
+import { proverbSections } from './proverb_sections'
 import styles from '../common/detail.module.css'
 
 const text = (size: number, extra: React.CSSProperties = {}) => ({
@@ -37,14 +36,9 @@ function SubTitle({ title }: { title: string }) {
 }
 
 function SubBottomDivider({ visible }: { visible: boolean }) {
-  const day = DarkModeProvider._getInstance().mode !== 0
   return (
     <div
-      style={{
-        marginTop: 24,
-        height: 0.5,
-        background: visible ? (day ? '#ecedec' : 'rgba(174, 176, 178, 0.1)') : 'transparent',
-      }}
+      style={{ marginTop: 24, height: 0.5, background: visible ? 'var(--m-dividingLineColor)' : 'transparent' }}
       data-testid={visible ? 'proverb-rule' : 'proverb-rule-clear'}
     />
   )
@@ -70,14 +64,12 @@ function DianCard({ book }: { book: Book }) {
   )
 }
 
-function TagSection({ title, tags, rule }: { title: string; tags?: ProverbWordTag[]; rule: boolean }) {
-  const named = (tags ?? []).filter((t) => t.name)
-  if (named.length === 0) return null
+function TagSection({ title, tags, rule }: { title: string; tags: ProverbWordTag[]; rule: boolean }) {
   return (
     <div>
       <SubTitle title={title} />
       <div style={{ display: 'flex', gap: 8, height: 30, alignItems: 'center', overflowX: 'auto' }}>
-        {named.map((t, i) => (
+        {tags.map((t, i) => (
           <button
             key={(t.id ?? 'x') + '-' + i}
             type="button"
@@ -146,28 +138,18 @@ function ProverbContent({ wrapper }: { wrapper: ProverbWrapper }) {
       </div>
       <div className={styles.band8} />
       <div className={styles.inset} style={{ paddingBottom: 24 }}>
-        {TEXT_SECTIONS.map((section) => {
-          const value = proverb[section.key]
-          if (value === undefined || value === null) return null
-          const dian = section.key === 'provenance' && withDian && book ? <DianCard book={book} /> : null
-          const rule = ruleVisible(proverb, book, section.key === 'provenance' && dian ? 1 : section.position)
-          const at = TEXT_SECTIONS.findIndex((s) => s.key === section.key)
-          return (
-            <div key={section.key}>
+        {proverbSections(proverb, book).map((section) =>
+          'tags' in section ? (
+            <TagSection key={section.title} title={section.title} tags={section.tags} rule={section.rule} />
+          ) : (
+            <div key={section.title}>
               <SubTitle title={section.title} />
-              <div style={sectionText}>{value}</div>
-              {dian}
-              <SubBottomDivider visible={rule} />
-              {/* 近义词 and 反义词 come after 辨析 */}
-              {at === 4 && (
-                <>
-                  <TagSection title="近义词" tags={proverb.jycList} rule={ruleVisible(proverb, book, 6)} />
-                  <TagSection title="反义词" tags={proverb.fycList} rule={ruleVisible(proverb, book, 7)} />
-                </>
-              )}
+              <div style={sectionText}>{section.text}</div>
+              {section.dian && book && <DianCard book={book} />}
+              <SubBottomDivider visible={section.rule} />
             </div>
-          )
-        })}
+          ),
+        )}
       </div>
     </div>
   )

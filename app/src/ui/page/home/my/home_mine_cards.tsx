@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react'
-import { DEV_PAGES } from '@/config/dev_settings'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
@@ -8,6 +7,7 @@ import { CommonUtils } from '@/methodchannels/common_utils'
 import { Molan } from '@/methodchannels/molan'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { skip } from '@/route/lazy_skip_center'
+import { DevelopEntries } from '@/ui/page/develop/develop_entries'
 import { VipPerkLines, vipButtonText } from '@/ui/page/vip/vip_tips_widget'
 import { showToast } from '@/ui/widget/toast'
 import { MDateUtils } from '@/util/date_utils'
@@ -201,8 +201,6 @@ export function HomeMineEightWidget() {
     }
   }, [])
   const bookShow = AppConfigManagerNew._getInstance().bookShow
-  // Release builds carry no developer pages at all, so their entries show only where the pages exist.
-  const developer = DEV_PAGES
   return HomeMineWidgetFactory.cardWidget(
     <div className={styles.rows}>
       {SettingWidgets.getItemWidget('me_idea.png', '意见反馈', () => {
@@ -233,10 +231,10 @@ export function HomeMineEightWidget() {
         report('关于我们')
         skip((s) => s.skipAboutUsPage())
       })}
-      {developer && SettingWidgets.getItemWidget('setting.png', '开发者入口', () => skip((s) => s.skipDevelopPage()))}
-      {developer &&
-        channel === 'qa' &&
-        SettingWidgets.getItemWidget('setting.png', '官方账号入口', () => skip((s) => s.skipOfficialAccountPage()))}
+      {DevelopEntries.showDevelopEntry(channel) &&
+        SettingWidgets.getItemWidget('setting.png', '开发者入口', () => DevelopEntries.openDevelopPage())}
+      {DevelopEntries.showOfficialEntry(channel) &&
+        SettingWidgets.getItemWidget('setting.png', '官方账号入口', () => DevelopEntries.openOfficialAccountPage())}
     </div>,
     'mine-eight-card',
   )

@@ -292,7 +292,7 @@ export function UserHomePage({ strUserId, from }: { strUserId: string; from: str
             onClick={() =>
               openPublishEntrance(
                 (type) =>
-                  void skip((s) => s.skipPublishCreatePage(type, { from: 1 })).then((done) => done && works.put(done)),
+                  void skip((s) => s.skipPublishCreatePage(type, { from: 1 })).then((done) => works.published(done)),
               )
             }
           >

@@ -30,13 +30,20 @@ export class PublishListState extends ListViewStateForPullWithCleanAndMutilateRe
     )
   }
   async loadData(): Promise<Publish[]> {
-    return (await fetchWorks({ type: '3', targetUserId: this.userId }, this.pageNum)) ?? []
+    const works = await fetchWorks({ type: '3', targetUserId: this.userId }, this.pageNum)
+    // An answer without data fails the page, so the base shows its failure view and retry, not the empty view;
+    // this base takes a failure only as a throw.
+    if (works === undefined) throw new Error('no works in the answer')
+    return works
   }
-  /** Puts a work in place of the one with its id (after an edit), or first (after publishing). */
+  /** Puts an edited work in place of the one with its id; the list keeps its order and is not loaded again. */
   put(publish: Publish): void {
-    const at = this.list.findIndex((p) => p.id === publish.id)
-    this.list = at < 0 ? [publish, ...this.list] : this.list.map((p, i) => (i === at ? publish : p))
+    this.list = this.list.map((p) => (p.id === publish.id ? publish : p))
     this.rebuild()
+  }
+  /** After publishing from one's own list: a work came back, so the list loads again from page 1. */
+  published(work: Publish | undefined): void {
+    if (work) void this.handlePullRefreshLogic()
   }
   /** The header has the shown user's level: a live account's works load again from page 1 (none while a load runs). */
   fetchHeaderOver(level: number | undefined): void {

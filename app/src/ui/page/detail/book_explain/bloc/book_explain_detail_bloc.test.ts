@@ -3,6 +3,8 @@ import { quietHost } from '@/test_support/host_test_kit'
 import { AudioService } from '@/manager/play/audio_service'
 import { FakeAudioPlayer, flush } from '@/test_support/audio_test_kit'
 import { PlayerManager } from '@/manager/play/player_manager'
+import { ReportManager } from '@/manager/report/report_manager'
+import { PlayRateDialog } from '../dialog/play_rate_dialog'
 import type { ResultTypeName } from '@/model/result_types'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
@@ -127,6 +129,19 @@ describe('the course page', () => {
     expect(players.at(-1)?.source?.url).toBe('/media/audio/lesson_600000101.wav')
     expect(PlayerManager._getInstance().currentPlay?.isTrial).toBe(false)
     c.close()
+  })
+
+  it('reports a chosen speed as its text, then sets it on the player', async () => {
+    serve(goods())
+    const c = new BookExplainDetailBloc('500001', ui())
+    await c.loadData(false)
+    const onEvent = vi.spyOn(ReportManager._getInstance(), 'onEvent')
+    const setRate = vi.spyOn(PlayerManager._getInstance(), 'setRate')
+    for (const rate of PlayRateDialog.rateList) c.setRate(rate)
+    c.close()
+    const reported = onEvent.mock.calls.filter(([key]) => key === 'v2_book_explain_play_rate').map(([, v]) => v)
+    expect(reported.map((v) => v.rate)).toEqual(['0.75', '1.0', '1.25', '1.5', '2.0'])
+    expect(setRate.mock.calls.map(([r]) => r)).toEqual([0.75, 1, 1.25, 1.5, 2])
   })
 
   it('starts nothing when the load ends after the page closed', async () => {

@@ -4,6 +4,7 @@ import type { BookExplain } from '@/model/basic/book_explain'
 import type { Goods } from '@/model/basic/goods'
 import type { Sentence } from '@/model/basic/sentence'
 import { PageStatus } from '@/model/base/bloc/page_state'
+import { doubleText } from '@/model/base/double_text'
 import type { PlayerState } from '@/manager/play/audio_service'
 import { audioSource, PlayType, type Play } from '@/manager/play/play'
 import { PlayerManager } from '@/manager/play/player_manager'
@@ -258,7 +259,7 @@ export class BookExplainDetailBloc extends Bloc<BookExplainDetailEvent, BookExpl
     this.set({})
     ReportManager._getInstance().onEvent('v2_book_explain_play_rate', {
       bookName: this.state.course?.name,
-      rate: String(rate),
+      rate: doubleText(rate), // the speed as it reads: "1.0", "2.0", "0.75"
     })
     this.players.setRate(rate)
   }

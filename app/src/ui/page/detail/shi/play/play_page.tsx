@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { IonPage } from '@ionic/react'
 import type SwiperCore from 'swiper'
 import { loadSwiper } from '@/ui/widget/pager/swiper_loader'
@@ -38,6 +38,11 @@ export function PlayPage({ bookId }: { bookId: string }) {
   const [slideTip, setSlideTip] = useState(false)
   const pagerRef = useRef<HTMLDivElement>(null)
   const swiperRef = useRef<SwiperCore | undefined>(undefined)
+  // A track's page is built when it first comes into view and kept: each page asks the server for its work, which
+  // counts as a visit of that work, so the tracks merely queued behind the playing one are never asked for. A track
+  // the player goes on to by itself does enter the history: the pager follows it, and its page is then on screen.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set())
+  const reveal = useCallback((i: number) => setShown((v) => (v.has(i) ? v : new Set([...v, i]))), [])
 
   useEffect(() => {
     const floats = FloatWindowManager.init()
@@ -74,6 +79,7 @@ export function PlayPage({ bookId }: { bookId: string }) {
   useEffect(() => {
     if (!success) return
     let alive = true
+    reveal(Math.max(0, players.currentIndex ?? 0))
     void loadSwiper().then((Swiper) => {
       const el = pagerRef.current
       if (!alive || !el || swiperRef.current) return
@@ -84,8 +90,11 @@ export function PlayPage({ bookId }: { bookId: string }) {
         initialSlide: Math.max(0, players.currentIndex ?? 0),
         on: {
           slideChange: (s) => {
+            reveal(s.activeIndex)
             if (s.activeIndex !== players.currentIndex) void players._playIndex(s.activeIndex)
           },
+          // a drag brings the neighbour on its side into view
+          sliderMove: (s) => reveal(s.activeIndex + (s.touches.diff < 0 ? 1 : -1)),
         },
       })
     })
@@ -94,7 +103,7 @@ export function PlayPage({ bookId }: { bookId: string }) {
       swiperRef.current?.destroy(true, false)
       swiperRef.current = undefined
     }
-  }, [success, players])
+  }, [success, players, reveal])
   useEffect(() => swiperRef.current?.update(), [tracks])
 
   const closePage = () => popCurrentRoute()
@@ -126,7 +135,7 @@ export function PlayPage({ bookId }: { bookId: string }) {
               <div className="swiper-wrapper">
                 {tracks.map((t, i) => (
                   <div key={i + ':' + (t.bookId ?? '')} className="swiper-slide">
-                    <PlayItemPage bookId={t.bookId ?? ''} index={i} closePage={closePage} />
+                    {shown.has(i) && <PlayItemPage bookId={t.bookId ?? ''} index={i} closePage={closePage} />}
                   </div>
                 ))}
               </div>

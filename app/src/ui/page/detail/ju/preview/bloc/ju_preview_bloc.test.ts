@@ -39,6 +39,38 @@ describe('JuPreviewBloc', () => {
     expect(ask).toHaveBeenCalledTimes(2)
   })
 
+  it('the answer frees the next request before its cards are revealed; a failed later page is asked again', async () => {
+    const ask = vi
+      .spyOn(ApiService, 'getCategoryLabSentenceRandom')
+      .mockResolvedValueOnce(page(...Array.from({ length: 20 }, (_, i) => i + 1)))
+      .mockResolvedValueOnce(NetData.fromError())
+      .mockResolvedValue(page(21))
+    const reveals: (() => void)[] = []
+    const bloc = new JuPreviewBloc(undefined, (run) => reveals.push(run))
+    await bloc.loadData()
+    reveals.shift()?.()
+    bloc.onPageChange(16)
+    // The failed page has answered and its reveal still waits: the next page change tries that page again.
+    await vi.waitFor(() => expect(reveals).toHaveLength(1))
+    bloc.onPageChange(17)
+    await vi.waitFor(() => expect(reveals).toHaveLength(2))
+    expect(ask.mock.calls.map((c) => c[1])).toEqual([1, 2, 2])
+    for (const run of reveals.splice(0)) run()
+    expect(bloc.lines).toHaveLength(21)
+  })
+
+  it('an answer that comes before the last one is revealed adds to its lines', async () => {
+    vi.spyOn(ApiService, 'getCategoryLabSentenceRandom')
+      .mockResolvedValueOnce(page(1, 2))
+      .mockResolvedValueOnce(page(2, 3))
+    const reveals: (() => void)[] = []
+    const bloc = new JuPreviewBloc(undefined, (run) => reveals.push(run))
+    await bloc.loadData()
+    await bloc.loadData()
+    for (const run of reveals.splice(0)) run()
+    expect(bloc.lines.map((s) => s.id)).toEqual([1, 2, 3])
+  })
+
   it.each([
     ['fails', NetData.fromError<{ sentenceList: Sentence[] }>()],
     ['brings nothing', page()],

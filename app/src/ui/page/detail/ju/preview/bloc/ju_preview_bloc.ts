@@ -43,6 +43,8 @@ export class JuPreviewBloc extends Bloc<JuPreviewEvent, JuPreviewState> {
   private loading = false
   private hasMore = true
   private startShown = false
+  /** The lines as of the last answer, shown or still waiting for their reveal. */
+  private answered: readonly Sentence[] = []
 
   constructor(
     readonly start: Sentence | undefined,
@@ -64,7 +66,7 @@ export class JuPreviewBloc extends Bloc<JuPreviewEvent, JuPreviewState> {
     const net = await ApiService.getCategoryLabSentenceRandom(JU_PREVIEW_LAB_ID, this.pageNum)
     const answer = net.data?.sentenceList
     // Compared with the lines as they stood before this answer: two equal lines in one answer both stay.
-    const before = this.state.lines
+    const before = this.answered
     const kept = (answer ?? []).filter((s) => !before.some((o) => Sentence.equals(o, s)))
     if (answer && kept.length === 0) this.hasMore = false
     const lines = [...before]
@@ -76,8 +78,11 @@ export class JuPreviewBloc extends Bloc<JuPreviewEvent, JuPreviewState> {
     const failedFirst = first && kept.length === 0
     if (failedFirst && this.start && !this.startShown) lines.push(this.start)
     if (lines.length > 0) this.startShown = true
+    // Released at the answer, not at the reveal: a page change in the next half second asks for the next page
+    // (against these lines, not yet shown), and a failed page is asked again at once.
+    this.answered = lines
+    this.loading = false
     this.reveal(() => {
-      this.loading = false
       this.emit(new JuPreviewState({ lines, status: failedFirst ? PageStatus.ERROR : PageStatus.SUCCESS }))
     })
   }
