@@ -1,10 +1,8 @@
 import { IonPage } from '@ionic/react'
 import { useEffect, useRef, type ReactNode } from 'react'
-import { WorkKind } from '@/model/work_kind'
 import type { Author } from '@/model/basic/author'
 import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { MColor } from '@/ui/color/m_color'
@@ -21,11 +19,7 @@ import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AuthorDetailBloc } from './bloc/author_detail_bloc'
-import {
-  AuthorDetailEventFav,
-  AuthorDetailEventShowIntro,
-  type AuthorDetailState,
-} from './bloc/author_detail_state_and_event'
+import { AuthorDetailEventShowIntro, type AuthorDetailState } from './bloc/author_detail_state_and_event'
 import styles from './author_detail.module.css'
 
 /** The two texts of the header: the name and the dynasty, none when unset or empty. */
@@ -232,16 +226,7 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
     shown.current = true
     ReportManager._getInstance().onEvent('v2_show_detail_author', { name: author.name })
   }, [author, state.allEmpty])
-  const favClick = () => {
-    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
-    if (!author) return
-    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.author, id: authorId, name: author.name ?? '' })).then(
-      (answer) => {
-        if (answer === 1) bloc.add(new AuthorDetailEventFav(1))
-        else if (answer === 2) bloc.add(new AuthorDetailEventFav(0))
-      },
-    )
-  }
+  const favClick = () => bloc.favourite()
   return (
     <IonPage className={styles.page} data-testid="author-detail-page">
       {AppBarFactory.getAppBarTitleFav(

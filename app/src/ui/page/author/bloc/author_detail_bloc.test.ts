@@ -72,7 +72,7 @@ describe('AuthorDetailBloc', () => {
     await settle(bloc)
     const seen: unknown[] = []
     bloc.subscribe((s) => seen.push(s.f.author?.favorite))
-    await bloc.add(new AuthorDetailEventFav(0)).settled()
+    await bloc.add(new AuthorDetailEventFav('already')).settled()
     expect(seen).toEqual([1])
     expect(bloc.state.f.author?.collect_num).toBe(4)
     expect(store).toHaveBeenCalledWith(8, 4)

@@ -1,3 +1,4 @@
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
@@ -14,8 +15,9 @@ export class AuthorDetailEventShowIntro extends AuthorDetailEvent {
     super()
   }
 }
+/** The album sheet's answer to the favourite button (none when its code did not load). */
 export class AuthorDetailEventFav extends AuthorDetailEvent {
-  constructor(readonly delta: number) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }

@@ -30,7 +30,6 @@ import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { BookDetailBloc, copyBook } from './bloc/book_detail_bloc'
 import {
-  BookDetailDetailEventFav,
   BookDetailEventBookRack,
   BookDetailEventChangeFav,
   BookDetailEventCommentTotal,
@@ -225,11 +224,7 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
     ReportManager._getInstance().onEvent('v2_show_detail_shu', { name: loadedName })
   }, [loadedName])
 
-  const favClick = () => {
-    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
-    if (!book) return showToast('正在获取书籍数据...')
-    void favResult(book).then((delta) => delta !== undefined && bloc.add(new BookDetailDetailEventFav(delta)))
-  }
+  const favClick = () => bloc.favourite()
   const appBar = AppBarFactory.getAppBarBookDetail(
     book?.favorite === 1,
     StringUtil.numChangeStrTenThousand(book?.collectNum ?? 0),
@@ -267,18 +262,6 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
       )}
     </IonPage>
   )
-}
-
-/** The album sheet's answer as a count delta: 1 added, 0 already there, nothing otherwise. */
-async function favResult(book: BookRecord): Promise<number | undefined> {
-  const answer = await skip((s) =>
-    s.showAddWorkToAlbumDialog({
-      type: Number.parseInt(book.kindOne ?? '5', 10),
-      id: String(book.bookId ?? ''),
-      name: book.name ?? '',
-    }),
-  )
-  return answer === 1 ? 1 : answer === 2 ? 0 : undefined
 }
 
 /** The share sheet for a book: its link, and its picture card. */

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { DianDetail } from '@/model/page/dian_detail'
@@ -20,12 +19,10 @@ import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
 import { useDetailTheme } from '../common/detail_theme'
-import { favouriteWork } from '../shi/shi_detail_page'
 import { DianDetailBloc } from './bloc/dian_detail_bloc'
 import {
   DianDetailEventAddCommentTotal,
   DianDetailEventCommentTotal,
-  DianDetailEventFav,
   DianDetailLoadDataEvent,
   type DianDetailState,
 } from './bloc/dian_detail_state_and_event'
@@ -124,11 +121,7 @@ export function DianDetailPage({ id }: { id: string }) {
     reported.current = true
     ReportManager._getInstance().onEvent('v2_show_detail_dian', { name: book.name })
   }, [book])
-  // A signed-out user goes to the login page even before the story has loaded.
-  const fav = () => {
-    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
-    if (book) void favouriteWork(book, (d) => bloc.add(new DianDetailEventFav(d)))
-  }
+  const fav = () => bloc.favourite()
   const share = () => {
     const detail = state.dianDetail
     if (!book || !detail) return

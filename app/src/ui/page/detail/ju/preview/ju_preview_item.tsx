@@ -157,7 +157,7 @@ export function JuPreviewItem({
     if (!favSettled) return showToast('正在获取收藏状态~')
     if (favorite !== undefined && favorite !== 0) return
     if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
-    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' })).then(
+    void skip((s) => s.addToAlbum({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' })).then(
       (answer) => void bloc.add(new JuPreviewCardAdded(answer)),
     )
   }

@@ -53,8 +53,10 @@ describe('JuPreviewCardBloc', () => {
   })
 
   it.each([
-    [1, 4, []],
-    [2, 3, ['已经添加过了']],
+    ['added' as const, 4, []],
+    // the album manager has shown "已经添加过了": the card does not show it again
+    ['already' as const, 3, []],
+    ['failed' as const, undefined, ['添加到专集失败，请重试。']],
     [undefined, undefined, ['添加到专集失败，请重试。']],
   ])('the album sheet answering %s', async (answer, count, shown) => {
     const { bloc, out } = card({ ...LINE, favorite: 0 })

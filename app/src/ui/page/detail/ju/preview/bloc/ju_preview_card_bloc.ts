@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/bloc'
 import { defineState, unset } from '@/bloc/define_state'
+import { countAfterAdd, type AddWorkResult } from '@/manager/album/album_manager'
 import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ToastPort } from '@/manager/toast_port'
@@ -23,9 +24,9 @@ export class JuPreviewCardShown extends JuPreviewCardEvent {
     super()
   }
 }
-/** The album sheet's answer: 1 added, 2 there already, anything else a failure. */
+/** The album sheet's answer (none when its code did not load). */
 export class JuPreviewCardAdded extends JuPreviewCardEvent {
-  constructor(readonly answer: number | undefined) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }
@@ -85,12 +86,12 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
     void counters.saveUserAction()
   }
 
-  private added(answer: number | undefined): void {
-    if (answer !== 1 && answer !== 2) return ToastPort.show('添加到专集失败，请重试。')
-    const collectNum = (this.state.collectNum ?? 0) + (answer === 1 ? 1 : 0)
+  /** The album manager has toasted how the add went ("已经添加过了" among them); a failure is told once more here. */
+  private added(answer: AddWorkResult | undefined): void {
+    const collectNum = countAfterAdd(answer, this.state.collectNum)
+    if (collectNum === undefined) return ToastPort.show('添加到专集失败，请重试。')
     this.emit(this.state.copyWith({ favorite: 1, collectNum }))
     this.out.fav(1, collectNum)
-    if (answer === 2) ToastPort.show('已经添加过了')
   }
 
   /**

@@ -33,7 +33,7 @@ describe('HomeCardCountsBloc', () => {
     const bloc = new HomeCardCountsBloc('42', '16', true).add(new HomeCardCountsAsk())
     await flush()
     expect(bloc.state).toEqual({ commentNum: 0, collectNum: 0, favorited: false })
-    bloc.add(new HomeCardCountsAlbumAnswer(1))
+    bloc.add(new HomeCardCountsAlbumAnswer('added'))
     await bloc.settled()
     expect(bloc.state).toEqual({ commentNum: 0, collectNum: 1, favorited: true })
   })

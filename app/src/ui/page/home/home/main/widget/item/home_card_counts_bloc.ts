@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/bloc'
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import { ApiService } from '@/network/api_service'
 import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import { applyAlbumAnswer, applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
@@ -8,7 +9,7 @@ export abstract class HomeCardCountsEvent {}
 export class HomeCardCountsAsk extends HomeCardCountsEvent {}
 /** The album sheet's answer to the card's favourite button. */
 export class HomeCardCountsAlbumAnswer extends HomeCardCountsEvent {
-  constructor(readonly answer: number | undefined) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }

@@ -56,7 +56,7 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   // No login check here: the sheet opens for everybody.
   const fav = () =>
     void loadSkipCenter()
-      .then((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id, name: sentence.name ?? '' }))
+      .then((s) => s.addToAlbum({ type: WorkKind.ju, id, name: sentence.name ?? '' }))
       .then(albumAnswer)
   const share = () =>
     skip((s) =>

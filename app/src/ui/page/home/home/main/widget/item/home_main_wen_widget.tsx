@@ -36,7 +36,7 @@ export function HomeMainWenWidget({ coverUrl, name, authorName, content, kind, b
   // No login check here: the sheet opens for everybody.
   const fav = () =>
     void loadSkipCenter()
-      .then((s) => s.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }))
+      .then((s) => s.addToAlbum({ type: kind, id, name: name ?? '' }))
       .then(albumAnswer)
   const share = () =>
     skip((s) =>

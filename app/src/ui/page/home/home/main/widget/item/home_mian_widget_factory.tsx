@@ -6,6 +6,7 @@ import { StringUtil } from '@/util/string_util'
 import { CommentButton, FavButton, ShareButton } from '@/ui/widget/factory/button_widgets'
 import { TextLabelWidget } from '@/ui/widget/factory/label_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import type { HomeCounts } from '../../home_main_card_table'
 import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
 import styles from '../home_main_widget.module.css'
@@ -120,7 +121,7 @@ export function useHomeCounts(workId: string, kind: string, withFavourite: boole
   const counts = useBlocState(bloc)
   useEffect(() => whenIdleAfterPaint(() => void bloc.add(new HomeCardCountsAsk()), COUNTS_IDLE_WAIT_MS), [bloc])
   const albumAnswer = useCallback(
-    (answer: number | undefined) => void bloc.add(new HomeCardCountsAlbumAnswer(answer)),
+    (answer: AddWorkResult | undefined) => void bloc.add(new HomeCardCountsAlbumAnswer(answer)),
     [bloc],
   )
   return [counts, albumAnswer] as const
