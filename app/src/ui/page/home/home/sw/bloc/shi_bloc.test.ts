@@ -3,7 +3,8 @@ import type { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { DianBloc } from '@/ui/page/home/dian/dian_bloc'
 import { SelectDianEventInit, SelectDianEventRefreshData } from '@/ui/page/home/dian/dian_event'
-import { LOAD_MORE_FAILED_TOAST, REFRESH_FAILED_TOAST, SelectShiBloc } from './shi_bloc'
+import { LOAD_MORE_FAILED } from '@/ui/page/base/listview/paging'
+import { REFRESH_FAILED_TOAST, SelectShiBloc } from './shi_bloc'
 import { SelectShiEventInit, SelectShiEventLoadMore, SelectShiEventRefreshData } from './shi_state'
 
 const book = (bookId: number): Book => ({ bookId, collectNum: 0, name: 'w' + bookId })
@@ -59,7 +60,7 @@ describe('poem and prose tab paging', () => {
     bloc.add(new SelectShiEventLoadMore())
     await bloc.settled()
     expect(bloc.state).toBe(before)
-    expect(toasts).toEqual([LOAD_MORE_FAILED_TOAST])
+    expect(toasts).toEqual([LOAD_MORE_FAILED])
     expect(bloc.canLoadMore).toBe(true)
     bloc.add(new SelectShiEventLoadMore())
     await bloc.settled()
