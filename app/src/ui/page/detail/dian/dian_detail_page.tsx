@@ -11,8 +11,7 @@ import { MTextStyle, SI_YUAN_SONG_TI_FAMILY } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { BorderText } from '@/ui/widget/factory/label_widgets'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { CustomScrollbar } from '@/ui/widget/scrollbar/custom_scrollbar'
 import { ParagraphSpaceTextSupportCopy } from '@/ui/widget/text/paragraph_space_text'
 import { StringUtil } from '@/util/string_util'
@@ -138,27 +137,29 @@ export function DianDetailPage({ id }: { id: string }) {
     )
   }
   const report = () => book && skip((s) => s.skipReportErrorPage(book.kindOne ?? '7', String(book.bookId ?? '')))
-  let body
-  if (state.status === PageStatus.LOADING) body = <LoadingWidget />
-  else if (!book) body = <NetWorkErrorWidget onTap={() => bloc.add(new DianDetailLoadDataEvent())} />
-  else
-    body = (
-      <div className={styles.body}>
-        <CustomScrollbar>
-          <div className={`${styles.scroll} ${styles.content}`} style={{ paddingBottom: 68 }}>
-            <DianContent bloc={bloc} state={state} />
+  // A failed reload keeps the story shown; without one, anything but loading is the error view.
+  const shown = state.status === PageStatus.LOADING ? PageStatus.LOADING : book ? PageStatus.SUCCESS : PageStatus.ERROR
+  const body = (
+    <LoadingView look="widgets" status={shown} onRetry={() => bloc.add(new DianDetailLoadDataEvent())}>
+      {book && (
+        <div className={styles.body}>
+          <CustomScrollbar>
+            <div className={`${styles.scroll} ${styles.content}`} style={{ paddingBottom: 68 }}>
+              <DianContent bloc={bloc} state={state} />
+            </div>
+          </CustomScrollbar>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <DetailCommentBar
+              worksId={String(book.bookId ?? '')}
+              type="7"
+              total={state.commentTotal}
+              onSent={() => bloc.add(new DianDetailEventAddCommentTotal())}
+            />
           </div>
-        </CustomScrollbar>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <DetailCommentBar
-            worksId={String(book.bookId ?? '')}
-            type="7"
-            total={state.commentTotal}
-            onSent={() => bloc.add(new DianDetailEventAddCommentTotal())}
-          />
         </div>
-      </div>
-    )
+      )}
+    </LoadingView>
+  )
   return (
     <IonPage className={theme} data-testid="dian-detail-page">
       {AppBarFactory.getAppBarBookDetail(

@@ -12,8 +12,7 @@ import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
@@ -186,11 +185,15 @@ export function JuDetailPage({ sentence, id }: { sentence?: Sentence; id?: strin
     console.log('tovel,shareClick-1')
   }
   const report = () => line?.id !== undefined && skip((s) => s.skipReportErrorPage('16', String(line.id)))
-  let body
-  if (state.pageState === PageStatus.LOADING) body = <LoadingWidget />
-  else if (state.pageState === PageStatus.ERROR || !line)
-    body = <NetWorkErrorWidget onTap={() => bloc.add(new JuDetailFetchDetail(id ?? ''))} />
-  else body = <JuBody bloc={bloc} state={state} />
+  // A line given to the page has no load status: it shows at once. Without a line, only the error view is left.
+  const { pageState } = state
+  const failed = pageState === PageStatus.ERROR || !line
+  const shown = pageState === PageStatus.LOADING ? pageState : failed ? PageStatus.ERROR : PageStatus.SUCCESS
+  const body = (
+    <LoadingView look="widgets" status={shown} onRetry={() => bloc.add(new JuDetailFetchDetail(id ?? ''))}>
+      {line && <JuBody bloc={bloc} state={state} />}
+    </LoadingView>
+  )
   return (
     <IonPage className={theme} data-testid="ju-detail-page">
       {AppBarFactory.getAppBarBookDetail(

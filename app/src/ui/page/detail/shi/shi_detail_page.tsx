@@ -1,11 +1,9 @@
 import { IonPage } from '@ionic/react'
-import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { CustomScrollbar } from '@/ui/widget/scrollbar/custom_scrollbar'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
@@ -99,9 +97,9 @@ export function ShiDetailPage({ id }: { id: string }) {
         report,
       )}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {status === PageStatus.LOADING && <LoadingWidget />}
-        {status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => bloc.add(new ShiDetailEventInit())} />}
-        {status === PageStatus.SUCCESS && book && <SuccessBody bloc={bloc} state={state} />}
+        <LoadingView look="widgets" status={status} onRetry={() => bloc.add(new ShiDetailEventInit())}>
+          {book && <SuccessBody bloc={bloc} state={state} />}
+        </LoadingView>
       </div>
     </IonPage>
   )
