@@ -14,7 +14,6 @@ import {
   HomePrivacyRefuseEvent,
   HomeResumedEvent,
   HomeRetryConfigEvent,
-  HomeStartEvent,
   HomeTabTapEvent,
 } from './bloc/home_state_and_event'
 import { ALL_HOME_TABS, homeTabs, type HomeTabKey } from './bloc/home_tabs'
@@ -37,7 +36,7 @@ const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) =>
  * life of the process. Built at start-up, it is given the start-up `session`, whose first feed page its feed takes.
  */
 export function HomePage({ session }: { session?: StartupSession }) {
-  const bloc = useBloc(() => new HomeBloc().add(new HomeStartEvent()))
+  const bloc = useBloc(() => new HomeBloc())
   const { configLoaded, bookShow, selectedTab, showPrivacy } = useBlocState(bloc)
   // The tab icons follow the appearance.
   useBlocState(DarkModeProvider._getInstance().bloc)

@@ -35,7 +35,7 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
       closePaySheet: () => paySheet?.close(),
       showProgress: () => DialogFactory.showProgressDialog(),
       login: () => skip((s) => s.skipLoginPage()),
-    }).add(new BookExplainDetailLoad(false))
+    })
   })
   const view = useBlocState(bloc)
   useEffect(() => {

@@ -111,7 +111,7 @@ function DianContent({ bloc, state }: { bloc: DianDetailBloc; state: DianDetailS
  */
 export function DianDetailPage({ id }: { id: string }) {
   const theme = useDetailTheme()
-  const bloc = useBloc(() => new DianDetailBloc(id).add(new DianDetailLoadDataEvent()))
+  const bloc = useBloc(() => new DianDetailBloc(id))
   const state = useBlocState(bloc)
   const book = state.dianDetail?.book
   const reported = useRef(false)

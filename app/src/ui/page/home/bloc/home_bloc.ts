@@ -102,6 +102,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(private readonly deps: HomeShellDeps = appHomeShellDeps()) {
     const config = deps.config()
     super(new HomeState(config.isLoaded, config.bookShow, 'home', false))
+    this.add(new HomeStartEvent())
   }
 
   protected async onEvent(event: HomeEvent): Promise<void> {

@@ -21,6 +21,7 @@ export class DianDetailBloc extends Bloc<DianDetailEvent, DianDetailState> {
 
   constructor(private readonly id: string) {
     super(new DianDetailState())
+    this.add(new DianDetailLoadDataEvent())
     UserManager._getInstance().setLoginListener(this.loginListener)
   }
 

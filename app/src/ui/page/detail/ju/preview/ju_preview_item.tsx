@@ -15,12 +15,7 @@ import { LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
 import { SentenceLinks } from '../sentence_links'
-import {
-  JuPreviewCardAdded,
-  JuPreviewCardBloc,
-  JuPreviewCardDislike,
-  JuPreviewCardShown,
-} from './bloc/ju_preview_card_bloc'
+import { JuPreviewCardAdded, JuPreviewCardBloc, JuPreviewCardDislike } from './bloc/ju_preview_card_bloc'
 import { backgroundPathOf } from './ju_preview_list'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
@@ -144,10 +139,8 @@ export function JuPreviewItem({
   const background = backgroundPathOf(seed, index)
   const id = sentence.id ?? 0
   // Built anew each time the card comes back into view: the callbacks of that build are the ones told.
-  const bloc = useBloc(() =>
-    new JuPreviewCardBloc(sentence, { commentNum: commentNumCallback, fav: favCallback }).add(
-      new JuPreviewCardShown(commentTotal),
-    ),
+  const bloc = useBloc(
+    () => new JuPreviewCardBloc(sentence, { commentNum: commentNumCallback, fav: favCallback }, commentTotal),
   )
   const { favorite, collectNum, favSettled, total } = useBlocState(bloc)
 

@@ -25,6 +25,7 @@ export class ProverbDetailState extends PageState {
 export class ProverbDetailBloc extends Bloc<ProverbDetailEvent, ProverbDetailState> {
   constructor(private readonly id: number) {
     super(new ProverbDetailState(PageStatus.LOADING))
+    this.add(new ProverbDetailLoadDataEvent())
   }
 
   protected async onEvent(event: ProverbDetailEvent): Promise<void> {

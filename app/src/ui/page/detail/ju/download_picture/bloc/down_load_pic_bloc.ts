@@ -23,6 +23,7 @@ export class DownLoadPicBloc extends Bloc<DownLoadPicEvent, DownLoadPicState> {
     private readonly imageUrl: string | undefined,
   ) {
     super(new DownLoadPicState().copyWith({ bytes }))
+    this.add(new DownLoadPicLoad())
   }
 
   protected async onEvent(event: DownLoadPicEvent): Promise<void> {

@@ -4,14 +4,15 @@ import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { quietHost } from '@/test_support/host_test_kit'
-import { JuPreviewCardAdded, JuPreviewCardBloc, JuPreviewCardDislike, JuPreviewCardShown } from './ju_preview_card_bloc'
+import { JuPreviewCardAdded, JuPreviewCardBloc, JuPreviewCardDislike } from './ju_preview_card_bloc'
 
 const LINE: Sentence = { id: 5, name: '床前明月光', collectNum: 3 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function card(sentence: Sentence) {
+/** A card as the list builds it: the line with its favourite value, and the total the list holds. */
+function card(sentence: Sentence, commentTotal = '0') {
   const out = { commentNum: vi.fn(), fav: vi.fn() }
-  return { bloc: new JuPreviewCardBloc(sentence, out), out }
+  return { bloc: new JuPreviewCardBloc(sentence, out, commentTotal), out }
 }
 
 let toasts: string[]
@@ -19,6 +20,9 @@ beforeEach(async () => {
   await quietHost()
   toasts = []
   vi.spyOn(ToastPort, 'show').mockImplementation((t) => void toasts.push(t))
+  // what a card asks as it is built, unless a test answers otherwise
+  vi.spyOn(ApiService, 'getJuDetail').mockResolvedValue(NetData.fromError())
+  vi.spyOn(ApiService, 'getHotComment').mockResolvedValue(NetData.fromError())
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -28,9 +32,8 @@ describe('JuPreviewCardBloc', () => {
       NetData.fromSuccess({ sentence: { id: 5, favorite: 1, collectNum: 9 } }),
     )
     vi.spyOn(ApiService, 'getHotComment').mockResolvedValue(NetData.fromSuccess({ total: '12' }))
-    const { bloc, out } = card(LINE)
+    const { bloc, out } = card(LINE, '')
     expect(bloc.state.favSettled).toBe(false)
-    bloc.add(new JuPreviewCardShown(undefined))
     await bloc.settled()
     await flush()
     expect(bloc.state).toMatchObject({ favorite: 1, collectNum: 9, favSettled: true })
@@ -41,12 +44,12 @@ describe('JuPreviewCardBloc', () => {
   it('a line that came with both asks nothing; a failed answer still settles the favourite', async () => {
     const detail = vi.spyOn(ApiService, 'getJuDetail').mockResolvedValue(NetData.fromError())
     const hot = vi.spyOn(ApiService, 'getHotComment')
-    const given = card({ ...LINE, favorite: 0, collectNum: undefined }).bloc.add(new JuPreviewCardShown('4'))
+    const given = card({ ...LINE, favorite: 0, collectNum: undefined }, '4').bloc
     await given.settled()
     expect(given.state).toMatchObject({ favorite: 0, collectNum: 0, favSettled: true, total: '4' })
     expect(detail).not.toHaveBeenCalled()
     expect(hot).not.toHaveBeenCalled()
-    const failed = card(LINE).bloc.add(new JuPreviewCardShown('4'))
+    const failed = card(LINE, '4').bloc
     await failed.settled()
     await flush()
     expect(failed.state).toMatchObject({ favSettled: true, collectNum: 3 })

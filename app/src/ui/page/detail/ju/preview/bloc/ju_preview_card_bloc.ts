@@ -47,6 +47,8 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
   constructor(
     private readonly sentence: Sentence,
     private readonly out: JuPreviewCardOut,
+    /** The comment total the list holds for the line, if any. */
+    commentTotal?: string,
   ) {
     // a line whose favourite value is known shows a count, 0 when it has none
     super(
@@ -57,6 +59,7 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
       }),
     )
     this.id = sentence.id ?? 0
+    this.add(new JuPreviewCardShown(commentTotal))
   }
 
   protected onEvent(event: JuPreviewCardEvent): void {

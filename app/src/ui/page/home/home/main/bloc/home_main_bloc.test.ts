@@ -5,12 +5,7 @@ import type { ApiResultHomeOperation } from '@/model/netresult/home_operation_re
 import { NetData } from '@/network/net_data'
 import { EMPTY_SLOT_KIND, HomeMainBloc, readFeedPage, type HomeMainSource } from './home_main_bloc'
 import { LOAD_MORE_FAILED } from '@/ui/page/base/listview/paging'
-import {
-  HomeMainInitEvent,
-  HomeMainLoadMoreEvent,
-  HomeMainRefreshEvent,
-  HomeMainRetryEvent,
-} from './home_main_state_and_event'
+import { HomeMainLoadMoreEvent, HomeMainRefreshEvent, HomeMainRetryEvent } from './home_main_state_and_event'
 
 type Block = Record<string, unknown>
 
@@ -51,7 +46,7 @@ function fakeSource(pages: Answer<ApiResultHome>[], banners: Answer<ApiResultHom
 }
 
 const started = async (source: HomeMainSource) => {
-  const bloc = new HomeMainBloc(source).add(new HomeMainInitEvent())
+  const bloc = new HomeMainBloc(source)
   await bloc.idle()
   return bloc
 }
@@ -214,7 +209,7 @@ describe('HomeMainBloc banners and pull-to-refresh', () => {
   ])('the header keeps its place until the first banner answer, %s', async (_case, answer, shown) => {
     let answerBanners: (a: NetData<ApiResultHomeOperation>) => void = () => undefined
     const { source } = fakeSource([feedAnswer(poems(10))], [() => new Promise((ok) => (answerBanners = ok))])
-    const bloc = new HomeMainBloc(source).add(new HomeMainInitEvent())
+    const bloc = new HomeMainBloc(source)
     await vi.waitFor(() => expect(bloc.state.items.length).toBeGreaterThan(0))
     expect(bloc.state.bannersAnswered).toBe(false)
     answerBanners(answer)

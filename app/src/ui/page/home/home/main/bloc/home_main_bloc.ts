@@ -86,6 +86,7 @@ export class HomeMainBloc extends Bloc<HomeMainEvent, HomeMainState> {
 
   constructor(private readonly source: HomeMainSource) {
     super(new HomeMainState(PageStatus.EMPTY))
+    this.add(new HomeMainInitEvent())
   }
 
   protected onEvent(event: HomeMainEvent): void {

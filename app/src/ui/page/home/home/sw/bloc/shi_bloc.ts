@@ -54,6 +54,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
     private readonly toast: (text: string) => void,
   ) {
     super(new SelectShiState())
+    this.add(new SelectShiEventInit())
   }
 
   /** Whether the view should ask for more now: more may come and no page is on its way. */

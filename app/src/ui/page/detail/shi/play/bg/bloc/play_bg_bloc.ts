@@ -73,6 +73,7 @@ export class PlayBgBloc extends Bloc<PlayBgEvent, PlayBgState> {
         PlayBgManager.sDefaultPlayBg,
       ),
     )
+    this.add(new LoadPlayBgDataEvent())
   }
 
   protected async onEvent(event: PlayBgEvent): Promise<void> {
