@@ -124,7 +124,7 @@ const Rows = ({ children }: { children: ReactNode }) => (
 )
 
 function Sections({ state, authorId }: { state: AuthorDetailState; authorId: string }) {
-  const f = state.f
+  const f = state
   const id = f.author?.id === undefined ? authorId : String(f.author.id)
   const books = f.bookList ?? []
   const sentences = f.sentenceList ?? []
@@ -219,7 +219,7 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
       ),
   )
   const state = useBlocState(bloc)
-  const author = state.f.author
+  const author = state.author
   const shown = useRef(false)
   useEffect(() => {
     if (shown.current || !author || state.allEmpty) return
@@ -250,7 +250,7 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
           <Sections state={state} authorId={authorId} />
         )}
       </div>
-      {state.f.showIntroDialog && author?.intro && (
+      {state.showIntroDialog && author?.intro && (
         <IntroSheet intro={author.intro} onClose={() => bloc.add(new AuthorDetailEventShowIntro(false))} />
       )}
     </IonPage>

@@ -96,7 +96,7 @@ export class AuthorDetailBloc extends Bloc<AuthorDetailEvent, AuthorDetailState>
   /** The favourite button: the login page for a guest, nothing before the author has loaded, else the album sheet. */
   favourite(): void {
     if (!UserManager._getInstance().isLogin) return void skip((s) => s.skipLoginPage())
-    const author = this.state.f.author
+    const author = this.state.author
     if (!author) return
     void skip((s) => s.addToAlbum({ type: WorkKind.author, id: this.authorId, name: author.name ?? '' })).then(
       (answer) => this.add(new AuthorDetailEventFav(answer)),
@@ -104,7 +104,7 @@ export class AuthorDetailBloc extends Bloc<AuthorDetailEvent, AuthorDetailState>
   }
 
   private favAdded(answer: AddWorkResult | undefined): void {
-    const author = this.state.f.author
+    const author = this.state.author
     const collectNum = countAfterAdd(answer, author?.collect_num)
     if (!author || collectNum === undefined) return
     const copy = Author.fromJson(JSON.parse(JSON.stringify(Author.toJson(author))))
