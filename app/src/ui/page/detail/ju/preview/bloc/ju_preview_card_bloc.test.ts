@@ -4,7 +4,15 @@ import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { quietHost } from '@/test_support/host_test_kit'
+import { UserManager } from '@/manager/user/user_manager'
+import { User } from '@/model/basic/user'
 import { JuPreviewCardAdded, JuPreviewCardBloc, JuPreviewCardDislike } from './ju_preview_card_bloc'
+
+const skipCenter = vi.hoisted(() => ({ pages: {} as object }))
+vi.mock('@/route/lazy_skip_center', async () => {
+  const { skipAtOnce } = await import('@/test_support/skip_at_once')
+  return { skip: (go: never) => skipAtOnce(skipCenter.pages).skip(go) }
+})
 
 const LINE: Sentence = { id: 5, name: '床前明月光', collectNum: 3 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -24,7 +32,10 @@ beforeEach(async () => {
   vi.spyOn(ApiService, 'getJuDetail').mockResolvedValue(NetData.fromError())
   vi.spyOn(ApiService, 'getHotComment').mockResolvedValue(NetData.fromError())
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  UserManager._getInstance().user = undefined
+})
 
 describe('JuPreviewCardBloc', () => {
   it('a line without its favourite value asks for it and for its total, and tells the list', async () => {
@@ -82,5 +93,27 @@ describe('JuPreviewCardBloc', () => {
     await bloc.settled()
     await flush()
     expect(toasts).toEqual([toast])
+  })
+
+  it.each([
+    ['before the favourite value is known', {}, true, ['正在获取收藏状态~'], [], []],
+    ['for a line already in an album', { favorite: 1 }, true, [], [], []],
+    ['for a guest', { favorite: 0 }, false, [], ['login'], []],
+    ['for a signed-in user', { favorite: 0 }, true, [], [], [{ type: 16, id: '5', name: '床前明月光' }]],
+  ])('the favourite button %s', async (_c, given, signedIn, shown, logins, sheets) => {
+    if (signedIn) UserManager._getInstance().user = User.fromJson({ id: 3 })
+    const asked: unknown[] = []
+    const login: string[] = []
+    skipCenter.pages = {
+      skipLoginPage: () => void login.push('login'),
+      addToAlbum: (work: unknown) => (asked.push(work), Promise.resolve('added')),
+    }
+    vi.spyOn(ApiService, 'getJuDetail').mockReturnValue(new Promise(() => undefined)) // the value stays unknown
+    const { bloc } = card({ ...LINE, ...given })
+    bloc.collect()
+    await flush()
+    await bloc.settled()
+    expect([toasts, login, asked]).toEqual([shown, logins, sheets])
+    if (sheets.length > 0) expect(bloc.state).toMatchObject({ favorite: 1, collectNum: 4 })
   })
 })

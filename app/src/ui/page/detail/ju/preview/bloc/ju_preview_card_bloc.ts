@@ -8,6 +8,9 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { StringUtil } from '@/util/string_util'
+import { UserManager } from '@/manager/user/user_manager'
+import { WorkKind } from '@/model/work_kind'
+import { skip } from '@/route/lazy_skip_center'
 
 export class JuPreviewCardState extends defineState({
   favorite: unset<number>(),
@@ -60,6 +63,20 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
     )
     this.id = sentence.id ?? 0
     this.add(new JuPreviewCardShown(commentTotal))
+  }
+
+  /**
+   * The favourite button: reported; it waits for the favourite value, does nothing for a line already in an album,
+   * sends a guest to the login page, and opens the album sheet.
+   */
+  collect(): void {
+    ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
+    const { favSettled, favorite } = this.state
+    if (!favSettled) return ToastPort.show('正在获取收藏状态~')
+    if (favorite !== undefined && favorite !== 0) return
+    if (!UserManager._getInstance().user) return void skip((s) => s.skipLoginPage())
+    const work = { type: WorkKind.ju, id: String(this.id), name: this.sentence.name ?? '' }
+    void skip((s) => s.addToAlbum(work)).then((answer) => this.add(new JuPreviewCardAdded(answer)))
   }
 
   protected onEvent(event: JuPreviewCardEvent): void {
