@@ -24,19 +24,3 @@ export function shownCollectNum(map: ReadonlyMap<number, number>, id: number, se
   const local = map.get(id)
   return local !== undefined && count < local ? local : count
 }
-
-/**
- * After the album sheet answered: the new count (one more for 1, the same for 2), stored under the id. Answers
- * undefined, and stores nothing, for a failed add.
- */
-export function raiseCollectNum(
-  map: Map<number, number>,
-  id: number,
-  shown: number | null | undefined,
-  answer: number,
-): number | undefined {
-  if (answer !== 1 && answer !== 2) return undefined
-  const count = (shown ?? 0) + (answer === 1 ? 1 : 0)
-  map.set(id, count)
-  return count
-}

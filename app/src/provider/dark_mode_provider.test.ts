@@ -44,7 +44,7 @@ describe('DarkModeProvider', () => {
     await provider.init()
     expect(getInt).toHaveBeenCalledWith(SP_DARK_MODE)
     expect(provider.mode).toBe(mode)
-    expect(provider.bloc.state).toEqual(new DarkModeState(mode))
+    expect(provider.bloc.state).toEqual(new DarkModeState({ mode }))
   })
 
   it('a store that cannot be read starts by day', async () => {

@@ -1,23 +1,14 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { Bloc } from '@/bloc/bloc'
-import { Equatable } from '@/model/base/equatable'
+import { defineState } from '@/bloc/define_state'
 import { SpUtil } from '@/util/sp_util'
 import { logFailure } from '@/util/log_failure'
 
 export const SP_DARK_MODE = 'sp_dark_mode'
 
-export class DarkModeState extends Equatable {
-  constructor(readonly mode: number) {
-    super()
-  }
-  get props() {
-    return [this.mode]
-  }
-  copyWith(mode: number): DarkModeState {
-    return new DarkModeState(mode)
-  }
-}
+/** 0 dark, 1 day. */
+export class DarkModeState extends defineState({ mode: 1 }) {}
 
 export abstract class DarkModeEvent {}
 export class ChangeDarkModeEvent extends DarkModeEvent {
@@ -28,10 +19,10 @@ export class ChangeDarkModeEvent extends DarkModeEvent {
 
 export class DarkModeBloc extends Bloc<DarkModeEvent, DarkModeState> {
   constructor(mode: number) {
-    super(new DarkModeState(mode))
+    super(new DarkModeState({ mode }))
   }
   protected onEvent(event: DarkModeEvent): void {
-    if (event instanceof ChangeDarkModeEvent) this.emit(this.state.copyWith(event.mode))
+    if (event instanceof ChangeDarkModeEvent) this.emit(this.state.copyWith({ mode: event.mode }))
   }
 }
 

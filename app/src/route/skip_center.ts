@@ -14,7 +14,7 @@ import { shellPages } from './targets/shell'
 import { webPages } from './targets/web'
 import { workPages } from './targets/works'
 
-export type { AlbumSheetArgs } from './targets/albums'
+export type { AlbumWork } from './targets/albums'
 export type { LabPageArgs } from './targets/lists'
 export type { ShareSheetArgs } from './targets/share'
 

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelTransport } from '@/methodchannels/transport'
 import type { RequestedType } from '@/model/result_types'
+import { countAfterAdd } from './album_manager'
 
 vi.mock('@/manager/toast_port', () => ({ ToastPort: { show: vi.fn(), connect: vi.fn() } }))
 
@@ -167,11 +168,22 @@ describe('loading', () => {
 
 describe('work operations', () => {
   it.each([
-    ['added (the absent count becomes 1)', { status: true, data: { status: false } }, 1, '添加成功', 1],
-    ['already in the album', { status: true, data: { status: true } }, 2, '已经添加过了', undefined],
-    ['refused by the server', { code: '4000', status: false }, 0, '添加失败', undefined],
-    ['no status in the envelope', { data: { status: false } }, 0, '添加失败', undefined],
-    ['no data', { status: true }, 0, '添加失败', undefined],
+    ['added', 5, 6],
+    ['added', undefined, 1],
+    ['already', 5, 5],
+    ['already', null, 0],
+    ['failed', 5, undefined],
+    [undefined, 5, undefined],
+  ] as const)('the count after the answer %s to a count of %s is %s', (answer, count, after) => {
+    expect(countAfterAdd(answer, count)).toBe(after)
+  })
+
+  it.each([
+    ['added (the absent count becomes 1)', { status: true, data: { status: false } }, 'added', '添加成功', 1],
+    ['already in the album', { status: true, data: { status: true } }, 'already', '已经添加过了', undefined],
+    ['refused by the server', { code: '4000', status: false }, 'failed', '添加失败', undefined],
+    ['no status in the envelope', { data: { status: false } }, 'failed', '添加失败', undefined],
+    ['no data', { status: true }, 'failed', '添加失败', undefined],
   ])('addWorkToAlbum %s', async (_case, json, result, toast, amount) => {
     vi.spyOn(m.ApiService, 'addValueToAlbum').mockResolvedValue(answer('ApiResultAlbumAddWorkResult', json))
     const album = m.NetData.fromJson('ApiResultCreateAlbum', { code: '0000', data: { album: { id: '1', type: 6 } } })

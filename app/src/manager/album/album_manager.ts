@@ -11,10 +11,18 @@ import { DataType, type DataTypeModel } from './data_type'
 export type AlbumListener = () => void
 
 /** What adding a work answers: added, already in that album, or nothing added. */
-export const ADD_WORK_ADDED = 1
-export const ADD_WORK_ALREADY = 2
-export const ADD_WORK_FAILED = 0
-export type AddWorkResult = typeof ADD_WORK_ADDED | typeof ADD_WORK_ALREADY | typeof ADD_WORK_FAILED
+export type AddWorkResult = 'added' | 'already' | 'failed'
+
+/**
+ * The one count rule of an album answer: the favourite count a page shows after it, one more for 'added', the
+ * same for 'already'. Nothing was added for 'failed', or when no answer came (the sheet's code did not load): the
+ * count stays as it is and the answer is undefined.
+ */
+export function countAfterAdd(answer: AddWorkResult | undefined, count: number | null | undefined): number | undefined {
+  if (answer === 'added') return (count ?? 0) + 1
+  if (answer === 'already') return count ?? 0
+  return undefined
+}
 
 /**
  * The one in-memory owner of the logged-in user's albums: it loads them, keeps them grouped by album type, runs
@@ -198,20 +206,20 @@ export class AlbumManager {
     const net = await ApiService.addValueToAlbum(album, workId)
     if (net.status === false) {
       ToastPort.show('添加失败')
-      return ADD_WORK_FAILED
+      return 'failed'
     }
     const already = net.data?.status
     if (net.status === null || already === undefined || already === null) {
       ToastPort.show('添加失败')
-      return ADD_WORK_FAILED
+      return 'failed'
     }
     if (already) {
       ToastPort.show('已经添加过了')
-      return ADD_WORK_ALREADY
+      return 'already'
     }
     album.amount = (album.amount ?? 0) + 1
     ToastPort.show('添加成功')
-    return ADD_WORK_ADDED
+    return 'added'
   }
 
   async deleteWorkToAlbum(album: Album, workId: string, type: string): Promise<boolean> {

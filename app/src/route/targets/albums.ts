@@ -1,18 +1,17 @@
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import type { Album } from '@/model/basic/album'
 import { WorkKind } from '@/model/work_kind'
 import { SearchPageIndex } from '@/route/search_page_index'
 import { open } from './open'
 
-/** What the add-to-album sheet is told; it answers 1 (added), 2 (already in that album) or 0 (failed). */
-export interface AlbumSheetArgs {
+/** The work the add-to-album sheet adds. */
+export interface AlbumWork {
   /** The work's kind: 1 to 7 as the detail pages give it, 8 a person, 16 a sentence. */
   type: number
   /** The work's id as decimal text. */
   id: string
   /** The work's name, sent with the collect event. */
   name: string
-  /** Told the answer of every add, before the sheet closes. */
-  callBack?: (result: number) => void
 }
 
 /** The search tab an empty album opens to be filled, by the album's type. */
@@ -74,11 +73,11 @@ export const albumPages = {
   },
 
   /**
-   * The add-to-album sheet "收藏到专集" (no login check of its own). `callBack`, when given, hears every add's
-   * answer (1 added, 2 already in that album, 0 nothing added); the promise resolves when the sheet closes, with
-   * the last answer (none when nothing was tapped). The sheet's code loads on first use.
+   * The add-to-album sheet "收藏到专集" (no login check of its own): resolves when the sheet closes, with how the
+   * last add went, 'failed' when nothing was added; `countAfterAdd` (album_manager.ts) is what it does to a count.
+   * The sheet's code loads on first use.
    */
-  showAddWorkToAlbumDialog(args: AlbumSheetArgs): Promise<number | undefined> {
-    return import('@/ui/page/album/dialog/add_work_to_album_dialog').then((m) => m.showAddWorkToAlbumDialog(args))
+  addToAlbum(work: AlbumWork): Promise<AddWorkResult> {
+    return import('@/ui/page/album/dialog/add_work_to_album_dialog').then((m) => m.addToAlbum(work))
   },
 }

@@ -1,10 +1,8 @@
 import { IonPage } from '@ionic/react'
 import { useEffect, useRef, type ReactNode } from 'react'
-import { WorkKind } from '@/model/work_kind'
 import type { Author } from '@/model/basic/author'
 import { CollectNumManager } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { MColor } from '@/ui/color/m_color'
@@ -21,11 +19,7 @@ import { TitleList } from '@/ui/widget/title/title_list'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AuthorDetailBloc } from './bloc/author_detail_bloc'
-import {
-  AuthorDetailEventFav,
-  AuthorDetailEventShowIntro,
-  type AuthorDetailState,
-} from './bloc/author_detail_state_and_event'
+import { AuthorDetailEventShowIntro, type AuthorDetailState } from './bloc/author_detail_state_and_event'
 import styles from './author_detail.module.css'
 
 /** The two texts of the header: the name and the dynasty, none when unset or empty. */
@@ -130,7 +124,7 @@ const Rows = ({ children }: { children: ReactNode }) => (
 )
 
 function Sections({ state, authorId }: { state: AuthorDetailState; authorId: string }) {
-  const f = state.f
+  const f = state
   const id = f.author?.id === undefined ? authorId : String(f.author.id)
   const books = f.bookList ?? []
   const sentences = f.sentenceList ?? []
@@ -225,23 +219,14 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
       ),
   )
   const state = useBlocState(bloc)
-  const author = state.f.author
+  const author = state.author
   const shown = useRef(false)
   useEffect(() => {
     if (shown.current || !author || state.allEmpty) return
     shown.current = true
     ReportManager._getInstance().onEvent('v2_show_detail_author', { name: author.name })
   }, [author, state.allEmpty])
-  const favClick = () => {
-    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
-    if (!author) return
-    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.author, id: authorId, name: author.name ?? '' })).then(
-      (answer) => {
-        if (answer === 1) bloc.add(new AuthorDetailEventFav(1))
-        else if (answer === 2) bloc.add(new AuthorDetailEventFav(0))
-      },
-    )
-  }
+  const favClick = () => bloc.favourite()
   return (
     <IonPage className={styles.page} data-testid="author-detail-page">
       {AppBarFactory.getAppBarTitleFav(
@@ -265,7 +250,7 @@ export function AuthorDetailPage({ authorId }: { authorId: string }) {
           <Sections state={state} authorId={authorId} />
         )}
       </div>
-      {state.f.showIntroDialog && author?.intro && (
+      {state.showIntroDialog && author?.intro && (
         <IntroSheet intro={author.intro} onClose={() => bloc.add(new AuthorDetailEventShowIntro(false))} />
       )}
     </IonPage>

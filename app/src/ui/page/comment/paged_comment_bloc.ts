@@ -1,6 +1,7 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Bloc } from '@/bloc/bloc'
 import { Equatable } from '@/model/base/equatable'
+import { pageStep } from '@/ui/page/base/listview/paging'
 
 /** The comment pages ask 20 a page; a page of 20 may have another after it. */
 export const COMMENT_PAGE_SIZE = 20
@@ -84,23 +85,24 @@ export abstract class PagedCommentBloc<T, S extends PagedCommentState<T>> extend
     void this.request(page).then((answer) => this.add(new PagedFinishEvent(round, page, answer)))
   }
 
+  /**
+   * `pageNum` is the last page shown. A first page starts from nothing, with no more to come until it says so: a
+   * failed or empty one leaves nothing to page on. Only a first page brings the total.
+   */
   private finish({ round, page, answer }: PagedFinishEvent<T>): void {
     if (round !== this.round) return
     const s = this.state
-    if (page === 1) {
-      if (!answer) return this.emit(this.make(PageStatus.ERROR, [], s.total, false))
-      if (answer.items.length === 0) return this.emit(this.make(PageStatus.EMPTY, [], s.total, false))
-      return this.emit(this.make(PageStatus.SUCCESS, answer.items, answer.total, answer.items.length >= this.pageSize))
-    }
-    if (!answer) {
-      this.toast(LOAD_MORE_NET_ERROR)
-      return this.emit(this.make(PageStatus.SUCCESS, s.items, s.total, s.hasMore))
-    }
-    this.pageNum = page
-    if (answer.items.length === 0) return this.emit(this.make(PageStatus.SUCCESS, s.items, s.total, false))
-    this.emit(
-      this.make(PageStatus.SUCCESS, [...s.items, ...answer.items], s.total, answer.items.length >= this.pageSize),
-    )
+    const first = page === 1
+    const at = first ? { list: [], pageNum: 1, hasMore: false } : { list: s.items, pageNum: page, hasMore: s.hasMore }
+    const step = pageStep(at, answer?.items, {
+      pageSize: this.pageSize,
+      emptyFirstPageEndsPaging: true,
+      loadMoreFailed: LOAD_MORE_NET_ERROR,
+    })
+    if (step.toast) this.toast(step.toast)
+    if (answer && !first) this.pageNum = page
+    const total = first && step.pageStatus === PageStatus.SUCCESS ? answer?.total : s.total
+    this.emit(this.make(step.pageStatus, step.list, total, step.hasMore))
   }
 
   /** A sent item goes first and the total rises by one (an empty or absent total counts as 0). */

@@ -16,7 +16,6 @@ import {
   HomePrivacyRefuseEvent,
   HomeResumedEvent,
   HomeRetryConfigEvent,
-  HomeStartEvent,
   HomeTabTapEvent,
 } from './bloc/home_state_and_event'
 import { ALL_HOME_TABS, homeTabs, type HomeTabKey } from './bloc/home_tabs'
@@ -54,7 +53,7 @@ const PrivacyWidget = lazy(() => import('../privacy/privacy_widget').then((m) =>
  * life of the process. Built at start-up, it is given the start-up `session`, whose first feed page its feed takes.
  */
 export function HomePage({ session }: { session?: StartupSession }) {
-  const bloc = useBloc(() => new HomeBloc(appHomeShellDeps(START_UP_POP_UPS)).add(new HomeStartEvent()))
+  const bloc = useBloc(() => new HomeBloc(appHomeShellDeps(START_UP_POP_UPS)))
   const { configLoaded, bookShow, selectedTab, showPrivacy } = useBlocState(bloc)
   // The tab icons follow the appearance.
   useBlocState(DarkModeProvider._getInstance().bloc)

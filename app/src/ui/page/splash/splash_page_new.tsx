@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react'
 import { blockBackPress } from '@/route/app_navigator'
 import { useBackInterceptor } from '@/route/use_back_interceptor'
 import { useBloc } from '@/bloc/use_bloc'
-import { SplashBloc, SplashStartEvent } from './bloc/splash_bloc'
+import { SplashBloc } from './bloc/splash_bloc'
 import { splashDeps, splashFloatWindow, type StartupSession } from './startup_session'
 import styles from './splash_page_new.module.css'
 
@@ -13,10 +13,7 @@ import styles from './splash_page_new.module.css'
  * (`fromInside`) it closes itself.
  */
 export function SplashPageNew({ fromInside, session }: { fromInside: boolean; session?: StartupSession }) {
-  const bloc = useBloc(
-    () =>
-      (!fromInside && session?.takeFirstSplash()) || new SplashBloc(fromInside, splashDeps).add(new SplashStartEvent()),
-  )
+  const bloc = useBloc(() => (!fromInside && session?.takeFirstSplash()) || new SplashBloc(fromInside, splashDeps))
   // The back key does nothing while the splash shows.
   useBackInterceptor(blockBackPress)
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { navigatorReady } from '@/route/navigator_ready'
-import { SplashBloc, SplashStartEvent, type SplashDeps } from './bloc/splash_bloc'
+import { SplashBloc, type SplashDeps } from './bloc/splash_bloc'
 import { loadOnce } from '@/util/load_once'
 import { FeedPageAhead } from '../home/home/main/bloc/feed_page_ahead'
 import { logFailure } from '@/util/log_failure'
@@ -77,7 +77,7 @@ export class StartupSession {
         return hold
       },
       goHome: () => goHome(this),
-    }).add(new SplashStartEvent())
+    })
     return held
   }
 

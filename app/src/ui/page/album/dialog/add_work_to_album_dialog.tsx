@@ -4,7 +4,7 @@ import { Album } from '@/model/basic/album'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { AlbumManager, type AddWorkResult } from '@/manager/album/album_manager'
 import { DataType } from '@/manager/album/data_type'
-import type { AlbumSheetArgs } from '@/route/skip_center'
+import type { AlbumWork } from '@/route/skip_center'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
@@ -18,17 +18,17 @@ const sheetHeight = () => Math.round((window.innerHeight * 9) / 16)
 
 /**
  * "收藏到专集": the user's albums of the work's album type; a tap adds the work to that album. Shown over the
- * page as a bottom sheet. The caller does no login check of its own here.
+ * page as a bottom sheet; it answers, once closed, how the last add went ('failed' when nothing was added). The
+ * caller does no login check of its own here.
  */
-export function showAddWorkToAlbumDialog(args: AlbumSheetArgs): Promise<AddWorkResult | undefined> {
-  let last: AddWorkResult | undefined
+export function addToAlbum(work: AlbumWork): Promise<AddWorkResult> {
+  let last: AddWorkResult = 'failed'
   const callBack = (result: AddWorkResult) => {
     last = result
-    args.callBack?.(result)
   }
   const handle = OverlayHost._getInstance().show<void>(
     (close) => (
-      <AddWorkToAlbumDialog kind={args.type} valueId={args.id} name={args.name} callBack={callBack} close={close} />
+      <AddWorkToAlbumDialog kind={work.type} valueId={work.id} name={work.name} callBack={callBack} close={close} />
     ),
     {
       kind: 'sheet',

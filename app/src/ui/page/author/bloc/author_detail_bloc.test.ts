@@ -39,7 +39,7 @@ describe('AuthorDetailBloc', () => {
     })
     const bloc = new AuthorDetailBloc('8', () => 10)
     await settle(bloc)
-    const f = bloc.state.f
+    const f = bloc.state
     expect(f.author?.collect_num).toBe(10)
     expect([f.bookList?.length, f.sList, f.wList?.length, f.wTotal, f.sentenceList?.length, f.juTotal]).toEqual([
       1,
@@ -71,10 +71,10 @@ describe('AuthorDetailBloc', () => {
     const bloc = new AuthorDetailBloc('8', () => undefined, store)
     await settle(bloc)
     const seen: unknown[] = []
-    bloc.subscribe((s) => seen.push(s.f.author?.favorite))
-    await bloc.add(new AuthorDetailEventFav(0)).settled()
+    bloc.subscribe((s) => seen.push(s.author?.favorite))
+    await bloc.add(new AuthorDetailEventFav('already')).settled()
     expect(seen).toEqual([1])
-    expect(bloc.state.f.author?.collect_num).toBe(4)
+    expect(bloc.state.author?.collect_num).toBe(4)
     expect(store).toHaveBeenCalledWith(8, 4)
   })
 })

@@ -1,7 +1,10 @@
 import { Author } from '@/model/basic/author'
+import { countAfterAdd, type AddWorkResult } from '@/manager/album/album_manager'
 import { UserManager } from '@/manager/user/user_manager'
+import { WorkKind } from '@/model/work_kind'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/bloc/bloc'
+import { skip } from '@/route/lazy_skip_center'
 import {
   type AuthorDetailEvent,
   AuthorDetailEventBooks,
@@ -55,7 +58,7 @@ export class AuthorDetailBloc extends Bloc<AuthorDetailEvent, AuthorDetailState>
     else if (event instanceof AuthorDetailEventJU) void this.loadSentences()
     else if (event instanceof AuthorDetailEventShowIntro)
       this.emit(this.state.copyWith({ showIntroDialog: event.show }))
-    else if (event instanceof AuthorDetailEventFav) this.favAdded(event.delta)
+    else if (event instanceof AuthorDetailEventFav) this.favAdded(event.answer)
   }
 
   private async loadAuthor(): Promise<void> {
@@ -90,12 +93,23 @@ export class AuthorDetailBloc extends Bloc<AuthorDetailEvent, AuthorDetailState>
     this.emit(this.state.copyWith({ sentenceList: list, juTotal: totalOf(net.data?.total), fetchJuListOver: true }))
   }
 
-  private favAdded(delta: number): void {
-    const author = this.state.f.author
+  /** The favourite button: the login page for a guest, nothing before the author has loaded, else the album sheet. */
+  favourite(): void {
+    if (!UserManager._getInstance().isLogin) return void skip((s) => s.skipLoginPage())
+    const author = this.state.author
     if (!author) return
+    void skip((s) => s.addToAlbum({ type: WorkKind.author, id: this.authorId, name: author.name ?? '' })).then(
+      (answer) => this.add(new AuthorDetailEventFav(answer)),
+    )
+  }
+
+  private favAdded(answer: AddWorkResult | undefined): void {
+    const author = this.state.author
+    const collectNum = countAfterAdd(answer, author?.collect_num)
+    if (!author || collectNum === undefined) return
     const copy = Author.fromJson(JSON.parse(JSON.stringify(Author.toJson(author))))
     copy.favorite = 1
-    copy.collect_num = (copy.collect_num ?? 0) + delta
+    copy.collect_num = collectNum
     if (copy.id !== undefined) this.storeCount(copy.id, copy.collect_num)
     this.emit(this.state.copyWith({ author: copy }))
   }

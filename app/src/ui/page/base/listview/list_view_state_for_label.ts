@@ -1,7 +1,7 @@
 import { deepEquals } from '@/model/base/equatable'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { PagedListState, REFRESH_FAILED } from './paged_list_state'
-import type { PageMerge } from './paging'
+import { pageStep, type PageMerge } from './paging'
 import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 
 /**
@@ -35,25 +35,18 @@ export abstract class ListViewStateForLabel<T> extends PagedListState<T> {
     if (this.pageStatus === PageStatus.LOADING) return
     this.pageStatus = PageStatus.LOADING
     const { items } = await this.ask()
-    if (items === undefined) {
-      if (this.list.length === 0) {
-        this.pageStatus = PageStatus.ERROR
-      } else {
-        this.pageStatus = PageStatus.SUCCESS
-        this.toast(REFRESH_FAILED)
-      }
-    } else if (items.length === 0) {
-      if (this.pageNum === 1) {
-        this.pageStatus = PageStatus.EMPTY
-      } else {
-        this.hasMore = false
-        this.pageStatus = PageStatus.SUCCESS
-      }
-    } else {
-      this.pageNum += 1
-      this.list = [...items]
-      this.pageStatus = PageStatus.SUCCESS
-    }
+    // The pulled page takes the rows' place and leaves whether more may follow as it was.
+    const step = pageStep(this, items, {
+      pageSize: 0,
+      emptyFirstPageEndsPaging: false,
+      merge: (_rows, page) => ({ list: [...page], hasMore: this.hasMore }),
+      loadMoreFailed: REFRESH_FAILED,
+    })
+    if (step.toast) this.toast(step.toast)
+    this.list = [...step.list]
+    this.pageNum = step.pageNum
+    this.hasMore = step.hasMore
+    this.pageStatus = step.pageStatus
     this.rebuild()
   }
 }

@@ -1,5 +1,5 @@
 import { PageStatus } from '@/model/base/bloc/page_state'
-import { appendWholePage, LOAD_MORE_FAILED, pageStep, REFRESH_FAILED, type PageMerge } from './paging'
+import { appendWholePage, pageStep, REFRESH_FAILED, type PageMerge } from './paging'
 
 /** What a list view reads: one immutable picture of the paging state, replaced at every rebuild. */
 export interface PagedListSnapshot<T> {
@@ -17,7 +17,7 @@ export type ToastSink = (message: string) => void
 /** The number of items the server sends for a full page; a shorter page is the last one. */
 export const PAGE_SIZE = 20
 
-export { LOAD_MORE_FAILED, REFRESH_FAILED }
+export { REFRESH_FAILED }
 
 /** The app's toast, loaded on first use so that this plain class stays free of any view code. */
 const sharedToast: ToastSink = (message) => {

@@ -37,11 +37,15 @@ export interface PagingRules<T> {
   /** With `replace`, the page takes the rows' place (a refresh of page 1) instead of being added. */
   replace?: boolean
   merge?: PageMerge<T>
+  /** The toast of a failed later page, when a list shows another than "加载更多数据失败". */
+  loadMoreFailed?: string
 }
 
 /**
- * The one paging rule of every paged list, the feed included: applies the answer for page `at.pageNum` (undefined:
- * the request failed). A failure shows the error view without rows, and otherwise toasts and keeps the rows in
+ * The one paging rule of the paged lists: the list bases, the feed, the shelves, the comment and reply pages, the
+ * poem and prose tabs' later pages and the label works' pull. Two keep rules of their own, which this one cannot
+ * say: the story tab (a failed later page shows its error view) and the sentence preview (a page is shown only
+ * after its reveal delay). It applies the answer for page `at.pageNum` (undefined: the request failed). A failure shows the error view without rows, and otherwise toasts and keeps the rows in
  * SUCCESS, so that the next scroll can ask again (staying LOADING would refuse every further load for good). An
  * empty first page is EMPTY; an empty later page ends paging. A page with items moves to the next page number.
  */
@@ -53,7 +57,7 @@ export function pageStep<T>(
   if (items === undefined)
     return at.list.length === 0
       ? { ...at, pageStatus: PageStatus.ERROR }
-      : { ...at, pageStatus: PageStatus.SUCCESS, toast: LOAD_MORE_FAILED }
+      : { ...at, pageStatus: PageStatus.SUCCESS, toast: rules.loadMoreFailed ?? LOAD_MORE_FAILED }
   if (items.length === 0)
     return at.pageNum === 1
       ? { ...at, pageStatus: PageStatus.EMPTY, hasMore: rules.emptyFirstPageEndsPaging ? false : at.hasMore }

@@ -20,17 +20,9 @@ import { ImageCropUtil } from '@/ui/widget/picker/image_crop'
 import { ImagePickerManager } from '@/ui/widget/picker/image_picker_manager'
 import { showToast } from '@/ui/widget/toast'
 import type { LocalFile } from '@/util/local_file'
-import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
 import { PublishTypeDialog } from './publish_type_dialog'
-import {
-  CONTENT_INPUT_MAX,
-  TITLE_MAX,
-  draftKeys,
-  indentFirstLines,
-  kindTitle,
-  removeBlankLines,
-} from './publish_text_tools'
+import { CONTENT_INPUT_MAX, TITLE_MAX, indentFirstLines, kindTitle, removeBlankLines } from './publish_text_tools'
 import { PublishCreateBloc } from './bloc/publish_create_bloc'
 import styles from './publish_create.module.css'
 
@@ -52,19 +44,27 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
     Publish.getSubTypeItem(work, AppConfigManagerNew._getInstance().publishSubType),
   )
   const imgUrlAtOpen = useRef(publish?.imgUrl)
-  const opened = useRef({ title: publish?.creationTitle ?? '', content: publish?.creationContent ?? '' })
   const logic = useBloc(
     () =>
-      new PublishCreateBloc(type, editing, from, {
-        showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
-        toast: showToast,
-        pop: (saved) => AppNavigator._getInstance().pop(saved),
-        openUserHome: (userId) => skip((s) => s.skipUserHomePage(userId, 'create_publish_page')),
-      }),
+      new PublishCreateBloc(
+        type,
+        editing,
+        from,
+        {
+          showProgress: () => DialogFactory.showProgressDialogWithoutBack(),
+          toast: showToast,
+          pop: (saved) => AppNavigator._getInstance().pop(saved),
+          openUserHome: (userId) => skip((s) => s.skipUserHomePage(userId, 'create_publish_page')),
+          offerDraft: ({ content, title }) =>
+            DialogFactory.showAlertDialogWithCancel('', '是否使用之前的草稿？', '使用', () =>
+              update({ creationContent: content, ...(title === undefined ? {} : { creationTitle: title }) }),
+            ),
+        },
+        publish,
+      ),
   )
   const latest = useRef(work)
   latest.current = work
-  const keys = draftKeys(type, publish?.id)
   const canSend = !StringUtil.isEmpty(work.creationContent)
   const update = (members: Partial<Publish>) => setWork((w) => ({ ...w, ...members }))
 
@@ -75,28 +75,9 @@ export function PublishCreatePage({ type, publish, from = 2 }: PublishCreatePage
 
   // the draft offer, and the draft kept when the page is left without sending
   useEffect(() => {
-    const sp = SpUtil._getInstance()
-    void Promise.all([sp.getString(keys.content), sp.getString(keys.title)]).then(([draft, title]) => {
-      if (StringUtil.isEmpty(draft)) return
-      DialogFactory.showAlertDialogWithCancel('', '是否使用之前的草稿？', '使用', () =>
-        update({ creationContent: draft, ...(StringUtil.isEmpty(title) ? {} : { creationTitle: title }) }),
-      )
-    })
-    return () => {
-      const w = latest.current
-      if (logic.saved) {
-        void sp.setString(keys.content, '')
-        void sp.setString(keys.title, '')
-        return
-      }
-      const changed =
-        (w.creationContent ?? '') !== opened.current.content || (w.creationTitle ?? '') !== opened.current.title
-      // an edit left unchanged is not a draft
-      if (StringUtil.isEmpty(w.creationContent) || !changed) return
-      void sp.setString(keys.content, w.creationContent ?? '')
-      void sp.setString(keys.title, w.creationTitle ?? '')
-    }
-  }, [keys.content, keys.title])
+    void logic.offerDraft()
+    return () => logic.keepDraft(latest.current)
+  }, [logic])
 
   const pick = (camera: boolean) => {
     void (camera ? ImagePickerManager.choseFromCamera() : ImagePickerManager.choseFromGallery())

@@ -22,15 +22,13 @@ import { TextLabelWidgetForDetail } from '@/ui/widget/factory/label_widgets'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { ItemBookVerticalStyleWidget } from '@/ui/widget/item/item_book_widget'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { TitleListNoArrow } from '@/ui/widget/title/title_list'
 import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { BookDetailBloc, copyBook } from './bloc/book_detail_bloc'
 import {
-  BookDetailDetailEventFav,
   BookDetailEventBookRack,
   BookDetailEventChangeFav,
   BookDetailEventCommentTotal,
@@ -225,11 +223,7 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
     ReportManager._getInstance().onEvent('v2_show_detail_shu', { name: loadedName })
   }, [loadedName])
 
-  const favClick = () => {
-    if (!UserManager._getInstance().isLogin) return skip((s) => s.skipLoginPage())
-    if (!book) return showToast('正在获取书籍数据...')
-    void favResult(book).then((delta) => delta !== undefined && bloc.add(new BookDetailDetailEventFav(delta)))
-  }
+  const favClick = () => bloc.favourite()
   const appBar = AppBarFactory.getAppBarBookDetail(
     book?.favorite === 1,
     StringUtil.numChangeStrTenThousand(book?.collectNum ?? 0),
@@ -241,44 +235,32 @@ export function BookDetailPage({ bookId }: { bookId: string }) {
   return (
     <IonPage className={styles.page} data-testid="book-detail-page">
       {appBar}
-      {state.status === PageStatus.LOADING && <LoadingWidget />}
-      {state.status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => bloc.add(new BookDetailEventInit())} />}
-      {state.status === PageStatus.SUCCESS && book && (
-        <>
-          <div className={styles.scroll}>
-            <CoverBlock book={book} />
-            <IntroWidget text={book.intro} title="作品简介" hideTitle topSpace={0} />
-            <CatalogueRow bloc={bloc} state={state} />
-            <WenExcerptWidget bookList={state.excerptList && [...state.excerptList]} bookId={bookId} />
-            {state.sentenceList && state.sentenceList.length > 0 && (
-              <SentenceExcerptWidget sentenceList={[...state.sentenceList]} workId={String(book.bookId ?? bookId)} />
-            )}
-            <div className={styles.band} />
-            <HotCommentWidget
-              worksId={bookId}
-              type={book.kindOne ?? '5'}
-              onCommentTotal={(total) => bloc.add(new BookDetailEventCommentTotal(total))}
-            />
-            <RecommendBlock list={state.recommendList} />
-            <div className={`${styles.card} ${styles.bottomSpace}`} />
-          </div>
-          <BottomBar bloc={bloc} state={state} bookId={bookId} />
-        </>
-      )}
+      <LoadingView look="widgets" status={state.status} onRetry={() => bloc.add(new BookDetailEventInit())}>
+        {book && (
+          <>
+            <div className={styles.scroll}>
+              <CoverBlock book={book} />
+              <IntroWidget text={book.intro} title="作品简介" hideTitle topSpace={0} />
+              <CatalogueRow bloc={bloc} state={state} />
+              <WenExcerptWidget bookList={state.excerptList && [...state.excerptList]} bookId={bookId} />
+              {state.sentenceList && state.sentenceList.length > 0 && (
+                <SentenceExcerptWidget sentenceList={[...state.sentenceList]} workId={String(book.bookId ?? bookId)} />
+              )}
+              <div className={styles.band} />
+              <HotCommentWidget
+                worksId={bookId}
+                type={book.kindOne ?? '5'}
+                onCommentTotal={(total) => bloc.add(new BookDetailEventCommentTotal(total))}
+              />
+              <RecommendBlock list={state.recommendList} />
+              <div className={`${styles.card} ${styles.bottomSpace}`} />
+            </div>
+            <BottomBar bloc={bloc} state={state} bookId={bookId} />
+          </>
+        )}
+      </LoadingView>
     </IonPage>
   )
-}
-
-/** The album sheet's answer as a count delta: 1 added, 0 already there, nothing otherwise. */
-async function favResult(book: BookRecord): Promise<number | undefined> {
-  const answer = await skip((s) =>
-    s.showAddWorkToAlbumDialog({
-      type: Number.parseInt(book.kindOne ?? '5', 10),
-      id: String(book.bookId ?? ''),
-      name: book.name ?? '',
-    }),
-  )
-  return answer === 1 ? 1 : answer === 2 ? 0 : undefined
 }
 
 /** The share sheet for a book: its link, and its picture card. */

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { useEffect } from 'react'
 import { WorkKind } from '@/model/work_kind'
-import { PageStatus } from '@/model/base/bloc/page_state'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
 import { BookExplainEventBus } from '@/manager/bookself/book_rack_event_bus'
 import { FloatWindowManager } from '@/manager/float_window/float_window_manager'
@@ -15,8 +14,7 @@ import { DialogUtils } from '@/ui/page/pay/pay/dialog_utils'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { DialogFactory } from '@/ui/widget/dialog/dialog_factory'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { AudioDetailWidgetFactory, bottomBarKind } from './audio_detail_widget_factory'
@@ -37,7 +35,7 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
       closePaySheet: () => paySheet?.close(),
       showProgress: () => DialogFactory.showProgressDialog(),
       login: () => skip((s) => s.skipLoginPage()),
-    }).add(new BookExplainDetailLoad(false))
+    })
   })
   const view = useBlocState(bloc)
   useEffect(() => {
@@ -79,46 +77,44 @@ export function BookExplainDetailPage({ bookId }: { bookId: string }) {
         course?.isFavorites ?? 0,
         share,
       )}
-      {view.status === PageStatus.LOADING && <LoadingWidget />}
-      {view.status === PageStatus.ERROR && (
-        <NetWorkErrorWidget onTap={() => void bloc.add(new BookExplainDetailLoad(false))} />
-      )}
-      {view.status === PageStatus.SUCCESS && course && (
-        <div className={styles.body}>
-          <div className={`${styles.scroll} ${bought ? '' : styles.withNotice}`}>
-            {AudioDetailWidgetFactory.getTopWidget({
-              course,
-              playerState: view.playerState,
-              isCurrent: bloc.isCurrent,
-              progress: view.progress,
-              realDuration: view.realDuration,
-              onRelease: (f) => void bloc.seekBarDragListen(f),
-              onPlay: () => bloc.playPause(),
-              onSkip: (d) => bloc.skip(d),
-              onRate: () =>
-                void PlayRateDialog.show(PlayerManager._getInstance().rate, (i) =>
-                  bloc.setRate(PlayRateDialog.rateList[i]),
-                ),
-            })}
-            <div className={styles.divider8} />
-            {AudioDetailWidgetFactory.getIntroWidget(course.propagandaInfo, view.authors)}
-            {view.sentences && view.sentences.length > 0 && (
-              <SentenceExcerptWidget sentenceList={[...view.sentences]} workId={course.sourceBookId ?? ''} />
+      <LoadingView look="widgets" status={view.status} onRetry={() => void bloc.add(new BookExplainDetailLoad(false))}>
+        {course && (
+          <div className={styles.body}>
+            <div className={`${styles.scroll} ${bought ? '' : styles.withNotice}`}>
+              {AudioDetailWidgetFactory.getTopWidget({
+                course,
+                playerState: view.playerState,
+                isCurrent: bloc.isCurrent,
+                progress: view.progress,
+                realDuration: view.realDuration,
+                onRelease: (f) => void bloc.seekBarDragListen(f),
+                onPlay: () => bloc.playPause(),
+                onSkip: (d) => bloc.skip(d),
+                onRate: () =>
+                  void PlayRateDialog.show(PlayerManager._getInstance().rate, (i) =>
+                    bloc.setRate(PlayRateDialog.rateList[i]),
+                  ),
+              })}
+              <div className={styles.divider8} />
+              {AudioDetailWidgetFactory.getIntroWidget(course.propagandaInfo, view.authors)}
+              {view.sentences && view.sentences.length > 0 && (
+                <SentenceExcerptWidget sentenceList={[...view.sentences]} workId={course.sourceBookId ?? ''} />
+              )}
+              <div className={styles.divider8} />
+              {AudioDetailWidgetFactory.getDraftWidget(course, bought)}
+              <div className={styles.divider8} />
+              {AudioDetailWidgetFactory.recommendWidget(view.recommendations)}
+            </div>
+            {AudioDetailWidgetFactory.topBuyBar(bought, view.isFree, () => bloc.payClick())}
+            {AudioDetailWidgetFactory.bottomBar(
+              bottomBarKind(goods, view.isFree, vip, AppConfigManagerNew._getInstance().getAppConfig?.buy_single_book),
+              goods,
+              () => bloc.payClick(),
+              openVip,
             )}
-            <div className={styles.divider8} />
-            {AudioDetailWidgetFactory.getDraftWidget(course, bought)}
-            <div className={styles.divider8} />
-            {AudioDetailWidgetFactory.recommendWidget(view.recommendations)}
           </div>
-          {AudioDetailWidgetFactory.topBuyBar(bought, view.isFree, () => bloc.payClick())}
-          {AudioDetailWidgetFactory.bottomBar(
-            bottomBarKind(goods, view.isFree, vip, AppConfigManagerNew._getInstance().getAppConfig?.buy_single_book),
-            goods,
-            () => bloc.payClick(),
-            openVip,
-          )}
-        </div>
-      )}
+        )}
+      </LoadingView>
     </IonPage>
   )
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { DianDetail } from '@/model/page/dian_detail'
@@ -12,20 +11,17 @@ import { MTextStyle, SI_YUAN_SONG_TI_FAMILY } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ArrowRight } from '@/ui/widget/factory/arrow_right'
 import { BorderText } from '@/ui/widget/factory/label_widgets'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { CustomScrollbar } from '@/ui/widget/scrollbar/custom_scrollbar'
 import { ParagraphSpaceTextSupportCopy } from '@/ui/widget/text/paragraph_space_text'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
 import { useDetailTheme } from '../common/detail_theme'
-import { favouriteWork } from '../shi/shi_detail_page'
 import { DianDetailBloc } from './bloc/dian_detail_bloc'
 import {
   DianDetailEventAddCommentTotal,
   DianDetailEventCommentTotal,
-  DianDetailEventFav,
   DianDetailLoadDataEvent,
   type DianDetailState,
 } from './bloc/dian_detail_state_and_event'
@@ -115,7 +111,7 @@ function DianContent({ bloc, state }: { bloc: DianDetailBloc; state: DianDetailS
  */
 export function DianDetailPage({ id }: { id: string }) {
   const theme = useDetailTheme()
-  const bloc = useBloc(() => new DianDetailBloc(id).add(new DianDetailLoadDataEvent()))
+  const bloc = useBloc(() => new DianDetailBloc(id))
   const state = useBlocState(bloc)
   const book = state.dianDetail?.book
   const reported = useRef(false)
@@ -124,11 +120,7 @@ export function DianDetailPage({ id }: { id: string }) {
     reported.current = true
     ReportManager._getInstance().onEvent('v2_show_detail_dian', { name: book.name })
   }, [book])
-  // A signed-out user goes to the login page even before the story has loaded.
-  const fav = () => {
-    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
-    if (book) void favouriteWork(book, (d) => bloc.add(new DianDetailEventFav(d)))
-  }
+  const fav = () => bloc.favourite()
   const share = () => {
     const detail = state.dianDetail
     if (!book || !detail) return
@@ -145,27 +137,29 @@ export function DianDetailPage({ id }: { id: string }) {
     )
   }
   const report = () => book && skip((s) => s.skipReportErrorPage(book.kindOne ?? '7', String(book.bookId ?? '')))
-  let body
-  if (state.status === PageStatus.LOADING) body = <LoadingWidget />
-  else if (!book) body = <NetWorkErrorWidget onTap={() => bloc.add(new DianDetailLoadDataEvent())} />
-  else
-    body = (
-      <div className={styles.body}>
-        <CustomScrollbar>
-          <div className={`${styles.scroll} ${styles.content}`} style={{ paddingBottom: 68 }}>
-            <DianContent bloc={bloc} state={state} />
+  // A failed reload keeps the story shown; without one, anything but loading is the error view.
+  const shown = state.status === PageStatus.LOADING ? PageStatus.LOADING : book ? PageStatus.SUCCESS : PageStatus.ERROR
+  const body = (
+    <LoadingView look="widgets" status={shown} onRetry={() => bloc.add(new DianDetailLoadDataEvent())}>
+      {book && (
+        <div className={styles.body}>
+          <CustomScrollbar>
+            <div className={`${styles.scroll} ${styles.content}`} style={{ paddingBottom: 68 }}>
+              <DianContent bloc={bloc} state={state} />
+            </div>
+          </CustomScrollbar>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <DetailCommentBar
+              worksId={String(book.bookId ?? '')}
+              type="7"
+              total={state.commentTotal}
+              onSent={() => bloc.add(new DianDetailEventAddCommentTotal())}
+            />
           </div>
-        </CustomScrollbar>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <DetailCommentBar
-            worksId={String(book.bookId ?? '')}
-            type="7"
-            total={state.commentTotal}
-            onSent={() => bloc.add(new DianDetailEventAddCommentTotal())}
-          />
         </div>
-      </div>
-    )
+      )}
+    </LoadingView>
+  )
   return (
     <IonPage className={theme} data-testid="dian-detail-page">
       {AppBarFactory.getAppBarBookDetail(

@@ -3,7 +3,6 @@ import { WorkKind } from '@/model/work_kind'
 import { useObjectUrl } from '@/util/use_object_url'
 import { IonPage } from '@ionic/react'
 import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Sentence } from '@/model/basic/sentence'
 import { ImagePathProvider } from '@/provider/image_path_provider'
@@ -13,9 +12,7 @@ import { MColor, cssColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
-import { showToast } from '@/ui/widget/toast'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DetailCommentBar, DetailHotComments } from '../common/detail_comments'
@@ -23,7 +20,6 @@ import { useDetailTheme } from '../common/detail_theme'
 import { SentenceLinks } from './sentence_links'
 import {
   JuDetailAddCommentTotal,
-  JuDetailAddFavEvent,
   JuDetailBloc,
   JuDetailFetchDetail,
   JuDetailUpdateCommentTotal,
@@ -37,22 +33,6 @@ const HEAD = 'assets/images/default/head.png'
 /** Opens the line's source work when it can be followed there (a book in the book page, else the poem page). */
 function skipFromPage(sentence: Sentence): void {
   if (sentence.bookid !== undefined && sentence.canSkipFrom === 1) SentenceLinks.openSource(sentence)
-}
-
-/** The album sheet for a sentence, with the answers' toasts; `onAdded` gets the count's increment. */
-export async function collectSentence(sentence: Sentence, onAdded: (increment: number) => void): Promise<void> {
-  const answer = await skip((s) =>
-    s.showAddWorkToAlbumDialog({
-      type: WorkKind.ju,
-      id: String(sentence.id ?? ''),
-      name: sentence.name ?? '',
-    }),
-  )
-  if (answer === 1) onAdded(1)
-  else if (answer === 2) {
-    onAdded(0)
-    showToast('已经添加过了')
-  } else showToast('添加到专集失败，请重试。')
 }
 
 function TopWidget({ sentence, imageByte }: { sentence: Sentence; imageByte?: Uint8Array }) {
@@ -187,12 +167,7 @@ export function JuDetailPage({ sentence, id }: { sentence?: Sentence; id?: strin
   const line = state.sentence
   useEffect(() => ReportManager._getInstance().onEventNoValue('v2_show_detail_ju'), [])
 
-  const collect = () => {
-    if (!line) return showToast('正在获取句子数据')
-    if (!state.isFetchFavState) return showToast('正在获取收藏状态')
-    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
-    void collectSentence(line, (k) => bloc.add(new JuDetailAddFavEvent(k)))
-  }
+  const collect = () => bloc.collect()
   const share = () => {
     if (!line) return console.log('tovel,shareClick')
     console.log('tovel,shareClick-0')
@@ -210,11 +185,15 @@ export function JuDetailPage({ sentence, id }: { sentence?: Sentence; id?: strin
     console.log('tovel,shareClick-1')
   }
   const report = () => line?.id !== undefined && skip((s) => s.skipReportErrorPage('16', String(line.id)))
-  let body
-  if (state.pageState === PageStatus.LOADING) body = <LoadingWidget />
-  else if (state.pageState === PageStatus.ERROR || !line)
-    body = <NetWorkErrorWidget onTap={() => bloc.add(new JuDetailFetchDetail(id ?? ''))} />
-  else body = <JuBody bloc={bloc} state={state} />
+  // A line given to the page has no load status: it shows at once. Without a line, only the error view is left.
+  const { pageState } = state
+  const failed = pageState === PageStatus.ERROR || !line
+  const shown = pageState === PageStatus.LOADING ? pageState : failed ? PageStatus.ERROR : PageStatus.SUCCESS
+  const body = (
+    <LoadingView look="widgets" status={shown} onRetry={() => bloc.add(new JuDetailFetchDetail(id ?? ''))}>
+      {line && <JuBody bloc={bloc} state={state} />}
+    </LoadingView>
+  )
   return (
     <IonPage className={theme} data-testid="ju-detail-page">
       {AppBarFactory.getAppBarBookDetail(

@@ -158,7 +158,7 @@ function ProverbContent({ wrapper }: { wrapper: ProverbWrapper }) {
 /** A proverb: name, pinyin, explanation, labels and its reference sections. */
 export function ProverbDetailPage({ id }: { id: number }) {
   const theme = useDetailTheme()
-  const bloc = useBloc(() => new ProverbDetailBloc(id).add(new ProverbDetailLoadDataEvent()))
+  const bloc = useBloc(() => new ProverbDetailBloc(id))
   const { pageStatus, proverb } = useBlocState(bloc)
   const reported = useRef(false)
   const name = proverb?.proverb?.name

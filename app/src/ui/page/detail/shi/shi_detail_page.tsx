@@ -1,15 +1,9 @@
-import { useEffect, useRef } from 'react'
 import { IonPage } from '@ionic/react'
-import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
-import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
-import { PageStatus } from '@/model/base/bloc/page_state'
 import { Book } from '@/model/basic/book'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { skip } from '@/route/lazy_skip_center'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
-import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
-import { NetWorkErrorWidget } from '@/ui/widget/loading/net_work_error_widget'
+import { LoadingView } from '@/ui/widget/loading/loading_view'
 import { CustomScrollbar } from '@/ui/widget/scrollbar/custom_scrollbar'
 import { StringUtil } from '@/util/string_util'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
@@ -18,7 +12,6 @@ import { IntroWidget } from '../common/intro_widget'
 import { useDetailTheme } from '../common/detail_theme'
 import { ShiDetailBloc } from './bloc/shi_detail_bloc'
 import {
-  ShiDetailEventFav,
   ShiDetailEventInit,
   ShiDetailEventAddCommentTotal,
   ShiDetailEventUpdateCommentTotal,
@@ -34,35 +27,6 @@ import {
 } from './shi_detail_page_widgets'
 import { ShiDetailPageTranslateNavigation, shownTabs } from './shi_detail_page_translate_navigation_widget'
 import styles from '../common/detail.module.css'
-
-/** The page's first successful build reports it; prose (6) and fu (4) count as reading prose, the rest poetry. */
-export function reportShiShown(book: Book): void {
-  const values = { name: book.name }
-  const counters = UserActionReportManager._getInstance()
-  if ([4, 6].includes(Number.parseInt(book.kindOne ?? '', 10))) {
-    ReportManager._getInstance().onEvent('v2_show_detail_wen', values)
-    counters.userAction.articleReadNum += 1
-    void counters.saveUserAction()
-  } else {
-    counters.userAction.poetryReadNum += 1
-    void counters.saveUserAction()
-    ReportManager._getInstance().onEvent('v2_show_detail_shi', values)
-  }
-}
-
-/** Opens the album sheet for a signed-in user (the login page otherwise) and tells the bloc what it answered. */
-export async function favouriteWork(book: Book, onAnswer: (delta: number) => void): Promise<void> {
-  if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
-  const answer = await skip((s) =>
-    s.showAddWorkToAlbumDialog({
-      type: Number.parseInt(book.kindOne ?? '', 10),
-      id: String(book.bookId ?? ''),
-      name: book.name ?? '',
-    }),
-  )
-  if (answer === 1) onAnswer(1)
-  else if (answer === 2) onAnswer(0)
-}
 
 function SuccessBody({ bloc, state }: { bloc: ShiDetailBloc; state: ShiDetailState }) {
   const book = state.book!
@@ -102,12 +66,6 @@ export function ShiDetailPage({ id }: { id: string }) {
   const bloc = useBloc(() => new ShiDetailBloc(id))
   const state = useBlocState(bloc)
   const { book, status } = state
-  const reported = useRef(false)
-  useEffect(() => {
-    if (status !== PageStatus.SUCCESS || !book || reported.current) return
-    reported.current = true
-    reportShiShown(book)
-  }, [status, book])
 
   const hasAudio = book !== undefined && (book.isAudio ?? 0) > 0
   const share = () => {
@@ -124,7 +82,7 @@ export function ShiDetailPage({ id }: { id: string }) {
       }),
     )
   }
-  const fav = () => book && void favouriteWork(book, (d) => bloc.add(new ShiDetailEventFav(d)))
+  const fav = () => bloc.favourite()
   const report = () => book && skip((s) => s.skipReportErrorPage(book.kindOne ?? '', String(book.bookId ?? '')))
   const play = () => skip((s) => s.playRecitation(id))
   return (
@@ -139,9 +97,9 @@ export function ShiDetailPage({ id }: { id: string }) {
         report,
       )}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {status === PageStatus.LOADING && <LoadingWidget />}
-        {status === PageStatus.ERROR && <NetWorkErrorWidget onTap={() => bloc.add(new ShiDetailEventInit())} />}
-        {status === PageStatus.SUCCESS && book && <SuccessBody bloc={bloc} state={state} />}
+        <LoadingView look="widgets" status={status} onRetry={() => bloc.add(new ShiDetailEventInit())}>
+          {book && <SuccessBody bloc={bloc} state={state} />}
+        </LoadingView>
       </div>
     </IonPage>
   )

@@ -7,7 +7,6 @@ import {
   HomePrivacyRefuseEvent,
   HomeResumedEvent,
   HomeRetryConfigEvent,
-  HomeStartEvent,
   HomeTabTapEvent,
 } from './home_state_and_event'
 
@@ -63,7 +62,7 @@ describe('HomeBloc privacy decision', () => {
     ['a logged-in user without a stored consent', { loggedIn: true }],
   ])('%s: no notice, consent stored and told, checks run', async (_case, opts) => {
     const f = fake(opts)
-    const bloc = new HomeBloc(f.deps).add(new HomeStartEvent())
+    const bloc = new HomeBloc(f.deps)
     await flush(bloc)
     expect(bloc.state.showPrivacy).toBe(false)
     expect(f.stored.get('consent')).toBe('true') // written true, whatever was there
@@ -72,7 +71,7 @@ describe('HomeBloc privacy decision', () => {
 
   it('a new user sees the notice, and nothing is stored or told yet', async () => {
     const f = fake()
-    const bloc = new HomeBloc(f.deps).add(new HomeStartEvent())
+    const bloc = new HomeBloc(f.deps)
     await flush(bloc)
     expect(bloc.state.showPrivacy).toBe(true)
     expect(f.stored.size).toBe(0)
@@ -81,7 +80,7 @@ describe('HomeBloc privacy decision', () => {
 
   it('agreeing hides the notice, stores and tells the consent and runs the checks once', async () => {
     const f = fake()
-    const bloc = new HomeBloc(f.deps).add(new HomeStartEvent()).add(new HomePrivacyAgreeEvent())
+    const bloc = new HomeBloc(f.deps).add(new HomePrivacyAgreeEvent())
     bloc.add(new HomePrivacyAgreeEvent())
     await flush(bloc)
     expect(bloc.state.showPrivacy).toBe(false)
@@ -92,7 +91,7 @@ describe('HomeBloc privacy decision', () => {
 
   it('refusing hides the notice and stores, tells and checks nothing', async () => {
     const f = fake()
-    const bloc = new HomeBloc(f.deps).add(new HomeStartEvent()).add(new HomePrivacyRefuseEvent())
+    const bloc = new HomeBloc(f.deps).add(new HomePrivacyRefuseEvent())
     await flush(bloc)
     expect(bloc.state.showPrivacy).toBe(false)
     expect(f.stored.size).toBe(0)
@@ -105,6 +104,8 @@ describe('HomeBloc shell', () => {
   it('two back presses within a second leave; a second apart they toast twice', async () => {
     const f = fake()
     const bloc = new HomeBloc(f.deps)
+    await flush(bloc)
+    f.calls.length = 0 // what the start did
     bloc.add(new HomeBackPressEvent(10_000)).add(new HomeBackPressEvent(11_000))
     await flush(bloc)
     expect(f.calls).toEqual(['toast ' + EXIT_TOAST, 'toast ' + EXIT_TOAST])
@@ -134,7 +135,10 @@ describe('HomeBloc shell', () => {
 
   it('the 听书 tab exists only with the strategy switch; a tap reports the tab label', async () => {
     const f = fake({ config: { bookShow: false } })
-    const bloc = new HomeBloc(f.deps).add(new HomeTabTapEvent('listen')).add(new HomeTabTapEvent('category'))
+    const bloc = new HomeBloc(f.deps)
+    await flush(bloc)
+    f.calls.length = 0 // what the start did
+    bloc.add(new HomeTabTapEvent('listen')).add(new HomeTabTapEvent('category'))
     await flush(bloc)
     expect(bloc.state.selectedTab).toBe('category')
     expect(f.calls).toEqual(['onEvent v2_home_view {"pageName":"分类"}'])

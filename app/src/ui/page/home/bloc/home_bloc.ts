@@ -101,7 +101,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   constructor(private readonly deps: HomeShellDeps) {
     const config = deps.config()
-    super(new HomeState(config.isLoaded, config.bookShow, 'home', false))
+    super(new HomeState({ configLoaded: config.isLoaded, bookShow: config.bookShow }))
+    this.add(new HomeStartEvent())
   }
 
   protected async onEvent(event: HomeEvent): Promise<void> {

@@ -1,4 +1,4 @@
-import { Equatable } from '@/model/base/equatable'
+import { defineState } from '@/bloc/define_state'
 import type { HomeTabKey } from './home_tabs'
 
 export abstract class HomeEvent {}
@@ -31,26 +31,11 @@ export class HomeResumedEvent extends HomeEvent {
   }
 }
 
-export class HomeState extends Equatable {
-  constructor(
-    /** A configuration was held when the page started, or a retry fetched one. */
-    readonly configLoaded: boolean,
-    /** The feature strategy's switch: the 听书 tab shows while it is on. */
-    readonly bookShow: boolean,
-    readonly selectedTab: HomeTabKey,
-    readonly showPrivacy: boolean,
-  ) {
-    super()
-  }
-  get props() {
-    return [this.configLoaded, this.bookShow, this.selectedTab, this.showPrivacy]
-  }
-  copyWith({
-    configLoaded = this.configLoaded,
-    bookShow = this.bookShow,
-    selectedTab = this.selectedTab,
-    showPrivacy = this.showPrivacy,
-  }: { configLoaded?: boolean; bookShow?: boolean; selectedTab?: HomeTabKey; showPrivacy?: boolean } = {}) {
-    return new HomeState(configLoaded, bookShow, selectedTab, showPrivacy)
-  }
-}
+export class HomeState extends defineState({
+  /** A configuration was held when the page started, or a retry fetched one. */
+  configLoaded: false,
+  /** The feature strategy's switch: the 听书 tab shows while it is on. */
+  bookShow: false,
+  selectedTab: 'home' as HomeTabKey,
+  showPrivacy: false,
+}) {}

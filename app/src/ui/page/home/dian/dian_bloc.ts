@@ -41,6 +41,7 @@ export class DianBloc extends Bloc<SelectDianEvent, ListPageState<Book>> {
     private readonly toast: (text: string) => void = (text) => ToastPort.show(text),
   ) {
     super(new ListPageState<Book>({ hasMoreData: true, pageNum: 1, pageStatus: PageStatus.LOADING }))
+    this.add(new SelectDianEventInit())
   }
 
   /** The scroll listener's guard; it also marks a page as on its way, so that further scrolls add nothing. */

@@ -10,14 +10,14 @@ import { ListViewWidgetUtils } from '@/ui/widget/scrollview/list_view_widget_uti
 import { LIST_LOAD_MORE_DISTANCE, useLoadMore } from '@/ui/widget/scrollview/load_more'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { DianBloc } from './dian_bloc'
-import { SelectDianEventInit, SelectDianEventRefreshData, SelectDianEventRetry } from './dian_event'
+import { SelectDianEventRefreshData, SelectDianEventRetry } from './dian_event'
 import { JgWidget } from './jn_widget'
 import styles from './dian.module.css'
 
 /** The 典 tab: the header picture, the four category entries and an endless list of allusion stories. */
 export default function DianPage() {
   useAppearance()
-  const bloc = useBloc(() => new DianBloc().add(new SelectDianEventInit()))
+  const bloc = useBloc(() => new DianBloc())
   const { pageStatus, tList, hasMoreData } = useBlocState(bloc)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
 

@@ -20,11 +20,7 @@ export const listenTitles = (labels: readonly Label[]): string[] => ['推荐', .
  */
 export default function ListenBookPage() {
   useAppearance()
-  // Only the first build decides whether to fetch; the retry fetches again.
-  const bloc = useBloc(() => {
-    const made = new ListenBookBloc()
-    return made.state.labels.length === 0 ? made.add(new ListenBookLoad()) : made
-  })
+  const bloc = useBloc(() => new ListenBookBloc())
   const { labels, status } = useBlocState(bloc)
   const load = () => void bloc.add(new ListenBookLoad())
 

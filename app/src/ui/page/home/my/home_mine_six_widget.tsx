@@ -5,7 +5,7 @@ import { ImagePathProvider } from '@/provider/image_path_provider'
 import { skip } from '@/route/lazy_skip_center'
 import { ItemBookWidgetUtils } from '@/ui/widget/item/item_book_widget_utils'
 import { onTabListKeyDown, tabIndexOf } from '@/ui/util/roving_keys'
-import { HomeMineShelfBloc, HomeMineShelfInit } from './bloc/home_mine_shelf_bloc'
+import { HomeMineShelfBloc } from './bloc/home_mine_shelf_bloc'
 import { HomeMineWidgetFactory } from './home_mine_widget_factory'
 import styles from './my_page.module.css'
 
@@ -14,7 +14,7 @@ import styles from './my_page.module.css'
  * and then the server; hidden while logged out, while books are off, and while both lists are empty.
  */
 export function HomeMineSixWidget() {
-  const bloc = useBloc(() => new HomeMineShelfBloc().add(new HomeMineShelfInit()))
+  const bloc = useBloc(() => new HomeMineShelfBloc())
   const { books, courses, isLogin, loginTurn } = useBlocState(bloc)
   // The tab picked, for the login it was picked in: each login picks again.
   const [picked, setPicked] = useState<{ turn: number; tab: 'shelf' | 'courses' } | undefined>(undefined)

@@ -14,7 +14,7 @@ import { StringUtil } from '@/util/string_util'
 import { HomeMineEightWidget, HomeMineFiveWidget, HomeMineFourWidget, HomeMineSevenWidget } from './home_mine_cards'
 import { HomeMineSixWidget } from './home_mine_six_widget'
 import styles from './my_page.module.css'
-import { MyPageBloc, MyPageInit, MyPageMessageSeen } from './bloc/my_page_bloc'
+import { MyPageBloc, MyPageMessageSeen } from './bloc/my_page_bloc'
 
 export const EDIT_INFO_KEY = 'orvex_setting_eidt_info'
 const report = (action: string) => ReportManager._getInstance().onEvent('v2_setting_c', { action })
@@ -117,7 +117,7 @@ export class HomeMinePageWidgetFactory {
 export default function MyPage() {
   useAppearance()
   const users = UserManager._getInstance()
-  const bloc = useBloc(() => new MyPageBloc().add(new MyPageInit()))
+  const bloc = useBloc(() => new MyPageBloc())
   const { user, messageRed, hasBalance } = useBlocState(bloc)
   const [settingRed] = useState(() => {
     const config = AppConfigManagerNew._getInstance()

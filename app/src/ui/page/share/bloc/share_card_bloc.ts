@@ -3,7 +3,7 @@ import { Book } from '@/model/basic/book'
 import { Sentence } from '@/model/basic/sentence'
 import { DianDetail } from '@/model/page/dian_detail'
 import { Bloc } from '@/bloc/bloc'
-import { Equatable } from '@/model/base/equatable'
+import { defineState, unset } from '@/bloc/define_state'
 import { savePictureToGallery, type AskStoragePermission, type SaveOutcome } from '@/manager/share/share_manager'
 
 /** Card types are work kinds: a sentence, an allusion story, a book; any other code is a poem or prose work. */
@@ -12,20 +12,7 @@ export type ShareCardWork = Sentence | DianDetail | Book
 export abstract class ShareCardEvent {}
 export class LoadShareCardDataEvent extends ShareCardEvent {}
 
-export class ShareCardState extends Equatable {
-  constructor(
-    readonly cardType: number,
-    readonly work?: ShareCardWork,
-  ) {
-    super()
-  }
-  get props() {
-    return [this.cardType, this.work]
-  }
-  copyWith({ work = this.work, cardType = this.cardType }: { work?: ShareCardWork; cardType?: number } = {}) {
-    return new ShareCardState(cardType, work)
-  }
-}
+export class ShareCardState extends defineState({ cardType: 0, work: unset<ShareCardWork>() }) {}
 
 /** Reads the card data as the record of its card type; none for anything that does not read. */
 export function decodeCardWork(cardType: number, cardData: string): ShareCardWork | undefined {
@@ -53,7 +40,7 @@ export class ShareCardBloc extends Bloc<ShareCardEvent, ShareCardState> {
     cardData: string,
     private readonly askStoragePermission: AskStoragePermission,
   ) {
-    super(new ShareCardState(cardType))
+    super(new ShareCardState({ cardType }))
     const work = decodeCardWork(cardType, cardData)
     if (work) {
       this.emit(this.state.copyWith({ work, cardType }))

@@ -23,7 +23,7 @@ describe('SplashBloc', () => {
   ])('the first splash hands over to the home page after %s, one hold later', async (_case, init) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { d, calls } = deps(init)
-    const bloc = new SplashBloc(false, d).add(new SplashStartEvent())
+    const bloc = new SplashBloc(false, d)
     await bloc.settled()
     expect(calls).toEqual(['config', 'wait ' + SPLASH_HOLD_MS, 'home'])
     expect(bloc.state.isSkipped).toBe(true)
@@ -31,13 +31,13 @@ describe('SplashBloc', () => {
 
   it('the re-shown splash closes itself instead of opening the home page', async () => {
     const { d, calls } = deps(() => Promise.resolve(true))
-    await new SplashBloc(true, d).add(new SplashStartEvent()).settled()
+    await new SplashBloc(true, d).settled()
     expect(calls).toEqual(['config', 'wait ' + SPLASH_HOLD_MS, 'close'])
   })
 
   it('hands over once, however often it is asked', async () => {
     const { d, calls } = deps(() => Promise.resolve(true))
-    const bloc = new SplashBloc(false, d).add(new SplashStartEvent()).add(new SplashStartEvent())
+    const bloc = new SplashBloc(false, d).add(new SplashStartEvent())
     await bloc.settled()
     bloc.skipHome()
     expect(calls.filter((c) => c === 'home')).toHaveLength(1)
@@ -46,7 +46,7 @@ describe('SplashBloc', () => {
   it('a splash closed before the hold ends hands over nothing', async () => {
     let release: () => void = () => undefined
     const { d, calls } = deps(() => new Promise<void>((r) => (release = r)))
-    const bloc = new SplashBloc(false, d).add(new SplashStartEvent())
+    const bloc = new SplashBloc(false, d)
     await Promise.resolve()
     bloc.close()
     release()

@@ -37,6 +37,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     private readonly deps: SplashDeps,
   ) {
     super(new SplashState(false))
+    this.add(new SplashStartEvent())
   }
 
   protected async onEvent(event: SplashEvent): Promise<void> {

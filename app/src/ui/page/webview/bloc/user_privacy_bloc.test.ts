@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NetData } from '@/network/net_data'
 import type { ApiResultProtocol } from '@/model/netresult/protocol_result'
-import { UserPrivacyBloc, UserPrivacyLoadEvent, UserPrivacyType, type UserPrivacyDeps } from './user_privacy_bloc'
+import { UserPrivacyBloc, UserPrivacyType, type UserPrivacyDeps } from './user_privacy_bloc'
 
 const PACKAGED = '本地<文本>'
 
@@ -74,7 +74,7 @@ describe('UserPrivacyBloc.loadContent', () => {
 
   it('a missing packaged document gives an empty document, loaded', async () => {
     const bloc = new UserPrivacyBloc(UserPrivacyType.VIP_SERVICE, deps(protocol('a', 'b'), new Error('404')))
-    await bloc.add(new UserPrivacyLoadEvent()).settled()
+    await bloc.settled()
     expect(bloc.state.loaded).toBe(true)
     expect(bloc.state.pageHtml).toMatch(/white-space:pre-wrap;"><\/body>/)
   })

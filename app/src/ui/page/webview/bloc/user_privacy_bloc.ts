@@ -68,6 +68,7 @@ export class UserPrivacyBloc extends Bloc<UserPrivacyEvent, UserPrivacyState> {
     private readonly deps: UserPrivacyDeps = APP_SOURCES,
   ) {
     super(new UserPrivacyState('', false))
+    this.add(new UserPrivacyLoadEvent())
   }
 
   protected async onEvent(event: UserPrivacyEvent): Promise<void> {

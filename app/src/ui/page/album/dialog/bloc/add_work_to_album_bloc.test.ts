@@ -2,13 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { quietHost } from '@/test_support/host_test_kit'
 import { Album } from '@/model/basic/album'
 import { WorkKind } from '@/model/work_kind'
-import {
-  ADD_WORK_ADDED,
-  ADD_WORK_ALREADY,
-  ADD_WORK_FAILED,
-  AlbumManager,
-  type AddWorkResult,
-} from '@/manager/album/album_manager'
+import { AlbumManager, type AddWorkResult } from '@/manager/album/album_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { AddWorkToAlbumBloc } from './add_work_to_album_bloc'
 
@@ -16,9 +10,9 @@ beforeEach(() => quietHost())
 afterEach(() => vi.restoreAllMocks())
 
 it.each<[string, AddWorkResult, number]>([
-  ['added', ADD_WORK_ADDED, 1],
-  ['already there', ADD_WORK_ALREADY, 1],
-  ['failed', ADD_WORK_FAILED, 0],
+  ['added', 'added', 1],
+  ['already there', 'already', 1],
+  ['failed', 'failed', 0],
 ])(
   'an addition %s is told to the caller once, whatever the taps; the sheet closes unless it failed',
   async (_c, result, closes) => {

@@ -86,6 +86,6 @@ export class AddWorkToAlbumBloc extends Bloc<AddWorkToAlbumEvent, AddWorkToAlbum
     this.ui.added(result)
     this.busy = false
     progress.close()
-    if (result !== 0) this.ui.close()
+    if (result !== 'failed') this.ui.close()
   }
 }

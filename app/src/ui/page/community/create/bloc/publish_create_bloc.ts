@@ -7,8 +7,9 @@ import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
 import type { LocalFile } from '@/util/local_file'
+import { SpUtil } from '@/util/sp_util'
 import { StringUtil } from '@/util/string_util'
-import { contentRefusal, kindTitle } from '../publish_text_tools'
+import { contentRefusal, draftKeys, kindTitle } from '../publish_text_tools'
 
 /** What a sending shows and where a saved work goes; the page gives the dialog, the toast and the pages. */
 export interface PublishCreateUi {
@@ -17,6 +18,8 @@ export interface PublishCreateUi {
   /** Closes the page with the work as the server saved it. */
   pop(saved: Publish): Promise<unknown>
   openUserHome(userId: string): void
+  /** Asks whether to use the draft kept from an earlier visit ("是否使用之前的草稿？"), and puts it in the form if so. */
+  offerDraft(draft: { content: string; title?: string }): void
 }
 
 export abstract class PublishCreateEvent {}
@@ -52,8 +55,44 @@ export class PublishCreateBloc extends Bloc<PublishCreateEvent, PublishCreateSta
     /** 1 from the user home page's "发布" tab, 2 elsewhere. */
     private readonly from: number,
     private readonly ui: PublishCreateUi,
+    /** The work being edited as the page opened; none for a new work. */
+    private readonly opened?: Publish,
   ) {
     super(new PublishCreateState())
+  }
+
+  /** Where this page's draft is kept: one per kind for a new work, one per work for an edit. */
+  private get draftKeys() {
+    return draftKeys(this.type, this.opened?.id)
+  }
+
+  /** As the page opens: the draft kept from an earlier visit, if any, is offered. */
+  async offerDraft(): Promise<void> {
+    const keys = this.draftKeys
+    const sp = SpUtil._getInstance()
+    const [content, title] = await Promise.all([sp.getString(keys.content), sp.getString(keys.title)])
+    if (StringUtil.isEmpty(content)) return
+    this.ui.offerDraft(StringUtil.isEmpty(title) ? { content } : { content, title })
+  }
+
+  /**
+   * As the page is left: a saved work leaves no draft; a form with text that differs from what the page opened with
+   * is kept (an edit left unchanged is not a draft); anything else leaves the kept draft as it was.
+   */
+  keepDraft(work: Publish): void {
+    const keys = this.draftKeys
+    const sp = SpUtil._getInstance()
+    if (this.saved) {
+      void sp.setString(keys.content, '')
+      void sp.setString(keys.title, '')
+      return
+    }
+    const changed =
+      (work.creationContent ?? '') !== (this.opened?.creationContent ?? '') ||
+      (work.creationTitle ?? '') !== (this.opened?.creationTitle ?? '')
+    if (StringUtil.isEmpty(work.creationContent) || !changed) return
+    void sp.setString(keys.content, work.creationContent ?? '')
+    void sp.setString(keys.title, work.creationTitle ?? '')
   }
 
   /** "发布": nothing to send does nothing, a refused text is told at once, a tap while one sends does nothing. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AlbumWork } from '@/route/skip_center'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { ResultTypeName } from '@/model/result_types'
 import { ApiService } from '@/network/api_service'
@@ -12,6 +13,12 @@ import {
   BookDetailEventBookRack,
   BookDetailEventChangeFav,
 } from './book_detail_state_and_event'
+
+const skipCenter = vi.hoisted(() => ({ pages: {} as object }))
+vi.mock('@/route/lazy_skip_center', async () => {
+  const { skipAtOnce } = await import('@/test_support/skip_at_once')
+  return { skip: (go: never) => skipAtOnce(skipCenter.pages).skip(go) }
+})
 
 const answer = <T>(type: ResultTypeName, data: unknown) => NetData.fromJson(type, { code: '0000', data }) as NetData<T>
 
@@ -110,16 +117,43 @@ describe('BookDetailBloc', () => {
     expect(refresh).not.toHaveBeenCalled()
   })
 
-  it("takes the reader's shelf answer and the album sheet's result", async () => {
+  it("takes the reader's shelf answer; an album answer that is not an add keeps the count", async () => {
     const { bloc, store } = await loaded({ ...BOOK, linkchapter: 0, isAddBookRack: 0, collectNum: 20 })
     await bloc.add(new BookDetailEventChangeFav(true)).settled()
     expect(bloc.state.book?.isAddBookRack).toBe(1)
     const seen: number[] = []
     bloc.subscribe((s) => seen.push(s.book?.favorite ?? -1))
     // already in that album: the mark turns on without a new count, and the page still rebuilds
-    await bloc.add(new BookDetailDetailEventFav(0)).settled()
+    await bloc.add(new BookDetailDetailEventFav('already')).settled()
     expect(seen).toEqual([1])
     expect(bloc.state.book?.collectNum).toBe(20)
     expect(store).toHaveBeenCalledWith(500001, 20)
+  })
+
+  it.each([
+    ['added', 21, 1],
+    ['already', 20, 1],
+    ['failed', 20, undefined],
+    [undefined, 20, undefined],
+  ] as const)('the favourite button, the sheet answering %s: count %s, mark %s', async (answer, count, mark) => {
+    const { bloc } = await loaded({ ...BOOK, linkchapter: 0, collectNum: 20 })
+    UserManager._getInstance().user = User.fromJson({ id: 3 })
+    const sheet = vi.fn((_work: AlbumWork) => Promise.resolve(answer))
+    skipCenter.pages = { addToAlbum: sheet }
+    bloc.favourite()
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ type: 5, id: '500001', name: '论语' }))
+    await new Promise((r) => setTimeout(r, 0))
+    await bloc.settled()
+    expect([bloc.state.book?.collectNum, bloc.state.book?.favorite]).toEqual([count, mark])
+  })
+
+  it('the favourite button sends a guest to the login page and opens no sheet', async () => {
+    const { bloc } = await loaded(BOOK)
+    const login = vi.fn()
+    const sheet = vi.fn()
+    skipCenter.pages = { skipLoginPage: login, addToAlbum: sheet }
+    bloc.favourite()
+    await vi.waitFor(() => expect(login).toHaveBeenCalled())
+    expect(sheet).not.toHaveBeenCalled()
   })
 })

@@ -2,11 +2,13 @@ import { Book } from '@/model/basic/book'
 import type { Author } from '@/model/basic/author'
 import type { Chapter } from '@/model/basic/chapter'
 import { PageStatus } from '@/model/base/bloc/page_state'
+import { countAfterAdd, type AddWorkResult } from '@/manager/album/album_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { UserActionReportManager } from '@/manager/user_action/user_action_report_manager'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/bloc/bloc'
+import { skip } from '@/route/lazy_skip_center'
 import {
   BookDetailDetailEventFav,
   type BookDetailEvent,
@@ -58,7 +60,7 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
     if (event instanceof BookDetailEventInit) return this.load()
     if (event instanceof BookDetailEventBookRack) return this.toggleShelf()
     if (event instanceof BookDetailEventChangeFav) return this.shelfFromReader(event.onShelf)
-    if (event instanceof BookDetailDetailEventFav) return this.favAdded(event.delta)
+    if (event instanceof BookDetailDetailEventFav) return this.favAdded(event.answer)
     if (event instanceof BookDetailEventCommentTotal) this.emit(this.current.copyWith({ commentTotal: event.total }))
   }
 
@@ -146,11 +148,26 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
     this.emit(this.current.copyWith({ book: copy }))
   }
 
-  private favAdded(delta: number): void {
+  /** The favourite button: the login page for a guest, a toast while the book loads, else the album sheet. */
+  favourite(): void {
+    if (!UserManager._getInstance().isLogin) return void skip((s) => s.skipLoginPage())
+    const book = this.state.book
+    if (!book) return this.ui.toast('正在获取书籍数据...')
+    void skip((s) =>
+      s.addToAlbum({
+        type: Number.parseInt(book.kindOne ?? '5', 10),
+        id: String(book.bookId ?? ''),
+        name: book.name ?? '',
+      }),
+    ).then((answer) => this.add(new BookDetailDetailEventFav(answer)))
+  }
+
+  private favAdded(answer: AddWorkResult | undefined): void {
     const book = this.current.book
-    if (!book) return
+    const collectNum = countAfterAdd(answer, book?.collectNum)
+    if (!book || collectNum === undefined) return
     const copy = copyBook(book)
-    copy.collectNum = (copy.collectNum ?? 0) + delta
+    copy.collectNum = collectNum
     copy.favorite = 1
     if (copy.bookId !== undefined) this.storeCount(copy.bookId, copy.collectNum)
     this.loaded = this.loaded && { ...this.loaded, book: copy }

@@ -1,3 +1,4 @@
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
 import type { Chapter } from '@/model/basic/chapter'
@@ -17,8 +18,9 @@ export class BookDetailEventChangeFav extends BookDetailEvent {
   }
 }
 /** The album sheet's result: 1 when the book was added, 0 when it already was in that album. */
+/** The album sheet's answer to the favourite button (none when its code did not load). */
 export class BookDetailDetailEventFav extends BookDetailEvent {
-  constructor(readonly delta: number) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }

@@ -95,7 +95,7 @@ describe('the course page', () => {
     serve(goods())
     const u = ui()
     const c = new BookExplainDetailBloc('500001', u)
-    await c.loadData(false)
+    await c.settled()
     await flush()
     const player = players.at(-1)!
     expect(player.source?.url).toBe(LESSON.auditiOnUrl)
@@ -113,7 +113,7 @@ describe('the course page', () => {
   it('tries a free record without an address once, then plays nothing', async () => {
     const { fetchFree } = serve(goods({ gratisLevel: 1 }), { ...LESSON, audioUrl: '' })
     const c = new BookExplainDetailBloc('500001', ui())
-    await c.loadData(false)
+    await c.settled()
     await flush(12)
     expect(fetchFree).toHaveBeenCalledTimes(1)
     expect(players).toHaveLength(0)
@@ -124,7 +124,7 @@ describe('the course page', () => {
   it('plays the full free record of a free course', async () => {
     serve(goods({ gratisLevel: 1 }), { ...LESSON, audioUrl: '/media/audio/lesson_600000101.wav' })
     const c = new BookExplainDetailBloc('500001', ui())
-    await c.loadData(false)
+    await c.settled()
     await flush(12)
     expect(players.at(-1)?.source?.url).toBe('/media/audio/lesson_600000101.wav')
     expect(PlayerManager._getInstance().currentPlay?.isTrial).toBe(false)

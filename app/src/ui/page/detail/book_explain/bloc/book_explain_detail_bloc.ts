@@ -77,6 +77,7 @@ export class BookExplainDetailBloc extends Bloc<BookExplainDetailEvent, BookExpl
     private readonly ui: BookExplainDetailUi,
   ) {
     super({ status: PageStatus.LOADING, recommendations: [], isFree: false, progress: 0, realDuration: 0 })
+    this.add(new BookExplainDetailLoad(false))
   }
 
   protected async onEvent(event: BookExplainDetailEvent): Promise<void> {

@@ -1,11 +1,13 @@
 import { defineState, unset } from '@/bloc/define_state'
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import type { DianDetail } from '@/model/page/dian_detail'
 
 export abstract class DianDetailEvent {}
 export class DianDetailLoadDataEvent extends DianDetailEvent {}
+/** The album sheet's answer to the favourite button (none when its code did not load). */
 export class DianDetailEventFav extends DianDetailEvent {
-  constructor(readonly delta: number) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }

@@ -3,7 +3,17 @@ import { quietHost } from '@/test_support/host_test_kit'
 import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
-import { JuDetailBloc } from './ju_detail_bloc'
+import { CollectNumManager } from '@/manager/collect_num_manager'
+import { ToastPort } from '@/manager/toast_port'
+import { UserManager } from '@/manager/user/user_manager'
+import { User } from '@/model/basic/user'
+import { JuDetailAddFavEvent, JuDetailBloc } from './ju_detail_bloc'
+
+const skipCenter = vi.hoisted(() => ({ pages: {} as object }))
+vi.mock('@/route/lazy_skip_center', async () => {
+  const { skipAtOnce } = await import('@/test_support/skip_at_once')
+  return { skip: (go: never) => skipAtOnce(skipCenter.pages).skip(go) }
+})
 
 const LINE: Sentence = { id: 5, name: '床前明月光', authorId: '800007', date: '2026-12-26', day: '26', month: '12' }
 
@@ -24,7 +34,11 @@ async function settled(bloc: JuDetailBloc) {
 }
 
 beforeEach(() => quietHost())
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  UserManager._getInstance().user = undefined
+  CollectNumManager._getInstance().sentenceCollectNumMap.clear()
+})
 
 describe('JuDetailBloc', () => {
   it.each([
@@ -49,5 +63,39 @@ describe('JuDetailBloc', () => {
     expect(bloc.state.recommendList).toEqual([
       expect.objectContaining({ id: 6, date: '2026-12-26', day: '26', month: '12' }),
     ])
+  })
+
+  it.each([
+    ['added', 4, 1, []],
+    // the album manager has shown "已经添加过了" already
+    ['already', 3, 1, []],
+    ['failed', 3, undefined, ['添加到专集失败，请重试。']],
+    [undefined, 3, undefined, ['添加到专集失败，请重试。']],
+  ] as const)('the album answer %s: count %s, mark %s', async (answer, count, mark, toasts) => {
+    answers('0')
+    const shown = vi.spyOn(ToastPort, 'show').mockImplementation(() => undefined)
+    const bloc = new JuDetailBloc({ ...LINE, collectNum: 3 }, undefined)
+    await settled(bloc)
+    await bloc.add(new JuDetailAddFavEvent(answer)).settled()
+    expect([bloc.state.sentence?.collectNum, bloc.state.sentence?.favorite || undefined]).toEqual([count, mark])
+    expect(shown.mock.calls.map(([t]) => t)).toEqual(toasts)
+    expect(CollectNumManager._getInstance().sentenceCollectNumMap.get(5)).toBe(mark && count)
+  })
+
+  it('the favourite button waits for the favourite value, sends a guest to log in, and opens the sheet', async () => {
+    answers('0')
+    const shown = vi.spyOn(ToastPort, 'show').mockImplementation(() => undefined)
+    const pages = { skipLoginPage: vi.fn(), addToAlbum: vi.fn(() => Promise.resolve('added' as const)) }
+    skipCenter.pages = pages
+    const bloc = new JuDetailBloc({ ...LINE, collectNum: 3 }, undefined)
+    bloc.collect()
+    expect(shown.mock.calls).toEqual([['正在获取收藏状态']])
+    await settled(bloc)
+    bloc.collect()
+    await vi.waitFor(() => expect(pages.skipLoginPage).toHaveBeenCalled())
+    UserManager._getInstance().user = User.fromJson({ id: 3 })
+    bloc.collect()
+    await vi.waitFor(() => expect(bloc.state.sentence?.collectNum).toBe(4))
+    expect(pages.addToAlbum.mock.calls).toEqual([[{ type: 16, id: '5', name: '床前明月光' }]])
   })
 })

@@ -1,10 +1,14 @@
+import { countAfterAdd, type AddWorkResult } from '@/manager/album/album_manager'
 import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
+import { ToastPort } from '@/manager/toast_port'
 import { UserManager } from '@/manager/user/user_manager'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { Sentence } from '@/model/basic/sentence'
+import { WorkKind } from '@/model/work_kind'
 import { ApiService } from '@/network/api_service'
 import { loadImage } from '@/manager/share/share_manager'
 import { Bloc } from '@/bloc/bloc'
+import { skip } from '@/route/lazy_skip_center'
 import { defineState, unset } from '@/bloc/define_state'
 import { StringUtil } from '@/util/string_util'
 import { addOneToTotal } from '../../shi/bloc/shi_detail_bloc'
@@ -45,8 +49,9 @@ export class JuDetailInitOther extends JuDetailEvent {}
 export class JuDetailFetchFavStatus extends JuDetailEvent {}
 export class JuDetailFetchRecommend extends JuDetailEvent {}
 export class JuDetailFetchImage extends JuDetailEvent {}
+/** The album sheet's answer to the favourite button (none when its code did not load). */
 export class JuDetailAddFavEvent extends JuDetailEvent {
-  constructor(readonly increment: number) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }
@@ -91,7 +96,7 @@ export class JuDetailBloc extends Bloc<JuDetailEvent, JuDetailState> {
       return
     }
     if (event instanceof JuDetailFetchFavStatus) return this.fetchFavStatus()
-    if (event instanceof JuDetailAddFavEvent) return this.addFav(event.increment)
+    if (event instanceof JuDetailAddFavEvent) return this.addFav(event.answer)
     if (event instanceof JuDetailUpdateCommentTotal)
       return this.emit(this.state.copyWith({ commentTotal: event.total }))
     if (event instanceof JuDetailAddCommentTotal) {
@@ -147,12 +152,29 @@ export class JuDetailBloc extends Bloc<JuDetailEvent, JuDetailState> {
     if ('bytes' in loaded) this.emit(this.state.copyWith({ imageByte: loaded.bytes }))
   }
 
-  private addFav(increment: number): void {
+  /**
+   * The favourite button: it waits for the line and for its favourite value, sends a guest to the login page, and
+   * opens the album sheet; the sheet is not an event, so the page's events go on meanwhile.
+   */
+  collect(): void {
+    const line = this.state.sentence
+    if (!line) return ToastPort.show('正在获取句子数据')
+    if (!this.state.isFetchFavState) return ToastPort.show('正在获取收藏状态')
+    if (!UserManager._getInstance().user) return void skip((s) => s.skipLoginPage())
+    void skip((s) => s.addToAlbum({ type: WorkKind.ju, id: String(line.id ?? ''), name: line.name ?? '' })).then(
+      (answer) => this.add(new JuDetailAddFavEvent(answer)),
+    )
+  }
+
+  /** The album manager has toasted how the add went ("已经添加过了" among them); a failure is told once more here. */
+  private addFav(answer: AddWorkResult | undefined): void {
     const current = this.state.sentence
+    const collectNum = countAfterAdd(answer, current?.collectNum)
+    if (collectNum === undefined) return ToastPort.show('添加到专集失败，请重试。')
     if (!current) return
     const copy = Sentence.copy(current)
     copy.favorite = 1
-    copy.collectNum = (copy.collectNum ?? 0) + increment
+    copy.collectNum = collectNum
     if (copy.id !== undefined) CollectNumManager._getInstance().sentenceCollectNumMap.set(copy.id, copy.collectNum)
     this.emit(this.state.copyWith({ sentence: copy }))
   }

@@ -5,7 +5,7 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch'
 import { popCurrentRoute } from '@/route/app_navigator'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { DownLoadPicBloc, DownLoadPicLoad } from './bloc/down_load_pic_bloc'
+import { DownLoadPicBloc } from './bloc/down_load_pic_bloc'
 import { AppBarFactory } from '@/ui/widget/appbar/app_bar_factory'
 import { LoadingWidget } from '@/ui/widget/loading/loading_widget'
 import { showToast } from '@/ui/widget/toast'
@@ -21,9 +21,7 @@ export interface DownLoadPicPageProps {
 
 /** One picture on black, zoomable, with a download action that saves it to the gallery. */
 export function DownLoadPicPage({ imageBytes, imageUrl }: DownLoadPicPageProps) {
-  const bloc = useBloc(() =>
-    new DownLoadPicBloc(imageBytes, imageUrl, PermissionUtils.askStoragePermission).add(new DownLoadPicLoad()),
-  )
+  const bloc = useBloc(() => new DownLoadPicBloc(imageBytes, imageUrl, PermissionUtils.askStoragePermission))
   const { bytes } = useBlocState(bloc)
   useEffect(() => {
     lightIcons()

@@ -1,9 +1,7 @@
 import { useState } from 'react'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { WorkKind } from '@/model/work_kind'
 import { JuBGMManager } from '@/manager/play/ju_bgm_manager'
 import { ReportManager } from '@/manager/report/report_manager'
-import { UserManager } from '@/manager/user/user_manager'
 import { Sentence } from '@/model/basic/sentence'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
@@ -12,15 +10,9 @@ import { MTextStyle } from '@/ui/style/m_text_style'
 import { OverlayHost } from '@/ui/widget/dialog/overlay_host'
 import { ArrowRightSmall } from '@/ui/widget/factory/arrow_right'
 import { LottieView } from '@/ui/widget/loading/lottie_view'
-import { showToast } from '@/ui/widget/toast'
 import { StringUtil } from '@/util/string_util'
 import { SentenceLinks } from '../sentence_links'
-import {
-  JuPreviewCardAdded,
-  JuPreviewCardBloc,
-  JuPreviewCardDislike,
-  JuPreviewCardShown,
-} from './bloc/ju_preview_card_bloc'
+import { JuPreviewCardBloc, JuPreviewCardDislike } from './bloc/ju_preview_card_bloc'
 import { backgroundPathOf } from './bloc/ju_preview_bloc'
 import { JuPreviewItemWidgets } from './ju_preview_item_widgets'
 import styles from './ju_preview.module.css'
@@ -144,23 +136,13 @@ export function JuPreviewItem({
   const background = backgroundPathOf(seed, index)
   const id = sentence.id ?? 0
   // Built anew each time the card comes back into view: the callbacks of that build are the ones told.
-  const bloc = useBloc(() =>
-    new JuPreviewCardBloc(sentence, { commentNum: commentNumCallback, fav: favCallback }).add(
-      new JuPreviewCardShown(commentTotal),
-    ),
+  const bloc = useBloc(
+    () => new JuPreviewCardBloc(sentence, { commentNum: commentNumCallback, fav: favCallback }, commentTotal),
   )
-  const { favorite, collectNum, favSettled, total } = useBlocState(bloc)
+  const { favorite, collectNum, total } = useBlocState(bloc)
 
   const dislike = () => void bloc.add(new JuPreviewCardDislike())
-  const fav = () => {
-    ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
-    if (!favSettled) return showToast('正在获取收藏状态~')
-    if (favorite !== undefined && favorite !== 0) return
-    if (!UserManager._getInstance().user) return skip((s) => s.skipLoginPage())
-    void skip((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id: String(id), name: sentence.name ?? '' })).then(
-      (answer) => void bloc.add(new JuPreviewCardAdded(answer)),
-    )
-  }
+  const fav = () => bloc.collect()
   const comments = () => {
     ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'comment' })
     // The comments open in a sheet over the card, so the card and its music stay where they are.

@@ -1,3 +1,4 @@
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import type { Annotation } from '@/model/basic/annotation'
 import type { Author } from '@/model/basic/author'
 import type { Book } from '@/model/basic/book'
@@ -25,8 +26,9 @@ export class ShiDetailState extends defineState({
 
 export abstract class ShiDetailEvent {}
 export class ShiDetailEventInit extends ShiDetailEvent {}
+/** The album sheet's answer to the favourite button (none when its code did not load). */
 export class ShiDetailEventFav extends ShiDetailEvent {
-  constructor(readonly delta: number) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }

@@ -45,7 +45,7 @@ function useBackgroundUrl(bg: AudioBackground | undefined): string | undefined {
  */
 export function PlayItemPage({ bookId, index, closePage }: { bookId: string; index: number; closePage: () => void }) {
   const players = PlayerManager._getInstance()
-  const bloc = useBloc(() => new PlayItemBloc(bookId).add(new PlayItemLoad()))
+  const bloc = useBloc(() => new PlayItemBloc(bookId))
   const { bg, detail, loading } = useBlocState(bloc)
   const [playMode, setPlayMode] = useState(players.playMode)
   const seekBar = useRef<MLSeekBarState>(null)

@@ -2,24 +2,14 @@ import type { Categories } from '@/model/categories/categories'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { ApiService } from '@/network/api_service'
 import { Bloc } from '@/bloc/bloc'
-import { Equatable } from '@/model/base/equatable'
+import { defineState, unset } from '@/bloc/define_state'
 import type { CategoryTypeModel } from '../category_provider'
 
-export class CategoryTabState extends Equatable {
-  constructor(
-    readonly pageStatus: PageStatus = PageStatus.LOADING,
-    readonly categories?: Categories,
-  ) {
-    super()
-  }
-  get props(): readonly unknown[] {
-    return [this.categories, this.pageStatus]
-  }
-  /** An absent tree keeps the current one. */
-  copyWith(pageStatus: PageStatus, categories?: Categories): CategoryTabState {
-    return new CategoryTabState(pageStatus, categories ?? this.categories)
-  }
-}
+/** The label tree of one content type; a state without a tree (a failed retry) keeps the one shown. */
+export class CategoryTabState extends defineState({
+  categories: unset<Categories>(),
+  pageStatus: PageStatus.LOADING,
+}) {}
 
 export abstract class CategoryTabEvent {}
 export class LoadCategoryDataTabEvent extends CategoryTabEvent {}
@@ -43,7 +33,7 @@ export class CategoryTabBloc extends Bloc<CategoryTabEvent, CategoryTabState> {
   protected onEvent(event: CategoryTabEvent): void {
     if (event instanceof LoadCategoryDataTabEvent) {
       void this.load()
-      this.emit(this.state.copyWith(PageStatus.LOADING))
+      this.emit(this.state.copyWith({ pageStatus: PageStatus.LOADING }))
     } else if (event instanceof LoadCategoryDataFinishTabEvent) {
       this.emit(event.next)
     }
@@ -57,7 +47,9 @@ export class CategoryTabBloc extends Bloc<CategoryTabEvent, CategoryTabState> {
       tree = undefined
     }
     const next =
-      tree && tree.categoryList ? this.state.copyWith(PageStatus.SUCCESS, tree) : this.state.copyWith(PageStatus.ERROR)
+      tree && tree.categoryList
+        ? this.state.copyWith({ pageStatus: PageStatus.SUCCESS, categories: tree })
+        : this.state.copyWith({ pageStatus: PageStatus.ERROR })
     this.add(new LoadCategoryDataFinishTabEvent(next))
   }
 }

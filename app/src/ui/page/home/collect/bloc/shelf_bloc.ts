@@ -3,13 +3,13 @@ import { UserManager } from '@/manager/user/user_manager'
 import type { ShelfBus, ShelfReloadTarget } from '@/manager/bookself/book_rack_event_bus'
 import { Bloc } from '@/bloc/bloc'
 import { deepEquals, Equatable } from '@/model/base/equatable'
+import { pageStep } from '@/ui/page/base/listview/paging'
 
 /** A full page of a shelf; a shorter one is the last. */
 export const SHELF_PAGE_SIZE = 20
 
 export const REMOVE_OK = '移除成功'
 export const REMOVE_FAILED = '移除失败'
-export const LOAD_MORE_FAILED = '加载更多数据失败'
 
 export abstract class ShelfEvent {}
 /** Sent by the logic itself once, when it is created. */
@@ -174,27 +174,14 @@ export class ShelfBloc<T, R = never> extends Bloc<ShelfEvent, ShelfState<T, R>> 
     const items = await this.source.fetch(pageNum, SHELF_PAGE_SIZE)
     if (round !== this.generation || this.isClosed) return
     const state = this.state
-    if (items === undefined) {
-      if (state.bookList.length === 0) {
-        this.emit(state.copyWith({ pageStatus: PageStatus.ERROR }))
-      } else {
-        this.source.toast(LOAD_MORE_FAILED)
-        this.emit(state.copyWith({ pageStatus: PageStatus.SUCCESS }))
-      }
-    } else if (items.length === 0) {
-      if (state.pageNum === 1) this.emit(state.copyWith({ pageStatus: PageStatus.EMPTY }))
-      else this.emit(state.copyWith({ hasMore: false, pageStatus: PageStatus.SUCCESS }))
-    } else {
-      this.source.onLoaded?.(items)
-      this.emit(
-        state.copyWith({
-          bookList: [...state.bookList, ...items],
-          pageStatus: PageStatus.SUCCESS,
-          hasMore: items.length < SHELF_PAGE_SIZE ? false : state.hasMore,
-          pageNum: state.pageNum + 1,
-        }),
-      )
-    }
+    if (items && items.length > 0) this.source.onLoaded?.(items)
+    const step = pageStep({ list: state.bookList, pageNum: state.pageNum, hasMore: state.hasMore }, items, {
+      pageSize: SHELF_PAGE_SIZE,
+      emptyFirstPageEndsPaging: false,
+    })
+    if (step.toast) this.source.toast(step.toast)
+    const { list: bookList, pageNum: nextPage, hasMore, pageStatus } = step
+    this.emit(state.copyWith({ bookList, pageNum: nextPage, hasMore, pageStatus }))
   }
 
   private async performDelete(): Promise<void> {

@@ -66,9 +66,9 @@ describe('card counts', () => {
   })
 
   it.each([
-    [1, { commentNum: 2, collectNum: 6, favorited: true }],
-    [2, { commentNum: 2, collectNum: 5, favorited: true }],
-    [0, { commentNum: 2, collectNum: 5, favorited: false }],
+    ['added' as const, { commentNum: 2, collectNum: 6, favorited: true }],
+    ['already' as const, { commentNum: 2, collectNum: 5, favorited: true }],
+    ['failed' as const, { commentNum: 2, collectNum: 5, favorited: false }],
     [undefined, { commentNum: 2, collectNum: 5, favorited: false }],
   ])('album answer %s', (answer, expected) => {
     expect(applyAlbumAnswer({ commentNum: 2, collectNum: 5, favorited: false }, answer)).toEqual(expected)

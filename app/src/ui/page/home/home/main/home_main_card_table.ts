@@ -1,4 +1,5 @@
 import { WorkKind } from '@/model/work_kind'
+import { countAfterAdd, type AddWorkResult } from '@/manager/album/album_manager'
 import { StringUtil } from '@/util/string_util'
 import { Book } from '@/model/basic/book'
 import type { HomeMainItem } from '@/model/basic/home_main_item'
@@ -110,11 +111,10 @@ export function applyHomeNum(
   return next
 }
 
-/** The counts after the album sheet's answer: 1 added (one more), 2 already there; anything else changes nothing. */
-export function applyAlbumAnswer(counts: HomeCounts, answer: number | undefined): HomeCounts {
-  if (answer === 1) return { ...counts, favorited: true, collectNum: counts.collectNum + 1 }
-  if (answer === 2) return { ...counts, favorited: true }
-  return counts
+/** The counts after the album sheet's answer: favourited with the count of `countAfterAdd`, unless nothing was added. */
+export function applyAlbumAnswer(counts: HomeCounts, answer: AddWorkResult | undefined): HomeCounts {
+  const collectNum = countAfterAdd(answer, counts.collectNum)
+  return collectNum === undefined ? counts : { ...counts, favorited: true, collectNum }
 }
 
 /** The share description: the first 400 UTF-16 units of the text, never half a surrogate pair. */

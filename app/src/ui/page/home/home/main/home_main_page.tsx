@@ -11,12 +11,7 @@ import { ScrollController } from '@/ui/widget/scrollview/scroll_controller'
 import { showToast } from '@/ui/widget/toast'
 import { HomeMainBloc, homeMainSource } from './bloc/home_main_bloc'
 import { FeedAheadContext } from './feed_ahead_context'
-import {
-  HomeMainInitEvent,
-  HomeMainLoadMoreEvent,
-  HomeMainRefreshEvent,
-  HomeMainRetryEvent,
-} from './bloc/home_main_state_and_event'
+import { HomeMainLoadMoreEvent, HomeMainRefreshEvent, HomeMainRetryEvent } from './bloc/home_main_state_and_event'
 import { firstFrameCount, type HomeMainCard } from './home_main_card_table'
 import { HomeMainBannerSpace, HomeMainBannerWidget } from './widget/banner/home_mian_banner_widget'
 import { HomeMainBookOneWidget } from './widget/book/home_main_book_one_widget'
@@ -84,9 +79,7 @@ export function HomeMainPage({
   frontPageDate?: string
 }) {
   const ahead = useContext(FeedAheadContext)
-  const bloc = useBloc(() =>
-    new HomeMainBloc(homeMainSource(showToast, frontPageDate, ahead)).add(new HomeMainInitEvent()),
-  )
+  const bloc = useBloc(() => new HomeMainBloc(homeMainSource(showToast, frontPageDate, ahead)))
   const state = useBlocStateAfterPaint(bloc)
   const { pageStatus, items, cards, banners, goldenSentence, bannersAnswered } = state
   // The bloc's state before it has handled its first event (the first load, queued with its creation).

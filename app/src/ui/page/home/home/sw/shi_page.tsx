@@ -12,18 +12,13 @@ import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
 import { BannerWidget } from './banner_widget'
 import { SelectShiBloc, type SelectShiType } from './bloc/shi_bloc'
-import {
-  SelectShiEventInit,
-  SelectShiEventLoadMore,
-  SelectShiEventRefreshData,
-  SelectShiEventRetry,
-} from './bloc/shi_state'
+import { SelectShiEventLoadMore, SelectShiEventRefreshData, SelectShiEventRetry } from './bloc/shi_state'
 import { KongKimWidget } from './shi_page_widget'
 import styles from './sw.module.css'
 
 /** The content tabs 诗 (type 1) and 文 (type 2): banners, entry icons and an endless list of works at random. */
 export default function SelectShiPage({ type }: { type: SelectShiType }) {
-  const bloc = useBloc(() => new SelectShiBloc(type, showToast).add(new SelectShiEventInit()))
+  const bloc = useBloc(() => new SelectShiBloc(type, showToast))
   const state = useBlocState(bloc)
   const [scrollEl, setScrollEl] = useState<HTMLElement>()
   const books = state.bookList ?? []

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppConfigManagerNew } from '@/manager/config/app_config_manager_new'
-import { ListenBookBloc, ListenBookLoad } from './listen_book_bloc'
+import { ListenBookBloc } from './listen_book_bloc'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -17,7 +17,6 @@ describe('ListenBookBloc', () => {
     })
     const bloc = new ListenBookBloc()
     expect(bloc.state.status).toBe('LOADING')
-    bloc.add(new ListenBookLoad())
     await bloc.settled()
     expect(bloc.state).toMatchObject({ labels, status })
   })

@@ -18,6 +18,8 @@ export class ListenBookBloc extends Bloc<ListenBookLoad, ListenBookState> {
   constructor() {
     const labels = AppConfigManagerNew._getInstance().listenLabels ?? []
     super(new ListenBookState({ labels, status: labels.length > 0 ? 'SUCCESS' : 'LOADING' }))
+    // Labels the configuration brought are shown as they are; only the retry asks again then.
+    if (labels.length === 0) this.add(new ListenBookLoad())
   }
 
   protected async onEvent(): Promise<void> {

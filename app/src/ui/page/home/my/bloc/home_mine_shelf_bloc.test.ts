@@ -5,7 +5,7 @@ import { User } from '@/model/basic/user'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { quietHost } from '@/test_support/host_test_kit'
-import { HomeMineShelfBloc, HomeMineShelfInit } from './home_mine_shelf_bloc'
+import { HomeMineShelfBloc } from './home_mine_shelf_bloc'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -27,7 +27,6 @@ describe('HomeMineShelfBloc', () => {
     )
     const bloc = new HomeMineShelfBloc()
     expect(bloc.state.books.map((b) => b.name)).toEqual(['旧书'])
-    bloc.add(new HomeMineShelfInit())
     await bloc.settled()
     await flush()
     expect(bloc.state.books.map((b) => b.name)).toEqual(['旧书'])
@@ -43,7 +42,7 @@ describe('HomeMineShelfBloc', () => {
       .mockResolvedValueOnce(NetData.fromError())
       .mockResolvedValue(NetData.fromSuccess({ bookList: [{ bookId: 1, name: '书' }] }))
     vi.spyOn(ApiService, 'fetchBookExplainSelf').mockResolvedValue(NetData.fromError())
-    const bloc = new HomeMineShelfBloc().add(new HomeMineShelfInit())
+    const bloc = new HomeMineShelfBloc()
     await bloc.settled()
     users.user = User.fromJson({ id: 7, uid: 'u7' })
     users.loginListener.forEach((l) => l())

@@ -46,6 +46,7 @@ export class HomeMineShelfBloc extends Bloc<HomeMineShelfEvent, HomeMineShelfSta
         isLogin: UserManager._getInstance().user !== undefined,
       }),
     )
+    this.add(new HomeMineShelfInit())
   }
 
   protected onEvent(event: HomeMineShelfEvent): void {

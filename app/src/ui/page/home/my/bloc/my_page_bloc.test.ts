@@ -4,7 +4,7 @@ import { User } from '@/model/basic/user'
 import { ApiService } from '@/network/api_service'
 import { NetData } from '@/network/net_data'
 import { quietHost } from '@/test_support/host_test_kit'
-import { MyPageBloc, MyPageInit, MyPageMessageSeen } from './my_page_bloc'
+import { MyPageBloc, MyPageMessageSeen } from './my_page_bloc'
 
 const ME = User.fromJson({ id: 7, uid: 'u7', name: '旧名' })
 const FRESH = User.fromJson({ id: 7, uid: 'u7', name: '新名' })
@@ -23,7 +23,7 @@ function answers({ isMess = 0, home = true, balance = 0 } = {}) {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 async function started(): Promise<MyPageBloc> {
-  const bloc = new MyPageBloc().add(new MyPageInit())
+  const bloc = new MyPageBloc()
   await bloc.settled()
   await flush()
   return bloc

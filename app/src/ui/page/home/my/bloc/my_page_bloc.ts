@@ -33,6 +33,7 @@ export class MyPageBloc extends Bloc<MyPageEvent, MyPageState> {
 
   constructor() {
     super(new MyPageState({ user: UserManager._getInstance().user }))
+    this.add(new MyPageInit())
   }
 
   protected onEvent(event: MyPageEvent): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as share from '@/manager/share/share_manager'
 import { ImageGallerySaver } from '@/methodchannels/image_gallery_saver'
-import { DownLoadPicBloc, DownLoadPicLoad, PICTURE_MAX_BYTES } from './down_load_pic_bloc'
+import { DownLoadPicBloc, PICTURE_MAX_BYTES } from './down_load_pic_bloc'
 
 vi.mock('@/manager/report/report_manager', () => ({
   ReportManager: { _getInstance: () => ({ onEventNoValue: () => undefined }) },
@@ -21,7 +21,7 @@ describe('the full-screen picture', () => {
     ['neither: nothing is fetched', undefined, undefined, undefined, undefined],
   ])('%s', async (_case, bytes, url, answer, shown) => {
     const load = vi.spyOn(share, 'loadImage').mockResolvedValue(answer as Awaited<ReturnType<typeof share.loadImage>>)
-    const bloc = await settle(new DownLoadPicBloc(bytes, url, allowed).add(new DownLoadPicLoad()))
+    const bloc = await settle(new DownLoadPicBloc(bytes, url, allowed))
     expect(bloc.state.bytes && [...bloc.state.bytes]).toEqual(shown)
     expect(load.mock.calls).toEqual(answer ? [[url, PICTURE_MAX_BYTES]] : [])
   })

@@ -28,6 +28,7 @@ export class DownLoadPicBloc extends Bloc<DownLoadPicEvent, DownLoadPicState> {
     private readonly askStoragePermission: AskStoragePermission,
   ) {
     super(new DownLoadPicState().copyWith({ bytes }))
+    this.add(new DownLoadPicLoad())
   }
 
   protected async onEvent(event: DownLoadPicEvent): Promise<void> {

@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/bloc'
 import { defineState, unset } from '@/bloc/define_state'
+import { countAfterAdd, type AddWorkResult } from '@/manager/album/album_manager'
 import { CollectNumManager, shownCollectNum } from '@/manager/collect_num_manager'
 import { ReportManager } from '@/manager/report/report_manager'
 import { ToastPort } from '@/manager/toast_port'
@@ -7,6 +8,9 @@ import { UserActionReportManager } from '@/manager/user_action/user_action_repor
 import type { Sentence } from '@/model/basic/sentence'
 import { ApiService } from '@/network/api_service'
 import { StringUtil } from '@/util/string_util'
+import { UserManager } from '@/manager/user/user_manager'
+import { WorkKind } from '@/model/work_kind'
+import { skip } from '@/route/lazy_skip_center'
 
 export class JuPreviewCardState extends defineState({
   favorite: unset<number>(),
@@ -23,9 +27,9 @@ export class JuPreviewCardShown extends JuPreviewCardEvent {
     super()
   }
 }
-/** The album sheet's answer: 1 added, 2 there already, anything else a failure. */
+/** The album sheet's answer (none when its code did not load). */
 export class JuPreviewCardAdded extends JuPreviewCardEvent {
-  constructor(readonly answer: number | undefined) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }
@@ -46,6 +50,8 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
   constructor(
     private readonly sentence: Sentence,
     private readonly out: JuPreviewCardOut,
+    /** The comment total the list holds for the line, if any. */
+    commentTotal?: string,
   ) {
     // a line whose favourite value is known shows a count, 0 when it has none
     super(
@@ -56,6 +62,21 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
       }),
     )
     this.id = sentence.id ?? 0
+    this.add(new JuPreviewCardShown(commentTotal))
+  }
+
+  /**
+   * The favourite button: reported; it waits for the favourite value, does nothing for a line already in an album,
+   * sends a guest to the login page, and opens the album sheet.
+   */
+  collect(): void {
+    ReportManager._getInstance().onEvent('v2_ju_preview_collect_and_comment', { type: 'fav' })
+    const { favSettled, favorite } = this.state
+    if (!favSettled) return ToastPort.show('正在获取收藏状态~')
+    if (favorite !== undefined && favorite !== 0) return
+    if (!UserManager._getInstance().user) return void skip((s) => s.skipLoginPage())
+    const work = { type: WorkKind.ju, id: String(this.id), name: this.sentence.name ?? '' }
+    void skip((s) => s.addToAlbum(work)).then((answer) => this.add(new JuPreviewCardAdded(answer)))
   }
 
   protected onEvent(event: JuPreviewCardEvent): void {
@@ -85,12 +106,12 @@ export class JuPreviewCardBloc extends Bloc<JuPreviewCardEvent, JuPreviewCardSta
     void counters.saveUserAction()
   }
 
-  private added(answer: number | undefined): void {
-    if (answer !== 1 && answer !== 2) return ToastPort.show('添加到专集失败，请重试。')
-    const collectNum = (this.state.collectNum ?? 0) + (answer === 1 ? 1 : 0)
+  /** The album manager has toasted how the add went ("已经添加过了" among them); a failure is told once more here. */
+  private added(answer: AddWorkResult | undefined): void {
+    const collectNum = countAfterAdd(answer, this.state.collectNum)
+    if (collectNum === undefined) return ToastPort.show('添加到专集失败，请重试。')
     this.emit(this.state.copyWith({ favorite: 1, collectNum }))
     this.out.fav(1, collectNum)
-    if (answer === 2) ToastPort.show('已经添加过了')
   }
 
   /**

@@ -6,7 +6,7 @@ import { NetworkImage } from '@/ui/widget/image/network_image'
 import { COMMON_LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { showToast } from '@/ui/widget/toast'
 import { useBloc, useBlocState } from '@/bloc/use_bloc'
-import { DOWNLOAD_FAILED_TOAST, LoadPlayBgDataEvent, PlayBgBloc, SelectPlayBgEvent } from './bloc/play_bg_bloc'
+import { DOWNLOAD_FAILED_TOAST, PlayBgBloc, SelectPlayBgEvent } from './bloc/play_bg_bloc'
 import styles from './bg_select_list_dialog.module.css'
 
 export const DOWNLOAD_BUSY_TOAST = '当前正在下载请稍后'
@@ -14,7 +14,6 @@ export const DOWNLOAD_BUSY_TOAST = '当前正在下载请稍后'
 /** The chooser "更换背景": the default and the server's pictures; one download at a time. */
 export function BgSelectListDialog() {
   const bloc = useBloc(() => new PlayBgBloc())
-  useEffect(() => void bloc.add(new LoadPlayBgDataEvent()), [bloc])
   const { appConfig, curDownloadName, curAudioBackground, failures } = useBlocState(bloc)
   useEffect(() => {
     if (failures > 0) showToast(DOWNLOAD_FAILED_TOAST)

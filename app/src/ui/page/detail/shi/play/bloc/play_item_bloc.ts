@@ -26,6 +26,7 @@ export class PlayItemBloc extends Bloc<PlayItemEvent, PlayItemState> {
 
   constructor(private readonly bookId: string) {
     super(new PlayItemState())
+    this.add(new PlayItemLoad())
   }
 
   protected onEvent(event: PlayItemEvent): void {

@@ -57,6 +57,8 @@ export class SelectExplainBloc extends Bloc<SelectExplainEvent, SelectExplainSta
     ]
     const required = [newestList, hotList, oneList, twoList, threeList, fourList]
     const status = required.every((l) => l !== undefined) ? PageStatus.SUCCESS : PageStatus.ERROR
-    this.emit(this.state.copyWith({ newestList, hotList, freeList, oneList, twoList, threeList, fourList }, status))
+    this.emit(
+      this.state.copyWith({ newestList, hotList, freeList, oneList, twoList, threeList, fourList, pageStatus: status }),
+    )
   }
 }

@@ -3,19 +3,9 @@ import { PageStatus } from '@/model/base/bloc/page_state'
 import type { ApiResultHome } from '@/model/netresult/home_result'
 import type { ApiResultHomeOperation } from '@/model/netresult/home_operation_result'
 import { NetData } from '@/network/net_data'
-import {
-  EMPTY_SLOT_KIND,
-  HomeMainBloc,
-  LOAD_MORE_FAILED_TOAST,
-  readFeedPage,
-  type HomeMainSource,
-} from './home_main_bloc'
-import {
-  HomeMainInitEvent,
-  HomeMainLoadMoreEvent,
-  HomeMainRefreshEvent,
-  HomeMainRetryEvent,
-} from './home_main_state_and_event'
+import { EMPTY_SLOT_KIND, HomeMainBloc, readFeedPage, type HomeMainSource } from './home_main_bloc'
+import { LOAD_MORE_FAILED } from '@/ui/page/base/listview/paging'
+import { HomeMainLoadMoreEvent, HomeMainRefreshEvent, HomeMainRetryEvent } from './home_main_state_and_event'
 
 type Block = Record<string, unknown>
 
@@ -56,7 +46,7 @@ function fakeSource(pages: Answer<ApiResultHome>[], banners: Answer<ApiResultHom
 }
 
 const started = async (source: HomeMainSource) => {
-  const bloc = new HomeMainBloc(source).add(new HomeMainInitEvent())
+  const bloc = new HomeMainBloc(source)
   await bloc.idle()
   return bloc
 }
@@ -146,7 +136,7 @@ describe('HomeMainBloc paging', () => {
   })
 
   it.each([
-    ['fails', NetData.fromError<ApiResultHome>(), [LOAD_MORE_FAILED_TOAST], true, [1, 2, 2]],
+    ['fails', NetData.fromError<ApiResultHome>(), [LOAD_MORE_FAILED], true, [1, 2, 2]],
     ['comes back empty', feedAnswer([]), [], false, [1, 2]],
   ])('a later page that %s leaves the list and the feed loadable', async (_case, page2, toasts, more, asked) => {
     const { source, calls } = fakeSource([feedAnswer(poems(10)), page2])
@@ -219,7 +209,7 @@ describe('HomeMainBloc banners and pull-to-refresh', () => {
   ])('the header keeps its place until the first banner answer, %s', async (_case, answer, shown) => {
     let answerBanners: (a: NetData<ApiResultHomeOperation>) => void = () => undefined
     const { source } = fakeSource([feedAnswer(poems(10))], [() => new Promise((ok) => (answerBanners = ok))])
-    const bloc = new HomeMainBloc(source).add(new HomeMainInitEvent())
+    const bloc = new HomeMainBloc(source)
     await vi.waitFor(() => expect(bloc.state.items.length).toBeGreaterThan(0))
     expect(bloc.state.bannersAnswered).toBe(false)
     answerBanners(answer)
@@ -252,7 +242,7 @@ describe('HomeMainBloc banners and pull-to-refresh', () => {
     await loadMore(bloc)
     bloc.add(new HomeMainRefreshEvent())
     await bloc.idle()
-    expect(calls.toasts).toEqual([LOAD_MORE_FAILED_TOAST])
+    expect(calls.toasts).toEqual([LOAD_MORE_FAILED])
     expect(bloc.state.items).toHaveLength(21)
     await loadMore(bloc)
     expect(calls.pages).toEqual([1, 2, 1, 3])

@@ -7,7 +7,7 @@ import type { ApiResultHomeOperation } from '@/model/netresult/home_operation_re
 import { ApiService } from '@/network/api_service'
 import type { NetData } from '@/network/net_data'
 import { Bloc } from '@/bloc/bloc'
-import { LOAD_MORE_FAILED, pageStep } from '@/ui/page/base/listview/paging'
+import { pageStep } from '@/ui/page/base/listview/paging'
 import { homeMainCardOf } from '../home_main_card_table'
 import type { FeedPageAhead } from './feed_page_ahead'
 import {
@@ -18,8 +18,6 @@ import {
   HomeMainState,
   type HomeMainEvent,
 } from './home_main_state_and_event'
-
-export { LOAD_MORE_FAILED as LOAD_MORE_FAILED_TOAST }
 
 /** The kind of the empty slot the feed inserts into its first page, and where. */
 export const EMPTY_SLOT_KIND = 70
@@ -88,6 +86,7 @@ export class HomeMainBloc extends Bloc<HomeMainEvent, HomeMainState> {
 
   constructor(private readonly source: HomeMainSource) {
     super(new HomeMainState(PageStatus.EMPTY))
+    this.add(new HomeMainInitEvent())
   }
 
   protected onEvent(event: HomeMainEvent): void {

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Book } from '@/model/basic/book'
 import { PageStatus } from '@/model/base/bloc/page_state'
 import { DianBloc } from '@/ui/page/home/dian/dian_bloc'
-import { SelectDianEventInit, SelectDianEventRefreshData } from '@/ui/page/home/dian/dian_event'
-import { LOAD_MORE_FAILED_TOAST, REFRESH_FAILED_TOAST, SelectShiBloc } from './shi_bloc'
-import { SelectShiEventInit, SelectShiEventLoadMore, SelectShiEventRefreshData } from './shi_state'
+import { SelectDianEventRefreshData } from '@/ui/page/home/dian/dian_event'
+import { LOAD_MORE_FAILED } from '@/ui/page/base/listview/paging'
+import { REFRESH_FAILED_TOAST, SelectShiBloc } from './shi_bloc'
+import { SelectShiEventLoadMore, SelectShiEventRefreshData } from './shi_state'
 
 const book = (bookId: number): Book => ({ bookId, collectNum: 0, name: 'w' + bookId })
 const page = (...ids: number[]) => ids.map(book)
@@ -28,7 +29,7 @@ function presenter(pages: (Book[] | undefined)[], { banners = 5, icons = 4 } = {
 async function shi(pages: (Book[] | undefined)[], opts = {}) {
   const { p, asked } = presenter(pages, opts)
   const toasts: string[] = []
-  const bloc = Object.assign(new SelectShiBloc(1, (t) => toasts.push(t)), p).add(new SelectShiEventInit())
+  const bloc = Object.assign(new SelectShiBloc(1, (t) => toasts.push(t)), p)
   await bloc.settled()
   return { bloc, asked, toasts }
 }
@@ -59,7 +60,7 @@ describe('poem and prose tab paging', () => {
     bloc.add(new SelectShiEventLoadMore())
     await bloc.settled()
     expect(bloc.state).toBe(before)
-    expect(toasts).toEqual([LOAD_MORE_FAILED_TOAST])
+    expect(toasts).toEqual([LOAD_MORE_FAILED])
     expect(bloc.canLoadMore).toBe(true)
     bloc.add(new SelectShiEventLoadMore())
     await bloc.settled()
@@ -95,7 +96,7 @@ describe('allusion tab paging', () => {
         return next
       },
       (t) => toasts.push(t),
-    ).add(new SelectDianEventInit())
+    )
     await bloc.settled()
     return { bloc, asked, toasts }
   }

@@ -14,6 +14,7 @@ import {
   SelectShiState,
 } from './shi_state'
 import { logFailure } from '@/util/log_failure'
+import { LOAD_MORE_FAILED, pageStep, type PageMerge } from '@/ui/page/base/listview/paging'
 
 /** The tab's type: 1 poems (诗), 2 prose (文). */
 export type SelectShiType = 1 | 2
@@ -21,12 +22,17 @@ export type SelectShiType = 1 | 2
 /** Only the first three banners are shown. */
 export const SELECT_BANNER_MAX = 3
 
-export const LOAD_MORE_FAILED_TOAST = '加载更多数据失败'
 export const REFRESH_FAILED_TOAST = '刷新数据失败，请重试～'
 
 /** The works of `more` that `shown` does not hold yet (same id and favourite count), in their order. */
 export function newBooks(shown: readonly Book[], more: readonly Book[]): Book[] {
   return more.filter((b) => !shown.some((s) => Book.equals(s, b)))
+}
+
+/** A later page adds the works not shown yet; one that brings none ends paging. */
+const addNewBooks: PageMerge<Book> = (shown, more) => {
+  const fresh = newBooks(shown, more)
+  return { list: fresh.length === 0 ? shown : [...shown, ...fresh], hasMore: fresh.length > 0 }
 }
 
 /**
@@ -48,6 +54,7 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
     private readonly toast: (text: string) => void,
   ) {
     super(new SelectShiState())
+    this.add(new SelectShiEventInit())
   }
 
   /** Whether the view should ask for more now: more may come and no page is on its way. */
@@ -108,17 +115,19 @@ export class SelectShiBloc extends Bloc<SelectShiEvent, SelectShiState> {
       logFailure(e)
     }
     if (!list || list.length === 0) {
-      // Nothing is published and more may still come: the next scroll near the end tries again.
+      // Here an empty page fails too. Nothing is published and more may still come: the next scroll near the end
+      // tries again.
       this.loadMoreStatus = PageStatus.ERROR
-      this.toast(LOAD_MORE_FAILED_TOAST)
+      this.toast(LOAD_MORE_FAILED)
       return
     }
     this.loadMoreStatus = PageStatus.SUCCESS
-    const fresh = newBooks(this.books ?? [], list)
-    if (fresh.length === 0) this.hasMoreData = false
-    else this.books = [...(this.books ?? []), ...fresh]
-    this.pageStatus = PageStatus.SUCCESS
-    this.pageNum += 1
+    const at = { list: this.books ?? [], pageNum: this.pageNum, hasMore: this.hasMoreData }
+    const step = pageStep(at, list, { pageSize: list.length, emptyFirstPageEndsPaging: false, merge: addNewBooks })
+    if (step.list !== at.list) this.books = [...step.list]
+    this.hasMoreData = step.hasMore
+    this.pageStatus = step.pageStatus
+    this.pageNum = step.pageNum
     this.publish()
   }
 

@@ -4,6 +4,12 @@ import { NetData } from '@/network/net_data'
 import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
 
+const skipCenter = vi.hoisted(() => ({ pages: {} as object }))
+vi.mock('@/route/lazy_skip_center', async () => {
+  const { skipAtOnce } = await import('@/test_support/skip_at_once')
+  return { skip: (go: never) => skipAtOnce(skipCenter.pages).skip(go) }
+})
+
 const flush = () => new Promise((r) => setTimeout(r, 0))
 afterEach(() => vi.restoreAllMocks())
 
@@ -33,8 +39,19 @@ describe('HomeCardCountsBloc', () => {
     const bloc = new HomeCardCountsBloc('42', '16', true).add(new HomeCardCountsAsk())
     await flush()
     expect(bloc.state).toEqual({ commentNum: 0, collectNum: 0, favorited: false })
-    bloc.add(new HomeCardCountsAlbumAnswer(1))
+    bloc.add(new HomeCardCountsAlbumAnswer('added'))
     await bloc.settled()
     expect(bloc.state).toEqual({ commentNum: 0, collectNum: 1, favorited: true })
+  })
+
+  it('the favourite button opens the sheet for the card\'s work; "already" marks it without a new count', async () => {
+    const addToAlbum = vi.fn(async () => 'already' as const)
+    skipCenter.pages = { addToAlbum }
+    const bloc = new HomeCardCountsBloc('42', '1', true)
+    bloc.favourite({ type: 1, id: '42', name: '静夜思' })
+    await flush()
+    await bloc.settled()
+    expect(addToAlbum).toHaveBeenCalledWith({ type: 1, id: '42', name: '静夜思' })
+    expect(bloc.state).toEqual({ commentNum: 0, collectNum: 0, favorited: true })
   })
 })

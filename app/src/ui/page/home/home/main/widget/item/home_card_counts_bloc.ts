@@ -1,5 +1,8 @@
 import { Bloc } from '@/bloc/bloc'
+import type { AddWorkResult } from '@/manager/album/album_manager'
 import { ApiService } from '@/network/api_service'
+import { skip } from '@/route/lazy_skip_center'
+import type { AlbumWork } from '@/route/skip_center'
 import { CommentPosted } from '@/ui/widget/comment/comment_posted'
 import { applyAlbumAnswer, applyHomeNum, NO_COUNTS, type HomeCounts } from '../../home_main_card_table'
 
@@ -8,7 +11,7 @@ export abstract class HomeCardCountsEvent {}
 export class HomeCardCountsAsk extends HomeCardCountsEvent {}
 /** The album sheet's answer to the card's favourite button. */
 export class HomeCardCountsAlbumAnswer extends HomeCardCountsEvent {
-  constructor(readonly answer: number | undefined) {
+  constructor(readonly answer: AddWorkResult | undefined) {
     super()
   }
 }
@@ -30,6 +33,11 @@ export class HomeCardCountsBloc extends Bloc<HomeCardCountsEvent, HomeCounts> {
     private readonly withFavourite: boolean,
   ) {
     super(NO_COUNTS)
+  }
+
+  /** The favourite button: the album sheet, for everybody (no login check here); its answer moves the counts. */
+  favourite(work: AlbumWork): void {
+    void skip((s) => s.addToAlbum(work)).then((answer) => this.add(new HomeCardCountsAlbumAnswer(answer)))
   }
 
   protected onEvent(event: HomeCardCountsEvent): void {

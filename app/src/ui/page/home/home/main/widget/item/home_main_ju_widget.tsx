@@ -18,7 +18,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
-import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
+import { skip } from '@/route/lazy_skip_center'
 import { whenIdleAfterPaint } from '@/util/after_paint'
 
 /** The source of a sentence (`SentenceSourceBloc`), asked for after the card's first frame, as the counts are. */
@@ -36,7 +36,7 @@ function useSentenceSource(bookid: number | undefined): SentenceSource {
 /** The sentence card of the feed: picture, the line, its source block and the bottom bar. */
 export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
   const id = String(sentence.id ?? '')
-  const [counts, albumAnswer] = useHomeCounts(id, '16', true)
+  const [counts, favourite] = useHomeCounts(id, '16', true)
   const source = useSentenceSource(sentence.bookid)
   const open = () => {
     HomeReportUtils.report('句', sentence.name)
@@ -54,10 +54,7 @@ export function HomeMainJuWidget({ sentence }: { sentence: Sentence }) {
     }
   }
   // No login check here: the sheet opens for everybody.
-  const fav = () =>
-    void loadSkipCenter()
-      .then((s) => s.showAddWorkToAlbumDialog({ type: WorkKind.ju, id, name: sentence.name ?? '' }))
-      .then(albumAnswer)
+  const fav = () => favourite({ type: WorkKind.ju, id, name: sentence.name ?? '' })
   const share = () =>
     skip((s) =>
       s.showShareSheet({

@@ -11,7 +11,7 @@ import {
   useHomeCounts,
 } from './home_mian_widget_factory'
 import styles from '../home_main_widget.module.css'
-import { loadSkipCenter, skip } from '@/route/lazy_skip_center'
+import { skip } from '@/route/lazy_skip_center'
 
 export interface HomeMainWenWidgetProps {
   coverUrl?: string
@@ -28,16 +28,13 @@ export interface HomeMainWenWidgetProps {
 /** The poem or prose card of the feed: picture, title, author, four lines of the text and the bottom bar. */
 export function HomeMainWenWidget({ coverUrl, name, authorName, content, kind, bookId, book }: HomeMainWenWidgetProps) {
   const id = String(bookId)
-  const [counts, albumAnswer] = useHomeCounts(id, String(kind), true)
+  const [counts, favourite] = useHomeCounts(id, String(kind), true)
   const open = () => {
     HomeReportUtils.report('诗文', content)
     skip((s) => s.skipShiDetailPage(id))
   }
   // No login check here: the sheet opens for everybody.
-  const fav = () =>
-    void loadSkipCenter()
-      .then((s) => s.showAddWorkToAlbumDialog({ type: kind, id, name: name ?? '' }))
-      .then(albumAnswer)
+  const fav = () => favourite({ type: kind, id, name: name ?? '' })
   const share = () =>
     skip((s) =>
       s.showShareSheet({

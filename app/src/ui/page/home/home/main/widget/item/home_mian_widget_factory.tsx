@@ -6,8 +6,9 @@ import { StringUtil } from '@/util/string_util'
 import { CommentButton, FavButton, ShareButton } from '@/ui/widget/factory/button_widgets'
 import { TextLabelWidget } from '@/ui/widget/factory/label_widgets'
 import { NetworkImage } from '@/ui/widget/image/network_image'
+import type { AlbumWork } from '@/route/skip_center'
 import type { HomeCounts } from '../../home_main_card_table'
-import { HomeCardCountsAlbumAnswer, HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
+import { HomeCardCountsAsk, HomeCardCountsBloc } from './home_card_counts_bloc'
 import styles from '../home_main_widget.module.css'
 import { whenIdleAfterPaint } from '@/util/after_paint'
 
@@ -110,7 +111,7 @@ export function HomeMainBottomBar({
 const COUNTS_IDLE_WAIT_MS = 2000
 
 /**
- * The counts of a card (`HomeCardCountsBloc`), with the way to send it the album sheet's answer. Asked for after
+ * The counts of a card (`HomeCardCountsBloc`), with its favourite button's action. Asked for after
  * the frame that first shows the card, once the main thread is idle: the first screen is painted before its dozen
  * requests (each signed and logged) are made, and a fling past a card asks nothing for it.
  */
@@ -119,9 +120,6 @@ export function useHomeCounts(workId: string, kind: string, withFavourite: boole
   const bloc = useBloc(() => new HomeCardCountsBloc(workId, kind, withFavourite))
   const counts = useBlocState(bloc)
   useEffect(() => whenIdleAfterPaint(() => void bloc.add(new HomeCardCountsAsk()), COUNTS_IDLE_WAIT_MS), [bloc])
-  const albumAnswer = useCallback(
-    (answer: number | undefined) => void bloc.add(new HomeCardCountsAlbumAnswer(answer)),
-    [bloc],
-  )
-  return [counts, albumAnswer] as const
+  const favourite = useCallback((work: AlbumWork) => bloc.favourite(work), [bloc])
+  return [counts, favourite] as const
 }
