@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { decodePng, type Pixels } from './png'
 
 /**
@@ -52,10 +52,28 @@ interface Collected {
   viewportWidth: number
   /** How many animations had begun since the page loaded (`watchSettles` counts them; none without it). */
   animationsBegun: number
+  /** The contrast of each text inside the element marked `PROBE`, whether or not it is enough. */
+  probed: TextContrast[]
 }
 
+export interface TextContrast {
+  text: string
+  ratio: number
+  /** What the text rule asks of it: 4.5, or 3 for large text. */
+  need: number
+}
+
+/** The attribute that marks the element whose texts `textContrasts` measures. */
+const PROBE = 'data-screen-check-probe'
+
 /** Runs in the page: waits for what moves to come to rest, then measures. No timers: tests may hold the clock. */
-async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined> {
+async function collectScreen({
+  iconsOnly,
+  probe,
+}: {
+  iconsOnly: boolean
+  probe?: string
+}): Promise<Collected | undefined> {
   const finite = (a: Animation) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime))
   // the overlays and the page stack animate inside their shadow roots
   const animations = () => [
@@ -146,6 +164,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     layer: Element | null
   }
   const inks: Ink[] = []
+  const probed: TextContrast[] = []
   if (!iconsOnly) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
@@ -470,6 +489,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       )
     }
     const worst = new Map<Text, { ratio: number; need: number; el: Element }>()
+    const target = probe ? document.querySelector(`[${probe}]`) : null
     for (const ink of inks) {
       const s = style(ink.el)
       const fill = rgba(s.webkitTextFillColor) ?? rgba(s.color)
@@ -487,6 +507,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       const need = fs >= 24 || (fs >= 18.66 && Number(s.fontWeight) >= 700) ? 3 : 4.5
       const seen = worst.get(ink.node)
       if (r < need && (!seen || r < seen.ratio)) worst.set(ink.node, { ratio: r, need, el: ink.el })
+      if (target?.contains(ink.el)) probed.push({ text: ink.node.data.trim(), ratio: r, need })
     }
     for (const [node, { ratio: r, need, el }] of worst)
       fault('text', `${snippet(node.data)} in ${name(el)} at ${r.toFixed(2)}:1 (needs ${need}:1)`)
@@ -539,7 +560,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     icons.push({ label, index, look: look.join('|'), icon, ring })
   }
   const animationsBegun = (window as unknown as { __screenCheckAnimations?: number }).__screenCheckAnimations ?? 0
-  return { faults, icons, where, viewportWidth: vw, animationsBegun }
+  return { faults, icons, where, viewportWidth: vw, animationsBegun, probed }
 }
 
 const luminance = (d: Uint8Array, i: number) => {
@@ -588,12 +609,29 @@ const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
 
 export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast', 'text']
 
+/**
+ * The contrast of the texts inside an element as the text rule works it out (against the ground under each, the
+ * worst colour of a gradient), once the page has come to rest; none for text over a picture or covered.
+ */
+export async function textContrasts(target: Locator): Promise<TextContrast[]> {
+  await target.evaluate((e, name) => e.setAttribute(name, ''), PROBE)
+  try {
+    for (;;) {
+      // between a push and its transition the page has no settled look yet: the next one is waited for
+      const seen = await target.page().evaluate(collectScreen, { iconsOnly: false, probe: PROBE })
+      if (seen) return seen.probed
+    }
+  } finally {
+    await target.evaluate((e, name) => e.removeAttribute(name), PROBE).catch(() => undefined)
+  }
+}
+
 /** One look at the page as it shows now, by the given rules. */
 export async function screenCheck(
   page: Page,
   rules: readonly ScreenRule[] = ALL_RULES,
 ): Promise<{ faults: ScreenFault[]; where: string; shot?: Buffer }> {
-  const seen = await capped(page.evaluate(collectScreen, false))
+  const seen = await capped(page.evaluate(collectScreen, { iconsOnly: false }))
   if (!seen) return { faults: [], where: '' }
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
@@ -610,7 +648,7 @@ export async function screenCheck(
     // changed their look (a bar that turned solid over a scroll meanwhile). Rows
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
     // pictures may not be painted yet: the buttons' places tell them apart.
-    const again = png && (await capped(page.evaluate(collectScreen, true)))
+    const again = png && (await capped(page.evaluate(collectScreen, { iconsOnly: true })))
     const still = again && again.animationsBegun === seen.animationsBegun
     if (png && still && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
       const shot = decodePng(png)
