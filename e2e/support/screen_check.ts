@@ -449,7 +449,7 @@ async function collectScreen({
       if (own && own[3] > 0) return own
       return e.shadowRoot ? written(es.getPropertyValue('--background').trim()) : undefined
     }
-    /** The grounds the text may stand on here: one, or one for each stop of a gradient on the way. */
+    /** The grounds the text may stand on here: one, or one for each colour a gradient on the way paints under it. */
     const groundsUnder = (el: Element, text: Box): number[][] | undefined => {
       const stack = document.elementsFromPoint(text.x + text.w / 2, text.y + text.h / 2)
       const at = stack.findIndex((e) => e === el || e.contains(el))
