@@ -8,6 +8,7 @@ import { InitManager } from '@/init/init_manager'
 import { lockOrientation } from '@/init/orientation'
 import '@/init/init_steps'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
+import { followAppearanceReads } from '@/ui/style/appearance_readers'
 import { animateThemeChange, applyThemeVariables } from '@/ui/style/theme_vars'
 import { StartupSession } from '@/ui/page/splash/startup_session'
 import { registerImageCacheHook } from '@/util/image_cache/image_cache_hook'
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   InitManager._getInstance()
   await DarkModeProvider._getInstance().init()
   applyThemeVariables()
+  followAppearanceReads()
   DarkModeProvider._getInstance().onModeChange(() => {
     animateThemeChange()
     applyThemeVariables()

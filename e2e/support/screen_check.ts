@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { decodePng, type Pixels } from './png'
 
 /**
@@ -13,8 +13,10 @@ import { decodePng, type Pixels } from './png'
  * - `picture`: a visible picture that failed to load;
  * - `ground`: text of an open sheet or dialog with no opaque ground under it (the page shows through);
  * - `contrast`: an icon-only button whose icon is under 3:1 against what is behind it (read from a screenshot);
- * - `text`: text under 4.5:1 against the solid ground under it (3:1 from 24 px, or from 18.66 px bold); text over
- *   a picture or a gradient is not judged, and neither is text that something else covers.
+ * - `text`: text under 4.5:1 against the ground under it (3:1 from 24 px, or from 18.66 px bold); on a gradient
+ *   against the colour under the text that reads worst (a linear gradient's colours from one side of the text's box
+ *   to the other, another kind's every stop: the lightest under white text); text over a picture is not judged,
+ *   and neither is text that something else covers.
  *
  * Texts are measured by their em box rather than their line box: CJK fonts have tall line boxes (1.45 em) that
  * overlap between tight lines although no glyph does.
@@ -50,10 +52,28 @@ interface Collected {
   viewportWidth: number
   /** How many animations had begun since the page loaded (`watchSettles` counts them; none without it). */
   animationsBegun: number
+  /** The contrast of each text inside the element marked `PROBE`, whether or not it is enough. */
+  probed: TextContrast[]
 }
 
+export interface TextContrast {
+  text: string
+  ratio: number
+  /** What the text rule asks of it: 4.5, or 3 for large text. */
+  need: number
+}
+
+/** The attribute that marks the element whose texts `textContrasts` measures. */
+const PROBE = 'data-screen-check-probe'
+
 /** Runs in the page: waits for what moves to come to rest, then measures. No timers: tests may hold the clock. */
-async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined> {
+async function collectScreen({
+  iconsOnly,
+  probe,
+}: {
+  iconsOnly: boolean
+  probe?: string
+}): Promise<Collected | undefined> {
   const finite = (a: Animation) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime))
   // the overlays and the page stack animate inside their shadow roots
   const animations = () => [
@@ -144,6 +164,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     layer: Element | null
   }
   const inks: Ink[] = []
+  const probed: TextContrast[] = []
   if (!iconsOnly) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
@@ -279,7 +300,8 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     }
 
     // Text against its ground, worked out from the styles of what lies under it at the text's middle: the ground is
-    // every background down to the first opaque one, composed; a picture or a gradient on the way ends the look.
+    // every background down to the first opaque one, composed; a gradient gives a ground for each of its stops, and
+    // the text is judged against the one it reads worst on; a picture on the way ends the look.
     const rgba = (colour: string): [number, number, number, number] | undefined => {
       const m = /rgba?\(([^)]*)\)/.exec(colour)
       if (!m) return undefined
@@ -300,9 +322,113 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     }
     const over = (top: readonly number[], a: number, under: readonly number[]) =>
       [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a))
+    /** The top-level comma-separated parts of a CSS value. */
+    const splitTop = (text: string) => {
+      const parts: string[] = []
+      let depth = 0
+      let from = 0
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] === '(') depth++
+        else if (text[i] === ')') depth--
+        else if (text[i] === ',' && depth === 0) {
+          parts.push(text.slice(from, i).trim())
+          from = i + 1
+        }
+      }
+      parts.push(text.slice(from).trim())
+      return parts
+    }
+    /** The layers of a background made of gradients alone, topmost first; undefined for none or a picture. */
+    const gradientLayers = (es: CSSStyleDeclaration) => {
+      const image = es.backgroundImage
+      if (image === 'none') return undefined
+      const layers = splitTop(image)
+      return layers.every((l) => /^(repeating-)?(linear|radial|conic)-gradient\(/.test(l)) ? layers : undefined
+    }
+    type Rgba = [number, number, number, number]
+    /**
+     * The colours a gradient paints under a text box: for a linear gradient those from where the box begins to
+     * where it ends along the gradient's line (its two ends and the stops between); for another kind every stop.
+     */
+    const gradientColours = (layer: string, area: DOMRect, text: Box): Rgba[] => {
+      const args = splitTop(layer.slice(layer.indexOf('(') + 1, layer.lastIndexOf(')')))
+      const all = [...layer.matchAll(/rgba?\([^)]*\)/g)].map((m) => rgba(m[0])).filter((c) => c !== undefined)
+      if (!layer.startsWith('linear-gradient(')) return all
+      // the direction as a unit vector, y downwards (180deg, "to bottom", when none is written)
+      let dir = [0, 1]
+      const head = args[0]
+      const side = /^to\s+(.*)$/.exec(head)
+      const angle = /^(-?[\d.]+)(deg|turn|rad|grad)$/.exec(head)
+      if (side) {
+        const sx = /right/.test(side[1]) ? 1 : /left/.test(side[1]) ? -1 : 0
+        const sy = /bottom/.test(side[1]) ? 1 : /top/.test(side[1]) ? -1 : 0
+        // towards a corner the line is at right angles to the diagonal between the two corners beside it
+        dir = sx && sy ? [sx * area.height, sy * area.width] : [sx, sy]
+      } else if (angle) {
+        const turns = { deg: 1 / 360, turn: 1, rad: 1 / (2 * Math.PI), grad: 1 / 400 }[angle[2]]!
+        const a = Number(angle[1]) * turns * 2 * Math.PI
+        dir = [Math.sin(a), -Math.cos(a)]
+      }
+      const n = Math.hypot(dir[0], dir[1]) || 1
+      dir = [dir[0] / n, dir[1] / n]
+      const length = Math.abs(area.width * dir[0]) + Math.abs(area.height * dir[1]) || 1
+      // the stops with their places along the line (0..1), the places not written filled in as the browser does
+      const stops: { c: Rgba; at: number | undefined }[] = []
+      for (const arg of side || angle ? args.slice(1) : args) {
+        const colour = /rgba?\([^)]*\)/.exec(arg)
+        const c = colour && rgba(colour[0])
+        if (!c) continue
+        const places = [...arg.slice(colour.index + colour[0].length).matchAll(/(-?[\d.]+)(px|%)/g)]
+        const place = (m: RegExpMatchArray) => (m[2] === '%' ? Number(m[1]) / 100 : Number(m[1]) / length)
+        if (places.length === 0) stops.push({ c, at: undefined })
+        for (const m of places) stops.push({ c, at: place(m) })
+      }
+      if (stops.length === 0) return all
+      stops[0].at ??= 0
+      stops[stops.length - 1].at ??= 1
+      for (let i = 1, last = stops[0].at; i < stops.length; i++) {
+        if (stops[i].at === undefined) {
+          let j = i
+          while (stops[j].at === undefined) j++
+          const step = (stops[j].at! - last) / (j - i + 1)
+          for (let k = i; k < j; k++) stops[k].at = last + step * (k - i + 1)
+        }
+        last = stops[i].at = Math.max(stops[i].at!, last)
+      }
+      // the colour at a place, mixed with premultiplied alpha as the browser mixes it
+      const colourAt = (t: number): Rgba => {
+        if (t <= stops[0].at!) return stops[0].c
+        for (let i = 1; i < stops.length; i++) {
+          const [a, b] = [stops[i - 1], stops[i]]
+          if (t > b.at!) continue
+          const f = b.at! === a.at! ? 1 : (t - a.at!) / (b.at! - a.at!)
+          const alpha = a.c[3] + (b.c[3] - a.c[3]) * f
+          const mix = [0, 1, 2].map((k) =>
+            alpha === 0 ? 0 : (a.c[k] * a.c[3] + (b.c[k] * b.c[3] - a.c[k] * a.c[3]) * f) / alpha,
+          )
+          return [mix[0], mix[1], mix[2], alpha]
+        }
+        return stops[stops.length - 1].c
+      }
+      const cx = area.x + area.width / 2
+      const cy = area.y + area.height / 2
+      const along = (x: number, y: number) => ((x - cx) * dir[0] + (y - cy) * dir[1]) / length + 0.5
+      const ends = [
+        [text.x, text.y],
+        [text.x + text.w, text.y],
+        [text.x, text.y + text.h],
+        [text.x + text.w, text.y + text.h],
+      ].map(([x, y]) => along(x, y))
+      const [from, to] = [Math.min(...ends), Math.max(...ends)]
+      return [
+        colourAt(from),
+        colourAt(to),
+        ...stops.filter((s) => s.at! > from && s.at! < to).map((s) => colourAt(s.at!)),
+      ]
+    }
     const pictured = (e: Element, es: CSSStyleDeclaration) =>
       ['IMG', 'VIDEO', 'CANVAS', 'image', 'IFRAME'].includes(e.tagName) ||
-      es.backgroundImage !== 'none' ||
+      (es.backgroundImage !== 'none' && !gradientLayers(es)) ||
       // a shadow host (a bar, a sheet) paints its ground inside, from its --background
       /gradient|url\(/.test(es.getPropertyValue('--background'))
     // a colour as written in a custom property (#444a65, white): a canvas reads it back as #rrggbb or rgba()
@@ -323,43 +449,65 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
       if (own && own[3] > 0) return own
       return e.shadowRoot ? written(es.getPropertyValue('--background').trim()) : undefined
     }
-    const groundUnder = (el: Element, x: number, y: number): number[] | undefined => {
-      const stack = document.elementsFromPoint(x, y)
+    /** The grounds the text may stand on here: one, or one for each colour a gradient on the way paints under it. */
+    const groundsUnder = (el: Element, text: Box): number[][] | undefined => {
+      const stack = document.elementsFromPoint(text.x + text.w / 2, text.y + text.h / 2)
       const at = stack.findIndex((e) => e === el || e.contains(el))
       if (at < 0) return undefined
       // something drawn over the text (a backdrop, a sheet, a card sliding over it) hides or dims it on purpose
       for (const e of stack.slice(0, at)) {
         if (el.contains(e)) continue
         const es = style(e)
-        if (pictured(e, es) || (paint(e, es)?.[3] ?? 0) > 0.05) return undefined
+        if (pictured(e, es) || gradientLayers(es) || (paint(e, es)?.[3] ?? 0) > 0.05) return undefined
       }
-      const layers: [number[], number][] = []
+      // each layer, from the text down: the colours it may paint there (a gradient's stops over its own colour)
+      const layers: [number[], number][][] = []
       for (const e of stack.slice(at)) {
         const es = style(e)
         if (pictured(e, es)) return undefined
+        const o = opacityOf(e)
+        // a box's gradients are painted over its own colour, the first one on top
+        const area = e.getBoundingClientRect()
+        let covered = false
+        for (const layer of gradientLayers(es) ?? []) {
+          const colours = gradientColours(layer, area, text)
+          layers.push(colours.map((c): [number[], number] => [c, c[3] * o]))
+          if (colours.every((c) => c[3] * o >= 0.95)) {
+            covered = true
+            break
+          }
+        }
+        if (covered) break
         const c = paint(e, es)
-        if (!c || c[3] === 0) continue
-        const a = c[3] * opacityOf(e)
-        layers.push([c, a])
-        if (a >= 0.95) break
+        if (c && c[3] > 0) layers.push([[c, c[3] * o]])
+        if (c && c[3] * o >= 0.95) break
       }
       // the canvas under everything is white
-      return layers.reduceRight<number[]>((under, [c, a]) => over(c, a, under), [255, 255, 255])
+      return layers.reduceRight<number[][]>(
+        (unders, layer) => unders.flatMap((under) => layer.map(([c, a]) => over(c, a, under))),
+        [[255, 255, 255]],
+      )
     }
     const worst = new Map<Text, { ratio: number; need: number; el: Element }>()
+    const target = probe ? document.querySelector(`[${probe}]`) : null
     for (const ink of inks) {
       const s = style(ink.el)
       const fill = rgba(s.webkitTextFillColor) ?? rgba(s.color)
       if (!fill || fill[3] === 0) continue
-      const ground = groundUnder(ink.el, ink.box.x + ink.box.w / 2, ink.box.y + ink.box.h / 2)
-      if (!ground) continue
-      const ink_ = over(fill, fill[3] * opacityOf(ink.el), ground)
-      const [hi, lo] = [lum(ink_), lum(ground)].sort((a, b) => b - a)
-      const r = (hi + 0.05) / (lo + 0.05)
+      const grounds = groundsUnder(ink.el, ink.box)
+      if (!grounds) continue
+      const r = Math.min(
+        ...grounds.map((ground) => {
+          const ink_ = over(fill, fill[3] * opacityOf(ink.el), ground)
+          const [hi, lo] = [lum(ink_), lum(ground)].sort((a, b) => b - a)
+          return (hi + 0.05) / (lo + 0.05)
+        }),
+      )
       const fs = parseFloat(s.fontSize)
       const need = fs >= 24 || (fs >= 18.66 && Number(s.fontWeight) >= 700) ? 3 : 4.5
       const seen = worst.get(ink.node)
       if (r < need && (!seen || r < seen.ratio)) worst.set(ink.node, { ratio: r, need, el: ink.el })
+      if (target?.contains(ink.el)) probed.push({ text: ink.node.data.trim(), ratio: r, need })
     }
     for (const [node, { ratio: r, need, el }] of worst)
       fault('text', `${snippet(node.data)} in ${name(el)} at ${r.toFixed(2)}:1 (needs ${need}:1)`)
@@ -412,7 +560,7 @@ async function collectScreen(iconsOnly: boolean): Promise<Collected | undefined>
     icons.push({ label, index, look: look.join('|'), icon, ring })
   }
   const animationsBegun = (window as unknown as { __screenCheckAnimations?: number }).__screenCheckAnimations ?? 0
-  return { faults, icons, where, viewportWidth: vw, animationsBegun }
+  return { faults, icons, where, viewportWidth: vw, animationsBegun, probed }
 }
 
 const luminance = (d: Uint8Array, i: number) => {
@@ -461,12 +609,29 @@ const capped = <T>(work: Promise<T>): Promise<T | undefined> =>
 
 export const ALL_RULES: readonly ScreenRule[] = ['clipped', 'overlap', 'picture', 'ground', 'contrast', 'text']
 
+/**
+ * The contrast of the texts inside an element as the text rule works it out (against the ground under each, the
+ * worst colour of a gradient), once the page has come to rest; none for text over a picture or covered.
+ */
+export async function textContrasts(target: Locator): Promise<TextContrast[]> {
+  await target.evaluate((e, name) => e.setAttribute(name, ''), PROBE)
+  try {
+    for (;;) {
+      // between a push and its transition the page has no settled look yet: the next one is waited for
+      const seen = await target.page().evaluate(collectScreen, { iconsOnly: false, probe: PROBE })
+      if (seen) return seen.probed
+    }
+  } finally {
+    await target.evaluate((e, name) => e.removeAttribute(name), PROBE).catch(() => undefined)
+  }
+}
+
 /** One look at the page as it shows now, by the given rules. */
 export async function screenCheck(
   page: Page,
   rules: readonly ScreenRule[] = ALL_RULES,
 ): Promise<{ faults: ScreenFault[]; where: string; shot?: Buffer }> {
-  const seen = await capped(page.evaluate(collectScreen, false))
+  const seen = await capped(page.evaluate(collectScreen, { iconsOnly: false }))
   if (!seen) return { faults: [], where: '' }
   const faults = seen.faults.filter((f) => rules.includes(f.rule))
   let png: Buffer | undefined
@@ -483,7 +648,7 @@ export async function screenCheck(
     // changed their look (a bar that turned solid over a scroll meanwhile). Rows
     // alike (a list of excerpts) scrolled by a whole number of rows put other buttons in the same boxes, whose
     // pictures may not be painted yet: the buttons' places tell them apart.
-    const again = png && (await capped(page.evaluate(collectScreen, true)))
+    const again = png && (await capped(page.evaluate(collectScreen, { iconsOnly: true })))
     const still = again && again.animationsBegun === seen.animationsBegun
     if (png && still && JSON.stringify(again.icons) === JSON.stringify(seen.icons)) {
       const shot = decodePng(png)

@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver, login, openHome } from '../support/fixtures'
+import { textContrasts } from '../support/screen_check'
 
 async function openCodePage(app: AppDriver) {
   await app.page.getByTestId('home-bottom-bar').getByText('我的').click()
@@ -106,6 +107,25 @@ test.describe('the invitation code page', () => {
     await expect(rules).toContainText('4. 每位新用户只可使用一次邀请码获得免费听书奖励。')
     await rules.getByRole('button', { name: '关闭' }).click()
     await expect(rules).toHaveCount(0)
+  })
+
+  test('in the dark appearance its cards and rules sheet turn dark under their light texts', async ({ app }) => {
+    await openHome(app, { prefs: { sp_dark_mode: '0' } })
+    await login(app)
+    const page = await openCodePage(app)
+    for (const text of ['邀请记录', '输入好友邀请码']) {
+      const measured = (await textContrasts(page)).filter((t) => t.text === text)
+      expect(
+        measured.map((t) => t.ratio >= t.need),
+        text,
+      ).toEqual([true])
+    }
+    await page.getByRole('button', { name: '邀请规则' }).click()
+    const rules = app.page.getByTestId('invitation-rule-sheet')
+    await expect(rules).toContainText('4. 每位新用户只可使用一次邀请码获得免费听书奖励。')
+    const measured = await textContrasts(rules)
+    expect(measured.filter((t) => t.ratio < t.need)).toEqual([])
+    expect(measured.length).toBeGreaterThan(3)
   })
 })
 

@@ -68,6 +68,18 @@ const FAULTY: [string, ScreenRule, string][] = [
     '<div style="background:#f7f7f7;padding:8px"><span style="color:rgba(47,54,65,0.4)">3天前</span></div>',
   ],
   ['text faded by its box', 'text', '<div style="opacity:0.4"><span>已关注</span></div>'],
+  // the lightest stop under white text decides: #f2c577 is 1.6:1 with white, #e79d38 2.3:1
+  [
+    'white text on a pale gold gradient',
+    'text',
+    '<span style="display:inline-block;padding:6px 12px;background:linear-gradient(to right, #f2c577, #e79d38);color:#fff;font-size:14px">立即开通</span>',
+  ],
+  // a gradient's half-clear stop is judged over what lies under it
+  [
+    'pale grey text on a gradient fading to white',
+    'text',
+    '<div style="background:#ffffff"><div style="background:linear-gradient(rgba(0,0,0,0.8), rgba(0,0,0,0.1));padding:8px;color:#d0d0d0">明月几时有</div></div>',
+  ],
   // a bar that paints its ground inside its shadow from its --background, as the toolkit's bars do
   [
     'dark text on a slate bar drawn in its shadow',
@@ -94,8 +106,8 @@ const CLEAN = page(`
   <ion-modal><div style="background:#ffffff;height:100%;padding:16px;border-radius:20px 20px 0 0">立即支付</div></ion-modal>
 `)
 
-// Text that the text rule passes or does not judge: large text at 3.2:1, dark text on gold, and white text over a
-// pale picture, over a gradient and under a backdrop, none of which a solid ground decides.
+// Text that the text rule passes or does not judge: large text at 3.2:1, dark text on gold and on a pale gradient,
+// white text on a dark gradient, each text on its own band of a two-band gradient, and white text over a pale picture and under a backdrop, which no ground decides.
 const PALE_PICTURE = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120"><rect width="300" height="120" fill="#f0ece4"/></svg>',
 )}`
@@ -107,7 +119,10 @@ const TEXT_CLEAN = page(`
     <img src="${PALE_PICTURE}" width="300" height="120" alt="" style="position:absolute;left:0;top:0">
     <span style="position:absolute;left:16px;top:16px;color:#fff">举头望明月，低头思故乡。</span>
   </div>
-  <div style="background:linear-gradient(#ffffff, #f0ece4);padding:8px;color:#fff">明月几时有</div>
+  <div style="background:linear-gradient(#ffffff, #f0ece4);padding:8px;color:#2f3641">明月几时有</div>
+  <div style="background:linear-gradient(to right, #444a65, #2f3641);padding:8px;color:#fff">但愿人长久</div>
+  <div style="background:linear-gradient(180deg, #2f3641 0, #2f3641 40px, #ffffff 40px)">
+    <div style="height:40px;color:#fff">会员中心</div><div style="color:#2f3641">开通会员</div></div>
   <div id="bar" style="--background:#444a65"><span style="color:#fff">邀请规则</span></div><script>document.getElementById('bar').attachShadow({ mode: 'open' }).innerHTML = '<div style="background:var(--background);padding:8px"><slot></slot></div>'</script>
   <div style="position:relative;height:40px">
     <span style="color:#c8c8c8">被盖住的灰字</span>
@@ -131,7 +146,7 @@ test.describe('the screen check', () => {
     expect((await screenCheck(p)).faults).toEqual([])
   })
 
-  test('passes large text at 3.2:1 and does not judge text over a picture, a gradient or a backdrop', async ({
+  test('passes large text at 3.2:1 and text that reads on every stop of its gradient; does not judge text over a picture or a backdrop', async ({
     page: p,
   }) => {
     await p.setContent(TEXT_CLEAN)

@@ -28,6 +28,16 @@ export class DarkModeBloc extends Bloc<DarkModeEvent, DarkModeState> {
 
 type ModeListener = (mode: number) => void
 
+let modeReadListener: (() => void) | undefined
+
+/**
+ * Hears every read of the mode (one listener at a time; undefined takes it off): the views that read the appearance
+ * while they are built are told apart this way, to be built again when it changes (ui/style/appearance_readers).
+ */
+export function setModeReadListener(listener: (() => void) | undefined): void {
+  modeReadListener = listener
+}
+
 /** What the system bars show for one appearance (ARGB colours; "dark" icons are for a light background). */
 export interface SystemUiOverlayStyle {
   navigationBarColor: number
@@ -69,8 +79,15 @@ export class DarkModeProvider {
   }
   private constructor() {}
 
+  #mode = 1
   /** 1 is day, 0 is dark; any non-zero value counts as day. 1 until `init` has run. */
-  mode = 1
+  get mode(): number {
+    modeReadListener?.()
+    return this.#mode
+  }
+  set mode(mode: number) {
+    this.#mode = mode
+  }
   private _bloc?: DarkModeBloc
   private readonly modeListeners = new Set<ModeListener>()
 

@@ -27,6 +27,12 @@ describe('text colours read on their grounds', () => {
     }
   })
 
+  it("the gold text of views with a mode of their own reads on the reader's light pages and on the day's grounds", () => {
+    // the reader's four day pages (white, 赭黄, 竹青, 碧蓝) and the page greys
+    for (const ground of [0xffffffff, 0xfffdebd1, 0xffe6f3e6, 0xffdff1f5, ...DAY])
+      expect(contrast(MColor.accentTextOnLight, ground)).toBeGreaterThanOrEqual(4.5)
+  })
+
   it('the gold buttons carry their text at 4.5:1, the disabled one too', () => {
     expect(contrast(MColor.goldButtonText, MColor.goldButtonBg)).toBeGreaterThanOrEqual(4.5)
     expect(contrast(MColor.goldButtonDisabledText, MColor.goldButtonDisabledBg)).toBeGreaterThanOrEqual(4.5)

@@ -23,10 +23,15 @@ export class MColor {
   /** The accent of the whole app, the same in both modes: for lines, marks and fills that carry no text. */
   static readonly accent = 0xffce9e4c
 
-  // The accent as a text colour: #ce9e4c is 2.4:1 on white, so by day gold text takes a deeper bronze (4.7:1 on
-  // the lightest greys of the page, #eaebef included); on the dark grounds the accent itself is 6.6:1 and more.
+  /**
+   * The accent deepened for text on light grounds: #ce9e4c is 2.4:1 on white, this bronze of its hue 5.6:1 (4.7:1
+   * on #eaebef, the darkest light ground, and 4.8:1 on the reader's tinted pages). For views that pick by a mode of
+   * their own (the reader's night); the others take `accentText`.
+   */
+  static readonly accentTextOnLight = 0xff8a5f1f
+  // The accent as a text colour: the deeper bronze by day; on the dark grounds the accent itself is 6.6:1 and more.
   static get accentText(): number {
-    return day() ? 0xff8a5f1f : 0xffce9e4c
+    return day() ? MColor.accentTextOnLight : MColor.accent
   }
   // The gold buttons: white on their gold (#e8c06e) is 1.7:1, so they carry a dark brown text (7.9:1). The
   // disabled one is the gold at 40 % over white, made opaque so that it reads the same on any ground, with the

@@ -65,7 +65,7 @@ export function getInvitationAppBar(
             type="button"
             className={styles.ruleAction}
             onClick={onRule}
-            style={{ color: isVerifyInvitationCodePage ? '#ffffff' : 'var(--m-textColor, #333)' }}
+            style={{ color: isVerifyInvitationCodePage ? '#ffffff' : 'var(--m-mainTextColor100)' }}
           >
             <img src={icon} width={16} height={16} alt="" />
             邀请规则

@@ -4,7 +4,7 @@ import { ImagePathProvider } from '@/provider/image_path_provider'
 import { cssColor } from '@/ui/color/m_color'
 import { useAppearance } from '../factory/use_appearance'
 import { NetworkImage } from '../image/network_image'
-import { tagColor } from './banner_color'
+import { readableTagGround, tagColor } from './banner_color'
 import styles from './banner.module.css'
 import { skip } from '@/route/lazy_skip_center'
 import { logFailure } from '@/util/log_failure'
@@ -47,7 +47,7 @@ export function BannerSelectSw({ banner }: { banner: SelectBanner }) {
       <div className={styles.right}>
         <div className={styles.name}>{banner.categoryName ?? ''}</div>
         <div className={styles.info}>{banner.info ?? ''}</div>
-        <span className={styles.tag} style={{ background: cssColor(tagColor(banner.colorValue)) }}>
+        <span className={styles.tag} style={{ background: cssColor(readableTagGround(tagColor(banner.colorValue))) }}>
           {banner.typeName ?? ''}
         </span>
       </div>

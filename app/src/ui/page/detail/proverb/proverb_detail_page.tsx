@@ -24,7 +24,8 @@ const text = (size: number, extra: React.CSSProperties = {}) => ({
   color: cssColor(MColor.mainTextColor100),
   ...extra,
 })
-const sectionText = { fontSize: 14, lineHeight: 2, color: cssColor(MColor.proverbSectionContentTextColor) }
+// the colour is the root's variable, not a value read at import: the page follows a switch of 深色模式
+const sectionText = { fontSize: 14, lineHeight: 2, color: 'var(--m-proverbSectionContentTextColor)' }
 
 function SubTitle({ title }: { title: string }) {
   return (

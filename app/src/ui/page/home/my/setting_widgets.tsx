@@ -33,7 +33,8 @@ function Row({
   )
 }
 
-const arrow = <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
+/** The row's arrow, its picture picked at each build (a switch of 深色模式 builds the row again). */
+const arrow = () => <img src={ImagePathProvider.getIconImagePath('arrow_right.png')} width={16} height={16} alt="" />
 
 /** The dark-mode row: its switch changes the whole app at once and is kept. */
 function DarkStyleRow() {
@@ -70,7 +71,7 @@ export class SettingWidgets {
         right={
           <>
             {rightText && <span className={styles.rightText}>{rightText}</span>}
-            {arrow}
+            {arrow()}
           </>
         }
       />
@@ -78,11 +79,11 @@ export class SettingWidgets {
   }
 
   static getItemWidgetWithRedPoint(icon: string, title: string, onTap: () => void, redPoint = false): ReactNode {
-    return <Row icon={icon} title={title} onTap={onTap} redPoint={redPoint} right={arrow} />
+    return <Row icon={icon} title={title} onTap={onTap} redPoint={redPoint} right={arrow()} />
   }
 
   static getItemWidgetWithRedPointAndYellowTips(icon: string, redPoint: boolean, onTap: () => void): ReactNode {
-    return <Row icon={icon} title="收益中心" tips="邀请好友赚佣金" redPoint={redPoint} onTap={onTap} right={arrow} />
+    return <Row icon={icon} title="收益中心" tips="邀请好友赚佣金" redPoint={redPoint} onTap={onTap} right={arrow()} />
   }
 
   static getDarkStyleItemWidget(): ReactNode {

@@ -3,6 +3,7 @@ import { ReportManager } from '@/manager/report/report_manager'
 import { UserManager } from '@/manager/user/user_manager'
 import { DarkModeProvider } from '@/provider/dark_mode_provider'
 import { ImagePathProvider } from '@/provider/image_path_provider'
+import { MColor, cssColor } from '@/ui/color/m_color'
 import { MSeekBar } from '@/ui/widget/bar/seekbar/m_seek_bar'
 import { NetworkImage } from '@/ui/widget/image/network_image'
 import { readColorSet, READ_COLOR_CHIPS } from '../config/read_config'
@@ -20,7 +21,7 @@ import {
   SortIcon,
   SunSmallIcon,
 } from './read_icons'
-import { ACCENT, BorderContant, ColorConfig } from './read_styles'
+import { BorderContant, ColorConfig } from './read_styles'
 import styles from './read.module.css'
 
 interface PanelProps {
@@ -49,10 +50,12 @@ export function ReadPageTitleWidget({ bloc, state, onBack }: PanelProps & { onBa
         className={`${styles.iconButton} ${styles.rack}`}
         onClick={() => bloc.add(new E.ReadEventRack())}
         style={{
+          // 已加书架 is the quieter of the two, but text all the same: at 40 % it read at 2.2:1, at 72 % (74 % at
+          // night) it reads at 5.1:1 and 5.2:1
           color: onShelf
             ? night
-              ? 'rgba(174,176,178,0.4)'
-              : 'rgba(47,54,65,0.4)'
+              ? 'rgba(174,176,178,0.74)'
+              : 'rgba(47,54,65,0.72)'
             : night
               ? 'rgba(174,176,178,0.8)'
               : 'rgba(47,54,65,0.8)',
@@ -262,7 +265,11 @@ export function ReadPageSettingWidget({ bloc, state, onBack }: PanelProps & { on
           <span>字号</span>
           <div className={styles.settingControls}>
             {iconBox('字号减小', <MinusIcon />, u.fontSize > FONT_SIZE_MIN, false)}
-            <span className={styles.fontSize} data-testid="read-font-size">
+            <span
+              className={styles.fontSize}
+              style={{ color: ColorConfig.accentText(state) }}
+              data-testid="read-font-size"
+            >
               {u.fontSize}
             </span>
             {iconBox('字号增大', <PlusIcon />, u.fontSize < FONT_SIZE_MAX, true)}
@@ -328,6 +335,7 @@ export function ReadPageCatalogWidget({ bloc, state }: PanelProps) {
           <button
             type="button"
             className={styles.sort}
+            style={{ color: ColorConfig.accentText(state) }}
             onClick={() => bloc.add(new E.ReadEventCatalogSort(!ascending))}
           >
             <SortIcon ascending={ascending} />
@@ -348,7 +356,7 @@ export function ReadPageCatalogWidget({ bloc, state }: PanelProps) {
                 className={`${styles.row} ${k === n - 1 ? '' : styles.rowLine}`}
                 style={{
                   background: bg,
-                  color: current ? ACCENT : night ? '#aeb0b2' : '#2f3641',
+                  color: current ? ColorConfig.accentText(state) : night ? '#aeb0b2' : '#2f3641',
                   borderColor: night ? 'rgba(174,176,178,0.2)' : '#efeff0',
                 }}
                 onClick={() => !current && bloc.add(new E.ReadEventChangeReadChapter(k))}
@@ -445,7 +453,7 @@ export function FavWidget({ bloc, state }: PanelProps) {
           <button
             type="button"
             className={styles.favButton}
-            style={{ color: ACCENT }}
+            style={{ color: cssColor(MColor.accentText) }}
             onClick={() => {
               report('sure')
               if (isLogin) void bloc.favDialogConfirm()

@@ -5,7 +5,7 @@ import type { ReadBloc } from '../bloc/read_bloc'
 import * as E from '../bloc/read_event'
 import type { ReadState } from '../bloc/read_state'
 import { BackArrowIcon } from './read_icons'
-import { ACCENT, BorderContant, ColorConfig } from './read_styles'
+import { BorderContant, ColorConfig } from './read_styles'
 import styles from './read.module.css'
 
 function TextBoxTypeFace({
@@ -31,7 +31,7 @@ function TextBoxTypeFace({
       style={{
         background: night ? '#171717' : '#fff',
         borderColor: BorderContant.getBorderColorWidthContext(state, selected),
-        color: selected ? ACCENT : ColorConfig.title(state),
+        color: selected ? ColorConfig.accentText(state) : ColorConfig.title(state),
       }}
     >
       {/* each font's name is shown in its own face once that face is registered on the page */}

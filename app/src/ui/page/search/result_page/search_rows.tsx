@@ -20,7 +20,7 @@ import styles from './search_rows.module.css'
 /** In the pick mode a tap hands the record back instead of opening it. */
 export type Pick<T> = ((record: T) => void) | undefined
 
-const HIGHLIGHT_SERIF = { fontSize: 20, color: '#ce9e4c', fontFamily: 'si_yuan_song_ti, serif' }
+const HIGHLIGHT_SERIF = { fontSize: 20, color: 'var(--m-accentText)', fontFamily: 'si_yuan_song_ti, serif' }
 const EXCERPT = { fontSize: 16, lineHeight: 2, color: 'var(--m-mainTextColor80)' }
 
 const openByKind = (book: Book): void =>
@@ -178,7 +178,7 @@ export function ItemAuthorForSearch({
           text={author.name ?? ''}
           keyword={keyword}
           normal={MTextStyle.commonText16100SySt}
-          highlight={{ fontSize: 16, color: '#ce9e4c', fontFamily: 'si_yuan_song_ti, serif' }}
+          highlight={{ fontSize: 16, color: 'var(--m-accentText)', fontFamily: 'si_yuan_song_ti, serif' }}
           maxLines={1}
         />
         <span style={MTextStyle.commonText1240}>{author.works_count ?? ''}</span>
