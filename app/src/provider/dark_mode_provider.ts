@@ -28,16 +28,6 @@ export class DarkModeBloc extends Bloc<DarkModeEvent, DarkModeState> {
 
 type ModeListener = (mode: number) => void
 
-let modeReadListener: (() => void) | undefined
-
-/**
- * Hears every read of the mode (one listener at a time; undefined takes it off): the views that read the appearance
- * while they are built are told apart this way, to be built again when it changes (ui/style/appearance_readers).
- */
-export function setModeReadListener(listener: (() => void) | undefined): void {
-  modeReadListener = listener
-}
-
 /** What the system bars show for one appearance (ARGB colours; "dark" icons are for a light background). */
 export interface SystemUiOverlayStyle {
   navigationBarColor: number
@@ -80,9 +70,15 @@ export class DarkModeProvider {
   private constructor() {}
 
   #mode = 1
+  /**
+   * Hears every read of the mode (one listener at a time; undefined takes it off): the views that read the
+   * appearance while they are built are told apart this way, to be built again when it changes
+   * (ui/style/appearance_readers).
+   */
+  onModeRead: (() => void) | undefined
   /** 1 is day, 0 is dark; any non-zero value counts as day. 1 until `init` has run. */
   get mode(): number {
-    modeReadListener?.()
+    this.onModeRead?.()
     return this.#mode
   }
   set mode(mode: number) {
