@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createDeflate, crc32 } from 'node:zlib'
+import { createDeflate } from 'node:zlib'
 import { startStandIn, type StandIn, type TestUser } from '../wire/stand_in_fixture'
-import { PNG, WEBP } from '../wire/test_pictures'
+import { WEBP, pngOf } from '../wire/test_pictures'
 
 // The bombs are made by deflating hundreds of megabytes, and checked by inflating them: slow on a busy machine.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 })
@@ -54,17 +54,11 @@ async function zeroPng(width: number, height: number, depth: number, colour: num
   return png(header, Buffer.concat(out))
 }
 
-function png(header: Buffer, data: Buffer): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(body.length, 0)
-    head.write(type, 4, 'latin1')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
-    return Buffer.concat([head, body, crc])
-  }
-  return Buffer.concat([PNG.subarray(0, 8), chunk('IHDR', header), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))])
-}
+const png = (header: Buffer, data: Buffer): Buffer =>
+  pngOf([
+    ['IHDR', header],
+    ['IDAT', data],
+  ])
 
 describe('a picture bomb', () => {
   it('a PNG whose rows would inflate past what any picture may take is refused, as a photo too', async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { startStandIn, type StandIn, type TestUser } from '../wire/stand_in_fixture'
-import { crc32, deflateSync } from 'node:zlib'
+import { deflateSync } from 'node:zlib'
 import { uploadsDir, UPLOAD_QUOTA_BYTES } from './uploads'
-import { PNG, JPEG, WEBP } from '../wire/test_pictures'
+import { PNG, JPEG, WEBP, pngOf } from '../wire/test_pictures'
 
 let s: StandIn
 let user: TestUser
@@ -88,24 +88,9 @@ describe('a picture is what it claims and whole', () => {
   })
 })
 
-/** A PNG of the given chunks: each with its length and checksum, between the signature and the end chunk. */
-function png(...chunks: [string, Buffer][]): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(body.length, 0)
-    head.write(type, 4, 'latin1')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
-    return Buffer.concat([head, body, crc])
-  }
-  const ihdr = Buffer.from('00000002000000020806000000', 'hex') // 2 × 2, 8-bit RGBA
-  return Buffer.concat([
-    PNG.subarray(0, 8),
-    chunk('IHDR', ihdr),
-    ...chunks.map(([t, b]) => chunk(t, b)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+/** A 2 × 2 8-bit RGBA PNG of the given chunks after its header. */
+const png = (...chunks: [string, Buffer][]): Buffer =>
+  pngOf([['IHDR', Buffer.from('00000002000000020806000000', 'hex')], ...chunks])
 const rows = (n: number, filter = 0) =>
   Buffer.concat(Array.from({ length: n }, () => Buffer.from([filter, ...Array(8).fill(7)])))
 

@@ -1,3 +1,5 @@
+import { crc32 } from 'node:zlib'
+
 /** The smallest whole pictures for tests that upload: each decodes as what it is. */
 
 /** 1 × 1 PNG, transparent. */
@@ -20,3 +22,19 @@ export const WEBP = Buffer.from(
   'UklGRjQAAABXRUJQVlA4ICgAAACQAQCdASoCAAIAAsBMJaACdLoAA5gA/ulpHr4Ap+z/+Sn+LvvN3aAA',
   'base64',
 )
+
+/** A PNG of the given chunks, each with its length and checksum, between the signature and the end chunk. */
+export function pngOf(chunks: readonly [string, Buffer][]): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(body.length, 0)
+    head.write(type, 4, 'latin1')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0)
+    return Buffer.concat([head, body, crc])
+  }
+  return Buffer.concat([
+    PNG.subarray(0, 8),
+    ...[...chunks, ['IEND', Buffer.alloc(0)] as const].map(([t, b]) => chunk(t, b)),
+  ])
+}
