@@ -44,10 +44,13 @@ export interface PagingRules<T> {
 /**
  * The one paging rule of the paged lists: the list bases, the feed, the shelves, the comment and reply pages, the
  * poem and prose tabs' later pages and the label works' pull. Two keep rules of their own, which this one cannot
- * say: the story tab (a failed later page shows its error view) and the sentence preview (a page is shown only
- * after its reveal delay). It applies the answer for page `at.pageNum` (undefined: the request failed). A failure shows the error view without rows, and otherwise toasts and keeps the rows in
- * SUCCESS, so that the next scroll can ask again (staying LOADING would refuse every further load for good). An
- * empty first page is EMPTY; an empty later page ends paging. A page with items moves to the next page number.
+ * say: the story tab (a failed or empty later page shows its error view) and the sentence preview (random lines
+ * without a page size, each answer shown only after its reveal delay).
+ *
+ * It applies the answer for page `at.pageNum` (undefined: the request failed). A failure shows the error view
+ * without rows, and otherwise toasts and keeps the rows in SUCCESS, so that the next scroll can ask again (staying
+ * LOADING would refuse every further load for good). An empty first page is EMPTY; an empty later page ends
+ * paging. A page with items moves to the next page number.
  */
 export function pageStep<T>(
   at: PagingPosition<T>,
