@@ -23,6 +23,7 @@ import {
   removeUploadFiles,
   uploadedPicture,
   UPLOADS_SCHEMA,
+  upgradeUploads,
 } from '../state/uploads'
 import { deletePrivateRows } from '../state/cancellation'
 import { KIT_SANDBOX_AVATAR } from './kits'
@@ -264,7 +265,7 @@ function updateUserInfo(ctx: ApiContext, userId: number) {
     ['file', 'iconurl'],
     ['bgFile', 'bg_url'],
   ] as const) {
-    const picture = uploadedPicture(ctx, field, LIST_PICTURE_PIXELS)
+    const picture = uploadedPicture(ctx, field, { maxPixels: LIST_PICTURE_PIXELS })
     if ('refusal' in picture) return picture.refusal
     if (picture.url === null) continue
     sets.push(`${column} = ?`)
@@ -343,5 +344,6 @@ export const schema = [
 
 /** Once every module has seeded what it seeds, the seeded accounts' uids go into the data folder. */
 export const web: RouteModule['web'] = (app, { db, settings }) => {
+  upgradeUploads(db)
   app.addHook('onReady', async () => writeSeededAccounts(db, settings.dataDir))
 }

@@ -162,7 +162,7 @@ export const routes: RouteTable = {
       if (type === undefined || !(type in ALBUM_TYPE_NAMES)) return fail(CODES.badRequest, '请选择专集类型')
       const held = countRows(ctx.db, 'SELECT COUNT(*) AS n FROM albums WHERE user_id = ? AND type = ?', userId, type)
       if (held >= MAX_ALBUMS_PER_TYPE) return fail(CODES.badRequest, ALBUM_TYPE_NAMES[type] + '数量已经达到上限')
-      const cover = uploadedPicture(ctx, 'file', LIST_PICTURE_PIXELS)
+      const cover = uploadedPicture(ctx, 'file', { maxPixels: LIST_PICTURE_PIXELS })
       if ('refusal' in cover) return cover.refusal
       const id = ctx.db
         .prepare(
@@ -181,7 +181,7 @@ export const routes: RouteTable = {
       const values = albumValues(ctx)
       if ('code' in values) return values
       // without a new cover the album keeps its own
-      const cover = uploadedPicture(ctx, 'file', LIST_PICTURE_PIXELS)
+      const cover = uploadedPicture(ctx, 'file', { maxPixels: LIST_PICTURE_PIXELS })
       if ('refusal' in cover) return cover.refusal
       if (cover.url) dropReplacedPicture(ctx, on.userId, on.row.cover)
       ctx.db

@@ -254,7 +254,7 @@ export const routes: RouteTable = {
       const [type, reason, valueId] = [str(ctx, 'type'), str(ctx, 'tipOffType'), str(ctx, 'valueId')]
       if (!type || !reason || !valueId) return fail(CODES.badRequest, '参数错误')
       if ([...(str(ctx, 'desc') ?? '')].length > REPORT_TEXT_MAX) return fail(CODES.badRequest, '内容过长')
-      const picture = uploadedPicture(ctx, 'file')
+      const picture = uploadedPicture(ctx, 'file', { operatorOnly: true })
       if ('refusal' in picture) return picture.refusal
       ctx.db
         .prepare(

@@ -80,7 +80,7 @@ function threadJson(ctx: ApiContext, t: ThreadRow, msgs?: MsgRow[]) {
 
 /** The pictures of a message, saved, as the comma-joined addresses the records carry (null for none). */
 function messagePictures(ctx: ApiContext): { urls: string | null } | { refusal: Envelope } {
-  const saved = uploadedPictures(ctx, 'files', MAX_PICTURES)
+  const saved = uploadedPictures(ctx, 'files', MAX_PICTURES, { operatorOnly: true })
   return 'refusal' in saved ? saved : { urls: saved.urls.length > 0 ? saved.urls.join(',') : null }
 }
 

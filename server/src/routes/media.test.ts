@@ -6,6 +6,7 @@ import { grantAsset } from '../api/goods'
 import { readingFonts } from '../media/index'
 import { startStandIn, type StandIn } from '../wire/stand_in_fixture'
 import { PNG } from '../wire/test_pictures'
+import { isPrivatePicture, upgradeUploads } from '../state/uploads'
 
 // A recitation is spoken on its first request (the synthesizer loads once): slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
@@ -129,6 +130,19 @@ describe('media routes', () => {
       'private, no-store',
       'public, max-age=86400',
     ])
+  })
+
+  it('marks the screenshots of a data folder kept before uploads were marked, once', async () => {
+    const user = s.addUser('旧截图人')
+    s.actAs(user)
+    const png = () => s.LocalFile.of('a.png', new Blob([PNG], { type: 'image/png' }))
+    const thread = await s.ApiService.createFeedback(2, '旧截图', [png()])
+    const [shot] = thread.data?.feedback?.msgList?.[0]?.imgUrls?.split(',') ?? []
+    const avatar = (await s.ApiService.updateUser({ id: user.id, name: user.name }, png())).data?.user?.iconurl
+    const names = [shot, avatar].map((url) => url?.split('/').pop() ?? '')
+    s.db.exec('ALTER TABLE uploads DROP COLUMN private')
+    upgradeUploads(s.db)
+    expect(names.map((n) => isPrivatePicture(s.db, n))).toEqual([true, false])
   })
 
   it.each([

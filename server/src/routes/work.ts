@@ -231,7 +231,7 @@ export const routes: RouteTable = {
         return fail(CODES.notFound, '作品不存在')
       // The form stops at 200 characters; a longer text did not come from it.
       if ([...(str(ctx, 'userContent') ?? '')].length > REPORT_TEXT_MAX) return fail(CODES.badRequest, '内容过长')
-      const picture = uploadedPicture(ctx, 'file')
+      const picture = uploadedPicture(ctx, 'file', { operatorOnly: true })
       if ('refusal' in picture) return picture.refusal
       if (!countedToday(ctx.db, userId, 'error_report', MAX_ERROR_REPORTS_PER_DAY))
         return fail(CODES.badRequest, '今日提交已达上限')

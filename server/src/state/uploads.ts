@@ -28,7 +28,8 @@ CREATE TABLE IF NOT EXISTS uploads (
   name TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL,
   bytes INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  private INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
 `
@@ -38,6 +39,15 @@ CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
  * whole, so a larger one costs every device that draws the list tens of megabytes. The app crops these far smaller.
  */
 export const LIST_PICTURE_PIXELS = 2048 * 2048
+
+/**
+ * What a picture is for: `maxPixels`, the largest it may be (LIST_PICTURE_PIXELS for one that lists show small;
+ * MAX_PIXELS by default); `operatorOnly`, a screenshot sent to the operator, which only its sender sees again.
+ */
+export interface PictureUse {
+  maxPixels?: number
+  operatorOnly?: boolean
+}
 
 const KINDS = [
   { ext: 'jpg', type: 'image/jpeg', claims: ['image/jpeg', 'image/jpg'] },
@@ -72,19 +82,29 @@ export function readPicture(dataDir: string, name: string): { bytes: Buffer; typ
 
 /**
  * Whether an upload is a screenshot sent to the operator (with a feedback message, an error report or a tip-off):
- * only its sender ever sees it, so it is answered as nothing to keep.
+ * only its sender ever sees it, so it is answered as nothing to keep. Marked when it is saved.
  */
 export function isPrivatePicture(db: Database.Database, name: string): boolean {
-  const url = MEDIA.upload(name)
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM feedback_msg WHERE instr(',' || img_urls || ',', ',' || ? || ',') > 0
-         UNION ALL SELECT 1 FROM error_reports WHERE picture = ?
-         UNION ALL SELECT 1 FROM tip_offs WHERE picture = ? LIMIT 1`,
-      )
-      .get(url, url, url) !== undefined
+    (db.prepare('SELECT private FROM uploads WHERE name = ?').get(name) as { private: number } | undefined)?.private ===
+    1
   )
+}
+
+/**
+ * Uploads kept before they were marked get the column; the screenshots among them (named by a feedback message, an
+ * error report or a tip-off) are marked once.
+ */
+export function upgradeUploads(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('uploads')").all() as { name: string }[]
+  if (columns.some((c) => c.name === 'private')) return
+  db.exec('ALTER TABLE uploads ADD COLUMN private INTEGER NOT NULL DEFAULT 0')
+  db.prepare(
+    `UPDATE uploads SET private = 1 WHERE EXISTS (
+       SELECT 1 FROM feedback_msg WHERE instr(',' || img_urls || ',', ',' || ? || name || ',') > 0
+       UNION ALL SELECT 1 FROM error_reports WHERE picture = ? || name
+       UNION ALL SELECT 1 FROM tip_offs WHERE picture = ? || name)`,
+  ).run(...Array(3).fill(MEDIA.upload('')))
 }
 
 /** Where a picture of the stand-in's uploads lies, by its address; undefined for any other address. */
@@ -105,8 +125,9 @@ export function uploadedPictures(
   ctx: ApiContext,
   field: string,
   max: number,
-  maxPixels = MAX_PIXELS,
+  use: PictureUse = {},
 ): { urls: string[] } | { refusal: Envelope } {
+  const { maxPixels = MAX_PIXELS, operatorOnly = false } = use
   const parts = ctx.files.filter((f) => f.field === field).slice(0, max)
   const pictures = parts.map(uploadedKind)
   if (!pictures.every((p): p is NonNullable<typeof p> => p !== undefined))
@@ -124,25 +145,24 @@ export function uploadedPictures(
   ctx.whenAccepted(() => {
     const dir = uploadsDir(ctx.settings.dataDir)
     mkdirSync(dir, { recursive: true })
-    const record = ctx.db.prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)')
+    const record = ctx.db.prepare(
+      'INSERT INTO uploads (name, user_id, bytes, created_at, private) VALUES (?, ?, ?, ?, ?)',
+    )
     for (const p of named) {
       renameSync(p.file.path, join(dir, p.name))
-      record.run(p.name, owner, p.file.size, Date.now())
+      record.run(p.name, owner, p.file.size, Date.now(), operatorOnly ? 1 : 0)
     }
   })
   return { urls: named.map((p) => MEDIA.upload(p.name)) }
 }
 
-/**
- * The one picture of a part name ("file"): its address, null when none was sent, or the refusal. `maxPixels`: the
- * largest it may be (LIST_PICTURE_PIXELS for one that lists show small).
- */
+/** The one picture of a part name ("file"): its address, null when none was sent, or the refusal. */
 export function uploadedPicture(
   ctx: ApiContext,
   field: string,
-  maxPixels = MAX_PIXELS,
+  use: PictureUse = {},
 ): { url: string | null } | { refusal: Envelope } {
-  const saved = uploadedPictures(ctx, field, 1, maxPixels)
+  const saved = uploadedPictures(ctx, field, 1, use)
   return 'refusal' in saved ? saved : { url: saved.urls[0] ?? null }
 }
 
