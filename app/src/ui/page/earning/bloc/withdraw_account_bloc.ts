@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc/bloc'
-import { Equatable } from '@/model/base/equatable'
+import { defineState } from '@/bloc/define_state'
 import { WechatExtension } from '@/manager/third_sdk/wechat_extension'
 import { WechatKits, type WechatResp } from '@/manager/third_sdk/kits/wechat_kit'
 
@@ -27,11 +27,7 @@ export class WithdrawAccountKitAnswer extends WithdrawAccountEvent {
 }
 
 /** The sheet draws nothing of the Bloc's: it holds no state to show. */
-export class WithdrawAccountState extends Equatable {
-  get props() {
-    return []
-  }
-}
+export class WithdrawAccountState extends defineState({}) {}
 
 /**
  * "绑定微信账号": asks WeChat to authorise and hears its answers while the sheet is open. Only an authorisation
