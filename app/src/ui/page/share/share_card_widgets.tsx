@@ -3,7 +3,7 @@ import type { Book } from '@/model/basic/book'
 import type { Sentence } from '@/model/basic/sentence'
 import type { DianDetail } from '@/model/page/dian_detail'
 import { ImagePathProvider } from '@/provider/image_path_provider'
-import { MColor, cssColor } from '@/ui/color/m_color'
+import { cssColor } from '@/ui/color/m_color'
 import { SI_YUAN_SONG_TI_FAMILY } from '@/ui/style/m_text_style'
 import { JuPreviewItemWidgets } from '@/ui/page/detail/ju/preview/ju_preview_item_widgets'
 import { StringUtil } from '@/util/string_util'
@@ -11,12 +11,14 @@ import styles from './share_card.module.css'
 
 const LOGO = 'assets/images/img/share_logo.png'
 const QR = 'assets/images/ic_share_qr_code.jpg'
-// the card is white in both appearances: #9da6b2 was 2.5:1 on it
+// the card is white in both appearances, so its inks are the day ones: #9da6b2 was 2.5:1 on it, and the dark
+// appearance's text colour 2.2:1
 const GREY = cssColor(0xff5d6878)
+const INK = cssColor(0xff2f3641)
 
 const text = (size: number, extra: CSSProperties = {}): CSSProperties => ({
   fontSize: size,
-  color: cssColor(MColor.mainTextColor100),
+  color: INK,
   fontFamily: SI_YUAN_SONG_TI_FAMILY,
   ...extra,
 })

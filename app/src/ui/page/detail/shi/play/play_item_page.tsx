@@ -5,6 +5,7 @@ import { AUDIO_SETTINGS } from '@/manager/play/audio_settings'
 import { PlayBgFiles } from '@/manager/play/play_bg_files'
 import { PlayBgManager } from '@/manager/play/play_bg_manager'
 import { PLAY_MODE_ICONS, PlayerManager } from '@/manager/play/player_manager'
+import { cssColor, MColor } from '@/ui/color/m_color'
 import { MTextStyle } from '@/ui/style/m_text_style'
 import { MLSeekBar, type MLSeekBarState } from '@/ui/widget/factory/seekbar/seek_bar'
 import { NetworkImage } from '@/ui/widget/image/network_image'
@@ -97,6 +98,7 @@ export function PlayItemPage({ bookId, index, closePage }: { bookId: string; ind
   return (
     <div className={styles.slide} data-testid="play-item-page" data-book-id={bookId}>
       {bgUrl && <img className={styles.background} src={bgUrl} alt="" data-testid="play-bg" />}
+      <div className={styles.mask} style={{ background: cssColor(MColor.readAloudPageMask) }} />
       <div
         className={styles.column}
         onClick={(e) => {

@@ -9,7 +9,6 @@ import { PlayerManager } from '@/manager/play/player_manager'
 import { ShiAudioManager } from '@/manager/play/shi_audio_manager'
 import { ImagePathProvider } from '@/provider/image_path_provider'
 import { popCurrentRoute } from '@/route/app_navigator'
-import { cssColor, MColor } from '@/ui/color/m_color'
 import { useAppearance } from '@/ui/widget/factory/use_appearance'
 import { COMMON_LOADING_LOTTIE, LottieView } from '@/ui/widget/loading/lottie_view'
 import { SpUtil } from '@/util/sp_util'
@@ -169,7 +168,6 @@ export function PlayPage({ bookId }: { bookId: string }) {
             </button>
           </div>
         </div>
-        <div className={styles.mask} style={{ background: cssColor(MColor.readAloudPageMask) }} />
         {state?.processingState === 'ready' && !state.playing && (
           <button
             type="button"
