@@ -13,7 +13,7 @@ import { getInvitationAppBar, InvitationWidgetFactory } from './invitation_widge
 import { claimedText, InvitationCover, InvitationWorkWidget, moneyText } from './invitation_work_widget'
 import styles from './invitation_pages.module.css'
 
-const appBar = (title: string, arrowColor?: string) =>
+const appBar = (title: string) =>
   getInvitationAppBar(
     'var(--m-invitationBarBg)',
     () => popCurrentRoute(),
@@ -21,7 +21,6 @@ const appBar = (title: string, arrowColor?: string) =>
     {
       isVerifyInvitationCodePage: false,
       title,
-      arrowColor,
     },
   )
 
@@ -32,7 +31,7 @@ export function InvitationFriendPage() {
   return (
     <ListViewPage<Goods>
       create={() => state}
-      appBar={appBar('邀请好友', '#000000')}
+      appBar={appBar('邀请好友')}
       testId="invitation-friend-page"
       headerView={
         <div className={styles.friendHeader}>
