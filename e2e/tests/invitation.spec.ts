@@ -137,7 +137,7 @@ test.describe('inviting a friend to a course', () => {
     app,
   }) => {
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await openHome(app, { hooks: ['albums'] })
+    await openHome(app, { hooks: ['albums', 'audio'] })
     await login(app)
     let page = await openCodePage(app)
     await page.getByRole('button', { name: '立即邀请' }).click()
@@ -169,6 +169,12 @@ test.describe('inviting a friend to a course', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(app.page.getByTestId('book-explain-detail-page')).toBeVisible()
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('我的笔记')
+    // The course plays as it opens; it is paused here, so that however long the next steps take, the end of the
+    // first account's trial (and its offer to buy) never comes over the pages below.
+    const audio = () => app.page.evaluate(() => window.__molanDev!.audio!.state())
+    await expect.poll(async () => (await audio()).playing).toBe(true)
+    await app.page.evaluate(() => window.__molanDev!.audio!.pause())
+    await expect.poll(async () => (await audio()).playing).toBe(false)
 
     await app.page.evaluate(() => window.__molanDev!.session!.logout())
     await login(app)
