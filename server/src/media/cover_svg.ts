@@ -14,6 +14,11 @@ export interface SvgSize {
   /** Dimmed when the page that shows the picture is dark, so that it does not glare there. */
   readonly dimInDark?: boolean
   /**
+   * Pictures that white text lies over as a whole (the player's backgrounds under a poem's lines): this much of a
+   * dusk ink over all of it, so that the paper reads as evening and white text stands on it.
+   */
+  readonly dusk?: number
+  /**
    * A wide picture that something lies over at the bottom (the carousel's dots and the card that overlaps it):
    * this fraction of the height at the bottom is kept clear of the title.
    */
@@ -38,6 +43,7 @@ function overlays(w: number, h: number, size: SvgSize): string {
       `<stop offset="1" stop-color="${BAND_INK}" stop-opacity="0"/></linearGradient></defs>` +
       `<rect width="${w}" height="${fmt(h * band * 1.6)}" fill="url(#band)"/>`
   }
+  if (size.dusk) out += `<rect width="${w}" height="${h}" fill="${DUSK_INK}" fill-opacity="${fmt(size.dusk)}"/>`
   if (size.dimInDark) {
     // An image follows the colour scheme of the page it is shown in.
     out +=
@@ -51,6 +57,7 @@ const PAPERS = ['#F3ECDD', '#EEE6D3', '#E9EDE4', '#F1E9E1', '#E6E9EE', '#F4EFE6'
 const INKS = ['#2E3A3A', '#3A4A43', '#34404F', '#4A3F3A']
 const HILLS = ['#6E8A7E', '#7D8FA3', '#8A9A86', '#9A8F7E', '#7A8C8F']
 const SEAL = '#A8392B'
+const DUSK_INK = '#141C22'
 const FONT_STACK = "'Noto Serif SC','Source Han Serif SC','Songti SC','SimSun','Noto Sans SC',serif"
 
 const random = (seed: number) => mulberry32(seed, 0x9e3779b9)

@@ -139,10 +139,11 @@ function label(id: number): string | undefined {
   return l && coverSvg(l.name, id, { width: 240, height: 240 })
 }
 
+/** The player's backgrounds: white lines of a poem lie over all of them (4.5:1 where the paper is palest under the dusk). */
 const BACKGROUND_SIZES = {
-  small: { width: 188, height: 334 },
-  middle: { width: 375, height: 667 },
-  large: { width: 750, height: 1334 },
+  small: { width: 188, height: 334, dusk: 0.6 },
+  middle: { width: 375, height: 667, dusk: 0.6 },
+  large: { width: 750, height: 1334, dusk: 0.6 },
 } as const
 
 function background(key: string, size: keyof typeof BACKGROUND_SIZES): string {
