@@ -201,6 +201,21 @@ test.describe('community pages', () => {
     await expect(app.page.getByTestId('user-home-page').getByTestId('user-home-name')).toHaveText('吟风')
   })
 
+  test("a user's works that fail to load show the failure view, whose retry loads them", async ({ app }) => {
+    await openHome(app)
+    const community = await openCommunity(app)
+    await expect(community.getByTestId('item-user-publish').first()).toBeVisible()
+    // from here on the works lists fail: the poet's home page asks for theirs
+    let fail = true
+    await app.page.route('**/userCreation/getRecommendList*', (route) => (fail ? route.abort() : route.continue()))
+    const works = (await openPoetHome(app)).getByRole('region', { name: '发布' })
+    await expect(works.getByText('获取数据失败，请重试')).toBeVisible()
+    await expect(works.getByText('空空如也~')).toHaveCount(0)
+    fail = false
+    await works.getByText('点击重试').click()
+    await expect(works.getByTestId('item-user-publish').first()).toBeVisible()
+  })
+
   test('another user’s home page collapses its header under the bar, pins the tabs and offers the report', async ({
     app,
   }) => {

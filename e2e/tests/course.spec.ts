@@ -43,12 +43,15 @@ test.describe('course page', () => {
     await expect(rates.getByText('播放倍速')).toBeVisible()
     await expect(rates.getByRole('button')).toHaveText(['0.75 倍', '正常倍速', '1.25 倍', '1.5 倍', '2.0 倍'])
     await expect(rates.getByRole('button', { name: '正常倍速' })).toHaveAttribute('aria-pressed', 'true')
+    // the speed is reported as it reads: "2.0", not "2"
+    await rates.getByRole('button', { name: '2.0 倍' }).click()
+    await expect(rates.getByRole('button', { name: '2.0 倍' })).toHaveAttribute('aria-pressed', 'true')
     await rates.getByRole('button', { name: '1.5 倍' }).click()
     await expect(rates.getByRole('button', { name: '1.5 倍' })).toHaveAttribute('aria-pressed', 'true')
     await expect(rates.getByRole('button', { name: '正常倍速' })).toHaveAttribute('aria-pressed', 'false')
     await expect
       .poll(async () => (await app.reports()).filter((r) => r.key === 'v2_book_explain_play_rate').map((r) => r.event))
-      .toEqual([expect.objectContaining({ rate: '1.5' })])
+      .toEqual([expect.objectContaining({ rate: '2.0' }), expect.objectContaining({ rate: '1.5' })])
     await app.page.goBack()
     await expect(rates).toHaveCount(0)
     await expect(page.getByRole('button', { name: '1.5x' })).toBeVisible()
