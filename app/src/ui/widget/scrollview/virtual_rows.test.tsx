@@ -113,7 +113,9 @@ describe('a scroll builds its rows in the frame, once', () => {
     const build = vi.fn(row)
     const { scroller, ids } = await list(items(200), build)
     expect(ids()[0]).toBe(0)
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    // The two scroll events come at one instant, as in one frame: a pause of a few ms between them on a busy
+    // machine would read as a fling, whose rows stand as boxes until it slows.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
     scroller.scrollTop = 5000
     scroller.dispatchEvent(new Event('scroll'))
     scroller.scrollTop = 5050
